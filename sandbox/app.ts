@@ -1,0 +1,96 @@
+// The stand-in of the operator's API and of the outside services around it. `createSandboxApp` gives a
+// Hono app with its own fresh state, so tests call `app.fetch(new Request(…))` in-process and each
+// call starts from the seed; `server.ts` serves the same app on loopback.
+//   /api/…        the operator API, one module per family under families/
+//   /ext/…        the outside services' pages (payment pages, remote configuration, placeholders)
+//   /__sandbox/…  test hooks
+import { Hono } from 'hono'
+import { ApiError, errorBody } from './envelope'
+import { paymentPages } from './ext/payment-pages'
+import { placeholderPages } from './ext/placeholders'
+import { remoteConfigPage } from './ext/remote-config'
+import { addOnsFamily } from './families/add-ons'
+import { appFamily } from './families/app'
+import { billerFamily } from './families/biller'
+import { crmFamily } from './families/crm'
+import { orderFamily } from './families/order'
+import { starterpackFamily } from './families/starterpack'
+import { subscribersFamily } from './families/subscribers'
+import { supportFamily } from './families/support'
+import { telcoFamily } from './families/telco'
+import { telcoPaymentsFamily } from './families/telco-payments'
+import { userFamily } from './families/user'
+import { walletFamily } from './families/wallet'
+import { type DemoCustomer, demoCustomers, demoOtp } from './fixtures/customers'
+import { defaultRemoteConfig, type RemoteConfig } from './fixtures/remote-config'
+import { logRequests } from './request-log'
+import type { Family, SandboxEnv } from './sandbox-env'
+import { SandboxState } from './sandbox-state'
+import { testHooks } from './test-hooks'
+
+export interface SandboxOptions {
+  /** Replaces the demo customers as the seed. */
+  readonly customers?: readonly DemoCustomer[]
+  readonly otp?: string
+  /** Switches that differ from the default remote configuration. */
+  readonly remoteConfig?: Partial<RemoteConfig>
+}
+
+export type SandboxApp = Hono<SandboxEnv>
+
+const families: readonly Family[] = [
+  subscribersFamily,
+  userFamily,
+  telcoFamily,
+  telcoPaymentsFamily,
+  addOnsFamily,
+  crmFamily,
+  supportFamily,
+  walletFamily,
+  billerFamily,
+  orderFamily,
+  starterpackFamily,
+  appFamily,
+]
+
+export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
+  const state = new SandboxState({
+    customers: options.customers ?? demoCustomers,
+    otp: options.otp ?? demoOtp,
+    remoteConfig: { ...defaultRemoteConfig, ...options.remoteConfig },
+  })
+  const app = new Hono<SandboxEnv>()
+
+  app.use(async (c, next) => {
+    c.set('state', state)
+    await next()
+  })
+  app.use(logRequests)
+
+  const api = app.basePath('/api')
+  for (const family of families) family(api)
+
+  const ext = app.basePath('/ext')
+  paymentPages(ext)
+  remoteConfigPage(ext)
+  placeholderPages(ext)
+
+  testHooks(app.basePath('/__sandbox'))
+
+  app.notFound((c) => {
+    const what = `${c.req.method} ${c.req.path}`
+    if (c.req.path.startsWith('/api/') || c.req.path === '/api') {
+      return c.json(errorBody(`The stand-in does not serve ${what} yet.`), 404)
+    }
+    return c.text(`Not found: ${what}`, 404)
+  })
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status)
+    // only the message: a stack trace here could quote a request body
+    console.error(`stand-in failed on ${c.req.method} ${c.req.path}: ${error.message}`)
+    return c.json(errorBody('The stand-in failed on this request.'), 500)
+  })
+
+  return app
+}

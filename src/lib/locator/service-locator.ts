@@ -1,0 +1,260 @@
+import { type LocatorKey, locatorKeyName } from '@/lib/locator/locator-key'
+
+export type Disposer<T> = (instance: T) => void | Promise<void>
+
+export interface RegistrationOptions<T> {
+  readonly dispose?: Disposer<T>
+}
+
+export interface ScopeOptions {
+  // Unnamed scopes are allowed; names are plain strings because class names don't survive minification.
+  readonly scopeName?: string
+  // Registers the scope's objects right after the push, before anyone can look them up.
+  readonly init?: (locator: ServiceLocator) => void
+  // Runs when the scope is popped, after the disposers of its objects.
+  readonly dispose?: () => void | Promise<void>
+}
+
+export const ROOT_SCOPE_NAME = 'root'
+
+export class LocatorError extends Error {
+  override readonly name = 'LocatorError'
+}
+
+type RegistrationState =
+  | { readonly kind: 'ready'; readonly instance: unknown }
+  | { readonly kind: 'lazy'; readonly factory: () => unknown }
+  | { readonly kind: 'creating' }
+  | { readonly kind: 'pending' }
+
+interface Registration {
+  readonly key: LocatorKey<unknown>
+  readonly dispose: Disposer<unknown> | undefined
+  state: RegistrationState
+}
+
+class Scope {
+  readonly registrations = new Map<LocatorKey<unknown>, Registration>()
+  // In creation order, so disposal can run newest first: a later object may still use an earlier one.
+  readonly created: Registration[] = []
+  popped = false
+
+  constructor(
+    readonly name: string | undefined,
+    readonly dispose: (() => void | Promise<void>) | undefined,
+  ) {}
+
+  get label(): string {
+    return this.name === undefined ? '(unnamed)' : `"${this.name}"`
+  }
+}
+
+export class ServiceLocator {
+  private scopes: Scope[] = [new Scope(ROOT_SCOPE_NAME, undefined)]
+  private readonly listeners = new Set<() => void>()
+  private changes = 0
+
+  get scopeCount(): number {
+    return this.scopes.length
+  }
+
+  get currentScopeName(): string | undefined {
+    return this.top.name
+  }
+
+  // Bottom first; undefined for an unnamed scope.
+  get scopeNames(): readonly (string | undefined)[] {
+    return this.scopes.map((scope) => scope.name)
+  }
+
+  // Grows on every push, pop, registration and reset, so views can notice that a lookup may now give
+  // another object (after logout, say).
+  get version(): number {
+    return this.changes
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  hasScope(scopeName: string): boolean {
+    return this.scopes.some((scope) => scope.name === scopeName)
+  }
+
+  registerSingleton<T>(key: LocatorKey<T>, instance: T, options: RegistrationOptions<T> = {}): T {
+    const registration = this.reserve(key, { kind: 'ready', instance }, options)
+    this.top.created.push(registration)
+    this.changed()
+    return instance
+  }
+
+  registerLazySingleton<T>(key: LocatorKey<T>, factory: () => T, options: RegistrationOptions<T> = {}): void {
+    this.reserve(key, { kind: 'lazy', factory }, options)
+    this.changed()
+  }
+
+  // The key is taken at once (a second registration throws, a lookup meanwhile says it's not ready),
+  // and the object lands in the scope that was on top when the call began.
+  async registerSingletonAsync<T>(
+    key: LocatorKey<T>,
+    factory: () => Promise<T>,
+    options: RegistrationOptions<T> = {},
+  ): Promise<T> {
+    const scope = this.top
+    const registration = this.reserve(key, { kind: 'pending' }, options)
+    this.changed()
+    let instance: T
+    try {
+      instance = await factory()
+    } catch (error) {
+      if (scope.registrations.get(key) === registration) scope.registrations.delete(key)
+      this.changed()
+      throw error
+    }
+    if (scope.popped) {
+      await options.dispose?.(instance)
+      throw new LocatorError(`The scope of ${locatorKeyName(key)} was dropped before it was ready`)
+    }
+    registration.state = { kind: 'ready', instance }
+    scope.created.push(registration)
+    this.changed()
+    return instance
+  }
+
+  isRegistered(key: LocatorKey<unknown>): boolean {
+    return this.find(key) !== undefined
+  }
+
+  get<T>(key: LocatorKey<T>): T {
+    const found = this.find(key)
+    if (found === undefined) {
+      const scopes = this.scopes.map((scope) => scope.label).join(', ')
+      throw new LocatorError(
+        `${locatorKeyName(key)} is not registered in the service locator (scopes: ${scopes})`,
+      )
+    }
+    return this.resolve(found.scope, found.registration) as T
+  }
+
+  pushNewScope(options: ScopeOptions = {}): void {
+    const { scopeName, init, dispose } = options
+    if (scopeName !== undefined && this.hasScope(scopeName)) {
+      throw new LocatorError(`A scope named "${scopeName}" is already on the stack`)
+    }
+    this.scopes.push(new Scope(scopeName, dispose))
+    this.changed()
+    init?.(this)
+  }
+
+  // The scope leaves the stack at once, so lookups made while its disposers run already reach the
+  // scopes below.
+  async popScope(): Promise<void> {
+    if (this.scopes.length === 1) throw new LocatorError('The root scope cannot be popped')
+    const scope = this.scopes.pop()!
+    scope.popped = true
+    this.changed()
+    await this.disposeScope(scope)
+  }
+
+  // For tests: drops every scope and registration, running their disposers, and leaves an empty root.
+  async reset(): Promise<void> {
+    const scopes = this.scopes.reverse()
+    this.scopes = [new Scope(ROOT_SCOPE_NAME, undefined)]
+    this.changed()
+    const errors: unknown[] = []
+    for (const scope of scopes) {
+      scope.popped = true
+      try {
+        await this.disposeScope(scope)
+      } catch (error) {
+        errors.push(error)
+      }
+    }
+    if (errors.length > 0) throw new AggregateError(errors, 'Resetting the service locator failed')
+  }
+
+  private get top(): Scope {
+    return this.scopes[this.scopes.length - 1]!
+  }
+
+  private reserve<T>(
+    key: LocatorKey<T>,
+    state: RegistrationState,
+    options: RegistrationOptions<T>,
+  ): Registration {
+    const scope = this.top
+    if (scope.registrations.has(key)) {
+      throw new LocatorError(`${locatorKeyName(key)} is already registered in scope ${scope.label}`)
+    }
+    const registration: Registration = {
+      key,
+      dispose: options.dispose as Disposer<unknown> | undefined,
+      state,
+    }
+    scope.registrations.set(key, registration)
+    return registration
+  }
+
+  private find(key: LocatorKey<unknown>): { scope: Scope; registration: Registration } | undefined {
+    for (let index = this.scopes.length - 1; index >= 0; index--) {
+      const scope = this.scopes[index]!
+      const registration = scope.registrations.get(key)
+      if (registration !== undefined) return { scope, registration }
+    }
+    return undefined
+  }
+
+  private resolve(scope: Scope, registration: Registration): unknown {
+    const { state } = registration
+    const name = locatorKeyName(registration.key)
+    switch (state.kind) {
+      case 'ready':
+        return state.instance
+      case 'pending':
+        throw new LocatorError(`${name} is still being created; await its registration before looking it up`)
+      case 'creating':
+        throw new LocatorError(`${name} depends on itself: its factory looked it up while creating it`)
+      case 'lazy': {
+        registration.state = { kind: 'creating' }
+        let instance: unknown
+        try {
+          instance = state.factory()
+        } catch (error) {
+          // Leave it lazy, so a later lookup can try again once whatever was missing is there.
+          registration.state = state
+          throw error
+        }
+        registration.state = { kind: 'ready', instance }
+        scope.created.push(registration)
+        return instance
+      }
+    }
+  }
+
+  private async disposeScope(scope: Scope): Promise<void> {
+    const errors: unknown[] = []
+    for (const registration of [...scope.created].reverse()) {
+      const { state, dispose } = registration
+      if (dispose === undefined || state.kind !== 'ready') continue
+      try {
+        await dispose(state.instance)
+      } catch (error) {
+        errors.push(error)
+      }
+    }
+    try {
+      await scope.dispose?.()
+    } catch (error) {
+      errors.push(error)
+    }
+    if (errors.length > 0) throw new AggregateError(errors, `Disposing scope ${scope.label} failed`)
+  }
+
+  private changed(): void {
+    this.changes++
+    for (const listener of [...this.listeners]) listener()
+  }
+}

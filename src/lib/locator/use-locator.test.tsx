@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react'
+import { expect, it } from 'vitest'
+import { ServiceLocator } from '@/lib/locator/service-locator'
+import { useLocator } from '@/lib/locator/use-locator'
+
+class AccountManager {
+  constructor(readonly label: string) {}
+}
+
+function AccountLabel({ locator }: { readonly locator: ServiceLocator }) {
+  return <p>{useLocator(AccountManager, locator).label}</p>
+}
+
+it("keeps its object while a reset swaps the scope, then shows the new scope's object", async () => {
+  const locator = new ServiceLocator()
+  locator.pushNewScope({ init: (l) => l.registerSingleton(AccountManager, new AccountManager('first')) })
+  render(<AccountLabel locator={locator} />)
+  expect(screen.getByText('first')).toBeDefined()
+
+  await act(async () => {
+    await locator.popScope()
+    locator.pushNewScope({ init: (l) => l.registerSingleton(AccountManager, new AccountManager('second')) })
+  })
+  expect(screen.getByText('second')).toBeDefined()
+})

@@ -1,0 +1,9 @@
+import { useCallback, useSyncExternalStore } from 'react'
+import type { Observable } from '@/lib/observable/observable'
+
+/** The observable's current value, re-rendering the component whenever it changes. */
+export function useObservable<T>(observable: Observable<T>): T {
+  const subscribe = useCallback((onChange: () => void) => observable.subscribe(onChange), [observable])
+  const getSnapshot = () => observable.value
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot)
+}

@@ -1,0 +1,138 @@
+import { memo, Suspense, useEffect, useSyncExternalStore } from 'react'
+import { ErrorBoundary } from './error-boundary'
+import type { Navigator, Page } from './navigator'
+import styles from './router.module.css'
+import { NavigatorContext, PageContext } from './router-hooks'
+
+export interface RouterViewProps {
+  readonly navigator: Navigator
+  // Mirror the top page in the address bar and turn the browser's back into a user back; on by default.
+  readonly addressBar?: boolean
+  // Prefix of the addresses written to the address bar.
+  readonly basePath?: string
+  // Where the error panel leads when the failed page is the only one; the empty path by default.
+  readonly homePath?: string
+  readonly onError?: (error: unknown, page: Page) => void
+}
+
+// Draws every page of the stack. Covered pages stay mounted, keeping their state and listeners,
+// but are hidden and inert; only the top page can be seen and used.
+export function RouterView({
+  navigator,
+  addressBar = true,
+  basePath = '/',
+  homePath = '',
+  onError,
+}: RouterViewProps) {
+  const pages = useSyncExternalStore(navigator.subscribe, () => navigator.stack)
+  useAddressBar(navigator, addressBar, basePath)
+  return (
+    <NavigatorContext value={navigator}>
+      <div className={styles.view}>
+        {pages.map((page, index) => (
+          <PageSlot
+            key={page.key}
+            navigator={navigator}
+            page={page}
+            isTop={index === pages.length - 1}
+            isFirst={index === 0}
+            homePath={homePath}
+            onError={onError}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  )
+}
+
+interface PageSlotProps {
+  readonly navigator: Navigator
+  readonly page: Page
+  readonly isTop: boolean
+  readonly isFirst: boolean
+  readonly homePath: string
+  readonly onError: ((error: unknown, page: Page) => void) | undefined
+}
+
+const PageSlot = memo(function PageSlot({
+  navigator,
+  page,
+  isTop,
+  isFirst,
+  homePath,
+  onError,
+}: PageSlotProps) {
+  const leave = () => {
+    if (!isFirst) {
+      navigator.pop()
+      return
+    }
+    try {
+      void navigator.replaceAll(homePath)
+    } catch {
+      // No home route to go to: the panel stays, which is still better than a blank page.
+    }
+  }
+  return (
+    <section
+      className={isTop ? styles.page : `${styles.page} ${styles.covered}`}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      data-route={page.name}
+    >
+      <PageContext value={page}>
+        <ErrorBoundary
+          actionLabel={isFirst ? 'Home' : 'Back'}
+          onAction={leave}
+          onError={(error) => onError?.(error, page)}
+        >
+          <Suspense fallback={<div className={styles.loading} role="status" aria-label="Loading" />}>
+            <PageContent navigator={navigator} page={page} />
+          </Suspense>
+        </ErrorBoundary>
+      </PageContext>
+    </section>
+  )
+})
+
+// Built once per page, so covering and uncovering a page never rebuilds its screen.
+const PageContent = memo(function PageContent({ navigator, page }: { navigator: Navigator; page: Page }) {
+  return navigator.render(page)
+})
+
+const guardEntry = { routerGuard: true }
+
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'routerGuard' in state
+}
+
+// The browser's history holds one extra entry above the app's. The browser's back lands on the
+// entry below, so `popstate` becomes a user back and the extra entry is pushed again. With nothing
+// left to close, the back goes on out of the app, as the phone's back key would.
+function useAddressBar(navigator: Navigator, enabled: boolean, basePath: string): void {
+  useEffect(() => {
+    if (!enabled) return
+    const address = () => basePath + navigator.top.location
+    // A remount (strict mode, hot reload) finds its guard entry already there.
+    if (isGuardEntry(history.state)) history.replaceState(guardEntry, '', address())
+    else {
+      history.replaceState(null, '', address())
+      history.pushState(guardEntry, '', address())
+    }
+    const unsubscribe = navigator.subscribe(() => history.replaceState(guardEntry, '', address()))
+    const onPopState = (event: PopStateEvent) => {
+      if (isGuardEntry(event.state)) return
+      if (!navigator.canUserBack) {
+        history.back()
+        return
+      }
+      history.pushState(guardEntry, '', address())
+      void navigator.userBack()
+    }
+    window.addEventListener('popstate', onPopState)
+    return () => {
+      unsubscribe()
+      window.removeEventListener('popstate', onPopState)
+    }
+  }, [navigator, enabled, basePath])
+}
