@@ -1,0 +1,8 @@
+export interface AppVersion {
+  readonly version: string
+  readonly buildNumber: string
+}
+
+export interface AppInfo {
+  getVersion(): Promise<AppVersion>
+}

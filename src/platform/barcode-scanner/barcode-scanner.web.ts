@@ -1,0 +1,48 @@
+import type {
+  BarcodeScanner,
+  BarcodeScanOptions,
+  BarcodeScanSession,
+} from '@/platform/barcode-scanner/barcode-scanner'
+import { isDevelopmentBuild, showDevPrompt } from '@/platform/dev-prompt'
+import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
+
+export interface ManualEntryBarcodeScannerOptions {
+  readonly enabled?: boolean
+}
+
+// No barcode decoder is installed for the browser. Development builds ask for the code by hand instead and
+// report it as a one-barcode capture; production builds say the scanner is not available.
+export class ManualEntryBarcodeScanner implements BarcodeScanner {
+  private readonly enabled: boolean
+
+  constructor(options: ManualEntryBarcodeScannerOptions = {}) {
+    this.enabled = options.enabled ?? isDevelopmentBuild()
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.enabled
+  }
+
+  async start(options: BarcodeScanOptions): Promise<BarcodeScanSession> {
+    if (!this.enabled) throw new PlatformUnavailableError('The barcode scanner')
+    const stopped = new AbortController()
+    void showDevPrompt({
+      signal: stopped.signal,
+      title: 'Scan a code',
+      message: 'No camera scanner here: type the code instead.',
+      fields: [{ name: 'code', label: 'Code' }],
+      choices: [
+        { label: 'Cancel', value: false },
+        { label: 'Use code', value: true },
+      ],
+    }).then((answer) => {
+      const code = answer?.fields.code?.trim() ?? ''
+      if (answer?.choice === true && code !== '') options.onCapture([{ displayValue: code }])
+    })
+    return {
+      torchAvailable: false,
+      setTorch: async () => {},
+      stop: async () => stopped.abort(),
+    }
+  }
+}

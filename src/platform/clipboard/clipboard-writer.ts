@@ -1,0 +1,3 @@
+export interface ClipboardWriter {
+  putText(text: string): Promise<void>
+}

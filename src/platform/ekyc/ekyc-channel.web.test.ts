@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/dom'
+import { userEvent } from '@testing-library/user-event'
+import { afterEach, expect, it } from 'vitest'
+import { dismissDevPrompts } from '@/platform/dev-prompt'
+import type { EkycArguments } from '@/platform/ekyc/ekyc-channel'
+import { StandInEkyc } from '@/platform/ekyc/ekyc-channel.web'
+
+const args: EkycArguments = {
+  type: 'ic',
+  refNum: 'REF-77',
+  idNum: '01-234567',
+  mobileNum: '7123456',
+  email: 'aisyah@example.com',
+  source: 'VYRA_STARTERPACK',
+}
+
+afterEach(() => dismissDevPrompts())
+
+it('answers the status picked, offering the configured ones and keeping the ID number off the screen', async () => {
+  const ekyc = new StandInEkyc({ enabled: true, statuses: ['SUCCESS', 'FAILED'] })
+  const answer = ekyc.openEkyc(args)
+
+  const dialog = await screen.findByRole('dialog', { name: 'eKYC result' })
+  expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['SUCCESS', 'FAILED'])
+  expect(dialog.textContent).not.toContain(args.idNum)
+  expect(dialog.textContent).not.toContain(args.email)
+  await userEvent.click(screen.getByRole('button', { name: 'FAILED' }))
+  expect(await answer).toBe('FAILED')
+})
+
+it('answers "cancelled" when dismissed, and scripted answers without a picker', async () => {
+  const ekyc = new StandInEkyc({ enabled: true })
+  const dismissed = ekyc.openEkyc(args)
+  await screen.findByRole('dialog')
+  await userEvent.keyboard('{Escape}')
+  expect(await dismissed).toBe('cancelled')
+
+  ekyc.scriptAnswers('mrzlimit please retry')
+  expect(await ekyc.openEkyc(args)).toBe('mrzlimit please retry')
+  expect(screen.queryByRole('dialog')).toBeNull()
+})
