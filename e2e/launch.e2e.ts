@@ -4,13 +4,19 @@ import { useApp } from './harness'
 describe('starting the app', () => {
   const app = useApp()
 
-  it('shows the launch page on a phone-sized screen', async () => {
+  it('starts through the full start-up into the launch page on a phone-sized screen', async () => {
+    const problems: string[] = []
+    app.page.on('pageerror', (error) => problems.push(error.message))
+    app.page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text())
+    })
     await app.page.goto(app.url)
     const launch = app.page.getByTestId('launch-screen')
     await launch.waitFor()
     expect(await launch.textContent()).toContain('Zorvik')
     const box = await launch.boundingBox()
-    expect(box?.width).toBe(390)
+    expect(box?.width).toBeCloseTo(390, 0)
+    expect(problems).toEqual([])
   })
 
   it('reaches the stand-in API on the same origin', async () => {

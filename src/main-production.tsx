@@ -1,13 +1,38 @@
 import '@/presentation/app/global.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { LaunchPlaceholder } from '@/presentation/app/launch-placeholder'
+import { App, initApp } from '@/app'
+import { Flavor } from '@/flavors'
+import { log } from '@/lib/log/log'
+import { StartFailure } from '@/presentation/app/start-failure'
+import { settings } from '@/settings'
 
-const container = document.getElementById('root')
-if (container) {
-  createRoot(container).render(
+function buildFlavor(): Flavor {
+  const chosen = settings.buildFlavor
+  return chosen === 'dev' ? Flavor.dev : chosen === 'stg' ? Flavor.stg : Flavor.prod
+}
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root')
+  if (!container) return
+  try {
+    await initApp(buildFlavor())
+  } catch (error) {
+    // Storage or push could not be opened: nothing can work, but the customer still gets a word.
+    log.error('Start-up failed', error)
+    createRoot(container).render(<StartFailure />)
+    return
+  }
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => log.error(String(error), error, info.componentStack),
+    onCaughtError: (error, info) => log.error(String(error), error, info.componentStack),
+    onRecoverableError: (error, info) => log.error(String(error), error, info.componentStack),
+  })
+  root.render(
     <StrictMode>
-      <LaunchPlaceholder />
+      <App />
     </StrictMode>,
   )
 }
+
+void main()

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react'
+import { Flavor, setFlavor } from '@/flavors'
+import { configureDependencies } from '@/injection'
+import { Bloc } from '@/lib/bloc/bloc'
+import { configureLog, log } from '@/lib/log/log'
+import { DialogHost } from '@/lib/router/dialog-host'
+import { NavigatorContext } from '@/lib/router/router-hooks'
+import { RouterView } from '@/lib/router/router-view'
+import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
+import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
+import { firebaseMessagingBackgroundHandler } from '@/logic/infrastructure/push/background-message-handler'
+import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
+import styles from '@/presentation/app/app.module.css'
+import { loadAppLocalizations, resolveLanguage } from '@/presentation/app/localization/app-localizations'
+import { LocalizationContext } from '@/presentation/app/localization/localization-context'
+import { AppRouter } from '@/presentation/routes/app-router'
+import { settings } from '@/settings'
+
+/** What start-up does, step by step; tests swap steps to watch the order. */
+export interface StartUpSteps {
+  bindPlatform(): Promise<void>
+  registerBackgroundMessageHandler(): void
+  setFlavor(flavor: Flavor): void
+  installBlocObserver(): void
+  installHttpOverrides(): void
+  routeFrameworkErrors(): void
+  lockPortrait(): Promise<void>
+  configureDependencies(): Promise<void>
+  postAppInitialized(): void
+}
+
+export const startUpSteps: StartUpSteps = {
+  bindPlatform: async () => {
+    configurePlatform({ remoteConfigUrl: settings.remoteConfigUrl })
+    await loadPlatform()
+  },
+  registerBackgroundMessageHandler: () =>
+    platform.pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+  setFlavor: (flavor) => {
+    setFlavor(flavor)
+    configureLog({ level: flavor === Flavor.prod ? 'errors' : 'all' })
+  },
+  installBlocObserver: () => {
+    Bloc.observer = new AppBlocObserver()
+  },
+  installHttpOverrides: () => MyHttpOverrides.install(new MyHttpOverrides()),
+  routeFrameworkErrors: () => {
+    // Errors outside any handler: logged only, the app goes on and the customer sees nothing.
+    window.addEventListener('error', (event) => log.error(event.message, event.error))
+    window.addEventListener('unhandledrejection', (event) => log.error(String(event.reason), event.reason))
+  },
+  lockPortrait: () => platform.orientationLock.lockPortrait(),
+  configureDependencies: () => configureDependencies(),
+  // AppBloc and its AppInitialized arrive with the app state machine; until then there is nothing to tell.
+  postAppInitialized: () => {},
+}
+
+/** Everything that must be ready before the first screen; a failure here stops the app from starting. */
+export async function initApp(
+  flavor: Flavor = Flavor.prod,
+  steps: StartUpSteps = startUpSteps,
+): Promise<void> {
+  await steps.bindPlatform()
+  steps.registerBackgroundMessageHandler()
+  steps.setFlavor(flavor)
+  steps.installBlocObserver()
+  steps.installHttpOverrides()
+  steps.routeFrameworkErrors()
+  await steps.lockPortrait()
+  await steps.configureDependencies()
+  steps.postAppInitialized()
+}
+
+export function App() {
+  return <MainApp />
+}
+
+function MainApp() {
+  const [router] = useState(() => new AppRouter())
+  const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
+
+  useEffect(() => platform.appLifecycle.states.subscribe((state) => log.info(`App state: ${state}`)), [])
+  useEffect(() => platform.appLifecycle.onBackButton(() => void router.navigator.userBack()), [router])
+
+  return (
+    <LocalizationContext.Provider value={localizations}>
+      <div className={styles.app} lang="en">
+        <RouterView navigator={router.navigator} />
+        <NavigatorContext.Provider value={router.navigator}>
+          <DialogHost dialogs={router.dialogs} />
+        </NavigatorContext.Provider>
+      </div>
+    </LocalizationContext.Provider>
+  )
+}

@@ -1,0 +1,38 @@
+import { enumText } from '@/lib/value/text-form'
+import { settings } from '@/settings'
+
+export enum Flavor {
+  dev = 'dev',
+  stg = 'stg',
+  prod = 'prod',
+}
+
+export function flavorText(flavor: Flavor): string {
+  return enumText('Flavor', flavor)
+}
+
+let current: Flavor | undefined
+
+/** Set once by start-up; a second, different value is a programming error. */
+export function setFlavor(flavor: Flavor): void {
+  if (current !== undefined && current !== flavor) {
+    throw new Error(`The build environment is already ${flavorText(current)}`)
+  }
+  current = flavor
+}
+
+export function currentFlavor(): Flavor | undefined {
+  return current
+}
+
+/** dev and stg share the development host; prod, and a build that never set its environment, use production. */
+export function apiHost(flavor: Flavor | undefined = current): string {
+  return flavor === Flavor.dev || flavor === Flavor.stg
+    ? settings.developmentApiHost
+    : settings.productionApiHost
+}
+
+/** Tests only. */
+export function resetFlavorForTests(): void {
+  current = undefined
+}

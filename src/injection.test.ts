@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ServiceLocator } from '@/lib/locator/service-locator'
+
+// A stand-in per-user machine that notes how many scopes stood when it was reset.
+const resets: Array<{ event: string; scopes: number }> = []
+class SampleUserBloc {
+  static readonly typeName = 'SampleUserBloc'
+  constructor(private readonly locator: ServiceLocator) {}
+  add(event: object) {
+    resets.push({ event: event.constructor.name, scopes: this.locator.scopeCount })
+  }
+}
+class SampleInitialized {}
+
+vi.mock('@/injection/user-scope', () => ({
+  userScopeName: 'user',
+  initUserScope: (locator: ServiceLocator) => {
+    locator.pushNewScope({ scopeName: 'user' })
+    locator.registerSingleton(SampleUserBloc, new SampleUserBloc(locator))
+    return locator
+  },
+  perUserResets: [{ key: SampleUserBloc, initialEvent: () => new SampleInitialized() }],
+}))
+
+const { configureDependencies, resetAccountSingletons, resetSingletons } = await import('@/injection')
+const { StorageService } = await import('@/logic/infrastructure/legacy/app/storage-service')
+const { HttpService } = await import('@/logic/infrastructure/providers/http-service')
+const { FailureBloc } = await import('@/logic/application/blocs/failure/failure-bloc')
+
+class AccountThing {}
+class SubscriberThing {}
+
+describe('configureDependencies', () => {
+  let locator: ServiceLocator
+  beforeEach(async () => {
+    resets.length = 0
+    localStorage.clear()
+    locator = new ServiceLocator()
+    await configureDependencies(locator)
+  })
+
+  it('builds root, "user", "telco", subscriber and account scopes with storage already open', () => {
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+    expect(locator.get(HttpService)).toBeInstanceOf(HttpService)
+    expect(locator.get(FailureBloc)).toBe(locator.get(FailureBloc))
+    return expect(locator.get(StorageService).isFirstLaunch()).resolves.toBe(false)
+  })
+
+  it('an account switch rebuilds only the account scope', async () => {
+    locator.registerLazySingleton(AccountThing, () => new AccountThing())
+    const before = locator.get(AccountThing)
+    await resetAccountSingletons(locator)
+    expect(locator.scopeCount).toBe(5)
+    expect(locator.isRegistered(AccountThing)).toBe(false)
+    expect(before).toBeInstanceOf(AccountThing)
+  })
+
+  it('logout resets the per-user machines first, then rebuilds the subscriber and account scopes', async () => {
+    const storage = locator.get(StorageService)
+    const userBloc = locator.get(SampleUserBloc)
+    await locator.popScope()
+    locator.registerLazySingleton(SubscriberThing, () => new SubscriberThing())
+    locator.pushNewScope()
+    await resetSingletons(locator)
+    expect(resets).toEqual([{ event: 'SampleInitialized', scopes: 5 }])
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+    expect(locator.isRegistered(SubscriberThing)).toBe(false)
+    expect(locator.get(SampleUserBloc)).toBe(userBloc)
+    expect(locator.get(StorageService)).toBe(storage)
+  })
+})

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { valueEquals } from '@/lib/value/value-equals'
+import { Failure } from '@/logic/domain/failure'
+
+describe('Failure', () => {
+  it.each([
+    ['equal messages', new Failure('Not supported'), Failure.message('Not supported'), true],
+    ['other messages', new Failure('Not supported'), new Failure('Card declined'), false],
+    ['a message and the cast failure', new Failure('Not supported'), Failure.cast(), false],
+    ['an empty message and the cast failure', new Failure(''), Failure.cast(), false],
+    ['two cast failures', Failure.cast(), Failure.cast(), true],
+  ])('%s: equal is %s', (_name, a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal)
+    expect(valueEquals(b, a)).toBe(equal)
+  })
+
+  it('reads as its variant', () => {
+    expect(String(new Failure('Not supported'))).toBe('Failure(message: Not supported)')
+    expect(String(Failure.cast())).toBe('Failure.cast()')
+  })
+
+  it('selects the callback of its variant, or null when that one is not given', () => {
+    const cases = { message: (m: string) => `message ${m}`, cast: () => 'cast' }
+    expect(new Failure('Not supported').whenOrNull(cases)).toBe('message Not supported')
+    expect(Failure.cast().whenOrNull(cases)).toBe('cast')
+    expect(Failure.cast().whenOrNull({ message: (m) => m })).toBeNull()
+    expect(new Failure('x').whenOrNull({ cast: () => 'cast' })).toBeNull()
+    expect(Failure.cast().when(cases)).toBe('cast')
+  })
+})

@@ -1,0 +1,318 @@
+import { describe, expect, it } from 'vitest'
+import { captureLog } from '@/lib/log/log'
+import { api } from '@/lib/value/api-path'
+import { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { createSandboxApp } from '../../../../sandbox/app'
+import { completeCustomer } from '../../../../sandbox/fixtures/customers'
+
+const apiHost = 'https://api.zorvik.test'
+const otherHost = 'https://elsewhere.test'
+
+interface Sent {
+  readonly method: string
+  readonly url: string
+  readonly headers: Record<string, string>
+  readonly body: string
+}
+
+type Answer = { readonly status?: number; readonly body?: string; readonly type?: string }
+
+// Records what actually leaves the client and answers like the operator: a login hands out a token.
+function fakeApi(answer: (url: string) => Answer | undefined = () => undefined) {
+  const sent: Sent[] = []
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init)
+    sent.push({
+      method: request.method,
+      url: request.url,
+      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
+      body: await request.text(),
+    })
+    const given = answer(request.url)
+    const body =
+      given?.body ??
+      (request.url.includes('login') ? JSON.stringify({ token: 'login-token' }) : '{"ok":true}')
+    return new Response(body, {
+      status: given?.status ?? 200,
+      headers: { 'content-type': given?.type ?? 'application/json' },
+    })
+  }
+  return { sent, fetch: fetch as typeof globalThis.fetch }
+}
+
+function service(stored: string | null, answer?: (url: string) => Answer | undefined) {
+  const fake = fakeApi(answer)
+  const http = new HttpService({ apiHost, readStoredToken: async () => stored, fetch: fake.fetch })
+  return { http, sent: fake.sent }
+}
+
+const defaults = {
+  accept: 'application/json',
+  'content-type': 'application/json',
+  'x-requested-with': 'XMLHttpRequest',
+}
+const withMemoryToken = { ...defaults, authorization: 'Bearer login-token' }
+const storedOnly = { authorization: 'Bearer stored-token' }
+const storedWithJson = { ...storedOnly, 'content-type': 'application/json' }
+
+type Call = readonly ['get' | 'post', string, unknown?]
+const login: Call = ['post', '/v1/subscribers/login', { username: 'demo.amal' }]
+const mpinLogin: Call = ['post', '/v2/user/subscriber/login/mpin', { device: 'ANDROID' }]
+const logout: Call = ['post', '/v2/user/subscriber/logout', { device: 'ANDROID' }]
+const balances: Call = ['get', api`/v1/prepaids/${'6737123456'}/balances`]
+const profile: Call = ['get', '/v1/subscribers/profile']
+
+describe('HttpService request and response hooks', () => {
+  it.each<{
+    readonly name: string
+    readonly stored: string | null
+    readonly before?: readonly Call[]
+    readonly call: Call
+    readonly headers: Record<string, string>
+  }>([
+    {
+      name: 'before login, nothing stored: no Authorization',
+      stored: null,
+      call: balances,
+      headers: defaults,
+    },
+    {
+      name: 'nothing stored: the profile goes without it too',
+      stored: null,
+      call: profile,
+      headers: defaults,
+    },
+    {
+      name: 'stored token: the profile carries only it',
+      stored: 'stored-token',
+      call: profile,
+      headers: storedOnly,
+    },
+    {
+      name: 'stored token: a profile update keeps its JSON content type',
+      stored: 'stored-token',
+      call: ['post', '/v1/subscribers/profile/update', { email: 'a@b.test' }],
+      headers: storedWithJson,
+    },
+    {
+      name: 'stored token: forgot MPIN',
+      stored: 'stored-token',
+      call: ['post', '/v1/subscribers/forgot_mpin', { username: 'demo.amal' }],
+      headers: storedWithJson,
+    },
+    {
+      name: 'stored token: MPIN set-up',
+      stored: 'stored-token',
+      call: ['post', '/v1/subscribers/register/mpin', { mpin: '135790' }],
+      headers: storedWithJson,
+    },
+    {
+      name: 'stored token alone does not reach other API calls',
+      stored: 'stored-token',
+      call: balances,
+      headers: defaults,
+    },
+    {
+      name: 'after a password login: the defaults and the new token',
+      stored: null,
+      before: [login],
+      call: balances,
+      headers: withMemoryToken,
+    },
+    {
+      name: 'after an MPIN login: the defaults and the new token',
+      stored: null,
+      before: [mpinLogin],
+      call: balances,
+      headers: withMemoryToken,
+    },
+    {
+      name: 'after login the profile still takes the stored token alone',
+      stored: 'stored-token',
+      before: [login],
+      call: profile,
+      headers: storedOnly,
+    },
+    {
+      name: 'after logout: none again',
+      stored: null,
+      before: [login, logout],
+      call: balances,
+      headers: defaults,
+    },
+    {
+      name: 'after logout the profile still takes the stored token',
+      stored: 'stored-token',
+      before: [login, logout],
+      call: profile,
+      headers: storedOnly,
+    },
+    {
+      name: 'another host never gets the token in memory',
+      stored: 'stored-token',
+      before: [login],
+      call: ['get', `${otherHost}/v1/subscribers/profile`],
+      headers: defaults,
+    },
+    {
+      name: 'a login answer from another host plants no token',
+      stored: null,
+      before: [['post', `${otherHost}/api/v1/subscribers/login`, {}]],
+      call: balances,
+      headers: defaults,
+    },
+    {
+      name: 'a path that only begins like the base is another place',
+      stored: 'stored-token',
+      before: [['post', `${apiHost}/apiary/v1/subscribers/login`, {}]],
+      call: ['get', `${apiHost}/apiary/v1/subscribers/profile`],
+      headers: defaults,
+    },
+    {
+      name: 'a logout answer from another host leaves the token',
+      stored: null,
+      before: [login, ['post', `${otherHost}/api/v2/user/subscriber/logout`, {}]],
+      call: balances,
+      headers: withMemoryToken,
+    },
+    {
+      name: 'a full URL under the base is an API call',
+      stored: null,
+      before: [login],
+      call: ['get', `${apiHost}/api/v1/banners`],
+      headers: withMemoryToken,
+    },
+  ])('$name', async ({ stored, before = [], call, headers }) => {
+    const { http, sent } = service(stored)
+    for (const [method, path, json] of [...before, call]) {
+      await http[method](path, json === undefined ? {} : { json })
+    }
+    const last = sent.at(-1)
+    expect(last?.headers).toEqual(headers)
+    const json = call[2]
+    if (json !== undefined) expect(JSON.parse(last?.body ?? '')).toEqual(json)
+  })
+
+  it('takes the token from the login answer and drops it at logout whatever the status', async () => {
+    const { http } = service(null, (url) =>
+      url.includes('logout') ? { status: 401, body: '{}' } : undefined,
+    )
+    await http.post('/v1/subscribers/login', { json: {} })
+    expect(http.token).toBe('login-token')
+    await http.post('/v2/user/subscriber/logout', { json: {} })
+    expect(http.token).toBe('')
+  })
+
+  it('reads the stored token at request time, so it may be created before storage', async () => {
+    let stored: string | null = null
+    const fake = fakeApi()
+    const http = new HttpService({ apiHost, readStoredToken: async () => stored, fetch: fake.fetch })
+    await http.get('/v1/subscribers/profile')
+    stored = 'stored-token'
+    await http.get('/v1/subscribers/profile')
+    expect(fake.sent.map((s) => s.headers.authorization)).toEqual([undefined, 'Bearer stored-token'])
+  })
+
+  it('sends the request on without the stored token when storage cannot be read', async () => {
+    const fake = fakeApi()
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: () => Promise.reject(new Error('storage is not open yet')),
+      fetch: fake.fetch,
+    })
+    const capture = captureLog()
+    const answer = await http.get('/v1/subscribers/profile').finally(capture.stop)
+    expect(answer.statusCode).toBe(200)
+    expect(fake.sent[0]?.headers).toEqual(defaults)
+    expect(capture.lines).toEqual([expect.stringContaining('storage is not open yet')])
+  })
+})
+
+describe('HttpService answers', () => {
+  it('hands a 500 with an errors list to the caller as a response', async () => {
+    const body = { errors: [{ message: 'Service unavailable' }] }
+    const { http } = service(null, () => ({ status: 500, body: JSON.stringify(body) }))
+    await expect(http.get('/v1/banners')).resolves.toEqual({ statusCode: 500, data: body })
+  })
+
+  it.each([
+    ['a body that is not JSON stays text', 'text/html', '<h1>Bad gateway</h1>', '<h1>Bad gateway</h1>'],
+    ['broken JSON stays text', 'application/json', '{"data": ', '{"data": '],
+    ['JSON labelled as text is still JSON', 'text/plain', '{"message":"ok"}', { message: 'ok' }],
+    ['a bare number in plain text stays text', 'text/plain', '404', '404'],
+    ['an empty body is null', 'application/json', '', null],
+  ])('%s', async (_name, type, body, data) => {
+    const { http } = service(null, () => ({ status: 502, body, type }))
+    expect(await http.get('/v1/banners')).toEqual({ statusCode: 502, data })
+  })
+
+  it('lets a failure below HTTP through as an error', async () => {
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: async () => null,
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    })
+    await expect(http.get('/v1/banners')).rejects.toThrow(new TypeError('Failed to fetch'))
+  })
+})
+
+describe('HttpService requests', () => {
+  it('builds the URL from the base, the path and the query', async () => {
+    const { http, sent } = service(null)
+    await http.get(api`/v1/biller/merchants/${'a b/c'}`, { query: { page: 2, q: 'x&y', none: undefined } })
+    await http.delete('/v1/biller/saved/7', { headers: { 'x-platform': 'ANDROID' } })
+    expect(sent.map((s) => [s.method, s.url])).toEqual([
+      ['GET', `${apiHost}/api/v1/biller/merchants/a%20b%2Fc?page=2&q=x%26y`],
+      ['DELETE', `${apiHost}/api/v1/biller/saved/7`],
+    ])
+    expect(sent[1]?.headers['x-platform']).toBe('ANDROID')
+  })
+
+  it('uploads one file as multipart form data', async () => {
+    const { http, sent } = service(null)
+    const file = new File(['picture bytes'], 'avatar.png', { type: 'image/png' })
+    await http.upload('/v1/support/ticket/attachments', file, { fields: { ticket: 'CSS-1' } })
+    const [request] = sent
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(request?.body).toContain('filename="avatar.png"')
+    expect(request?.body).toContain('picture bytes')
+    expect(request?.body).toContain('CSS-1')
+  })
+
+  it('downloads the body as bytes', async () => {
+    const { http } = service(null, () => ({ body: '%PDF-1.7', type: 'application/pdf' }))
+    const answer = await http.download('/v1/postpaids/6737123456/invoices/1')
+    expect(answer.statusCode).toBe(200)
+    expect(new TextDecoder().decode(answer.data)).toBe('%PDF-1.7')
+  })
+
+  it('refuses an API host that is not an absolute URL', () => {
+    expect(() => new HttpService({ apiHost: 'api.zorvik.test', readStoredToken: async () => null })).toThrow(
+      /not an absolute URL/,
+    )
+  })
+})
+
+describe('HttpService against the stand-in API', () => {
+  it('signs in, reads the profile with the new token, and is refused again after logout', async () => {
+    const app = createSandboxApp()
+    const http = new HttpService({
+      apiHost: 'http://127.0.0.1:4010',
+      readStoredToken: async () => null,
+      fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
+    })
+    const credentials = {
+      username: completeCustomer.userId,
+      password: completeCustomer.password,
+      device_token: null,
+    }
+    expect((await http.get('/v1/subscribers/profile')).statusCode).toBe(401)
+    expect((await http.post('/v1/subscribers/login', { json: credentials })).statusCode).toBe(200)
+    expect((await http.get('/v1/subscribers/profile')).statusCode).toBe(200)
+    expect((await http.post('/v2/user/subscriber/logout', { json: { device: 'ANDROID' } })).statusCode).toBe(
+      200,
+    )
+    expect(http.token).toBe('')
+    expect((await http.get('/v1/subscribers/profile')).statusCode).toBe(401)
+  })
+})

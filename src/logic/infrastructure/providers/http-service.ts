@@ -1,0 +1,240 @@
+import ky, { type KyInstance, type Options } from 'ky'
+import { log } from '@/lib/log/log'
+
+export type QueryValue = string | number | boolean
+/** Query parameters; null and undefined values are left out. */
+export type Query = Readonly<Record<string, QueryValue | null | undefined>>
+
+export interface RequestOptions {
+  readonly query?: Query
+  readonly headers?: Readonly<Record<string, string>>
+}
+
+export interface JsonRequestOptions extends RequestOptions {
+  /** Sent as the JSON body; undefined sends no body. */
+  readonly json?: unknown
+}
+
+export interface UploadOptions extends RequestOptions {
+  /** The form field that carries the file ("file" unless given). */
+  readonly fieldName?: string
+  /** The file name sent with the part; a File's own name, else "file". */
+  readonly fileName?: string
+  /** Further text fields sent beside the file. */
+  readonly fields?: Readonly<Record<string, string>>
+}
+
+/** Status and body as they came: decoded JSON, text when the body isn't JSON, null when it's empty. */
+export interface RawResponse<T = unknown> {
+  readonly statusCode: number
+  readonly data: T
+}
+
+export interface HttpServiceOptions {
+  /** Scheme, host and optional port (and path prefix) of the API; "/api" is added to it. */
+  readonly apiHost: string
+  /** The login token kept on the phone; read at each request, since storage opens after this service. */
+  readonly readStoredToken: () => Promise<string | null>
+  readonly fetch?: typeof fetch
+}
+
+const defaultHeaders = {
+  Accept: 'application/json',
+  'Content-type': 'application/json',
+  'X-Requested-With': 'XMLHttpRequest',
+}
+
+/**
+ * The one HTTPS client of the app. Every status comes back as a response (the services decide what a
+ * 401 or a 500 means); only a failure below HTTP (no connection, TLS) rejects. Hooks attach the login
+ * token: the one from this run's login response, or, for the profile and MPIN set-up and recovery calls,
+ * the one stored on the phone.
+ */
+export class HttpService {
+  static readonly typeName = 'HttpService'
+
+  /** The API's base URL, normalised the way request URLs are, without a trailing slash. */
+  readonly baseUrl: string
+  #token = ''
+  readonly #client: KyInstance
+  readonly #readStoredToken: () => Promise<string | null>
+
+  constructor(options: HttpServiceOptions) {
+    this.baseUrl = baseUrlOf(options.apiHost)
+    this.#readStoredToken = options.readStoredToken
+    this.#client = ky.create({
+      headers: defaultHeaders,
+      throwHttpErrors: false,
+      retry: 0,
+      timeout: false,
+      ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
+      hooks: {
+        beforeRequest: [(request) => this.#onRequest(request)],
+        afterResponse: [(request, _options, response) => this.#onResponse(request, response)],
+      },
+    })
+  }
+
+  /** The login token of this run, empty until a login response brings one. */
+  get token(): string {
+    return this.#token
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<RawResponse> {
+    return this.#send('get', path, options)
+  }
+
+  post(path: string, options: JsonRequestOptions = {}): Promise<RawResponse> {
+    return this.#send('post', path, options)
+  }
+
+  put(path: string, options: JsonRequestOptions = {}): Promise<RawResponse> {
+    return this.#send('put', path, options)
+  }
+
+  delete(path: string, options: JsonRequestOptions = {}): Promise<RawResponse> {
+    return this.#send('delete', path, options)
+  }
+
+  /** POSTs one file as multipart form data. */
+  async upload(path: string, file: Blob, options: UploadOptions = {}): Promise<RawResponse> {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value)
+    const fileName = options.fileName ?? (file instanceof File && file.name !== '' ? file.name : 'file')
+    form.append(options.fieldName ?? 'file', file, fileName)
+    // Encoded here so the boundary goes in an explicit content type: left to fetch, it would lose to the
+    // JSON content type of the defaults, and not every runtime lets a header be removed on merge.
+    const encoded = new Response(form)
+    const headers = {
+      ...options.headers,
+      'Content-type': encoded.headers.get('content-type') ?? 'multipart/form-data',
+    }
+    const body = await encoded.blob()
+    const response = await this.#client(this.#url(path, options.query), { method: 'post', body, headers })
+    return { statusCode: response.status, data: await decodeBody(response) }
+  }
+
+  /** GETs the body as bytes (documents, images), whatever its type. */
+  async download(path: string, options: RequestOptions = {}): Promise<RawResponse<Uint8Array>> {
+    const response = await this.#client(
+      this.#url(path, options.query),
+      withHeaders({ method: 'get' }, options),
+    )
+    return { statusCode: response.status, data: new Uint8Array(await response.arrayBuffer()) }
+  }
+
+  async #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
+    const init = withHeaders({ method }, options)
+    const response = await this.#client(
+      this.#url(path, options.query),
+      options.json === undefined ? init : { ...init, json: options.json },
+    )
+    return { statusCode: response.status, data: await decodeBody(response) }
+  }
+
+  // Paths are relative to the base URL; a full URL (rare: an outside service) is taken as it is.
+  #url(path: string, query: Query | undefined): string {
+    const joined = /^[a-z][a-z\d+.-]*:\/\//i.test(path)
+      ? path
+      : this.baseUrl + (path.startsWith('/') || path === '' ? '' : '/') + path
+    const url = new URL(joined)
+    for (const [name, value] of Object.entries(query ?? {})) {
+      if (value !== null && value !== undefined) url.searchParams.append(name, String(value))
+    }
+    return url.href
+  }
+
+  async #onRequest(request: Request): Promise<void> {
+    const url = request.url
+    if (!this.#isApiUrl(url)) return
+    const isSubscriber = url.includes('subscriber')
+    const stored = await this.#storedToken()
+    if (
+      stored !== null &&
+      isSubscriber &&
+      (url.includes('profile') || url.includes('forgot_mpin') || url.includes('/register/mpin'))
+    ) {
+      // These calls want the stored token alone: every other header goes, except the body's own type.
+      const keepContentType = request.body !== null
+      for (const name of [...request.headers.keys()]) {
+        if (!(keepContentType && name === 'content-type')) request.headers.delete(name)
+      }
+      request.headers.set('Authorization', `Bearer ${stored}`)
+      return
+    }
+    if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
+  }
+
+  async #onResponse(request: Request, response: Response): Promise<void> {
+    // A fetch stand-in may leave the final URL empty; then the request's own URL is where it went.
+    const url = response.url === '' ? request.url : response.url
+    // Only the API's own answers may set or clear the token: a redirect to, or a call of, another host
+    // must never plant one that later requests would carry.
+    if (!this.#isApiUrl(url) || !url.includes('subscriber')) return
+    if (url.includes('login')) {
+      const token = await tokenIn(response)
+      if (token !== null) this.#token = token
+    }
+    if (url.includes('logout')) this.#token = ''
+  }
+
+  // Under the base URL as a path, not merely starting with its text: "/apiary" is not under "/api".
+  #isApiUrl(url: string): boolean {
+    const base = this.baseUrl
+    if (url === base) return true
+    const next = url.charAt(base.length)
+    return url.startsWith(base) && (next === '/' || next === '?' || next === '#')
+  }
+
+  async #storedToken(): Promise<string | null> {
+    try {
+      const token = await this.#readStoredToken()
+      return token === null || token === '' ? null : token
+    } catch (error) {
+      // Storage that cannot be read leaves the request without the stored token rather than failing it.
+      log.warn('HttpService: the stored login token could not be read', error)
+      return null
+    }
+  }
+}
+
+function baseUrlOf(apiHost: string): string {
+  let url: URL
+  try {
+    url = new URL(apiHost.replace(/\/+$/, '') + '/api')
+  } catch {
+    throw new TypeError(`HttpService: the API host ${JSON.stringify(apiHost)} is not an absolute URL`)
+  }
+  url.search = ''
+  url.hash = ''
+  return url.href.replace(/\/+$/, '')
+}
+
+function withHeaders(init: Options, options: RequestOptions): Options {
+  return options.headers === undefined ? init : { ...init, headers: options.headers }
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return null
+  const type = response.headers.get('content-type') ?? ''
+  const start = text.trimStart().charAt(0)
+  // Some gateways label JSON as text or HTML; a body that opens like JSON is tried as JSON.
+  if (!type.includes('json') && start !== '{' && start !== '[') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+async function tokenIn(response: Response): Promise<string | null> {
+  try {
+    const body: unknown = JSON.parse(await response.text())
+    if (typeof body !== 'object' || body === null) return null
+    const token = (body as { readonly token?: unknown }).token
+    return typeof token === 'string' ? token : null
+  } catch {
+    return null
+  }
+}

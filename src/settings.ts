@@ -1,0 +1,33 @@
+// Every setting the app reads, from the build's environment (VITE_…) with development defaults.
+// An empty value means "the app's own origin": in development and tests the dev server, or the
+// browser-test server, hands the API's paths to the stand-in on that origin.
+
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim()
+}
+
+function ownOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function host(value: string | undefined): string {
+  return text(value, ownOrigin()).replace(/\/+$/, '')
+}
+
+export const settings = {
+  get developmentApiHost(): string {
+    return host(env.VITE_DEV_API_HOST)
+  },
+  get productionApiHost(): string {
+    return host(env.VITE_PROD_API_HOST)
+  },
+  /** Which environment a non-production bundle runs as: "dev" (the default) or "stg". */
+  get buildFlavor(): string {
+    return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod')
+  },
+  get remoteConfigUrl(): string {
+    return text(env.VITE_REMOTE_CONFIG_URL, `${ownOrigin()}/ext/remote-config`)
+  },
+}

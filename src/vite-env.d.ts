@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEV_API_HOST?: string
+  readonly VITE_PROD_API_HOST?: string
+  readonly VITE_FLAVOR?: string
+  readonly VITE_REMOTE_CONFIG_URL?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_BUILD_NUMBER?: string
+}
