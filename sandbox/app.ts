@@ -26,7 +26,7 @@ import { defaultRemoteConfig, type RemoteConfig } from './fixtures/remote-config
 import { logRequests } from './request-log'
 import type { Family, SandboxEnv } from './sandbox-env'
 import { SandboxState } from './sandbox-state'
-import { testHooks } from './test-hooks'
+import { answerFaults, testHooks } from './test-hooks'
 
 export interface SandboxOptions {
   /** Replaces the demo customers as the seed. */
@@ -66,6 +66,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     await next()
   })
   app.use(logRequests)
+  app.use(answerFaults)
 
   const api = app.basePath('/api')
   for (const family of families) family(api)

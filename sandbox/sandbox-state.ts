@@ -2,13 +2,55 @@
 // puts it back to the seed in place, so handlers that hold it keep working after a test's reset.
 import { randomBytes } from 'node:crypto'
 import { format } from 'date-fns'
-import type { DemoCustomer } from './fixtures/customers'
+import type { DemoCustomer, DemoService } from './fixtures/customers'
+import { type OperatorLine, operatorLines } from './fixtures/operator-lines'
 import type { RemoteConfig } from './fixtures/remote-config'
+import { type DemoVoucher, demoVouchers } from './fixtures/vouchers'
 
 export interface SandboxSeed {
   readonly customers: readonly DemoCustomer[]
   readonly otp: string
   readonly remoteConfig: RemoteConfig
+  /** Lines no customer has linked yet; the operator-lines fixture when left out. */
+  readonly operatorLines?: readonly OperatorLine[]
+  readonly vouchers?: readonly DemoVoucher[]
+}
+
+/** A canned answer a test asked for: the next matching request(s) get it instead of the real one. */
+export interface SandboxFault {
+  /** Upper case, or "*" for any method. */
+  readonly method: string
+  /** The exact path ("/api/v1/banners"), or a prefix followed by "*". */
+  readonly path: string
+  readonly status: number
+  /** JSON (any value, a bare list too), text with its content type, or no body at all. */
+  readonly body:
+    | { readonly kind: 'json'; readonly json: unknown }
+    | { readonly kind: 'text'; readonly text: string; readonly contentType: string }
+    | { readonly kind: 'empty' }
+  /** How many more requests it answers. */
+  readonly remaining: number
+}
+
+/** A sign-up in progress, keyed by its service number with "673". */
+export interface Registration {
+  readonly id: string
+  readonly line: OperatorLine
+  readonly otpValidated: boolean
+  readonly emailAddress: string | null
+  readonly username: string | null
+  readonly personal: {
+    readonly firstName: string
+    readonly lastName: string
+    readonly birthDate: string
+  } | null
+}
+
+/** Where a line is, for the calls that take any customer's number (guests, registration). */
+export interface LineOwner {
+  readonly service: DemoService
+  /** null for a line the operator knows but no customer has linked. */
+  readonly customer: DemoCustomer | null
 }
 
 export interface Session {
@@ -39,6 +81,10 @@ export class SandboxState {
   private requestLog: LoggedRequest[] = []
   private nextSeq = 1
   private config: RemoteConfig
+  private faultList: SandboxFault[] = []
+  private registrationsByNumber = new Map<string, Registration>()
+  private linksInProgress = new Map<string, string>()
+  private usedVoucherCodes = new Set<string>()
 
   constructor(private readonly seed: SandboxSeed) {
     this.config = seed.remoteConfig
@@ -55,6 +101,10 @@ export class SandboxState {
     this.requestLog = []
     this.nextSeq = 1
     this.config = this.seed.remoteConfig
+    this.faultList = []
+    this.registrationsByNumber = new Map()
+    this.linksInProgress = new Map()
+    this.usedVoucherCodes = new Set()
   }
 
   customer(profileId: string): DemoCustomer | undefined {
@@ -77,6 +127,98 @@ export class SandboxState {
     const next = change(current)
     this.customersById.set(profileId, next)
     return next
+  }
+
+  /** A customer who signed up in the app; gone again at reset. */
+  addCustomer(customer: DemoCustomer): void {
+    if (this.customersById.has(customer.profileId)) throw new Error(`${customer.profileId} exists already`)
+    this.customersById.set(customer.profileId, customer)
+  }
+
+  get customers(): readonly DemoCustomer[] {
+    return [...this.customersById.values()]
+  }
+
+  /** A user ID or e-mail address some customer already signs in with. */
+  isLoginTaken(login: string): boolean {
+    return this.customerByLogin(login) !== undefined
+  }
+
+  /** Any line the operator knows, by its seven-digit number or its account number. */
+  lineOwner(numberOrAccount: string): LineOwner | undefined {
+    const wanted = numberOrAccount.trim()
+    const matches = (line: DemoService) => line.serviceNumber === wanted || line.accountNumber === wanted
+    for (const customer of this.customersById.values()) {
+      const service = customer.services.find(matches)
+      if (service) return { service, customer }
+    }
+    const line = this.unlinkedLines().find(matches)
+    return line ? { service: line, customer: null } : undefined
+  }
+
+  /** The operator's line with this seven-digit number, while no customer has linked it. */
+  unlinkedLine(serviceNumber: string): OperatorLine | undefined {
+    return this.unlinkedLines().find((line) => line.serviceNumber === serviceNumber)
+  }
+
+  private unlinkedLines(): readonly OperatorLine[] {
+    const linked = new Set(
+      [...this.customersById.values()].flatMap((customer) => customer.services.map((s) => s.serviceNumber)),
+    )
+    return (this.seed.operatorLines ?? operatorLines).filter((line) => !linked.has(line.serviceNumber))
+  }
+
+  registration(serviceNumber: string): Registration | undefined {
+    return this.registrationsByNumber.get(serviceNumber)
+  }
+
+  setRegistration(serviceNumber: string, registration: Registration | null): void {
+    if (registration === null) this.registrationsByNumber.delete(serviceNumber)
+    else this.registrationsByNumber.set(serviceNumber, registration)
+  }
+
+  /** The seven-digit number a customer asked a link code for, until the code is used. */
+  linkInProgress(profileId: string): string | undefined {
+    return this.linksInProgress.get(profileId)
+  }
+
+  setLinkInProgress(profileId: string, serviceNumber: string | null): void {
+    if (serviceNumber === null) this.linksInProgress.delete(profileId)
+    else this.linksInProgress.set(profileId, serviceNumber)
+  }
+
+  voucher(code: string): DemoVoucher | undefined {
+    return (this.seed.vouchers ?? demoVouchers).find((voucher) => voucher.code === code)
+  }
+
+  isVoucherUsed(code: string): boolean {
+    return this.usedVoucherCodes.has(code)
+  }
+
+  redeemVoucher(code: string): void {
+    this.usedVoucherCodes.add(code)
+  }
+
+  addFault(fault: SandboxFault): void {
+    this.faultList.push(fault)
+  }
+
+  get faults(): readonly SandboxFault[] {
+    return this.faultList
+  }
+
+  clearFaults(): void {
+    this.faultList = []
+  }
+
+  /** The first fault that matches, counted down by one; faults answer in the order they were added. */
+  takeFault(method: string, path: string): SandboxFault | undefined {
+    const index = this.faultList.findIndex((fault) => faultMatches(fault, method, path))
+    const fault = this.faultList[index]
+    if (fault === undefined) return undefined
+    if (fault.remaining <= 1) this.faultList.splice(index, 1)
+    else this.faultList[index] = { ...fault, remaining: fault.remaining - 1 }
+    return fault
   }
 
   /** Starts a session and moves the customer's last login to now. */
@@ -133,4 +275,9 @@ export class SandboxState {
   clearRequests(): void {
     this.requestLog = []
   }
+}
+
+function faultMatches(fault: SandboxFault, method: string, path: string): boolean {
+  if (fault.method !== '*' && fault.method !== method.toUpperCase()) return false
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path
 }

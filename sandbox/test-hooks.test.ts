@@ -109,3 +109,97 @@ describe('other hooks', () => {
     expect(wrongKind.status).toBe(422)
   })
 })
+
+describe('faults', () => {
+  const profile = '/api/v1/subscribers/profile'
+
+  it('answers the next matching request with the canned answer, then lets requests through again', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const expired = { errors: [{ message: 'Token has expired' }] }
+    const added = await client.json('POST', '/__sandbox/faults', {
+      json: { method: 'get', path: profile, status: 401, json: expired, times: 2 },
+    })
+    expect(added.status).toBe(201)
+
+    expect(await client.json('GET', profile, { token })).toEqual({ status: 401, body: expired })
+    expect(await client.json('GET', profile, { token })).toEqual({ status: 401, body: expired })
+    expect((await client.call('GET', profile, { token })).status).toBe(200)
+    // what the app got is what the request log shows
+    const log = await client.json('GET', `/__sandbox/requests?path=${profile}`)
+    expect(log.body.requests.map((entry: { status: number }) => entry.status)).toEqual([401, 401, 200])
+  })
+
+  it.each([
+    ['a bare list', { json: [{ id: 1 }] }, 'application/json', '[{"id":1}]'],
+    ['an errors list without a message', { json: { errors: [{}] } }, 'application/json', '{"errors":[{}]}'],
+    [
+      'a text body',
+      { text: '<h1>Bad gateway</h1>', contentType: 'text/html' },
+      'text/html',
+      '<h1>Bad gateway</h1>',
+    ],
+    ['plain text by default', { text: 'oops' }, 'text/plain; charset=utf-8', 'oops'],
+    ['no body at all', {}, null, ''],
+  ])('serves %s', async (_case, answer, contentType, body) => {
+    const client = new SandboxClient()
+    await client.call('POST', '/__sandbox/faults', {
+      json: { method: 'POST', path: '/api/v1/subscribers/login', status: 502, ...answer },
+    })
+    const response = await client.call('POST', '/api/v1/subscribers/login', { json: {} })
+    expect(response.status).toBe(502)
+    expect(response.headers.get('content-type')).toBe(contentType)
+    expect(await response.text()).toBe(body)
+  })
+
+  it('matches any method with "*" and a path prefix with a trailing "*", oldest fault first', async () => {
+    const client = new SandboxClient()
+    await client.call('POST', '/__sandbox/faults', {
+      json: {
+        method: '*',
+        path: '/api/v1/lumivale/*',
+        status: 500,
+        json: { errors: [{ message: 'first' }] },
+      },
+    })
+    await client.call('POST', '/__sandbox/faults', {
+      json: {
+        method: 'GET',
+        path: '/api/v1/lumivale/*',
+        status: 500,
+        json: { errors: [{ message: 'second' }] },
+      },
+    })
+    const first = await client.json('GET', '/api/v1/lumivale/3000100003/list_invoice')
+    const second = await client.json('POST', '/api/v1/lumivale/3000100003/transactions', { json: {} })
+    expect(first.body.errors[0].message).toBe('first')
+    expect(second.status).toBe(401) // the GET-only fault does not answer a POST
+    expect((await client.json('GET', '/__sandbox/faults')).body.faults).toHaveLength(1)
+  })
+
+  it('is dropped by DELETE and by reset', async () => {
+    const client = new SandboxClient()
+    const fault = { method: 'GET', path: '/api/v1/nothing', status: 200, json: { ok: true }, times: 5 }
+    await client.call('POST', '/__sandbox/faults', { json: fault })
+    expect((await client.call('DELETE', '/__sandbox/faults')).status).toBe(204)
+    expect((await client.call('GET', '/api/v1/nothing')).status).toBe(404)
+
+    await client.call('POST', '/__sandbox/faults', { json: fault })
+    await client.call('POST', '/__sandbox/reset')
+    expect((await client.json('GET', '/__sandbox/faults')).body).toEqual({ faults: [] })
+  })
+
+  it.each([
+    ['a misspelt key', { method: 'GET', path: '/api/x', status: 500, jsn: {} }],
+    ['an unknown method', { method: 'FETCH', path: '/api/x', status: 500 }],
+    ['a path outside /api and /ext', { method: 'GET', path: '/__sandbox/reset', status: 500 }],
+    ['a status without a body', { method: 'GET', path: '/api/x', status: 204 }],
+    ['a status that is not HTTP', { method: 'GET', path: '/api/x', status: 42 }],
+    ['zero times', { method: 'GET', path: '/api/x', status: 500, times: 0 }],
+    ['both json and text', { method: 'GET', path: '/api/x', status: 500, json: {}, text: 'x' }],
+  ])('refuses %s with 422', async (_case, fault) => {
+    const answer = await new SandboxClient().json('POST', '/__sandbox/faults', { json: fault })
+    expect(answer.status).toBe(422)
+    expect(answer.body.errors[0].message).toEqual(expect.any(String))
+  })
+})

@@ -7,10 +7,38 @@
 //   POST   /__sandbox/remote-config   body: any of the three switches as booleans (other keys: 422);
 //                                     answers the whole new config
 //   POST   /__sandbox/tokens/expire   every open session now answers "expired" (to walk the silent renewal)
+//   POST   /__sandbox/faults          body { method, path, status, json? | text?, contentType?, times? }:
+//                                     the next `times` (1) requests of that method ("*": any) to that path
+//                                     (a trailing "*" matches a prefix) under /api or /ext get this answer
+//   GET    /__sandbox/faults          { faults: [...] } still waiting
+//   DELETE /__sandbox/faults          drops them all (204); reset does too
+import type { MiddlewareHandler } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { ApiError } from './envelope'
 import { type RemoteConfig, remoteConfigKeys } from './fixtures/remote-config'
 import { RequestBody } from './request-body'
-import type { SandboxRoutes } from './sandbox-env'
+import type { SandboxEnv, SandboxRoutes } from './sandbox-env'
+import type { SandboxFault } from './sandbox-state'
+
+const faultPrefixes = ['/api/', '/ext/']
+const faultMethods = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE']
+const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times']
+
+/** Answers a request with the fault a test asked for, before any family sees it. */
+export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+  if (!faultPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return next()
+  const fault = c.var.state.takeFault(c.req.method, c.req.path)
+  if (!fault) return next()
+  const status = fault.status as ContentfulStatusCode
+  switch (fault.body.kind) {
+    case 'json':
+      return c.body(JSON.stringify(fault.body.json), status, { 'content-type': 'application/json' })
+    case 'text':
+      return c.body(fault.body.text, status, { 'content-type': fault.body.contentType })
+    case 'empty':
+      return c.body(null, status)
+  }
+}
 
 export function testHooks(hooks: SandboxRoutes): void {
   hooks.post('/reset', (c) => {
@@ -45,4 +73,63 @@ export function testHooks(hooks: SandboxRoutes): void {
   })
 
   hooks.post('/tokens/expire', (c) => c.json({ expired: c.var.state.expireTokens() }))
+
+  hooks.post('/faults', async (c) => {
+    const body = await RequestBody.read(c)
+    // the reader above has checked it is a JSON object; `json` may be any JSON value, so it is taken raw
+    const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
+    const fault = faultFrom(body, raw)
+    c.var.state.addFault(fault)
+    return c.json({ fault, pending: c.var.state.faults.length }, 201)
+  })
+
+  hooks.get('/faults', (c) => c.json({ faults: c.var.state.faults }))
+
+  hooks.delete('/faults', (c) => {
+    c.var.state.clearFaults()
+    return c.body(null, 204)
+  })
+}
+
+// A misspelt key would quietly give another answer than the test meant, so every key is checked.
+function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): SandboxFault {
+  const unknown = body.keys.filter((key) => !faultKeys.includes(key))
+  if (unknown.length > 0) throw new ApiError(422, `Unknown fault keys: ${unknown.join(', ')}.`)
+  const method = body.text('method').toUpperCase()
+  if (!faultMethods.includes(method)) {
+    throw new ApiError(422, `The field "method" must be one of ${faultMethods.join(', ')}.`)
+  }
+  const path = body.text('path')
+  if (!faultPrefixes.some((prefix) => path.startsWith(prefix))) {
+    throw new ApiError(422, 'The field "path" must start with /api/ or /ext/.')
+  }
+  const status = body.number('status')
+  // 1xx, 204, 205 and 304 cannot carry a body, and a fault is about the body as much as the status
+  if (!Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status)) {
+    throw new ApiError(
+      422,
+      'The field "status" must be a whole number from 200 to 599 (not 204, 205 or 304).',
+    )
+  }
+  const times = body.optionalNumber('times') ?? 1
+  if (!Number.isInteger(times) || times < 1) {
+    throw new ApiError(422, 'The field "times" must be a whole number of at least 1.')
+  }
+  const text = body.optionalText('text')
+  const contentType = body.optionalText('contentType')
+  const hasJson = Object.hasOwn(raw, 'json')
+  if (hasJson && text !== null) {
+    throw new ApiError(422, 'Give either "json" or "text", not both.')
+  }
+  return {
+    method,
+    path,
+    status,
+    body: hasJson
+      ? { kind: 'json', json: raw.json }
+      : text !== null
+        ? { kind: 'text', text, contentType: contentType ?? 'text/plain; charset=utf-8' }
+        : { kind: 'empty' },
+    remaining: times,
+  }
 }

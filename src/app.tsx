@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react'
 import { Flavor, setFlavor } from '@/flavors'
-import { configureDependencies } from '@/injection'
+import { appBloc, commonBloc, configureDependencies, dialog, navigate } from '@/injection'
 import { Bloc } from '@/lib/bloc/bloc'
 import { configureLog, log } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { NavigatorContext } from '@/lib/router/router-hooks'
 import { RouterView } from '@/lib/router/router-view'
+import { AppInitialized } from '@/logic/application/blocs/app/app-event'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
+import {
+  CommonAppVersionRequested,
+  CommonAvailableBiometricsRequested,
+} from '@/logic/application/legacy/app/common-event'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
 import { firebaseMessagingBackgroundHandler } from '@/logic/infrastructure/push/background-message-handler'
 import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
@@ -51,8 +56,7 @@ export const startUpSteps: StartUpSteps = {
   },
   lockPortrait: () => platform.orientationLock.lockPortrait(),
   configureDependencies: () => configureDependencies(),
-  // AppBloc and its AppInitialized arrive with the app state machine; until then there is nothing to tell.
-  postAppInitialized: () => {},
+  postAppInitialized: () => appBloc().add(new AppInitialized()),
 }
 
 /** Everything that must be ready before the first screen; a failure here stops the app from starting. */
@@ -75,8 +79,25 @@ export function App() {
   return <MainApp />
 }
 
+// The frame's one-time set-up. React may run a state initialiser twice, and this must happen once.
+let frameRouter: AppRouter | undefined
+
+function setUpFrame(): AppRouter {
+  if (frameRouter) return frameRouter
+  const router = new AppRouter()
+  // Code without a screen opens dialogs and pages on these two stacks.
+  dialog().init({ dialogs: router.dialogs })
+  navigate().init({ navigator: router.navigator })
+  // The version and biometric checks start before the first screen.
+  const common = commonBloc()
+  common.add(new CommonAppVersionRequested())
+  common.add(new CommonAvailableBiometricsRequested())
+  frameRouter = router
+  return router
+}
+
 function MainApp() {
-  const [router] = useState(() => new AppRouter())
+  const [router] = useState(setUpFrame)
   const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
 
   useEffect(() => platform.appLifecycle.states.subscribe((state) => log.info(`App state: ${state}`)), [])

@@ -5,6 +5,14 @@ import { initTelcoScope } from '@/injection/telco-scope'
 import { initUserScope, perUserResets } from '@/injection/user-scope'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
+import { AuthHelper } from '@/logic/application/helpers/auth-helper'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
+import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 
@@ -26,6 +34,8 @@ export async function resetAccountSingletons(locator: ServiceLocator = appLocato
 /** Logout and account deletion. */
 export async function resetSingletons(locator: ServiceLocator = appLocator): Promise<void> {
   _resetUserScope(locator)
+  // The older API repository lives in the root scope but holds the last customer's login.
+  if (locator.isRegistered(PennwickRepository)) locator.get(PennwickRepository).clearLoginState()
   await locator.popScope()
   await locator.popScope()
   await _registerSubscriberSingletons(locator)
@@ -41,3 +51,10 @@ export function _resetUserScope(locator: ServiceLocator = appLocator): void {
 // Shorthand lookups: they look up at every call, so they always reach the current scopes.
 export const http = (): HttpService => appLocator.get(HttpService)
 export const storage = (): StorageService => appLocator.get(StorageService)
+export const dialog = (): DialogManager => appLocator.get(DialogManager)
+export const navigate = (): NavigationManager => appLocator.get(NavigationManager)
+export const actionsHelper = (): ActionsHelper => appLocator.get(ActionsHelper)
+export const appBloc = (): AppBloc => appLocator.get(AppBloc)
+export const commonBloc = (): CommonBloc => appLocator.get(CommonBloc)
+export const storeBloc = (): StoreBloc => appLocator.get(StoreBloc)
+export const authHelper = (): AuthHelper => appLocator.get(AuthHelper)

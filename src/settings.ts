@@ -27,6 +27,16 @@ export const settings = {
   get buildFlavor(): string {
     return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod')
   },
+  get addressSuggestionHost(): string {
+    return host(env.VITE_ADDRESS_SUGGESTION_HOST ?? `${ownOrigin()}/ext/address-suggestions`)
+  },
+  get mapSearchHost(): string {
+    return host(env.VITE_MAP_SEARCH_HOST ?? 'https://www.google.com')
+  },
+  /** The wallet's terms, a PDF. */
+  get walletTermsUrl(): string {
+    return text(env.VITE_WALLET_TERMS_URL, '/assets/docs/terms.pdf')
+  },
   get remoteConfigUrl(): string {
     return text(env.VITE_REMOTE_CONFIG_URL, `${ownOrigin()}/ext/remote-config`)
   },

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_PROD_API_HOST?: string
   readonly VITE_FLAVOR?: string
   readonly VITE_REMOTE_CONFIG_URL?: string
+  readonly VITE_ADDRESS_SUGGESTION_HOST?: string
+  readonly VITE_MAP_SEARCH_HOST?: string
+  readonly VITE_WALLET_TERMS_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_BUILD_NUMBER?: string
 }

@@ -2,10 +2,38 @@
 //   GET  /ext/mini-app                                   a mini web app page with the three signal links
 //   GET  /ext/web_view/product_description?id=…          the product description page
 //   POST /ext/issue-tracker/rest/api/2/issue (+ /:key/attachments)   the issue tracker, not served yet (501)
-//   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions, an empty list
+//   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
+//        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
+//        the addresses holding every word typed (any case), ten a page; a blank query gets []
 import { html } from 'hono/html'
+import { ApiError } from '../envelope'
+import { RequestBody } from '../request-body'
 import type { SandboxRoutes } from '../sandbox-env'
 import { renderPage } from './page'
+
+export interface AddressSuggestion {
+  readonly address: string
+  readonly post_code: string
+  readonly category: string
+}
+
+// Made-up villages: enough that typing narrows the list, with shared words ("Kampung", "Sungai").
+export const suggestedAddresses: readonly AddressSuggestion[] = [
+  { address: 'Kampung Tanjung Lumi', post_code: 'BA1411', category: 'village' },
+  { address: 'Kampung Sungai Teraya', post_code: 'BA2312', category: 'village' },
+  { address: 'Kampung Sungai Belimbing Baru', post_code: 'BB3713', category: 'village' },
+  { address: 'Kampung Bukit Sentosa', post_code: 'BC1514', category: 'village' },
+  { address: 'Kampung Bukit Sentosa Tengah', post_code: 'BC1515', category: 'village' },
+  { address: 'Kampung Pantai Cahaya', post_code: 'BD2716', category: 'village' },
+  { address: 'Kampung Rimba Permai', post_code: 'BE1917', category: 'village' },
+  { address: 'Kampung Lubok Damai', post_code: 'BF1118', category: 'village' },
+  { address: 'Kampung Padang Seri', post_code: 'BG3319', category: 'village' },
+  { address: 'Kampung Seri Kenanga', post_code: 'BH2420', category: 'village' },
+  { address: 'Kampung Kuala Pelangi', post_code: 'BJ1621', category: 'village' },
+  { address: 'Kampung Delima Satu', post_code: 'BK2822', category: 'village' },
+]
+
+const suggestionsPerPage = 10
 
 export function placeholderPages(ext: SandboxRoutes): void {
   ext.get('/mini-app', (c) =>
@@ -36,5 +64,24 @@ export function placeholderPages(ext: SandboxRoutes): void {
   ext.post('/issue-tracker/rest/api/2/issue', (c) => c.json(trackerNotServed, 501))
   ext.post('/issue-tracker/rest/api/2/issue/:key/attachments', (c) => c.json(trackerNotServed, 501))
 
-  ext.post('/address-suggestions/order_portal/get_address_list', (c) => c.json([]))
+  ext.post('/address-suggestions/order_portal/get_address_list', async (c) => {
+    const body = await RequestBody.read(c)
+    const query = body.text('address')
+    const page = body.optionalNumber('page') ?? 1
+    if (!Number.isInteger(page) || page < 1) throw new ApiError(422, 'The field "page" must be 1 or more.')
+    const start = (page - 1) * suggestionsPerPage
+    return c.json(matchingAddresses(query).slice(start, start + suggestionsPerPage))
+  })
+}
+
+export function matchingAddresses(query: string): readonly AddressSuggestion[] {
+  const words = query
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+  if (words.length === 0) return []
+  return suggestedAddresses.filter((entry) => {
+    const address = entry.address.toLowerCase()
+    return words.every((word) => address.includes(word))
+  })
 }

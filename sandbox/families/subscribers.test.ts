@@ -7,8 +7,16 @@ import {
   noServiceCustomer,
   temporaryPasswordCustomer,
 } from '../fixtures/customers'
+import { operatorLines } from '../fixtures/operator-lines'
 import { SandboxClient } from '../sandbox-client'
-import { wrongPasswordMessage } from './subscribers'
+import {
+  alreadyLinkedMessage,
+  issuedTemporaryPassword,
+  linkedElsewhereMessage,
+  wrongOtpMessage,
+  wrongPasswordMessage,
+  wrongServiceMessage,
+} from './subscribers'
 
 const login = '/api/v1/subscribers/login'
 
@@ -177,5 +185,267 @@ describe('unknown API paths', () => {
     const answer = await new SandboxClient().json('GET', '/api/v1/nothing-here')
     expect(answer.status).toBe(404)
     expect(answer.body.errors[0].message).toContain('GET /api/v1/nothing-here')
+  })
+})
+
+const otp = '123456'
+const [unlinkedPrepaid, unlinkedPostpaid] = operatorLines
+
+describe('registration of a new customer', () => {
+  const line = {
+    service_type: 'PREPAID',
+    service_number: `673${unlinkedPrepaid?.serviceNumber}`,
+    subscription_type: 'Vyra',
+  }
+  const account = { ...line, email_address: 'nora@demo.zorvik.test', username: 'demo.nora' }
+
+  async function register(client: SandboxClient) {
+    const steps = [
+      ['/api/v1/subscribers/account_link', line],
+      ['/api/v1/subscribers/otp_validate', { ...line, otp }],
+      ['/api/v1/subscribers/register', { ...account, registration_step: 'step_one' }],
+      [
+        '/api/v1/subscribers/register',
+        {
+          ...account,
+          registration_step: 'step_two',
+          first_name: 'Nora',
+          last_name: 'Aziz',
+          birth_date: '12/31/1995',
+          mobile_number: Number(line.service_number),
+        },
+      ],
+      [
+        '/api/v1/subscribers/register',
+        { ...account, registration_step: 'step_three', security_question: 'Pet?', security_answer: 'Milo' },
+      ],
+    ] as const
+    const answers = []
+    for (const [path, json] of steps) answers.push(await client.json('POST', path, { json }))
+    return answers
+  }
+
+  it('walks the five steps and leaves a customer on a temporary password with the line linked', async () => {
+    const client = new SandboxClient()
+    const answers = await register(client)
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200])
+    expect(answers[0]?.body.data.attributes).toEqual({ email: unlinkedPrepaid?.ownerEmail })
+    expect(answers[2]?.body.data.id).toEqual(expect.any(String))
+
+    const signedIn = await client.json('POST', login, {
+      json: { username: 'DEMO.NORA', password: issuedTemporaryPassword, device_token: null },
+    })
+    expect(signedIn.body.data.attributes).toMatchObject({ is_temp_password: 1, is_set_mpin: 0 })
+    const services = await client.json('GET', `/api/v1/subscribers/${signedIn.body.data.id}/services`, {
+      token: signedIn.body.token,
+    })
+    expect(services.body.data.map((s: { id: string }) => s.id)).toEqual([unlinkedPrepaid?.accountNumber])
+    const profile = await client.json('GET', '/api/v1/subscribers/profile', { token: signedIn.body.token })
+    expect(profile.body.data.attributes).toMatchObject({ first_name: 'Nora', birth_date: '31/12/1995' })
+
+    // registered once: the number is taken now, and reset forgets the sign-up
+    const again = await client.json('POST', '/api/v1/subscribers/account_link', { json: line })
+    expect(again.status).toBe(422)
+    await client.call('POST', '/__sandbox/reset')
+    expect(
+      (
+        await client.call('POST', login, {
+          json: { username: 'demo.nora', password: issuedTemporaryPassword },
+        })
+      ).status,
+    ).toBe(401)
+  })
+
+  it.each([
+    ['a wrong code', { ...line, otp: '000000' }, 422, wrongOtpMessage],
+    ['another brand', { ...line, otp, subscription_type: 'Vyra Tourist' }, 422, wrongServiceMessage],
+  ])('refuses the validation with %s', async (_case, json, status, message) => {
+    const client = new SandboxClient()
+    await client.call('POST', '/api/v1/subscribers/account_link', { json: line })
+    expect(await client.json('POST', '/api/v1/subscribers/otp_validate', { json })).toEqual({
+      status,
+      body: { errors: [{ message }] },
+    })
+  })
+
+  it.each([
+    ["a demo customer's line", { ...line, service_number: '6738123401' }, 422],
+    ['a number the operator does not know', { ...line, service_number: '6739999999' }, 404],
+    ['a number without the country code', { ...line, service_number: unlinkedPrepaid?.serviceNumber }, 422],
+  ])('refuses to start with %s', async (_case, json, status) => {
+    const answer = await new SandboxClient().json('POST', '/api/v1/subscribers/account_link', { json })
+    expect(answer.status).toBe(status)
+    expect(answer.body.errors[0].message).toEqual(expect.any(String))
+  })
+
+  it('insists on mobile_number as a JSON number in step two', async () => {
+    const fresh = new SandboxClient()
+    await fresh.call('POST', '/api/v1/subscribers/account_link', { json: line })
+    await fresh.call('POST', '/api/v1/subscribers/otp_validate', { json: { ...line, otp } })
+    await fresh.call('POST', '/api/v1/subscribers/register', {
+      json: { ...account, registration_step: 'step_one' },
+    })
+    const step2 = await fresh.json('POST', '/api/v1/subscribers/register', {
+      json: {
+        ...account,
+        registration_step: 'step_two',
+        first_name: 'Nora',
+        last_name: 'Aziz',
+        birth_date: '12/31/1995',
+        mobile_number: line.service_number,
+      },
+    })
+    expect(step2).toEqual({
+      status: 422,
+      body: { errors: [{ message: 'The field "mobile_number" must be a number.' }] },
+    })
+  })
+
+  it('refuses a user ID that a demo customer signs in with', async () => {
+    const client = new SandboxClient()
+    await client.call('POST', '/api/v1/subscribers/account_link', { json: line })
+    await client.call('POST', '/api/v1/subscribers/otp_validate', { json: { ...line, otp } })
+    const step1 = await client.json('POST', '/api/v1/subscribers/register', {
+      json: { ...account, username: completeCustomer.userId.toUpperCase(), registration_step: 'step_one' },
+    })
+    expect(step1.body).toEqual({ errors: [{ message: 'This user ID is already taken.' }] })
+  })
+})
+
+describe('linking one more line', () => {
+  const path = `/api/v1/subscribers/${noServiceCustomer.profileId}/services`
+  const request = {
+    service_type: 'POSTPAID',
+    service_number: `673${unlinkedPostpaid?.serviceNumber}`,
+    subscription_type: 'Talvenn',
+  }
+
+  it('sends a code to the customer and links the line once it is validated', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(noServiceCustomer)
+    const asked = await client.json('POST', path, { token, json: { ...request, account_link_step: 'otp' } })
+    expect(asked).toMatchObject({
+      status: 200,
+      body: { data: { attributes: { email: noServiceCustomer.email } } },
+    })
+
+    const linked = await client.json('POST', path, {
+      token,
+      json: { otp, account_link_step: 'validate_otp', ...request },
+    })
+    expect(linked.body.data.attributes).toMatchObject({
+      name: 'POSTPAID',
+      account_number: unlinkedPostpaid?.accountNumber,
+    })
+    const services = await client.json('GET', path, { token })
+    expect(services.body.data).toHaveLength(1)
+    // and the line's reads now answer for this customer
+    const invoices = await client.json(
+      'GET',
+      `/api/v1/postpaids/${unlinkedPostpaid?.accountNumber}/invoices`,
+      { token },
+    )
+    expect(invoices.status).toBe(200)
+  })
+
+  it.each([
+    ['a line of their own', '6737123402', completeCustomer, alreadyLinkedMessage],
+    ["another customer's line", '6737123402', noServiceCustomer, linkedElsewhereMessage],
+  ])('refuses %s', async (_case, serviceNumber, customer, message) => {
+    const client = new SandboxClient()
+    const token = await client.login(customer)
+    const answer = await client.json('POST', `/api/v1/subscribers/${customer.profileId}/services`, {
+      token,
+      json: { ...request, service_number: serviceNumber, account_link_step: 'otp' },
+    })
+    expect(answer).toEqual({ status: 422, body: { errors: [{ message }] } })
+  })
+
+  it('refuses a validation for which no code was asked', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(noServiceCustomer)
+    const answer = await client.json('POST', path, {
+      token,
+      json: { otp, account_link_step: 'validate_otp', ...request },
+    })
+    expect(answer.status).toBe(422)
+  })
+})
+
+describe('password and MPIN recovery', () => {
+  it('forgot password: masks the address, issues the temporary password, and change_password ends it', async () => {
+    const client = new SandboxClient()
+    const forgot = await client.json('POST', '/api/v1/subscribers/forgot_password', {
+      json: { username: completeCustomer.email },
+    })
+    expect(forgot.body.data.attributes.email_address).toBe('ama*****@demo.zorvik.test')
+    expect(
+      (
+        await client.call('POST', login, {
+          json: { username: completeCustomer.userId, password: completeCustomer.password },
+        })
+      ).status,
+    ).toBe(401)
+
+    const token = await client.login(completeCustomer, issuedTemporaryPassword)
+    const change = (json: object) =>
+      client.json('POST', '/api/v1/subscribers/change_password', { token, json })
+    const refused = await change({
+      temporary_password: issuedTemporaryPassword,
+      old_password: 'New@12345',
+      new_password: 'New@54321',
+    })
+    expect(refused.body).toEqual({ errors: [{ message: 'The new passwords do not match.' }] })
+    // the new password travels under old_password and its confirmation under new_password
+    const changed = await change({
+      temporary_password: issuedTemporaryPassword,
+      old_password: 'New@12345',
+      new_password: 'New@12345',
+    })
+    expect(changed.status).toBe(200)
+    const signedIn = await client.json('POST', login, {
+      json: { username: completeCustomer.userId, password: 'New@12345' },
+    })
+    expect(signedIn.body.data.attributes.is_temp_password).toBe(0)
+  })
+
+  it('forgot MPIN and MPIN set-up work with a session that has expired meanwhile', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(temporaryPasswordCustomer)
+    await client.call('POST', '/__sandbox/tokens/expire')
+    const forgot = (json: object) => client.json('POST', '/api/v1/subscribers/forgot_mpin', { token, json })
+    const profile_id = temporaryPasswordCustomer.profileId
+
+    expect((await forgot({ action_type: 'forgot_mpin_verify_service_number', profile_id })).status).toBe(200)
+    expect(
+      (await forgot({ action_type: 'forgot_mpin_verify_otp_code', profile_id, otp: '000000' })).body,
+    ).toEqual({
+      errors: [{ message: wrongOtpMessage }],
+    })
+    expect((await forgot({ action_type: 'forgot_mpin_verify_otp_code', profile_id, otp })).status).toBe(200)
+    expect(
+      (
+        await forgot({
+          action_type: 'forgot_mpin_verify_service_number',
+          profile_id: completeCustomer.profileId,
+        })
+      ).status,
+    ).toBe(403)
+
+    const setUp = (json: object) => client.json('POST', '/api/v1/subscribers/register/mpin', { token, json })
+    expect((await setUp({ mpin: '246810', confirmation_mpin: '246811' })).status).toBe(422)
+    expect((await setUp({ mpin: '246810', confirmation_mpin: '246810' })).status).toBe(200)
+    const mpinLogin = await client.json('POST', '/api/v2/user/subscriber/login/mpin', {
+      json: { mpin: '246810', profile_id, device_token: null, device: 'ANDROID' },
+    })
+    expect(mpinLogin.status).toBe(200)
+  })
+
+  it('the recovery calls still need a token the stand-in issued', async () => {
+    const answer = await new SandboxClient().json('POST', '/api/v1/subscribers/register/mpin', {
+      token: 'forged',
+      json: { mpin: '246810', confirmation_mpin: '246810' },
+    })
+    expect(answer.status).toBe(401)
   })
 })

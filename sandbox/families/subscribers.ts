@@ -1,5 +1,7 @@
 // Older user and subscriber family, under /api/v1/subscribers. The app posts here with the header
-// `x-platform` "ANDROID"; the stand-in records it but does not insist on it.
+// `x-platform` "ANDROID"; the stand-in records it but does not insist on it. Every answer is
+// { data: { id, type, attributes } } or { errors: [{ message }] }; a body that is not a JSON object, or a
+// missing or wrongly typed field, gets 422. Service numbers travel as "673" + the seven digits.
 //
 // POST /v1/subscribers/login
 //   body  { username: text (user ID or e-mail, any letter case), password: text, device_token: text | null }
@@ -18,18 +20,61 @@
 //           "FIXED LINE"), service_type (brand), service_name (brand), service_number (7 digits),
 //           account_number, service_type_id, subscription_type } }] }   an empty list with no line linked
 //
-// Every refusal is { errors: [{ message }] }; a body that is not a JSON object, or a missing or
-// wrongly typed field, gets 422.
+// POST /v1/subscribers/:profileId/services         bearer token, own profile: link one more line
+//   step "otp"           { service_type, service_number, account_link_step: "otp", subscription_type }
+//                        200 { data: { type: "service_link", attributes: { email } } }   (the code went there)
+//   step "validate_otp"  { otp, account_link_step: "validate_otp", service_type, subscription_type,
+//                        service_number }   200 the linked line as in the services list
+//   422 a line that is already linked (to this or another profile), of another kind or brand, a wrong
+//   code, or a validation with no code asked for; 404 a number the operator does not know
 //
-// Still to come here: registration steps, OTP validation, account link, MPIN set-up, forgotten
-// password and MPIN, change of a temporary password.
-import { assertOwnsProfile, requireAuth, signedInCustomer, signedInSession } from '../auth'
-import { ApiError, resource } from '../envelope'
+// Registration of a new customer (no token), one of the operator's unlinked lines at a time:
+// POST /v1/subscribers/account_link  { service_type, service_number, subscription_type }
+//   200 { data: { id: registration id, type: "account_link", attributes: { email } } }  (the line owner's)
+// POST /v1/subscribers/otp_validate  { service_number, otp, service_type, subscription_type }
+// POST /v1/subscribers/register      { registration_step: "step_one" | "step_two" | "step_three",
+//   service_type, service_number, email_address, username, subscription_type, and for step two
+//   first_name, last_name, birth_date ("MM/dd/yyyy"), mobile_number (a JSON number: 673 and the digits),
+//   for step three security_question, security_answer }
+//   200 { data: { id, type: "registration", attributes: { registration_step, … } } }; step three creates
+//   the customer, who signs in with the temporary password `Reset@1234`
+//
+// POST /v1/subscribers/register/mpin   { mpin, confirmation_mpin }   bearer token (an expired one too)
+// POST /v1/subscribers/forgot_mpin     { action_type: "forgot_mpin_verify_service_number" |
+//   "forgot_mpin_verify_otp_code", profile_id, otp? }                   bearer token (an expired one too)
+// POST /v1/subscribers/forgot_password { username }   200 { data: { attributes: { email_address (masked) } } };
+//   the password becomes the temporary `Reset@1234`
+// POST /v1/subscribers/change_password { temporary_password, old_password (the new password),
+//   new_password (its confirmation) }   bearer token
+import { randomUUID } from 'node:crypto'
+import type { Context, MiddlewareHandler } from 'hono'
+import {
+  assertOwnsProfile,
+  bearerToken,
+  invalidTokenMessage,
+  missingTokenMessage,
+  requireAuth,
+  signedInCustomer,
+  signedInSession,
+} from '../auth'
+import { ApiError, type Resource, resource } from '../envelope'
+import type { DemoCustomer, DemoService } from '../fixtures/customers'
+import type { OperatorLine } from '../fixtures/operator-lines'
 import { lockedAccountMessage, loginAnswer } from '../login-answer'
 import { RequestBody } from '../request-body'
-import type { Family } from '../sandbox-env'
+import type { Family, SandboxEnv } from '../sandbox-env'
+import type { Registration } from '../sandbox-state'
 
 export const wrongPasswordMessage = 'Invalid user ID or password.'
+export const wrongOtpMessage = 'Invalid OTP. Please try again.'
+/** What forgot-password and a finished registration set; the e-mail would carry it. */
+export const issuedTemporaryPassword = 'Reset@1234'
+export const unknownNumberMessage = 'We could not find this service number.'
+export const alreadyLinkedMessage = 'This service is already linked to your profile.'
+export const linkedElsewhereMessage = 'This service is already registered to another profile.'
+export const wrongServiceMessage = 'The service number does not match the selected service type.'
+
+type SandboxContext = Context<SandboxEnv>
 
 export const subscribersFamily: Family = (api) => {
   api.post('/v1/subscribers/login', async (c) => {
@@ -61,17 +106,316 @@ export const subscribersFamily: Family = (api) => {
   api.get('/v1/subscribers/:profileId/services', requireAuth, (c) => {
     const customer = assertOwnsProfile(c, c.req.param('profileId'))
     return c.json({
-      data: customer.services.map((service) =>
-        resource('service', service.accountNumber, {
-          name: service.kind,
-          service_type: service.brand,
-          service_name: service.brand,
-          service_number: service.serviceNumber,
-          account_number: service.accountNumber,
-          service_type_id: service.serviceTypeId,
-          subscription_type: service.subscriptionType,
-        }),
-      ),
+      data: customer.services.map(serviceResource),
     })
   })
+
+  api.post('/v1/subscribers/:profileId/services', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const step = body.text('account_link_step')
+    const number = localNumberIn(body)
+    if (step === 'otp') {
+      checkService(body, linkableLine(c, customer, number))
+      c.var.state.setLinkInProgress(customer.profileId, number)
+      return c.json({ data: resource('service_link', number, { email: customer.email }) })
+    }
+    if (step !== 'validate_otp') {
+      throw new ApiError(422, 'The field "account_link_step" must be "otp" or "validate_otp".')
+    }
+    const otp = body.text('otp')
+    if (c.var.state.linkInProgress(customer.profileId) !== number) {
+      throw new ApiError(422, 'Please request a one-time code for this number first.')
+    }
+    const line = linkableLine(c, customer, number)
+    checkService(body, line)
+    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    c.var.state.setLinkInProgress(customer.profileId, null)
+    const service = linkedService(line)
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      services: [...before.services, service],
+    }))
+    return c.json({ data: serviceResource(service) })
+  })
+
+  api.post('/v1/subscribers/account_link', async (c) => {
+    const body = await RequestBody.read(c)
+    const serviceNumber = serviceNumberIn(body)
+    const line = registrableLine(c, serviceNumber.slice(3))
+    checkService(body, line)
+    const registration: Registration = {
+      id: randomUUID(),
+      line,
+      otpValidated: false,
+      emailAddress: null,
+      username: null,
+      personal: null,
+    }
+    c.var.state.setRegistration(serviceNumber, registration)
+    return c.json({ data: resource('account_link', registration.id, { email: line.ownerEmail }) })
+  })
+
+  api.post('/v1/subscribers/otp_validate', async (c) => {
+    const body = await RequestBody.read(c)
+    const serviceNumber = serviceNumberIn(body)
+    const otp = body.text('otp')
+    const registration = c.var.state.registration(serviceNumber)
+    if (!registration) throw new ApiError(422, 'Please request a one-time code for this number first.')
+    checkService(body, registration.line)
+    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    c.var.state.setRegistration(serviceNumber, { ...registration, otpValidated: true })
+    return c.json({
+      data: resource('otp_validate', registration.id, { message: 'Your number has been verified.' }),
+    })
+  })
+
+  api.post('/v1/subscribers/register', async (c) => {
+    const body = await RequestBody.read(c)
+    const step = body.text('registration_step')
+    const serviceNumber = serviceNumberIn(body)
+    const emailAddress = body.text('email_address').trim()
+    const username = body.text('username').trim()
+    const registration = c.var.state.registration(serviceNumber)
+    if (!registration?.otpValidated) throw new ApiError(422, 'Please verify your number first.')
+    checkService(body, registration.line)
+    const state = c.var.state
+    if (step === 'step_one') {
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailAddress)) {
+        throw new ApiError(422, 'Please enter a valid e-mail address.')
+      }
+      if (!/^[A-Za-z0-9._-]{4,30}$/.test(username)) {
+        throw new ApiError(422, 'The user ID must have 4 to 30 letters, digits, dots, dashes or underscores.')
+      }
+      if (state.isLoginTaken(emailAddress)) throw new ApiError(422, 'This e-mail address is already in use.')
+      if (state.isLoginTaken(username)) throw new ApiError(422, 'This user ID is already taken.')
+      state.setRegistration(serviceNumber, { ...registration, emailAddress, username, personal: null })
+      return c.json({ data: registrationResource(registration, 'step_one') })
+    }
+    if (registration.emailAddress !== emailAddress || registration.username !== username) {
+      throw new ApiError(422, 'Please complete the first registration step again.')
+    }
+    if (step === 'step_two') {
+      const personal = {
+        firstName: requiredText(body, 'first_name'),
+        lastName: requiredText(body, 'last_name'),
+        birthDate: serverDate(body.text('birth_date')),
+      }
+      if (body.number('mobile_number') !== Number(serviceNumber)) {
+        throw new ApiError(422, 'The field "mobile_number" must be the service number as a number.')
+      }
+      state.setRegistration(serviceNumber, { ...registration, personal })
+      return c.json({ data: registrationResource(registration, 'step_two') })
+    }
+    if (step !== 'step_three') {
+      throw new ApiError(422, 'The field "registration_step" must be "step_one", "step_two" or "step_three".')
+    }
+    requiredText(body, 'security_question')
+    requiredText(body, 'security_answer')
+    if (!registration.personal) throw new ApiError(422, 'Please complete the second registration step first.')
+    const customer = registeredCustomer(registration, registration.personal, emailAddress, username)
+    state.addCustomer(customer)
+    state.setRegistration(serviceNumber, null)
+    return c.json({
+      data: resource('registration', customer.profileId, {
+        registration_step: 'step_three',
+        message: `Your registration is complete. A temporary password has been sent to ${emailAddress}.`,
+      }),
+    })
+  })
+
+  api.post('/v1/subscribers/register/mpin', requireStoredLogin, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const mpin = body.text('mpin')
+    const confirmation = body.text('confirmation_mpin')
+    if (!/^\d{6}$/.test(mpin)) throw new ApiError(422, 'The MPIN must be six digits.')
+    if (mpin !== confirmation) throw new ApiError(422, 'The MPIN and its confirmation do not match.')
+    c.var.state.updateCustomer(customer.profileId, (before) => ({ ...before, mpin }))
+    return c.json({
+      data: resource('mpin', customer.profileId, { message: 'Your security PIN has been set.' }),
+    })
+  })
+
+  api.post('/v1/subscribers/forgot_mpin', requireStoredLogin, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const action = body.text('action_type')
+    if (body.text('profile_id') !== customer.profileId) {
+      throw new ApiError(403, 'You are not allowed to access this profile.')
+    }
+    if (action === 'forgot_mpin_verify_service_number') {
+      return c.json({
+        data: resource('forgot_mpin', customer.profileId, {
+          message: 'A one-time code has been sent to your registered number.',
+        }),
+      })
+    }
+    if (action !== 'forgot_mpin_verify_otp_code') {
+      throw new ApiError(
+        422,
+        'The field "action_type" must be "forgot_mpin_verify_service_number" or "forgot_mpin_verify_otp_code".',
+      )
+    }
+    if (body.text('otp') !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    return c.json({
+      data: resource('forgot_mpin', customer.profileId, { message: 'Please set your new security PIN.' }),
+    })
+  })
+
+  api.post('/v1/subscribers/forgot_password', async (c) => {
+    const body = await RequestBody.read(c)
+    const customer = c.var.state.customerByLogin(body.text('username'))
+    if (!customer) {
+      throw new ApiError(404, 'We could not find an account with this user ID or e-mail address.')
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      password: issuedTemporaryPassword,
+      isTemporaryPassword: true,
+    }))
+    return c.json({
+      data: resource('forgot_password', customer.profileId, {
+        email_address: maskedEmail(customer.email),
+        message: 'A temporary password has been sent to your e-mail address.',
+      }),
+    })
+  })
+
+  api.post('/v1/subscribers/change_password', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const temporary = body.text('temporary_password')
+    // the app sends the new password under old_password and its confirmation under new_password
+    const chosen = body.text('old_password')
+    const confirmation = body.text('new_password')
+    if (temporary !== customer.password) throw new ApiError(422, 'The temporary password is incorrect.')
+    if (chosen !== confirmation) throw new ApiError(422, 'The new passwords do not match.')
+    if (chosen.length < 8 || !/[A-Za-z]/.test(chosen) || !/\d/.test(chosen)) {
+      throw new ApiError(422, 'The new password must have at least 8 characters with letters and numbers.')
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      password: chosen,
+      isTemporaryPassword: false,
+    }))
+    return c.json({
+      data: resource('change_password', customer.profileId, { message: 'Your password has been changed.' }),
+    })
+  })
+}
+
+// The MPIN set-up and recovery calls carry the token stored on the phone, which may be from a session
+// that has expired meanwhile: they are how a customer who cannot renew gets back in.
+const requireStoredLogin: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+  const token = bearerToken(c)
+  if (token === '') throw new ApiError(401, missingTokenMessage)
+  const session = c.var.state.session(token)
+  if (!session || !c.var.state.customer(session.profileId)) throw new ApiError(401, invalidTokenMessage)
+  c.set('session', session)
+  await next()
+}
+
+function serviceResource(service: DemoService): Resource {
+  return resource('service', service.accountNumber, {
+    name: service.kind,
+    service_type: service.brand,
+    service_name: service.brand,
+    service_number: service.serviceNumber,
+    account_number: service.accountNumber,
+    service_type_id: service.serviceTypeId,
+    subscription_type: service.subscriptionType,
+  })
+}
+
+/** "673" and seven digits, as the body sends it. */
+function serviceNumberIn(body: RequestBody): string {
+  const number = body.text('service_number')
+  if (!/^673\d{7}$/.test(number)) {
+    throw new ApiError(422, 'The field "service_number" must be 673 followed by the seven-digit number.')
+  }
+  return number
+}
+
+function localNumberIn(body: RequestBody): string {
+  return serviceNumberIn(body).slice(3)
+}
+
+// The app sends the kind as "PREPAID", "POSTPAID" or "FIXED LINE" and the brand by its display name.
+function checkService(body: RequestBody, line: DemoService): void {
+  if (body.text('service_type') !== line.kind || body.text('subscription_type') !== line.brand) {
+    throw new ApiError(422, wrongServiceMessage)
+  }
+}
+
+function linkableLine(c: SandboxContext, customer: DemoCustomer, number: string): OperatorLine {
+  if (customer.services.some((service) => service.serviceNumber === number)) {
+    throw new ApiError(422, alreadyLinkedMessage)
+  }
+  return unlinkedLine(c, number, linkedElsewhereMessage)
+}
+
+function registrableLine(c: SandboxContext, number: string): OperatorLine {
+  return unlinkedLine(c, number, 'This service is already registered. Please log in instead.')
+}
+
+function unlinkedLine(c: SandboxContext, number: string, whenLinked: string): OperatorLine {
+  if (c.var.state.lineOwner(number)?.customer) throw new ApiError(422, whenLinked)
+  const line = c.var.state.unlinkedLine(number)
+  if (!line) throw new ApiError(404, unknownNumberMessage)
+  return line
+}
+
+function linkedService(line: OperatorLine): DemoService {
+  const { ownerEmail: _ownerEmail, ...service } = line
+  return service
+}
+
+function registrationResource(registration: Registration, step: string): Resource {
+  return resource('registration', registration.id, { registration_step: step })
+}
+
+function registeredCustomer(
+  registration: Registration,
+  personal: NonNullable<Registration['personal']>,
+  emailAddress: string,
+  username: string,
+): DemoCustomer {
+  return {
+    key: 'registered',
+    userId: username,
+    email: emailAddress,
+    password: issuedTemporaryPassword,
+    isTemporaryPassword: true,
+    mpin: null,
+    isLocked: false,
+    profileId: randomUUID(),
+    firstName: personal.firstName,
+    lastName: personal.lastName,
+    birthDate: personal.birthDate,
+    lastLoginAt: '-',
+    services: [linkedService(registration.line)],
+    wallet: null,
+    savedCards: [],
+  }
+}
+
+function requiredText(body: RequestBody, key: string): string {
+  const text = body.text(key).trim()
+  if (text === '') throw new ApiError(422, `The field "${key}" is required.`)
+  return text
+}
+
+// The registration form sends MM/dd/yyyy; the profile answers dd/MM/yyyy.
+function serverDate(birthDate: string): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(birthDate.trim())
+  if (!match) throw new ApiError(422, 'The field "birth_date" must be written MM/dd/yyyy.')
+  const [, month, day, year] = match
+  return `${day}/${month}/${year}`
+}
+
+/** The first three letters of the name, then five stars: enough to recognise, not to harvest. */
+export function maskedEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@')
+  return `${name.slice(0, 3)}*****@${domain}`
 }

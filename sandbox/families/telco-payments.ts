@@ -1,4 +1,226 @@
-// Telco payments: recharges, credits and transactions of the three line kinds, /api/v1/pay_for_friend, /api/v1/pay_guests, /api/v1/amount_recharges_pay_guest and the card transactions under /api/v2/transactions.
-import type { Family } from '../sandbox-env'
+// Telco payments of the older client: every body carries `platform` ("ANDROID") and amounts as text
+// ("25.0"); a payment either answers a receipt at once (vouchers, credit transfers) or the address of
+// the card payment page, { data: { attributes: { url: "<origin>/ext/card-payment?session=…" } } }, which
+// the app opens in its web view. Refusals are { errors: [{ message }] } with 422, an unknown number 404.
+//
+// Signed in (bearer token, own line):
+//   POST /v1/prepaids/:number/recharges   { payment_method: "voucher", voucher_code, mobile_number, platform }
+//        200 receipt { status: "success", order_reference, subscriber_number, amount, created_at, updated_at }
+//        { payment_method: "card", amount, refill_profile_id, … }   200 { url, status: "pending" }
+//   POST /v1/prepaids/:number/credits     { mobile_number_to: "673" + 7 digits, amount, platform }
+//        200 { status: "success", mobile_number_to, amount, order_reference }
+//   POST /v1/postpaids/:accountNumber/transactions, /v1/lumivale/:accountNumber/transactions
+//        { amount, platform }   200 { url, status: "pending", account_number, amount }
+// Guests (no token; any line the operator knows):
+//   POST /v1/pay_guests/prepaids/recharges   { payment_method: "card", amount, mobile_number ("673" + 7 digits),
+//        service_type: "prepaid", refill_profile_id (must fit the amount), platform }   200 { url }
+//        { payment_method: "voucher", mobile_number, service_type, voucher_code, platform }   200 receipt
+//   POST /v1/pay_guests/postpaids/transactions, /v1/pay_guests/lumivale/transactions
+//        { amount, account_number, service_type: "postpaid" | "fixed line", platform }   200 { url }
+//
+// Vouchers are in fixtures/vouchers.ts; each works once until a reset. Still to come here: the wallet and
+// saved-card payments, /v1/pay_for_friend, /v1/amount_recharges_pay_guest and /v2/transactions.
+import { randomBytes, randomInt } from 'node:crypto'
+import type { Context } from 'hono'
+import { assertOwnsAccount, requireAuth } from '../auth'
+import { ApiError, type JsonObject, resource } from '../envelope'
+import type { DemoService, ServiceKind } from '../fixtures/customers'
+import { refillProfileFor } from '../fixtures/refill-profiles'
+import { RequestBody } from '../request-body'
+import type { Family, SandboxEnv } from '../sandbox-env'
 
-export const telcoPaymentsFamily: Family = () => {}
+type SandboxContext = Context<SandboxEnv>
+
+export const unknownVoucherMessage = 'Invalid voucher code. Please check the code and try again.'
+export const usedVoucherMessage = 'This voucher has already been used.'
+
+export const telcoPaymentsFamily: Family = (api) => {
+  api.post('/v1/prepaids/:number/recharges', requireAuth, async (c) => {
+    const service = ownLine(c, c.req.param('number'), 'PREPAID')
+    const body = await paymentBody(c)
+    const method = body.text('payment_method')
+    if (method === 'voucher') {
+      if (body.text('mobile_number') !== service.serviceNumber) {
+        throw new ApiError(422, 'The field "mobile_number" must be the number in the path.')
+      }
+      return c.json(voucherReceipt(c, body.text('voucher_code'), service))
+    }
+    if (method === 'card') {
+      const amount = await amountIn(c, 'amount')
+      checkRefillProfile(body, amount)
+      return c.json(
+        paymentPage(c, 'recharge', { mobile_number: service.serviceNumber, amount: money(amount) }),
+      )
+    }
+    throw unservedMethod(method)
+  })
+
+  api.post('/v1/prepaids/:number/credits', requireAuth, async (c) => {
+    const service = ownLine(c, c.req.param('number'), 'PREPAID')
+    const body = await paymentBody(c)
+    const to = body.text('mobile_number_to')
+    if (!/^673\d{7}$/.test(to)) {
+      throw new ApiError(422, 'The field "mobile_number_to" must be 673 followed by the seven-digit number.')
+    }
+    if (to.slice(3) === service.serviceNumber)
+      throw new ApiError(422, 'You cannot transfer credit to yourself.')
+    const amount = await amountIn(c, 'amount')
+    return c.json({
+      data: resource('credit_transfer', orderReference(), {
+        status: 'success',
+        mobile_number_to: to,
+        amount: money(amount),
+        order_reference: orderReference(),
+      }),
+    })
+  })
+
+  for (const [prefix, kind] of [
+    ['postpaids', 'POSTPAID'],
+    ['lumivale', 'FIXED LINE'],
+  ] as const) {
+    api.post(`/v1/${prefix}/:accountNumber/transactions`, requireAuth, async (c) => {
+      const service = ownLine(c, c.req.param('accountNumber'), kind)
+      const body = await paymentBody(c)
+      const method = body.optionalText('payment_method') ?? 'card'
+      if (method !== 'card') throw unservedMethod(method)
+      const amount = await amountIn(c, 'amount')
+      return c.json(paymentPage(c, 'bill', { account_number: service.accountNumber, amount: money(amount) }))
+    })
+  }
+
+  api.post('/v1/pay_guests/prepaids/recharges', async (c) => {
+    const body = await paymentBody(c)
+    checkServiceType(body, 'prepaid')
+    const number = body.text('mobile_number')
+    const service = knownLine(c, /^673\d{7}$/.test(number) ? number.slice(3) : number, 'PREPAID')
+    const method = body.text('payment_method')
+    if (method === 'voucher') return c.json(voucherReceipt(c, body.text('voucher_code'), service))
+    if (method !== 'card') throw unservedMethod(method)
+    const amount = await amountIn(c, 'amount')
+    checkRefillProfile(body, amount)
+    return c.json(paymentPage(c, 'guest_recharge', { mobile_number: number, amount: money(amount) }))
+  })
+
+  for (const [prefix, kind, word] of [
+    ['postpaids', 'POSTPAID', 'postpaid'],
+    ['lumivale', 'FIXED LINE', 'fixed line'],
+  ] as const) {
+    api.post(`/v1/pay_guests/${prefix}/transactions`, async (c) => {
+      const body = await paymentBody(c)
+      checkServiceType(body, word)
+      const service = knownLine(c, body.text('account_number'), kind)
+      const amount = await amountIn(c, 'amount')
+      return c.json(
+        paymentPage(c, 'guest_bill', { account_number: service.accountNumber, amount: money(amount) }),
+      )
+    })
+  }
+}
+
+/** Reads a payment body, which must say where it comes from. */
+export async function paymentBody(c: SandboxContext): Promise<RequestBody> {
+  const body = await RequestBody.read(c)
+  body.text('platform')
+  return body
+}
+
+/**
+ * An amount above zero: the decimal text the older client sends ("25.0"), or the JSON number the newer
+ * one sends on the same paths. Read from the raw body, since the field readers insist on one kind.
+ */
+export async function amountIn(c: SandboxContext, key: string): Promise<number> {
+  const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
+  const value = raw[key]
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : null
+  if (amount === null || !Number.isFinite(amount)) {
+    throw new ApiError(422, `The field "${key}" must be an amount such as 25.0.`)
+  }
+  if (!(amount > 0)) throw new ApiError(422, `The field "${key}" must be an amount above zero.`)
+  return amount
+}
+
+export function money(amount: number): string {
+  return amount.toFixed(2)
+}
+
+export function orderReference(): string {
+  return `ORD${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`
+}
+
+export function ownLine(
+  c: SandboxContext,
+  numberOrAccount: string | undefined,
+  kind: ServiceKind,
+): DemoService {
+  const service = assertOwnsAccount(c, numberOrAccount ?? '')
+  if (service.kind !== kind) throw new ApiError(422, `This line is not a ${kind.toLowerCase()} line.`)
+  return service
+}
+
+export function receiptTime(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const hours = now.getHours() % 12 === 0 ? 12 : now.getHours() % 12
+  return (
+    `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()} ` +
+    `${pad(hours)}:${pad(now.getMinutes())}:${pad(now.getSeconds())} ${now.getHours() < 12 ? 'AM' : 'PM'}`
+  )
+}
+
+function checkRefillProfile(body: RequestBody, amount: number): void {
+  if (body.text('refill_profile_id') !== refillProfileFor(amount)) {
+    throw new ApiError(422, 'The refill profile does not match the amount.')
+  }
+}
+
+function checkServiceType(body: RequestBody, word: string): void {
+  if (body.text('service_type').toLowerCase().replace('_', ' ') !== word) {
+    throw new ApiError(422, `The field "service_type" must be "${word}".`)
+  }
+}
+
+// Guests pay any line the operator knows, linked to a customer or not.
+function knownLine(c: SandboxContext, numberOrAccount: string, kind: ServiceKind): DemoService {
+  const owner = c.var.state.lineOwner(numberOrAccount)
+  if (!owner || owner.service.kind !== kind) {
+    throw new ApiError(404, `We could not find this ${kind.toLowerCase()} number or account.`)
+  }
+  return owner.service
+}
+
+function voucherReceipt(c: SandboxContext, code: string, service: DemoService): JsonObject {
+  const trimmed = code.replace(/\s/g, '')
+  const voucher = c.var.state.voucher(trimmed)
+  if (!voucher) throw new ApiError(422, unknownVoucherMessage)
+  if (c.var.state.isVoucherUsed(trimmed)) throw new ApiError(422, usedVoucherMessage)
+  c.var.state.redeemVoucher(trimmed)
+  const reference = orderReference()
+  const at = receiptTime()
+  return {
+    data: resource('recharge', reference, {
+      status: 'success',
+      order_reference: reference,
+      subscriber_number: `673${service.serviceNumber}`,
+      amount: money(voucher.amount),
+      created_at: at,
+      updated_at: at,
+    }),
+  }
+}
+
+// The page's address on the origin the app called, so the web view shows it same-origin.
+function paymentPage(c: SandboxContext, type: string, attributes: JsonObject): JsonObject {
+  const session = randomBytes(12).toString('hex')
+  const url = new URL('/ext/card-payment', c.req.url)
+  url.searchParams.set('session', session)
+  return { data: resource(type, session, { ...attributes, url: url.href, status: 'pending' }) }
+}
+
+function unservedMethod(method: string): ApiError {
+  return new ApiError(422, `The payment method "${method}" is not served by the stand-in yet.`)
+}

@@ -1,4 +1,338 @@
-// Telco reads: balances, usages, plans, profiles, invoices and payment history under /api/v1/prepaids/:number, /api/v1/postpaids/:number and /api/v1/lumivale/:accountNumber.
-import type { Family } from '../sandbox-env'
+// Telco reads of the signed-in customer's own lines (bearer token; another customer's line gets 403, a
+// line of the wrong kind 404). Answers are { data: { attributes } }; `id` and `type` are given too.
+// Numbers in the paths may be the seven digits, the same with "673", or the line's account number.
+//
+// Postpaid, under /api/v1/postpaids/:number
+//   GET /my_profile            attributes { parse_account_state, parse_plan_name, subscription_status,
+//                              parse_bill_cycle_day, parse_next_bill_cycle, credit_limit, email, sim_option }
+//   GET /invoices              attributes [{ id, parse_invoice_id, total, parse_total_amount, parse_due_date,
+//                              parse_invoice_date, type ("Monthly" | "Standalone"), status ("Paid" | "Unpaid") }]
+//   GET /invoices/:id          attributes [that one invoice]; 404 an unknown invoice
+//   GET /invoices/:id/download_invoice    the invoice as a small PDF (application/pdf)
+//   GET /my_plan               attributes [{ description, threshold?, parse_counter, parse_usage, parse_percentage }]
+//   GET /current_month_plan    attributes [{ name, parse_price_amount }]
+//   GET /data_usage            attributes { data_usage: [{ PlanName, ParsePlanEndDate, ParseUsage,
+//                              ParsePlanLimit, ParseRemainingBalance, ParsePercentage }], voice_usage: […] }
+//   GET /payment_history       attributes [{ parse_date, parse_time, parse_amount, _parse_date, _parse_time,
+//                              _parse_amount }]
+//   GET /historical_data_usage data { _parse_update_datetimestamp, attributes [{ parse_service_type, parse_usage }] }
+//   GET /voice_usage           attributes [{ destination, parse_timestamp, parse_amount, parse_time_duration }]
+//
+// Fixed line, under /api/v1/lumivale/:accountNumber
+//   GET /basic_subscription_profile   attributes { fiber_package, subscription_status, _parse_throttled_status,
+//                                     _parse_voice_charges, email, _parse_account_state }
+//   GET /list_invoice          attributes [{ id (a number), parse_total_amount, parse_due_date,
+//                              parse_invoice_date, type, status }]
+//   GET /show_invoice/:id      attributes [that one invoice]
+//   GET /query_internet_usage  attributes [{ label, value }]
+//   GET /query_voice_usage     attributes [{ destination, parse_timestamp, amount, parse_time_duration }]
+//   GET /get_payment_history   attributes [{ parse_date, parse_time, parse_amount }]
+// GET /api/v1/lumivale/:invoiceId/download_invoice   the PDF, found by the invoice id alone (own lines only)
+//
+// Still to come here: the prepaid reads under /api/v1/prepaids/:number and the fixed line's query_balance.
+import type { Context } from 'hono'
+import { assertOwnsAccount, requireAuth, signedInCustomer } from '../auth'
+import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
+import type { DemoCustomer, DemoService } from '../fixtures/customers'
+import type { DemoFixedLineDetails } from '../fixtures/fixed-line-details'
+import { invoicePdf } from '../fixtures/invoice-pdf'
+import type { DemoCall, DemoInvoice, DemoPayment } from '../fixtures/line-records'
+import type { DemoPostpaidDetails } from '../fixtures/postpaid-details'
+import type { Family, SandboxEnv } from '../sandbox-env'
 
-export const telcoFamily: Family = () => {}
+type SandboxContext = Context<SandboxEnv>
+
+const emptyPostpaid: DemoPostpaidDetails = {
+  accountState: '0.00',
+  planName: '',
+  subscriptionStatus: 'Active',
+  billCycleDay: '1',
+  nextBillCycle: '-',
+  creditLimit: '0.00',
+  simOption: 'Physical SIM',
+  mainBundle: [],
+  currentMonthPlan: [],
+  addOnUsage: {},
+  invoices: [],
+  payments: [],
+  internetUsageUpdatedAt: '-',
+  internetUsage: [],
+  calls: [],
+}
+
+const emptyFixedLine: DemoFixedLineDetails = {
+  accountState: '0.00',
+  fibrePackage: '',
+  subscriptionStatus: 'Active',
+  throttledStatus: 'Normal',
+  voiceCharges: '0.00',
+  invoices: [],
+  payments: [],
+  internetUsage: [],
+  calls: [],
+}
+
+export const telcoFamily: Family = (api) => {
+  const postpaid = (path: string, answer: (c: SandboxContext, line: PostpaidLine) => Response) =>
+    api.get(`/v1/postpaids/:number${path}`, requireAuth, (c) => answer(c, postpaidLine(c)))
+
+  postpaid('/my_profile', (c, { service, details, customer }) =>
+    c.json(
+      attributesOf('postpaid_profile', service.accountNumber, {
+        parse_account_state: details.accountState,
+        parse_plan_name: details.planName,
+        subscription_status: details.subscriptionStatus,
+        parse_bill_cycle_day: details.billCycleDay,
+        parse_next_bill_cycle: details.nextBillCycle,
+        credit_limit: details.creditLimit,
+        email: customer.email,
+        sim_option: details.simOption,
+      }),
+    ),
+  )
+
+  postpaid('/invoices', (c, { service, details }) =>
+    c.json(listOf('invoices', service.accountNumber, details.invoices.map(postpaidInvoice))),
+  )
+
+  postpaid('/invoices/:id', (c, { details }) => {
+    const invoice = invoiceById(details.invoices, c.req.param('id') ?? '')
+    return c.json(listOf('invoice', invoice.id, [postpaidInvoice(invoice)]))
+  })
+
+  postpaid('/invoices/:id/download_invoice', (c, { service, details }) =>
+    pdfAnswer(c, invoiceById(details.invoices, c.req.param('id') ?? ''), service),
+  )
+
+  postpaid('/my_plan', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'my_plan',
+        service.accountNumber,
+        details.mainBundle.map((line) => ({
+          description: line.description,
+          ...(line.threshold === null ? {} : { threshold: line.threshold }),
+          parse_counter: line.used,
+          parse_usage: line.left,
+          parse_percentage: line.percentage,
+        })),
+      ),
+    ),
+  )
+
+  postpaid('/current_month_plan', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'current_month_plan',
+        service.accountNumber,
+        details.currentMonthPlan.map((item) => ({ name: item.name, parse_price_amount: item.price })),
+      ),
+    ),
+  )
+
+  postpaid('/data_usage', (c, { service, details }) => {
+    const groups: Record<string, JsonValue> = {}
+    for (const [group, lines] of Object.entries(details.addOnUsage)) {
+      groups[group] = lines.map((line) => ({
+        PlanName: line.planName,
+        ParsePlanEndDate: line.endDate,
+        ParseUsage: line.used,
+        ParsePlanLimit: line.limit,
+        ParseRemainingBalance: line.remaining,
+        ParsePercentage: line.percentage,
+      }))
+    }
+    return c.json(attributesOf('data_usage', service.accountNumber, groups))
+  })
+
+  // the older and the newer payment-history readers take different keys from this one answer
+  postpaid('/payment_history', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'payment_history',
+        service.accountNumber,
+        details.payments.map((payment) => ({
+          ...paymentOf(payment),
+          _parse_date: payment.date,
+          _parse_time: payment.time,
+          _parse_amount: money(payment.amount),
+        })),
+      ),
+    ),
+  )
+
+  postpaid('/historical_data_usage', (c, { service, details }) =>
+    c.json({
+      data: {
+        id: service.accountNumber,
+        type: 'historical_data_usage',
+        _parse_update_datetimestamp: details.internetUsageUpdatedAt,
+        attributes: details.internetUsage.map((item) => ({
+          parse_service_type: item.serviceType,
+          parse_usage: item.usage,
+        })),
+      },
+    }),
+  )
+
+  postpaid('/voice_usage', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'voice_usage',
+        service.accountNumber,
+        details.calls.map((call) => ({ ...callOf(call), parse_amount: money(call.amount) })),
+      ),
+    ),
+  )
+
+  // Registered before the account-number routes: its first segment is an invoice id, not a line.
+  api.get('/v1/lumivale/:invoiceId/download_invoice', requireAuth, (c) => {
+    const wanted = c.req.param('invoiceId')
+    for (const service of signedInCustomer(c).services) {
+      const invoice = service.fixedLine?.invoices.find((candidate) => candidate.id === wanted)
+      if (invoice) return pdfAnswer(c, invoice, service)
+    }
+    throw new ApiError(404, 'We could not find this invoice.')
+  })
+
+  const fixedLine = (path: string, answer: (c: SandboxContext, line: FixedLine) => Response) =>
+    api.get(`/v1/lumivale/:accountNumber${path}`, requireAuth, (c) => answer(c, fixedLineOf(c)))
+
+  fixedLine('/basic_subscription_profile', (c, { service, details, customer }) =>
+    c.json(
+      attributesOf('basic_subscription_profile', service.accountNumber, {
+        fiber_package: details.fibrePackage,
+        subscription_status: details.subscriptionStatus,
+        _parse_throttled_status: details.throttledStatus,
+        _parse_voice_charges: details.voiceCharges,
+        email: customer.email,
+        _parse_account_state: details.accountState,
+      }),
+    ),
+  )
+
+  fixedLine('/list_invoice', (c, { service, details }) =>
+    c.json(listOf('list_invoice', service.accountNumber, details.invoices.map(fixedLineInvoice))),
+  )
+
+  fixedLine('/show_invoice/:id', (c, { details }) => {
+    const invoice = invoiceById(details.invoices, c.req.param('id') ?? '')
+    return c.json(listOf('show_invoice', invoice.id, [fixedLineInvoice(invoice)]))
+  })
+
+  fixedLine('/query_internet_usage', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'query_internet_usage',
+        service.accountNumber,
+        details.internetUsage.map((item) => ({ label: item.label, value: item.value })),
+      ),
+    ),
+  )
+
+  fixedLine('/query_voice_usage', (c, { service, details }) =>
+    c.json(
+      listOf(
+        'query_voice_usage',
+        service.accountNumber,
+        details.calls.map((call) => ({ ...callOf(call), amount: money(call.amount) })),
+      ),
+    ),
+  )
+
+  fixedLine('/get_payment_history', (c, { service, details }) =>
+    c.json(listOf('get_payment_history', service.accountNumber, details.payments.map(paymentOf))),
+  )
+}
+
+interface PostpaidLine {
+  readonly customer: DemoCustomer
+  readonly service: DemoService
+  readonly details: DemoPostpaidDetails
+}
+
+interface FixedLine {
+  readonly customer: DemoCustomer
+  readonly service: DemoService
+  readonly details: DemoFixedLineDetails
+}
+
+function postpaidLine(c: SandboxContext): PostpaidLine {
+  const service = assertOwnsAccount(c, c.req.param('number') ?? '')
+  if (service.kind !== 'POSTPAID') throw new ApiError(404, 'This account has no postpaid service.')
+  return { customer: signedInCustomer(c), service, details: service.postpaid ?? emptyPostpaid }
+}
+
+function fixedLineOf(c: SandboxContext): FixedLine {
+  const service = assertOwnsAccount(c, c.req.param('accountNumber') ?? '')
+  if (service.kind !== 'FIXED LINE') throw new ApiError(404, 'This account has no fixed-line service.')
+  return { customer: signedInCustomer(c), service, details: service.fixedLine ?? emptyFixedLine }
+}
+
+function attributesOf(type: string, id: string, attributes: JsonObject): JsonObject {
+  return { data: resource(type, id, attributes) }
+}
+
+function listOf(type: string, id: string, attributes: readonly JsonValue[]): JsonObject {
+  return { data: { id, type, attributes } }
+}
+
+function invoiceById(invoices: readonly DemoInvoice[], id: string): DemoInvoice {
+  const invoice = invoices.find((candidate) => candidate.id === id)
+  if (!invoice) throw new ApiError(404, 'We could not find this invoice.')
+  return invoice
+}
+
+// The older and the newer postpaid readers take different keys from the same invoice.
+function postpaidInvoice(invoice: DemoInvoice): JsonObject {
+  return {
+    id: invoice.id,
+    parse_invoice_id: invoice.id,
+    total: money(invoice.total),
+    parse_total_amount: money(invoice.total),
+    parse_due_date: invoice.dueDate,
+    parse_invoice_date: invoice.invoiceDate,
+    type: invoice.type,
+    status: invoice.status,
+  }
+}
+
+function fixedLineInvoice(invoice: DemoInvoice): JsonObject {
+  return {
+    id: /^\d+$/.test(invoice.id) ? Number(invoice.id) : invoice.id,
+    parse_total_amount: money(invoice.total),
+    parse_due_date: invoice.dueDate,
+    parse_invoice_date: invoice.invoiceDate,
+    type: invoice.type,
+    status: invoice.status,
+  }
+}
+
+function paymentOf(payment: DemoPayment): JsonObject {
+  return { parse_date: payment.date, parse_time: payment.time, parse_amount: money(payment.amount) }
+}
+
+function callOf(call: DemoCall): JsonObject {
+  return {
+    destination: call.destination,
+    parse_timestamp: call.timestamp,
+    parse_time_duration: call.duration,
+  }
+}
+
+function money(amount: number): string {
+  return amount.toFixed(2)
+}
+
+function pdfAnswer(c: SandboxContext, invoice: DemoInvoice, service: DemoService): Response {
+  const pdf = invoicePdf([
+    `Kov invoice ${invoice.id}`,
+    `Account ${service.accountNumber} (${service.brand})`,
+    `Invoice date ${invoice.invoiceDate}, due ${invoice.dueDate}`,
+    `Total BND ${money(invoice.total)} - ${invoice.status}`,
+  ])
+  return c.body(pdf, 200, {
+    'content-type': 'application/pdf',
+    'content-disposition': `inline; filename="invoice-${invoice.id}.pdf"`,
+  })
+}

@@ -1,15 +1,49 @@
 import { apiHost } from '@/flavors'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
+import { AuthHelper } from '@/logic/application/helpers/auth-helper'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
+import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
+import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
+import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
+import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
+import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
+import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { AppService } from '@/logic/infrastructure/providers/app-service'
+import { CommonService } from '@/logic/infrastructure/providers/common-service'
+import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
+import { PermissionService } from '@/logic/infrastructure/providers/permission-service'
+import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { platform } from '@/platform/platform'
+import { WalletPaymentReceiptDialog } from '@/presentation/app/dialogs/wallet-payment-receipt-dialog'
+import { settings } from '@/settings'
 
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
-// its place in this order; the lazy registrations below it create nothing until first looked up.
+// its place in this order; the lazy registrations below create nothing until first looked up.
 export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
-  // 1. FirebaseService (awaited) arrives with push messaging and remote configuration.
+  registerLazySingletons(locator)
+
+  // 1.
+  await locator.registerSingletonAsync(
+    FirebaseService,
+    async () => {
+      const service = new FirebaseService({
+        navigateToPath: (path) => locator.get(NavigationManager).to(path),
+      })
+      await service.init()
+      return service
+    },
+    { dispose: (service) => service.dispose() },
+  )
   // 2.
   locator.registerSingleton(
     HttpService,
@@ -19,16 +53,84 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
       fetch: MyHttpOverrides.current.createHttpClient(),
     }),
   )
-  // 3–8. BillerService, EkycService, AppManager, LegacyBillerService, LegacyWalletService, StarterPackService.
+  // 3, 4. BillerService, EkycService.
+  // 5.
+  locator.get(AppManager)
+  // 6–8. LegacyBillerService, LegacyWalletService, StarterPackService.
   // 9.
   await locator.registerSingletonAsync(StorageService, async () => {
     const storage = new StorageService(platform.secureStorage, platform.boxes)
     await storage.init()
     return storage
   })
-  // 10–16. WalletService and the repositories.
-
-  // Lazy, built with nothing.
-  locator.registerLazySingleton(FailureBloc, () => new FailureBloc())
+  // 10. WalletService.
+  // 11.
+  locator.registerSingleton(
+    appRepositoryToken,
+    new AppRepository(
+      {
+        appService: locator.get(AppService),
+        firebaseService: locator.get(FirebaseService),
+        permissionService: locator.get(PermissionService),
+        geolocationService: locator.get(GeolocationService),
+      },
+      { mapSearchHost: settings.mapSearchHost },
+    ),
+  )
+  // 12–16. The biller, multi-bill, telco balance, telco transaction and user repositories.
   return locator
+}
+
+function registerLazySingletons(locator: ServiceLocator): void {
+  // Built with nothing.
+  locator.registerLazySingleton(
+    DialogManager,
+    () => new DialogManager({ walletPaymentReceipt: WalletPaymentReceiptDialog }),
+  )
+  locator.registerLazySingleton(NavigationManager, () => new NavigationManager())
+  locator.registerLazySingleton(FailureBloc, () => new FailureBloc())
+  locator.registerLazySingleton(StoreBloc, () => new StoreBloc())
+  locator.registerLazySingleton(PermissionService, () => new PermissionService())
+  locator.registerLazySingleton(GeolocationService, () => new GeolocationService())
+
+  // Its constructor, then its init.
+  locator.registerLazySingleton(AppManager, () => {
+    const manager = new AppManager({ apiHost: apiHost(), addressSource: () => locator.get(CommonService) })
+    manager.init()
+    return manager
+  })
+
+  // The device's biometric facility; it then reads the enrolled kind.
+  locator.registerLazySingleton(AuthHelper, () => new AuthHelper(platform.biometrics))
+
+  // The shared client, or HttpService itself.
+  locator.registerLazySingleton(AppService, () => new AppService(locator.get(HttpService)))
+  locator.registerLazySingleton(PennwickClient, () => new PennwickClient(locator.get(HttpService)))
+  locator.registerLazySingleton(
+    CommonService,
+    () => new CommonService(locator.get(HttpService), settings.addressSuggestionHost),
+  )
+
+  // The older API repository and the older machines built on it.
+  locator.registerLazySingleton(
+    PennwickRepository,
+    () =>
+      new PennwickRepository(
+        locator.get(PennwickClient),
+        locator.get(StorageService),
+        () => locator.get(FirebaseService).deviceToken,
+      ),
+  )
+  locator.registerLazySingleton(CommonBloc, () => new CommonBloc(locator.get(PennwickRepository)))
+
+  // Initial state only.
+  locator.registerLazySingleton(ModalBloc, () => new ModalBloc())
+  locator.registerLazySingleton(RoutingBloc, () => new RoutingBloc())
+
+  // IAppRepository.
+  locator.registerLazySingleton(
+    AppBloc,
+    () => new AppBloc(locator.get(appRepositoryToken), locator.get(StorageService)),
+  )
+  locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
 }

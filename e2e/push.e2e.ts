@@ -1,0 +1,65 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+declare global {
+  interface Window {
+    openedUrls: string[]
+  }
+}
+
+describe('a push message delivered by hand in a development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  let consoleLines: string[]
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await context?.close()
+    context = await newPhoneContext(browser)
+    page = await context.newPage()
+    consoleLines = []
+    page.on('console', (message) => consoleLines.push(message.text()))
+    await page.addInitScript(() => {
+      window.openedUrls = []
+      window.open = (url?: string | URL) => {
+        window.openedUrls.push(String(url))
+        return null
+      }
+    })
+    await page.goto(served.url)
+    await page.getByTestId('launch-screen').waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => window.zorvikPush !== undefined)
+  }, 120_000)
+
+  it('opens an https link it carries', async () => {
+    await page.evaluate(() =>
+      window.zorvikPush?.deliver({
+        title: 'Weekend offer',
+        body: 'Double data',
+        data: { url: 'https://promo.example/offer' },
+      }),
+    )
+    await expect.poll(() => page.evaluate(() => window.openedUrls)).toEqual(['https://promo.example/offer'])
+  })
+
+  it('refuses a javascript: link and says so in the log', async () => {
+    await page.evaluate(() =>
+      window.zorvikPush?.deliver({ title: 'Hello', body: 'Tap me', data: { url: 'javascript:alert(1)' } }),
+    )
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('Refused to open the push link')))
+      .toBe(true)
+    expect(await page.evaluate(() => window.openedUrls)).toEqual([])
+  })
+})

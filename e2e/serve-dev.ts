@@ -1,0 +1,29 @@
+// A development build: the Vite dev server with a fresh stand-in behind its proxy, both on loopback,
+// for the few browser tests that need development-only tools (the hand-delivered push message).
+import { createServer } from 'vite'
+import { startSandbox } from '../sandbox/server'
+
+export interface ServedDev {
+  readonly url: string
+  close(): Promise<void>
+}
+
+export async function serveDev(): Promise<ServedDev> {
+  const sandbox = await startSandbox({ port: 0 })
+  process.env.SANDBOX_URL = sandbox.url
+  const vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { port: 0, strictPort: false, hmr: false },
+  })
+  await vite.listen()
+  const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '')
+  if (!url) throw new Error('The dev server did not say where it listens')
+  return {
+    url,
+    close: async () => {
+      await vite.close()
+      await sandbox.close()
+    },
+  }
+}

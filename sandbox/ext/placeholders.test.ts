@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { SandboxClient } from '../sandbox-client'
+import { suggestedAddresses } from './placeholders'
+
+const path = '/ext/address-suggestions/order_portal/get_address_list'
+
+async function suggest(json: unknown) {
+  const response = await new SandboxClient().call('POST', path, { json })
+  return { status: response.status, body: (await response.json()) as unknown }
+}
+
+const addresses = (body: unknown) => (body as { address: string }[]).map((entry) => entry.address)
+
+describe('address suggestions', () => {
+  it.each([
+    ['every word typed, in any case and spacing', '  SUNGAI   teraya ', ['Kampung Sungai Teraya']],
+    ['part of a word', 'sentos', ['Kampung Bukit Sentosa', 'Kampung Bukit Sentosa Tengah']],
+    ['nothing for a blank query', '   ', []],
+    ['nothing for an unknown place', 'atlantis', []],
+  ])('answers %s', async (_, address, expected) => {
+    const { status, body } = await suggest({ address, category: 'village', page: 1 })
+    expect(status).toBe(200)
+    expect(addresses(body)).toEqual(expected)
+  })
+
+  it('answers ten a page', async () => {
+    const first = await suggest({ address: 'kampung', page: 1 })
+    const second = await suggest({ address: 'kampung', page: 2 })
+    expect(addresses(first.body)).toHaveLength(10)
+    expect([...addresses(first.body), ...addresses(second.body)]).toEqual(
+      suggestedAddresses.map((entry) => entry.address),
+    )
+  })
+
+  it.each([
+    ['no query', { category: 'village' }],
+    ['a query that is not text', { address: 7 }],
+    ['page 0', { address: 'kampung', page: 0 }],
+  ])('refuses %s with 422', async (_, json) => {
+    expect((await suggest(json)).status).toBe(422)
+  })
+})

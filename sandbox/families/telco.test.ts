@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { completeCustomer, temporaryPasswordCustomer } from '../fixtures/customers'
+import { SandboxClient } from '../sandbox-client'
+
+const postpaid = '/api/v1/postpaids/2000100002'
+const fixedLine = '/api/v1/lumivale/3000100003'
+
+async function signedIn() {
+  const client = new SandboxClient()
+  return { client, token: await client.login(completeCustomer) }
+}
+
+describe('postpaid reads', () => {
+  it('answer the profile and the invoices with the keys both generations of the app read', async () => {
+    const { client, token } = await signedIn()
+    const profile = await client.json('GET', `${postpaid}/my_profile`, { token })
+    expect(profile.body.data.attributes).toMatchObject({
+      parse_account_state: '85.40',
+      email: completeCustomer.email,
+      parse_next_bill_cycle: '01 Apr 2025',
+    })
+    const invoices = await client.json('GET', `${postpaid}/invoices`, { token })
+    expect(invoices.body.data.attributes[0]).toEqual({
+      id: 'INV-2025-02',
+      parse_invoice_id: 'INV-2025-02',
+      total: '85.40',
+      parse_total_amount: '85.40',
+      parse_due_date: '21 Mar 2025',
+      parse_invoice_date: '01 Mar 2025',
+      type: 'Monthly',
+      status: 'Unpaid',
+    })
+    const one = await client.json('GET', `${postpaid}/invoices/INV-2025-01`, { token })
+    expect(one.body.data.attributes).toHaveLength(1)
+    expect(one.body.data.attributes[0].total).toBe('62.00')
+  })
+
+  it('are keyed by the account number or the mobile number alike', async () => {
+    const { client, token } = await signedIn()
+    const byMobile = await client.json('GET', '/api/v1/postpaids/7123402/my_plan', { token })
+    const byAccount = await client.json('GET', `${postpaid}/my_plan`, { token })
+    expect(byMobile.body).toEqual(byAccount.body)
+    expect(byAccount.body.data.attributes[1]).not.toHaveProperty('threshold')
+  })
+
+  it('put the update time of the internet usage on data itself', async () => {
+    const { client, token } = await signedIn()
+    const usage = await client.json('GET', `${postpaid}/historical_data_usage`, { token })
+    expect(usage.body.data._parse_update_datetimestamp).toBe('03 Mar 2025 08:00 AM')
+    expect(usage.body.data.attributes[0]).toEqual({
+      parse_service_type: 'Local data',
+      parse_usage: '12.5 GB',
+    })
+  })
+
+  it('serve an invoice as a PDF', async () => {
+    const { client, token } = await signedIn()
+    const response = await client.call('GET', `${postpaid}/invoices/INV-2025-02/download_invoice`, { token })
+    expect(response.headers.get('content-type')).toBe('application/pdf')
+    const text = new TextDecoder().decode(await response.arrayBuffer())
+    expect(text.startsWith('%PDF-1.4')).toBe(true)
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true)
+    // the cross-reference table must point at the objects, or viewers refuse the file
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1])
+    expect(text.slice(xref, xref + 4)).toBe('xref')
+    const firstObject = Number(/\n(\d{10}) 00000 n/.exec(text)?.[1])
+    expect(text.slice(firstObject, firstObject + 7)).toBe('1 0 obj')
+  })
+
+  it.each([
+    ["another customer's line", '/api/v1/postpaids/1000100011/invoices', 403],
+    ['a prepaid line of their own', '/api/v1/postpaids/1000100001/invoices', 404],
+    ['an unknown invoice', `${postpaid}/invoices/NOPE`, 404],
+  ])('refuse %s', async (_case, path, status) => {
+    const { client, token } = await signedIn()
+    const answer = await client.json('GET', path, { token })
+    expect(answer.status).toBe(status)
+    expect(answer.body.errors[0].message).toEqual(expect.any(String))
+  })
+})
+
+describe('fixed-line reads', () => {
+  it('send invoice ids as numbers and find a PDF by the invoice id alone', async () => {
+    const { client, token } = await signedIn()
+    const list = await client.json('GET', `${fixedLine}/list_invoice`, { token })
+    expect(list.body.data.attributes.map((invoice: { id: unknown }) => invoice.id)).toEqual([
+      1042, 1036, 1031,
+    ])
+    const shown = await client.json('GET', `${fixedLine}/show_invoice/1036`, { token })
+    expect(shown.body.data.attributes[0]).toMatchObject({ id: 1036, type: 'Standalone', status: 'Paid' })
+    const pdf = await client.call('GET', '/api/v1/lumivale/1042/download_invoice', { token })
+    expect(pdf.status).toBe(200)
+    expect(pdf.headers.get('content-type')).toBe('application/pdf')
+  })
+
+  it('answer the profile, usage and payments', async () => {
+    const { client, token } = await signedIn()
+    const profile = await client.json('GET', `${fixedLine}/basic_subscription_profile`, { token })
+    expect(profile.body.data.attributes).toMatchObject({
+      fiber_package: 'Lumivale Fibre 100 Mbps',
+      _parse_account_state: '65.00',
+    })
+    const calls = await client.json('GET', `${fixedLine}/query_voice_usage`, { token })
+    expect(calls.body.data.attributes[0]).toMatchObject({ amount: '0.10', parse_time_duration: '00:02:45' })
+    const payments = await client.json('GET', `${fixedLine}/get_payment_history`, { token })
+    expect(payments.body.data.attributes[0]).toEqual({
+      parse_date: '05 Feb 2025',
+      parse_time: '07:30 PM',
+      parse_amount: '65.00',
+    })
+  })
+
+  it("keep another customer's invoice PDF to themselves", async () => {
+    const client = new SandboxClient()
+    const token = await client.login(temporaryPasswordCustomer)
+    expect((await client.call('GET', '/api/v1/lumivale/1042/download_invoice', { token })).status).toBe(404)
+    expect((await client.call('GET', '/api/v1/lumivale/1042/download_invoice')).status).toBe(401)
+  })
+})

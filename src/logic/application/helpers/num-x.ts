@@ -1,0 +1,13 @@
+// "#,##0.00" in en_US: comma thousands, point, exactly two decimals, no currency sign. A value that
+// rounds to zero prints "0.00", never "-0.00".
+const currency = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+  signDisplay: 'negative',
+})
+
+/** 1234.5 gives "1,234.50", 0 gives "0.00", -3 gives "-3.00". */
+export function toCurrency(n: number): string {
+  return currency.format(n)
+}

@@ -1,0 +1,8 @@
+/**
+ * A number with its country code as "+673 123 4567". Anything shorter than ten characters (a local
+ * seven-digit number) comes back as it is; characters after the tenth are dropped.
+ */
+export function formatPhone(phone: string): string {
+  if (phone.length < 10) return phone
+  return `+${phone.slice(0, 3)} ${phone.slice(3, 6)} ${phone.slice(6, 10)}`
+}

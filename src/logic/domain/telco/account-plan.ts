@@ -1,0 +1,107 @@
+import { type JsonObject, readAsText, readOptionalText } from '@/lib/value/json'
+import { textForm } from '@/lib/value/text-form'
+
+/** One line of a postpaid line's current-month plan. No screen shows these. */
+export class AccountPlanItem {
+  // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two records are
+  // equal only when they are one object. This record has no value equality.
+  readonly identity = Symbol('AccountPlanItem')
+
+  constructor(
+    readonly name: string,
+    readonly price: string,
+  ) {}
+
+  /** `name` and `parse_price_amount`, each as its text form ("null" when absent). */
+  static fromJson(element: JsonObject): AccountPlanItem {
+    return new AccountPlanItem(readAsText(element, 'name'), readAsText(element, 'parse_price_amount'))
+  }
+
+  toString(): string {
+    return textForm('AccountPlanItem', this, { omit: ['identity'] })
+  }
+}
+
+export interface AccountPlanFields {
+  /** The fibre package of a fixed line, or the plan name of a postpaid line. */
+  readonly planName: string | null
+  readonly subscriptionStatus: string | null
+  readonly billCycleDay: string | null
+  /** Shown as the next bill-cycle date. */
+  readonly nextBillCycle: string | null
+  readonly throttleStatus: string | null
+  /** "N/A" without a contract. */
+  readonly contractStatus: string | null
+  /** The contract's start and end dates joined by " - ", "N/A" without a contract. */
+  readonly contractPeriod: string | null
+  /** An amount in dollars. */
+  readonly voiceCharges: string | null
+  readonly creditLimit: string | null
+  readonly email: string | null
+  /** Shown as the SIM type. */
+  readonly simOption: string | null
+  readonly items: readonly AccountPlanItem[] | null
+}
+
+/** The plan of the current postpaid or fixed-line account, as the plan page shows it. */
+export class AccountPlan implements AccountPlanFields {
+  // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two plans are
+  // equal only when they are one object. The store relies on that to publish every new plan.
+  readonly identity = Symbol('AccountPlan')
+
+  readonly planName: string | null
+  readonly subscriptionStatus: string | null
+  readonly billCycleDay: string | null
+  readonly nextBillCycle: string | null
+  readonly throttleStatus: string | null
+  readonly contractStatus: string | null
+  readonly contractPeriod: string | null
+  readonly voiceCharges: string | null
+  readonly creditLimit: string | null
+  readonly email: string | null
+  readonly simOption: string | null
+  readonly items: readonly AccountPlanItem[] | null
+
+  constructor(fields: Partial<AccountPlanFields> = {}) {
+    this.planName = fields.planName ?? null
+    this.subscriptionStatus = fields.subscriptionStatus ?? null
+    this.billCycleDay = fields.billCycleDay ?? null
+    this.nextBillCycle = fields.nextBillCycle ?? null
+    this.throttleStatus = fields.throttleStatus ?? null
+    this.contractStatus = fields.contractStatus ?? null
+    this.contractPeriod = fields.contractPeriod ?? null
+    this.voiceCharges = fields.voiceCharges ?? null
+    this.creditLimit = fields.creditLimit ?? null
+    this.email = fields.email ?? null
+    this.simOption = fields.simOption ?? null
+    this.items = fields.items ?? null
+  }
+
+  /**
+   * The fixed-line plan, from the subscription profile's `data.attributes`. The e-mail is the text form
+   * of whatever the server sends ("null" when absent); the other four are text or absent.
+   */
+  static fromFixedLineProfile(attributes: JsonObject): AccountPlan {
+    return new AccountPlan({
+      planName: readOptionalText(attributes, 'fiber_package'),
+      subscriptionStatus: readOptionalText(attributes, 'subscription_status'),
+      throttleStatus: readOptionalText(attributes, '_parse_throttled_status'),
+      voiceCharges: readOptionalText(attributes, '_parse_voice_charges'),
+      email: readAsText(attributes, 'email'),
+    })
+  }
+
+  /** A new plan (a new identity) with the given fields replaced; used after a confirmed e-mail change. */
+  copyWith(changes: Partial<AccountPlanFields>): AccountPlan {
+    return new AccountPlan({ ...fieldsOf(this), ...changes })
+  }
+
+  toString(): string {
+    return textForm('AccountPlan', this, { omit: ['identity'] })
+  }
+}
+
+function fieldsOf(plan: AccountPlan): AccountPlanFields {
+  const { identity: _, ...fields } = plan
+  return fields
+}

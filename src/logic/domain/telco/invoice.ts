@@ -1,0 +1,82 @@
+import {
+  type JsonObject,
+  readAsText,
+  readObject,
+  readOptionalText,
+  readReal,
+  readText,
+} from '@/lib/value/json'
+import { textForm } from '@/lib/value/text-form'
+import { type InvoiceType, invoiceTypes } from '@/logic/domain/telco/invoice-type'
+
+export interface InvoiceFields {
+  readonly id: string
+  /** The bill's total. */
+  readonly amount: number
+  /** As the server formats it. */
+  readonly invoiceDate: string
+  readonly type: InvoiceType | null
+  readonly status: string | null
+}
+
+/** One bill of the current account. */
+export class Invoice implements InvoiceFields {
+  // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two bills are
+  // equal only when they are one object. This record has no value equality.
+  readonly identity = Symbol('Invoice')
+
+  readonly id: string
+  readonly amount: number
+  readonly invoiceDate: string
+  readonly type: InvoiceType | null
+  readonly status: string | null
+
+  constructor(fields: Omit<InvoiceFields, 'type' | 'status'> & Partial<InvoiceFields>) {
+    this.id = fields.id
+    this.amount = fields.amount
+    this.invoiceDate = fields.invoiceDate
+    this.type = fields.type ?? null
+    this.status = fields.status ?? null
+  }
+
+  /** One bill of the older postpaid list; it has neither type nor status. */
+  static fromPostpaidJson(json: unknown): Invoice {
+    const bill = readObject(json)
+    const amount = totalAmount(bill)
+    // Required although not kept: a bill without it is a wrong answer.
+    readText(bill, 'parse_due_date')
+    return new Invoice({
+      id: readText(bill, 'parse_invoice_id'),
+      amount,
+      invoiceDate: readText(bill, 'parse_invoice_date'),
+    })
+  }
+
+  /** One fixed-line bill: the id may come as a number, the type word may be one the app doesn't know. */
+  static fromFixedLineJson(json: unknown): Invoice {
+    const bill = readObject(json)
+    const amount = totalAmount(bill)
+    readText(bill, 'parse_due_date')
+    return new Invoice({
+      id: readAsText(bill, 'id'),
+      amount,
+      invoiceDate: readText(bill, 'parse_invoice_date'),
+      type: typeof bill.type === 'string' ? (invoiceTypes.get(bill.type) ?? null) : null,
+      status: readOptionalText(bill, 'status'),
+    })
+  }
+
+  toString(): string {
+    return textForm('Invoice', this, {
+      omit: ['identity'],
+      reals: ['amount'],
+      enums: { type: 'InvoiceType' },
+    })
+  }
+}
+
+// The total comes as text holding a decimal number; a JSON number there is a wrong shape.
+function totalAmount(bill: JsonObject): number {
+  readText(bill, 'parse_total_amount')
+  return readReal(bill, 'parse_total_amount')
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { captureLog, type LogCapture } from '@/lib/log/log'
+import { NavigationError } from '@/lib/router/navigation-error'
+import { Navigator } from '@/lib/router/navigator'
+import { defineRoute } from '@/lib/router/route-def'
+import {
+  NavigationManager,
+  NavigationManagerNotInitializedError,
+} from '@/logic/infrastructure/legacy/app/navigation-manager'
+
+function appNavigator(): Navigator {
+  return new Navigator([
+    defineRoute({ name: 'LaunchRoute', path: '', build: () => null }),
+    defineRoute({ name: 'HomeRoute', path: 'home', build: () => null }),
+    defineRoute({ name: 'BillsDetailRoute', path: 'bills/:id', build: () => null }),
+  ])
+}
+
+const names = (navigator: Navigator) => navigator.stack.map((page) => page.location)
+
+let capture: LogCapture
+beforeEach(() => {
+  capture = captureLog()
+})
+afterEach(() => capture.stop())
+
+describe('NavigationManager', () => {
+  it('navigates by path on the root screen it was handed', () => {
+    const navigator = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator })
+
+    void navigation.to('/bills/77')
+    void navigation.to('/home')
+
+    expect(capture.lines).toContain('[NavigationManager] Updated BuildContext')
+    expect(names(navigator)).toEqual(['', 'bills/77', 'home'])
+  })
+
+  it('does nothing on back before the first navigation, even once set up', () => {
+    const navigator = appNavigator()
+    void navigator.push('/home')
+    const navigation = new NavigationManager()
+
+    navigation.back()
+    navigation.init({ navigator })
+    navigation.back()
+
+    expect(names(navigator)).toEqual(['', 'home'])
+  })
+
+  it('pops the top page on back once it has navigated', () => {
+    const navigator = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator })
+    void navigation.to('/home')
+
+    const { back } = navigation
+    back()
+
+    expect(names(navigator)).toEqual([''])
+  })
+
+  it('keeps the first router even when the root screen hands over another', () => {
+    const first = appNavigator()
+    const second = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator: first })
+    void navigation.to('/home')
+
+    navigation.init({ navigator: second })
+    void navigation.to('/bills/9')
+
+    expect(names(first)).toEqual(['', 'home', 'bills/9'])
+    expect(names(second)).toEqual([''])
+  })
+
+  it('fails before init, and lets an unknown path fail in the router without touching the stack', () => {
+    const navigation = new NavigationManager()
+    expect(() => navigation.to('/home')).toThrow(NavigationManagerNotInitializedError)
+
+    const navigator = appNavigator()
+    navigation.init({ navigator })
+    expect(() => navigation.to('/nowhere')).toThrow(NavigationError)
+    expect(names(navigator)).toEqual([''])
+  })
+})

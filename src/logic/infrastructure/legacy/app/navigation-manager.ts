@@ -1,0 +1,49 @@
+import { log } from '@/lib/log/log'
+import type { Navigator } from '@/lib/router/navigator'
+
+// What the root screen hands over: the app's page stack.
+export interface NavigationContext {
+  readonly navigator: Navigator
+}
+
+export class NavigationManagerNotInitializedError extends Error {
+  override readonly name = 'NavigationManagerNotInitializedError'
+
+  constructor() {
+    super('NavigationManager was used before the root screen called init()')
+  }
+}
+
+/** Navigation by path for code that holds no component: the older managers, handlers and dialogs. */
+export class NavigationManager {
+  static readonly typeName = 'NavigationManager'
+
+  private _context: NavigationContext | undefined
+  // Taken from the context at the first navigation and kept, even when the root screen hands over another.
+  private router: Navigator | undefined
+
+  get context(): NavigationContext {
+    if (this._context === undefined) throw new NavigationManagerNotInitializedError()
+    return this._context
+  }
+
+  init(context: NavigationContext): void {
+    this._context = context
+    log.debug('[NavigationManager] Updated BuildContext')
+  }
+
+  /**
+   * Goes to a path of the route table, such as "/home": back to that page when it is on the stack, pushed
+   * otherwise. A path that names no route throws the router's NavigationError and changes nothing.
+   * Settles when the page leaves the stack again.
+   */
+  to(path: string): Promise<unknown> {
+    this.router ??= this.context.navigator
+    return this.router.navigateByPath(path)
+  }
+
+  // Bound, so screens can hand it on as their back action. Before the first `to` there is nothing to pop.
+  readonly back = (): void => {
+    this.router?.pop()
+  }
+}

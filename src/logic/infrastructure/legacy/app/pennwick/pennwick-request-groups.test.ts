@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest'
+import { captureLog } from '@/lib/log/log'
+import { JsonShapeError } from '@/lib/value/json'
+import {
+  type PennwickHttp,
+  PennwickRequestGroups,
+} from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
+
+interface Sent {
+  readonly method: 'get' | 'post' | 'download'
+  readonly path: string
+  readonly options: unknown
+}
+
+// Answers every request with the same status and body, and keeps what was asked.
+function fakeHttp(statusCode: number, data: unknown) {
+  const sent: Sent[] = []
+  const answer =
+    (method: Sent['method']) =>
+    async (path: string, options: unknown = {}) => {
+      sent.push({ method, path, options })
+      return { statusCode, data }
+    }
+  const http = { get: answer('get'), post: answer('post'), download: answer('download') }
+  return { groups: new PennwickRequestGroups(http as unknown as PennwickHttp), sent }
+}
+
+type Group = (groups: PennwickRequestGroups) => Promise<unknown>
+
+const groupCases: readonly {
+  readonly name: string
+  readonly call: Group
+  readonly sent: Sent
+  readonly logLine: string
+}[] = [
+  {
+    name: 'commonAPI',
+    call: (g) => g.commonAPI('/app_versions/android'),
+    sent: { method: 'get', path: '/v1/app_versions/android', options: {} },
+    logLine: 'common api error 500 /app_versions/android',
+  },
+  {
+    name: 'subscriberDataAPI',
+    call: (g) => g.subscriberDataAPI('/profile'),
+    sent: { method: 'get', path: '/v1/subscribers/profile', options: {} },
+    logLine: 'subscriber api error 500 /profile',
+  },
+  {
+    name: 'subscriberAPI',
+    call: (g) => g.subscriberAPI('/login', { username: 'demo.amal', device_token: undefined }),
+    sent: {
+      method: 'post',
+      path: '/v1/subscribers/login',
+      options: { json: { username: 'demo.amal', device_token: null }, headers: { 'x-platform': 'ANDROID' } },
+    },
+    logLine: 'subscriber api error 500 /login',
+  },
+  {
+    name: 'transactionAPI',
+    call: (g) => g.transactionAPI('/v1/postpaids/2000100002/transactions', { amount: '5.0' }),
+    sent: {
+      method: 'post',
+      path: '/v1/postpaids/2000100002/transactions',
+      options: { json: { amount: '5.0', platform: 'ANDROID' } },
+    },
+    logLine: 'transaction api error 500 /v1/postpaids/2000100002/transactions',
+  },
+  {
+    name: 'addonsAPI',
+    call: (g) => g.addonsAPI('FIXED LINE', '', 'add_on', '&account_number=3000100003'),
+    sent: {
+      method: 'get',
+      path: '/v1/add_ons?service_type=FIXED%20LINE&view=add_on&service_number=&account_number=3000100003',
+      options: {},
+    },
+    logLine: 'addons api error 500',
+  },
+  {
+    name: 'fixedLineAPI',
+    call: (g) => g.fixedLineAPI('3000100003', '/list_invoice'),
+    sent: { method: 'get', path: '/v1/lumivale/3000100003/list_invoice', options: {} },
+    logLine: 'fixed line api error 500 /list_invoice',
+  },
+  {
+    name: 'postpaidAPI',
+    call: (g) => g.postpaidAPI('2000100002', '/invoices'),
+    sent: { method: 'get', path: '/v1/postpaids/2000100002/invoices', options: {} },
+    logLine: 'postpaid api error 500 /invoices',
+  },
+  {
+    name: 'newPostpaidAPI',
+    call: (g) => g.newPostpaidAPI('2000100002', '/invoices'),
+    sent: { method: 'get', path: '/v1/postpaids/2000100002/invoices', options: {} },
+    logLine: 'new postpaid api error 500 /invoices',
+  },
+  {
+    name: 'banners',
+    call: (g) => g.banners(),
+    sent: { method: 'get', path: '/v1/banners', options: {} },
+    logLine: 'banner api error 500',
+  },
+  {
+    name: 'loginMpin',
+    call: (g) => g.loginMpin({ device: 'ANDROID' }),
+    sent: {
+      method: 'post',
+      path: '/v2/user/subscriber/login/mpin',
+      options: { json: { device: 'ANDROID' } },
+    },
+    logLine: 'subscriber api error 500 /v2/user/subscriber/login/mpin',
+  },
+  {
+    name: 'fixedLineDownloadInvoice',
+    call: (g) => g.fixedLineDownloadInvoice('1042'),
+    sent: {
+      method: 'download',
+      path: '/v1/lumivale/1042/download_invoice',
+      options: { headers: { Accept: '*/*' } },
+    },
+    logLine: 'fixed line api error 500 /download_invoice',
+  },
+  {
+    name: 'newPostpaidDownloadInvoice',
+    call: (g) => g.newPostpaidDownloadInvoice('2000100002', 'INV 7'),
+    sent: {
+      method: 'download',
+      path: '/v1/postpaids/2000100002/invoices/INV%207/download_invoice',
+      options: { headers: { Accept: '*/*' } },
+    },
+    logLine: 'new postpaid api error 500 invoices/INV 7/download_invoice',
+  },
+]
+
+describe('PennwickRequestGroups', () => {
+  it.each(groupCases)(
+    '$name: sends its request and logs a failed status',
+    async ({ call, sent, logLine }) => {
+      const errorBody = { errors: [{ message: 'Service unavailable' }] }
+      const fake = fakeHttp(500, errorBody)
+      const capture = captureLog()
+      const answer = await call(fake.groups).finally(capture.stop)
+      expect(fake.sent).toEqual([sent])
+      expect(capture.lines).toEqual([logLine])
+      if (sent.method !== 'download') expect(answer).toEqual(errorBody)
+    },
+  )
+
+  it.each([
+    [200, false],
+    [299, false],
+    [199, true],
+    [300, true],
+    [401, true],
+  ])('a status of %d is logged: %s', async (status, logged) => {
+    const capture = captureLog()
+    await fakeHttp(status, {}).groups.postpaidAPI('2000100002', '/invoices').finally(capture.stop)
+    expect(capture.lines).toHaveLength(logged ? 1 : 0)
+  })
+
+  it('counts an answer without a status as status 0', async () => {
+    const capture = captureLog()
+    await fakeHttp(undefined as unknown as number, {})
+      .groups.fixedLineAPI('3000100003', '/list_invoice')
+      .finally(capture.stop)
+    expect(capture.lines).toEqual(['fixed line api error 0 /list_invoice'])
+  })
+
+  it('puts platform last, after every field of the body', async () => {
+    const fake = fakeHttp(200, {})
+    await fake.groups.transactionAPI('/v1/pay_guests/prepaids/recharges', { platform: 'IOS', amount: '5.0' })
+    const json = (fake.sent[0]?.options as { json?: object } | undefined)?.json ?? {}
+    expect(Object.entries(json)).toEqual([
+      ['amount', '5.0'],
+      ['platform', 'ANDROID'],
+    ])
+  })
+
+  it.each(groupCases.filter((c) => c.sent.method !== 'download' && c.name !== 'fixedLineAPI'))(
+    '$name: a body that is a list is a wrong shape',
+    async ({ call }) => {
+      await expect(call(fakeHttp(200, [{ id: 1 }]).groups)).rejects.toThrow(JsonShapeError)
+    },
+  )
+
+  it('fixedLineAPI: a list reads as an empty list of attributes', async () => {
+    const answer = await fakeHttp(200, []).groups.fixedLineAPI('3000100003', '/list_invoice')
+    expect(answer).toEqual({ data: { attributes: [] } })
+  })
+
+  it.each([
+    ['text', '<h1>Bad gateway</h1>'],
+    ['nothing', null],
+  ])('fixedLineAPI: a body of %s is still a wrong shape', async (_kind, body) => {
+    await expect(fakeHttp(502, body).groups.fixedLineAPI('3000100003', '/list_invoice')).rejects.toThrow(
+      new JsonShapeError('$', 'a JSON object', _kind),
+    )
+  })
+
+  it('refuses an empty account number before sending anything', async () => {
+    const fake = fakeHttp(200, {})
+    await expect(fake.groups.fixedLineAPI('', '/list_invoice')).rejects.toThrow(RangeError)
+    expect(fake.sent).toEqual([])
+  })
+})

@@ -1,0 +1,16 @@
+import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+
+export class WebviewRouteArgs extends RouteArgs {
+  readonly url: string
+  readonly key: string | null
+
+  constructor({ url, key = null }: { readonly url: string; readonly key?: string | null }) {
+    super()
+    this.url = url
+    this.key = key
+  }
+
+  override toString(): string {
+    return this.text('WebviewRouteArgs')
+  }
+}
