@@ -14,7 +14,8 @@ export async function serveDev(): Promise<ServedDev> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
-    server: { port: 0, strictPort: false, hmr: false },
+    // nothing here edits the source, and the gallery build writing its files must not reload the page
+    server: { port: 0, strictPort: false, hmr: false, watch: null },
   })
   await vite.listen()
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '')

@@ -18,6 +18,9 @@ import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
 import styles from '@/presentation/app/app.module.css'
 import { loadAppLocalizations, resolveLanguage } from '@/presentation/app/localization/app-localizations'
 import { LocalizationContext } from '@/presentation/app/localization/localization-context'
+import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
+import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
+import { StateManager } from '@/presentation/app/widgets/managers/state-manager'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { settings } from '@/settings'
 
@@ -105,12 +108,18 @@ function MainApp() {
 
   return (
     <LocalizationContext.Provider value={localizations}>
-      <div className={styles.app} lang="en">
-        <RouterView navigator={router.navigator} />
-        <NavigatorContext.Provider value={router.navigator}>
-          <DialogHost dialogs={router.dialogs} />
-        </NavigatorContext.Provider>
-      </div>
+      <StateManager>
+        <ModalManager>
+          <div className={styles.app} lang="en">
+            <RouteManager>
+              <RouterView navigator={router.navigator} />
+            </RouteManager>
+            <NavigatorContext.Provider value={router.navigator}>
+              <DialogHost dialogs={router.dialogs} />
+            </NavigatorContext.Provider>
+          </div>
+        </ModalManager>
+      </StateManager>
     </LocalizationContext.Provider>
   )
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DialogStack } from './dialog-stack'
+import { Navigator } from './navigator'
+import { defineRoute } from './route-def'
 
 function settledState(promise: Promise<unknown>) {
   const state = { settled: false, value: undefined as unknown }
@@ -57,5 +59,25 @@ describe('DialogStack', () => {
     dialogs.entries[0]?.close()
 
     expect(dialogs.entries.map((dialog) => dialog.render())).toEqual(['upper'])
+  })
+})
+
+describe('a dialog only its opener may close', () => {
+  it('stays on a user back, which does not reach the page below either', async () => {
+    const dialogs = new DialogStack()
+    const navigator = new Navigator(
+      [
+        defineRoute({ name: 'A', path: '', build: () => null }),
+        defineRoute({ name: 'B', path: 'b', build: () => null }),
+      ],
+      { dialogs },
+    )
+    void navigator.push('b')
+    void dialogs.show(() => null, { backDismissible: false })
+    expect(await navigator.userBack()).toBe(true)
+    expect(dialogs.count).toBe(1)
+    expect(navigator.stack).toHaveLength(2)
+    dialogs.hide()
+    expect(dialogs.count).toBe(0)
   })
 })

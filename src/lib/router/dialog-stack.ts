@@ -6,6 +6,9 @@ export type DialogKind = 'dialog' | 'sheet' | 'page'
 export interface DialogOptions {
   // Whether a tap on the veil closes the dialog; true by default.
   readonly barrierDismissible?: boolean
+  // Whether a back chosen by the user (back key, browser back) closes it; true by default. A loading
+  // dialog says false: only its opener takes it away.
+  readonly backDismissible?: boolean
   readonly kind?: DialogKind
 }
 
@@ -13,6 +16,7 @@ export interface Dialog {
   readonly key: string
   readonly kind: DialogKind
   readonly barrierDismissible: boolean
+  readonly backDismissible: boolean
   readonly render: () => ReactNode
   readonly close: () => void
 }
@@ -58,6 +62,7 @@ export class DialogStack {
         key,
         kind: options.kind ?? 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
         render: () => render(close),
         close: () => close(),
       }

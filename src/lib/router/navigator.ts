@@ -145,6 +145,8 @@ export class Navigator {
 
   private async runUserBack(): Promise<boolean> {
     if (this.dialogs?.isOpen) {
+      // A dialog that only its opener may close keeps the back from reaching the pages below too.
+      if (this.dialogs.entries.at(-1)?.backDismissible === false) return true
       this.dialogs.hide()
       return true
     }

@@ -1,14 +1,25 @@
+import { currentFlavor, type Flavor } from '@/flavors'
 import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
-import { defineRoute } from '@/lib/router/route-def'
-import { LaunchPlaceholder } from '@/presentation/app/launch-placeholder'
+import type { RouteDef } from '@/lib/router/route-def'
+import { routesFor } from '@/presentation/routes/app-routes'
 
-// The page table. The app starts on the launch page (the empty path), which is part of the first
-// bundle; every other screen is a lazy chunk.
+export interface AppRouterOptions {
+  /** The build environment whose table to use; the one start-up set by default. */
+  readonly flavor?: Flavor | undefined
+}
+
+/**
+ * The app's one router: the page stack over the route table, and the dialog stack above it. The app
+ * starts on the launch page (the empty path); production builds route no developer page.
+ */
 export class AppRouter {
+  readonly routes: readonly RouteDef[]
   readonly dialogs = new DialogStack()
-  readonly navigator = new Navigator(
-    [defineRoute({ name: 'LaunchRoute', path: '', build: () => <LaunchPlaceholder /> })],
-    { dialogs: this.dialogs },
-  )
+  readonly navigator: Navigator
+
+  constructor({ flavor = currentFlavor() }: AppRouterOptions = {}) {
+    this.routes = routesFor(flavor)
+    this.navigator = new Navigator(this.routes, { dialogs: this.dialogs })
+  }
 }

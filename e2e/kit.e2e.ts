@@ -1,0 +1,52 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedBuild, serveBuild } from './serve-build'
+
+const shots = join(process.cwd(), 'e2e', 'artifacts', 'kit')
+const sections = ['buttons-inputs', 'display', 'pickers-menus', 'dialogs'] as const
+
+describe('the kit gallery at phone size', () => {
+  let served: ServedBuild
+  let browser: Browser
+  let page: Page
+  const problems: string[] = []
+
+  beforeAll(async () => {
+    await build({ configFile: 'e2e/kit/vite.config.ts', logLevel: 'warn' })
+    served = await serveBuild({ dist: 'e2e/artifacts/kit-build' })
+    browser = await launchChromium()
+    page = await (await newPhoneContext(browser)).newPage()
+    page.on('pageerror', (error) => problems.push(error.message))
+    mkdirSync(shots, { recursive: true })
+    await page.goto(served.url)
+    await page.getByTestId('kit-buttons-inputs').waitFor({ timeout: 30_000 })
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+
+  it.each(sections)('renders the %s group', async (name) => {
+    const section = page.getByTestId(`kit-${name}`)
+    await section.scrollIntoViewIfNeeded()
+    const box = await section.boundingBox()
+    expect(box?.width).toBeGreaterThan(300)
+    await section.screenshot({ path: join(shots, `${name}.png`) })
+    expect(problems).toEqual([])
+  })
+
+  it('opens a dialog of the family over the page', async () => {
+    const opener = page.getByTestId('kit-dialogs').getByRole('button').first()
+    await opener.click()
+    const shown = page.getByRole('alertdialog').or(page.getByRole('dialog')).last()
+    await shown.waitFor()
+    // let the fade-in finish so the picture shows the dialog as it stays
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: join(shots, 'dialog-open.png') })
+    await page.keyboard.press('Escape')
+  })
+})

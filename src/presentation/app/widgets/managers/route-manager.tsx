@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react'
+import { RouteOperations, routeReactions } from '@/presentation/app/widgets/managers/route-reactions'
+import { useReactionTable } from '@/presentation/app/widgets/managers/use-reaction-table'
+
+/**
+ * Sits inside the root screen, below the router, and turns the older machines' results into navigation
+ * (`routeReactions`). Each render notes the page on top then; the rows that need it use the note of the
+ * latest render, which does not follow navigation in between.
+ */
+export function RouteManager({ children }: { readonly children?: ReactNode }) {
+  useReactionTable(routeReactions, new RouteOperations())
+  return children
+}

@@ -1,0 +1,142 @@
+/**
+ * The route bridge: turns the older machines' results into navigation on the app's page stack. Rows read
+ * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
+ * render (`buildTimePageName`, `isStartUpPublic`), which does not follow later navigation.
+ *
+ * Rows per machine. Still to come, each with its own machine: OldUserBloc (logins, the start-up token
+ * check with its own 250 ms wait, logout, deletion), AccountBloc (`AccountEmptyListing`, through
+ * `CustomAutoRouterX.pushAndPopUntil`), TransactionBloc (payment pages through `openWebview`),
+ * NewPostpaidBloc and FixedLineBloc (invoice downloads through `openPdf`).
+ */
+import { navigate } from '@/injection'
+import { log } from '@/lib/log/log'
+import type { Navigator, RouteTarget } from '@/lib/router/navigator'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { CommonFirstLaunchCheckRequestSuccess } from '@/logic/application/legacy/app/common-state'
+import { NavigationManagerNotInitializedError } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import type { Files } from '@/platform/files/files'
+import type { PdfViewer } from '@/platform/pdf-viewer/pdf-viewer'
+import { platform } from '@/platform/platform'
+import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
+import { WalkthroughRoute, WebviewRoute } from '@/presentation/routes/shell-routes'
+
+/** The pause before each start-up navigation, so the launch page is seen before it is replaced. */
+export const startUpNavigationDelayMs = 250
+
+// Pages a customer reaches without a login, by a case-sensitive part of the route name ("Web" covers
+// WebviewRoute).
+const publicRouteWords = [
+  'ContinueAsGuestRoute',
+  'Register',
+  'Forgot',
+  'NewMpin',
+  'NewPassword',
+  'Sitemap',
+  'Walkthrough',
+  'Welcome',
+  'Web',
+] as const
+// The launch and login pages run their own login check at start-up.
+const startUpPublicWords = [...publicRouteWords, 'Login', 'Launch'] as const
+
+/** Whether the route name belongs to a page a customer may see without a login. */
+export function isRouteWhitelisted(routeName: string | null): boolean {
+  return routeName !== null && publicRouteWords.some((word) => routeName.includes(word))
+}
+
+/** Whether the route name belongs to a public page, or to a page that checks the login itself. */
+export function isStartUpPublic(routeName: string | null): boolean {
+  return routeName !== null && startUpPublicWords.some((word) => routeName.includes(word))
+}
+
+/** What the route bridge navigates and saves with; looked up at each use. */
+export interface RouteTargets {
+  /** The app's page stack; undefined until the root screen has handed it over. */
+  readonly navigator: () => Navigator | undefined
+  readonly files: () => Files
+  readonly pdfViewer: () => PdfViewer
+}
+
+const appTargets: RouteTargets = {
+  navigator: () => {
+    try {
+      return navigate().context.navigator
+    } catch (error) {
+      if (error instanceof NavigationManagerNotInitializedError) return undefined
+      throw error
+    }
+  },
+  files: () => platform.files,
+  pdfViewer: () => platform.pdfViewer,
+}
+
+/** The route bridge's operations, with what it saw at one render. Without a page stack, steps do nothing. */
+export class RouteOperations {
+  /** The name of the page on top at that render, or none before there was a page stack. */
+  readonly buildTimePageName: string | null
+  readonly isStartUpPublic: boolean
+
+  constructor(private readonly targets: RouteTargets = appTargets) {
+    this.buildTimePageName = targets.navigator()?.top.name ?? null
+    this.isStartUpPublic = isStartUpPublic(this.buildTimePageName)
+  }
+
+  /** The name of the page on top right now. */
+  get currentPageName(): string | null {
+    return this.targets.navigator()?.top.name ?? null
+  }
+
+  /** A plain delay: nothing cancels it, and the step after it finds the page stack anew. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms))
+  }
+
+  /** Replaces every page with this one. */
+  replaceStack(target: RouteTarget): void {
+    void this.targets.navigator()?.replaceAll(target)
+  }
+
+  /** Puts the page on top of the current ones. */
+  push(target: RouteTarget): void {
+    void this.targets.navigator()?.push(target)
+  }
+
+  /** Opens the payment page in the in-app web view, over the current pages. */
+  openWebview(url: string): void {
+    this.push(new WebviewRoute({ url }))
+  }
+
+  /**
+   * Saves the bytes as "<name>.pdf" ("Invoice.pdf" without a name) in the temporary directory, over any
+   * earlier file of that name, and opens it in the system's viewer. A failure is logged, never shown.
+   */
+  async openPdf(name: string | null, bytes: Uint8Array): Promise<void> {
+    try {
+      const files = this.targets.files()
+      const path = `${await files.temporaryDirectory()}/${pdfName(name)}.pdf`
+      await files.writeBytes(path, bytes)
+      await this.targets.pdfViewer().openFile(path)
+    } catch (error) {
+      log.error('Could not open the PDF file', error)
+    }
+  }
+}
+
+export const routeReactions = {
+  CommonBloc: {
+    machine: CommonBloc,
+    rows: [
+      on(CommonFirstLaunchCheckRequestSuccess, async (state, route) => {
+        if (!state.isFirstLaunch) return
+        await route.wait(startUpNavigationDelayMs)
+        route.replaceStack(new WalkthroughRoute())
+      }),
+    ],
+  },
+} satisfies ReactionTable<RouteOperations>
+
+// The name comes from the server (an invoice id): it must not lead out of the temporary directory.
+function pdfName(name: string | null): string {
+  const safe = (name ?? '').replace(/[/\\]/g, '_')
+  return safe === '' || safe === '.' || safe === '..' ? 'Invoice' : safe
+}

@@ -1,0 +1,88 @@
+import { type RefObject, useEffect, useRef } from 'react'
+
+const focusableSelector = [
+  'a[href]',
+  'area[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  'iframe',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[tabindex]',
+].join(',')
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.tabIndex >= 0 && element.closest('[inert], [hidden], [aria-hidden="true"]') === null,
+  )
+}
+
+/**
+ * Keeps the keyboard inside a dialog while it is the top one: focus moves in when it opens, Tab and
+ * Shift+Tab wrap around inside, focus that wanders out (a click on the veil) is brought back, and it
+ * returns to where it was when the dialog closes. The dialog host makes covered dialogs inert, which is
+ * how a dialog knows it is not the top one. Escape calls `onEscape` when given and does nothing otherwise.
+ *
+ * Listens on the document rather than the dialog, so keys pressed while focus sits on the veil or the
+ * body still reach the top dialog.
+ */
+export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (() => void) | undefined): void {
+  const escape = useRef(onEscape)
+  useEffect(() => {
+    escape.current = onEscape
+  })
+
+  useEffect(() => {
+    const root = ref.current
+    if (root === null) return
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const isTop = () => root.closest('[inert]') === null
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !isTop()) return
+      if (event.key === 'Escape') {
+        const close = escape.current
+        if (close === undefined) return
+        event.preventDefault()
+        close()
+        return
+      }
+      if (event.key !== 'Tab') return
+      const items = focusables(root)
+      const first = items[0]
+      const last = items.at(-1)
+      const active = document.activeElement
+      if (first === undefined || last === undefined) {
+        event.preventDefault()
+        root.focus({ preventScroll: true })
+      } else if (!root.contains(active)) {
+        event.preventDefault()
+        ;(event.shiftKey ? last : first).focus()
+      } else if (event.shiftKey && (active === first || active === root)) {
+        event.preventDefault()
+        last.focus()
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault()
+        first.focus()
+      }
+    }
+    const onFocusIn = (event: FocusEvent) => {
+      if (isTop() && event.target instanceof Node && !root.contains(event.target)) {
+        root.focus({ preventScroll: true })
+      }
+    }
+    document.addEventListener('keydown', onKeyDown)
+    document.addEventListener('focusin', onFocusIn)
+    return () => {
+      document.removeEventListener('keydown', onKeyDown)
+      document.removeEventListener('focusin', onFocusIn)
+      // Only when focus went down with the dialog: a dialog opened on top has already taken it.
+      const active = document.activeElement
+      if (previous?.isConnected && (active === null || active === document.body || !active.isConnected)) {
+        previous.focus({ preventScroll: true })
+      }
+    }
+  }, [ref])
+}

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { Navigator } from '@/lib/router/navigator'
+import { defineRoute } from '@/lib/router/route-def'
+import { NavigatorContext } from '@/lib/router/router-hooks'
+import { KovDockedFabMenu } from '@/presentation/core/floating-menu/kov-docked-fab-menu'
+import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
+
+describe('KovDockedFabMenu', () => {
+  function mount(open: boolean) {
+    const page = () => null
+    const navigator = new Navigator([
+      defineRoute({ name: 'LaunchRoute', path: '', build: page }),
+      defineRoute({ name: 'HomeRoute', path: 'home', build: page }),
+      defineRoute({ name: 'SitemapRoute', path: 'sitemap', build: page }),
+      defineRoute({ name: 'MoreRoute', path: 'more', build: page }),
+    ])
+    const view = render(
+      <NavigatorContext value={navigator}>
+        <KovDockedFabMenu open={open} />
+      </NavigatorContext>,
+    )
+    return { navigator, view }
+  }
+
+  it('draws nothing while closed', () => {
+    const { view } = mount(false)
+    expect(view.container.innerHTML).toBe('')
+  })
+
+  it('offers the six shortcuts, each pushing its page on top of the current one', () => {
+    const { navigator } = mount(true)
+    const tiles = screen.getAllByRole('button')
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Scan to Pay',
+      'Send',
+      'Receive',
+      'Pay for Friend',
+      'Recharge / Pay Bills',
+      'Help & Support',
+    ])
+    for (const tile of tiles) fireEvent.click(tile)
+    expect(navigator.stack.map((page) => page.location)).toEqual([
+      '',
+      'home',
+      'sitemap',
+      'more',
+      'home',
+      'sitemap',
+      'more',
+    ])
+    expect((navigator.stack[1]?.args as HomeRouteArgs | undefined)?.initialTab).toBe('home')
+  })
+})

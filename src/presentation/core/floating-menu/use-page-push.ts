@@ -1,0 +1,31 @@
+import { use } from 'react'
+import { navigate } from '@/injection'
+import { log } from '@/lib/log/log'
+import type { Navigator } from '@/lib/router/navigator'
+import type { RouteRecord } from '@/lib/router/route-record'
+import { NavigatorContext } from '@/lib/router/router-hooks'
+
+/**
+ * Pushes a page on the nearest page stack, or on the root one outside any. A route the table lacks is
+ * logged, never thrown at the customer's tap.
+ */
+export function usePagePush(): (route: RouteRecord<unknown>) => void {
+  const nearest = use(NavigatorContext)
+  return (route) => {
+    try {
+      const navigator: Navigator = nearest ?? navigate().context.navigator
+      void navigator.push(route)
+    } catch (error) {
+      log.warn(`Cannot open ${route.name}`, error)
+    }
+  }
+}
+
+/** Goes to a path of the route table through the app's navigation manager; a bad path is logged. */
+export function openPath(path: string): void {
+  try {
+    void navigate().to(path)
+  } catch (error) {
+    log.warn('Cannot open a menu path', error)
+  }
+}

@@ -1,0 +1,259 @@
+import { render, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { Flavor } from '@/flavors'
+import { NavigationError } from '@/lib/router/navigation-error'
+import type { Navigator } from '@/lib/router/navigator'
+import type { RouteRecord } from '@/lib/router/route-record'
+import { RouterView } from '@/lib/router/router-view'
+import { Addon } from '@/logic/domain/addon/addon'
+import { AppRouter } from '@/presentation/routes/app-router'
+import { appRoutes, developerRoutes, routesFor } from '@/presentation/routes/app-routes'
+import { LoginMpinRoute, LoginRoute } from '@/presentation/routes/auth-routes'
+import {
+  HomeRoute,
+  MegaHomeRoute,
+  MyBalanceRoute,
+  MyUsageRoute,
+  NotificationsViewRoute,
+} from '@/presentation/routes/home-routes'
+import { BillsDetailRoute } from '@/presentation/routes/telco-routes'
+import {
+  AddonListingRoute,
+  PayAddonRoute,
+  RequestRoute,
+  SubscriptionAddonsDetailsRoute,
+} from '@/presentation/routes/telco-services-routes'
+import {
+  CardTransactionDetailsRoute,
+  WalletTransactionDetailsRoute,
+} from '@/presentation/routes/wallet-routes'
+
+const navigatorOf = (flavor: Flavor | undefined = Flavor.dev): Navigator =>
+  new AppRouter({ flavor }).navigator
+const names = (navigator: Navigator) => navigator.stack.map((page) => page.name)
+
+// Routes whose arguments are records or callbacks: a path cannot carry them.
+const needRecords = [
+  'CreditTransferDetailsRoute',
+  'BillerPaymentRoute',
+  'MiniWebAppRoute',
+  'MpinAuthorizationRoute',
+  'WebviewRoute',
+  'PayAddonRoute',
+]
+
+describe('AppRouter', () => {
+  it('starts on the launch page, drawn without waiting for a chunk', () => {
+    const router = new AppRouter({ flavor: Flavor.prod })
+    expect(names(router.navigator)).toEqual(['LaunchRoute'])
+    render(<RouterView navigator={router.navigator} addressBar={false} />)
+    expect(screen.getByTestId('launch-screen')).toBeTruthy()
+  })
+
+  describe('matching a path', () => {
+    it.each<[string, string, Record<string, string>, Record<string, string>]>([
+      ['/support/new-sim', 'RequestRoute', { path: 'new-sim' }, {}],
+      ['/support/upgrade-4g-5g', 'RequestRoute', { path: 'upgrade-4g-5g' }, {}],
+      ['/support/change-email', 'ChangeEmailRoute', {}, {}],
+      ['/support/change-billing-address', 'ChangeBillingAddressRoute', {}, {}],
+      // "support/form" is listed after "support/:path", so the request page wins
+      ['/support/form', 'RequestRoute', { path: 'form' }, {}],
+      ['/support/upgrade-plan?id=5', 'UpgradePlanRoute', {}, { id: '5' }],
+      ['/addons/3', 'AddonListingRoute', { id: '3' }, {}],
+      ['/cards/add', 'AddCardRoute', {}, {}],
+      ['/cards/12/transactions', 'RecentCardTransactionsRoute', { id: '12' }, {}],
+      ['/cards/12/transactions/99', 'CardTransactionDetailsRoute', { id: '12', transactionId: '99' }, {}],
+      ['/bills/history', 'BillsPreviousRoute', {}, {}],
+      ['/bills/77', 'BillsDetailRoute', { id: '77' }, {}],
+      ['/usage', 'MyUsageRoute', {}, {}],
+      ['/usage/summary', 'InternetUsageSummaryRoute', {}, {}],
+      ['/subscription/x/details', 'SubscriptionAddonsDetailsRoute', { id: 'x' }, {}],
+      ['/notifications/n1', 'NotificationsViewRoute', { id: 'n1' }, {}],
+      ['wtfast/subscribe', 'WTFastSubscribeRoute', {}, {}],
+      ['/wtfast/subscribe', 'WTFastSubscribeRoute', {}, {}],
+    ])('%s opens %s', (path, name, pathParams, queryParams) => {
+      const navigator = navigatorOf()
+      void navigator.navigateByPath(path)
+      expect(navigator.top).toMatchObject({ name, pathParams, queryParams })
+    })
+
+    it.each<[string, string]>([
+      ['/support/new-sim', 'RequestRouteArgs{path: new-sim, key: null}'],
+      ['/support/form', 'RequestRouteArgs{path: form, key: null}'],
+      ['/addons/3', 'AddonListingRouteArgs{index: 3, key: null}'],
+      ['/bills/77', 'BillsDetailRouteArgs{id: 77, key: null}'],
+      ['/notifications/n1', 'NotificationsViewRouteArgs{id: n1, key: null}'],
+      ['/cards/12/transactions', 'RecentCardTransactionsRouteArgs{id: 12, key: null}'],
+      ['/cards/12/transactions/99', 'CardTransactionDetailsRouteArgs{id: 12, transactionId: 99, key: null}'],
+      ['/subscription/x/details', 'SubscriptionAddonsDetailsRouteArgs{id: x, key: null}'],
+      ['/subscription/x/subscribe', 'SubscriptionAddonsSubscribeRouteArgs{id: x, key: null}'],
+      ['/home', 'HomeRouteArgs{initialTab: HomeTabs.home, key: null}'],
+      ['/biller-my-bills-screen', 'BillerMyBillsRouteArgs{index: 0, key: null}'],
+      ['/login/mpin', 'LoginMpinRouteArgs{isFromLaunch: 0, firstName: null, lastLoginAt: null, key: null}'],
+      [
+        '/mega-home-screen',
+        'MegaHomeRouteArgs{index: MegaHomeViews.home, tabIndex: HomeTabs.home, key: null}',
+      ],
+      [
+        '/starter-pack-ekyc-result-screen',
+        'StarterPackEkycResultRouteArgs{key: null, type: StarterPackEkycResultScreenType.success}',
+      ],
+      ['/biller-reminder-form-screen', 'BillerReminderFormRouteArgs{preFilled: false, key: null}'],
+      ['/wallet-authorization-screen', 'WalletAuthorizationRouteArgs{callback: null, key: null}'],
+      ['/support/upgrade-plan?id=5', 'UpgradePlanRouteArgs{key: null}'],
+      ['/payment-method-screen', 'PaymentMethodRouteArgs{key: null}'],
+    ])('%s builds its arguments: %s', (path, args) => {
+      const navigator = navigatorOf()
+      void navigator.navigateByPath(path)
+      expect(String(navigator.top.args)).toBe(args)
+    })
+
+    it.each([
+      ['/webview-screen'],
+      ['/mini-web-app-screen'],
+      ['/credit-transfer/confirm'],
+      ['/biller-payment-screen'],
+      ['/mpin-authorization-screen'],
+      ['/addons/17/pay'],
+      ['/addons/x'],
+      ['/addons/3.5'],
+      ['/subscription/x'],
+      ['/bills'],
+      ['/cards/12'],
+      ['/nowhere'],
+      ['https://elsewhere.example/home'],
+    ])('%s fails and leaves the stack as it was', (path) => {
+      const navigator = navigatorOf()
+      void navigator.push(new HomeRoute())
+      const before = navigator.stack
+      expect(() => navigator.navigateByPath(path)).toThrow(NavigationError)
+      expect(navigator.stack).toBe(before)
+    })
+  })
+
+  describe('navigating by path', () => {
+    it('goes back to a home page on the stack, dropping the pages above it and showing the home tab', async () => {
+      const navigator = navigatorOf()
+      const home = navigator.push(new HomeRoute({ initialTab: 'biller' }))
+      const balance = navigator.push(new MyBalanceRoute())
+      void navigator.push(new MyUsageRoute())
+
+      void navigator.navigateByPath('/home')
+
+      expect(names(navigator)).toEqual(['LaunchRoute', 'HomeRoute'])
+      expect(String(navigator.top.args)).toBe('HomeRouteArgs{initialTab: HomeTabs.home, key: null}')
+      await expect(Promise.all([home, balance])).resolves.toEqual([undefined, undefined])
+    })
+
+    it('pushes a home page when none is on the stack', () => {
+      const navigator = navigatorOf()
+      void navigator.push(new MyBalanceRoute())
+      void navigator.navigateByPath('/home')
+      expect(names(navigator)).toEqual(['LaunchRoute', 'MyBalanceRoute', 'HomeRoute'])
+    })
+  })
+
+  describe('opening by record', () => {
+    const addon = new Addon({
+      id: '17',
+      name: 'Roam',
+      category: null,
+      description: '',
+      price: '$7',
+      amount: 7,
+    })
+
+    const records: readonly (readonly [RouteRecord<unknown>, string])[] = [
+      [new LoginRoute(), 'login'],
+      [new HomeRoute({ initialTab: 'biller' }), 'home'],
+      [new LoginMpinRoute({ isFromLaunch: 1, firstName: 'Ann' }), 'login/mpin'],
+      [new MegaHomeRoute({ index: 'more', tabIndex: 'biller' }), 'mega-home-screen'],
+      [new BillsDetailRoute({ id: '77' }), 'bills/77'],
+      [new NotificationsViewRoute({ id: 'n 1' }), 'notifications/n%201'],
+      [new AddonListingRoute({ index: 3 }), 'addons/3'],
+      [new PayAddonRoute({ addon }), 'addons/17/pay'],
+      [new RequestRoute({ path: 'new-sim' }), 'support/new-sim'],
+      [new CardTransactionDetailsRoute({ id: '12', transactionId: '99' }), 'cards/12/transactions/99'],
+      [new SubscriptionAddonsDetailsRoute({ id: 'x' }), 'subscription/x/details'],
+    ]
+
+    it.each(records.map(([record, location]) => [record.name, record, location] as const))(
+      '%s carries its arguments and fills its path',
+      (_, record, location) => {
+        const navigator = navigatorOf()
+        void navigator.push(record)
+        expect(navigator.top).toMatchObject({ name: record.name, location })
+        expect(navigator.top.args).toBe(record.args)
+      },
+    )
+  })
+
+  describe('the table', () => {
+    it('lists 151 entries holding 150 routes; the repeated one is one route at its first place', () => {
+      expect(appRoutes).toHaveLength(151)
+      expect(new Set(appRoutes.map((route) => route.name)).size).toBe(150)
+      const at = appRoutes.flatMap((route, index) =>
+        route.name === WalletTransactionDetailsRoute.routeName ? [index] : [],
+      )
+      expect(at).toEqual([87, 90])
+      expect(appRoutes[87]).toBe(appRoutes[90])
+      expect(appRoutes[at[0]! - 1]?.name).toBe('WalletDeactivateSuccessRoute')
+      expect(appRoutes[at[0]! + 1]?.name).toBe('MoreRoute')
+
+      const navigator = navigatorOf()
+      void navigator.navigateByPath('/wallet-transaction-details-screen')
+      void navigator.navigateByPath('/wallet-transaction-details-screen')
+      expect(names(navigator)).toEqual(['LaunchRoute', 'WalletTransactionDetailsRoute'])
+    })
+
+    it.each<[Flavor | undefined, number, boolean]>([
+      [Flavor.dev, 150, true],
+      [Flavor.stg, 150, true],
+      [Flavor.prod, 138, false],
+      [undefined, 138, false],
+    ])('in the %s build holds %i routes (developer pages: %s)', (flavor, count, withDeveloperPages) => {
+      const routes = routesFor(flavor)
+      expect(new Set(routes.map((route) => route.name)).size).toBe(count)
+      expect(routes.some((route) => developerRoutes.has(route.name))).toBe(withDeveloperPages)
+    })
+
+    it.each(
+      appRoutes.filter((route) => developerRoutes.has(route.name)).map((route) => [route.name, route.path]),
+    )('routes the developer page %s ("%s") outside production only', (name, path) => {
+      expect(() => navigatorOf(Flavor.prod).navigateByPath(path)).toThrow(NavigationError)
+      const navigator = navigatorOf(Flavor.stg)
+      void navigator.navigateByPath(path)
+      expect(navigator.top.name).toBe(name)
+    })
+
+    it('opens every route by its path (with sample parameters) and draws its page', async () => {
+      const samples: Record<string, string> = { id: '12', transactionId: '99', path: 'new-sim' }
+      // Listed after "support/:path", so its path opens the request page.
+      const shadowed: Record<string, string> = { SupportFormRoute: 'RequestRoute' }
+      const navigator = navigatorOf(Flavor.dev)
+      const screens: string[] = []
+      for (const route of new Set(appRoutes.slice(1))) {
+        const path = route.path.replace(/:(\w+)/g, (_, name: string) => samples[name] ?? name)
+        if (needRecords.includes(route.name)) {
+          expect(() => navigator.navigateByPath(path), route.name).toThrow(NavigationError)
+          continue
+        }
+        // Pushed rather than navigated, so every page stays on the stack and is drawn.
+        void navigator.push(path)
+        const name = shadowed[route.name] ?? route.name
+        expect(navigator.top.name, path).toBe(name)
+        screens.push(name.replace(/Route$/, 'Screen'))
+      }
+      expect(screens).toHaveLength(150 - 1 - needRecords.length)
+
+      const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
+      // Each heading shows only once its route's chunk has loaded and holds the screen named after the route.
+      await waitFor(() =>
+        expect([...container.querySelectorAll('h1')].map((heading) => heading.textContent)).toEqual([
+          'Zorvik',
+          ...screens,
+        ]),
+      )
+    })
+  })
+})

@@ -1,0 +1,18 @@
+import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
+
+// Developer, demo and sample pages; only development and staging builds route to them.
+// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
+// until the screen is built; the real screen then takes its place in this module.
+
+export const SitemapScreen = placeholderFor('SitemapScreen')
+export const WalletSendMoneyMainScreen = placeholderFor('WalletSendMoneyMainScreen')
+export const WalletSendMoneyReceiptScreen = placeholderFor('WalletSendMoneyReceiptScreen')
+export const WalletOnboardingFormScreen = placeholderFor('WalletOnboardingFormScreen')
+export const WalletTopUpSuccessScreen = placeholderFor('WalletTopUpSuccessScreen')
+export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
+export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
+export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
+export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
+export const TestScreen = placeholderFor('TestScreen')
+export const EkycDemoScreen = placeholderFor('EkycDemoScreen')
+export const FcmDemoScreen = placeholderFor('FcmDemoScreen')

@@ -1,0 +1,14 @@
+import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
+import type { MiniWebAppRouteArgs } from '@/presentation/routes/route-args/mini-web-app-route-args'
+import type { WebviewRouteArgs } from '@/presentation/routes/route-args/webview-route-args'
+
+// The shell's own pages: walkthrough, welcome, about, and the payment and mini web app pages.
+// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
+// until the screen is built; the real screen then takes its place in this module.
+
+export const AboutScreen = placeholderFor('AboutScreen')
+export const WalkthroughScreen = placeholderFor('WalkthroughScreen')
+export const WelcomeScreen = placeholderFor('WelcomeScreen')
+export const MiniWebAppScreen = placeholderFor<Pick<MiniWebAppRouteArgs, 'title' | 'uri'>>('MiniWebAppScreen')
+export const PaymentMethodScreen = placeholderFor('PaymentMethodScreen')
+export const WebviewScreen = placeholderFor<Pick<WebviewRouteArgs, 'url'>>('WebviewScreen')

@@ -1,0 +1,28 @@
+import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
+import type { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
+import type { PayAddonRouteArgs } from '@/presentation/routes/route-args/pay-addon-route-args'
+import type { RequestRouteArgs } from '@/presentation/routes/route-args/request-route-args'
+import type { SubscriptionAddonsDetailsRouteArgs } from '@/presentation/routes/route-args/subscription-addons-details-route-args'
+import type { SubscriptionAddonsSubscribeRouteArgs } from '@/presentation/routes/route-args/subscription-addons-subscribe-route-args'
+
+// Service requests, add-ons, subscription add-ons and WTFast.
+// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
+// until the screen is built; the real screen then takes its place in this module.
+
+export const VasScreen = placeholderFor('VasScreen')
+export const ChangeBillingAddressScreen = placeholderFor('ChangeBillingAddressScreen')
+export const ChangeEmailScreen = placeholderFor('ChangeEmailScreen')
+export const UpgradePlanScreen = placeholderFor('UpgradePlanScreen')
+export const RequestScreen = placeholderFor<Pick<RequestRouteArgs, 'path'>>('RequestScreen')
+export const AddonCategoryScreen = placeholderFor('AddonCategoryScreen')
+export const AddonListingScreen = placeholderFor<Pick<AddonListingRouteArgs, 'index'>>('AddonListingScreen')
+export const PayAddonScreen = placeholderFor<Pick<PayAddonRouteArgs, 'addon'>>('PayAddonScreen')
+export const WTFastAccountDetailsScreen = placeholderFor('WTFastAccountDetailsScreen')
+export const WTFastSubscribeScreen = placeholderFor('WTFastSubscribeScreen')
+export const SubscriptionAddonsSubscribeScreen = placeholderFor<
+  Pick<SubscriptionAddonsSubscribeRouteArgs, 'id'>
+>('SubscriptionAddonsSubscribeScreen')
+export const SubscriptionAddonsDetailsScreen = placeholderFor<Pick<SubscriptionAddonsDetailsRouteArgs, 'id'>>(
+  'SubscriptionAddonsDetailsScreen',
+)
+export const EditAddressScreen = placeholderFor('EditAddressScreen')
