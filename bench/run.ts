@@ -1,7 +1,8 @@
 // Size and speed of the first screen, next to an empty React page built the same way.
 //   npm run bench            prints the figures (never gates CI)
 // (a) gzipped JS and CSS that the first screen needs (the entry and its static imports) and the whole build;
-// (b) navigation start to first contentful paint in headless Chromium, median of several cold runs.
+// (b) navigation start to the first frame showing the first screen in headless Chromium, median of several
+//     cold runs.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -66,11 +67,14 @@ function wholeBuildBytes(dist: string) {
   return totals
 }
 
-const firstPaintScript = `new Promise((done) => {
-  const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-  if (read() !== undefined) return done(read())
-  new PerformanceObserver(() => { if (read() !== undefined) done(read()) }).observe({ type: 'paint', buffered: true })
-})`
+// Time from navigation start to the first frame painted with the first screen in it. First contentful
+// paint would count the static splash of index.html, which shows before the app has started.
+// A plain string: tsx's helpers would not exist inside the page.
+const markFirstScreen = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-testid="launch-screen"]')) return
+  observer.disconnect()
+  requestAnimationFrame(() => { window.firstScreenAt = performance.now() })
+}).observe(document, { childList: true, subtree: true })`
 
 async function firstPaintMs(dist: string) {
   const served = await serveBuild({ dist })
@@ -80,10 +84,11 @@ async function firstPaintMs(dist: string) {
     for (let run = 0; run < runs; run++) {
       const context = await newPhoneContext(browser)
       const page = await context.newPage()
+      await page.addInitScript({ content: markFirstScreen })
       await page.goto(served.url)
       await page.getByTestId('launch-screen').waitFor()
-      // a plain string: tsx's helpers would not exist inside the page
-      const paint = (await page.evaluate(firstPaintScript)) as number
+      await page.waitForFunction('typeof window.firstScreenAt === "number"')
+      const paint = (await page.evaluate('window.firstScreenAt')) as number
       times.push(paint)
       await context.close()
     }
@@ -131,7 +136,7 @@ async function main() {
       base.whole.css ? ratio(app.whole.css, base.whole.css) : '-',
     ],
     [
-      `first paint, median of ${runs}`,
+      `first screen painted, median of ${runs}`,
       `${app.paint.toFixed(0)} ms`,
       `${base.paint.toFixed(0)} ms`,
       ratio(app.paint, base.paint),

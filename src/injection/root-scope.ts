@@ -1,3 +1,4 @@
+import { lazy } from 'react'
 import { apiHost } from '@/flavors'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
@@ -24,7 +25,6 @@ import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overri
 import { PermissionService } from '@/logic/infrastructure/providers/permission-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { platform } from '@/platform/platform'
-import { WalletPaymentReceiptDialog } from '@/presentation/app/dialogs/wallet-payment-receipt-dialog'
 import { settings } from '@/settings'
 
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
@@ -81,11 +81,18 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   return locator
 }
 
+// Shown only after an older wallet payment, so it loads then.
+const walletPaymentReceiptView = lazy(() =>
+  import('@/presentation/app/dialogs/wallet-payment-receipt-dialog').then((module) => ({
+    default: module.WalletPaymentReceiptDialog,
+  })),
+)
+
 function registerLazySingletons(locator: ServiceLocator): void {
   // Built with nothing.
   locator.registerLazySingleton(
     DialogManager,
-    () => new DialogManager({ walletPaymentReceipt: WalletPaymentReceiptDialog }),
+    () => new DialogManager({ walletPaymentReceipt: walletPaymentReceiptView }),
   )
   locator.registerLazySingleton(NavigationManager, () => new NavigationManager())
   locator.registerLazySingleton(FailureBloc, () => new FailureBloc())

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { Analytics } from '@/platform/analytics/analytics'
 import { MemoryAnalytics } from '@/platform/analytics/analytics.web'
 import type { AppInfo } from '@/platform/app-info/app-info'
@@ -119,9 +118,16 @@ export type NativeFactories = {
 // phone only, so a browser never downloads them.
 let nativeFactories: NativeFactories | undefined
 
+// The phone's runtime puts its bridge on window before any of our code runs; a browser has none. Asking
+// it directly keeps @capacitor/core out of the browser's first bundle.
+export function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() ?? false
+}
+
 /** Start-up: on a phone, loads the native implementations before anything uses the platform. */
 export async function loadPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform() || nativeFactories !== undefined) return
+  if (!isNativePlatform() || nativeFactories !== undefined) return
   nativeFactories = (await import('@/platform/native-factories')).nativeFactories
 }
 

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react'
+import { memo, Suspense, useSyncExternalStore } from 'react'
 import type { Dialog, DialogStack } from './dialog-stack'
 import { ErrorBoundary } from './error-boundary'
 import styles from './router.module.css'
@@ -29,7 +29,10 @@ const DialogLayer = memo(function DialogLayer({ dialog, isTop }: { dialog: Dialo
       )}
       <div role="dialog" aria-modal="true" className={kindClass[dialog.kind]}>
         <ErrorBoundary actionLabel="Close" onAction={dialog.close}>
-          <DialogContent dialog={dialog} />
+          {/* a dialog's view may be a lazy chunk */}
+          <Suspense fallback={null}>
+            <DialogContent dialog={dialog} />
+          </Suspense>
         </ErrorBoundary>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { log } from '@/lib/log/log'
 import { isSecretKey } from '@/lib/value/redact'
 import { textForm } from '@/lib/value/text-form'
 import { AppConfig } from '@/logic/infrastructure/firebase/app-config'
-import { exposePushDevTools, isDeliverable } from '@/logic/infrastructure/firebase/push-dev-tools'
+import type { DeliverableMessaging } from '@/logic/infrastructure/firebase/push-dev-tools'
 import { classifyPushLink } from '@/logic/infrastructure/firebase/push-link'
 import type { Analytics, AnalyticsValue } from '@/platform/analytics/analytics'
 import { isDevelopmentBuild } from '@/platform/dev-prompt'
@@ -99,7 +99,7 @@ export class FirebaseService {
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init))
     this.#devTools =
       options.devTools ??
-      (isDevelopmentBuild() && typeof window !== 'undefined' && isDeliverable(this.#pushMessaging))
+      (isDevelopmentBuild() && typeof window !== 'undefined' && canDeliverByHand(this.#pushMessaging))
     this.#permissionWaitMs = options.permissionWaitMs ?? defaultPermissionWaitMs
   }
 
@@ -165,7 +165,11 @@ export class FirebaseService {
     )
     // 7.
     this.#cleanUps.push(messaging.openedAppMessages.subscribe((message) => this.#onOpenedMessage(message)))
-    if (this.#devTools && isDeliverable(messaging)) this.#cleanUps.push(exposePushDevTools(messaging))
+    if (this.#devTools && canDeliverByHand(messaging)) {
+      // development builds only, so production never downloads it
+      const { exposePushDevTools } = await import('@/logic/infrastructure/firebase/push-dev-tools')
+      this.#cleanUps.push(exposePushDevTools(messaging))
+    }
     // 8.
     void this.#checkLaunchMessage(messaging)
     // 9.
@@ -383,4 +387,8 @@ function analyticsValue(value: unknown): AnalyticsValue {
   } catch {
     return String(value)
   }
+}
+
+function canDeliverByHand(messaging: object): messaging is DeliverableMessaging {
+  return typeof (messaging as Partial<DeliverableMessaging>).deliverForTesting === 'function'
 }
