@@ -14,8 +14,9 @@ export async function serveDev(): Promise<ServedDev> {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
-    // nothing here edits the source, and the gallery build writing its files must not reload the page
-    server: { port: 0, strictPort: false, hmr: false, watch: null },
+    // Nothing here edits the source, so no file watching (the gallery build writing its files must not
+    // reload the page); the dev client stays connected so a first-visit dependency optimisation can.
+    server: { port: 0, strictPort: false, watch: null },
   })
   await vite.listen()
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '')

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react'
 import { Flavor, setFlavor } from '@/flavors'
-import { appBloc, commonBloc, configureDependencies, dialog, navigate } from '@/injection'
+import { appBloc, commonBloc, configureDependencies } from '@/injection'
 import { Bloc } from '@/lib/bloc/bloc'
 import { configureLog, log } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { NavigatorContext } from '@/lib/router/router-hooks'
-import { RouterView } from '@/lib/router/router-view'
 import { AppInitialized } from '@/logic/application/blocs/app/app-event'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
 import {
@@ -18,8 +17,8 @@ import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
 import styles from '@/presentation/app/app.module.css'
 import { loadAppLocalizations, resolveLanguage } from '@/presentation/app/localization/app-localizations'
 import { LocalizationContext } from '@/presentation/app/localization/localization-context'
+import { RootScreen } from '@/presentation/app/root/root-screen'
 import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
-import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
 import { StateManager } from '@/presentation/app/widgets/managers/state-manager'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { settings } from '@/settings'
@@ -88,9 +87,6 @@ let frameRouter: AppRouter | undefined
 function setUpFrame(): AppRouter {
   if (frameRouter) return frameRouter
   const router = new AppRouter()
-  // Code without a screen opens dialogs and pages on these two stacks.
-  dialog().init({ dialogs: router.dialogs })
-  navigate().init({ navigator: router.navigator })
   // The version and biometric checks start before the first screen.
   const common = commonBloc()
   common.add(new CommonAppVersionRequested())
@@ -111,9 +107,7 @@ function MainApp() {
       <StateManager>
         <ModalManager>
           <div className={styles.app} lang="en">
-            <RouteManager>
-              <RouterView navigator={router.navigator} />
-            </RouteManager>
+            <RootScreen router={router} />
             <NavigatorContext.Provider value={router.navigator}>
               <DialogHost dialogs={router.dialogs} />
             </NavigatorContext.Provider>

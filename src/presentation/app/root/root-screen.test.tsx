@@ -1,0 +1,220 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import * as T from 'fp-ts/Task'
+import * as TE from 'fp-ts/TaskEither'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator } from '@/lib/locator/locator'
+import { captureLog, type LogCapture } from '@/lib/log/log'
+import { DialogHost } from '@/lib/router/dialog-host'
+import { DialogStack } from '@/lib/router/dialog-stack'
+import { Navigator } from '@/lib/router/navigator'
+import { defineRoute } from '@/lib/router/route-def'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
+import { AppInternetConnectionChecked } from '@/logic/application/blocs/app/app-event'
+import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { FailureCleared, FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
+import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
+import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
+import { RootScreen } from './root-screen'
+
+// The overlay layer has tests of its own; here it only has to be something a tap could reach.
+vi.mock('@/presentation/app/overlays/overlays', () => ({
+  Overlays: () => (
+    <button type="button" data-testid="overlay-card">
+      Overlay card
+    </button>
+  ),
+}))
+
+function CounterPage() {
+  const [count, setCount] = useState(0)
+  return (
+    <main>
+      <p>Counted {count}</p>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        Count
+      </button>
+      <input aria-label="Amount" />
+      <p>Plain text</p>
+    </main>
+  )
+}
+
+function appRepository(connection: { reachable: boolean }): IAppRepository {
+  return {
+    getWordings: () => TE.right([]),
+    hasInternetConnection: () => TE.right(connection.reachable),
+    requestPermissions: () => TE.right(undefined),
+    makePhoneCall: () => TE.right(true),
+    logAnalyticsEvent: () => TE.right(undefined),
+    getOnboardingImages: () => TE.right([]),
+    appConfig: { enableTaibVx: false, enableMultiBills: false, hideWalletRefunds: false },
+    openMapUrl: () => TE.right(undefined),
+    getLocationStatus: () => T.of(false),
+    startLocationListener: () => {},
+    stopLocationListener: () => {},
+    showPDFUrl: () => TE.right(undefined),
+  }
+}
+
+function startRoot() {
+  const connection = { reachable: true }
+  const navigation = locator.registerSingleton(NavigationManager, new NavigationManager())
+  const manager = locator.registerSingleton(
+    DialogManager,
+    new DialogManager({ walletPaymentReceipt: () => null }, () => navigation),
+  )
+  const failures = locator.registerSingleton(FailureBloc, new FailureBloc())
+  const app = locator.registerSingleton(
+    AppBloc,
+    new AppBloc(appRepository(connection), {
+      updateOnboardingSeen: async () => true,
+      setUpdateOnboardingSeen: async () => {},
+    }),
+  )
+  // The route bridge inside the root screen listens to it.
+  locator.registerSingleton(CommonBloc, new CommonBloc({ retrieveAppVersion: async () => ({}) }))
+  const navigationInit = vi.spyOn(navigation, 'init')
+  const dialogInit = vi.spyOn(manager, 'init')
+
+  const dialogs = new DialogStack()
+  const navigator = new Navigator(
+    [defineRoute({ name: 'LaunchRoute', path: '', build: () => <CounterPage /> })],
+    {
+      dialogs,
+    },
+  )
+  const router = { navigator, dialogs }
+  render(
+    <>
+      <RootScreen router={router} />
+      <DialogHost dialogs={dialogs} />
+    </>,
+  )
+  const checkConnection = async (reachable: boolean) => {
+    connection.reachable = reachable
+    await act(async () => {
+      app.add(new AppInternetConnectionChecked())
+      await app.settle()
+    })
+  }
+  return { router, failures, checkConnection, navigationInit, dialogInit, user: userEvent.setup() }
+}
+
+let capture: LogCapture
+beforeEach(() => {
+  capture = captureLog()
+})
+afterEach(async () => {
+  // Unmounted first: a reset tells the screen's lookups, which would render once more into an empty locator.
+  cleanup()
+  capture.stop()
+  await locator.reset()
+})
+
+describe('RootScreen', () => {
+  it('hands its stacks to the navigation manager and then to the dialog manager, once', () => {
+    const { router, navigationInit, dialogInit } = startRoot()
+
+    expect(navigationInit.mock.calls).toEqual([[{ navigator: router.navigator }]])
+    expect(dialogInit.mock.calls).toEqual([[{ dialogs: router.dialogs }]])
+    expect(navigationInit.mock.invocationCallOrder[0]).toBeLessThan(dialogInit.mock.invocationCallOrder[0]!)
+    expect(screen.getByText('Counted 0')).toBeDefined()
+  })
+
+  describe('the failure channel', () => {
+    it('opens one "Unable to Proceed" dialog for every push, two equal messages included', async () => {
+      const { failures, router, user } = startRoot()
+
+      await act(async () => {
+        failures.add(new FailureModalPushed('Card declined'))
+        failures.add(new FailureModalPushed('Card declined'))
+        await failures.settle()
+      })
+
+      // The lower card is hidden from the accessibility tree while the other covers it.
+      const cards = screen.getAllByRole('alertdialog', { name: 'Unable to Proceed', hidden: true })
+      expect(cards).toHaveLength(2)
+      for (const card of cards) expect(within(card).getByText('Card declined')).toBeDefined()
+
+      await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Close' }))
+      expect(router.dialogs.count).toBe(1)
+      expect(screen.getByRole('alertdialog', { name: 'Unable to Proceed' })).toBe(cards[0])
+    })
+
+    it('opens nothing when the channel is cleared', async () => {
+      const { failures, router } = startRoot()
+      await act(async () => {
+        failures.add(new FailureCleared())
+        await failures.settle()
+      })
+      expect(router.dialogs.isOpen).toBe(false)
+    })
+  })
+
+  describe('the offline veil', () => {
+    it('covers the page and the overlays while offline, then lifts with the page as it was', async () => {
+      const { checkConnection, user } = startRoot()
+      await user.click(screen.getByRole('button', { name: 'Count' }))
+      await user.type(screen.getByRole('textbox', { name: 'Amount' }), '12')
+      const counted = screen.getByText('Counted 1')
+
+      await checkConnection(false)
+
+      expect(screen.getByRole('alert').textContent).toBe('No Internet Connection')
+      // Covered, not gone: the same elements, out of reach of taps and the keyboard.
+      expect(counted.isConnected).toBe(true)
+      expect(counted.closest('[inert]')).not.toBeNull()
+      expect(screen.getByTestId('overlay-card').closest('[inert]')).not.toBeNull()
+
+      await checkConnection(true)
+
+      expect(screen.queryByText('No Internet Connection')).toBeNull()
+      expect(screen.getByText('Counted 1')).toBe(counted)
+      expect(counted.closest('[inert]')).toBeNull()
+      expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Amount' }).value).toBe('12')
+      await user.click(screen.getByRole('button', { name: 'Count' }))
+      expect(screen.getByText('Counted 2')).toBe(counted)
+    })
+
+    it('leaves a dialog opened from code usable above it', async () => {
+      const { checkConnection, router, user } = startRoot()
+      await checkConnection(false)
+
+      act(() => void showDialogError('Payment failed'))
+
+      const card = screen.getByRole('alertdialog', { name: 'Unable to Proceed' })
+      expect(card.closest('[inert]')).toBeNull()
+      await user.click(within(card).getByRole('button', { name: 'Close' }))
+      expect(router.dialogs.isOpen).toBe(false)
+      expect(screen.getByText('No Internet Connection')).toBeDefined()
+    })
+  })
+
+  describe('a tap on the page', () => {
+    it('beside every control takes the focus away from the text field', async () => {
+      const { user } = startRoot()
+      const field = screen.getByRole('textbox', { name: 'Amount' })
+      await user.click(field)
+      expect(document.activeElement).toBe(field)
+
+      await user.click(screen.getByText('Plain text'))
+
+      expect(document.activeElement).toBe(document.body)
+    })
+
+    it('on a control leaves the focus where the control put it', async () => {
+      const { user } = startRoot()
+      await user.click(screen.getByRole('textbox', { name: 'Amount' }))
+      const count = screen.getByRole('button', { name: 'Count' })
+
+      await user.click(count)
+
+      expect(document.activeElement).toBe(count)
+    })
+  })
+})

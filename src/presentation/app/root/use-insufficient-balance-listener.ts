@@ -1,0 +1,31 @@
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import type { StateSource } from '@/lib/bloc/bloc-react'
+import {
+  type InsufficientBalancePromptTarget,
+  showInsufficientBalancePrompt,
+} from './insufficient-balance-prompt'
+
+/** What the listener reads of the wallet machine's state: a pulse, true in one state and false in the next. */
+export interface InsufficientBalancePulse {
+  readonly promptInsufficientBalance: boolean
+}
+
+/**
+ * Opens the insufficient-balance prompt on every published wallet state that asks for it, so each pulse
+ * opens exactly one. `wallet` is null until the app has a wallet machine; then nothing is heard.
+ */
+export function useInsufficientBalanceListener(
+  wallet: StateSource<InsufficientBalancePulse> | null,
+  target: InsufficientBalancePromptTarget,
+): void {
+  const latest = useRef(target)
+  useLayoutEffect(() => {
+    latest.current = target
+  })
+  useEffect(() => {
+    if (wallet === null) return
+    return wallet.subscribe((state) => {
+      if (state.promptInsufficientBalance) void showInsufficientBalancePrompt(latest.current)
+    })
+  }, [wallet])
+}
