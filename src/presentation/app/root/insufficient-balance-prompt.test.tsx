@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import type { StateListener } from '@/lib/bloc/bloc'
@@ -64,25 +64,29 @@ function setup() {
 }
 
 const prompt = () => screen.getByRole('alertdialog', { name: 'Insufficient Balance' })
+// the prompt's module loads on the first pulse
+const shown = () => screen.findByRole('alertdialog', { name: 'Insufficient Balance' })
 
 describe('the insufficient-balance prompt', () => {
-  it('opens once for each pulse of the wallet state and never for states that keep the flag false', () => {
+  it('opens once for each pulse of the wallet state and never for states that keep the flag false', async () => {
     const { wallet, dialogs } = setup()
 
     wallet.publish(false, false)
+    await Promise.resolve()
     expect(dialogs.isOpen).toBe(false)
 
     wallet.publish(true, false)
+    expect(within(await shown()).getByText('Please top up your wallet before proceeding.')).toBeDefined()
     expect(dialogs.count).toBe(1)
-    expect(within(prompt()).getByText('Please top up your wallet before proceeding.')).toBeDefined()
 
     wallet.publish(true, false)
-    expect(dialogs.count).toBe(2)
+    await waitFor(() => expect(dialogs.count).toBe(2))
   })
 
   it('"Top Up" closes the prompt before opening the top-up page, and coming back shows no prompt', async () => {
     const { wallet, dialogs, navigator, user } = setup()
     wallet.publish(true, false)
+    await shown()
     const seen: string[] = []
     dialogs.subscribe(() => seen.push(`dialogs: ${dialogs.count}`))
     navigator.subscribe(() => seen.push(`page: ${navigator.top.name}`))
@@ -101,6 +105,7 @@ describe('the insufficient-balance prompt', () => {
   ])('%s closes it and goes nowhere', async (_, close) => {
     const { wallet, dialogs, navigator, user } = setup()
     wallet.publish(true, false)
+    await shown()
 
     await close(user)
 

@@ -10,7 +10,6 @@ import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureModal } from '@/logic/application/blocs/failure/failure-state'
 import { Overlays } from '@/presentation/app/overlays/overlays'
 import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
-import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { ClearFocusOnTap } from './clear-focus-on-tap'
 import { NoInternetConnectionVeil } from './no-internet-connection-veil'
 import styles from './root-screen.module.css'
@@ -44,7 +43,8 @@ export function RootScreen({ router }: RootScreenProps) {
 
   useInsufficientBalanceListener(useWalletMachine(), router)
   useBlocListener(useLocator(FailureBloc), (state) => {
-    if (state instanceof FailureModal) void showDialogError(state.message)
+    // the dialog family loads with the first failure, not with the first screen
+    if (state instanceof FailureModal) void showFailure(state.message)
   })
   const offline = useBlocState(useLocator(AppBloc), (state) => state.showNoInternetConnection)
 
@@ -74,4 +74,9 @@ export function RootScreen({ router }: RootScreenProps) {
  */
 function useWalletMachine(): StateSource<InsufficientBalancePulse> | null {
   return null
+}
+
+async function showFailure(message: string): Promise<void> {
+  const { showDialogError } = await import('@/presentation/core/dialogs/dialog-error')
+  await showDialogError(message)
 }

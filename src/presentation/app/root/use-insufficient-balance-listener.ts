@@ -1,9 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
 import type { StateSource } from '@/lib/bloc/bloc-react'
-import {
-  type InsufficientBalancePromptTarget,
-  showInsufficientBalancePrompt,
-} from './insufficient-balance-prompt'
+import type { InsufficientBalancePromptTarget } from './insufficient-balance-prompt'
 
 /** What the listener reads of the wallet machine's state: a pulse, true in one state and false in the next. */
 export interface InsufficientBalancePulse {
@@ -25,7 +22,13 @@ export function useInsufficientBalanceListener(
   useEffect(() => {
     if (wallet === null) return
     return wallet.subscribe((state) => {
-      if (state.promptInsufficientBalance) void showInsufficientBalancePrompt(latest.current)
+      if (state.promptInsufficientBalance) void showPrompt(latest.current)
     })
   }, [wallet])
+}
+
+// The prompt and its kit pieces load when it is first needed, not with the first screen.
+async function showPrompt(target: InsufficientBalancePromptTarget): Promise<void> {
+  const { showInsufficientBalancePrompt } = await import('./insufficient-balance-prompt')
+  await showInsufficientBalancePrompt(target)
 }
