@@ -1,8 +1,9 @@
+import { readableText } from '@/logic/domain/http-response'
+
 /**
  * A value as shown on screen: a missing one is empty, never "null" or "undefined" — including the
  * stringified nulls the older API sends in place of a field.
  */
 export function displayText(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === 'null' || value === 'undefined') return ''
-  return value
+  return readableText(value) ?? ''
 }
