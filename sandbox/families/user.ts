@@ -10,19 +10,37 @@
 //   200   { data: { id: profile id, type: "logout", attributes: { message: "You have been logged out." } } }
 //         and the token stops working
 //
+// POST /v2/user/subscriber/:profileId/service/unlink/direct      bearer token, own profile only (403)
+//   body  { service_type, service_type_id, subscription_type, service_number, account_number, mpin }
+//         (texts; the first three may be empty, service_number is the seven digits or "673" + them)
+//   200   { success: true, data: { id: account number, type: "service_unlink", attributes: { message } } }
+//         and the line is gone from the customer's services list
+//   403   a line that is not linked to this profile; 422 a wrong MPIN (never 401: the app would take that
+//         for an ended login), no MPIN set up, a missing field, or details that belong to another line
+//
+// GET /v2/user/subscriber/:profileId/cards?status=ACTIVE          bearer token, own profile only (403)
+//   200   { data: [{ id, type: "card", attributes: { card_number (masked), card_type, funding_method,
+//           expiry, created_at, is_active, is_expired } }] }   (the flags are booleans)
+//         `status` ACTIVE or INACTIVE keeps only those cards; no status, all of them; anything else 422
+//
 // Still to come here: change MPIN and password with their OTPs, account deletion, announcements,
-// saved cards, service unlink, change of e-mail.
-import { bearerToken, requireAuth, signedInSession } from '../auth'
-import { ApiError, resource } from '../envelope'
+// adding and removing saved cards, change of e-mail.
+import type { Context } from 'hono'
+import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
+import { ApiError, type Resource, resource } from '../envelope'
+import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
 import { lockedAccountMessage, loginAnswer } from '../login-answer'
 import { RequestBody } from '../request-body'
-import type { Family } from '../sandbox-env'
+import type { Family, SandboxEnv } from '../sandbox-env'
 
 export const wrongMpinMessage = 'Invalid MPIN. Please try again.'
 export const unknownProfileMessage =
   'We could not find your login. Please log in with your user ID and password.'
 export const mpinNotSetMessage =
   'You have not set up an MPIN yet. Please log in with your user ID and password.'
+export const notLinkedMessage = 'This account is not linked to your profile.'
+export const unlinkMismatchMessage = 'The service details do not match the account.'
+export const unlinkedMessage = 'The account has been unlinked.'
 
 export const userFamily: Family = (api) => {
   api.post('/v2/user/subscriber/login/mpin', async (c) => {
@@ -46,5 +64,72 @@ export const userFamily: Family = (api) => {
     const { profileId } = signedInSession(c)
     c.var.state.revokeToken(bearerToken(c))
     return c.json({ data: resource('logout', profileId, { message: 'You have been logged out.' }) })
+  })
+
+  api.post('/v2/user/subscriber/:profileId/service/unlink/direct', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const accountNumber = body.text('account_number')
+    const mpin = body.text('mpin')
+    if (customer.mpin === null) throw new ApiError(422, mpinNotSetMessage)
+    if (customer.mpin !== mpin) throw new ApiError(422, wrongMpinMessage)
+    const service = linkedLine(customer, accountNumber)
+    checkUnlinkDetails(body, service)
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      services: before.services.filter((line) => line.accountNumber !== service.accountNumber),
+    }))
+    return c.json({
+      success: true,
+      data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
+    })
+  })
+
+  api.get('/v2/user/subscriber/:profileId/cards', requireAuth, (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const wanted = cardStatus(c)
+    const cards = customer.savedCards.filter((card) => wanted === null || card.isActive === wanted)
+    return c.json({ data: cards.map(cardResource) })
+  })
+}
+
+function linkedLine(customer: DemoCustomer, accountNumber: string): DemoService {
+  const service = customer.services.find((line) => line.accountNumber === accountNumber.trim())
+  if (!service) throw new ApiError(403, notLinkedMessage)
+  return service
+}
+
+// An empty service type, id or subscription type is what the app sends for a line it knows no brand
+// of; anything else it sends must describe the line being unlinked.
+function checkUnlinkDetails(body: RequestBody, service: DemoService): void {
+  const serviceNumber = body.optionalText('service_number')
+  const given: readonly (readonly [string | null, string])[] = [
+    [body.optionalText('service_type'), service.brand],
+    [body.optionalText('service_type_id'), service.serviceTypeId],
+    [body.optionalText('subscription_type'), service.subscriptionType],
+  ]
+  const numberMatches = serviceNumber === null || localNumber(serviceNumber.trim()) === service.serviceNumber
+  const detailsMatch = given.every(([sent, actual]) => sent === null || sent === '' || sent === actual)
+  if (!numberMatches || !detailsMatch) throw new ApiError(422, unlinkMismatchMessage)
+}
+
+/** true for ACTIVE, false for INACTIVE, null when no status was asked for. */
+function cardStatus(c: Context<SandboxEnv>): boolean | null {
+  const status = c.req.query('status')
+  if (status === undefined) return null
+  if (status === 'ACTIVE') return true
+  if (status === 'INACTIVE') return false
+  throw new ApiError(422, 'The parameter "status" must be ACTIVE or INACTIVE.')
+}
+
+function cardResource(card: DemoSavedCard): Resource {
+  return resource('card', card.id, {
+    card_number: card.cardNumber,
+    card_type: card.cardType,
+    funding_method: card.fundingMethod,
+    expiry: card.expiry,
+    created_at: card.createdAt,
+    is_active: card.isActive,
+    is_expired: card.isExpired,
   })
 }

@@ -10,6 +10,8 @@ import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
+import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
+import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -18,12 +20,16 @@ import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-clien
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { AppService } from '@/logic/infrastructure/providers/app-service'
+import { AuthService } from '@/logic/infrastructure/providers/auth-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
 import { PermissionService } from '@/logic/infrastructure/providers/permission-service'
+import { UserService } from '@/logic/infrastructure/providers/user-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
+import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
+import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { platform } from '@/platform/platform'
 import { settings } from '@/settings'
 
@@ -77,7 +83,9 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
       { mapSearchHost: settings.mapSearchHost },
     ),
   )
-  // 12–16. The biller, multi-bill, telco balance, telco transaction and user repositories.
+  // 12–15. The biller, multi-bill, telco balance and telco transaction repositories.
+  // 16.
+  locator.registerSingleton(userRepositoryToken, new UserRepository(locator.get(UserService)))
   return locator
 }
 
@@ -112,6 +120,8 @@ function registerLazySingletons(locator: ServiceLocator): void {
 
   // The shared client, or HttpService itself.
   locator.registerLazySingleton(AppService, () => new AppService(locator.get(HttpService)))
+  locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(HttpService)))
+  locator.registerLazySingleton(UserService, () => new UserService(locator.get(HttpService)))
   locator.registerLazySingleton(PennwickClient, () => new PennwickClient(locator.get(HttpService)))
   locator.registerLazySingleton(
     CommonService,
@@ -138,6 +148,10 @@ function registerLazySingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     AppBloc,
     () => new AppBloc(locator.get(appRepositoryToken), locator.get(StorageService)),
+  )
+  locator.registerLazySingleton(
+    authRepositoryToken,
+    () => new AuthRepository(locator.get(AuthService), locator.get(StorageService), locator.get(StoreBloc)),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
 }

@@ -1,5 +1,9 @@
 import type { LocatorKey } from '@/lib/locator/locator-key'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { AuthBloc } from '@/logic/application/auth/auth-bloc'
+import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-event'
+import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
 export const userScopeName = 'user'
 
@@ -14,9 +18,19 @@ export interface PerUserReset {
 // Each arrives with its feature.
 export function initUserScope(locator: ServiceLocator): ServiceLocator {
   locator.pushNewScope({ scopeName: userScopeName })
+  locator.registerSingleton(
+    AuthBloc,
+    new AuthBloc(locator.get(authRepositoryToken), locator.get(FailureBloc)),
+    {
+      dispose: (bloc) => bloc.close(),
+    },
+  )
   return locator
 }
 
 // Logout and account deletion send each of these its initial event, so no machine keeps the last
 // customer's data. Wallet, bill payment, starter pack and multi-bill machines go first.
-export const perUserResets: readonly PerUserReset[] = []
+// AuthBloc keeps the launch check's answer; only its unlink prompts go back.
+export const perUserResets: readonly PerUserReset[] = [
+  { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
+]

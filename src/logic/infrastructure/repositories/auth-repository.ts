@@ -1,0 +1,62 @@
+import { pipe } from 'fp-ts/function'
+import * as TE from 'fp-ts/TaskEither'
+import { Failure } from '@/logic/domain/failure'
+import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
+import type { IAuthRepository } from '@/logic/domain/repositories/i-auth-repository'
+import type { Account } from '@/logic/domain/telco/account'
+import { UserToken } from '@/logic/domain/user/user-token'
+import type { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import type { AuthService } from '@/logic/infrastructure/providers/auth-service'
+
+/** The stored login record this repository reads (StorageService fits it as it is). */
+export type StoredLogin = Pick<StorageService, 'firstName' | 'profileId' | 'lastLoginAt' | 'token' | 'pin'>
+
+/** Whoever knows the signed-in customer: the app-wide store, whose profile id is "" without a user. */
+export interface SignedInProfile {
+  readonly profileId: string
+}
+
+export const unauthorizedText = 'Unauthorized'
+
+export class AuthRepository implements IAuthRepository {
+  static readonly typeName = 'AuthRepository'
+
+  constructor(
+    private readonly service: AuthService,
+    private readonly storage: StoredLogin,
+    private readonly signedIn: SignedInProfile,
+  ) {}
+
+  checkToken(): TE.TaskEither<Failure, UserToken> {
+    return tryCatchToFailure(async () => {
+      const firstName = await this.storage.firstName()
+      const profileId = await this.storage.profileId()
+      const lastLoginAt = await this.storage.lastLoginAt()
+      const token = await this.storage.token()
+      // An empty token is as unusable as none: the client would send no Authorization with it.
+      if (token === null || token === '' || profileId === null || profileId === '') {
+        throw Failure.message(unauthorizedText)
+      }
+      return UserToken.fromStorage({ firstName, profileId, lastLoginAt, token })
+    })
+  }
+
+  unlinkAccount(account: Account): TE.TaskEither<Failure, boolean> {
+    return pipe(
+      tryCatchToFailure(() => this.storage.pin()),
+      TE.flatMap((mpin) =>
+        tryCatchToFailure(() =>
+          this.service.unlinkAccount({
+            profileId: this.signedIn.profileId,
+            serviceType: account.serviceType?.name ?? '',
+            serviceTypeId: account.serviceType?.id ?? '',
+            subscriptionType: account.subscriptionType ?? '',
+            serviceNumber: account.mobileNumber,
+            accountNumber: account.accountNumber,
+            mpin,
+          }),
+        ),
+      ),
+    )
+  }
+}
