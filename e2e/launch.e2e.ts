@@ -4,17 +4,17 @@ import { useApp } from './harness'
 describe('starting the app', () => {
   const app = useApp()
 
-  it('starts through the full start-up into the launch page on a phone-sized screen', async () => {
+  it('starts through the full start-up and, with no login stored, lands on the password login', async () => {
     const problems: string[] = []
     app.page.on('pageerror', (error) => problems.push(error.message))
     app.page.on('console', (message) => {
       if (message.type() === 'error') problems.push(message.text())
     })
     await app.page.goto(app.url)
-    const launch = app.page.getByTestId('launch-screen')
-    await launch.waitFor()
-    expect(await launch.textContent()).toContain('Zorvik')
-    const box = await launch.boundingBox()
+    const login = app.page.locator('section[data-route="LoginRoute"]')
+    await login.waitFor()
+    expect(await app.page.locator('section[data-route]').count()).toBe(1)
+    const box = await login.boundingBox()
     expect(box?.width).toBeCloseTo(390, 0)
     expect(problems).toEqual([])
   })

@@ -38,7 +38,7 @@ describe('a push message delivered by hand in a development build', () => {
       }
     })
     await page.goto(served.url)
-    await page.getByTestId('launch-screen').waitFor({ timeout: 60_000 })
+    await page.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
   }, 120_000)
 

@@ -29,6 +29,8 @@ const schedulingSlackMs = 1_000
 
 describe('the app shell', () => {
   const app = useApp()
+  // With nothing stored, the launch page gives way to the password login: the page these tests use.
+  const firstPage = () => app.page.locator('section[data-route="LoginRoute"]')
 
   async function answerVersion(attributes: AppVersionAttributes) {
     const response = await app.sandbox('/__sandbox/faults', {
@@ -69,7 +71,7 @@ describe('the app shell', () => {
       await card.waitFor()
       await app.page.getByText(maintenanceAppVersion.under_maintenance_message!).waitFor()
 
-      const taps = await countTaps(app.page.getByTestId('launch-screen'))
+      const taps = await countTaps(firstPage())
       for (const [x, y] of [
         [20, 60],
         [195, 422],
@@ -130,14 +132,14 @@ describe('the app shell', () => {
       'when %s, the veil comes within one check and goes within one check of its return, the page as it was',
       async (_, loss) => {
         await app.page.goto(app.url)
-        const launch = app.page.getByTestId('launch-screen')
+        const launch = firstPage()
         await launch.waitFor()
         // A mark on the page's element survives only if the page is never drawn anew.
         await launch.evaluate((page) => {
           ;(page as HTMLElement & { marked?: boolean }).marked = true
         })
-        const taps = await countTaps(app.page.getByTestId('launch-screen'))
-        const brand = (await app.page.getByRole('heading', { name: 'Zorvik' }).boundingBox())!
+        const taps = await countTaps(launch)
+        const brand = (await launch.boundingBox())!
         const tapPage = () => app.page.touchscreen.tap(brand.x + brand.width / 2, brand.y + brand.height / 2)
         const veil = app.page.getByText('No Internet Connection')
 

@@ -1,4 +1,4 @@
-import styles from './launch-placeholder.module.css'
+import styles from './start-failure.module.css'
 
 export function StartFailure() {
   return (

@@ -1,11 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import * as TE from 'fp-ts/TaskEither'
+import { afterEach, describe, expect, it } from 'vitest'
 import { Flavor } from '@/flavors'
+import { locator } from '@/lib/locator/locator'
 import { NavigationError } from '@/lib/router/navigation-error'
 import type { Navigator } from '@/lib/router/navigator'
 import type { RouteRecord } from '@/lib/router/route-record'
 import { RouterView } from '@/lib/router/router-view'
+import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { Addon } from '@/logic/domain/addon/addon'
+import type { IAuthRepository } from '@/logic/domain/repositories/i-auth-repository'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { appRoutes, developerRoutes, routesFor } from '@/presentation/routes/app-routes'
 import { LoginMpinRoute, LoginRoute } from '@/presentation/routes/auth-routes'
@@ -43,7 +47,15 @@ const needRecords = [
 ]
 
 describe('AppRouter', () => {
+  afterEach(() => locator.reset())
+
   it('starts on the launch page, drawn without waiting for a chunk', () => {
+    // A check that never answers keeps the launch page in place.
+    const pending: IAuthRepository = {
+      checkToken: () => () => new Promise(() => {}),
+      unlinkAccount: () => TE.right(true),
+    }
+    locator.registerSingleton(AuthBloc, new AuthBloc(pending, { add: () => {} }))
     const router = new AppRouter({ flavor: Flavor.prod })
     expect(names(router.navigator)).toEqual(['LaunchRoute'])
     render(<RouterView navigator={router.navigator} addressBar={false} />)
@@ -247,13 +259,25 @@ describe('AppRouter', () => {
       expect(screens).toHaveLength(150 - 1 - needRecords.length)
 
       const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
-      // Each heading shows only once its route's chunk has loaded and holds the screen named after the route.
-      await waitFor(() =>
-        expect([...container.querySelectorAll('h1')].map((heading) => heading.textContent)).toEqual([
-          'Zorvik',
-          ...screens,
-        ]),
+      const pages = () => [...container.querySelectorAll<HTMLElement>('section[data-route]')].slice(1)
+      // Every chunk loads; a screen still standing in shows the name of the screen its route needs.
+      // Built screens have their own tests (here they lack what the app registers for them).
+      await waitFor(
+        () => expect(container.querySelector('[role="status"][aria-label="Loading"]')).toBeNull(),
+        {
+          timeout: 5000,
+        },
       )
+      expect(pages().map((page) => page.dataset.route)).toEqual(
+        screens.map((name) => name.replace(/Screen$/, 'Route')),
+      )
+      pages().forEach((page, index) => {
+        const placeholder = page.querySelector('[data-testid="placeholder-screen"] h1')
+        if (placeholder) expect(placeholder.textContent).toBe(screens[index])
+      })
+      expect(
+        pages().filter((page) => page.querySelector('[data-testid="placeholder-screen"]')).length,
+      ).toBeGreaterThan(100)
     })
   })
 })

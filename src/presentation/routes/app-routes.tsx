@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react'
 import { Flavor } from '@/flavors'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
-import { LaunchPlaceholder } from '@/presentation/app/launch-placeholder'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
 import type { BillerPaymentRouteArgs } from '@/presentation/routes/route-args/biller-payment-route-args'
@@ -36,6 +35,7 @@ import { VasRouteArgs } from '@/presentation/routes/route-args/vas-route-args'
 import { WalletAuthorizationRouteArgs } from '@/presentation/routes/route-args/wallet-authorization-route-args'
 import { WalletTransactionRouteArgs } from '@/presentation/routes/route-args/wallet-transaction-route-args'
 import type { WebviewRouteArgs } from '@/presentation/routes/route-args/webview-route-args'
+import { LaunchScreen } from '@/presentation/shell/launch-screen'
 
 // The table is part of the first bundle, so it is plain data: names, paths and the fallbacks that
 // opening by path needs. The route record classes stay with the screens that push them, and every
@@ -100,7 +100,7 @@ const walletTransactionDetails = page(
 /** Every route, in the order that matching by path tries them. */
 export const appRoutes: readonly RouteDef[] = [
   // The first screen is part of the first bundle: the app opens on it.
-  defineRoute({ name: 'LaunchRoute', path: '', build: () => <LaunchPlaceholder /> }),
+  defineRoute({ name: 'LaunchRoute', path: '', build: () => <LaunchScreen /> }),
   page('AboutRoute', 'about', shellScreens),
   page('WalkthroughRoute', 'walkthrough', shellScreens),
   page('WelcomeRoute', 'get-started', shellScreens),

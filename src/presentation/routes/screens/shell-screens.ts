@@ -6,9 +6,9 @@ import type { WebviewRouteArgs } from '@/presentation/routes/route-args/webview-
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const AboutScreen = placeholderFor('AboutScreen')
-export const WalkthroughScreen = placeholderFor('WalkthroughScreen')
-export const WelcomeScreen = placeholderFor('WelcomeScreen')
+export { AboutScreen } from '@/presentation/shell/about-screen'
+export { WalkthroughScreen } from '@/presentation/shell/walkthrough-screen'
+export { WelcomeScreen } from '@/presentation/shell/welcome-screen'
 export const MiniWebAppScreen = placeholderFor<Pick<MiniWebAppRouteArgs, 'title' | 'uri'>>('MiniWebAppScreen')
 export const PaymentMethodScreen = placeholderFor('PaymentMethodScreen')
 export const WebviewScreen = placeholderFor<Pick<WebviewRouteArgs, 'url'>>('WebviewScreen')
