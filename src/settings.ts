@@ -40,4 +40,27 @@ export const settings = {
   get remoteConfigUrl(): string {
     return text(env.VITE_REMOTE_CONFIG_URL, `${ownOrigin()}/ext/remote-config`)
   },
+  /**
+   * The address map's tiles, a "{z}/{x}/{y}" template; "none" draws no tiles. Tiles that fail to load
+   * (offline, a blocked host) leave the map's plain background, its pin and its buttons.
+   */
+  get mapTileUrl(): string | null {
+    const url = text(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png')
+    return url.toLowerCase() === 'none' ? null : url
+  },
+  /** The credit line the tile provider asks for, shown in the map's corner. */
+  get mapTileAttribution(): string {
+    return text(env.VITE_MAP_TILE_ATTRIBUTION, '© OpenStreetMap contributors')
+  },
+  /**
+   * The addresses payment pages send the customer back to after a completed payment (comma-separated);
+   * a payment web view counts a payment only on one of these. The defaults are the stand-in's.
+   */
+  get paymentReturnUrls(): readonly string[] {
+    const fallback = `${ownOrigin()}/ext/card-payment/return,${ownOrigin()}/ext/bank/payment`
+    return text(env.VITE_PAYMENT_RETURN_URLS, fallback)
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== '')
+  },
 }

@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WALLET_TERMS_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_BUILD_NUMBER?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_PAYMENT_RETURN_URLS?: string
 }
