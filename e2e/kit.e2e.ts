@@ -7,7 +7,16 @@ import { launchChromium, newPhoneContext } from './harness'
 import { type ServedBuild, serveBuild } from './serve-build'
 
 const shots = join(process.cwd(), 'e2e', 'artifacts', 'kit')
-const sections = ['buttons-inputs', 'display', 'pickers-menus', 'dialogs'] as const
+const sections = [
+  'buttons-inputs',
+  'display',
+  'pickers-menus',
+  'dialogs',
+  'page',
+  'frames',
+  'sheets',
+  'authorization',
+] as const
 
 describe('the kit gallery at phone size', () => {
   let served: ServedBuild

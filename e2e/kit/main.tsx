@@ -7,10 +7,14 @@ import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
+import { AuthorizationSection } from './sections/authorization'
 import { ButtonsInputsSection } from './sections/buttons-inputs'
 import { DialogsSection } from './sections/dialogs'
 import { DisplaySection } from './sections/display'
+import { FramesSection } from './sections/frames'
+import { PageSection } from './sections/page'
 import { PickersMenusSection } from './sections/pickers-menus'
+import { SheetsSection } from './sections/sheets'
 
 // Every kit component on one page, for the browser test's screenshots. Not part of the app build.
 await initApp(Flavor.dev)
@@ -34,6 +38,10 @@ if (container) {
         <DisplaySection />
         <PickersMenusSection />
         <DialogsSection />
+        <PageSection />
+        <FramesSection />
+        <SheetsSection />
+        <AuthorizationSection />
       </main>
       <DialogHost dialogs={dialogs} />
     </>,
