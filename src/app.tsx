@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { Flavor, setFlavor } from '@/flavors'
-import { appBloc, commonBloc, configureDependencies } from '@/injection'
+import { appBloc, commonBloc, configureDependencies, dialog } from '@/injection'
 import { Bloc } from '@/lib/bloc/bloc'
 import { configureLog, log } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
@@ -20,6 +20,7 @@ import { LocalizationContext } from '@/presentation/app/localization/localizatio
 import { RootScreen } from '@/presentation/app/root/root-screen'
 import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
 import { StateManager } from '@/presentation/app/widgets/managers/state-manager'
+import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { settings } from '@/settings'
 
@@ -91,6 +92,13 @@ function setUpFrame(): AppRouter {
   const common = commonBloc()
   common.add(new CommonAppVersionRequested())
   common.add(new CommonAvailableBiometricsRequested())
+  // The terms and privacy links open the document sheet, loaded with its first use.
+  configureAcknowledgementDocuments({
+    showMarkdownSheet: (assetPath, title) =>
+      void import('@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet').then((sheet) =>
+        sheet.showTocPrivacyBottomSheet(dialog().context, assetPath, title),
+      ),
+  })
   frameRouter = router
   return router
 }

@@ -6,6 +6,7 @@ import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
+import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
@@ -31,6 +32,7 @@ import { AppRepository } from '@/logic/infrastructure/repositories/app-repositor
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { platform } from '@/platform/platform'
+import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
 import { settings } from '@/settings'
 
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
@@ -117,6 +119,10 @@ function registerLazySingletons(locator: ServiceLocator): void {
 
   // The device's biometric facility; it then reads the enrolled kind.
   locator.registerLazySingleton(AuthHelper, () => new AuthHelper(platform.biometrics))
+  // Wrong local MPINs, counted across restarts.
+  locator.registerLazySingleton(MpinAttempts, () => new MpinAttempts(platform.secureStorage))
+  // What the authorisation pages ask of the device: the enrolled kind and a biometric check.
+  locator.registerLazySingleton(deviceAuthorizationToken, () => locator.get(AppManager))
 
   // The shared client, or HttpService itself.
   locator.registerLazySingleton(AppService, () => new AppService(locator.get(HttpService)))
