@@ -16,6 +16,7 @@ const sections = [
   'frames',
   'sheets',
   'authorization',
+  'payment',
 ] as const
 
 describe('the kit gallery at phone size', () => {

@@ -13,6 +13,7 @@ import { DialogsSection } from './sections/dialogs'
 import { DisplaySection } from './sections/display'
 import { FramesSection } from './sections/frames'
 import { PageSection } from './sections/page'
+import { PaymentSection } from './sections/payment'
 import { PickersMenusSection } from './sections/pickers-menus'
 import { SheetsSection } from './sections/sheets'
 
@@ -42,6 +43,7 @@ if (container) {
         <FramesSection />
         <SheetsSection />
         <AuthorizationSection />
+        <PaymentSection />
       </main>
       <DialogHost dialogs={dialogs} />
     </>,

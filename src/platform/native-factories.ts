@@ -16,6 +16,7 @@ import type { NativeFactories } from '@/platform/platform'
 import { NativePushMessaging } from '@/platform/push-messaging/push-messaging.native'
 import { createNativeSecureStorage } from '@/platform/secure-storage/secure-storage.native'
 import { NativeUrlOpener } from '@/platform/url-opener/url-opener.native'
+import { NativeWebView } from '@/platform/web-view/web-view.native'
 
 // Where no plugin is installed the phone runs the browser implementation (left out here): analytics,
 // remote configuration (plain HTTP), the badge, and the development stand-ins for biometrics, the
@@ -39,4 +40,5 @@ export const nativeFactories: NativeFactories = {
   orientationLock: () => new NativeOrientationLock(),
   appLifecycle: () => new NativeAppLifecycle(),
   ekyc: () => new NativeEkyc(),
+  webView: () => new NativeWebView(),
 }

@@ -44,6 +44,8 @@ import type { SecureStorage } from '@/platform/secure-storage/secure-storage'
 import { WebSecureStorage } from '@/platform/secure-storage/secure-storage.web'
 import type { UrlOpener } from '@/platform/url-opener/url-opener'
 import { WebUrlOpener } from '@/platform/url-opener/url-opener.web'
+import type { WebView } from '@/platform/web-view/web-view'
+import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 
 export interface Platform {
   readonly secureStorage: SecureStorage
@@ -69,6 +71,7 @@ export interface Platform {
   readonly orientationLock: OrientationLock
   readonly appLifecycle: AppLifecycle
   readonly ekyc: EkycChannel
+  readonly webView: WebView
 }
 
 export interface PlatformOptions {
@@ -108,6 +111,7 @@ const webFactories: { readonly [K in keyof Platform]: () => Platform[K] } = {
   orientationLock: () => new WebOrientationLock(),
   appLifecycle: () => new WebAppLifecycle(),
   ekyc: () => new StandInEkyc(),
+  webView: () => new EmbeddedWebView(),
 }
 
 export type NativeFactories = {
@@ -211,6 +215,9 @@ export const platform: Platform = {
   },
   get ekyc() {
     return service('ekyc')
+  },
+  get webView() {
+    return service('webView')
   },
 }
 

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react'
+import styles from './web-view-custom.module.css'
+
+export interface EmbeddedPageProps {
+  /** An absolute http(s) address, already checked. */
+  readonly url: string
+  readonly onPageFinished: (url: string) => void
+  readonly onLoadingChanged: (loading: boolean) => void
+  /** Escape pressed inside a page on the app's origin, which keeps the keys from the app's own page. */
+  readonly onEscape: () => void
+}
+
+const fallbackTitle = 'Web page'
+
+interface FramedPage {
+  readonly href: string
+  readonly title: string
+  readonly window: Window
+}
+
+// A page on another origin can't be read at all (the browser throws), so it is shown but never reported.
+function readFramedPage(frame: HTMLIFrameElement): FramedPage | null {
+  try {
+    const framed = frame.contentWindow
+    if (framed === null) return null
+    const href = framed.location.href
+    if (href === '' || href === 'about:blank') return null
+    return { href, title: framed.document.title, window: framed }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The browser's web view: a frame in the app's page. Each load of a page on the app's own origin (the
+ * stand-in's payment pages come through the dev server's proxy) reports the page's address; the page's
+ * unload marks the next navigation as loading.
+ */
+export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }: EmbeddedPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null)
+  const [title, setTitle] = useState(fallbackTitle)
+  const detach = useRef<() => void>(() => {})
+  const escape = useRef(onEscape)
+  useEffect(() => {
+    escape.current = onEscape
+  })
+
+  useEffect(() => () => detach.current(), [])
+
+  const onLoad = () => {
+    detach.current()
+    detach.current = () => {}
+    onLoadingChanged(false)
+    const element = frame.current
+    const page = element === null ? null : readFramedPage(element)
+    if (page === null) return
+    setTitle(page.title.trim() || fallbackTitle)
+    const leaving = () => onLoadingChanged(true)
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) escape.current()
+    }
+    page.window.addEventListener('pagehide', leaving)
+    page.window.document.addEventListener('keydown', onKeyDown)
+    detach.current = () => {
+      page.window.removeEventListener('pagehide', leaving)
+      page.window.document.removeEventListener('keydown', onKeyDown)
+    }
+    onPageFinished(page.href)
+  }
+
+  return (
+    <iframe
+      ref={frame}
+      className={styles.frame}
+      src={url}
+      title={title}
+      // Scripts and forms run as in a browser tab, but the page may not navigate the app itself away.
+      sandbox="allow-forms allow-scripts allow-same-origin allow-popups allow-modals allow-downloads"
+      allow="payment"
+      onLoad={onLoad}
+    />
+  )
+}
