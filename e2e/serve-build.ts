@@ -28,7 +28,8 @@ export interface ServedBuild {
 }
 
 export async function serveBuild(options: { dist?: string; port?: number } = {}): Promise<ServedBuild> {
-  const dist = resolve(options.dist ?? 'dist')
+  // E2E_DIST points the browser tests at another build (a copy built while `dist/` is in use).
+  const dist = resolve(options.dist ?? process.env.E2E_DIST ?? 'dist')
   const sandbox = createSandboxApp()
   const app = new Hono()
   for (const prefix of sandboxProxyPaths) {
