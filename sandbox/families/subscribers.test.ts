@@ -13,6 +13,9 @@ import {
   alreadyLinkedMessage,
   issuedTemporaryPassword,
   linkedElsewhereMessage,
+  mpinChangeRefusedMessage,
+  noMpinCodeMessage,
+  noTemporaryPasswordMessage,
   wrongOtpMessage,
   wrongPasswordMessage,
   wrongServiceMessage,
@@ -447,5 +450,88 @@ describe('password and MPIN recovery', () => {
       json: { mpin: '246810', confirmation_mpin: '246810' },
     })
     expect(answer.status).toBe(401)
+  })
+})
+
+describe("the server's own checks of recovery", () => {
+  const setUpPath = '/api/v1/subscribers/register/mpin'
+  const forgotPath = '/api/v1/subscribers/forgot_mpin'
+  const newMpin = { mpin: '246810', confirmation_mpin: '246810' }
+
+  it('replaces an MPIN only after the forgot-MPIN code was verified for that customer, and only once', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const profile_id = completeCustomer.profileId
+    const setUp = () => client.json('POST', setUpPath, { token, json: newMpin })
+
+    expect(await setUp()).toEqual({ status: 403, body: { errors: [{ message: mpinChangeRefusedMessage }] } })
+
+    // another customer's verified code does not count for this one
+    const other = await client.login(temporaryPasswordCustomer)
+    const otherId = temporaryPasswordCustomer.profileId
+    await client.call('POST', forgotPath, {
+      token: other,
+      json: { action_type: 'forgot_mpin_verify_service_number', profile_id: otherId },
+    })
+    await client.call('POST', forgotPath, {
+      token: other,
+      json: { action_type: 'forgot_mpin_verify_otp_code', profile_id: otherId, otp },
+    })
+    expect((await setUp()).status).toBe(403)
+
+    await client.call('POST', forgotPath, {
+      token,
+      json: { action_type: 'forgot_mpin_verify_service_number', profile_id },
+    })
+    expect((await setUp()).status).toBe(403)
+    await client.call('POST', forgotPath, {
+      token,
+      json: { action_type: 'forgot_mpin_verify_otp_code', profile_id, otp },
+    })
+    expect((await setUp()).status).toBe(200)
+    expect((await setUp()).status).toBe(403)
+    const mpinLogin = await client.call('POST', '/api/v2/user/subscriber/login/mpin', {
+      json: { mpin: newMpin.mpin, profile_id, device_token: null, device: 'ANDROID' },
+    })
+    expect(mpinLogin.status).toBe(200)
+  })
+
+  it('checks a forgot-MPIN code only after the first step asked for one', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const answer = await client.json('POST', forgotPath, {
+      token,
+      json: { action_type: 'forgot_mpin_verify_otp_code', profile_id: completeCustomer.profileId, otp },
+    })
+    expect(answer).toEqual({ status: 422, body: { errors: [{ message: noMpinCodeMessage }] } })
+  })
+
+  it('changes a password through change_password only while it is a temporary one', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const answer = await client.json('POST', '/api/v1/subscribers/change_password', {
+      token,
+      json: {
+        temporary_password: completeCustomer.password,
+        old_password: 'New@12345',
+        new_password: 'New@12345',
+      },
+    })
+    expect(answer).toEqual({ status: 422, body: { errors: [{ message: noTemporaryPasswordMessage }] } })
+  })
+
+  it('forgets every recovery at reset', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const profile_id = completeCustomer.profileId
+    for (const json of [
+      { action_type: 'forgot_mpin_verify_service_number', profile_id },
+      { action_type: 'forgot_mpin_verify_otp_code', profile_id, otp },
+    ]) {
+      await client.call('POST', forgotPath, { token, json })
+    }
+    await client.call('POST', '/__sandbox/reset')
+    const again = await client.login(completeCustomer)
+    expect((await client.json('POST', setUpPath, { token: again, json: newMpin })).status).toBe(403)
   })
 })

@@ -40,12 +40,17 @@
 //   the customer, who signs in with the temporary password `Reset@1234`
 //
 // POST /v1/subscribers/register/mpin   { mpin, confirmation_mpin }   bearer token (an expired one too)
+//   accepted for a customer who has no MPIN yet (only a login with the temporary password of a new
+//   account gets that far), or after the forgot-MPIN code was verified for this customer; any other
+//   MPIN change is refused with 403. 422 not six digits, or the two differ
 // POST /v1/subscribers/forgot_mpin     { action_type: "forgot_mpin_verify_service_number" |
 //   "forgot_mpin_verify_otp_code", profile_id, otp? }                   bearer token (an expired one too)
+//   403 another customer's profile id; the code is checked only after the first step asked for one (422)
 // POST /v1/subscribers/forgot_password { username }   200 { data: { attributes: { email_address (masked) } } };
 //   the password becomes the temporary `Reset@1234`
 // POST /v1/subscribers/change_password { temporary_password, old_password (the new password),
-//   new_password (its confirmation) }   bearer token
+//   new_password (its confirmation) }   bearer token; only while the customer's password is a temporary
+//   one, and only with that temporary password (422 otherwise)
 import { randomUUID } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import {
@@ -73,8 +78,21 @@ export const unknownNumberMessage = 'We could not find this service number.'
 export const alreadyLinkedMessage = 'This service is already linked to your profile.'
 export const linkedElsewhereMessage = 'This service is already registered to another profile.'
 export const wrongServiceMessage = 'The service number does not match the selected service type.'
+export const mpinChangeRefusedMessage =
+  'Please verify the one-time code we sent you before setting a new MPIN.'
+export const noMpinCodeMessage = 'Please request a one-time code first.'
+export const noTemporaryPasswordMessage = 'There is no temporary password to change.'
 
 type SandboxContext = Context<SandboxEnv>
+
+// How far a customer is in the MPIN recovery. Kept on the customer record, so a reset (which puts the
+// seed records back) forgets it with everything else.
+type RecoveringCustomer = DemoCustomer & {
+  /** The first forgot-MPIN step sent a code. */
+  readonly mpinCodeSent?: boolean
+  /** The code was verified: the next MPIN set-up may replace the MPIN. */
+  readonly mpinResetAllowed?: boolean
+}
 
 export const subscribersFamily: Family = (api) => {
   api.post('/v1/subscribers/login', async (c) => {
@@ -229,9 +247,12 @@ export const subscribersFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const mpin = body.text('mpin')
     const confirmation = body.text('confirmation_mpin')
+    if (customer.mpin !== null && !recovery(customer).mpinResetAllowed) {
+      throw new ApiError(403, mpinChangeRefusedMessage)
+    }
     if (!/^\d{6}$/.test(mpin)) throw new ApiError(422, 'The MPIN must be six digits.')
     if (mpin !== confirmation) throw new ApiError(422, 'The MPIN and its confirmation do not match.')
-    c.var.state.updateCustomer(customer.profileId, (before) => ({ ...before, mpin }))
+    c.var.state.updateCustomer(customer.profileId, (before) => withRecovery(before, { mpin }, {}))
     return c.json({
       data: resource('mpin', customer.profileId, { message: 'Your security PIN has been set.' }),
     })
@@ -245,6 +266,9 @@ export const subscribersFamily: Family = (api) => {
       throw new ApiError(403, 'You are not allowed to access this profile.')
     }
     if (action === 'forgot_mpin_verify_service_number') {
+      c.var.state.updateCustomer(customer.profileId, (before) =>
+        withRecovery(before, {}, { mpinCodeSent: true, mpinResetAllowed: false }),
+      )
       return c.json({
         data: resource('forgot_mpin', customer.profileId, {
           message: 'A one-time code has been sent to your registered number.',
@@ -257,7 +281,12 @@ export const subscribersFamily: Family = (api) => {
         'The field "action_type" must be "forgot_mpin_verify_service_number" or "forgot_mpin_verify_otp_code".',
       )
     }
-    if (body.text('otp') !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    const otp = body.text('otp')
+    if (!recovery(customer).mpinCodeSent) throw new ApiError(422, noMpinCodeMessage)
+    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    c.var.state.updateCustomer(customer.profileId, (before) =>
+      withRecovery(before, {}, { mpinCodeSent: false, mpinResetAllowed: true }),
+    )
     return c.json({
       data: resource('forgot_mpin', customer.profileId, { message: 'Please set your new security PIN.' }),
     })
@@ -289,6 +318,7 @@ export const subscribersFamily: Family = (api) => {
     // the app sends the new password under old_password and its confirmation under new_password
     const chosen = body.text('old_password')
     const confirmation = body.text('new_password')
+    if (!customer.isTemporaryPassword) throw new ApiError(422, noTemporaryPasswordMessage)
     if (temporary !== customer.password) throw new ApiError(422, 'The temporary password is incorrect.')
     if (chosen !== confirmation) throw new ApiError(422, 'The new passwords do not match.')
     if (chosen.length < 8 || !/[A-Za-z]/.test(chosen) || !/\d/.test(chosen)) {
@@ -314,6 +344,25 @@ const requireStoredLogin: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (!session || !c.var.state.customer(session.profileId)) throw new ApiError(401, invalidTokenMessage)
   c.set('session', session)
   await next()
+}
+
+function recovery(customer: DemoCustomer): RecoveringCustomer {
+  return customer
+}
+
+// A set-up always ends a recovery: the verified code is good for one new MPIN.
+function withRecovery(
+  customer: DemoCustomer,
+  changes: Partial<DemoCustomer>,
+  progress: Pick<RecoveringCustomer, 'mpinCodeSent' | 'mpinResetAllowed'>,
+): DemoCustomer {
+  const next: RecoveringCustomer = {
+    ...customer,
+    ...changes,
+    mpinCodeSent: progress.mpinCodeSent ?? false,
+    mpinResetAllowed: progress.mpinResetAllowed ?? false,
+  }
+  return next
 }
 
 function serviceResource(service: DemoService): Resource {

@@ -10,6 +10,8 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
+import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
@@ -32,6 +34,8 @@ import { AppRepository } from '@/logic/infrastructure/repositories/app-repositor
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { platform } from '@/platform/platform'
+import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
+import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
 import { settings } from '@/settings'
 
@@ -145,6 +149,18 @@ function registerLazySingletons(locator: ServiceLocator): void {
       ),
   )
   locator.registerLazySingleton(CommonBloc, () => new CommonBloc(locator.get(PennwickRepository)))
+  locator.registerLazySingleton(
+    OldUserBloc,
+    () =>
+      new OldUserBloc(locator.get(PennwickRepository), {
+        // Loaded when called: the composition root imports this scope.
+        resetSingletons: () => import('@/injection').then((injection) => injection.resetSingletons(locator)),
+      }),
+  )
+  // What the overlay cards and the More sheet ask of the older user machine.
+  locator.registerLazySingleton(OldUserActions, () => new OldUserActions(() => locator.get(OldUserBloc)))
+  locator.registerLazySingleton(overlayActionsToken, () => locator.get(OldUserActions))
+  locator.registerLazySingleton(moreActionsToken, () => locator.get(OldUserActions))
 
   // Initial state only.
   locator.registerLazySingleton(ModalBloc, () => new ModalBloc())

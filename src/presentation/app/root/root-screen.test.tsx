@@ -14,7 +14,9 @@ import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { AppInternetConnectionChecked } from '@/logic/application/blocs/app/app-event'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureCleared, FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -78,6 +80,10 @@ function startRoot() {
   )
   // The route bridge inside the root screen listens to it.
   locator.registerSingleton(CommonBloc, new CommonBloc({ retrieveAppVersion: async () => ({}) }))
+  locator.registerSingleton(
+    OldUserBloc,
+    new OldUserBloc({} as never, { resetSingletons: async () => {}, store: new StoreBloc() }),
+  )
   const navigationInit = vi.spyOn(navigation, 'init')
   const dialogInit = vi.spyOn(manager, 'init')
 

@@ -43,6 +43,11 @@ export class PennwickClient {
     })
   }
 
+  /** `device_token` goes as text, "null" when the phone has none, as the server has always received it. */
+  async logout(deviceToken: string | null): Promise<JsonObject> {
+    return this.groups.logout({ device: androidPlatform, device_token: String(deviceToken) })
+  }
+
   async profile(): Promise<JsonObject> {
     return this.groups.subscriberDataAPI('/profile')
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { type JsonObject, JsonShapeError } from '@/lib/value/json'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository, PennwickStateError } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -352,5 +353,38 @@ describe('PennwickRepository preconditions', () => {
     expect(asked.errors).toBeUndefined()
     const linked = await repository.addServiceValidate('POSTPAID', 'Talvenn', '6737123451', '123456')
     expect(linked).toMatchObject({ data: { attributes: { account_number: '20001451' } } })
+  })
+})
+
+describe('PennwickRepository.logout', () => {
+  it('ends the session at the server and answers null', async () => {
+    const { repository, requests } = setUp()
+    await repository.login(amal.userId, amal.password)
+
+    expect(await repository.logout()).toBeNull()
+
+    const [, logout, after] = [...(await requests()), undefined]
+    expect(logout).toMatchObject({ path: '/api/v2/user/subscriber/logout', body: { device: 'ANDROID' } })
+    expect(after).toBeUndefined()
+    // the session's token no longer works
+    expect(await repository.profile()).toMatchObject({ errors: [{ message: expect.any(String) }] })
+  })
+
+  it('sends "null" as text when the phone has no push token', async () => {
+    const { repository, requests } = setUp(null)
+    await repository.login(amal.userId, amal.password)
+    await repository.logout()
+    // the request log hides any device token that is not JSON null
+    expect((await requests()).at(-1)?.body?.device_token).toBe('[redacted]')
+  })
+
+  it.each([
+    ['the first error message', 401, { errors: [{ message: 'Session not found.' }] }, 'Session not found.'],
+    ['the general text for errors without one', 422, { errors: [{}] }, defaultErrorText],
+    ['the general text for a bare failure status', 503, { note: 'down' }, defaultErrorText],
+  ])('answers %s when the server refuses', async (_case, status, json, expected) => {
+    const { repository, fault } = setUp()
+    await fault({ method: 'POST', path: '/api/v2/user/subscriber/logout', status, json })
+    expect(await repository.logout()).toBe(expected)
   })
 })

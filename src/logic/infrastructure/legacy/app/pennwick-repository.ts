@@ -8,9 +8,11 @@ import {
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
+import { isSuccessStatus } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import type { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 
@@ -91,6 +93,19 @@ export class PennwickRepository {
       this._currentAccount = null
     }
     return answer
+  }
+
+  /**
+   * Ends the session at the server. Null when the server accepted; otherwise its first error message,
+   * or the general text when it gave none (a refusal without `errors` counts too).
+   */
+  async logout(): Promise<string | null> {
+    const answer = await this.client.logout(this.deviceToken())
+    const errors = answer.errors
+    if ((errors === undefined || errors === null) && isSuccessStatus(answer)) return null
+    const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+    const message = isJsonObject(first) ? first.message : undefined
+    return typeof message === 'string' && message.trim() !== '' ? message : defaultErrorText
   }
 
   /** The given token only stands in for a held one; the shared client picks the header. */

@@ -8,6 +8,45 @@ import {
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
 import {
+  type UserBlocEvent,
+  UserLinkAccountRequested,
+  UserTokenCheckRequested,
+} from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserAuthenticationRequestSuccess,
+  UserBlocFailure,
+  UserBlocLoading,
+  UserChangePasswordRequestFailure,
+  UserDeleteRequestFailure,
+  UserForgotMpinRequestFailure,
+  UserForgotMpinStep2RequestFailure,
+  UserForgotPasswordRequestSuccess,
+  UserInitial,
+  UserLinkAccountProceedRequestSuccess,
+  UserLinkAccountRequestSuccess,
+  UserLinkAccountValidationRequestFailure,
+  UserLinkAccountValidationRequestSuccess,
+  UserLoginMpinRequestFailure,
+  UserLoginRequestFailure,
+  UserLoginRequestSuccess,
+  UserLogoutRequestFailure,
+  UserLogoutRequestSuccess,
+  UserProfileRequestSuccess,
+  UserRegisterMpinRequestSuccess,
+  UserRegisterStep2RequestFailure,
+  UserRegisterStep3RequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenAndProfileId,
+  UserTokenCheckRequestFailure,
+  UserTokenCheckRequestInProgress,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import type { Plan } from '@/logic/domain/telco/plan'
+import type { ServiceType } from '@/logic/domain/telco/service-type'
+import { User } from '@/logic/domain/user/user'
+import { UserProfile } from '@/logic/domain/user/user-profile'
+import {
   exitAfterStorePageMs,
   ModalOperations,
   type ModalTargets,
@@ -18,9 +57,17 @@ import { reactTo } from '@/presentation/app/widgets/managers/reaction-table'
 
 function fakeTargets(openStorePage: () => Promise<void> = async () => {}) {
   const posted: StoreBlocEvent[] = []
+  const userEvents: UserBlocEvent[] = []
+  const link = {
+    linkType: null as ServiceType | null,
+    linkPlan: null as Plan | null,
+    linkNumber: null as string | null,
+  }
   const lifecycle = { openStorePage: vi.fn(openStorePage), exitApp: vi.fn(async () => {}) }
   const targets: ModalTargets = {
     store: () => ({ add: (event) => posted.push(event) }),
+    link: () => link,
+    oldUser: () => ({ add: (event) => userEvents.push(event) }),
     appLifecycle: () => lifecycle,
   }
   // Every write of this bridge is an overlay record, or none.
@@ -29,7 +76,7 @@ function fakeTargets(openStorePage: () => Promise<void> = async () => {}) {
       if (!(event instanceof StoreBlocUpdateModal)) throw new Error(`not an overlay write: ${event}`)
       return event.modal
     })
-  return { targets, lifecycle, modals }
+  return { targets, lifecycle, modals, link, userEvents }
 }
 
 const shown = (modal: ModalData | null) =>
@@ -182,5 +229,158 @@ describe('ModalOperations', () => {
     modals()[0]?.callback?.()
 
     expect(modals().map(shown)).toEqual([{ type: 'linkAccountSuccess', message: null }, null])
+  })
+})
+
+describe('modal bridge, older user machine', () => {
+  const rows = modalReactions.OldUserBloc.rows
+  const operationError = 'A user operation error has occurred. Please try again later.'
+  const error = (message: string) => new APIError(message)
+  const user = new User({ userId: 'demo.amal' })
+
+  async function shownFor(state: object) {
+    const { targets, modals } = fakeTargets()
+    await reactTo(rows, state, new ModalOperations(targets))
+    return modals().map(shown)
+  }
+
+  it.each<[string, object, ReturnType<typeof shown>[]]>([
+    ['the busy state', new UserBlocLoading(), [{ type: 'loading', message: null }]],
+    [
+      'a form check',
+      new UserBlocFailure(error('Please enter OTP to proceed')),
+      [{ type: 'error', message: 'Please enter OTP to proceed' }],
+    ],
+    [
+      'a refused login',
+      new UserLoginRequestFailure(error('Invalid user ID or password.')),
+      [{ type: 'error', message: 'Invalid user ID or password.' }],
+    ],
+    [
+      'a locked MPIN login',
+      new UserLoginMpinRequestFailure(error('temporarily locked')),
+      [{ type: 'error', message: 'temporarily locked' }],
+    ],
+    [
+      'a wrong forgot-MPIN code',
+      new UserForgotMpinStep2RequestFailure(error('Invalid OTP.')),
+      [{ type: 'error', message: 'Invalid OTP.' }],
+    ],
+    [
+      'a failure without wording',
+      new UserLoginRequestFailure(error(' ')),
+      [{ type: 'error', message: 'An error has occurred' }],
+    ],
+    [
+      'a failed logout',
+      new UserLogoutRequestFailure(error(defaultErrorText)),
+      [{ type: 'error', message: operationError }],
+    ],
+    [
+      'a failed deletion',
+      new UserDeleteRequestFailure(error(defaultErrorText)),
+      [{ type: 'error', message: operationError }],
+    ],
+    [
+      'a refused password change',
+      new UserChangePasswordRequestFailure(error('too short')),
+      [{ type: 'error', message: operationError }],
+    ],
+    [
+      'a failed forgot-MPIN request',
+      new UserForgotMpinRequestFailure(error(defaultErrorText)),
+      [{ type: 'error', message: operationError }],
+    ],
+    [
+      'a failed registration step',
+      new UserRegisterStep2RequestFailure(error(defaultErrorText)),
+      [{ type: 'error', message: operationError }],
+    ],
+    ['the PIN set', new UserRegisterMpinRequestSuccess(), [{ type: 'pinSuccess', message: null }]],
+    ['a login', new UserLoginRequestSuccess(user, false), [null]],
+    ['a logout', new UserLogoutRequestSuccess(), [null]],
+    ['a renewal', new UserRenewSessionSuccess(user, UserProfile.empty), [null]],
+    ['a forgot password', new UserForgotPasswordRequestSuccess(null), [null]],
+    ['the last registration step', new UserRegisterStep3RequestSuccess(), [null]],
+    [
+      'a token check that found no login',
+      new UserTokenCheckRequestFailure(error(defaultErrorText), true),
+      [null],
+    ],
+    ['a wrong link code (the card shows it)', new UserLinkAccountValidationRequestFailure(error('x')), []],
+    ['the token check under way', new UserTokenCheckRequestInProgress(), []],
+    ['a valid stored login', new UserTokenCheckRequestSuccess('Amal', null), []],
+    ['the user and token', new UserTokenAndProfileId(user, 't', 'p'), []],
+    ['the profile', new UserProfileRequestSuccess(UserProfile.empty), []],
+    ['the link proceed', new UserLinkAccountProceedRequestSuccess(), []],
+    ['the separator between two equal failures', new UserInitial(), []],
+  ])('%s', async (_case, state, expected) => {
+    expect(await shownFor(state)).toEqual(expected)
+  })
+
+  it('the authorisation card carries the purchase to run', async () => {
+    const { targets, modals } = fakeTargets()
+    const purchase = vi.fn()
+
+    await reactTo(rows, new UserAuthenticationRequestSuccess(purchase), new ModalOperations(targets))
+    modals()[0]?.callback?.()
+
+    expect(modals()[0]?.type).toBe('authentication')
+    expect(purchase).toHaveBeenCalledOnce()
+  })
+
+  it("the link-code card's resend asks again with the store's link values, read when pressed", async () => {
+    const { targets, modals, link, userEvents } = fakeTargets()
+    await reactTo(
+      rows,
+      new UserLinkAccountRequestSuccess('postpaid', 'talvenn', '6737123451', 'sit*****@demo.zorvik.test'),
+      new ModalOperations(targets),
+    )
+    expect(modals().map(shown)).toEqual([{ type: 'linkAccountVerify', message: null }])
+
+    const resend = modals()[0]?.callback
+    resend?.()
+    expect(userEvents).toEqual([])
+
+    Object.assign(link, { linkType: 'postpaid', linkPlan: 'talvenn', linkNumber: '6737123451' })
+    resend?.()
+    expect(userEvents).toEqual([new UserLinkAccountRequested('postpaid', 'talvenn', '6737123451')])
+  })
+
+  it('the link-success card closes itself', async () => {
+    const { targets, modals } = fakeTargets()
+    await reactTo(rows, new UserLinkAccountValidationRequestSuccess(), new ModalOperations(targets))
+
+    modals()[0]?.callback?.()
+
+    expect(modals().map(shown)).toEqual([{ type: 'linkAccountSuccess', message: null }, null])
+  })
+
+  it('a launch check without a connection shows it, and closing the card checks again', async () => {
+    const { targets, modals, userEvents } = fakeTargets()
+    await reactTo(
+      rows,
+      new UserTokenCheckRequestFailure(error('No Internet Connection'), false, true),
+      new ModalOperations(targets),
+    )
+
+    expect(modals().map(shown)).toEqual([{ type: 'error', message: 'No Internet Connection' }])
+    modals()[0]?.callback?.()
+    expect(userEvents).toEqual([new UserTokenCheckRequested()])
+  })
+
+  it('two equal failures in a row give two error cards', async () => {
+    const { targets, modals } = fakeTargets()
+    const bridge = new ModalOperations(targets)
+    const wrong = new UserLoginMpinRequestFailure(error('Invalid MPIN.'))
+
+    for (const state of [wrong, new UserInitial(), wrong]) await reactTo(rows, state, bridge)
+
+    const cards = modals()
+    expect(cards.map(shown)).toEqual([
+      { type: 'error', message: 'Invalid MPIN.' },
+      { type: 'error', message: 'Invalid MPIN.' },
+    ])
+    expect(cards[0]).not.toBe(cards[1])
   })
 })

@@ -3,19 +3,65 @@
  * overlay record. Every row decides from the state it is handed; the store keeps only the last record
  * written, so a later write replaces an overlay another machine set, and `hide` removes any overlay.
  *
- * Rows per machine. Still to come, each with its own machine: OldUserBloc (with `showLinkAccountVerify`,
- * whose resend action posts `UserLinkAccountRequested` with the store's `linkType`, `linkPlan` and
- * `linkNumber`), AccountBloc, InvoiceBloc, PaymentHistoryBloc, OldAddonBloc, TransactionBloc,
- * NewPostpaidBloc and FixedLineBloc.
+ * Rows per machine. Still to come, each with its own machine: AccountBloc, InvoiceBloc,
+ * PaymentHistoryBloc, OldAddonBloc, TransactionBloc, NewPostpaidBloc and FixedLineBloc.
  */
 import { storeBloc } from '@/injection'
+import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { ModalData } from '@/logic/application/blocs/store/modal-data'
 import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import type { StoreBlocState } from '@/logic/application/blocs/store/store-bloc-state'
 import { isNewerVersion } from '@/logic/application/helpers/version-compare'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequestSuccess } from '@/logic/application/legacy/app/common-state'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import {
+  type UserBlocEvent,
+  UserLinkAccountRequested,
+  UserTokenCheckRequested,
+} from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserAuthenticationRequestSuccess,
+  type UserBlocError,
+  UserBlocFailure,
+  UserBlocLoading,
+  UserChangeMpinRequestFailure,
+  UserChangePasswordRequestFailure,
+  UserChangePasswordRequestSuccess,
+  UserDeleteRequestFailure,
+  UserDeleteRequestSuccess,
+  UserForgotMpinRequestFailure,
+  UserForgotMpinRequestSuccess,
+  UserForgotMpinStep2RequestFailure,
+  UserForgotMpinStep2RequestSuccess,
+  UserForgotPasswordRequestFailure,
+  UserForgotPasswordRequestSuccess,
+  UserLinkAccountRequestFailure,
+  UserLinkAccountRequestSuccess,
+  UserLinkAccountValidationRequestSuccess,
+  UserLoginMpinRequestFailure,
+  UserLoginMpinRequestSuccess,
+  UserLoginRequestFailure,
+  UserLoginRequestSuccess,
+  UserLogoutRequestFailure,
+  UserLogoutRequestSuccess,
+  UserRegisterAccountCheckRequestFailure,
+  UserRegisterAccountCheckRequestSuccess,
+  UserRegisterAccountValidationRequestFailure,
+  UserRegisterAccountValidationRequestSuccess,
+  UserRegisterMpinRequestFailure,
+  UserRegisterMpinRequestSuccess,
+  UserRegisterStep1RequestFailure,
+  UserRegisterStep1RequestSuccess,
+  UserRegisterStep2RequestFailure,
+  UserRegisterStep2RequestSuccess,
+  UserRegisterStep3RequestFailure,
+  UserRegisterStep3RequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenCheckRequestFailure,
+} from '@/logic/application/legacy/user/old-user-state'
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle'
 import { platform } from '@/platform/platform'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
@@ -26,14 +72,23 @@ export const exitAfterStorePageMs = 2000
 
 const defaultErrorMessage = 'An error has occurred'
 const defaultMaintenanceMessage = 'The app is currently under maintenance. Please try again later.'
+const userOperationErrorMessage = 'A user operation error has occurred. Please try again later.'
 
-/** What the modal bridge writes to and asks of; looked up at each use. */
+/** What the modal bridge writes to, reads and asks of; looked up at each use. */
 export interface ModalTargets {
   readonly store: () => { add(event: StoreBlocEvent): void }
+  /** The line being linked, as the store holds it when the resend is pressed. */
+  readonly link: () => Pick<StoreBlocState, 'linkType' | 'linkPlan' | 'linkNumber'>
+  readonly oldUser: () => { add(event: UserBlocEvent): void }
   readonly appLifecycle: () => Pick<AppLifecycle, 'openStorePage' | 'exitApp'>
 }
 
-const appTargets: ModalTargets = { store: storeBloc, appLifecycle: () => platform.appLifecycle }
+const appTargets: ModalTargets = {
+  store: storeBloc,
+  link: () => storeBloc().state,
+  oldUser: () => locator.get(OldUserBloc),
+  appLifecycle: () => platform.appLifecycle,
+}
 
 /** The modal bridge's operations; each writes one whole overlay record, or none. */
 export class ModalOperations {
@@ -63,6 +118,11 @@ export class ModalOperations {
     this.write(new ModalData(ModalType.authentication, null, callback))
   }
 
+  /** The link-code card; its action sends the link request again, and so a new code. */
+  showLinkAccountVerify(): void {
+    this.write(new ModalData(ModalType.linkAccountVerify, null, this.resendLinkCode))
+  }
+
   showLinkAccountSuccess(): void {
     this.write(new ModalData(ModalType.linkAccountSuccess, null, () => this.hide()))
   }
@@ -79,6 +139,18 @@ export class ModalOperations {
   hide(callback?: () => void): void {
     callback?.()
     this.write(null)
+  }
+
+  /** Asks the older user machine to check the stored login with the server again. */
+  checkTokenAgain(): void {
+    this.targets.oldUser().add(new UserTokenCheckRequested())
+  }
+
+  // Read when pressed: the store has the values of the last link request that succeeded.
+  private readonly resendLinkCode = (): void => {
+    const { linkType, linkPlan, linkNumber } = this.targets.link()
+    if (linkType === null || linkPlan === null || linkNumber === null) return
+    this.targets.oldUser().add(new UserLinkAccountRequested(linkType, linkPlan, linkNumber))
   }
 
   // The exit comes whether or not the store opened; a browser cannot end itself, so there the card stays.
@@ -106,6 +178,63 @@ export const modalReactions = {
           modal.showUpdateApp(state.newVersion)
         }
       }),
+    ],
+  },
+  OldUserBloc: {
+    machine: OldUserBloc,
+    rows: [
+      on(UserBlocLoading, (_, modal) => modal.showLoading()),
+      on(UserLinkAccountRequestSuccess, (_, modal) => modal.showLinkAccountVerify()),
+      on(UserLinkAccountValidationRequestSuccess, (_, modal) => modal.showLinkAccountSuccess()),
+      on(UserRegisterMpinRequestSuccess, (_, modal) => modal.showSuccess({ type: ModalType.pinSuccess })),
+      on(UserAuthenticationRequestSuccess, (state, modal) => modal.showAuth(state.callback)),
+      // Closing the card checks the login again: without a connection nothing was decided.
+      on(UserTokenCheckRequestFailure, (state, modal) => {
+        if (state.noConnection) modal.showError(state.error.message, () => modal.checkTokenAgain())
+        else modal.hide()
+      }),
+      ...[
+        UserBlocFailure,
+        UserLoginRequestFailure,
+        UserLoginMpinRequestFailure,
+        UserForgotPasswordRequestFailure,
+        UserForgotMpinStep2RequestFailure,
+      ].map((failure) =>
+        on<UserBlocError, ModalOperations>(failure, (state, modal) => modal.showError(state.error.message)),
+      ),
+      ...[
+        UserLinkAccountRequestFailure,
+        UserRegisterMpinRequestFailure,
+        UserRegisterStep1RequestFailure,
+        UserRegisterStep2RequestFailure,
+        UserRegisterStep3RequestFailure,
+        UserRegisterAccountValidationRequestFailure,
+        UserRegisterAccountCheckRequestFailure,
+        UserChangeMpinRequestFailure,
+        UserChangePasswordRequestFailure,
+        UserForgotMpinRequestFailure,
+        UserDeleteRequestFailure,
+        UserLogoutRequestFailure,
+      ].map((failure) =>
+        on(failure, (_, modal: ModalOperations) => modal.showError(userOperationErrorMessage)),
+      ),
+      // The link-code card shows a wrong code itself, so its failure is not among these.
+      ...[
+        UserLoginRequestSuccess,
+        UserLoginMpinRequestSuccess,
+        UserLogoutRequestSuccess,
+        UserDeleteRequestSuccess,
+        UserForgotPasswordRequestSuccess,
+        UserForgotMpinRequestSuccess,
+        UserForgotMpinStep2RequestSuccess,
+        UserChangePasswordRequestSuccess,
+        UserRenewSessionSuccess,
+        UserRegisterAccountCheckRequestSuccess,
+        UserRegisterAccountValidationRequestSuccess,
+        UserRegisterStep1RequestSuccess,
+        UserRegisterStep2RequestSuccess,
+        UserRegisterStep3RequestSuccess,
+      ].map((success) => on(success, (_, modal: ModalOperations) => modal.hide())),
     ],
   },
 } satisfies ReactionTable<ModalOperations>

@@ -6,6 +6,22 @@ import {
   CommonAppVersionRequestSuccess,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import {
+  UserDeleteRequestSuccess,
+  UserForgotMpinRequestSuccess,
+  UserForgotMpinStep2RequestSuccess,
+  UserLinkAccountProceedRequestSuccess,
+  UserLoginMpinRequestSuccess,
+  UserLoginRequestSuccess,
+  UserLogoutRequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenCheckRequestFailure,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { Account } from '@/logic/domain/telco/account'
+import { User } from '@/logic/domain/user/user'
+import { UserProfile } from '@/logic/domain/user/user-profile'
 import { MemoryFiles } from '@/platform/files/files.web'
 import { reactTo } from '@/presentation/app/widgets/managers/reaction-table'
 import {
@@ -22,8 +38,16 @@ function appNavigator(): Navigator {
   return new Navigator([
     page('LaunchRoute', ''),
     page('WalkthroughRoute', 'walkthrough'),
+    page('WelcomeRoute', 'get-started'),
     page('LoginRoute', 'login'),
+    page('LoginMpinRoute', 'login/mpin'),
+    page('ForgotMpinRoute', 'forgot-mpin'),
+    page('AccountRegisterRoute', 'register'),
+    page('NewPasswordRoute', 'profile/new-password'),
+    page('NewMpinRoute', 'profile/new-mpin'),
+    page('AccountLinkRoute', 'profile/link-account'),
     page('HomeRoute', 'home'),
+    page('MyProfileRoute', 'profile'),
     page('WebviewRoute', 'webview-screen'),
   ])
 }
@@ -33,7 +57,13 @@ function targets(
   overrides: Partial<RouteTargets> = {},
 ): RouteTargets {
   const files = new MemoryFiles()
-  return { navigator, files: () => files, pdfViewer: () => ({ openFile: async () => {} }), ...overrides }
+  return {
+    navigator,
+    files: () => files,
+    pdfViewer: () => ({ openFile: async () => {} }),
+    accounts: () => null,
+    ...overrides,
+  }
 }
 
 const pages = (navigator: Navigator) => navigator.stack.map((page) => page.name)
@@ -191,5 +221,157 @@ describe('RouteOperations.openPdf', () => {
     await expect(bridge.openPdf('INV-1', new Uint8Array([1]))).resolves.toBeUndefined()
 
     expect(capture.lines.some((line) => line.includes('Could not open the PDF file'))).toBe(true)
+  })
+})
+
+describe('route bridge, older user machine', () => {
+  const userRows = routeReactions.OldUserBloc.rows
+  const failure = (noTokenFound: boolean, noConnection = false) =>
+    new UserTokenCheckRequestFailure(new APIError(defaultErrorText), noTokenFound, noConnection)
+  const user = (fields: ConstructorParameters<typeof User>[0]) => new User({ userId: 'demo.amal', ...fields })
+  const line = new Account('prepaid', '8123401', '1000100001', 'vyra')
+
+  // The bridge rendered while `seen` was on top; by the time the state arrives `now` is.
+  interface PagesAt {
+    readonly seen?: string
+    readonly now?: string
+    readonly accounts?: readonly Account[] | null
+  }
+
+  async function navigateOn(state: object, { seen = 'home', now = seen, accounts = null }: PagesAt = {}) {
+    const navigator = appNavigator()
+    // a push settles when its page is popped, so none of these is waited for
+    if (seen !== '') void navigator.replaceAll(seen)
+    const bridge = new RouteOperations(targets(() => navigator, { accounts: () => accounts }))
+    if (now !== seen) void navigator.push(now)
+    const done = reactTo(userRows, state, bridge)
+    await vi.advanceTimersByTimeAsync(startUpNavigationDelayMs)
+    await done
+    return navigator
+  }
+
+  it.each<[string, object, PagesAt, string[]]>([
+    ['no login found on a signed-in page', failure(true), {}, ['LoginRoute']],
+    ['an invalid login on a signed-in page', failure(false), {}, ['LoginRoute']],
+    [
+      'a failure while a public page is open',
+      failure(true),
+      { now: 'register' },
+      ['HomeRoute', 'AccountRegisterRoute'],
+    ],
+    ['a failure the bridge last saw the launch page for', failure(true), { seen: '' }, ['LaunchRoute']],
+    [
+      'a failure the bridge last saw a login page for',
+      failure(true),
+      { seen: 'login/mpin' },
+      ['LoginMpinRoute'],
+    ],
+    ['no connection on a signed-in page', failure(false, true), {}, ['HomeRoute']],
+  ])('token check: %s', async (_case, state, pagesAt, expected) => {
+    expect(pages(await navigateOn(state, pagesAt))).toEqual(expected)
+  })
+
+  it('a valid stored login opens the MPIN page with the stored names after the pause, whatever is open', async () => {
+    const navigator = appNavigator()
+    void reactTo(
+      userRows,
+      new UserTokenCheckRequestSuccess('Amal', '01/03/2025 09:15 AM'),
+      new RouteOperations(targets(() => navigator)),
+    )
+
+    await vi.advanceTimersByTimeAsync(startUpNavigationDelayMs - 1)
+    expect(pages(navigator)).toEqual(['LaunchRoute'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(pages(navigator)).toEqual(['LoginMpinRoute'])
+    expect(navigator.top.args).toMatchObject({
+      isFromLaunch: 1,
+      firstName: 'Amal',
+      lastLoginAt: '01/03/2025 09:15 AM',
+    })
+  })
+
+  it.each<[string, User, boolean, string, object]>([
+    [
+      'a temporary password, even without a PIN',
+      user({ isTempPassword: true }),
+      true,
+      'NewPasswordRoute',
+      {},
+    ],
+    ['no PIN yet', user({ isPinSet: false }), true, 'NewMpinRoute', {}],
+    ['a PIN login', user({ isPinSet: true }), true, 'HomeRoute', { initialTab: 'home' }],
+    [
+      'a password login',
+      user({ isPinSet: true }),
+      false,
+      'LoginMpinRoute',
+      { isFromLaunch: 0, firstName: null },
+    ],
+  ])('a login with %s', async (_case, signedIn, viaPin, page, args) => {
+    const navigator = await navigateOn(new UserLoginRequestSuccess(signedIn, viaPin), { seen: 'login' })
+
+    expect(pages(navigator)).toEqual([page])
+    expect(navigator.top.args ?? {}).toMatchObject(args)
+  })
+
+  it.each<[string, readonly Account[] | null, string[]]>([
+    ['no listing yet', null, ['LoginMpinRoute', 'AccountLinkRoute']],
+    ['no linked line', [], ['LoginMpinRoute', 'AccountLinkRoute']],
+    ['a linked line', [line], ['HomeRoute']],
+  ])('an MPIN login with %s', async (_case, accounts, expected) => {
+    const navigator = await navigateOn(new UserLoginMpinRequestSuccess({}), { seen: 'login/mpin', accounts })
+    expect(pages(navigator)).toEqual(expected)
+  })
+
+  it.each<[string, object, PagesAt, string[]]>([
+    [
+      'forgot MPIN from the MPIN page',
+      new UserForgotMpinRequestSuccess(),
+      { seen: 'login/mpin' },
+      ['LoginMpinRoute', 'ForgotMpinRoute'],
+    ],
+    [
+      "forgot MPIN, the forgot page's resend",
+      new UserForgotMpinRequestSuccess(),
+      { seen: 'forgot-mpin' },
+      ['ForgotMpinRoute'],
+    ],
+    [
+      'the forgot-MPIN code accepted',
+      new UserForgotMpinStep2RequestSuccess(),
+      { seen: 'forgot-mpin' },
+      ['NewMpinRoute'],
+    ],
+    [
+      'the link proceed',
+      new UserLinkAccountProceedRequestSuccess(),
+      { seen: 'profile/link-account' },
+      ['HomeRoute'],
+    ],
+    [
+      'a renewal on another page',
+      new UserRenewSessionSuccess(user({}), UserProfile.empty),
+      { seen: '' },
+      ['LoginMpinRoute'],
+    ],
+    [
+      'a renewal the bridge last saw the MPIN page for',
+      new UserRenewSessionSuccess(user({}), UserProfile.empty),
+      { seen: 'login/mpin', now: 'home' },
+      ['LoginMpinRoute', 'HomeRoute'],
+    ],
+    ['a deletion', new UserDeleteRequestSuccess(), { seen: 'profile' }, ['WelcomeRoute']],
+  ])('%s', async (_case, state, pagesAt, expected) => {
+    expect(pages(await navigateOn(state, pagesAt))).toEqual(expected)
+  })
+
+  it.each([
+    ['home', ['LoginRoute']],
+    ['login/mpin', ['LoginRoute']],
+    ['login', ['LoginRoute']],
+    ['get-started', ['WelcomeRoute']],
+    ['webview-screen', ['WebviewRoute']],
+  ])('a logout with %s open', async (open, expected) => {
+    expect(pages(await navigateOn(new UserLogoutRequestSuccess(), { seen: open }))).toEqual(expected)
   })
 })

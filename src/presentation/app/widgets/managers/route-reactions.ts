@@ -3,22 +3,44 @@
  * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
  * render (`buildTimePageName`, `isStartUpPublic`), which does not follow later navigation.
  *
- * Rows per machine. Still to come, each with its own machine: OldUserBloc (logins, the start-up token
- * check with its own 250 ms wait, logout, deletion), AccountBloc (`AccountEmptyListing`, through
+ * Rows per machine. Still to come, each with its own machine: AccountBloc (`AccountEmptyListing`, through
  * `CustomAutoRouterX.pushAndPopUntil`), TransactionBloc (payment pages through `openWebview`),
  * NewPostpaidBloc and FixedLineBloc (invoice downloads through `openPdf`).
  */
-import { navigate } from '@/injection'
+import { navigate, storeBloc } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator, RouteTarget } from '@/lib/router/navigator'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonFirstLaunchCheckRequestSuccess } from '@/logic/application/legacy/app/common-state'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import {
+  UserDeleteRequestSuccess,
+  UserForgotMpinRequestSuccess,
+  UserForgotMpinStep2RequestSuccess,
+  UserLinkAccountProceedRequestSuccess,
+  UserLoginMpinRequestSuccess,
+  UserLoginRequestSuccess,
+  UserLogoutRequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenCheckRequestFailure,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import type { Account } from '@/logic/domain/telco/account'
 import { NavigationManagerNotInitializedError } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { Files } from '@/platform/files/files'
 import type { PdfViewer } from '@/platform/pdf-viewer/pdf-viewer'
 import { platform } from '@/platform/platform'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
-import { WalkthroughRoute, WebviewRoute } from '@/presentation/routes/shell-routes'
+import {
+  ForgotMpinRoute,
+  LoginMpinRoute,
+  LoginRoute,
+  NewMpinRoute,
+  NewPasswordRoute,
+} from '@/presentation/routes/auth-routes'
+import { HomeRoute } from '@/presentation/routes/home-routes'
+import { WalkthroughRoute, WebviewRoute, WelcomeRoute } from '@/presentation/routes/shell-routes'
+import { AccountLinkRoute } from '@/presentation/routes/telco-routes'
 
 /** The pause before each start-up navigation, so the launch page is seen before it is replaced. */
 export const startUpNavigationDelayMs = 250
@@ -55,6 +77,8 @@ export interface RouteTargets {
   readonly navigator: () => Navigator | undefined
   readonly files: () => Files
   readonly pdfViewer: () => PdfViewer
+  /** The store's linked accounts; none until a listing has reported. */
+  readonly accounts: () => readonly Account[] | null
 }
 
 const appTargets: RouteTargets = {
@@ -68,6 +92,7 @@ const appTargets: RouteTargets = {
   },
   files: () => platform.files,
   pdfViewer: () => platform.pdfViewer,
+  accounts: () => storeBloc().state.accounts,
 }
 
 /** The route bridge's operations, with what it saw at one render. Without a page stack, steps do nothing. */
@@ -79,6 +104,11 @@ export class RouteOperations {
   constructor(private readonly targets: RouteTargets = appTargets) {
     this.buildTimePageName = targets.navigator()?.top.name ?? null
     this.isStartUpPublic = isStartUpPublic(this.buildTimePageName)
+  }
+
+  /** The store's linked accounts right now. */
+  get accounts(): readonly Account[] | null {
+    return this.targets.accounts()
   }
 
   /** The name of the page on top right now. */
@@ -133,7 +163,57 @@ export const routeReactions = {
       }),
     ],
   },
+  OldUserBloc: {
+    machine: OldUserBloc,
+    rows: [
+      // A public page stays; so does the launch or a login page, which run their own check at start-up.
+      // Without a connection nothing was decided, and the customer stays where they are.
+      on(UserTokenCheckRequestFailure, (state, route) => {
+        if (state.noConnection || isRouteWhitelisted(route.currentPageName) || route.isStartUpPublic) return
+        route.replaceStack(new LoginRoute())
+      }),
+      on(UserTokenCheckRequestSuccess, async (state, route) => {
+        await route.wait(startUpNavigationDelayMs)
+        route.replaceStack(
+          new LoginMpinRoute({ isFromLaunch: 1, firstName: state.firstName, lastLoginAt: state.lastLoginAt }),
+        )
+      }),
+      // The state's own user, which the state bridge is putting in the store at the same time.
+      on(UserLoginRequestSuccess, (state, route) => {
+        if (state.user.isTempPassword) route.replaceStack(new NewPasswordRoute())
+        else if (!state.user.isPinSet) route.replaceStack(new NewMpinRoute())
+        else if (state.viaPin) route.replaceStack(homeRoute())
+        else route.replaceStack(new LoginMpinRoute())
+      }),
+      // Back from the link page returns to the pages below it.
+      on(UserLoginMpinRequestSuccess, (_, route) => {
+        const accounts = route.accounts
+        if (accounts === null || accounts.length === 0) route.push(new AccountLinkRoute())
+        else route.replaceStack(homeRoute())
+      }),
+      on(UserForgotMpinStep2RequestSuccess, (_, route) => route.replaceStack(new NewMpinRoute())),
+      on(UserLinkAccountProceedRequestSuccess, (_, route) => route.replaceStack(homeRoute())),
+      // The forgot-MPIN page's own resend must not stack a second one.
+      on(UserForgotMpinRequestSuccess, (_, route) => {
+        if (!(route.buildTimePageName ?? '').includes('Forgot')) route.push(new ForgotMpinRoute())
+      }),
+      on(UserRenewSessionSuccess, (_, route) => {
+        if (!(route.buildTimePageName ?? '').includes('LoginMpinRoute'))
+          route.replaceStack(new LoginMpinRoute())
+      }),
+      on(UserLogoutRequestSuccess, (_, route) => {
+        const current = route.currentPageName ?? ''
+        if (isRouteWhitelisted(current) || current.includes('LoginRoute')) return
+        route.replaceStack(new LoginRoute())
+      }),
+      on(UserDeleteRequestSuccess, (_, route) => route.replaceStack(new WelcomeRoute())),
+    ],
+  },
 } satisfies ReactionTable<RouteOperations>
+
+function homeRoute(): HomeRoute {
+  return new HomeRoute({ initialTab: 'home' })
+}
 
 // The name comes from the server (an invoice id): it must not lead out of the temporary directory.
 function pdfName(name: string | null): string {

@@ -7,6 +7,7 @@ import { defineRoute } from '@/lib/router/route-def'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
 import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
@@ -15,6 +16,10 @@ import { StateManager } from '@/presentation/app/widgets/managers/state-manager'
 // The app's frame with its three bridges over a common machine that answers with `versions`.
 function startApp(versions: { newVersion: string; oldVersion: string }, { isFirstLaunch = true } = {}) {
   const store = locator.registerSingleton(StoreBloc, new StoreBloc())
+  locator.registerSingleton(
+    OldUserBloc,
+    new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
+  )
   const firstLaunch = { stored: isFirstLaunch }
   const common = locator.registerSingleton(
     CommonBloc,

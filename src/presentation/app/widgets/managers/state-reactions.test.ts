@@ -11,19 +11,53 @@ import {
   CommonFirstLaunchCheckRequestFailure,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { type UserBlocEvent, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserBlocLoading,
+  UserDeleteRequestSuccess,
+  UserLinkAccountProceedRequestSuccess,
+  UserLinkAccountRequestSuccess,
+  UserLoginRequestSuccess,
+  UserLogoutRequestSuccess,
+  UserProfileRequestSuccess,
+  UserRegisterAccountCheckRequestSuccess,
+  UserRegisterStep1RequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenAndProfileId,
+  UserTokenCheckRequestFailure,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { User } from '@/logic/domain/user/user'
+import { UserProfile } from '@/logic/domain/user/user-profile'
 import { ModalOperations, modalReactions } from '@/presentation/app/widgets/managers/modal-reactions'
 import { reactTo } from '@/presentation/app/widgets/managers/reaction-table'
 import { StateOperations, stateReactions } from '@/presentation/app/widgets/managers/state-reactions'
 
-function fakeMachines() {
+function fakeMachines({ isFirstLaunch = null as boolean | null } = {}) {
   const store: StoreBlocEvent[] = []
   const common: CommonEvent[] = []
+  const oldUser: UserBlocEvent[] = []
+  // Everything the bridge did, in order, across the machines it posts to.
+  const posted: string[] = []
+  const sink =
+    <E>(kept: E[], label: string) =>
+    () => ({
+      add: (event: E) => {
+        kept.push(event)
+        posted.push(`${label} ${event}`)
+      },
+    })
   const bridge = new StateOperations({
-    store: () => ({ add: (event) => store.push(event) }),
-    common: () => ({ add: (event) => common.push(event) }),
+    store: sink(store, 'store'),
+    common: sink(common, 'common'),
+    oldUser: sink(oldUser, 'user'),
+    isFirstLaunch: () => isFirstLaunch,
+    listAccounts: () => void posted.push('list accounts'),
+    loadSavedCards: () => void posted.push('load saved cards'),
   })
   const chainGoesOn = () => common.some((event) => event instanceof CommonFirstLaunchCheckRequested)
-  return { bridge, store, common, chainGoesOn }
+  return { bridge, store, common, oldUser, posted, chainGoesOn }
 }
 
 function versionAnswer(
@@ -69,6 +103,8 @@ describe('state bridge, common machine', () => {
       const overlays: StoreBlocEvent[] = []
       const modal = new ModalOperations({
         store: () => ({ add: (event) => overlays.push(event) }),
+        link: () => ({ linkType: null, linkPlan: null, linkNumber: null }),
+        oldUser: () => ({ add: () => {} }),
         appLifecycle: () => ({ openStorePage: async () => {}, exitApp: async () => {} }),
       })
 
@@ -82,13 +118,24 @@ describe('state bridge, common machine', () => {
     },
   )
 
-  it.each([true, false])('stores the first-launch flag %s', async (isFirstLaunch) => {
-    const { bridge, store, common } = fakeMachines()
+  it('on a later launch asks for the check of the stored login before it stores the flag', async () => {
+    const { bridge, posted } = fakeMachines()
 
-    await reactTo(rows, new CommonFirstLaunchCheckRequestSuccess(isFirstLaunch), bridge)
+    await reactTo(rows, new CommonFirstLaunchCheckRequestSuccess(false), bridge)
 
-    expect(store).toEqual([StoreBlocEvent.updateIsFirstLaunch(isFirstLaunch)])
-    expect(common).toEqual([])
+    expect(posted).toEqual([
+      'user UserTokenCheckRequested()',
+      'store StoreBlocEvent.updateIsFirstLaunch(isFirstLaunch: false)',
+    ])
+  })
+
+  it('on a first launch only stores the flag', async () => {
+    const { bridge, store, common, oldUser } = fakeMachines()
+
+    await reactTo(rows, new CommonFirstLaunchCheckRequestSuccess(true), bridge)
+
+    expect(store).toEqual([StoreBlocEvent.updateIsFirstLaunch(true)])
+    expect([...common, ...oldUser]).toEqual([])
   })
 
   it("stores the device's biometric kind", async () => {
@@ -133,5 +180,103 @@ describe('StateOperations', () => {
     bridge.logout()
 
     expect(store).toEqual([StoreBlocEvent.initialized()])
+  })
+})
+
+describe('state bridge, older user machine', () => {
+  const userRows = stateReactions.OldUserBloc.rows
+  const user = new User({ userId: 'demo.amal', profileId: 'P-1', isPinSet: true })
+  const profile = new UserProfile({ firstName: 'Amal' })
+  const noLogin = (noTokenFound: boolean) =>
+    new UserTokenCheckRequestFailure(new APIError(defaultErrorText), noTokenFound)
+
+  it.each<[string, object, string[]]>([
+    [
+      'the user and token: the store user, then the saved cards',
+      new UserTokenAndProfileId(user, 'token-1', 'P-1'),
+      [`store ${StoreBlocEvent.updateUser(user)}`, 'load saved cards'],
+    ],
+    [
+      'a login: the store user, then the linked accounts',
+      new UserLoginRequestSuccess(user, true),
+      [`store ${StoreBlocEvent.updateUser(user)}`, 'list accounts'],
+    ],
+    [
+      'the profile',
+      new UserProfileRequestSuccess(profile),
+      [`store ${StoreBlocEvent.updateProfile(profile)}`],
+    ],
+    [
+      'a renewal: user, profile, then the linked accounts',
+      new UserRenewSessionSuccess(user, profile),
+      [
+        `store ${StoreBlocEvent.updateUser(user)}`,
+        `store ${StoreBlocEvent.updateProfile(profile)}`,
+        'list accounts',
+      ],
+    ],
+    ['a logout: a fresh store', new UserLogoutRequestSuccess(), ['store StoreBlocEvent.initialized()']],
+    ['a deletion: a fresh store', new UserDeleteRequestSuccess(), ['store StoreBlocEvent.initialized()']],
+    [
+      'a link code sent: the line being linked',
+      new UserLinkAccountRequestSuccess('postpaid', 'talvenn', '6737123451', 'sit*****@x.test'),
+      [`store ${StoreBlocEvent.updateAccountLink('postpaid', 'talvenn', '6737123451', 'sit*****@x.test')}`],
+    ],
+    [
+      'the link proceed: the linked accounts again',
+      new UserLinkAccountProceedRequestSuccess(),
+      ['list accounts'],
+    ],
+    [
+      'the registration check: type and number, not the e-mail',
+      new UserRegisterAccountCheckRequestSuccess('prepaid', '8123450', 'nor*****@x.test'),
+      [`store ${StoreBlocEvent.updateAccountRegister1('prepaid', '8123450')}`],
+    ],
+    [
+      'registration step 1: address and user ID',
+      new UserRegisterStep1RequestSuccess('nora@x.test', 'demo.nora'),
+      [`store ${StoreBlocEvent.updateAccountRegister2('nora@x.test', 'demo.nora')}`],
+    ],
+    ['the busy state: nothing', new UserBlocLoading(), []],
+    ['a valid stored login: nothing', new UserTokenCheckRequestSuccess('Amal', null), []],
+  ])('%s', async (_case, state, expected) => {
+    const { bridge, posted } = fakeMachines()
+
+    await reactTo(userRows, state, bridge)
+
+    expect(posted).toEqual(expected)
+  })
+
+  it('passes the records on as they are', async () => {
+    const { bridge, store } = fakeMachines()
+
+    await reactTo(userRows, new UserRenewSessionSuccess(user, profile), bridge)
+
+    expect(store).toEqual([StoreBlocEvent.updateUser(user), StoreBlocEvent.updateProfile(profile)])
+  })
+
+  it.each<[string, boolean | null, boolean, boolean]>([
+    ['no login found, first-launch flag none', null, true, true],
+    ['no login found, not the first launch', false, true, true],
+    ['no login found on the first launch', true, true, false],
+    ['an invalid stored login', null, false, false],
+  ])('token check failure, %s: logout posted = %s', async (_case, isFirstLaunch, noTokenFound, logout) => {
+    const { bridge, oldUser } = fakeMachines({ isFirstLaunch })
+
+    await reactTo(userRows, noLogin(noTokenFound), bridge)
+
+    expect(oldUser).toEqual(logout ? [new UserLogoutRequested()] : [])
+  })
+
+  it('a launch check without a connection signs nobody out', async () => {
+    const { bridge, posted } = fakeMachines({ isFirstLaunch: false })
+
+    await reactTo(
+      userRows,
+      new UserTokenCheckRequestFailure(new APIError('No Internet Connection'), false, true),
+      bridge,
+    )
+
+    expect(posted).toEqual([])
   })
 })

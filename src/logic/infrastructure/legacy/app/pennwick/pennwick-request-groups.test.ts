@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { JsonShapeError } from '@/lib/value/json'
 import {
+  answerStatus,
+  isSuccessStatus,
+  PennwickConnectionError,
   type PennwickHttp,
   PennwickRequestGroups,
 } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
@@ -110,6 +113,16 @@ const groupCases: readonly {
     logLine: 'subscriber api error 500 /v2/user/subscriber/login/mpin',
   },
   {
+    name: 'logout',
+    call: (g) => g.logout({ device: 'ANDROID', device_token: 'null' }),
+    sent: {
+      method: 'post',
+      path: '/v2/user/subscriber/logout',
+      options: { json: { device: 'ANDROID', device_token: 'null' } },
+    },
+    logLine: 'subscriber api error 500 /v2/user/subscriber/logout',
+  },
+  {
     name: 'fixedLineDownloadInvoice',
     call: (g) => g.fixedLineDownloadInvoice('1042'),
     sent: {
@@ -200,5 +213,44 @@ describe('PennwickRequestGroups', () => {
     const fake = fakeHttp(200, {})
     await expect(fake.groups.fixedLineAPI('', '/list_invoice')).rejects.toThrow(RangeError)
     expect(fake.sent).toEqual([])
+  })
+})
+
+describe('what the callers learn besides the body', () => {
+  it.each([
+    [200, true],
+    [204, true],
+    [401, false],
+    [500, false],
+  ])('an answer of status %d keeps that status; a success: %s', async (status, success) => {
+    const answer = await fakeHttp(status, { errors: [] }).groups.subscriberAPI('/register/mpin', {})
+    expect(answerStatus(answer)).toBe(status)
+    expect(isSuccessStatus(answer)).toBe(success)
+  })
+
+  it('an object that came from no request has no status and passes as a success', () => {
+    const made = { data: {} }
+    expect(answerStatus(made)).toBeNull()
+    expect(isSuccessStatus(made)).toBe(true)
+  })
+
+  it.each(groupCases)('$name: a request that got no answer is a connection error', async ({ call }) => {
+    const offline = new TypeError('Failed to fetch')
+    const reject = async () => {
+      throw offline
+    }
+    const http = { get: reject, post: reject, download: reject }
+    const groups = new PennwickRequestGroups(http as unknown as PennwickHttp)
+
+    const failure = await call(groups).catch((error: unknown) => error)
+
+    expect(failure).toBeInstanceOf(PennwickConnectionError)
+    expect((failure as Error).cause).toBe(offline)
+  })
+
+  it('a wrong shape is not mistaken for a connection error', async () => {
+    await expect(fakeHttp(200, 'text').groups.subscriberDataAPI('/profile')).rejects.not.toBeInstanceOf(
+      PennwickConnectionError,
+    )
   })
 })

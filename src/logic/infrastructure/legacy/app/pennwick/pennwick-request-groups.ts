@@ -14,9 +14,34 @@ export const androidPlatform = 'ANDROID'
 const subscriberHeaders = { 'x-platform': androidPlatform }
 const documentHeaders = { Accept: '*/*' }
 const mpinLoginPath = '/v2/user/subscriber/login/mpin'
+const logoutPath = '/v2/user/subscriber/logout'
 
 // Fixed-line reads answer a bare list when a line has nothing to report; callers read it as empty.
 const emptyFixedLineAnswer: JsonObject = { data: { attributes: [] } }
+
+// The status each decoded answer came with. The callers get the body alone, as they always have; this
+// lets the ones that must tell a refusal without `errors` (a bare 500, a gateway page) apart ask for it.
+const answerStatuses = new WeakMap<JsonObject, number>()
+
+/** The HTTP status the answer came with, or null for an object that did not come from a request. */
+export function answerStatus(answer: JsonObject): number | null {
+  return answerStatuses.get(answer) ?? null
+}
+
+/** Whether the answer came with a 2xx status; an object that did not come from a request counts as one. */
+export function isSuccessStatus(answer: JsonObject): boolean {
+  const status = answerStatus(answer)
+  return status === null || (status >= 200 && status <= 299)
+}
+
+/** The request got no answer at all: no connection, the host unreachable, the exchange cut off. */
+export class PennwickConnectionError extends Error {
+  override readonly name = 'PennwickConnectionError'
+
+  constructor(cause: unknown) {
+    super(`No answer from the API: ${cause instanceof Error ? cause.message : String(cause)}`, { cause })
+  }
+}
 
 /**
  * The older generation's request groups: each fixes the method, the path prefix, the extra header or
@@ -98,6 +123,14 @@ export class PennwickRequestGroups {
     )
   }
 
+  /** Like the MPIN login, the newer path and no `x-platform` header. */
+  async logout(body: PennwickBody): Promise<JsonObject> {
+    return this.json(
+      this.http.post(logoutPath, { json: jsonBody(body) }),
+      (status) => `subscriber api error ${status} ${logoutPath}`,
+    )
+  }
+
   async fixedLineDownloadInvoice(invoiceId: string): Promise<Uint8Array> {
     return this.bytes(
       this.http.download(api`/v1/lumivale/${invoiceId}/download_invoice`, { headers: documentHeaders }),
@@ -119,10 +152,13 @@ export class PennwickRequestGroups {
     logLine: (status: number) => string,
     listAnswer?: JsonObject,
   ): Promise<JsonObject> {
-    const answer = await request
+    const answer = await answered(request)
     logFailedStatus(answer, logLine)
     const body = answer.data
-    if (isJsonObject(body)) return body
+    if (isJsonObject(body)) {
+      answerStatuses.set(body, statusOf(answer))
+      return body
+    }
     if (listAnswer !== undefined && Array.isArray(body)) return listAnswer
     throw new JsonShapeError('$', 'a JSON object', kindOf(body))
   }
@@ -131,15 +167,26 @@ export class PennwickRequestGroups {
     request: Promise<RawResponse<Uint8Array>>,
     logLine: (status: number) => string,
   ): Promise<Uint8Array> {
-    const answer = await request
+    const answer = await answered(request)
     logFailedStatus(answer, logLine)
     return answer.data
   }
 }
 
+async function answered<T>(request: Promise<RawResponse<T>>): Promise<RawResponse<T>> {
+  try {
+    return await request
+  } catch (error) {
+    throw new PennwickConnectionError(error)
+  }
+}
+
+function statusOf(answer: RawResponse): number {
+  return typeof answer.statusCode === 'number' && Number.isFinite(answer.statusCode) ? answer.statusCode : 0
+}
+
 function logFailedStatus(answer: RawResponse, logLine: (status: number) => string): void {
-  const status =
-    typeof answer.statusCode === 'number' && Number.isFinite(answer.statusCode) ? answer.statusCode : 0
+  const status = statusOf(answer)
   if (status < 200 || status > 299) log.warn(logLine(status))
 }
 

@@ -1,0 +1,889 @@
+import { Bloc, type Emitter, type EventClass } from '@/lib/bloc/bloc'
+import { locator } from '@/lib/locator/locator'
+import { log } from '@/lib/log/log'
+import { type JsonObject, readObjectField, readText } from '@/lib/value/json'
+import { valueEquals } from '@/lib/value/value-equals'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import {
+  UserAuthenticationRequested,
+  type UserBlocEvent,
+  UserChangeMpinRequested,
+  UserChangePasswordRequested,
+  UserDeleteRequested,
+  UserForgotMpinRequested,
+  UserForgotMpinStep2Requested,
+  UserForgotPasswordRequested,
+  UserLinkAccountProceedRequested,
+  UserLinkAccountRequested,
+  UserLinkAccountValidationRequested,
+  UserLoginMpinRequested,
+  UserLoginRequested,
+  UserLogoutRequested,
+  UserRegisterAccountCheckRequested,
+  UserRegisterAccountValidationRequested,
+  UserRegisterMpinRequested,
+  UserRegisterStep1Requested,
+  UserRegisterStep2Requested,
+  UserRegisterStep3Requested,
+  UserStoreNewFirstNameRequested,
+  UserStoreNewPinRequested,
+  UserTokenCheckRequested,
+} from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserAuthenticationRequestInitial,
+  UserAuthenticationRequestSuccess,
+  type UserBlocError,
+  UserBlocFailure,
+  UserBlocLoading,
+  type UserBlocState,
+  UserChangeMpinRequestFailure,
+  UserChangePasswordRequestFailure,
+  UserChangePasswordRequestSuccess,
+  UserDeleteRequestFailure,
+  UserDeleteRequestSuccess,
+  UserForgotMpinRequestFailure,
+  UserForgotMpinRequestSuccess,
+  UserForgotMpinStep2RequestFailure,
+  UserForgotMpinStep2RequestSuccess,
+  UserForgotPasswordRequestFailure,
+  UserForgotPasswordRequestSuccess,
+  UserInitial,
+  UserLinkAccountProceedRequestSuccess,
+  UserLinkAccountRequestFailure,
+  UserLinkAccountRequestSuccess,
+  UserLinkAccountValidationRequestFailure,
+  UserLinkAccountValidationRequestSuccess,
+  UserLoginMpinRequestFailure,
+  UserLoginMpinRequestSuccess,
+  UserLoginRequestFailure,
+  UserLoginRequestSuccess,
+  UserLogoutRequestFailure,
+  UserLogoutRequestSuccess,
+  UserProfileRequestSuccess,
+  UserRegisterAccountCheckRequestFailure,
+  UserRegisterAccountCheckRequestSuccess,
+  UserRegisterAccountValidationRequestFailure,
+  UserRegisterAccountValidationRequestSuccess,
+  UserRegisterMpinRequestFailure,
+  UserRegisterMpinRequestSuccess,
+  UserRegisterStep1RequestFailure,
+  UserRegisterStep1RequestSuccess,
+  UserRegisterStep2RequestFailure,
+  UserRegisterStep2RequestSuccess,
+  UserRegisterStep3RequestFailure,
+  UserRegisterStep3RequestSuccess,
+  UserRenewSessionSuccess,
+  UserTokenAndProfileId,
+  UserTokenCheckRequestFailure,
+  UserTokenCheckRequestInProgress,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import { APIError } from '@/logic/domain/legacy/api-error'
+import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
+import type { SubscriberLogout } from '@/logic/domain/legacy/user/subscriber-logout'
+import { type Plan, planStrings } from '@/logic/domain/telco/plan'
+import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
+import { User } from '@/logic/domain/user/user'
+import { UserProfile } from '@/logic/domain/user/user-profile'
+import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import {
+  isSuccessStatus,
+  PennwickConnectionError,
+} from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
+import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
+import { StorageNotInitializedError, StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import type { Badge } from '@/platform/badge/badge'
+import { platform } from '@/platform/platform'
+
+/** What the machine calls of the older repository. */
+export type OldUserRepository = Pick<
+  PennwickRepository,
+  | 'login'
+  | 'loginMpin'
+  | 'profile'
+  | 'services'
+  | 'hasCurrentAccount'
+  | 'addService'
+  | 'addServiceValidate'
+  | 'registerStep0Link'
+  | 'registerStep0Validate'
+  | 'registerStep1'
+  | 'registerStep2'
+  | 'registerStep3'
+  | 'registerMpin'
+  | 'forgotPassword'
+  | 'forgotMpinStep1'
+  | 'forgotMpinStep2'
+  | 'changePassword'
+  | 'logout'
+>
+
+/** The login kept on the phone, as far as this machine reads and writes it. */
+export type UserStorage = Pick<
+  StorageService,
+  | 'token'
+  | 'pin'
+  | 'profileId'
+  | 'firstName'
+  | 'lastLoginAt'
+  | 'setToken'
+  | 'setPin'
+  | 'setProfileId'
+  | 'setFirstName'
+  | 'setLastLoginAt'
+  | 'setIsTokenMigrated'
+  | 'reset'
+>
+
+/** The app-wide store: its current user, and where the user updates go. */
+export interface UserStore {
+  readonly user: User | null
+  add(event: StoreBlocEvent): void
+}
+
+export interface AnalyticsEvents {
+  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void>
+}
+
+export interface OldUserBlocServices {
+  /** Logout and account deletion: every per-user machine to its start, the per-user scopes rebuilt. */
+  readonly resetSingletons: () => Promise<void>
+  readonly storage?: UserStorage
+  readonly store?: UserStore
+  readonly analytics?: AnalyticsEvents
+  /** The server's end of a logout; the repository's own when left out. */
+  readonly subscriberLogout?: SubscriberLogout
+  readonly badge?: Pick<Badge, 'clear'>
+}
+
+/** What a connection failure of the launch check shows; the veil of the root screen says the same. */
+export const noConnectionText = 'No Internet Connection'
+
+const selectServiceText = 'Please select service type and enter number to proceed'
+const enterOtpText = 'Please enter OTP to proceed'
+const completeFormText = 'Please complete the form to proceed'
+const enterNumberText = 'Please enter number to proceed'
+const countryCode = '673'
+
+/**
+ * The older generation's user machine: the launch-time check of the stored login with its silent
+ * renewal, the password and MPIN logins, the purchase authorisation prompt, logout, the phone's part of
+ * account deletion, registration, the MPIN set-up, linking a further line, and password and MPIN
+ * recovery. It talks to the older API through the repository and never to the screen: the bridges
+ * turn its states into overlays, store updates and navigation. Handlers run concurrently, as events
+ * arrive; one app-wide instance that outlives logout.
+ */
+export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
+  static readonly blocName = 'OldUserBloc'
+  static readonly typeName = 'OldUserBloc'
+
+  private readonly services: OldUserBlocServices
+  // Requests that change a record at the server, by event class, while they are on their way.
+  private readonly inFlight = new Set<EventClass<UserBlocEvent>>()
+
+  // Kept between the registration steps: each later event carries only its own fields.
+  private registerType: ServiceType | null = null
+  private registerPlan: Plan | null = null
+  private registerNumber = ''
+  private registerEmail = ''
+  private registerUsername = ''
+  // Kept from the link request for its validation; the number with "673".
+  private linkType: ServiceType | null = null
+  private linkPlan: Plan | null = null
+  private linkNumber = ''
+
+  constructor(
+    private readonly repository: OldUserRepository,
+    services: OldUserBlocServices,
+  ) {
+    super(new UserInitial())
+    this.services = services
+
+    this.on(UserTokenCheckRequested, (_, emit) => this.checkToken(emit))
+    this.on(UserLoginRequested, (event, emit) => this.loginWithProfile(event, emit))
+    this.on(UserLoginMpinRequested, (event, emit) => this.loginMpin(event, emit))
+    this.once(UserLogoutRequested, (_, emit) => this.logout(emit))
+    this.once(UserDeleteRequested, (_, emit) => this.deleteLocally(emit))
+    this.once(UserForgotPasswordRequested, (event, emit) => this.forgotPassword(event, emit))
+    this.once(UserChangePasswordRequested, (event, emit) => this.changePassword(event, emit))
+    this.once(UserForgotMpinRequested, (_, emit) => this.forgotMpin(emit))
+    this.once(UserForgotMpinStep2Requested, (event, emit) => this.forgotMpinStep2(event, emit))
+    this.on(UserChangeMpinRequested, (_, emit) => {
+      emit(new UserBlocLoading())
+      this.fail(emit, new UserChangeMpinRequestFailure(APIError.fallback()))
+    })
+    this.on(UserAuthenticationRequested, (event, emit) => {
+      emit(new UserAuthenticationRequestInitial())
+      emit(new UserAuthenticationRequestSuccess(event.callback))
+    })
+    this.once(UserRegisterAccountCheckRequested, (event, emit) => this.registerAccountCheck(event, emit))
+    this.once(UserRegisterAccountValidationRequested, (event, emit) => this.registerValidation(event, emit))
+    this.once(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit))
+    this.once(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit))
+    this.once(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit))
+    this.once(UserRegisterMpinRequested, (event, emit) => this.registerMpin(event, emit))
+    this.once(UserLinkAccountRequested, (event, emit) => this.linkAccount(event, emit))
+    this.once(UserLinkAccountValidationRequested, (event, emit) => this.linkAccountValidation(event, emit))
+    this.on(UserLinkAccountProceedRequested, (_, emit) => emit(new UserLinkAccountProceedRequestSuccess()))
+    this.on(UserStoreNewPinRequested, (event) => this.write('pin', () => this.storage.setPin(event.pin)))
+    this.on(UserStoreNewFirstNameRequested, (event) =>
+      this.write('first name', () => this.storage.setFirstName(event.firstName)),
+    )
+  }
+
+  // Sign-in and sign-out
+
+  private async checkToken(emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserTokenCheckRequestInProgress())
+    try {
+      const token = nonEmpty(await this.storage.token())
+      const profileId = await this.storage.profileId()
+      this.postUser((this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
+      if (token === null) {
+        this.logEvent('kicked_out', { reason: 'No token found in storage', profile_id: profileId })
+        emit(new UserTokenCheckRequestFailure(APIError.fallback(), true))
+        return
+      }
+      const answer = await this.repository.profile(token)
+      const hasExp = has(answer, 'exp')
+      const hasData = has(answer, 'data') && isSuccessStatus(answer)
+      const message = has(answer, 'errors') ? firstErrorMessage(answer).toLowerCase() : ''
+      const firstName = await this.storage.firstName()
+      const lastLoginAt = await this.storage.lastLoginAt()
+      if (hasData) {
+        emit(new UserTokenCheckRequestSuccess(firstName, lastLoginAt))
+        return
+      }
+      if (hasExp || message.includes('expired') || message.includes('invalid')) {
+        await this.renewSession(emit)
+        return
+      }
+      this.logEvent('kicked_out', { reason: 'Invalid token in storage', profile_id: profileId })
+      emit(new UserTokenCheckRequestFailure(APIError.fallback(), false))
+    } catch (error) {
+      // Without a connection nothing says the login is wrong: it stays, and the check can run again.
+      if (error instanceof PennwickConnectionError) {
+        log.warn('OldUserBloc => Token check: no connection', error)
+        this.fail(emit, new UserTokenCheckRequestFailure(new APIError(noConnectionText), false, true))
+        return
+      }
+      log.warn('OldUserBloc => Token check failed; logging out', error)
+      this.add(new UserLogoutRequested())
+    }
+  }
+
+  // The stored login has ended at the server: log in again with the stored PIN, without asking.
+  private async renewSession(emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    await this.storage.setIsTokenMigrated()
+    const pin = await this.storage.pin()
+    const storedProfileId = await this.storage.profileId()
+    const login = accepted(await this.repository.loginMpin(pin, storedProfileId))
+    const user = User.fromLoginJson(login, { withToken: false })
+    const token = readText(login, 'token')
+    // Stored before the profile read, which carries the stored token.
+    await this.storage.setToken(token)
+    const profileAnswer = accepted(await this.repository.profile(token))
+    const profile = UserProfile.fromProfileJson(profileAnswer)
+    await this.storage.setProfileId(user.profileId)
+    await this.storage.setFirstName(profile.firstName)
+    await this.storage.setLastLoginAt(profile.lastLoginAt)
+    this.logUserProfile(login, user, profile)
+    emit(new UserTokenAndProfileId(user, token, user.profileId))
+    emit(new UserRenewSessionSuccess(user, profile))
+  }
+
+  // The password login, and the PIN login through the stored profile id (from the launch path and the
+  // PIN-set card).
+  private async loginWithProfile(event: UserLoginRequested, emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    const viaPin = event.mpin !== null || event.isBiometric
+    const failure = (error: APIError) =>
+      viaPin ? new UserLoginMpinRequestFailure(error) : new UserLoginRequestFailure(error)
+    try {
+      const pin = event.mpin ?? (await this.storage.pin())
+      const storedProfileId = await this.storage.profileId()
+      const answer =
+        event.username === null || event.password === null
+          ? await this.repository.loginMpin(pin, storedProfileId)
+          : await this.repository.login(event.username, event.password)
+      if (isRefusal(answer)) {
+        this.fail(emit, failure(APIError.fromBody(answer)))
+        return
+      }
+      const user = User.fromLoginJson(answer)
+      this.postUser((this.userStore.user ?? User.empty).copyWith({ token: user.token }))
+      const profile = UserProfile.fromProfileJson(accepted(await this.repository.profile(user.token)))
+      if (!this.repository.hasCurrentAccount) await this.repository.services()
+      await this.storage.setProfileId(user.profileId)
+      await this.storage.setFirstName(profile.firstName)
+      await this.storage.setLastLoginAt(profile.lastLoginAt)
+      this.logUserProfile(answer, user, profile)
+      emit(new UserTokenAndProfileId(user, user.token, user.profileId))
+      emit(new UserProfileRequestSuccess(profile))
+      emit(new UserLoginRequestSuccess(user, viaPin))
+    } catch (error) {
+      log.warn('OldUserBloc => Login failed', error)
+      this.fail(emit, failure(APIError.fallback()))
+    }
+  }
+
+  private async loginMpin(event: UserLoginMpinRequested, emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    try {
+      const pin = event.useStoredPin === true ? await this.storage.pin() : event.mpin
+      const answer = await this.repository.loginMpin(pin)
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+        return
+      }
+      await this.storage.setToken(readText(answer, 'token'))
+      await this.storage.setPin(pin)
+      const stored = await this.storage.token()
+      const current = this.userStore.user
+      if (current !== null) this.postUser(current.copyWith({ token: stored ?? '' }))
+      if (event.onSuccess === null) {
+        emit(new UserLoginMpinRequestSuccess(answer))
+        return
+      }
+    } catch (error) {
+      log.warn('OldUserBloc => MPIN login failed', error)
+      this.fail(emit, new UserLoginMpinRequestFailure(APIError.fallback()))
+      return
+    }
+    // The authorised action's own flow takes over from the loading state.
+    try {
+      event.onSuccess()
+    } catch (error) {
+      log.error('OldUserBloc => The action after the MPIN login failed', error)
+    }
+  }
+
+  private async logout(emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    try {
+      // Logging out is the customer's decision: a server that cannot be reached or refuses does not keep
+      // the login on the phone.
+      try {
+        const refusal = await this.subscriberLogout.logout()
+        if (refusal !== null) log.info(`OldUserBloc => Logout refused by the server: ${refusal}`)
+      } catch (error) {
+        log.warn('OldUserBloc => Logout at the server failed; signing out on the phone all the same', error)
+      }
+      await this.storage.reset()
+      await this.services.resetSingletons()
+      this.forgetLink()
+      await this.clearBadge()
+      emit(new UserLogoutRequestSuccess())
+    } catch (error) {
+      if (error instanceof StorageNotInitializedError) {
+        await this.clearBadge()
+        emit(new UserLogoutRequestSuccess())
+        return
+      }
+      log.error('OldUserBloc => Logout failed', error)
+      this.fail(emit, new UserLogoutRequestFailure(APIError.fallback()))
+    }
+  }
+
+  private async deleteLocally(emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    try {
+      await this.storage.reset()
+      await this.services.resetSingletons()
+      this.forgetLink()
+      emit(new UserDeleteRequestSuccess())
+    } catch (error) {
+      if (error instanceof StorageNotInitializedError) {
+        emit(new UserDeleteRequestSuccess())
+        return
+      }
+      log.error('OldUserBloc => Account deletion on the phone failed', error)
+      this.fail(emit, new UserDeleteRequestFailure(APIError.fallback()))
+    }
+  }
+
+  // Recovery
+
+  private async forgotPassword(event: UserForgotPasswordRequested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    try {
+      const answer = await this.repository.forgotPassword(event.username)
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fromBody(answer)))
+        return
+      }
+      emit(new UserForgotPasswordRequestSuccess(optionalAttribute(answer, 'email_address')))
+    } catch (error) {
+      log.warn('OldUserBloc => Forgot password failed', error)
+      this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fallback()))
+    }
+  }
+
+  // The server's wording is not passed on here: the page shows the general operation-error text.
+  private async changePassword(event: UserChangePasswordRequested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    try {
+      // The server takes the new password under `old_password` and its confirmation under `new_password`.
+      const answer = await this.repository.changePassword(
+        event.temporaryPassword,
+        event.newPassword,
+        event.confirmPassword,
+      )
+      if (!isRefusal(answer)) {
+        emit(new UserChangePasswordRequestSuccess())
+        return
+      }
+    } catch (error) {
+      log.warn('OldUserBloc => Change password failed', error)
+    }
+    this.fail(emit, new UserChangePasswordRequestFailure(APIError.fallback()))
+  }
+
+  // A refusal goes out as the MPIN login's failure, which the MPIN pages already listen to.
+  private async forgotMpin(emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    try {
+      const answer = await this.repository.forgotMpinStep1()
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+        return
+      }
+      emit(new UserForgotMpinRequestSuccess())
+    } catch (error) {
+      log.warn('OldUserBloc => Forgot MPIN failed', error)
+      this.fail(emit, new UserForgotMpinRequestFailure(APIError.fallback()))
+    }
+  }
+
+  private async forgotMpinStep2(event: UserForgotMpinStep2Requested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    try {
+      const answer = await this.repository.forgotMpinStep2(event.otp)
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserForgotMpinStep2RequestFailure(APIError.fromBody(answer)))
+        return
+      }
+      emit(new UserForgotMpinStep2RequestSuccess())
+    } catch (error) {
+      log.warn('OldUserBloc => Forgot MPIN code check failed', error)
+      this.fail(emit, new UserForgotMpinStep2RequestFailure(APIError.fallback()))
+    }
+  }
+
+  // Registration
+
+  private async registerAccountCheck(
+    event: UserRegisterAccountCheckRequested,
+    emit: Emitter<UserBlocState>,
+  ): Promise<void> {
+    this.registerType = event.serviceType
+    this.registerPlan = event.plan
+    this.registerNumber = event.serviceNumber
+    emit(new UserBlocLoading())
+    const serviceType = event.serviceType
+    if (event.serviceNumber === '' || serviceType === null) {
+      this.fail(emit, new UserBlocFailure(new APIError(selectServiceText)))
+      return
+    }
+    try {
+      const answer = await this.repository.registerStep0Link(
+        serviceTypeText(serviceType),
+        planText(event.plan),
+        event.serviceNumber,
+      )
+      if (isRegistered(answer)) {
+        const email = optionalAttribute(answer, 'email')
+        emit(
+          new UserRegisterAccountCheckRequestSuccess(
+            serviceType,
+            event.serviceNumber,
+            email === null ? null : getRedactedEmail(email),
+          ),
+        )
+        return
+      }
+      if (has(answer, 'errors')) {
+        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+        return
+      }
+      throw new Error('The account check answered neither a registration nor errors')
+    } catch (error) {
+      log.warn('OldUserBloc => Registration account check failed', error)
+      this.fail(emit, new UserRegisterAccountCheckRequestFailure(APIError.fallback()))
+    }
+  }
+
+  private async registerValidation(
+    event: UserRegisterAccountValidationRequested,
+    emit: Emitter<UserBlocState>,
+  ): Promise<void> {
+    emit(new UserBlocLoading())
+    if (event.otp === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(enterOtpText)))
+      return
+    }
+    try {
+      const answer = await this.repository.registerStep0Validate(
+        serviceTypeText(this.registerType),
+        planText(this.registerPlan),
+        this.registerNumber,
+        event.otp,
+      )
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+        return
+      }
+      emit(new UserRegisterAccountValidationRequestSuccess())
+    } catch (error) {
+      log.warn('OldUserBloc => Registration code check failed', error)
+      this.fail(emit, new UserRegisterAccountValidationRequestFailure(APIError.fallback()))
+    }
+  }
+
+  private async registerStep1(event: UserRegisterStep1Requested, emit: Emitter<UserBlocState>) {
+    this.registerEmail = event.emailAddress
+    this.registerUsername = event.username
+    emit(new UserBlocLoading())
+    if (event.emailAddress === '' || event.username === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(completeFormText)))
+      return
+    }
+    await this.registrationStep(
+      emit,
+      () =>
+        this.repository.registerStep1(
+          serviceTypeText(this.registerType),
+          planText(this.registerPlan),
+          this.registerNumber,
+          event.emailAddress,
+          event.username,
+        ),
+      () => new UserRegisterStep1RequestSuccess(event.emailAddress, event.username),
+      (error) => new UserRegisterStep1RequestFailure(error),
+    )
+  }
+
+  private async registerStep2(event: UserRegisterStep2Requested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    if (event.firstName === '' || event.lastName === '' || event.birthDate === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(completeFormText)))
+      return
+    }
+    await this.registrationStep(
+      emit,
+      () =>
+        this.repository.registerStep2(
+          serviceTypeText(this.registerType),
+          planText(this.registerPlan),
+          this.registerNumber,
+          this.registerEmail,
+          this.registerUsername,
+          event.firstName,
+          event.lastName,
+          event.birthDate,
+        ),
+      () => new UserRegisterStep2RequestSuccess(),
+      (error) => new UserRegisterStep2RequestFailure(error),
+    )
+  }
+
+  private async registerStep3(event: UserRegisterStep3Requested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    if (event.securityQuestion === '' || event.securityAnswer === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(completeFormText)))
+      return
+    }
+    await this.registrationStep(
+      emit,
+      () =>
+        this.repository.registerStep3(
+          serviceTypeText(this.registerType),
+          planText(this.registerPlan),
+          this.registerNumber,
+          this.registerEmail,
+          this.registerUsername,
+          event.securityQuestion,
+          event.securityAnswer,
+        ),
+      () => new UserRegisterStep3RequestSuccess(),
+      (error) => new UserRegisterStep3RequestFailure(error),
+    )
+  }
+
+  // Steps 1 to 3: a registration record in the answer moves on, `errors` is the server's refusal, and
+  // anything else (no connection, an answer with neither) is the step's own failure.
+  private async registrationStep(
+    emit: Emitter<UserBlocState>,
+    send: () => Promise<JsonObject>,
+    success: () => UserBlocState,
+    failure: (error: APIError) => UserBlocError & UserBlocState,
+  ): Promise<void> {
+    try {
+      const answer = await send()
+      if (isRegistered(answer)) {
+        emit(success())
+        return
+      }
+      if (has(answer, 'errors')) {
+        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+        return
+      }
+      throw new Error('The registration step answered neither a registration nor errors')
+    } catch (error) {
+      log.warn('OldUserBloc => Registration step failed', error)
+      this.fail(emit, failure(APIError.fallback()))
+    }
+  }
+
+  // The phone does not compare the two PINs: the server decides, and only its acceptance stores one.
+  private async registerMpin(event: UserRegisterMpinRequested, emit: Emitter<UserBlocState>) {
+    emit(new UserBlocLoading())
+    if (event.mpin === '' || event.confirmationMpin === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(completeFormText)))
+      return
+    }
+    try {
+      const answer = await this.repository.registerMpin(event.mpin, event.confirmationMpin)
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+        return
+      }
+      await this.storage.setPin(event.mpin)
+      emit(new UserRegisterMpinRequestSuccess())
+    } catch (error) {
+      log.warn('OldUserBloc => MPIN set-up failed', error)
+      this.fail(emit, new UserRegisterMpinRequestFailure(APIError.fallback()))
+    }
+  }
+
+  // Account link
+
+  private async linkAccount(event: UserLinkAccountRequested, emit: Emitter<UserBlocState>): Promise<void> {
+    emit(new UserBlocLoading())
+    this.linkType = event.serviceType
+    this.linkPlan = event.plan
+    if (event.serviceNumber === '') {
+      this.fail(emit, new UserBlocFailure(new APIError(enterNumberText)))
+      return
+    }
+    try {
+      // A resend brings the number back from the store with the country code in front; only that
+      // leading code goes, never "673" inside a number.
+      const typed = event.serviceNumber
+      const number =
+        typed.length > 7 && typed.startsWith(countryCode) ? typed.slice(countryCode.length) : typed
+      this.linkNumber = countryCode + number
+      const answer = await this.repository.addService(
+        serviceTypeText(event.serviceType),
+        planText(event.plan),
+        number,
+      )
+      const hasErrors = has(answer, 'errors')
+      const hasError = has(answer, 'error')
+      if (hasErrors || (!hasError && !isSuccessStatus(answer))) {
+        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+        return
+      }
+      if (hasError) throw new Error('The link request answered an error without errors')
+      const email = optionalAttribute(answer, 'email')
+      emit(
+        new UserLinkAccountRequestSuccess(
+          event.serviceType,
+          event.plan,
+          this.linkNumber,
+          email === null ? null : getRedactedEmail(email),
+        ),
+      )
+    } catch (error) {
+      log.warn('OldUserBloc => Link request failed', error)
+      this.fail(emit, new UserLinkAccountRequestFailure(APIError.fallback()))
+    }
+  }
+
+  // No busy state: the link-code card stays up and shows the result itself.
+  private async linkAccountValidation(
+    event: UserLinkAccountValidationRequested,
+    emit: Emitter<UserBlocState>,
+  ): Promise<void> {
+    try {
+      const answer = await this.repository.addServiceValidate(
+        serviceTypeText(this.linkType),
+        planText(this.linkPlan),
+        this.linkNumber,
+        event.otp,
+      )
+      if (isRefusal(answer)) {
+        this.fail(emit, new UserLinkAccountValidationRequestFailure(APIError.fromBody(answer)))
+        return
+      }
+    } catch (error) {
+      log.warn('OldUserBloc => Link code check failed', error)
+      this.fail(emit, new UserLinkAccountValidationRequestFailure(APIError.fallback()))
+      return
+    }
+    // The line is linked at the server now, whatever becomes of the renewed login: the customer is told
+    // so, and the next call that needs a fresh login renews it.
+    try {
+      await this.repository.loginMpin(await this.storage.pin())
+    } catch (error) {
+      log.warn('OldUserBloc => The login after linking could not be renewed', error)
+    }
+    emit(new UserLinkAccountValidationRequestSuccess())
+  }
+
+  // Helpers
+
+  /**
+   * Every failure goes out through here. A failure equal to the state on show would not be published
+   * again, and a second identical refusal would reach nobody; the initial state in between, which no
+   * bridge reacts to, makes it a new state.
+   */
+  private fail(emit: Emitter<UserBlocState>, failure: UserBlocError & UserBlocState): void {
+    if (valueEquals(this.state, failure)) emit(new UserInitial())
+    emit(failure)
+  }
+
+  /**
+   * Registers a handler for a request that changes a record at the server (or sends a code): while one
+   * is on its way, the same request again (a double tap, a repeated callback) is dropped.
+   */
+  private once<T extends UserBlocEvent>(
+    eventClass: EventClass<T>,
+    handler: (event: T, emit: Emitter<UserBlocState>) => Promise<void>,
+  ): void {
+    this.on(eventClass, async (event, emit) => {
+      if (this.inFlight.has(eventClass)) {
+        log.info(`OldUserBloc => ${String(event)} dropped: the same request is still on its way`)
+        return
+      }
+      this.inFlight.add(eventClass)
+      try {
+        await handler(event, emit)
+      } finally {
+        this.inFlight.delete(eventClass)
+      }
+    })
+  }
+
+  // The last customer's link values are theirs; the next customer starts without them.
+  private forgetLink(): void {
+    this.linkType = null
+    this.linkPlan = null
+    this.linkNumber = ''
+  }
+
+  private async write(what: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write()
+    } catch (error) {
+      log.error(`OldUserBloc => Could not store the new ${what}`, error)
+    }
+  }
+
+  private postUser(user: User): void {
+    this.userStore.add(StoreBlocEvent.updateUser(user))
+  }
+
+  private logUserProfile(login: JsonObject, user: User, profile: UserProfile): void {
+    const data = readObjectField(login, 'data')
+    this.logEvent('user_profile', {
+      userId: String(data.id),
+      profileId: user.profileId,
+      birthDate: profile.birthDate,
+      lastLoginAt: profile.lastLoginAt,
+    })
+  }
+
+  // Posted, not waited for: analytics never hold up or fail a login.
+  private logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
+    try {
+      this.analytics.logAnalyticsEvent(name, parameters).catch((error: unknown) => {
+        log.warn(`OldUserBloc => Analytics event ${name} failed`, error)
+      })
+    } catch (error) {
+      log.warn(`OldUserBloc => Analytics event ${name} failed`, error)
+    }
+  }
+
+  private async clearBadge(): Promise<void> {
+    try {
+      await (this.services.badge ?? platform.badge).clear()
+    } catch (error) {
+      log.warn('OldUserBloc => Could not remove the app badge', error)
+    }
+  }
+
+  // Looked up at use: storage opens during start-up, after the locator may already hold this machine.
+  private get storage(): UserStorage {
+    return this.services.storage ?? locator.get(StorageService)
+  }
+
+  private get userStore(): UserStore {
+    return this.services.store ?? locator.get(StoreBloc)
+  }
+
+  private get analytics(): AnalyticsEvents {
+    return this.services.analytics ?? locator.get(FirebaseService)
+  }
+
+  private get subscriberLogout(): SubscriberLogout {
+    return this.services.subscriberLogout ?? this.repository
+  }
+}
+
+function has(answer: JsonObject, key: string): boolean {
+  return answer[key] !== undefined && answer[key] !== null
+}
+
+/** The server refused: an `errors` list, or a status outside 2xx even without one. */
+function isRefusal(answer: JsonObject): boolean {
+  return has(answer, 'errors') || !isSuccessStatus(answer)
+}
+
+/** The answer itself, or a throw when the server refused. */
+function accepted(answer: JsonObject): JsonObject {
+  if (isRefusal(answer)) throw new Error(`Refused by the server: ${APIError.fromBody(answer).message}`)
+  return answer
+}
+
+/** A registration step moved on: a 2xx answer with `data.id`. */
+function isRegistered(answer: JsonObject): boolean {
+  const data = answer.data
+  return isObject(data) && data.id !== undefined && data.id !== null && isSuccessStatus(answer)
+}
+
+/** `data.attributes[key]` when it is text; anything else, or no such record, is none. */
+function optionalAttribute(answer: JsonObject, key: string): string | null {
+  const data = answer.data
+  const attributes = isObject(data) ? data.attributes : undefined
+  const value = isObject(attributes) ? attributes[key] : undefined
+  return typeof value === 'string' ? value : null
+}
+
+// The launch check reads the first error's wording; an error without one is a broken answer.
+function firstErrorMessage(answer: JsonObject): string {
+  const errors = answer.errors
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+  const message = isObject(first) ? first.message : undefined
+  if (typeof message !== 'string') throw new Error('The first error of the answer has no message')
+  return message
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmpty(text: string | null): string | null {
+  return text === null || text === '' ? null : text
+}
+
+// What the requests send as `service_type` and `subscription_type`: the words, or "null" without one.
+function serviceTypeText(type: ServiceType | null): string {
+  return (type === null ? undefined : serviceTypeStrings.get(type)) ?? 'null'
+}
+
+function planText(plan: Plan | null): string {
+  return (plan === null ? undefined : planStrings.get(plan)) ?? 'null'
+}
