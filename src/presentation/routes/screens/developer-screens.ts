@@ -4,7 +4,7 @@ import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const SitemapScreen = placeholderFor('SitemapScreen')
+export { SitemapScreen } from '@/presentation/developer/sitemap-screen'
 export const WalletSendMoneyMainScreen = placeholderFor('WalletSendMoneyMainScreen')
 export const WalletSendMoneyReceiptScreen = placeholderFor('WalletSendMoneyReceiptScreen')
 export const WalletOnboardingFormScreen = placeholderFor('WalletOnboardingFormScreen')
@@ -13,6 +13,6 @@ export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
 export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
-export const TestScreen = placeholderFor('TestScreen')
+export { TestScreen } from '@/presentation/developer/test-screen'
 export const EkycDemoScreen = placeholderFor('EkycDemoScreen')
-export const FcmDemoScreen = placeholderFor('FcmDemoScreen')
+export { FcmDemoScreen } from '@/presentation/developer/fcm-demo-screen'
