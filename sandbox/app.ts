@@ -9,6 +9,7 @@ import { ApiError, errorBody } from './envelope'
 import { paymentPages } from './ext/payment-pages'
 import { placeholderPages } from './ext/placeholders'
 import { remoteConfigPage } from './ext/remote-config'
+import { accountDeletionFamily } from './families/account-deletion'
 import { addOnsFamily } from './families/add-ons'
 import { appFamily } from './families/app'
 import { billerFamily } from './families/biller'
@@ -41,6 +42,7 @@ export type SandboxApp = Hono<SandboxEnv>
 const families: readonly Family[] = [
   subscribersFamily,
   userFamily,
+  accountDeletionFamily,
   telcoFamily,
   telcoPaymentsFamily,
   addOnsFamily,

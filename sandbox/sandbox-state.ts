@@ -135,6 +135,14 @@ export class SandboxState {
     this.customersById.set(customer.profileId, customer)
   }
 
+  /** Account deletion: the customer and every session of theirs are gone until reset. */
+  removeCustomer(profileId: string): void {
+    this.customersById.delete(profileId)
+    this.linksInProgress.delete(profileId)
+    for (const [token, session] of this.sessions)
+      if (session.profileId === profileId) this.sessions.delete(token)
+  }
+
   get customers(): readonly DemoCustomer[] {
     return [...this.customersById.values()]
   }

@@ -14,7 +14,9 @@ import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
+import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
+import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -25,6 +27,7 @@ import { StorageService } from '@/logic/infrastructure/legacy/app/storage-servic
 import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { AuthService } from '@/logic/infrastructure/providers/auth-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
+import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
@@ -32,7 +35,9 @@ import { PermissionService } from '@/logic/infrastructure/providers/permission-s
 import { UserService } from '@/logic/infrastructure/providers/user-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
+import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
+import { WalletBalanceRepository } from '@/logic/infrastructure/repositories/wallet-balance-repository'
 import { platform } from '@/platform/platform'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
@@ -174,6 +179,24 @@ function registerLazySingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     authRepositoryToken,
     () => new AuthRepository(locator.get(AuthService), locator.get(StorageService), locator.get(StoreBloc)),
+  )
+  // Account deletion; its dialogs load with the first deletion.
+  locator.registerLazySingleton(
+    subscriberRepo,
+    () =>
+      new SubscriberRepository(
+        new DeleteSubscriberService(locator.get(HttpService)),
+        locator.get(StoreBloc),
+        () =>
+          import('@/presentation/account-deletion/account-deletion-dialogs').then(
+            (module) => module.accountDeletionDialogs,
+          ),
+      ),
+  )
+  // The wallet's balance as deletion checks it, until the wallet machine reads it.
+  locator.registerLazySingleton(
+    walletBalanceRepositoryToken,
+    () => new WalletBalanceRepository(locator.get(HttpService)),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
 }
