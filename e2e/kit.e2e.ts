@@ -17,6 +17,7 @@ const sections = [
   'sheets',
   'authorization',
   'payment',
+  'layouts',
 ] as const
 
 describe('the kit gallery at phone size', () => {

@@ -12,6 +12,7 @@ import { ButtonsInputsSection } from './sections/buttons-inputs'
 import { DialogsSection } from './sections/dialogs'
 import { DisplaySection } from './sections/display'
 import { FramesSection } from './sections/frames'
+import { LayoutsSection } from './sections/layouts'
 import { PageSection } from './sections/page'
 import { PaymentSection } from './sections/payment'
 import { PickersMenusSection } from './sections/pickers-menus'
@@ -44,6 +45,7 @@ if (container) {
         <SheetsSection />
         <AuthorizationSection />
         <PaymentSection />
+        <LayoutsSection />
       </main>
       <DialogHost dialogs={dialogs} />
     </>,

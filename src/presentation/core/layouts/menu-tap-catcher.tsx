@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useRef } from 'react'
+import styles from './menu-tap-catcher.module.css'
+
+// What takes a tap for itself; any other tap is a tap on the page.
+const controls = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="option"]',
+  '[role="menuitem"]',
+  '[role="slider"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ')
+
+function isPageTap(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(controls) === null
+}
+
+export interface MenuTapCatcherProps {
+  /** A tap no control took, or Escape. */
+  readonly onDismiss: () => void
+  readonly children: ReactNode
+}
+
+/**
+ * Wraps a home-level page: a tap on the page itself takes the focus from the text field that holds it
+ * (closing the phone's keyboard) and closes the "+" menu in the same gesture. Escape closes the menu too.
+ */
+export function MenuTapCatcher({ onDismiss, children }: MenuTapCatcherProps) {
+  const layer = useRef<HTMLDivElement>(null)
+  const dismiss = useRef(onDismiss)
+  useEffect(() => {
+    dismiss.current = onDismiss
+  })
+
+  useEffect(() => {
+    const element = layer.current
+    if (element === null) return
+    const onClick = (event: MouseEvent) => {
+      if (!isPageTap(event.target)) return
+      const focused = document.activeElement
+      if (focused instanceof HTMLElement && focused !== document.body) focused.blur()
+      dismiss.current()
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss.current()
+    }
+    element.addEventListener('click', onClick)
+    element.addEventListener('keydown', onKeyDown)
+    return () => {
+      element.removeEventListener('click', onClick)
+      element.removeEventListener('keydown', onKeyDown)
+    }
+  }, [])
+
+  return (
+    <div ref={layer} className={styles.catcher}>
+      {children}
+    </div>
+  )
+}
