@@ -86,7 +86,6 @@ async function firstPaintMs(dist: string) {
       const page = await context.newPage()
       await page.addInitScript({ content: markFirstScreen })
       await page.goto(served.url)
-      await page.getByTestId('launch-screen').waitFor()
       await page.waitForFunction('typeof window.firstScreenAt === "number"')
       const paint = (await page.evaluate('window.firstScreenAt')) as number
       times.push(paint)

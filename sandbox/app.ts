@@ -10,6 +10,7 @@ import { paymentPages } from './ext/payment-pages'
 import { placeholderPages } from './ext/placeholders'
 import { remoteConfigPage } from './ext/remote-config'
 import { accountDeletionFamily } from './families/account-deletion'
+import { accountSettingsFamily } from './families/account-settings'
 import { addOnsFamily } from './families/add-ons'
 import { appFamily } from './families/app'
 import { billerFamily } from './families/biller'
@@ -43,6 +44,7 @@ const families: readonly Family[] = [
   subscribersFamily,
   userFamily,
   accountDeletionFamily,
+  accountSettingsFamily,
   telcoFamily,
   telcoPaymentsFamily,
   addOnsFamily,

@@ -23,8 +23,7 @@
 //           expiry, created_at, is_active, is_expired } }] }   (the flags are booleans)
 //         `status` ACTIVE or INACTIVE keeps only those cards; no status, all of them; anything else 422
 //
-// Still to come here: change MPIN and password with their OTPs, account deletion, announcements,
-// adding and removing saved cards, change of e-mail.
+// Still to come here: announcements, adding and removing saved cards, change of e-mail.
 import type { Context } from 'hono'
 import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'

@@ -14,6 +14,9 @@ import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
+import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
+import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
+import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
 import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
@@ -35,6 +38,9 @@ import { PermissionService } from '@/logic/infrastructure/providers/permission-s
 import { UserService } from '@/logic/infrastructure/providers/user-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
+import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
+import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
+import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { WalletBalanceRepository } from '@/logic/infrastructure/repositories/wallet-balance-repository'
@@ -179,6 +185,16 @@ function registerLazySingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     authRepositoryToken,
     () => new AuthRepository(locator.get(AuthService), locator.get(StorageService), locator.get(StoreBloc)),
+  )
+  // The change pages build their own repository for the signed-in profile.
+  locator.registerLazySingleton(changeMpinRepositoryToken, () =>
+    changeMpinRepositoryFactory(locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(changePasswordRepositoryToken, () =>
+    changePasswordRepositoryFactory(locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(changeNameRepositoryToken, () =>
+    changeNameRepositoryFactory(locator.get(HttpService)),
   )
   // Account deletion; its dialogs load with the first deletion.
   locator.registerLazySingleton(

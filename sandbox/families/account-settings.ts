@@ -1,0 +1,184 @@
+// The signed-in customer's own settings, under /api/v2/user/subscriber: a new MPIN or password, each after
+// a one-time code sent to the registered e-mail address, and the profile's names. Every route needs the
+// bearer token; a profile id in a body or path must be the caller's own (403 otherwise). A new MPIN or
+// password is what both logins accept from then on.
+//
+// POST /v2/user/subscriber/change_mpin_otp              { profile_id }
+//   200   { data: { id: profile id, type: "change_mpin_otp", attributes: { email, message } } }
+//   422   a customer who has no MPIN yet (the set-up page is the way to a first one)
+// POST /v2/user/subscriber/change_mpin_otp/confirm      { profile_id, otp }
+//   200   { data: { type: "change_mpin_otp", attributes: { message } } }; the next change may go ahead
+//   422   a wrong code, or no code asked for
+// POST /v2/user/subscriber/change_mpin                  { mpin, confirmation_mpin }
+//   200   { data: { type: "change_mpin", attributes: { message } } }; the confirmed code is used up
+//   403   no confirmed code; 422 not six digits, or the two differ (the confirmed code stays good)
+//
+// POST /v2/user/subscriber/change_password_otp, …/change_password_otp/confirm    as for the MPIN
+// POST /v2/user/subscriber/change_password              { password, confirmation_password }
+//   200   as for the MPIN, and the password is no longer a temporary one
+//   403   no confirmed code; 422 fewer than 8 characters, no A-Z, no a-z or no 0-9, or the two differ
+//
+// PUT /v2/user/subscriber/:profileId                    { first_name, last_name }
+//   200   { data: { id: profile id, type: "profile", attributes: { first_name, last_name,
+//           _core_birth_date ("dd/MM/yyyy"), last_login_at (the login before this session's) } } }
+//   422   a name that is empty or only blanks: { data: the profile as it stands, errors: [{ message }] }
+//
+// A new code request starts the code over: one asked after a confirmation needs confirming again.
+import type { Context } from 'hono'
+import type { SandboxApp } from '../app'
+import { assertOwnsProfile, requireAuth, signedInCustomer, signedInSession } from '../auth'
+import { ApiError, errorBody, type Resource, resource } from '../envelope'
+import type { DemoCustomer } from '../fixtures/customers'
+import { RequestBody } from '../request-body'
+import type { Family, SandboxEnv } from '../sandbox-env'
+import { wrongOtpMessage } from './subscribers'
+
+export const noMpinToChangeMessage = 'You have not set up an MPIN yet.'
+export const noChangeCodeMessage = 'Please request a one-time code first.'
+export const unverifiedMpinChangeMessage =
+  'Please verify the one-time code we sent you before changing your MPIN.'
+export const unverifiedPasswordChangeMessage =
+  'Please verify the one-time code we sent you before changing your password.'
+export const mpinFormatMessage = 'The MPIN must be six digits.'
+export const mpinMismatchMessage = 'The MPIN and its confirmation do not match.'
+export const passwordRulesMessage =
+  'The new password must have at least 8 characters, with an uppercase letter, a lowercase letter and a digit.'
+export const passwordMismatchMessage = 'The new password and its confirmation do not match.'
+export const missingNameMessage = 'Please fill in your first name and last name.'
+
+type SandboxContext = Context<SandboxEnv>
+
+/** Where a customer stands with the code of one change: asked for, then confirmed. */
+type CodeProgress = 'sent' | 'confirmed'
+
+type Change = 'mpin' | 'password'
+
+// Kept on the customer record, so a reset (which puts the seed records back) forgets it with the rest.
+type SettingsCustomer = DemoCustomer & {
+  readonly mpinChangeCode?: CodeProgress | undefined
+  readonly passwordChangeCode?: CodeProgress | undefined
+}
+
+const codeField = { mpin: 'mpinChangeCode', password: 'passwordChangeCode' } as const
+
+export const accountSettingsFamily: Family = (api) => {
+  codeRoutes(api, 'mpin', '/v2/user/subscriber/change_mpin_otp')
+  codeRoutes(api, 'password', '/v2/user/subscriber/change_password_otp')
+
+  api.post('/v2/user/subscriber/change_mpin', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const mpin = body.text('mpin')
+    const confirmation = body.text('confirmation_mpin')
+    if (codeOf(customer, 'mpin') !== 'confirmed') throw new ApiError(403, unverifiedMpinChangeMessage)
+    if (!/^\d{6}$/.test(mpin)) throw new ApiError(422, mpinFormatMessage)
+    if (mpin !== confirmation) throw new ApiError(422, mpinMismatchMessage)
+    c.var.state.updateCustomer(customer.profileId, (before) =>
+      withCode({ ...before, mpin }, 'mpin', undefined),
+    )
+    return c.json({
+      data: resource('change_mpin', customer.profileId, { message: 'Your MPIN has been changed.' }),
+    })
+  })
+
+  api.post('/v2/user/subscriber/change_password', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const password = body.text('password')
+    const confirmation = body.text('confirmation_password')
+    if (codeOf(customer, 'password') !== 'confirmed') {
+      throw new ApiError(403, unverifiedPasswordChangeMessage)
+    }
+    if (!meetsPasswordRules(password)) throw new ApiError(422, passwordRulesMessage)
+    if (password !== confirmation) throw new ApiError(422, passwordMismatchMessage)
+    c.var.state.updateCustomer(customer.profileId, (before) =>
+      withCode({ ...before, password, isTemporaryPassword: false }, 'password', undefined),
+    )
+    return c.json({
+      data: resource('change_password', customer.profileId, { message: 'Your password has been changed.' }),
+    })
+  })
+
+  api.put('/v2/user/subscriber/:profileId', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const firstName = body.text('first_name')
+    const lastName = body.text('last_name')
+    // This refusal carries the profile as it stands beside the error, which is how the app expects it.
+    if (firstName.trim() === '' || lastName.trim() === '') {
+      return c.json({ data: profileResource(c, customer), ...errorBody(missingNameMessage) }, 422)
+    }
+    const changed = c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      firstName,
+      lastName,
+    }))
+    return c.json({ data: profileResource(c, changed) })
+  })
+}
+
+function profileResource(c: SandboxContext, customer: DemoCustomer): Resource {
+  return resource('profile', customer.profileId, {
+    first_name: customer.firstName,
+    last_name: customer.lastName,
+    _core_birth_date: customer.birthDate,
+    last_login_at: signedInSession(c).previousLoginAt,
+  })
+}
+
+// The code request and its confirmation, alike for both changes.
+function codeRoutes(api: Parameters<Family>[0], change: Change, path: string): void {
+  api.post(path, requireAuth, async (c) => {
+    const body = await RequestBody.read(c)
+    const customer = ownProfileIn(c, body)
+    if (change === 'mpin' && customer.mpin === null) throw new ApiError(422, noMpinToChangeMessage)
+    c.var.state.updateCustomer(customer.profileId, (before) => withCode(before, change, 'sent'))
+    return c.json({
+      data: resource(`change_${change}_otp`, customer.profileId, {
+        email: customer.email,
+        message: `A one-time code has been sent to ${customer.email}.`,
+      }),
+    })
+  })
+
+  api.post(`${path}/confirm`, requireAuth, async (c) => {
+    const body = await RequestBody.read(c)
+    const customer = ownProfileIn(c, body)
+    const otp = body.text('otp')
+    if (codeOf(customer, change) === undefined) throw new ApiError(422, noChangeCodeMessage)
+    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    c.var.state.updateCustomer(customer.profileId, (before) => withCode(before, change, 'confirmed'))
+    return c.json({
+      data: resource(`change_${change}_otp`, customer.profileId, { message: 'Your code has been verified.' }),
+    })
+  })
+}
+
+function ownProfileIn(c: SandboxContext, body: RequestBody): DemoCustomer {
+  return assertOwnsProfile(c, body.text('profile_id'))
+}
+
+function codeOf(customer: DemoCustomer, change: Change): CodeProgress | undefined {
+  const settings: SettingsCustomer = customer
+  return settings[codeField[change]]
+}
+
+function withCode(customer: DemoCustomer, change: Change, progress: CodeProgress | undefined): DemoCustomer {
+  const next: SettingsCustomer = { ...customer, [codeField[change]]: progress }
+  return next
+}
+
+// The rules the app shows beside the field; only A-Z, a-z and 0-9 count.
+function meetsPasswordRules(password: string): boolean {
+  return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password)
+}
+
+/**
+ * For tests that build the app before `app.ts` lists this family: adds its routes once, before the
+ * app's first request. With the family listed it does nothing.
+ */
+export function withAccountSettings(app: SandboxApp): SandboxApp {
+  const served = app.routes.some((route) => route.path === '/api/v2/user/subscriber/change_mpin_otp')
+  if (!served) accountSettingsFamily(app.basePath('/api'))
+  return app
+}

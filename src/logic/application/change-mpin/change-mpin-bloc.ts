@@ -1,0 +1,77 @@
+import * as O from 'fp-ts/Option'
+import { Bloc, type Emitter } from '@/lib/bloc/bloc'
+import {
+  type ChangeMpinEvent,
+  ChangeMpinOtpRequested,
+  ChangeMpinOtpValidationRequested,
+  ChangeMpinRequested,
+} from '@/logic/application/change-mpin/change-mpin-event'
+import {
+  ChangeMpinFailure,
+  ChangeMpinInitial,
+  ChangeMpinLoading,
+  ChangeMpinOtpSuccess,
+  ChangeMpinRequestSuccess,
+  type ChangeMpinState,
+  ChangeMpinValidateSuccess,
+} from '@/logic/application/change-mpin/change-mpin-state'
+import {
+  type ChangeMpinResponse,
+  type IChangeMpinRepository,
+  unexpectedErrorText,
+} from '@/logic/domain/repositories/i-change-mpin-repository'
+
+/**
+ * The MPIN change of one page: the code by e-mail, its check, and the new MPIN. Each page makes its own
+ * and closes it when it leaves; nothing here outlives the page.
+ */
+export class ChangeMpinBloc extends Bloc<ChangeMpinEvent, ChangeMpinState> {
+  static readonly blocName = 'ChangeMpinBloc'
+
+  // "Confirm" stays enabled while the change is on its way, so a second tap must not send it again.
+  private isChanging = false
+
+  constructor(private readonly repository: IChangeMpinRepository) {
+    super(new ChangeMpinInitial())
+
+    this.on(ChangeMpinOtpRequested, (_, emit) =>
+      this.request(emit, () => this.repository.changeMpinOtp()(), new ChangeMpinOtpSuccess()),
+    )
+
+    this.on(ChangeMpinOtpValidationRequested, (event, emit) =>
+      this.request(
+        emit,
+        () => this.repository.changeMpinOtpValidate(event.otp)(),
+        new ChangeMpinValidateSuccess(),
+      ),
+    )
+
+    this.on(ChangeMpinRequested, async (event, emit) => {
+      if (this.isChanging) return
+      this.isChanging = true
+      try {
+        await this.request(
+          emit,
+          () => this.repository.changeMpin(event.mpin, event.confirmationMpin)(),
+          new ChangeMpinRequestSuccess(),
+        )
+      } finally {
+        this.isChanging = false
+      }
+    })
+  }
+
+  private async request(
+    emit: Emitter<ChangeMpinState>,
+    call: () => Promise<ChangeMpinResponse>,
+    success: ChangeMpinState,
+  ): Promise<void> {
+    emit(new ChangeMpinLoading())
+    try {
+      const response = await call()
+      emit(response.success ? success : new ChangeMpinFailure(O.getOrElse(() => '')(response.message)))
+    } catch {
+      emit(new ChangeMpinFailure(unexpectedErrorText))
+    }
+  }
+}
