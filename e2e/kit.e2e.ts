@@ -60,4 +60,28 @@ describe('the kit gallery at phone size', () => {
     await page.screenshot({ path: join(shots, 'dialog-open.png') })
     await page.keyboard.press('Escape')
   })
+
+  it('counts a card payment in the web view once, even when the return page loads again', async () => {
+    const section = page.getByTestId('kit-payment')
+    await section
+      .getByRole('button', { name: /card payment/i })
+      .first()
+      .click()
+    const frame = page.frameLocator('iframe').last()
+    await frame.getByRole('button', { name: 'Pay' }).click()
+    await frame.getByText('Payment successful').waitFor()
+    await page.getByTestId('kit-payment-result').getByText('payment success 1').waitFor()
+    await page.screenshot({ path: join(shots, 'web-view-paid.png') })
+    // The return page again, as a reload would show it: no second success.
+    const notes = () => page.getByTestId('kit-payment-result').textContent()
+    const before = await notes()
+    await page
+      .locator('iframe')
+      .last()
+      .evaluate((element) => (element as HTMLIFrameElement).contentWindow?.location.reload())
+    await frame.getByText('Payment successful').waitFor()
+    await page.waitForTimeout(500)
+    expect(await notes()).toBe(before)
+    await page.keyboard.press('Escape')
+  })
 })

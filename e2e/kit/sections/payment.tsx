@@ -3,7 +3,7 @@
 // back on; the section brings stand-ins for the wallet machine and the saved-card store.
 // "kit-payment-result" tells a browser test what the last dialog reported.
 import * as O from 'fp-ts/Option'
-import { type CSSProperties, type ReactNode, useState } from 'react'
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { Observable } from '@/lib/observable/observable'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
@@ -62,6 +62,7 @@ export function PaymentSection() {
   const [result, setResult] = useState('none')
   const [selected, setSelected] = useState('card')
   const note = (text: string) => setResult(text)
+  const successes = useRef(0)
   const track = (name: string, closing: Promise<void>) => {
     note(`${name} open`)
     void closing.then(() => setResult((current) => (current === `${name} open` ? `${name} closed` : current)))
@@ -80,7 +81,10 @@ export function PaymentSection() {
       showWebView(url, {
         webView: new EmbeddedWebView(),
         showControlsOnReceipt,
-        onPaymentSuccess: () => note('payment success'),
+        onPaymentSuccess: () => {
+          successes.current += 1
+          note(`payment success ${successes.current}`)
+        },
       }),
     )
 
