@@ -6,6 +6,7 @@
 //   /__sandbox/…  test hooks
 import { Hono } from 'hono'
 import { ApiError, errorBody } from './envelope'
+import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
 import { paymentPages } from './ext/payment-pages'
 import { placeholderPages } from './ext/placeholders'
 import { remoteConfigPage } from './ext/remote-config'
@@ -78,7 +79,10 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   const ext = app.basePath('/ext')
   paymentPages(ext)
   remoteConfigPage(ext)
+  miniAppPages(ext)
   placeholderPages(ext)
+  // The mini app's own "/info" page, at the root of its origin.
+  miniAppInfoPage(app)
 
   testHooks(app.basePath('/__sandbox'))
 

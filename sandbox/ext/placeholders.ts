@@ -1,5 +1,4 @@
 // Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
-//   GET  /ext/mini-app                                   a mini web app page with the three signal links
 //   GET  /ext/web_view/product_description?id=…          the product description page
 //   POST /ext/issue-tracker/rest/api/2/issue (+ /:key/attachments)   the issue tracker, not served yet (501)
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
@@ -36,19 +35,6 @@ export const suggestedAddresses: readonly AddressSuggestion[] = [
 const suggestionsPerPage = 10
 
 export function placeholderPages(ext: SandboxRoutes): void {
-  ext.get('/mini-app', (c) =>
-    renderPage(c, {
-      title: 'Mini web app',
-      service: 'Partner app',
-      body: html`<p>A partner's web app runs here. It talks to the app through its address fragment:</p>
-        <div class="actions">
-          <a href="#_refreshappbalance">Refresh balance</a>
-          <a href="#_miniwebappauthorization">Ask for authorisation</a>
-          <a href="#_closeminiwebapp">Close</a>
-        </div>`,
-    }),
-  )
-
   ext.get('/web_view/product_description', (c) =>
     renderPage(c, {
       title: 'Product description',
