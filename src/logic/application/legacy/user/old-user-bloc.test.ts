@@ -4,7 +4,7 @@ import { runBloc } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
 import { StoreBlocUpdateUser } from '@/logic/application/blocs/store/store-bloc-event'
-import { noConnectionText } from '@/logic/application/legacy/user/old-user-bloc'
+import { noConnectionText, noStoredPinText } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   kinds,
   type OldUserHarness,
@@ -418,6 +418,20 @@ describe('logins', () => {
 
     expect(states).toEqual([new UserBlocLoading(), failure])
     expect(harness.storage.written).toEqual([])
+  })
+
+  it('a biometric login before any MPIN was kept on the phone says so and sends nothing', async () => {
+    const harness = oldUserHarness()
+    await harness.repository.login(amal.userId, amal.password)
+    harness.forget()
+
+    const { states } = await run(harness, new UserLoginMpinRequested(null, true))
+
+    expect(states).toEqual([
+      new UserBlocLoading(),
+      new UserLoginMpinRequestFailure(new APIError(noStoredPinText)),
+    ])
+    expect(harness.sent).toEqual([])
   })
 
   it('an MPIN login without a held profile id fails before anything is sent', async () => {

@@ -158,6 +158,9 @@ export interface OldUserBlocServices {
 }
 
 /** What a connection failure of the launch check shows; the veil of the root screen says the same. */
+/** Biometrics asked for before this phone has kept an MPIN. */
+export const noStoredPinText = 'Please log in with your MPIN first to use biometrics on this phone.'
+
 export const noConnectionText = 'No Internet Connection'
 
 const selectServiceText = 'Please select service type and enter number to proceed'
@@ -298,7 +301,10 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   // PIN-set card).
   private async loginWithProfile(event: UserLoginRequested, emit: Emitter<UserBlocState>): Promise<void> {
     emit(new UserBlocLoading())
-    const viaPin = event.mpin !== null || event.isBiometric
+    // The PIN-set card's login carries nothing and signs in with the stored PIN: a PIN login too, which
+    // leads home rather than to the MPIN page the customer has just come through.
+    const viaPin =
+      event.mpin !== null || event.isBiometric || event.username === null || event.password === null
     const failure = (error: APIError) =>
       viaPin ? new UserLoginMpinRequestFailure(error) : new UserLoginRequestFailure(error)
     try {
@@ -333,6 +339,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const pin = event.useStoredPin === true ? await this.storage.pin() : event.mpin
+      // Biometrics replay the MPIN kept on the phone; until one MPIN login has kept it there is none.
+      if (event.useStoredPin === true && (pin ?? '') === '') {
+        this.fail(emit, new UserLoginMpinRequestFailure(new APIError(noStoredPinText)))
+        return
+      }
       const answer = await this.repository.loginMpin(pin)
       if (isRefusal(answer)) {
         this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))

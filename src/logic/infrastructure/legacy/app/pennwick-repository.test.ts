@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { type JsonObject, JsonShapeError } from '@/lib/value/json'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
@@ -384,7 +384,17 @@ describe('PennwickRepository.logout', () => {
     ['the general text for a bare failure status', 503, { note: 'down' }, defaultErrorText],
   ])('answers %s when the server refuses', async (_case, status, json, expected) => {
     const { repository, fault } = setUp()
+    await repository.login(amal.userId, amal.password)
     await fault({ method: 'POST', path: '/api/v2/user/subscriber/logout', status, json })
     expect(await repository.logout()).toBe(expected)
+  })
+
+  it('asks nothing of the server when no login is held or stored', async () => {
+    const send = vi.fn<typeof fetch>()
+    const http = new HttpService({ apiHost: origin, readStoredToken: async () => null, fetch: send })
+    const nothingStored = { token: async () => null, profileId: async () => null }
+    const repository = new PennwickRepository(new PennwickClient(http), nothingStored, () => null)
+    expect(await repository.logout()).toBeNull()
+    expect(send).not.toHaveBeenCalled()
   })
 })

@@ -100,6 +100,8 @@ export class PennwickRepository {
    * or the general text when it gave none (a refusal without `errors` counts too).
    */
   async logout(): Promise<string | null> {
+    // With no login held or stored there is no session to end, and the server would only refuse.
+    if (this._token === null && ((await this.storedLogin.token()) ?? '') === '') return null
     const answer = await this.client.logout(this.deviceToken())
     const errors = answer.errors
     if ((errors === undefined || errors === null) && isSuccessStatus(answer)) return null
