@@ -1,27 +1,20 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { LoginMpinRouteArgs } from '@/presentation/routes/route-args/login-mpin-route-args'
-import type { MpinAuthorizationRouteArgs } from '@/presentation/routes/route-args/mpin-authorization-route-args'
-
 // Sign-in, registration and the account's password, MPIN and name pages.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
-export const LoginScreen = placeholderFor('LoginScreen')
-export const LoginMpinScreen =
-  placeholderFor<Pick<LoginMpinRouteArgs, 'isFromLaunch' | 'firstName' | 'lastLoginAt'>>('LoginMpinScreen')
-export const ForgotPasswordScreen = placeholderFor('ForgotPasswordScreen')
-export const ForgotMpinScreen = placeholderFor('ForgotMpinScreen')
-export const AccountRegisterScreen = placeholderFor('AccountRegisterScreen')
-export const ChangeNameScreen = placeholderFor('ChangeNameScreen')
-export const ChangePasswordScreen = placeholderFor('ChangePasswordScreen')
-export const ChangePasswordVerifyScreen = placeholderFor('ChangePasswordVerifyScreen')
-export const ChangeMpinScreen = placeholderFor('ChangeMpinScreen')
-export const ChangeMpinVerifyScreen = placeholderFor('ChangeMpinVerifyScreen')
-export const NewPasswordScreen = placeholderFor('NewPasswordScreen')
-export const NewMpinScreen = placeholderFor('NewMpinScreen')
-export const DeleteAccountReasonScreen = placeholderFor('DeleteAccountReasonScreen')
-export const ChangeNameSuccessScreen = placeholderFor('ChangeNameSuccessScreen')
-export const ChangePasswordSuccessScreen = placeholderFor('ChangePasswordSuccessScreen')
-export const ChangeMpinSuccessScreen = placeholderFor('ChangeMpinSuccessScreen')
-export const MpinAuthorizationScreen =
-  placeholderFor<Pick<MpinAuthorizationRouteArgs, 'callback'>>('MpinAuthorizationScreen')
+export { ChangeMpinScreen } from '@/presentation/account/change-mpin-screen'
+export { ChangeMpinSuccessScreen } from '@/presentation/account/change-mpin-success-screen'
+export { ChangeMpinVerifyScreen } from '@/presentation/account/change-mpin-verify-screen'
+export { ChangeNameScreen } from '@/presentation/account/change-name-screen'
+export { ChangeNameSuccessScreen } from '@/presentation/account/change-name-success-screen'
+export { ChangePasswordScreen } from '@/presentation/account/change-password-screen'
+export { ChangePasswordSuccessScreen } from '@/presentation/account/change-password-success-screen'
+export { ChangePasswordVerifyScreen } from '@/presentation/account/change-password-verify-screen'
+export { DeleteAccountReasonScreen } from '@/presentation/account-deletion/delete-account-reason-screen'
+export { AccountRegisterScreen } from '@/presentation/auth/account-register-screen'
+export { ForgotMpinScreen } from '@/presentation/auth/forgot-mpin-screen'
+export { ForgotPasswordScreen } from '@/presentation/auth/forgot-password-screen'
+export { LoginMpinScreen } from '@/presentation/auth/login-mpin-screen'
+export { LoginScreen } from '@/presentation/auth/login-screen'
+export { MpinAuthorizationScreen } from '@/presentation/auth/mpin-authorization-screen'
+export { NewMpinScreen } from '@/presentation/auth/new-mpin-screen'
+export { NewPasswordScreen } from '@/presentation/auth/new-password-screen'

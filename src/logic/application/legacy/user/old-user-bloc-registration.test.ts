@@ -215,7 +215,7 @@ describe('the MPIN set-up', () => {
 
     harness.storage.values.set('profile_id', temporaryPasswordCustomer.profileId)
     const login = await walk(harness, new UserLoginRequested())
-    expect(login.states.at(-1)).toMatchObject({ viaPin: false, user: { isPinSet: true } })
+    expect(login.states.at(-1)).toMatchObject({ viaPin: true, user: { isPinSet: true } })
   })
 
   it.each<[string, (harness: OldUserHarness) => Promise<unknown>, [string, string], object]>([

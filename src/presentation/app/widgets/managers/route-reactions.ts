@@ -193,9 +193,11 @@ export const routeReactions = {
       }),
       on(UserForgotMpinStep2RequestSuccess, (_, route) => route.replaceStack(new NewMpinRoute())),
       on(UserLinkAccountProceedRequestSuccess, (_, route) => route.replaceStack(homeRoute())),
-      // The forgot-MPIN page's own resend must not stack a second one.
+      // The forgot-MPIN page's own resend must not stack a second one. The page open now, not the one noted
+      // at the bridge's last render: the root screen seldom renders again, so that note is usually a page
+      // left long ago.
       on(UserForgotMpinRequestSuccess, (_, route) => {
-        if (!(route.buildTimePageName ?? '').includes('Forgot')) route.push(new ForgotMpinRoute())
+        if (!(route.currentPageName ?? '').includes('Forgot')) route.push(new ForgotMpinRoute())
       }),
       on(UserRenewSessionSuccess, (_, route) => {
         if (!(route.buildTimePageName ?? '').includes('LoginMpinRoute'))

@@ -1,0 +1,161 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { wrongMpinMessage } from '../sandbox/families/user'
+import { lockedAccountMessage } from '../sandbox/login-answer'
+import { launchChromium, newPhoneContext, useApp } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'auth')
+const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
+
+const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
+const mpinPage = (page: Page) => route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
+const errorCard = (page: Page) => page.getByRole('alertdialog')
+
+async function logInWithPassword(page: Page, userId: string, password: string): Promise<void> {
+  const login = route(page, 'LoginRoute')
+  await login.getByLabel('Email Address/User ID').fill(userId)
+  await login.getByLabel('Password', { exact: true }).fill(password)
+  await login.getByRole('button', { name: 'Log In' }).click()
+}
+
+// The boxes open the keyboard; the digits go to the hidden field behind them.
+async function typeMpin(page: Page, digits: string): Promise<void> {
+  await mpinPage(page).getByTestId('login-mpin-boxes').click()
+  await page.keyboard.type(digits)
+}
+
+/** The first password login, then the MPIN it asks for: that MPIN login is what stores the login. */
+async function storeLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await logInWithPassword(page, amal.userId, amal.password)
+  await mpinPage(page).getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
+  await typeMpin(page, amal.mpin)
+  // With no linked accounts listed yet the link page opens over it; with them, the home page.
+  await page
+    .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
+    .first()
+    .waitFor()
+}
+
+/** After a reload: the launch check's own MPIN page, greeting by the stored name, veil gone. */
+async function returningCustomerPage(page: Page): Promise<void> {
+  await page.reload()
+  await mpinPage(page).getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
+  await page.getByTestId('login-mpin-veil').waitFor({ state: 'detached' })
+}
+
+async function mpinLoginsSent(sandbox: (path: string) => Promise<Response>): Promise<number> {
+  const answer = await sandbox('/__sandbox/requests?path=/api/v2/user/subscriber/login/mpin')
+  const { requests } = (await answer.json()) as { requests: unknown[] }
+  return requests.length
+}
+
+describe('signing in, production build', () => {
+  const app = useApp()
+
+  it('a first launch with nothing stored lands on the password login, without the demo links', async () => {
+    const { page } = app
+    await page.goto(app.url)
+    const login = route(page, 'LoginRoute')
+    await login.getByTestId('login-screen').waitFor()
+    await expect
+      .poll(() => login.getByRole('button', { name: 'Log In' }).getAttribute('aria-disabled'))
+      .toBe('true')
+    expect(await login.getByRole('button', { name: 'Start eKYC Demo' }).count()).toBe(0)
+    expect(await login.getByRole('button', { name: 'Activate your SIM' }).count()).toBe(0)
+    mkdirSync(artifacts, { recursive: true })
+    await page.screenshot({ path: join(artifacts, 'login.png') })
+  })
+
+  it('the locked customer gets "Account Locked" with the server\'s text, and keeps what was typed', async () => {
+    const { page } = app
+    await page.goto(app.url)
+    await logInWithPassword(page, 'demo.karim', 'Demo@1234')
+    const card = errorCard(page)
+    await card.getByRole('heading', { name: 'Account Locked' }).waitFor()
+    expect(await card.textContent()).toContain(lockedAccountMessage)
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+    expect(await route(page, 'LoginRoute').getByLabel('Email Address/User ID').inputValue()).toBe(
+      'demo.karim',
+    )
+  })
+
+  it("the returning customer signs in with the MPIN; a wrong one empties the boxes and shows the server's text", async () => {
+    const { page } = app
+    await storeLogin(page, app.url)
+    await returningCustomerPage(page)
+    const screen = mpinPage(page)
+    await expect.poll(() => screen.textContent()).toContain('Last activity: ')
+    mkdirSync(artifacts, { recursive: true })
+    await page.screenshot({ path: join(artifacts, 'login-mpin.png') })
+
+    await typeMpin(page, '000000')
+    const card = errorCard(page)
+    await card.getByRole('heading', { name: 'Unable to Proceed' }).waitFor()
+    expect(await card.textContent()).toContain(wrongMpinMessage)
+    expect(await screen.locator('[data-testid="pin-box"][data-filled]').count()).toBe(0)
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+
+    await typeMpin(page, amal.mpin)
+    await route(page, 'HomeRoute').waitFor()
+    expect(await route(page, 'LoginMpinRoute').count()).toBe(0)
+  })
+})
+
+// Biometrics exist in a browser only as the development stand-in, so these run on the dev server.
+describe('signing in, development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await context?.close()
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    context = await newPhoneContext(browser)
+    page = await context.newPage()
+    await page.goto(served.url)
+    await route(page, 'LoginRoute').waitFor({ timeout: 60_000 })
+  }, 120_000)
+
+  it('shows the demo links on the login page', async () => {
+    const login = route(page, 'LoginRoute')
+    await login.getByRole('button', { name: 'Start eKYC Demo' }).waitFor()
+    await login.getByRole('button', { name: 'Activate your SIM' }).waitFor()
+  })
+
+  it('the stand-in prompt: Cancel gives the keyboard back, Approve replays the stored MPIN', async () => {
+    await storeLogin(page, served.url)
+    await returningCustomerPage(page)
+    const screen = mpinPage(page)
+    const sentBefore = await mpinLoginsSent(sandbox)
+
+    await screen.getByRole('button', { name: 'Log in with your fingerprint' }).click()
+    const prompt = page.getByRole('dialog', { name: 'Biometric check' })
+    await prompt.getByText('Scan to login').waitFor()
+    await prompt.getByRole('button', { name: 'Cancel' }).click()
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Security PIN')
+    expect(await mpinLoginsSent(sandbox)).toBe(sentBefore)
+
+    await screen.getByRole('button', { name: 'Log in with your fingerprint' }).click()
+    await prompt.getByRole('button', { name: 'Approve' }).click()
+    await route(page, 'HomeRoute').waitFor()
+    expect(await mpinLoginsSent(sandbox)).toBe(sentBefore + 1)
+  })
+})

@@ -1,0 +1,301 @@
+import { type ChangeEvent, useEffect, useRef, useState } from 'react'
+import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
+import { useLocator } from '@/lib/locator/use-locator'
+import { log } from '@/lib/log/log'
+import { ScreenType } from '@/logic/application/blocs/store/screen-type'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import {
+  CommonAppVersionRequestError,
+  CommonFirstLaunchCheckRequestFailure,
+  CommonFirstLaunchCheckRequestSuccess,
+  type CommonState,
+} from '@/logic/application/legacy/app/common-state'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import {
+  UserForgotMpinRequested,
+  UserLoginMpinRequested,
+  UserLoginRequested,
+  UserLogoutRequested,
+} from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserBlocLoading,
+  type UserBlocState,
+  UserForgotMpinRequestFailure,
+  UserForgotMpinRequestSuccess,
+  UserInitial,
+  UserLoginMpinRequestFailure,
+  UserLoginMpinRequestSuccess,
+  UserLogoutRequestFailure,
+  UserTokenCheckRequestInProgress,
+  UserTokenCheckRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
+import { platform } from '@/platform/platform'
+import { Palette } from '@/presentation/app/styles/app-styles'
+import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
+import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { AppButtonSecondary } from '@/presentation/core/buttons/app-button-secondary'
+import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
+import { assetUrl } from '@/presentation/core/display/classify-image-source'
+import { FullHeightScreen } from '@/presentation/core/layouts/full-height-screen'
+import { biometricLoginReason } from '@/presentation/core/pin/biometric-input'
+import { BiometricTile, faceIdImage, fingerprintImage } from '@/presentation/core/pin/biometric-tile'
+import { useFocusNode } from '@/presentation/core/pin/focus-node'
+import { PinFieldDisplay } from '@/presentation/core/pin/pin-field-display'
+import styles from './login-mpin-screen.module.css'
+
+export interface LoginMpinScreenProps {
+  /** 1 when the older launch check opened the page: the PIN then goes out as a login request. */
+  readonly isFromLaunch: number
+  readonly firstName: string | null
+  /** Shown as received. */
+  readonly lastLoginAt: string | null
+}
+
+const pinLength = 6
+const veilImage = 'assets/images/loading-kov.gif'
+
+/**
+ * Signs in a customer whose login the phone already knows: six digits of the MPIN, or the device's
+ * biometric check, which replays the stored MPIN. The overlay layer leaves its loading card off this page,
+ * so the page marks its own requests; its error cards still come from the overlay layer.
+ */
+export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginMpinScreenProps) {
+  const oldUserBloc = useLocator(OldUserBloc)
+  const store = useLocator(StoreBloc)
+  const common = useLocator(CommonBloc)
+  const profile = useBlocState(store, (state) => state.profile)
+  const biometric = useBlocState(store, (state) => state.availableBiometric)
+  const focusNode = useFocusNode()
+  const [pin, setPin] = useState('')
+  const [busy, setBusyState] = useState(false)
+  // Read by the taps, which may come twice before the page renders again.
+  const busyNow = useRef(false)
+  const prompting = useRef(false)
+  const fromLaunch = isFromLaunch === 1
+  const launchSettled = useLaunchSettled(oldUserBloc, common, fromLaunch)
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value
+    setBusyState(value)
+  }
+
+  useBlocListener(oldUserBloc, (state) => {
+    if (state instanceof UserLoginMpinRequestFailure || state instanceof UserLoginMpinRequestSuccess) {
+      setPin('')
+      setBusy(false)
+    } else if (
+      state instanceof UserForgotMpinRequestSuccess ||
+      state instanceof UserForgotMpinRequestFailure ||
+      // The overlay layer shows the failed logout; the customer may try again or sign in here.
+      state instanceof UserLogoutRequestFailure
+    ) {
+      setBusy(false)
+    }
+  })
+
+  const name = readable(firstName) ?? readable(profile?.firstName)
+  const lastLogin = readable(lastLoginAt) ?? readable(profile?.lastLoginAt) ?? '-'
+  const isFace = biometric === 'face'
+  const veiled = name === null && !launchSettled
+
+  const closeKeyboard = () => {
+    const focused = document.activeElement
+    if (focused instanceof HTMLElement) focused.blur()
+  }
+
+  const logInWithPin = (typed: string) => {
+    closeKeyboard()
+    setBusy(true)
+    if (fromLaunch) oldUserBloc.add(new UserLoginRequested(null, null, typed, false))
+    else oldUserBloc.add(new UserLoginMpinRequested(typed))
+  }
+
+  const onPinChanged = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.currentTarget.value.replace(/[^0-9]/g, '')
+    if (typed === pin) return
+    setPin(typed)
+    // Only the edit that makes it exactly six: a seventh digit starts nothing.
+    if (typed.length === pinLength && !busyNow.current) logInWithPin(typed)
+  }
+
+  const logInWithBiometrics = async () => {
+    if (busyNow.current || prompting.current) return
+    closeKeyboard()
+    prompting.current = true
+    try {
+      const device = platform.biometrics
+      if (!(await device.canCheck())) return
+      if (!(await device.authenticate(biometricLoginReason))) {
+        focusNode.requestFocus()
+        return
+      }
+      // Six digits typed while the prompt was up have already sent a login.
+      if (busyNow.current) return
+      setBusy(true)
+      if (fromLaunch) {
+        oldUserBloc.add(new UserLoginRequested(null, null, null, true))
+      } else {
+        oldUserBloc.add(new UserLoginMpinRequested(null, true))
+        log.debug('Authenticated via Local Auth')
+      }
+    } catch (error) {
+      // Nothing further: the page stays as it was, with the keyboard closed.
+      log.warn('The biometric prompt could not be shown', error)
+    } finally {
+      prompting.current = false
+    }
+  }
+
+  const forgotMpin = () => {
+    if (busyNow.current) return
+    setBusy(true)
+    oldUserBloc.add(new UserForgotMpinRequested())
+  }
+
+  const logOut = () => {
+    if (busyNow.current) return
+    setBusy(true)
+    oldUserBloc.add(new UserLogoutRequested())
+  }
+
+  return (
+    <div className={styles.root}>
+      <Screen type={ScreenType.blank}>
+        <FullHeightScreen
+          child={
+            <div
+              className={styles.page}
+              data-testid="login-mpin-screen"
+              aria-busy={busy || undefined}
+              inert={veiled || undefined}
+            >
+              <h1 className={styles.greeting}>{name === null ? 'Hello!' : `Hello, ${name}!`}</h1>
+              <p className={styles.prompt}>
+                {`Enter your PIN ${isFace ? 'or use Face ID' : 'or scan fingerprint'}`}
+              </p>
+              <div className={styles.entry}>
+                <input
+                  ref={focusNode.ref}
+                  className={styles.hiddenField}
+                  type="password"
+                  inputMode="numeric"
+                  pattern="[0-9]*"
+                  autoComplete="off"
+                  autoCorrect="off"
+                  autoCapitalize="off"
+                  spellCheck={false}
+                  enterKeyHint="done"
+                  aria-label="Security PIN"
+                  value={pin}
+                  // No second login while one is on its way: a deleted and retyped digit waits for the answer.
+                  readOnly={busy}
+                  onChange={onPinChanged}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter') {
+                      event.preventDefault()
+                      event.currentTarget.blur()
+                    }
+                  }}
+                />
+                {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field above */}
+                {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only opens the keyboard */}
+                <div
+                  className={styles.boxes}
+                  data-busy={busy || undefined}
+                  data-testid="login-mpin-boxes"
+                  onClick={() => {
+                    if (!busyNow.current) focusNode.requestFocus()
+                  }}
+                >
+                  <PinFieldDisplay enableShowPin={false} pin={pin} length={pinLength} />
+                </div>
+              </div>
+              <div className={styles.busyMark}>
+                {busy && (
+                  <CircularSpinner size={16} strokeWidth={2} color={Palette.primary} label="Loading" />
+                )}
+              </div>
+              <BiometricTile
+                image={isFace ? faceIdImage : fingerprintImage}
+                label={isFace ? 'Log in with Face ID' : 'Log in with your fingerprint'}
+                onTap={() => void logInWithBiometrics()}
+              />
+              <ForgotMyPinLink onTap={forgotMpin} />
+              <p className={styles.lastActivity}>{`Last activity: ${lastLogin}`}</p>
+              <div className={styles.logout}>
+                <AppButtonSecondary label="Login to another account" onTap={logOut} />
+              </div>
+            </div>
+          }
+        />
+      </Screen>
+      {veiled && <LaunchVeil />}
+    </div>
+  )
+}
+
+function LaunchVeil() {
+  const image = assetUrl(veilImage)
+  return (
+    <div className={styles.veil} data-testid="login-mpin-veil" role="status" aria-label="Loading">
+      <div className={styles.veilCard}>
+        {image !== null && <img className={styles.veilImage} src={image} alt="" draggable={false} />}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Whether the launch checks have had their say. Until then a page without a name waits under the veil
+ * for the name they bring; afterwards it greets without one, rather than staying veiled for good when no
+ * name is stored or the checks stopped early. Once settled it stays settled for the page.
+ */
+function useLaunchSettled(oldUser: OldUserBloc, common: CommonBloc, fromLaunch: boolean): boolean {
+  const [settled, setSettled] = useState(
+    () => !isLaunchCheckRunning(oldUser.state, fromLaunch) || hasLaunchChainStopped(common.state),
+  )
+  useEffect(() => {
+    if (settled) return
+    const check = () => {
+      if (!isLaunchCheckRunning(oldUser.state, fromLaunch) || hasLaunchChainStopped(common.state)) {
+        setSettled(true)
+      }
+    }
+    const stopUser = oldUser.subscribe(check)
+    const stopCommon = common.subscribe(check)
+    // A state published between the first render and these subscriptions counts too.
+    check()
+    return () => {
+      stopUser()
+      stopCommon()
+    }
+  }, [oldUser, common, fromLaunch, settled])
+  return settled
+}
+
+// The older check has not started, is running, or is renewing the login (its loading state). A successful
+// check opens a fresh page with the stored name a moment later, so only that page counts it as settled.
+function isLaunchCheckRunning(state: UserBlocState, fromLaunch: boolean): boolean {
+  if (state instanceof UserTokenCheckRequestSuccess) return !fromLaunch
+  return (
+    state instanceof UserInitial ||
+    state instanceof UserTokenCheckRequestInProgress ||
+    state instanceof UserBlocLoading
+  )
+}
+
+// The start-up chain ended before the older check: no version answer, or no first-launch answer, or a
+// first launch, which checks no login.
+function hasLaunchChainStopped(state: CommonState): boolean {
+  return (
+    state instanceof CommonAppVersionRequestError ||
+    state instanceof CommonFirstLaunchCheckRequestFailure ||
+    (state instanceof CommonFirstLaunchCheckRequestSuccess && state.isFirstLaunch)
+  )
+}
+
+// An absent or blank value is no value: the greeting never reads "Hello, !".
+function readable(text: string | null | undefined): string | null {
+  return text === null || text === undefined || text.trim() === '' ? null : text
+}

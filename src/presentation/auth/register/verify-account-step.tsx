@@ -1,0 +1,52 @@
+import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
+import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
+import { Countdown } from '@/presentation/core/countdown/countdown'
+import { Input } from '@/presentation/core/inputs/input'
+import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/presentation/core/inputs/text-input-formatter'
+import styles from './register-step.module.css'
+
+/** One run of the resend countdown: five minutes. */
+export const registerCountdownMs = 300_000
+
+export interface VerifyAccountStepProps {
+  readonly codeField: TextEditingController
+  /** The whole resend row, at any time: the countdown does not hold a new code back. */
+  readonly onResend: () => void
+  /** Receives the countdown's controller; the owner starts it and restarts it. */
+  readonly onCountdownCreated: (controller: AnimationController) => void
+}
+
+const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
+const countdownStyle: TextStyle = Object.freeze({ color: Palette.linkPurple, fontSize: 13, fontWeight: 500 })
+
+/** Step 2: the six-digit code the operator sent, and a new one on request. */
+export function VerifyAccountStep({ codeField, onResend, onCountdownCreated }: VerifyAccountStepProps) {
+  return (
+    <form className={styles.form} noValidate onSubmit={(event) => event.preventDefault()}>
+      <Input
+        controller={codeField}
+        ariaLabel="One-time code"
+        hint="Enter 6-digit Code"
+        keyboardType="number"
+        inputFormatters={codeFormatters}
+        autoComplete="one-time-code"
+        name="one-time-code"
+      />
+      <button type="button" className={styles.resend} onClick={onResend}>
+        <span className={styles.resendQuestion}>No OTP Received? </span>
+        <span className={styles.resendAction}>Resend a new code </span>
+        <Countdown
+          duration={registerCountdownMs}
+          prefix="("
+          suffix=")"
+          style={countdownStyle}
+          onCreated={onCountdownCreated}
+        />
+      </button>
+    </form>
+  )
+}
