@@ -1,0 +1,447 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mpinMismatchMessage } from '../sandbox/families/account-settings'
+import { wrongOtpMessage } from '../sandbox/families/subscribers'
+import { walletRefundStandInText } from '../src/presentation/account-deletion/wallet-refund-prompt'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+// The account's own settings and its deletion, walked against the stand-in as a customer would. No page
+// links to them yet, so each is opened the way the app follows any in-app link from outside: a tapped
+// push message carrying its path (development builds take such messages by hand). The router writes the
+// address bar but never reads it, so setting the address opens nothing. Biometrics too exist only as
+// the development prompt, so the whole file runs on the dev server.
+
+const shots = join(process.cwd(), 'e2e', 'artifacts', 'account')
+
+interface Customer {
+  readonly userId: string
+  readonly password: string
+  readonly mpin: string
+  readonly firstName: string
+  readonly profileId: string
+  readonly email: string
+}
+
+const amal: Customer = {
+  userId: 'demo.amal',
+  password: 'Demo@1234',
+  mpin: '135790',
+  firstName: 'Amal',
+  profileId: 'a1000000-0000-4000-8000-000000000001',
+  email: 'amal@demo.zorvik.test',
+}
+const siti: Customer = {
+  userId: 'demo.siti',
+  password: 'Demo@1234',
+  mpin: '112233',
+  firstName: 'Siti',
+  profileId: 'a1000000-0000-4000-8000-000000000003',
+  email: 'siti@demo.zorvik.test',
+}
+
+interface LoggedRequest {
+  readonly seq: number
+  readonly method: string
+  readonly path: string
+  readonly body: Record<string, unknown> | null
+  readonly status: number
+}
+
+const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
+const stack = (page: Page) =>
+  page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true })
+  // Fades and the keyboard focus settle first, so the picture shows the page as it stays.
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: join(shots, `${name}.png`) })
+}
+
+describe('account settings and deletion, development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+
+  async function requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
+    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
+  }
+
+  // The dev server bundles a dependency the first time a page asks for it, and then reloads the page; the
+  // chunks these tests open are asked for once up front, so no reload lands in the middle of a test.
+  async function warmUp() {
+    const warming = await openPhone()
+    const chunks = [
+      '/src/presentation/routes/screens/auth-screens.ts',
+      '/src/presentation/routes/screens/telco-screens.ts',
+      '/src/presentation/routes/screens/shell-screens.ts',
+      '/src/presentation/routes/screens/home-screens.ts',
+      '/src/presentation/account-deletion/account-deletion-dialogs.ts',
+      '/src/platform/dev-prompt-view.ts',
+    ]
+    // A text, so the test runner leaves the page's own import() alone.
+    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
+    await warming.waitForLoadState('networkidle')
+    await context.close()
+  }
+
+  /** A fresh phone with the app open on its first page. */
+  async function openPhone(): Promise<Page> {
+    await context?.close()
+    context = await newPhoneContext(browser)
+    const opened = await context.newPage()
+    await opened.goto(served.url)
+    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
+    await opened.waitForFunction(() => window.zorvikPush !== undefined)
+    return opened
+  }
+
+  async function passwordLogin(on: Page, userId: string, password: string) {
+    const login = route(on, 'LoginRoute')
+    await login.getByLabel('Email Address/User ID').fill(userId)
+    await login.getByLabel('Password', { exact: true }).fill(password)
+    await login.getByRole('button', { name: 'Log In' }).click()
+  }
+
+  /**
+   * The password login and the MPIN it asks for, which stores the login. Answers the page stack it ends
+   * on: the link page over the MPIN page while no linked accounts are listed, the home page otherwise.
+   */
+  async function signIn(on: Page, customer: Customer): Promise<(string | null)[]> {
+    await passwordLogin(on, customer.userId, customer.password)
+    const mpin = route(on, 'LoginMpinRoute')
+    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
+    await mpin.getByTestId('login-mpin-boxes').click()
+    await on.keyboard.type(customer.mpin)
+    await on
+      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
+      .first()
+      .waitFor()
+    return stack(on)
+  }
+
+  /** Taps a push message whose link is `path`: the app follows it to that page. */
+  async function openByLink(on: Page, path: string) {
+    await on.evaluate(
+      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your account', data: { url } }),
+      path,
+    )
+  }
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+    await warmUp()
+  }, 120_000)
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    page = await openPhone()
+  }, 120_000)
+  afterEach(async (test) => {
+    if (test.task.result?.state === 'fail') {
+      mkdirSync(shots, { recursive: true })
+      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
+      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
+    }
+  })
+
+  it('changes the MPIN behind an e-mailed code; the biometric login then replays the new one', async () => {
+    const signedIn = await signIn(page, amal)
+    await openByLink(page, '/profile/change-mpin/verify')
+    const verify = route(page, 'ChangeMpinVerifyRoute')
+    await verify.getByRole('heading', { name: 'Verify your Account' }).waitFor()
+    // One code on opening, also under the development build's double mount.
+    await expect.poll(async () => (await requests('/api/v2/user/subscriber/change_mpin_otp')).length).toBe(1)
+    await verify.getByLabel('Verification Code').fill('123456')
+    await shoot(page, 'change-mpin-verify')
+    await verify.getByRole('button', { name: 'Continue' }).click()
+
+    const entry = route(page, 'ChangeMpinRoute')
+    await entry.getByRole('heading', { name: 'Change PIN' }).waitFor()
+    // The entry page takes the code page's place, over the page the link was followed from.
+    expect(await stack(page)).toEqual([...signedIn, 'ChangeMpinRoute'])
+    await entry.getByText('You will use this 6-digit PIN to login').waitFor()
+    await entry.getByText('Avoid using sequential and repeating numbers.').waitFor()
+    await page.keyboard.type('246')
+    await shoot(page, 'change-mpin')
+    await page.keyboard.type('813')
+    await entry.getByRole('heading', { name: 'Confirmation' }).waitFor()
+    await entry.getByText('Make sure to enter the same 6-digit PIN').waitFor()
+    expect(await entry.locator('[data-testid="pin-box"][data-filled]').count()).toBe(0)
+    await page.keyboard.type('246')
+    await shoot(page, 'change-mpin-confirmation')
+
+    // A confirmation that differs: the server's word, and the digits stay for a correction.
+    await page.keyboard.type('999')
+    await entry.getByRole('button', { name: 'Confirm' }).click()
+    const card = errorCard(page)
+    await card.waitFor()
+    expect(await card.textContent()).toContain(mpinMismatchMessage)
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+    expect(await entry.getByLabel('Confirm your new PIN').inputValue()).toBe('246813246999')
+    // The keyboard comes back by itself once the error is read.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Confirm your new PIN')
+    for (let step = 0; step < 3; step++) await page.keyboard.press('Backspace')
+    await page.keyboard.type('813')
+    await entry.getByRole('button', { name: 'Confirm' }).click()
+
+    const done = page.getByRole('dialog', { name: 'PIN Successfully Changed' })
+    await done.waitFor()
+    await shoot(page, 'change-mpin-success')
+    const changes = await requests('/api/v2/user/subscriber/change_mpin')
+    expect(
+      changes.filter((r) => r.path === '/api/v2/user/subscriber/change_mpin').map((r) => r.status),
+    ).toEqual([422, 200])
+    await done.getByRole('button', { name: 'Back to Homepage' }).click()
+    await done.waitFor({ state: 'detached' })
+    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+
+    // The next launch: the fingerprint replays the stored MPIN, now the new one, and the server takes it.
+    await page.reload()
+    const mpinPage = route(page, 'LoginMpinRoute')
+    await mpinPage.getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
+    await page.getByTestId('login-mpin-veil').waitFor({ state: 'detached' })
+    const loginsBefore = await requests('/api/v2/user/subscriber/login/mpin')
+    await mpinPage.getByRole('button', { name: 'Log in with your fingerprint' }).click()
+    const prompt = page.getByRole('dialog', { name: 'Biometric check' })
+    await prompt.getByRole('button', { name: 'Approve' }).click()
+    await route(page, 'HomeRoute').waitFor()
+    const logins = (await requests('/api/v2/user/subscriber/login/mpin')).slice(loginsBefore.length)
+    expect(logins.map((r) => [r.status, r.body?.profile_id])).toEqual([[200, amal.profileId]])
+
+    // The stand-in itself: the new MPIN signs in, the old one no longer does.
+    const mpinLogin = (mpin: string) =>
+      sandbox('/api/v2/user/subscriber/login/mpin', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mpin, profile_id: amal.profileId, device_token: null, device: 'ANDROID' }),
+      }).then((answer) => answer.status)
+    expect([await mpinLogin('246813'), await mpinLogin(amal.mpin)]).toEqual([200, 401])
+  })
+
+  it('changes the password with its five rules shown as typed; the new password then logs in', async () => {
+    const signedIn = await signIn(page, amal)
+    await openByLink(page, '/profile/change-password/verify')
+    const verify = route(page, 'ChangePasswordVerifyRoute')
+    await verify.getByRole('heading', { name: 'Verify your Account' }).waitFor()
+    await expect
+      .poll(async () => (await requests('/api/v2/user/subscriber/change_password_otp')).length)
+      .toBe(1)
+    // A wrong code first: the server's word, and the code stays in the field.
+    await verify.getByLabel('Verification Code').fill('654321')
+    await verify.getByRole('button', { name: 'Continue' }).click()
+    const card = errorCard(page)
+    await card.waitFor()
+    expect(await card.textContent()).toContain(wrongOtpMessage)
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+    expect(await verify.getByLabel('Verification Code').inputValue()).toBe('654321')
+    await verify.getByLabel('Verification Code').fill('123456')
+    await verify.getByRole('button', { name: 'Continue' }).click()
+
+    const entry = route(page, 'ChangePasswordRoute')
+    await entry.getByRole('heading', { name: 'Change your Password' }).waitFor()
+    expect(await stack(page)).toEqual([...signedIn, 'ChangePasswordRoute'])
+    const rows = entry.locator('li[data-met]')
+    const unmet = entry.locator('li[data-met="false"]')
+    const save = entry.getByRole('button', { name: 'Save New Password' })
+    expect(await rows.allTextContents()).toEqual([
+      'At least 8 characters (not met)',
+      'At least 1 uppercase letter (not met)',
+      'At least 1 lowercase letter (not met)',
+      'At least 1 numeric character (not met)',
+      'New and Confirm Password must match (not met)',
+    ])
+    expect(await save.getAttribute('aria-disabled')).toBe('true')
+
+    const newPassword = entry.getByLabel('New Password', { exact: true })
+    const confirmation = entry.getByLabel('Confirm New Password', { exact: true })
+    // Seven characters, an accented capital: only the lowercase and the digit rows turn green.
+    await newPassword.fill('Écrit12')
+    expect(await unmet.allTextContents()).toEqual([
+      'At least 8 characters (not met)',
+      'At least 1 uppercase letter (not met)',
+      'New and Confirm Password must match (not met)',
+    ])
+    await newPassword.fill('Renewed2025')
+    await confirmation.fill('Renewed2025 ')
+    expect(await unmet.allTextContents()).toEqual(['New and Confirm Password must match (not met)'])
+    expect(await save.getAttribute('aria-disabled')).toBe('true')
+    await shoot(page, 'change-password')
+    await confirmation.fill('Renewed2025')
+    expect(await unmet.count()).toBe(0)
+    expect(await save.getAttribute('aria-disabled')).toBeNull()
+    await entry.getByRole('button', { name: 'Show Confirm New Password' }).click()
+    expect(await confirmation.getAttribute('type')).toBe('text')
+    expect(await newPassword.getAttribute('type')).toBe('password')
+    await shoot(page, 'change-password-all-met')
+    await save.click()
+
+    const success = route(page, 'ChangePasswordSuccessRoute')
+    await success.getByRole('heading', { name: 'Password Successfully Changed' }).waitFor()
+    expect(await stack(page)).toEqual([...signedIn, 'ChangePasswordSuccessRoute'])
+    await shoot(page, 'change-password-success')
+    await success.getByRole('button', { name: 'Continue' }).click()
+    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+
+    // Another phone: the old password is refused, the new one reaches the MPIN page.
+    page = await openPhone()
+    await passwordLogin(page, amal.userId, amal.password)
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click()
+    await passwordLogin(page, amal.userId, 'Renewed2025')
+    await route(page, 'LoginMpinRoute').getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
+    const logins = await requests('/api/v1/subscribers/login')
+    expect(logins.filter((r) => r.path === '/api/v1/subscribers/login').map((r) => r.status)).toEqual([
+      200, 401, 200,
+    ])
+  })
+
+  it('changes the name, and the next launch greets by the new first name', async () => {
+    const signedIn = await signIn(page, amal)
+    await openByLink(page, '/profile/change-name')
+    const form = route(page, 'ChangeNameRoute')
+    await form.getByRole('heading', { name: 'Change Profile Name' }).waitFor()
+    const firstName = form.getByLabel('First Name')
+    const lastName = form.getByLabel('Last Name')
+    // The current names are only hints: the fields start empty.
+    expect([await firstName.inputValue(), await lastName.inputValue()]).toEqual(['', ''])
+    expect([await firstName.getAttribute('placeholder'), await lastName.getAttribute('placeholder')]).toEqual(
+      ['Amal', 'Rahman'],
+    )
+    await shoot(page, 'change-name')
+    await firstName.fill('Nur Amal')
+    await lastName.fill('Rahman')
+    await form.getByRole('button', { name: 'Save Changes' }).click()
+
+    const success = route(page, 'ChangeNameSuccessRoute')
+    await success.getByRole('heading', { name: 'Profile Name Successfully Changed' }).waitFor()
+    expect(await stack(page)).toEqual([...signedIn, 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
+    const [update] = await requests(`/api/v2/user/subscriber/${amal.profileId}`)
+    expect([update?.method, update?.status, update?.body]).toEqual([
+      'PUT',
+      200,
+      { first_name: 'Nur Amal', last_name: 'Rahman' },
+    ])
+    await shoot(page, 'change-name-success')
+    await success.getByRole('button', { name: 'Continue' }).click()
+    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+
+    await page.reload()
+    await route(page, 'LoginMpinRoute').getByRole('heading', { name: 'Hello, Nur Amal!' }).waitFor()
+    await page.getByTestId('login-mpin-veil').waitFor({ state: 'detached' })
+    await shoot(page, 'change-name-next-launch')
+  })
+
+  it("deletes the account: a wrong code shows the server's text, the right one ends on the welcome page with nothing stored", async () => {
+    await signIn(page, siti)
+    const stored = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((name) => name.startsWith('zorvik.secure.')))
+    expect(await stored()).toEqual(
+      expect.arrayContaining(['zorvik.secure.pin', 'zorvik.secure.profile_id', 'zorvik.secure.token']),
+    )
+    await openByLink(page, '/profile/delete')
+    const reasons = route(page, 'DeleteAccountReasonRoute')
+    await reasons.getByRole('heading', { name: 'Delete Your Account' }).waitFor()
+    await reasons.getByText("We're sorry to hear that you would like to delete your account").waitFor()
+    // No wallet at all: the page's own wallet check lets the deletion go on.
+    await expect.poll(async () => (await requests('/api/v1/wallet')).map((r) => r.status)).toEqual([404])
+    await expect
+      .poll(() => reasons.getByText(/^Tell us why you would like to delete your account under/).textContent())
+      .toBe(`Tell us why you would like to delete your account under ${siti.email}`)
+    const deleteButton = reasons.getByRole('button', { name: 'Delete Account' })
+    expect(await deleteButton.getAttribute('aria-disabled')).toBe('true')
+    await shoot(page, 'delete-account')
+
+    await reasons.getByRole('textbox', { name: 'Reason' }).click()
+    const wheel = page.getByRole('listbox', { name: 'Choose an option' })
+    await wheel.waitFor()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    await shoot(page, 'delete-account-reasons')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await wheel.waitFor({ state: 'detached' })
+    expect(await reasons.getByRole('textbox', { name: 'Reason' }).inputValue()).toBe('I have another account')
+    expect(await deleteButton.getAttribute('aria-disabled')).toBe('true')
+    await reasons
+      .getByText(
+        'I hereby ackowledge and understand the terms and would like to permanently delete this account',
+      )
+      .click()
+    await expect.poll(() => deleteButton.getAttribute('aria-disabled')).toBeNull()
+    await deleteButton.click()
+
+    const codePage = page.getByRole('dialog', { name: 'Verify Your Account' })
+    await codePage.getByText('Please verify your account to continue and delete your account').waitFor()
+    await codePage.getByText(`Please enter the 6-digit OTP verification code sent to ${siti.email}`).waitFor()
+    await codePage.getByText('No OTP Received?').waitFor()
+    const code = codePage.getByRole('textbox')
+    await code.fill('000000')
+    await shoot(page, 'delete-account-code')
+    await codePage.getByRole('button', { name: 'Confirm' }).click()
+    const card = errorCard(page)
+    await card.waitFor()
+    expect(await card.textContent()).toContain(wrongOtpMessage)
+    await shoot(page, 'delete-account-wrong-code')
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+    expect(await code.inputValue()).toBe('000000')
+
+    await code.fill('123456')
+    await codePage.getByRole('button', { name: 'Confirm' }).click()
+    await route(page, 'WelcomeRoute').waitFor()
+    await expect.poll(() => stack(page)).toEqual(['WelcomeRoute'])
+    expect(await codePage.count()).toBe(0)
+    await shoot(page, 'delete-account-welcome')
+    const sent = await requests('/api/v2/user/subscriber/account_deletion_otp')
+    expect(sent.map((r) => [r.path, r.status])).toEqual([
+      ['/api/v2/user/subscriber/account_deletion_otp', 200],
+      ['/api/v2/user/subscriber/account_deletion_otp/confirm', 422],
+      ['/api/v2/user/subscriber/account_deletion_otp/confirm', 200],
+    ])
+    expect(sent[0]?.body).toEqual({ reason: 'I have another account' })
+
+    // Nothing of the login is left: no secure entry (IndexedDB keeps only the phone's key for them), no
+    // setting but the note that this is no first run, and the next launch asks for the password.
+    await expect.poll(stored).toEqual([])
+    expect(await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))).toEqual({
+      'zorvik.box.app.zorvik.first_run': 'false',
+    })
+    await page.reload()
+    await route(page, 'LoginRoute').getByTestId('login-screen').waitFor()
+    expect(await stack(page)).toEqual(['LoginRoute'])
+    await passwordLogin(page, siti.userId, siti.password)
+    await page.getByRole('alertdialog').waitFor()
+    const logins = await requests('/api/v1/subscribers/login')
+    expect(logins.at(-1)?.status).toBe(401)
+  })
+
+  it('keeps a customer whose wallet holds money from starting the deletion', async () => {
+    const signedIn = await signIn(page, amal)
+    await openByLink(page, '/profile/delete')
+    const card = errorCard(page)
+    await card.waitFor()
+    expect(await card.textContent()).toContain(walletRefundStandInText)
+    await shoot(page, 'delete-account-wallet-holds-money')
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+    // The page leaves again, and nothing was sent to start the deletion.
+    await expect.poll(() => stack(page)).toEqual(signedIn)
+    expect(await requests('/api/v2/user/subscriber/account_deletion_otp')).toEqual([])
+    expect((await requests('/api/v1/wallet')).map((r) => r.status)).toEqual([200])
+  })
+})
