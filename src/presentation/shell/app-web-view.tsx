@@ -127,8 +127,12 @@ function FramedPage({ address, label, callbacks }: FramedPageProps) {
     framed.addEventListener('popstate', report)
     framed.addEventListener('hashchange', report)
     detach.current = () => {
-      framed.removeEventListener('popstate', report)
-      framed.removeEventListener('hashchange', report)
+      try {
+        framed.removeEventListener('popstate', report)
+        framed.removeEventListener('hashchange', report)
+      } catch {
+        // The frame has gone on to another origin: the old page is out of reach, and so are its listeners.
+      }
     }
     report()
   }

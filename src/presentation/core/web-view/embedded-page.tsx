@@ -62,8 +62,12 @@ export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }
     page.window.addEventListener('pagehide', leaving)
     page.window.document.addEventListener('keydown', onKeyDown)
     detach.current = () => {
-      page.window.removeEventListener('pagehide', leaving)
-      page.window.document.removeEventListener('keydown', onKeyDown)
+      try {
+        page.window.removeEventListener('pagehide', leaving)
+        page.window.document.removeEventListener('keydown', onKeyDown)
+      } catch {
+        // The frame has gone on to another origin: the old page is out of reach, and so are its listeners.
+      }
     }
     onPageFinished(page.href)
   }

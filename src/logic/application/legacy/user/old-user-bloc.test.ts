@@ -173,6 +173,18 @@ describe('the launch check of the stored login', () => {
     expect(harness.resetSingletons).toBe(1)
   })
 
+  it('a stored token without its profile id counts as no login, as the launch page sees it', async () => {
+    const harness = oldUserHarness({ stored: { token: 'a-stored-token' } })
+
+    const { states } = await run(harness, new UserTokenCheckRequested())
+
+    expect(states).toEqual([
+      new UserTokenCheckRequestInProgress(),
+      new UserTokenCheckRequestFailure(fallback, true),
+    ])
+    expect(harness.sent).toEqual([])
+  })
+
   it('without a stored token: kicked out, and the failure says no token was found', async () => {
     const harness = oldUserHarness({ stored: { profile_id: amal.profileId } })
 

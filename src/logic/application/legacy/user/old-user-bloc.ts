@@ -243,7 +243,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       const token = nonEmpty(await this.storage.token())
       const profileId = await this.storage.profileId()
       this.postUser((this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
-      if (token === null) {
+      // A token without the profile id it belongs to cannot sign in with the MPIN either: no login, as at launch.
+      if (token === null || nonEmpty(profileId) === null) {
         this.logEvent('kicked_out', { reason: 'No token found in storage', profile_id: profileId })
         emit(new UserTokenCheckRequestFailure(APIError.fallback(), true))
         return
