@@ -320,10 +320,9 @@ describe('the shell pages, development build', () => {
   })
 
   it('the payment web view closes when the card page is cancelled', async () => {
-    // A card gateway sends a cancel to an address carrying its cancel marker, which its own address never
-    // shows. The stand-in's page takes its cancel address from its query, so the marker goes in encoded.
-    const cancel = encodeURIComponent('/ext/card-payment/cancelled?__hc-action-cancel').replaceAll('_', '%5F')
-    const cardPage = `${await cardPaymentPage()}&cancel=${cancel}`
+    // Like a card gateway, the stand-in cancels to an address carrying the cancel marker, which the card
+    // page's own address never shows.
+    const cardPage = await cardPaymentPage()
     expect(cardPage).not.toContain('__hc-action-cancel')
     await openPaymentWebView(cardPage)
     await paymentFrame().getByRole('button', { name: 'Cancel' }).click()

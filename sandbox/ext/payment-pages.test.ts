@@ -15,6 +15,13 @@ describe('card payment page', () => {
     expect(page).toContain('&lt;script&gt;x&lt;/script&gt;')
   })
 
+  it('cancels to an address with the cancel marker when the opener named none', async () => {
+    const response = await new SandboxClient().call('POST', '/ext/card-payment/cancel', {
+      form: { session: 'S1' },
+    })
+    expect(response.headers.get('location')).toBe('/ext/card-payment/cancelled?__hc-action-cancel')
+  })
+
   it('returns from Pay with both completion markers, keeping the return address intact', async () => {
     const response = await new SandboxClient().call('POST', '/ext/card-payment/pay', {
       form: {

@@ -20,7 +20,8 @@ const bankService = 'Outside bank'
 const registrationService = 'Card verification'
 
 const defaultReturn = '/ext/card-payment/return'
-const defaultCancel = '/ext/card-payment/cancelled'
+// As a hosted card page does, the cancel address carries the marker the app's web view closes on.
+const defaultCancel = '/ext/card-payment/cancelled?__hc-action-cancel'
 
 export function paymentPages(ext: SandboxRoutes): void {
   ext.get('/card-payment', (c) => {
