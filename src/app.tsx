@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react'
 import { Flavor, setFlavor } from '@/flavors'
-import { appBloc, commonBloc, configureDependencies, dialog } from '@/injection'
+import { configureDependencies } from '@/injection/configure-dependencies'
 import { Bloc } from '@/lib/bloc/bloc'
+import { locator } from '@/lib/locator/locator'
 import { configureLog, log } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { NavigatorContext } from '@/lib/router/router-hooks'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { AppInitialized } from '@/logic/application/blocs/app/app-event'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
+import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import {
   CommonAppVersionRequested,
   CommonAvailableBiometricsRequested,
@@ -18,9 +21,6 @@ import styles from '@/presentation/app/app.module.css'
 import { loadAppLocalizations, resolveLanguage } from '@/presentation/app/localization/app-localizations'
 import { LocalizationContext } from '@/presentation/app/localization/localization-context'
 import { RootScreen } from '@/presentation/app/root/root-screen'
-import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
-import { StateManager } from '@/presentation/app/widgets/managers/state-manager'
-import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { settings } from '@/settings'
 
@@ -59,7 +59,7 @@ export const startUpSteps: StartUpSteps = {
   },
   lockPortrait: () => platform.orientationLock.lockPortrait(),
   configureDependencies: () => configureDependencies(),
-  postAppInitialized: () => appBloc().add(new AppInitialized()),
+  postAppInitialized: () => locator.get(AppBloc).add(new AppInitialized()),
 }
 
 /** Everything that must be ready before the first screen; a failure here stops the app from starting. */
@@ -88,19 +88,20 @@ let frameRouter: AppRouter | undefined
 function setUpFrame(): AppRouter {
   if (frameRouter) return frameRouter
   const router = new AppRouter()
-  // The version and biometric checks start before the first screen.
-  const common = commonBloc()
-  common.add(new CommonAppVersionRequested())
-  common.add(new CommonAvailableBiometricsRequested())
-  // The terms and privacy links open the document sheet, loaded with its first use.
-  configureAcknowledgementDocuments({
-    showMarkdownSheet: (assetPath, title) =>
-      void import('@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet').then((sheet) =>
-        sheet.showTocPrivacyBottomSheet(dialog().context, assetPath, title),
-      ),
-  })
   frameRouter = router
   return router
+}
+
+let startUpChecksPosted = false
+
+// The version and biometric checks, posted once the bridges listen (their chunk may come after the first paint):
+// the bridges turn the answers into the update or maintenance card and go on with the first-launch and
+// login checks, so not one answer may come before them.
+function postStartUpChecks(common: CommonBloc): void {
+  if (startUpChecksPosted) return
+  startUpChecksPosted = true
+  common.add(new CommonAppVersionRequested())
+  common.add(new CommonAvailableBiometricsRequested())
 }
 
 function MainApp() {
@@ -112,16 +113,12 @@ function MainApp() {
 
   return (
     <LocalizationContext.Provider value={localizations}>
-      <StateManager>
-        <ModalManager>
-          <div className={styles.app} lang="en">
-            <RootScreen router={router} />
-            <NavigatorContext.Provider value={router.navigator}>
-              <DialogHost dialogs={router.dialogs} />
-            </NavigatorContext.Provider>
-          </div>
-        </ModalManager>
-      </StateManager>
+      <div className={styles.app} lang="en">
+        <RootScreen router={router} onBridgesListening={postStartUpChecks} />
+        <NavigatorContext.Provider value={router.navigator}>
+          <DialogHost dialogs={router.dialogs} />
+        </NavigatorContext.Provider>
+      </div>
     </LocalizationContext.Provider>
   )
 }

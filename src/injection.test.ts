@@ -26,6 +26,9 @@ const { configureDependencies, resetAccountSingletons, resetSingletons } = await
 const { StorageService } = await import('@/logic/infrastructure/legacy/app/storage-service')
 const { HttpService } = await import('@/logic/infrastructure/providers/http-service')
 const { FailureBloc } = await import('@/logic/application/blocs/failure/failure-bloc')
+const { CommonBloc } = await import('@/logic/application/legacy/app/common-bloc')
+const { OldUserBloc } = await import('@/logic/application/legacy/user/old-user-bloc')
+const { ActionsHelper } = await import('@/logic/application/helpers/actions-helper')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -44,6 +47,16 @@ describe('configureDependencies', () => {
     expect(locator.get(HttpService)).toBeInstanceOf(HttpService)
     expect(locator.get(FailureBloc)).toBe(locator.get(FailureBloc))
     return expect(locator.get(StorageService).isFirstLaunch()).resolves.toBe(false)
+  })
+
+  it('registers the older generation and what only later pages use in the root scope, once their chunk is in', async () => {
+    await locator.allReady()
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+    for (const _ of ['account', 'subscriber', 'telco', 'user']) await locator.popScope()
+
+    expect(locator.get(CommonBloc)).toBeInstanceOf(CommonBloc)
+    expect(locator.get(OldUserBloc)).toBeInstanceOf(OldUserBloc)
+    expect(locator.get(ActionsHelper)).toBeInstanceOf(ActionsHelper)
   })
 
   it('an account switch rebuilds only the account scope', async () => {

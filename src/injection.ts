@@ -1,8 +1,6 @@
 import { _registerAccountSingletons } from '@/injection/account-scope'
-import { init } from '@/injection/root-scope'
 import { _registerSubscriberSingletons } from '@/injection/subscriber-scope'
-import { initTelcoScope } from '@/injection/telco-scope'
-import { initUserScope, perUserResets } from '@/injection/user-scope'
+import { perUserResets } from '@/injection/user-scope'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
@@ -16,14 +14,9 @@ import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-r
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 
-/** Root, "user", "telco", subscriber and account scopes, in that order. */
-export async function configureDependencies(locator: ServiceLocator = appLocator): Promise<void> {
-  await init(locator)
-  initUserScope(locator)
-  initTelcoScope(locator)
-  await _registerSubscriberSingletons(locator)
-  await _registerAccountSingletons(locator)
-}
+// The first bundle leaves this module out: the shorthands below name the older machines' classes, which
+// load after the first paint. Code of the first screen looks its objects up with `locator.get`.
+export { configureDependencies } from '@/injection/configure-dependencies'
 
 /** Account switch: a fresh account scope, so the next lookup builds empty managers. */
 export async function resetAccountSingletons(locator: ServiceLocator = appLocator): Promise<void> {

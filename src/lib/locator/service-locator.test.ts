@@ -95,6 +95,98 @@ describe('ServiceLocator', () => {
     expect(locator.isRegistered(WalletService)).toBe(false)
   })
 
+  describe('deferred registrations', () => {
+    // A chunk that arrives when the test says so, registering what `register` does.
+    function chunk(register: (locator: ServiceLocator) => void) {
+      let arrive!: () => void
+      let fail!: (error: Error) => void
+      const arrived = new Promise<(locator: ServiceLocator) => void>((resolve, reject) => {
+        arrive = () => resolve(register)
+        fail = reject
+      })
+      return { load: () => arrived, arrive, fail }
+    }
+
+    it('land in the scope on top when they began, after later scopes were pushed; allReady waits for them', async () => {
+      const locator = new ServiceLocator()
+      const factory = vi.fn(() => new AccountManager())
+      const later = chunk((l) => {
+        l.registerLazySingleton(AccountManager, factory)
+        l.registerSingleton(IWalletAppRepository, { service: new WalletService() })
+      })
+      const registering = locator.registerDeferred(later.load)
+      locator.pushNewScope({ scopeName: 'user' })
+      let ready = false
+      void locator.allReady().then(() => {
+        ready = true
+      })
+
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(ready).toBe(false)
+      expect(locator.allReadySync()).toBe(false)
+      expect(locator.isRegistered(AccountManager)).toBe(false)
+      later.arrive()
+      await registering
+      await locator.allReady()
+      expect(ready).toBe(true)
+      expect(locator.allReadySync()).toBe(true)
+      expect(factory).not.toHaveBeenCalled()
+
+      // Registered below the user scope: popping it keeps them, and what is registered later goes on top.
+      locator.registerSingleton(WalletService, new WalletService())
+      await locator.popScope()
+      expect(locator.get(AccountManager)).toBeInstanceOf(AccountManager)
+      expect(locator.isRegistered(IWalletAppRepository)).toBe(true)
+      expect(locator.isRegistered(WalletService)).toBe(false)
+      expect(() => locator.registerLazySingleton(AccountManager, factory)).toThrow(/already registered/)
+    })
+
+    it('allReady waits for awaited registrations too, begun before or while it waits, and rejects on a failure', async () => {
+      const locator = new ServiceLocator()
+      let second: Promise<unknown> | undefined
+      void locator.registerSingletonAsync(WalletService, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        second = locator.registerSingletonAsync(SubscriberManager, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5))
+          return new SubscriberManager()
+        })
+        return new WalletService()
+      })
+
+      await locator.allReady()
+      expect(second).toBeDefined()
+      expect(locator.get(SubscriberManager)).toBeInstanceOf(SubscriberManager)
+
+      const broken = chunk(() => {})
+      const registering = locator.registerDeferred(broken.load)
+      broken.fail(new Error('chunk did not arrive'))
+      await expect(registering).rejects.toThrow('chunk did not arrive')
+      await expect(locator.allReady()).resolves.toBeUndefined()
+
+      const failing = chunk(() => {
+        throw new Error('bad registration')
+      })
+      const pending = locator.registerDeferred(failing.load)
+      const waiting = locator.allReady()
+      failing.arrive()
+      await expect(waiting).rejects.toThrow('bad registration')
+      await expect(pending).rejects.toThrow('bad registration')
+    })
+
+    it('give a scope that was dropped meanwhile nothing, and do not hold allReady up', async () => {
+      const locator = new ServiceLocator()
+      locator.pushNewScope({ scopeName: 'user' })
+      const later = chunk((l) => l.registerLazySingleton(AccountManager, () => new AccountManager()))
+      const registering = locator.registerDeferred(later.load)
+      await locator.popScope()
+      later.arrive()
+
+      await expect(registering).resolves.toBeUndefined()
+      await expect(locator.allReady()).resolves.toBeUndefined()
+      expect(locator.isRegistered(AccountManager)).toBe(false)
+    })
+  })
+
   it('runs on pop only the disposers of objects its scope created, newest first', async () => {
     const locator = new ServiceLocator()
     const disposed: string[] = []

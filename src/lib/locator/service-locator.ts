@@ -53,6 +53,10 @@ export class ServiceLocator {
   private scopes: Scope[] = [new Scope(ROOT_SCOPE_NAME, undefined)]
   private readonly listeners = new Set<() => void>()
   private changes = 0
+  // Awaited and deferred registrations still on their way; `allReady` waits for them.
+  private readonly pending = new Set<Promise<void>>()
+  // Where a deferred registration's objects go while its callback runs; the top scope otherwise.
+  private target: Scope | undefined
 
   get scopeCount(): number {
     return this.scopes.length
@@ -85,43 +89,62 @@ export class ServiceLocator {
   }
 
   registerSingleton<T>(key: LocatorKey<T>, instance: T, options: RegistrationOptions<T> = {}): T {
-    const registration = this.reserve(key, { kind: 'ready', instance }, options)
-    this.top.created.push(registration)
+    const scope = this.registrationScope
+    const registration = this.reserve(scope, key, { kind: 'ready', instance }, options)
+    scope.created.push(registration)
     this.changed()
     return instance
   }
 
   registerLazySingleton<T>(key: LocatorKey<T>, factory: () => T, options: RegistrationOptions<T> = {}): void {
-    this.reserve(key, { kind: 'lazy', factory }, options)
+    this.reserve(this.registrationScope, key, { kind: 'lazy', factory }, options)
     this.changed()
   }
 
   // The key is taken at once (a second registration throws, a lookup meanwhile says it's not ready),
   // and the object lands in the scope that was on top when the call began.
-  async registerSingletonAsync<T>(
+  registerSingletonAsync<T>(
     key: LocatorKey<T>,
     factory: () => Promise<T>,
     options: RegistrationOptions<T> = {},
   ): Promise<T> {
-    const scope = this.top
-    const registration = this.reserve(key, { kind: 'pending' }, options)
-    this.changed()
-    let instance: T
-    try {
-      instance = await factory()
-    } catch (error) {
-      if (scope.registrations.get(key) === registration) scope.registrations.delete(key)
-      this.changed()
-      throw error
-    }
-    if (scope.popped) {
-      await options.dispose?.(instance)
-      throw new LocatorError(`The scope of ${locatorKeyName(key)} was dropped before it was ready`)
-    }
-    registration.state = { kind: 'ready', instance }
-    scope.created.push(registration)
-    this.changed()
-    return instance
+    const scope = this.registrationScope
+    return this.track(scope, this.completeSingletonAsync(scope, key, factory, options))
+  }
+
+  /**
+   * Registrations that arrive with a chunk loaded later. `load` starts at once; what the function it
+   * resolves to registers (synchronously) lands in the scope that was on top when this call began, whatever
+   * was pushed meanwhile, so a chunk that arrives after start-up can still fill the root scope. Until then
+   * those keys are simply not registered; `allReady` waits for them. A scope dropped by then gets nothing.
+   */
+  registerDeferred(load: () => Promise<(locator: ServiceLocator) => void>): Promise<void> {
+    const scope = this.registrationScope
+    const registering = (async () => {
+      const register = await load()
+      if (scope.popped) return
+      const outer = this.target
+      this.target = scope
+      try {
+        register(this)
+      } finally {
+        this.target = outer
+      }
+    })()
+    return this.track(scope, registering)
+  }
+
+  /**
+   * Settles once every awaited and deferred registration begun so far, and any begun while waiting, has
+   * landed; rejects when one of them failed. One whose scope was dropped meanwhile counts as landed.
+   */
+  async allReady(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all(this.pending)
+  }
+
+  /** Whether `allReady` would have nothing to wait for right now. */
+  allReadySync(): boolean {
+    return this.pending.size === 0
   }
 
   isRegistered(key: LocatorKey<unknown>): boolean {
@@ -163,6 +186,7 @@ export class ServiceLocator {
   async reset(): Promise<void> {
     const scopes = this.scopes.reverse()
     this.scopes = [new Scope(ROOT_SCOPE_NAME, undefined)]
+    this.pending.clear()
     this.changed()
     const errors: unknown[] = []
     for (const scope of scopes) {
@@ -180,12 +204,56 @@ export class ServiceLocator {
     return this.scopes[this.scopes.length - 1]!
   }
 
+  private get registrationScope(): Scope {
+    return this.target ?? this.top
+  }
+
+  // What `allReady` waits for: the registration's outcome, unless its scope was dropped meanwhile.
+  private track<T>(scope: Scope, registering: Promise<T>): Promise<T> {
+    const settled = registering.then(
+      () => undefined,
+      (error: unknown) => {
+        if (!scope.popped) throw error
+      },
+    )
+    this.pending.add(settled)
+    const done = () => void this.pending.delete(settled)
+    settled.then(done, done)
+    return registering
+  }
+
+  private async completeSingletonAsync<T>(
+    scope: Scope,
+    key: LocatorKey<T>,
+    factory: () => Promise<T>,
+    options: RegistrationOptions<T>,
+  ): Promise<T> {
+    const registration = this.reserve(scope, key, { kind: 'pending' }, options)
+    this.changed()
+    let instance: T
+    try {
+      instance = await factory()
+    } catch (error) {
+      if (scope.registrations.get(key) === registration) scope.registrations.delete(key)
+      this.changed()
+      throw error
+    }
+    if (scope.popped) {
+      await options.dispose?.(instance)
+      throw new LocatorError(`The scope of ${locatorKeyName(key)} was dropped before it was ready`)
+    }
+    registration.state = { kind: 'ready', instance }
+    scope.created.push(registration)
+    this.changed()
+    return instance
+  }
+
   private reserve<T>(
+    scope: Scope,
     key: LocatorKey<T>,
     state: RegistrationState,
     options: RegistrationOptions<T>,
   ): Registration {
-    const scope = this.top
     if (scope.registrations.has(key)) {
       throw new LocatorError(`${locatorKeyName(key)} is already registered in scope ${scope.label}`)
     }

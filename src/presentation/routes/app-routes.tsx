@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react'
 import { Flavor } from '@/flavors'
+import { locator } from '@/lib/locator/locator'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
+import { bridgesListening } from '@/presentation/app/widgets/managers/bridges-listening'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
 import type { BillerPaymentRouteArgs } from '@/presentation/routes/route-args/biller-payment-route-args'
@@ -74,7 +76,11 @@ type PageOptionsFor<Args, Props> = {} extends Props
   ? [options?: PageOptions<Args>]
   : [options: PageOptions<Args> & { readonly props: ScreenProps<Args, Props> }]
 
-/** The entry of a route whose screen is the export of `chunk` named after the route. */
+/**
+ * The entry of a route whose screen is the export of `chunk` named after the route. The screen is drawn
+ * once what the launch page did without is there too: the objects registered after the first paint, and
+ * the bridges listening, so that nothing the page posts to an older machine goes unheard.
+ */
 function page<
   const Name extends string,
   M extends Readonly<Record<ScreenName<Name>, unknown>>,
@@ -86,7 +92,10 @@ function page<
   ...[options]: PageOptionsFor<Args, PropsOf<M[ScreenName<Name>]>>
 ): RouteDef<Args> {
   const screen = name.replace(/Route$/, 'Screen') as ScreenName<Name>
-  const load = async () => ({ default: (await chunk())[screen] as ComponentType<object> })
+  const load = async () => {
+    const [module] = await Promise.all([chunk(), locator.allReady(), bridgesListening()])
+    return { default: module[screen] as ComponentType<object> }
+  }
   const settings = options as (PageOptions<Args> & { readonly props?: ScreenProps<Args> }) | undefined
   return defineRoute<Args, object>({ name, path, ...settings, load })
 }

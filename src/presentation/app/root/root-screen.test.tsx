@@ -5,6 +5,7 @@ import * as TE from 'fp-ts/TaskEither'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
+import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
@@ -16,11 +17,14 @@ import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureCleared, FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
+import { appRoutes } from '@/presentation/routes/app-routes'
+import { MyBalanceRoute } from '@/presentation/routes/home-routes'
 import { RootScreen } from './root-screen'
 
 // The overlay layer has tests of its own; here it only has to be something a tap could reach.
@@ -63,7 +67,38 @@ function appRepository(connection: { reachable: boolean }): IAppRepository {
   }
 }
 
-function startRoot() {
+// The older machines the bridges listen to, and the store the state bridge writes; the common machine
+// answers an up-to-date version.
+function registerOlderMachines(into: Pick<ServiceLocator, 'registerSingleton'> = locator) {
+  const store = into.registerSingleton(StoreBloc, new StoreBloc())
+  const common = into.registerSingleton(
+    CommonBloc,
+    new CommonBloc(
+      {
+        retrieveAppVersion: async () => ({
+          data: { attributes: { new_version: '3.4.9', old_version: '3.0.0' } },
+        }),
+      },
+      {
+        appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '57' }) },
+        storage: { isFirstLaunch: async () => false, setIsFirstLaunch: async () => {} },
+      },
+    ),
+  )
+  into.registerSingleton(
+    OldUserBloc,
+    new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
+  )
+  return { store, common }
+}
+
+function startRoot({
+  olderMachines = 'registered',
+  onBridgesListening,
+}: {
+  readonly olderMachines?: 'registered' | 'deferred'
+  readonly onBridgesListening?: (common: CommonBloc) => void
+} = {}) {
   const connection = { reachable: true }
   const navigation = locator.registerSingleton(NavigationManager, new NavigationManager())
   const manager = locator.registerSingleton(
@@ -78,26 +113,35 @@ function startRoot() {
       setUpdateOnboardingSeen: async () => {},
     }),
   )
-  // The route bridge inside the root screen listens to it.
-  locator.registerSingleton(CommonBloc, new CommonBloc({ retrieveAppVersion: async () => ({}) }))
-  locator.registerSingleton(
-    OldUserBloc,
-    new OldUserBloc({} as never, { resetSingletons: async () => {}, store: new StoreBloc() }),
-  )
+  // The bridges inside the root screen listen to them: registered now, or with a chunk that comes later.
+  let older: ReturnType<typeof registerOlderMachines> | undefined
+  let olderArrive = () => {}
+  if (olderMachines === 'registered') older = registerOlderMachines()
+  else {
+    const arrived = new Promise<void>((resolve) => {
+      olderArrive = resolve
+    })
+    void locator.registerDeferred(async () => {
+      await arrived
+      return (into) => {
+        older = registerOlderMachines(into)
+      }
+    })
+  }
   const navigationInit = vi.spyOn(navigation, 'init')
   const dialogInit = vi.spyOn(manager, 'init')
 
   const dialogs = new DialogStack()
+  // A page of the app's table besides the first, to show what waits for the bridges.
+  const balancePage = appRoutes.find((route) => route.name === MyBalanceRoute.routeName)!
   const navigator = new Navigator(
-    [defineRoute({ name: 'LaunchRoute', path: '', build: () => <CounterPage /> })],
-    {
-      dialogs,
-    },
+    [defineRoute({ name: 'LaunchRoute', path: '', build: () => <CounterPage /> }), balancePage],
+    { dialogs },
   )
   const router = { navigator, dialogs }
   render(
     <>
-      <RootScreen router={router} />
+      <RootScreen router={router} onBridgesListening={onBridgesListening} />
       <DialogHost dialogs={dialogs} />
     </>,
   )
@@ -108,7 +152,16 @@ function startRoot() {
       await app.settle()
     })
   }
-  return { router, failures, checkConnection, navigationInit, dialogInit, user: userEvent.setup() }
+  return {
+    router,
+    failures,
+    checkConnection,
+    navigationInit,
+    dialogInit,
+    older: () => older,
+    olderArrive: () => act(olderArrive),
+    user: userEvent.setup(),
+  }
 }
 
 let capture: LogCapture
@@ -221,6 +274,27 @@ describe('RootScreen', () => {
       await user.click(count)
 
       expect(document.activeElement).toBe(count)
+    })
+  })
+
+  describe('the bridges', () => {
+    it('come after the first paint with the older machines; the start-up checks and the later pages wait for them', async () => {
+      const onBridgesListening = vi.fn((common: CommonBloc) => common.add(new CommonAppVersionRequested()))
+      const { router, older, olderArrive } = startRoot({ olderMachines: 'deferred', onBridgesListening })
+      const balance = () => within(document.querySelector<HTMLElement>('[data-route="MyBalanceRoute"]')!)
+
+      expect(screen.getByText('Counted 0')).toBeDefined()
+      void router.navigator.push(new MyBalanceRoute())
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(balance().getByRole('status', { name: 'Loading' })).toBeDefined()
+      expect(onBridgesListening).not.toHaveBeenCalled()
+
+      await olderArrive()
+
+      expect(await balance().findByText('MyBalanceScreen')).toBeDefined()
+      expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
+      // Posted once they listened: the state bridge heard the answer.
+      await vi.waitFor(() => expect(older()?.store.state.appVersion).toBe('3.4.12+57'))
     })
   })
 })

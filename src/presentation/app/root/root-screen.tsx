@@ -1,15 +1,19 @@
-import { useState } from 'react'
-import { dialog, navigate } from '@/injection'
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
 import { type StateSource, useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
+import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
+import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import type { Navigator } from '@/lib/router/navigator'
 import { RouterView } from '@/lib/router/router-view'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureModal } from '@/logic/application/blocs/failure/failure-state'
-import { Overlays } from '@/presentation/app/overlays/overlays'
-import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
+import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
+import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import type { BridgesProps } from '@/presentation/app/widgets/managers/bridges'
+import { bridgesListen, expectBridges } from '@/presentation/app/widgets/managers/bridges-listening'
 import { ClearFocusOnTap } from './clear-focus-on-tap'
 import { NoInternetConnectionVeil } from './no-internet-connection-veil'
 import styles from './root-screen.module.css'
@@ -26,20 +30,44 @@ export interface RootRouter {
 
 export interface RootScreenProps {
   readonly router: RootRouter
+  /** Runs once the bridges listen, with the machine the app's start-up checks go to. */
+  readonly onBridgesListening?: ((common: CommonBloc) => void) | undefined
 }
 
+// Neither is part of the first screen: the overlay layer draws nothing until a bridge or a page sets a
+// record, and the bridges, with the older machines they listen to, come with chunks of their own. Both are
+// fetched from the start, beside start-up, so they are usually in before they are needed.
+const loadOverlays = retrying('The overlay layer', async () => ({
+  default: (await import('@/presentation/app/overlays/overlays')).Overlays,
+}))
+void loadOverlays()
+const Overlays = lazy(loadOverlays)
+
+// When their chunk is in by the first render and the older machines are registered, the bridges listen
+// from the first commit, as they did in the first bundle; otherwise they come a little later, and the
+// pages after the launch page wait for them.
+let loadedBridges: ComponentType<BridgesProps> | undefined
+const loadBridges = retrying('The bridges', async () => {
+  loadedBridges = (await import('@/presentation/app/widgets/managers/bridges')).Bridges
+  return loadedBridges
+})
+void loadBridges()
+
 /**
- * The page every other page is shown in, for the app's whole life: the app-wide prompts, the route
- * bridge, the page stack, the overlay layer and, while the internet is gone, the offline veil over them.
+ * The page every other page is shown in, for the app's whole life: the app-wide prompts, the three
+ * bridges, the page stack, the overlay layer and, while the internet is gone, the offline veil over them.
  * Dialogs are drawn by the app's dialog host, above all of it.
  */
-export function RootScreen({ router }: RootScreenProps) {
+export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
   // Before anything below renders: a page or a bridge may navigate or open a dialog from its first effect.
+  // The pages after the launch page wait for the bridges from here on.
   useState(() => {
-    navigate().init({ navigator: router.navigator })
-    dialog().init({ dialogs: router.dialogs })
+    locator.get(NavigationManager).init({ navigator: router.navigator })
+    locator.get(DialogManager).init({ dialogs: router.dialogs })
+    expectBridges()
     return true
   })
+  const Bridges = useBridges()
 
   useInsufficientBalanceListener(useWalletMachine(), router)
   useBlocListener(useLocator(FailureBloc), (state) => {
@@ -48,24 +76,63 @@ export function RootScreen({ router }: RootScreenProps) {
   })
   const offline = useBlocState(useLocator(AppBloc), (state) => state.showNoInternetConnection)
 
-  // One tree whatever the connection: the veil only covers, so the pages keep their state under it.
+  // One tree whatever the connection: the veil only covers, so the pages keep their state under it. The
+  // bridges draw nothing; rendered with this screen, the route bridge notes the page on top at its renders.
   return (
     <ClearFocusOnTap className={styles.root}>
       <div className={styles.frame}>
-        <RouteManager>
-          <div className={styles.stack}>
-            <div className={styles.pages} inert={offline}>
-              <RouterView navigator={router.navigator} />
-            </div>
-            <div className={styles.overlays} inert={offline}>
-              <Overlays />
-            </div>
-            {offline && <NoInternetConnectionVeil />}
+        <div className={styles.stack}>
+          <div className={styles.pages} inert={offline}>
+            <RouterView navigator={router.navigator} />
           </div>
-        </RouteManager>
+          <div className={styles.overlays} inert={offline}>
+            <Suspense fallback={null}>
+              <Overlays />
+            </Suspense>
+          </div>
+          {offline && <NoInternetConnectionVeil />}
+        </div>
       </div>
+      {Bridges && <Bridges onListening={onBridgesListening} />}
     </ClearFocusOnTap>
   )
+}
+
+// The bridges once their chunk is in and the objects registered after the first paint are there: they look
+// the older machines up as they mount. Should a registration fail, the pages are let go without them.
+function useBridges(): ComponentType<BridgesProps> | undefined {
+  const [bridges, setBridges] = useState(() => (locator.allReadySync() ? loadedBridges : undefined))
+  useEffect(() => {
+    if (bridges) return
+    let mounted = true
+    Promise.all([loadBridges(), locator.allReady()]).then(
+      ([component]) => {
+        if (mounted) setBridges(() => component)
+      },
+      (error: unknown) => {
+        log.error('The bridges could not start', error)
+        bridgesListen()
+      },
+    )
+    return () => {
+      mounted = false
+    }
+  }, [bridges])
+  return bridges
+}
+
+// Loaded once; a chunk that does not arrive (the connection dropped) is asked for again a little later.
+function retrying<T>(what: string, load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  const attempt = (): Promise<T> =>
+    load().catch((error: unknown) => {
+      log.warn(`${what} did not arrive; asking again`, error)
+      return new Promise((retry) => setTimeout(retry, 3000)).then(attempt)
+    })
+  return () => {
+    loaded ??= attempt()
+    return loaded
+  }
 }
 
 /**

@@ -3,8 +3,8 @@ import { ModalOperations, modalReactions } from '@/presentation/app/widgets/mana
 import { useReactionTable } from '@/presentation/app/widgets/managers/use-reaction-table'
 
 /**
- * Wraps the app with its router and, for the app's life, turns the older machines' states into the
- * store's overlay record (`modalReactions`). It keeps nothing of its own and draws only its child.
+ * For the app's life, turns the older machines' states into the store's overlay record (`modalReactions`).
+ * `Bridges` mounts it around the route bridge. It keeps nothing of its own and draws only its child.
  */
 export function ModalManager({ children }: { readonly children?: ReactNode }) {
   const [operations] = useState(() => new ModalOperations())

@@ -3,7 +3,7 @@ import { StateOperations, stateReactions } from '@/presentation/app/widgets/mana
 import { useReactionTable } from '@/presentation/app/widgets/managers/use-reaction-table'
 
 /**
- * The outermost frame of the app (around the modal bridge): for the app's life it copies the older
+ * The outermost bridge (around the modal bridge, in `Bridges`): for the app's life it copies the older
  * machines' results into the store and drives the older start-up chain (`stateReactions`). It keeps
  * nothing of its own and draws only its child.
  */
