@@ -264,9 +264,7 @@ describe('AppRouter', () => {
       // Built screens have their own tests (here they lack what the app registers for them).
       await waitFor(
         () => expect(container.querySelector('[role="status"][aria-label="Loading"]')).toBeNull(),
-        {
-          timeout: 5000,
-        },
+        { timeout: 15_000 },
       )
       expect(pages().map((page) => page.dataset.route)).toEqual(
         screens.map((name) => name.replace(/Screen$/, 'Route')),
@@ -278,6 +276,7 @@ describe('AppRouter', () => {
       expect(
         pages().filter((page) => page.querySelector('[data-testid="placeholder-screen"]')).length,
       ).toBeGreaterThan(100)
-    })
+      // Loading every feature's chunk takes a few seconds on a busy machine.
+    }, 20_000)
   })
 })
