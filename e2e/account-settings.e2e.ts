@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { mpinMismatchMessage } from '../sandbox/families/account-settings'
 import { wrongOtpMessage } from '../sandbox/families/subscribers'
 import { walletRefundStandInText } from '../src/presentation/account-deletion/wallet-refund-prompt'
+import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
@@ -50,9 +51,6 @@ interface LoggedRequest {
   readonly status: number
 }
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
-const stack = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
 const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 
 async function shoot(page: Page, name: string) {
@@ -103,13 +101,6 @@ describe('account settings and deletion, development build', () => {
     return opened
   }
 
-  async function passwordLogin(on: Page, userId: string, password: string) {
-    const login = route(on, 'LoginRoute')
-    await login.getByLabel('Email Address/User ID').fill(userId)
-    await login.getByLabel('Password', { exact: true }).fill(password)
-    await login.getByRole('button', { name: 'Log In' }).click()
-  }
-
   /**
    * The password login and the MPIN it asks for, which stores the login. Answers the page stack it ends
    * on: the link page over the MPIN page while no linked accounts are listed, the home page otherwise.
@@ -124,7 +115,7 @@ describe('account settings and deletion, development build', () => {
       .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
       .first()
       .waitFor()
-    return stack(on)
+    return pageStack(on)
   }
 
   /** Taps a push message whose link is `path`: the app follows it to that page. */
@@ -171,7 +162,7 @@ describe('account settings and deletion, development build', () => {
     const entry = route(page, 'ChangeMpinRoute')
     await entry.getByRole('heading', { name: 'Change PIN' }).waitFor()
     // The entry page takes the code page's place, over the page the link was followed from.
-    expect(await stack(page)).toEqual([...signedIn, 'ChangeMpinRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'ChangeMpinRoute'])
     await entry.getByText('You will use this 6-digit PIN to login').waitFor()
     await entry.getByText('Avoid using sequential and repeating numbers.').waitFor()
     await page.keyboard.type('246')
@@ -209,7 +200,7 @@ describe('account settings and deletion, development build', () => {
     ).toEqual([422, 200])
     await done.getByRole('button', { name: 'Back to Homepage' }).click()
     await done.waitFor({ state: 'detached' })
-    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
 
     // The next launch: the fingerprint replays the stored MPIN, now the new one, and the server takes it.
     await page.reload()
@@ -256,7 +247,7 @@ describe('account settings and deletion, development build', () => {
 
     const entry = route(page, 'ChangePasswordRoute')
     await entry.getByRole('heading', { name: 'Change your Password' }).waitFor()
-    expect(await stack(page)).toEqual([...signedIn, 'ChangePasswordRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'ChangePasswordRoute'])
     const rows = entry.locator('li[data-met]')
     const unmet = entry.locator('li[data-met="false"]')
     const save = entry.getByRole('button', { name: 'Save New Password' })
@@ -294,10 +285,10 @@ describe('account settings and deletion, development build', () => {
 
     const success = route(page, 'ChangePasswordSuccessRoute')
     await success.getByRole('heading', { name: 'Password Successfully Changed' }).waitFor()
-    expect(await stack(page)).toEqual([...signedIn, 'ChangePasswordSuccessRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'ChangePasswordSuccessRoute'])
     await shoot(page, 'change-password-success')
     await success.getByRole('button', { name: 'Continue' }).click()
-    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
 
     // Another phone: the old password is refused, the new one reaches the MPIN page.
     page = await openPhone()
@@ -330,7 +321,7 @@ describe('account settings and deletion, development build', () => {
 
     const success = route(page, 'ChangeNameSuccessRoute')
     await success.getByRole('heading', { name: 'Profile Name Successfully Changed' }).waitFor()
-    expect(await stack(page)).toEqual([...signedIn, 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
     const [update] = await requests(`/api/v2/user/subscriber/${amal.profileId}`)
     expect([update?.method, update?.status, update?.body]).toEqual([
       'PUT',
@@ -339,7 +330,7 @@ describe('account settings and deletion, development build', () => {
     ])
     await shoot(page, 'change-name-success')
     await success.getByRole('button', { name: 'Continue' }).click()
-    await expect.poll(() => stack(page)).toEqual(['HomeRoute'])
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
 
     await page.reload()
     await route(page, 'LoginMpinRoute').getByRole('heading', { name: 'Hello, Nur Amal!' }).waitFor()
@@ -404,7 +395,7 @@ describe('account settings and deletion, development build', () => {
     await code.fill('123456')
     await codePage.getByRole('button', { name: 'Confirm' }).click()
     await route(page, 'WelcomeRoute').waitFor()
-    await expect.poll(() => stack(page)).toEqual(['WelcomeRoute'])
+    await expect.poll(() => pageStack(page)).toEqual(['WelcomeRoute'])
     expect(await codePage.count()).toBe(0)
     await shoot(page, 'delete-account-welcome')
     const sent = await requests('/api/v2/user/subscriber/account_deletion_otp')
@@ -423,7 +414,7 @@ describe('account settings and deletion, development build', () => {
     })
     await page.reload()
     await route(page, 'LoginRoute').getByTestId('login-screen').waitFor()
-    expect(await stack(page)).toEqual(['LoginRoute'])
+    expect(await pageStack(page)).toEqual(['LoginRoute'])
     await passwordLogin(page, siti.userId, siti.password)
     await page.getByRole('alertdialog').waitFor()
     const logins = await requests('/api/v1/subscribers/login')
@@ -440,7 +431,7 @@ describe('account settings and deletion, development build', () => {
     await card.getByRole('button', { name: 'Close' }).click()
     await card.waitFor({ state: 'detached' })
     // The page leaves again, and nothing was sent to start the deletion.
-    await expect.poll(() => stack(page)).toEqual(signedIn)
+    await expect.poll(() => pageStack(page)).toEqual(signedIn)
     expect(await requests('/api/v2/user/subscriber/account_deletion_otp')).toEqual([])
     expect((await requests('/api/v1/wallet')).map((r) => r.status)).toEqual([200])
   })

@@ -4,22 +4,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { wrongMpinMessage } from '../sandbox/families/user'
 import { lockedAccountMessage } from '../sandbox/login-answer'
+import { passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'auth')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
 const mpinPage = (page: Page) => route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
 const errorCard = (page: Page) => page.getByRole('alertdialog')
-
-async function logInWithPassword(page: Page, userId: string, password: string): Promise<void> {
-  const login = route(page, 'LoginRoute')
-  await login.getByLabel('Email Address/User ID').fill(userId)
-  await login.getByLabel('Password', { exact: true }).fill(password)
-  await login.getByRole('button', { name: 'Log In' }).click()
-}
 
 // The boxes open the keyboard; the digits go to the hidden field behind them.
 async function typeMpin(page: Page, digits: string): Promise<void> {
@@ -30,7 +23,7 @@ async function typeMpin(page: Page, digits: string): Promise<void> {
 /** The first password login, then the MPIN it asks for: that MPIN login is what stores the login. */
 async function storeLogin(page: Page, url: string): Promise<void> {
   await page.goto(url)
-  await logInWithPassword(page, amal.userId, amal.password)
+  await passwordLogin(page, amal.userId, amal.password)
   await mpinPage(page).getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
   await typeMpin(page, amal.mpin)
   // With no linked accounts listed yet the link page opens over it; with them, the home page.
@@ -73,7 +66,7 @@ describe('signing in, production build', () => {
   it('the locked customer gets "Account Locked" with the server\'s text, and keeps what was typed', async () => {
     const { page } = app
     await page.goto(app.url)
-    await logInWithPassword(page, 'demo.karim', 'Demo@1234')
+    await passwordLogin(page, 'demo.karim', 'Demo@1234')
     const card = errorCard(page)
     await card.getByRole('heading', { name: 'Account Locked' }).waitFor()
     expect(await card.textContent()).toContain(lockedAccountMessage)

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react'
 import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
 import { type ServedBuild, serveBuild } from './serve-build'
 
@@ -30,23 +31,11 @@ async function requests(sandbox: (path: string) => Promise<Response>, path = '/a
   return answer.requests
 }
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
-const stack = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
-
 async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true })
   // Let fades and the keyboard focus settle, so the picture shows the page as it stays.
   await page.waitForTimeout(300)
   await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
-async function passwordLogin(page: Page, userId: string, password: string) {
-  const login = route(page, 'LoginRoute')
-  await login.waitFor()
-  await login.getByLabel('Email Address/User ID').fill(userId)
-  await login.getByLabel('Password', { exact: true }).fill(password)
-  await login.getByRole('button', { name: 'Log In' }).click()
 }
 
 // Six-digit PIN pages type into a hidden field that has (or takes) the focus.
@@ -71,7 +60,7 @@ describe('recovery and first-login pages', () => {
 
     const newPassword = route(page, 'NewPasswordRoute')
     await newPassword.getByRole('heading', { name: 'Create a New Password' }).waitFor()
-    expect(await stack(page)).toEqual(['NewPasswordRoute'])
+    expect(await pageStack(page)).toEqual(['NewPasswordRoute'])
     await newPassword.getByRole('textbox', { name: 'Temporary Password', exact: true }).fill('Temp@1234')
     await newPassword.getByRole('textbox', { name: 'New Password', exact: true }).fill('hadi2025')
     // Live rules: length, lowercase and digit met; the capital and the match not yet.
@@ -93,7 +82,7 @@ describe('recovery and first-login pages', () => {
     await newPassword.getByRole('button', { name: 'Continue' }).click()
     const newMpin = route(page, 'NewMpinRoute')
     await newMpin.getByRole('heading', { name: 'Set Security PIN' }).waitFor()
-    expect(await stack(page)).toEqual(['NewMpinRoute'])
+    expect(await pageStack(page)).toEqual(['NewMpinRoute'])
     await typePin(page, '246')
     await shoot(page, 'new-mpin')
     await typePin(page, '813')
@@ -104,7 +93,7 @@ describe('recovery and first-login pages', () => {
     await continueFromPinCard(page)
 
     await route(page, 'HomeRoute').waitFor()
-    expect(await stack(page)).toEqual(['HomeRoute'])
+    expect(await pageStack(page)).toEqual(['HomeRoute'])
     const setUp = await requests(app.sandbox, '/api/v1/subscribers/register/mpin')
     expect(setUp.map((request) => request.status)).toEqual([200])
     // The PIN login after the card, then the linked accounts of that login: the first one is current.
@@ -138,7 +127,7 @@ describe('recovery and first-login pages', () => {
     await shoot(page, 'forgot-password-sent')
     await forgot.getByRole('button', { name: 'Continue' }).click()
     await route(page, 'LoginRoute').waitFor()
-    expect(await stack(page)).toEqual(['LoginRoute'])
+    expect(await pageStack(page)).toEqual(['LoginRoute'])
     const sent = await requests(app.sandbox, '/api/v1/subscribers/forgot_password')
     expect(sent.map((request) => request.status)).toEqual([200])
 
@@ -172,7 +161,7 @@ describe('recovery and first-login pages', () => {
       .poll(async () => (await requests(app.sandbox, '/api/v1/subscribers/forgot_mpin')).length)
       .toBe(2)
     await page.waitForTimeout(300)
-    expect((await stack(page)).filter((name) => name === 'ForgotMpinRoute')).toHaveLength(1)
+    expect((await pageStack(page)).filter((name) => name === 'ForgotMpinRoute')).toHaveLength(1)
 
     // A wrong code keeps what was typed and shows the server's word.
     await forgot.getByLabel('Verification Code').fill('654321')
@@ -186,12 +175,12 @@ describe('recovery and first-login pages', () => {
     await forgot.getByRole('button', { name: 'Confirm' }).click()
     const newMpin = route(page, 'NewMpinRoute')
     await newMpin.getByRole('heading', { name: 'Set Security PIN' }).waitFor()
-    expect(await stack(page)).toEqual(['NewMpinRoute'])
+    expect(await pageStack(page)).toEqual(['NewMpinRoute'])
     await typePin(page, '975310975310')
     await continueFromPinCard(page)
 
     await route(page, 'HomeRoute').waitFor()
-    expect(await stack(page)).toEqual(['HomeRoute'])
+    expect(await pageStack(page)).toEqual(['HomeRoute'])
     const steps = await requests(app.sandbox, '/api/v1/subscribers/forgot_mpin')
     expect(steps.map((request) => [request.body?.action_type, request.status])).toEqual([
       ['forgot_mpin_verify_service_number', 200],

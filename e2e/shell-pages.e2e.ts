@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
@@ -9,15 +10,6 @@ const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'shell')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
 // What a development build's push layer hands out as the device's push token.
 const developmentPushToken = 'web-development-push-token'
-
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`)
-
-/** The names of the pages on the stack, bottom first: covered pages stay mounted, hidden. */
-function pageStack(page: Page): Promise<string[]> {
-  return page
-    .locator('section[data-route]')
-    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route') ?? ''))
-}
 
 async function topPage(page: Page): Promise<string | undefined> {
   return (await pageStack(page)).at(-1)
@@ -32,12 +24,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) })
 }
 
-async function logInWithPassword(page: Page): Promise<void> {
-  const login = route(page, 'LoginRoute')
-  await login.getByLabel('Email Address/User ID').fill(amal.userId)
-  await login.getByLabel('Password', { exact: true }).fill(amal.password)
-  await login.getByRole('button', { name: 'Log In' }).click()
-}
+const logInWithPassword = (page: Page) => passwordLogin(page, amal.userId, amal.password)
 
 /** The password login, then the MPIN it asks for: together they leave a login (and the MPIN) stored. */
 async function storeLogin(page: Page): Promise<void> {
