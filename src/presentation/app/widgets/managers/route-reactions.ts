@@ -1,7 +1,7 @@
 /**
  * The route bridge: turns the older machines' results into navigation on the app's page stack. Rows read
  * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
- * render (`buildTimePageName`, `isStartUpPublic`), which does not follow later navigation.
+ * render (`buildTimePageName`, `isStartUpPublic`); the bridge renders again after every navigation.
  *
  * Rows per machine. Still to come, each with its own machine: AccountBloc (`AccountEmptyListing`, through
  * `CustomAutoRouterX.pushAndPopUntil`), TransactionBloc (payment pages through `openWebview`),
@@ -94,6 +94,9 @@ const appTargets: RouteTargets = {
   pdfViewer: () => platform.pdfViewer,
   accounts: () => storeBloc().state.accounts,
 }
+
+/** The app's page stack, once the root screen has handed it over. */
+export const appNavigator = (): Navigator | undefined => appTargets.navigator()
 
 /** The route bridge's operations, with what it saw at one render. Without a page stack, steps do nothing. */
 export class RouteOperations {
@@ -193,11 +196,9 @@ export const routeReactions = {
       }),
       on(UserForgotMpinStep2RequestSuccess, (_, route) => route.replaceStack(new NewMpinRoute())),
       on(UserLinkAccountProceedRequestSuccess, (_, route) => route.replaceStack(homeRoute())),
-      // The forgot-MPIN page's own resend must not stack a second one. The page open now, not the one noted
-      // at the bridge's last render: the root screen seldom renders again, so that note is usually a page
-      // left long ago.
+      // The forgot-MPIN page's own resend must not stack a second one.
       on(UserForgotMpinRequestSuccess, (_, route) => {
-        if (!(route.currentPageName ?? '').includes('Forgot')) route.push(new ForgotMpinRoute())
+        if (!(route.buildTimePageName ?? '').includes('Forgot')) route.push(new ForgotMpinRoute())
       }),
       on(UserRenewSessionSuccess, (_, route) => {
         if (!(route.buildTimePageName ?? '').includes('LoginMpinRoute'))
