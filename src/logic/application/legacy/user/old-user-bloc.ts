@@ -81,7 +81,6 @@ import {
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError } from '@/logic/domain/legacy/api-error'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
-import type { SubscriberLogout } from '@/logic/domain/legacy/user/subscriber-logout'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
@@ -152,8 +151,6 @@ export interface OldUserBlocServices {
   readonly storage?: UserStorage
   readonly store?: UserStore
   readonly analytics?: AnalyticsEvents
-  /** The server's end of a logout; the repository's own when left out. */
-  readonly subscriberLogout?: SubscriberLogout
   readonly badge?: Pick<Badge, 'clear'>
 }
 
@@ -378,7 +375,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       // Logging out is the customer's decision: a server that cannot be reached or refuses does not keep
       // the login on the phone.
       try {
-        const refusal = await this.subscriberLogout.logout()
+        const refusal = await this.repository.logout()
         if (refusal !== null) log.info(`OldUserBloc => Logout refused by the server: ${refusal}`)
       } catch (error) {
         log.warn('OldUserBloc => Logout at the server failed; signing out on the phone all the same', error)
@@ -840,9 +837,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     return this.services.analytics ?? locator.get(FirebaseService)
   }
 
-  private get subscriberLogout(): SubscriberLogout {
-    return this.services.subscriberLogout ?? this.repository
-  }
 }
 
 function has(answer: JsonObject, key: string): boolean {

@@ -8,7 +8,7 @@ import {
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
-import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { APIError } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
@@ -105,9 +105,7 @@ export class PennwickRepository {
     const answer = await this.client.logout(this.deviceToken())
     const errors = answer.errors
     if ((errors === undefined || errors === null) && isSuccessStatus(answer)) return null
-    const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-    const message = isJsonObject(first) ? first.message : undefined
-    return typeof message === 'string' && message.trim() !== '' ? message : defaultErrorText
+    return APIError.fromBody(answer).message
   }
 
   /** The given token only stands in for a held one; the shared client picks the header. */
