@@ -12,7 +12,7 @@ import {
   ChangePasswordLoading,
   ChangePasswordRequestSuccess,
 } from '@/logic/application/change-password/change-password-state'
-import { PasswordRules } from '@/logic/application/change-password/password-rules'
+import { PasswordRules } from '@/logic/application/helpers/password-rules'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { ButtonText } from '@/presentation/core/buttons/button-text'

@@ -4,6 +4,7 @@ import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { PasswordRules } from '@/logic/application/helpers/password-rules'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserChangePasswordRequested } from '@/logic/application/legacy/user/old-user-event'
 import { UserChangePasswordRequestSuccess } from '@/logic/application/legacy/user/old-user-state'
@@ -28,15 +29,13 @@ interface Criterion {
 
 // Only ASCII letters and digits count: an accented capital is no "A to Z".
 function passwordCriteria(newPassword: string, confirmation: string): readonly Criterion[] {
+  const rules = PasswordRules.of(newPassword, confirmation)
   return [
-    { text: 'At least 8 characters', met: newPassword.length >= 8 },
-    { text: 'At least 1 uppercase letter', met: /[A-Z]/.test(newPassword) },
-    { text: 'At least 1 lowercase letter', met: /[a-z]/.test(newPassword) },
-    { text: 'At least 1 numeric character', met: /[0-9]/.test(newPassword) },
-    {
-      text: 'New and Confirm Password must match',
-      met: newPassword !== '' && confirmation !== '' && newPassword === confirmation,
-    },
+    { text: 'At least 8 characters', met: rules.isLongEnough },
+    { text: 'At least 1 uppercase letter', met: rules.hasUppercase },
+    { text: 'At least 1 lowercase letter', met: rules.hasLowercase },
+    { text: 'At least 1 numeric character', met: rules.hasDigit },
+    { text: 'New and Confirm Password must match', met: rules.matches },
   ]
 }
 

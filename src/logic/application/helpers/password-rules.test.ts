@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PasswordRules } from '@/logic/application/change-password/password-rules'
+import { PasswordRules } from '@/logic/application/helpers/password-rules'
 
 const rows = (rules: PasswordRules) => [
   rules.isLongEnough,
