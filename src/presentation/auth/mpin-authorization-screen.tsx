@@ -35,11 +35,10 @@ type Lock = { readonly state: 'open' } | { readonly state: 'locked'; readonly un
 /**
  * The server checks the MPIN with an MPIN login, but the wrong-PIN lock of the phone's own checks
  * counts its refusals too: five in a row lock this page for five minutes, as they lock the Security PIN
- * dialog. The counter hears the server's verdict through its one check: an empty stored PIN that matches
- * the empty text is an acceptance, a missing one a refusal.
+ * dialog.
  */
 function recordVerdict(accepted: boolean): Promise<MpinCheck> {
-  return mpinAttempts().check('', async () => (accepted ? '' : null))
+  return mpinAttempts().record(accepted)
 }
 
 /**

@@ -83,6 +83,14 @@ describe('MpinAttempts', () => {
     expect(await attempts.check('000000', storedPin)).toEqual({ kind: 'refused', attemptsLeft: 4 })
   })
 
+  it('counts verdicts reached elsewhere into the same lock as its own checks', async () => {
+    const { attempts, storedPin } = setup()
+    await missTimes(attempts, storedPin, 3)
+    expect(await attempts.record(false)).toEqual({ kind: 'refused', attemptsLeft: 1 })
+    expect(await attempts.record(false)).toMatchObject({ kind: 'locked' })
+    expect(await attempts.record(true)).toMatchObject({ kind: 'locked' })
+  })
+
   it('keeps the count and the lock across instances (a restart) on the same storage', async () => {
     const first = setup()
     await missTimes(first.attempts, first.storedPin, 3)

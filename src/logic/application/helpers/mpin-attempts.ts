@@ -46,11 +46,22 @@ export class MpinAttempts {
    * earlier failures; the fifth miss in a row locks; while locked nothing is compared and nothing counts.
    */
   check(typed: string, storedPin: () => Promise<string | null>): Promise<MpinCheck> {
+    return this.#decide(async () => {
+      const stored = await storedPin()
+      return stored !== null && sameText(typed, stored)
+    })
+  }
+
+  /** Counts a verdict reached elsewhere (the server's MPIN check) as `check` counts its own. */
+  record(accepted: boolean): Promise<MpinCheck> {
+    return this.#decide(async () => accepted)
+  }
+
+  #decide(accepts: () => Promise<boolean>): Promise<MpinCheck> {
     return this.#serial(async (): Promise<MpinCheck> => {
       const record = await this.#current()
       if (record.lockedUntil !== null) return { kind: 'locked', until: record.lockedUntil }
-      const stored = await storedPin()
-      if (stored !== null && sameText(typed, stored)) {
+      if (await accepts()) {
         if (record.failures > 0) await this.#write(fresh)
         return { kind: 'accepted' }
       }
