@@ -1,26 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react'
-
-// What claims a tap for itself; a tap anywhere else counts as a tap on the background.
-const controls = [
-  'a[href]',
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'label',
-  'summary',
-  '[contenteditable]:not([contenteditable="false"])',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-  '[role="switch"]',
-  '[role="tab"]',
-  '[role="option"]',
-  '[role="menuitem"]',
-  '[role="slider"]',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ')
+import { isBackgroundTap } from '@/presentation/core/background-tap'
 
 export interface ClearFocusOnTapProps {
   readonly className?: string | undefined
@@ -37,7 +16,7 @@ export function ClearFocusOnTap({ className, children }: ClearFocusOnTapProps) {
     const layer = ref.current
     if (layer === null) return
     const onClick = (event: MouseEvent) => {
-      if (!(event.target instanceof Element) || event.target.closest(controls) !== null) return
+      if (!isBackgroundTap(event.target)) return
       const focused = document.activeElement
       if (focused instanceof HTMLElement && focused !== document.body) focused.blur()
     }

@@ -1,31 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import { isBackgroundTap } from '@/presentation/core/background-tap'
 import styles from './menu-tap-catcher.module.css'
-
-// What takes a tap for itself; any other tap is a tap on the page.
-const controls = [
-  'a[href]',
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'label',
-  'summary',
-  '[contenteditable]:not([contenteditable="false"])',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-  '[role="switch"]',
-  '[role="tab"]',
-  '[role="option"]',
-  '[role="menuitem"]',
-  '[role="slider"]',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ')
-
-function isPageTap(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest(controls) === null
-}
 
 export interface MenuTapCatcherProps {
   /** A tap no control took, or Escape. */
@@ -48,7 +23,7 @@ export function MenuTapCatcher({ onDismiss, children }: MenuTapCatcherProps) {
     const element = layer.current
     if (element === null) return
     const onClick = (event: MouseEvent) => {
-      if (!isPageTap(event.target)) return
+      if (!isBackgroundTap(event.target)) return
       const focused = document.activeElement
       if (focused instanceof HTMLElement && focused !== document.body) focused.blur()
       dismiss.current()

@@ -1,8 +1,6 @@
-import { type ReactNode, use } from 'react'
-import { navigate } from '@/injection'
-import { log } from '@/lib/log/log'
-import { NavigatorContext } from '@/lib/router/router-hooks'
+import type { ReactNode } from 'react'
 import { isHiddenNavigationIcon } from '@/presentation/app/widgets/screen/screen-icons'
+import { useNearestBack } from '@/presentation/core/app-bars/use-nearest-back'
 import styles from './screen.module.css'
 
 export interface ScreenNavigationButtonProps {
@@ -15,20 +13,9 @@ export interface ScreenNavigationButtonProps {
 
 /** The white rounded button at the top left of the older page frame. */
 export function ScreenNavigationButton({ icon, label, onPressed }: ScreenNavigationButtonProps) {
-  const nearest = use(NavigatorContext)
+  const back = useNearestBack()
   const hidden = isHiddenNavigationIcon(icon)
-  const onClick = () => {
-    if (onPressed) {
-      onPressed()
-      return
-    }
-    try {
-      // In a dialog page the nearest router is the root one, whose user back closes the top dialog.
-      void (nearest ?? navigate().context.navigator).userBack()
-    } catch (error) {
-      log.warn('The page frame has no router to go back on', error)
-    }
-  }
+  const onClick = () => (onPressed ?? back)()
   return (
     <button
       type="button"
