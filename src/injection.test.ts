@@ -22,7 +22,8 @@ vi.mock('@/injection/user-scope', () => ({
   perUserResets: [{ key: SampleUserBloc, initialEvent: () => new SampleInitialized() }],
 }))
 
-const { configureDependencies, resetAccountSingletons, resetSingletons } = await import('@/injection')
+const { resetAccountSingletons, resetSingletons } = await import('@/injection')
+const { configureDependencies } = await import('@/injection/configure-dependencies')
 const { StorageService } = await import('@/logic/infrastructure/legacy/app/storage-service')
 const { HttpService } = await import('@/logic/infrastructure/providers/http-service')
 const { FailureBloc } = await import('@/logic/application/blocs/failure/failure-bloc')

@@ -16,7 +16,6 @@ import { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
 // load after the first paint. Code of the first screen looks its objects up with `locator.get`.
-export { configureDependencies } from '@/injection/configure-dependencies'
 
 /** Account switch: a fresh account scope, so the next lookup builds empty managers. */
 export async function resetAccountSingletons(locator: ServiceLocator = appLocator): Promise<void> {

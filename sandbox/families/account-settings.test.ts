@@ -19,7 +19,6 @@ import {
   passwordRulesMessage,
   unverifiedMpinChangeMessage,
   unverifiedPasswordChangeMessage,
-  withAccountSettings,
 } from './account-settings'
 import { wrongOtpMessage, wrongPasswordMessage } from './subscribers'
 import { wrongMpinMessage } from './user'
@@ -28,9 +27,7 @@ const amal = completeCustomer
 const base = '/api/v2/user/subscriber'
 
 function client(): SandboxClient {
-  const sandbox = new SandboxClient()
-  withAccountSettings(sandbox.app)
-  return sandbox
+  return new SandboxClient()
 }
 
 const refused = (status: number, message: string) => ({ status, body: { errors: [{ message }] } })

@@ -25,7 +25,6 @@
 //
 // A new code request starts the code over: one asked after a confirmation needs confirming again.
 import type { Context } from 'hono'
-import type { SandboxApp } from '../app'
 import { assertOwnsProfile, requireAuth, signedInCustomer, signedInSession } from '../auth'
 import { ApiError, errorBody, type Resource, resource } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
@@ -171,14 +170,4 @@ function withCode(customer: DemoCustomer, change: Change, progress: CodeProgress
 // The rules the app shows beside the field; only A-Z, a-z and 0-9 count.
 function meetsPasswordRules(password: string): boolean {
   return password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /[0-9]/.test(password)
-}
-
-/**
- * For tests that build the app before `app.ts` lists this family: adds its routes once, before the
- * app's first request. With the family listed it does nothing.
- */
-export function withAccountSettings(app: SandboxApp): SandboxApp {
-  const served = app.routes.some((route) => route.path === '/api/v2/user/subscriber/change_mpin_otp')
-  if (!served) accountSettingsFamily(app.basePath('/api'))
-  return app
 }

@@ -14,14 +14,6 @@ export type OnboardingDialogLoader = () => Promise<ComponentType>
 
 export const onboardingDialogToken = new InjectionToken<OnboardingDialogLoader>('OnboardingDialog')
 
-/** The telco balance machine's reload of the current account's balance and usages into the store. */
-export interface TelcoBalanceReload {
-  /** Posts `TelcoBalanceFetched` to `TelcoBalanceBloc`. */
-  fetchBalance(): void
-}
-
-export const telcoBalanceReloadToken = new InjectionToken<TelcoBalanceReload>('TelcoBalanceReload')
-
 /** The wallet account as far as the test page shows it. */
 export interface TestPageWalletAccount {
   readonly accountNumber: string

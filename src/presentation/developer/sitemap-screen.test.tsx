@@ -17,7 +17,8 @@ import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { appRoutes } from '@/presentation/routes/app-routes'
-import { onboardingDialogToken, telcoBalanceReloadToken } from './developer-sources'
+import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { onboardingDialogToken } from './developer-sources'
 import { SitemapScreen } from './sitemap-screen'
 
 // The app's own table, every page but the sitemap a stub that names its route: a button whose record or
@@ -195,8 +196,8 @@ describe('SitemapScreen', () => {
 
     it('follows the store and asks the balance machine to reload', async () => {
       const view = start()
-      const fetchBalance = vi.fn(() => view.store.add(StoreBlocEvent.updateBalance(null)))
-      locator.registerSingleton(telcoBalanceReloadToken, { fetchBalance })
+      const balanceFetched = vi.fn(() => view.store.add(StoreBlocEvent.updateBalance(null)))
+      locator.registerSingleton(telcoBalanceRefreshToken, { balanceFetched })
       await act(async () => {
         view.store.add(StoreBlocEvent.updateBalance(balance('$12.50')))
         await view.store.settle()
@@ -205,7 +206,7 @@ describe('SitemapScreen', () => {
 
       await view.user.click(buttonOf(25))
       await act(() => view.store.settle())
-      expect(fetchBalance).toHaveBeenCalledOnce()
+      expect(balanceFetched).toHaveBeenCalledOnce()
       expect(buttonOf(25).textContent).toBe('null')
       await act(async () => {
         view.store.add(StoreBlocEvent.updateBalance(balance('$9.00')))

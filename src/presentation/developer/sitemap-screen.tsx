@@ -107,7 +107,8 @@ import {
   WalletTransactionHistoryRoute,
   WalletTransactionRoute,
 } from '@/presentation/routes/wallet-routes'
-import { onboardingDialogToken, telcoBalanceReloadToken } from './developer-sources'
+import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { onboardingDialogToken } from './developer-sources'
 import styles from './sitemap-screen.module.css'
 
 const tag = '[SitemapScreen]'
@@ -361,11 +362,13 @@ function setOnboardingFlagToFalse(): void {
 }
 
 function reloadBalance(): void {
-  if (!locator.isRegistered(telcoBalanceReloadToken)) {
-    log.warn(`${tag} TelcoBalanceBloc is not wired (${telcoBalanceReloadToken}): the balance is not reloaded`)
+  if (!locator.isRegistered(telcoBalanceRefreshToken)) {
+    log.warn(
+      `${tag} TelcoBalanceBloc is not wired (${telcoBalanceRefreshToken}): the balance is not reloaded`,
+    )
     return
   }
-  locator.get(telcoBalanceReloadToken).fetchBalance()
+  locator.get(telcoBalanceRefreshToken).balanceFetched()
 }
 
 async function openOnboardingDialog(): Promise<void> {

@@ -5,7 +5,6 @@ import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
 import { createSandboxApp } from '../../../../sandbox/app'
-import { withAccountSettings } from '../../../../sandbox/families/account-settings'
 import { completeCustomer, type DemoCustomer } from '../../../../sandbox/fixtures/customers'
 
 const origin = 'http://127.0.0.1:4010'
@@ -27,7 +26,7 @@ export interface SentRequest {
 }
 
 export async function accountSettingsStandIn(customer: DemoCustomer = completeCustomer) {
-  const app = withAccountSettings(createSandboxApp())
+  const app = createSandboxApp()
   let offline = false
   let gate: Promise<void> | null = null
   const hook = async (method: string, path: string, json?: unknown): Promise<unknown> => {

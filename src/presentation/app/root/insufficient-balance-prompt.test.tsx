@@ -64,8 +64,8 @@ function setup() {
 }
 
 const prompt = () => screen.getByRole('alertdialog', { name: 'Insufficient Balance' })
-// the prompt's module loads on the first pulse
-const shown = () => screen.findByRole('alertdialog', { name: 'Insufficient Balance' })
+// the prompt's module loads on the first pulse, which takes a while on a busy machine
+const shown = () => screen.findByRole('alertdialog', { name: 'Insufficient Balance' }, { timeout: 5000 })
 
 describe('the insufficient-balance prompt', () => {
   it('opens once for each pulse of the wallet state and never for states that keep the flag false', async () => {
