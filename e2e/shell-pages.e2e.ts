@@ -148,8 +148,11 @@ describe('the shell pages, development build', () => {
     await page.waitForFunction(() => window.zorvikPush !== undefined)
     // With nothing stored the older start-up chain ends in a logout, which takes any page but the login
     // away: the pages under test open after it.
+    // A dev server's first pages of a run compile on demand, which on a busy machine takes seconds.
     await expect
-      .poll(() => consoleLines.some((line) => line.includes('nextState: UserLogoutRequestSuccess()')))
+      .poll(() => consoleLines.some((line) => line.includes('nextState: UserLogoutRequestSuccess()')), {
+        timeout: 30_000,
+      })
       .toBe(true)
   }, 120_000)
 

@@ -836,7 +836,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private get analytics(): AnalyticsEvents {
     return this.services.analytics ?? locator.get(FirebaseService)
   }
-
 }
 
 function has(answer: JsonObject, key: string): boolean {
