@@ -12,6 +12,11 @@ describe('postFailure', () => {
     ['an empty message posts the fallback text', new Failure(''), fallback],
     ['a blank message posts the fallback text', new Failure('  \n'), fallback],
     ['a missing value turned into text posts the fallback text', new Failure('undefined'), fallback],
+    [
+      'an unconfirmed payment posts our wording, never a failure',
+      Failure.unconfirmed(),
+      'We could not confirm this payment. Please check your transaction history before trying again.',
+    ],
   ])('%s', (_name, failure, message) => {
     const posted: unknown[] = []
     postFailure({ add: (event) => posted.push(event) }, failure)
