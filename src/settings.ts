@@ -37,6 +37,14 @@ export const settings = {
   get walletTermsUrl(): string {
     return text(env.VITE_WALLET_TERMS_URL, '/assets/docs/terms.pdf')
   },
+  /**
+   * How long one API request may take before the app gives up and reports a lost connection, in
+   * milliseconds: a whole positive number, 60 s otherwise.
+   */
+  get httpTimeoutMs(): number {
+    const value = Number(text(env.VITE_HTTP_TIMEOUT_MS, ''))
+    return Number.isSafeInteger(value) && value > 0 ? value : 60_000
+  },
   get remoteConfigUrl(): string {
     return text(env.VITE_REMOTE_CONFIG_URL, `${ownOrigin()}/ext/remote-config`)
   },

@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_PAYMENT_RETURN_URLS?: string
+  readonly VITE_HTTP_TIMEOUT_MS?: string
 }

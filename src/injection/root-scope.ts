@@ -62,6 +62,7 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
       apiHost: apiHost(),
       readStoredToken: () => locator.get(StorageService).token(),
       fetch: MyHttpOverrides.current.createHttpClient(),
+      timeoutMs: settings.httpTimeoutMs,
     }),
   )
   // 3, 4. BillerService, EkycService.

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { api } from '@/lib/value/api-path'
-import { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { Failure } from '@/logic/domain/failure'
+import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
+import { HttpService, RequestTimeoutError } from '@/logic/infrastructure/providers/http-service'
 import { createSandboxApp } from '../../../../sandbox/app'
 import { completeCustomer } from '../../../../sandbox/fixtures/customers'
 
@@ -290,6 +292,98 @@ describe('HttpService requests', () => {
     expect(() => new HttpService({ apiHost: 'api.zorvik.test', readStoredToken: async () => null })).toThrow(
       /not an absolute URL/,
     )
+  })
+})
+
+describe('HttpService time-out and money-moving requests', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const timeoutMs = 1500
+  const never = () => new Promise<Response>(() => {})
+  const cutOff = () => Promise.reject(new TypeError('Failed to fetch'))
+
+  // Counts what reached fetch; `readStoredToken` stands for the hooks that run before it.
+  function timed(
+    answer: () => Promise<Response>,
+    readStoredToken: () => Promise<string | null> = async () => null,
+  ) {
+    let calls = 0
+    const fetch = () => {
+      calls += 1
+      return answer()
+    }
+    const http = new HttpService({ apiHost, readStoredToken, fetch, timeoutMs })
+    return { http, calls: () => calls }
+  }
+
+  // What a newer service makes of the rejection, silenced: the failure log is not the point here.
+  async function failureOf(request: Promise<unknown>) {
+    const capture = captureLog()
+    const result = await tryCatchToFailure(() => request)().finally(capture.stop)
+    return result._tag === 'Left' ? result.left : null
+  }
+
+  it('gives up on a request that gets no answer after the configured time, and sends it once', async () => {
+    vi.useFakeTimers()
+    const { http, calls } = timed(never)
+    const outcome = http.get('/v1/banners').catch((error: unknown) => error)
+    let settled = false
+    void outcome.then(() => {
+      settled = true
+    })
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError)
+    await vi.advanceTimersByTimeAsync(10 * timeoutMs)
+    expect(calls()).toBe(1)
+  })
+
+  it('also gives up on a body that stops half-way', async () => {
+    vi.useFakeTimers()
+    const stalled = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"da')) })
+    const { http } = timed(
+      async () => new Response(stalled, { headers: { 'content-type': 'application/json' } }),
+    )
+    const outcome = http.get('/v1/banners').catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(timeoutMs)
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError)
+  })
+
+  it.each<[string, () => Promise<Response>, boolean, Failure]>([
+    ['an ordinary request cut off', cutOff, false, Failure.cast()],
+    ['an ordinary request timed out: like a lost connection', never, false, Failure.cast()],
+    ['a payment cut off after it was sent', cutOff, true, Failure.unconfirmed()],
+    ['a payment timed out', never, true, Failure.unconfirmed()],
+  ])('%s', async (_name, answer, movesMoney, failure) => {
+    vi.useFakeTimers()
+    const { http, calls } = timed(answer)
+    const outcome = failureOf(http.post('/v1/postpaids/2000100002/transactions', { json: {}, movesMoney }))
+    await vi.advanceTimersByTimeAsync(timeoutMs)
+    expect(await outcome).toEqual(failure)
+    await vi.advanceTimersByTimeAsync(10 * timeoutMs)
+    expect(calls()).toBe(1)
+  })
+
+  it('a payment that never left, its time spent before sending, is a lost connection', async () => {
+    vi.useFakeTimers()
+    const { http, calls } = timed(never, () => new Promise(() => {}))
+    const outcome = failureOf(
+      http.post('/v1/postpaids/2000100002/transactions', { json: {}, movesMoney: true }),
+    )
+    await vi.advanceTimersByTimeAsync(timeoutMs)
+    expect(await outcome).toEqual(Failure.cast())
+    expect(calls()).toBe(0)
+  })
+
+  it('a payment that is answered, even refused, is the answer', async () => {
+    const { http } = timed(
+      async () => new Response('{"errors":[{"message":"Insufficient balance"}]}', { status: 422 }),
+    )
+    const answer = await http.post('/v1/postpaids/2000100002/transactions', { json: {}, movesMoney: true })
+    expect(answer).toEqual({ statusCode: 422, data: { errors: [{ message: 'Insufficient balance' }] } })
   })
 })
 

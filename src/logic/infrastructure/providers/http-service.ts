@@ -1,5 +1,6 @@
 import ky, { type KyInstance, type Options } from 'ky'
 import { log } from '@/lib/log/log'
+import { Failure } from '@/logic/domain/failure'
 
 export type QueryValue = string | number | boolean
 /** Query parameters; null and undefined values are left out. */
@@ -13,6 +14,12 @@ export interface RequestOptions {
 export interface JsonRequestOptions extends RequestOptions {
   /** Sent as the JSON body; undefined sends no body. */
   readonly json?: unknown
+  /**
+   * A payment, top-up, transfer, recharge or order. Sent once; when no answer comes after it left
+   * (a time-out, a lost connection) it rejects with `Failure.unconfirmed()`, since the money may have
+   * moved.
+   */
+  readonly movesMoney?: boolean
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -36,7 +43,20 @@ export interface HttpServiceOptions {
   /** The login token kept on the phone; read at each request, since storage opens after this service. */
   readonly readStoredToken: () => Promise<string | null>
   readonly fetch?: typeof fetch
+  /** How long a request may take, from the call to the whole body read; 60 s unless given. */
+  readonly timeoutMs?: number
 }
+
+/** The request got no whole answer in time; callers take it as a lost connection. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError'
+
+  constructor(method: string, url: string, timeoutMs: number) {
+    super(`No answer to ${method.toUpperCase()} ${url} within ${timeoutMs} ms`)
+  }
+}
+
+const defaultTimeoutMs = 60_000
 
 const defaultHeaders = {
   Accept: 'application/json',
@@ -46,9 +66,9 @@ const defaultHeaders = {
 
 /**
  * The one HTTPS client of the app. Every status comes back as a response (the services decide what a
- * 401 or a 500 means); only a failure below HTTP (no connection, TLS) rejects. Hooks attach the login
- * token: the one from this run's login response, or, for the profile and MPIN set-up and recovery calls,
- * the one stored on the phone.
+ * 401 or a 500 means); only a failure below HTTP (no connection, TLS) or the time-out rejects. Nothing
+ * is sent again by itself. Hooks attach the login token: the one from this run's login response, or,
+ * for the profile and MPIN set-up and recovery calls, the one stored on the phone.
  */
 export class HttpService {
   static readonly typeName = 'HttpService'
@@ -58,16 +78,21 @@ export class HttpService {
   #token = ''
   readonly #client: KyInstance
   readonly #readStoredToken: () => Promise<string | null>
+  readonly #fetch: typeof fetch
+  readonly #timeoutMs: number
 
   constructor(options: HttpServiceOptions) {
     this.baseUrl = baseUrlOf(options.apiHost)
     this.#readStoredToken = options.readStoredToken
+    // Looked up at each call, so a fetch replaced later (a test's stub) is the one used.
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
+    this.#timeoutMs = options.timeoutMs ?? defaultTimeoutMs
     this.#client = ky.create({
       headers: defaultHeaders,
       throwHttpErrors: false,
       retry: 0,
+      // The time-out is this service's own: ky's would not cover reading the body.
       timeout: false,
-      ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
       hooks: {
         beforeRequest: [(request) => this.#onRequest(request)],
         afterResponse: [(request, _options, response) => this.#onResponse(request, response)],
@@ -110,26 +135,77 @@ export class HttpService {
       'Content-type': encoded.headers.get('content-type') ?? 'multipart/form-data',
     }
     const body = await encoded.blob()
-    const response = await this.#client(this.#url(path, options.query), { method: 'post', body, headers })
-    return { statusCode: response.status, data: await decodeBody(response) }
+    return this.#exchange(
+      this.#url(path, options.query),
+      { method: 'post', body, headers },
+      false,
+      decodeBody,
+    )
   }
 
   /** GETs the body as bytes (documents, images), whatever its type. */
-  async download(path: string, options: RequestOptions = {}): Promise<RawResponse<Uint8Array>> {
-    const response = await this.#client(
+  download(path: string, options: RequestOptions = {}): Promise<RawResponse<Uint8Array>> {
+    return this.#exchange(
       this.#url(path, options.query),
       withHeaders({ method: 'get' }, options),
+      false,
+      async (response) => new Uint8Array(await response.arrayBuffer()),
     )
-    return { statusCode: response.status, data: new Uint8Array(await response.arrayBuffer()) }
   }
 
-  async #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
+  #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
     const init = withHeaders({ method }, options)
-    const response = await this.#client(
+    return this.#exchange(
       this.#url(path, options.query),
       options.json === undefined ? init : { ...init, json: options.json },
+      options.movesMoney === true,
+      decodeBody,
     )
-    return { statusCode: response.status, data: await decodeBody(response) }
+  }
+
+  // One request within the time-out, from the hooks to the last byte of the body. A money-moving
+  // request that left and got no whole answer may have gone through: it is unconfirmed, not failed.
+  async #exchange<T>(
+    url: string,
+    init: Options,
+    movesMoney: boolean,
+    read: (response: Response) => Promise<T>,
+  ): Promise<RawResponse<T>> {
+    const method = init.method ?? 'get'
+    // The query can carry what a person typed; the log gets the place alone.
+    const place = url.split('?')[0] ?? url
+    const abort = new AbortController()
+    let sent = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new RequestTimeoutError(method, place, this.#timeoutMs)
+        abort.abort(error)
+        reject(error)
+      }, this.#timeoutMs)
+    })
+    const exchange = async (): Promise<RawResponse<T>> => {
+      const response = await this.#client(url, {
+        ...init,
+        signal: abort.signal,
+        fetch: (input, requestInit) => {
+          // A request whose time ran out while its hooks ran never leaves.
+          if (abort.signal.aborted) return Promise.reject(abort.signal.reason)
+          sent = true
+          return this.#fetch(input, requestInit)
+        },
+      })
+      return { statusCode: response.status, data: await read(response) }
+    }
+    try {
+      return await Promise.race([exchange(), deadline])
+    } catch (error) {
+      if (!movesMoney || !sent) throw error
+      log.warn(`HttpService: no answer to ${method.toUpperCase()} ${place} after it was sent`, error)
+      throw Failure.unconfirmed()
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   // Paths are relative to the base URL; a full URL (rare: an outside service) is taken as it is.

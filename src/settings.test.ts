@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/settings'
+
+describe('settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it.each([
+    ['unset', undefined, 60_000],
+    ['a whole number of milliseconds', '2500', 2500],
+    ['blank', ' ', 60_000],
+    ['not a number', '30s', 60_000],
+    ['zero, which would end every request at once', '0', 60_000],
+    ['negative', '-5', 60_000],
+    ['a fraction', '1.5', 60_000],
+  ])('the request time-out, %s: %d ms', (_name, value, timeoutMs) => {
+    if (value !== undefined) vi.stubEnv('VITE_HTTP_TIMEOUT_MS', value)
+    expect(settings.httpTimeoutMs).toBe(timeoutMs)
+  })
+})
