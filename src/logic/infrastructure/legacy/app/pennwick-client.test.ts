@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { type JsonObject, JsonShapeError } from '@/lib/value/json'
+import { Failure } from '@/logic/domain/failure'
+import { PennwickConnectionError } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { createSandboxApp } from '../../../../../sandbox/app'
@@ -313,5 +315,55 @@ describe('PennwickClient payment bodies', () => {
     await signIn()
     await expect(client.postpaidPayBill('2000100002', Number.NaN)).rejects.toThrow(RangeError)
     expect(await requests()).toEqual([])
+  })
+})
+
+describe('PennwickClient requests that get no answer', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  // A server that takes every request and never answers.
+  async function unanswered(call: (client: PennwickClient) => Promise<unknown>) {
+    vi.useFakeTimers()
+    const sent: string[] = []
+    const http = new HttpService({
+      apiHost: origin,
+      readStoredToken: async () => null,
+      timeoutMs: 1000,
+      fetch: (input) => {
+        sent.push(new Request(input).url)
+        return new Promise(() => {})
+      },
+    })
+    const capture = captureLog()
+    const outcome = call(new PennwickClient(http)).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(5000)
+    capture.stop()
+    return { error: await outcome, sent }
+  }
+
+  it.each<[string, (client: PennwickClient) => Promise<unknown>]>([
+    ['a voucher recharge', (c) => c.prepaidRechargeVoucher('8123401', '1234567890')],
+    ['a credit transfer', (c) => c.prepaidCreditTransfer('8123401', '7654321', 5)],
+    ['a postpaid bill', (c) => c.postpaidPayBill('2000100002', 85.4)],
+    ['a fixed-line bill', (c) => c.fixedLinePayBill('3000100003', 12)],
+    ['a prepaid add-on', (c) => c.prepaidBuyAddon('8123401', 'donate5', '5')],
+    ['a postpaid add-on', (c) => c.postpaidBuyAddon('2000100002', 'data1', '10')],
+    ['a fixed-line add-on', (c) => c.fixedLineBuyAddon('3000100003', '7', 'Speed boost', '15')],
+    ['a guest card recharge', (c) => c.guestPrepaidRechargeCard('6738123401', 25)],
+    ['a guest voucher recharge', (c) => c.guestPrepaidRechargeVoucher('6738123401', '1234567890')],
+    ['a guest postpaid bill', (c) => c.guestPostpaidPayBill('2000100002', '12.50')],
+    ['a guest fixed-line bill', (c) => c.guestFixedLinePayBill('30001452', '12.50')],
+  ])('%s is unconfirmed, sent once', async (_name, pay) => {
+    const { error, sent } = await unanswered(pay)
+    expect(error).toEqual(Failure.unconfirmed())
+    expect(sent).toHaveLength(1)
+  })
+
+  it('a read is a connection error, as with no connection at all', async () => {
+    const { error, sent } = await unanswered((c) => c.postpaidListInvoice('2000100002'))
+    expect(error).toBeInstanceOf(PennwickConnectionError)
+    expect(sent).toHaveLength(1)
   })
 })

@@ -64,7 +64,7 @@ const groupCases: readonly {
     sent: {
       method: 'post',
       path: '/v1/postpaids/2000100002/transactions',
-      options: { json: { amount: '5.0', platform: 'ANDROID' } },
+      options: { json: { amount: '5.0', platform: 'ANDROID' }, movesMoney: true },
     },
     logLine: 'transaction api error 500 /v1/postpaids/2000100002/transactions',
   },

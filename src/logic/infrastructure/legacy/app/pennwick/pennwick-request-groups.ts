@@ -1,6 +1,7 @@
 import { log } from '@/lib/log/log'
 import { api } from '@/lib/value/api-path'
 import { type JsonObject, JsonShapeError } from '@/lib/value/json'
+import { Failure } from '@/logic/domain/failure'
 import type { HttpService, RawResponse } from '@/logic/infrastructure/providers/http-service'
 
 /** What the older client needs of the shared HTTPS client. */
@@ -34,7 +35,7 @@ export function isSuccessStatus(answer: JsonObject): boolean {
   return status === null || (status >= 200 && status <= 299)
 }
 
-/** The request got no answer at all: no connection, the host unreachable, the exchange cut off. */
+/** No answer came: no connection, the host unreachable, the exchange cut off, or the time-out. */
 export class PennwickConnectionError extends Error {
   override readonly name = 'PennwickConnectionError'
 
@@ -69,12 +70,18 @@ export class PennwickRequestGroups {
     )
   }
 
-  /** `path` is whole ("/v1/…"); the body gets `platform` last. */
+  /**
+   * `path` is whole ("/v1/…"); the body gets `platform` last. Every one moves money: no answer after
+   * it was sent rejects with `Failure.unconfirmed()`, not a connection error.
+   */
   async transactionAPI(path: string, body: PennwickBody): Promise<JsonObject> {
     // spread alone would keep a given `platform` in its place and with its value
     const { platform: _given, ...fields } = jsonBody(body)
     const json = { ...fields, platform: androidPlatform }
-    return this.json(this.http.post(path, { json }), (status) => `transaction api error ${status} ${path}`)
+    return this.json(
+      this.http.post(path, { json, movesMoney: true }),
+      (status) => `transaction api error ${status} ${path}`,
+    )
   }
 
   /** `extraQuery` is already encoded and starts with "&". */
@@ -177,6 +184,7 @@ async function answered<T>(request: Promise<RawResponse<T>>): Promise<RawRespons
   try {
     return await request
   } catch (error) {
+    if (error instanceof Failure && error.isUnconfirmed) throw error
     throw new PennwickConnectionError(error)
   }
 }
