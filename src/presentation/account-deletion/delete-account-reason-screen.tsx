@@ -52,6 +52,7 @@ export function DeleteAccountReasonScreen() {
   const [showOther, setShowOther] = useState(false)
   const [acknowledged, setAcknowledged] = useState(false)
   const [sending, setSending] = useState(false)
+  // No machine stands between this page and the deletion, so nothing else drops a second tap.
   const inFlight = useRef(false)
   const acknowledgementId = useId()
 

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { dialog } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -23,17 +23,8 @@ import { buildModal } from '@/presentation/core/dialogs/build-modal'
 import { showDialogOverlay } from '@/presentation/core/dialogs/show-dialog-overlay'
 import { showErrorModal } from '@/presentation/core/dialogs/show-error-modal'
 import { AppImage } from '@/presentation/core/display/app-image'
-import {
-  TextEditingValue,
-  useTextEditingController,
-  useTextEditingValue,
-} from '@/presentation/core/inputs/text-editing-controller'
-import {
-  applyTextInputFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/presentation/core/inputs/text-input-formatter'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
+import { HiddenPinField } from '@/presentation/core/pin/hidden-pin-field'
 import { PinFieldDisplay } from '@/presentation/core/pin/pin-field-display'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
@@ -42,7 +33,6 @@ import styles from './change-mpin-screen.module.css'
 const pinLength = 6
 // The new MPIN and its confirmation, typed one after the other into the one field.
 const fieldLength = pinLength * 2
-const formatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(fieldLength)]
 
 /** The second page of the MPIN change: the new MPIN, then the same again. */
 export function ChangeMpinScreen() {
@@ -60,15 +50,11 @@ function ChangeMpinEntry() {
   const changeMpinBloc = useProvidedBloc(ChangeMpinBloc)
   const oldUserBloc = useLocator(OldUserBloc)
   const navigator = useNavigator()
-  const digits = useTextEditingController()
-  const { text } = useTextEditingValue(digits)
+  const [text, setText] = useState('')
   const focusNode = useFocusNode()
   const isLoading = useBlocState(changeMpinBloc, (state) => state instanceof ChangeMpinLoading)
   // What the last "Confirm" sent: the MPIN to keep once the server has taken it.
   const sentMpin = useRef('')
-
-  // The keyboard opens with the page.
-  useEffect(() => focusNode.requestFocus(), [focusNode])
 
   useBlocListener(changeMpinBloc, (state) => {
     if (state instanceof ChangeMpinFailure) {
@@ -80,19 +66,6 @@ function ChangeMpinEntry() {
       void showPinChangedDialog(navigator)
     }
   })
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget
-    const end = input.value.length
-    const edited: TextEditingValue = {
-      text: input.value,
-      selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end },
-    }
-    const next = applyTextInputFormatters(formatters, digits.value, edited)
-    // A refused edit (a letter, a thirteenth digit) leaves the field as it was.
-    if (input.value !== next.text) input.value = next.text
-    digits.value = TextEditingValue.of(next.text)
-  }
 
   const onConfirm = () => {
     if (text.length !== fieldLength) return
@@ -116,25 +89,24 @@ function ChangeMpinEntry() {
     >
       <div className={styles.content}>
         <p className={styles.advice}>{isConfirming ? '' : 'Avoid using sequential and repeating numbers.'}</p>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field inside */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only moves the focus */}
-        <div className={styles.boxes} onClick={() => focusNode.requestFocus()}>
-          <input
-            ref={focusNode.ref}
-            className={styles.hiddenField}
-            type="password"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            aria-label={isConfirming ? 'Confirm your new PIN' : 'New PIN'}
-            value={text}
-            disabled={isLoading}
-            onChange={onChange}
-          />
-          <PinFieldDisplay enableShowPin pin={isConfirming ? text.slice(pinLength) : text} />
-        </div>
+        {/* The keyboard opens with the page. */}
+        <HiddenPinField
+          focusNode={focusNode}
+          value={text}
+          onChange={setText}
+          maxLength={fieldLength}
+          ariaLabel={isConfirming ? 'Confirm your new PIN' : 'New PIN'}
+          autoFocus
+          disabled={isLoading}
+        >
+          {(focused) => (
+            <PinFieldDisplay
+              enableShowPin
+              pin={isConfirming ? text.slice(pinLength) : text}
+              focused={focused}
+            />
+          )}
+        </HiddenPinField>
       </div>
     </Screen>
   )

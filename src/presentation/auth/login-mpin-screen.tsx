@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -41,6 +41,7 @@ import { FullHeightScreen } from '@/presentation/core/layouts/full-height-screen
 import { biometricLoginReason } from '@/presentation/core/pin/biometric-input'
 import { BiometricTile, faceIdImage, fingerprintImage } from '@/presentation/core/pin/biometric-tile'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
+import { HiddenPinField } from '@/presentation/core/pin/hidden-pin-field'
 import { PinFieldDisplay } from '@/presentation/core/pin/pin-field-display'
 import styles from './login-mpin-screen.module.css'
 
@@ -68,17 +69,12 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
   const biometric = useBlocState(store, (state) => state.availableBiometric)
   const focusNode = useFocusNode()
   const [pin, setPin] = useState('')
-  const [busy, setBusyState] = useState(false)
-  // Read by the taps, which may come twice before the page renders again.
-  const busyNow = useRef(false)
+  // What the page shows while its request runs; a second request of a kind is the machine's to drop.
+  const [busy, setBusy] = useState(false)
+  // The device's prompt comes before any event, where the machine cannot see it: one at a time.
   const prompting = useRef(false)
   const fromLaunch = isFromLaunch === 1
   const launchSettled = useLaunchSettled(oldUserBloc, common, fromLaunch)
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value
-    setBusyState(value)
-  }
 
   useBlocListener(oldUserBloc, (state) => {
     if (state instanceof UserLoginMpinRequestFailure || state instanceof UserLoginMpinRequestSuccess) {
@@ -111,16 +107,14 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
     else oldUserBloc.add(new UserLoginMpinRequested(typed))
   }
 
-  const onPinChanged = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.currentTarget.value.replace(/[^0-9]/g, '')
-    if (typed === pin) return
+  const onPinChanged = (typed: string) => {
     setPin(typed)
     // Only the edit that makes it exactly six: a seventh digit starts nothing.
-    if (typed.length === pinLength && !busyNow.current) logInWithPin(typed)
+    if (typed.length === pinLength) logInWithPin(typed)
   }
 
   const logInWithBiometrics = async () => {
-    if (busyNow.current || prompting.current) return
+    if (busy || prompting.current) return
     closeKeyboard()
     prompting.current = true
     try {
@@ -130,8 +124,7 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
         focusNode.requestFocus()
         return
       }
-      // Six digits typed while the prompt was up have already sent a login.
-      if (busyNow.current) return
+      // Six digits typed while the prompt was up have sent a login already: the machine drops this one.
       setBusy(true)
       if (fromLaunch) {
         oldUserBloc.add(new UserLoginRequested(null, null, null, true))
@@ -148,13 +141,13 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
   }
 
   const forgotMpin = () => {
-    if (busyNow.current) return
+    if (busy) return
     setBusy(true)
     oldUserBloc.add(new UserForgotMpinRequested())
   }
 
   const logOut = () => {
-    if (busyNow.current) return
+    if (busy) return
     setBusy(true)
     oldUserBloc.add(new UserLogoutRequested())
   }
@@ -175,41 +168,20 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
                 {`Enter your PIN ${isFace ? 'or use Face ID' : 'or scan fingerprint'}`}
               </p>
               <div className={styles.entry}>
-                <input
-                  ref={focusNode.ref}
-                  className={styles.hiddenField}
-                  type="password"
-                  inputMode="numeric"
-                  pattern="[0-9]*"
-                  autoComplete="off"
-                  autoCorrect="off"
-                  autoCapitalize="off"
-                  spellCheck={false}
-                  enterKeyHint="done"
-                  aria-label="Security PIN"
+                {/* No length limit: digits past the sixth are not drawn and start nothing. */}
+                <HiddenPinField
+                  focusNode={focusNode}
                   value={pin}
+                  onChange={onPinChanged}
+                  ariaLabel="Security PIN"
                   // No second login while one is on its way: a deleted and retyped digit waits for the answer.
                   readOnly={busy}
-                  onChange={onPinChanged}
-                  onKeyDown={(event) => {
-                    if (event.key === 'Enter') {
-                      event.preventDefault()
-                      event.currentTarget.blur()
-                    }
-                  }}
-                />
-                {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field above */}
-                {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only opens the keyboard */}
-                <div
-                  className={styles.boxes}
-                  data-busy={busy || undefined}
-                  data-testid="login-mpin-boxes"
-                  onClick={() => {
-                    if (!busyNow.current) focusNode.requestFocus()
-                  }}
+                  testId="login-mpin-boxes"
                 >
-                  <PinFieldDisplay enableShowPin={false} pin={pin} length={pinLength} />
-                </div>
+                  {(focused) => (
+                    <PinFieldDisplay enableShowPin={false} pin={pin} length={pinLength} focused={focused} />
+                  )}
+                </HiddenPinField>
               </div>
               <div className={styles.busyMark}>
                 {busy && (

@@ -7,7 +7,10 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
 import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
-import { UserLoginMpinRequestSuccess } from '@/logic/application/legacy/user/old-user-state'
+import {
+  UserLoginMpinRequestFailure,
+  UserLoginMpinRequestSuccess,
+} from '@/logic/application/legacy/user/old-user-state'
 import { MpinAuthorizationScreen } from './mpin-authorization-screen'
 
 const accepted: JsonObject = { token: 'fresh-token', data: { id: 1, attributes: {} } }
@@ -141,6 +144,19 @@ describe('MpinAuthorizationScreen', () => {
       await page.settle()
     }
     await act(async () => {})
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(await page.attempts.lockedUntil()).toBeNull()
+  })
+
+  it('counts no failure for a refused forgotten-MPIN request, which the machine reports as a failed login', async () => {
+    const page = await openPage()
+    page.forgotMpinStep1.mockResolvedValue({ errors: [{ message: 'Please try again later.' }] } as never)
+    for (let attempt = 0; attempt < 5; attempt++) {
+      fireEvent.click(screen.getByRole('button', { name: 'I forgot my security pin' }))
+      await page.settle()
+    }
+    await act(async () => {})
+    expect(page.states.filter((state) => state instanceof UserLoginMpinRequestFailure)).toHaveLength(5)
     expect(screen.queryByRole('alert')).toBeNull()
     expect(await page.attempts.lockedUntil()).toBeNull()
   })

@@ -1,9 +1,8 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
-import { type MpinCheck, mpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   UserForgotMpinRequested,
@@ -17,8 +16,9 @@ import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
-import { mpinLockedText } from '@/presentation/core/authorization/mpin-locked-text'
+import { useMpinLock } from '@/presentation/core/authorization/use-mpin-lock'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
+import { HiddenPinField } from '@/presentation/core/pin/hidden-pin-field'
 import { PinFieldDisplay } from '@/presentation/core/pin/pin-field-display'
 import styles from './mpin-authorization-screen.module.css'
 
@@ -30,89 +30,50 @@ export interface MpinAuthorizationScreenProps {
 const pinLength = 6
 const descriptionStyle: TextStyle = Object.freeze({ fontSize: 14 })
 
-type Lock = { readonly state: 'open' } | { readonly state: 'locked'; readonly until: number }
-
-/**
- * The server checks the MPIN with an MPIN login, but the wrong-PIN lock of the phone's own checks
- * counts its refusals too: five in a row lock this page for five minutes, as they lock the Security PIN
- * dialog.
- */
-function recordVerdict(accepted: boolean): Promise<MpinCheck> {
-  return mpinAttempts().record(accepted)
-}
-
 /**
  * Confirms an older purchase with the MPIN: six digits send an MPIN login carrying the purchase, which
  * the machine starts once the server has accepted the PIN. The page never closes itself; the purchase's
- * own overlays follow the loading card.
+ * own overlays follow the loading card. The server's refusals count towards the wrong-PIN lock of the
+ * phone's own checks: five in a row lock this page for five minutes, as they lock the Security PIN dialog.
  */
 export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenProps) {
   const oldUserBloc = useLocator(OldUserBloc)
   const focusNode = useFocusNode()
+  const lock = useMpinLock()
   const [pin, setPin] = useState('')
-  const [lock, setLock] = useState<Lock>({ state: 'open' })
-  const [now, setNow] = useState(() => Date.now())
-  // A login of this page is on its way: a repeated sixth digit must not send a second one.
-  const pending = useRef(false)
+  // A PIN of this page is with the machine, so its next verdict counts. Not a guard: the machine drops a
+  // second login while one runs. It tells this page's answers from a refused forgotten-MPIN request, which
+  // arrives as the same failure state and is no wrong PIN.
+  const awaitingVerdict = useRef(false)
   // The purchase runs once for this page, whatever the machine hears afterwards.
   const ran = useRef(false)
   const gone = useRef(false)
 
   useEffect(() => {
     gone.current = false
-    let current = true
-    mpinAttempts()
-      .lockedUntil()
-      .then(
-        (until) => {
-          if (current && until !== null) setLock({ state: 'locked', until })
-        },
-        (error: unknown) => log.warn('The MPIN lock could not be read', error),
-      )
     return () => {
-      current = false
       gone.current = true
     }
   }, [])
 
-  // While locked the page counts down the minutes and opens the entry again once the lock is over.
-  const lockedUntil = lock.state === 'locked' ? lock.until : undefined
-  useEffect(() => {
-    if (lockedUntil === undefined) return
-    const tick = () => {
-      const at = Date.now()
-      setNow(at)
-      if (at >= lockedUntil) setLock({ state: 'open' })
-    }
-    tick()
-    const timer = setInterval(tick, 1000)
-    return () => clearInterval(timer)
-  }, [lockedUntil])
-
-  const hear = (verdict: Promise<MpinCheck>) => {
-    verdict.then(
-      (result) => {
-        if (!gone.current && result.kind === 'locked') setLock({ state: 'locked', until: result.until })
-      },
-      (error: unknown) => log.warn('The MPIN attempt could not be counted', error),
-    )
+  const count = (accepted: boolean) => {
+    awaitingVerdict.current = false
+    lock.record(accepted).catch((error: unknown) => log.warn('The MPIN attempt could not be counted', error))
   }
 
   useBlocListener(oldUserBloc, (state) => {
-    if (!pending.current) return
+    if (!awaitingVerdict.current) return
     if (state instanceof UserLoginMpinRequestFailure) {
-      pending.current = false
       // Without an answer the server judged nothing, so nothing counts.
-      if (state.error.message !== defaultErrorText) hear(recordVerdict(false))
+      if (state.error.message === defaultErrorText) awaitingVerdict.current = false
+      else count(false)
     } else if (state instanceof UserLoginMpinRequestSuccess) {
-      pending.current = false
-      hear(recordVerdict(true))
+      count(true)
     }
   })
 
   const authorized = () => {
-    pending.current = false
-    hear(recordVerdict(true))
+    count(true)
     if (ran.current || callback === null || callback === undefined) return
     // Left by back while the login was on its way: the customer has cancelled the purchase.
     if (gone.current) {
@@ -124,35 +85,17 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
   }
 
   const send = async (typed: string) => {
-    if (pending.current) return
-    pending.current = true
-    let until: number | null = null
-    try {
-      until = await mpinAttempts().lockedUntil()
-    } catch (error) {
-      log.warn('The MPIN lock could not be read', error)
-    }
-    if (until !== null) {
-      pending.current = false
-      if (!gone.current) setLock({ state: 'locked', until })
-      return
-    }
-    if (gone.current) {
-      pending.current = false
-      return
-    }
+    if ((await lock.holds()) || gone.current) return
+    awaitingVerdict.current = true
     const hasCallback = callback !== null && callback !== undefined
     oldUserBloc.add(new UserLoginMpinRequested(typed, null, hasCallback ? authorized : null))
   }
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const digits = event.currentTarget.value.replace(/[^0-9]/g, '')
-    if (digits === pin) return
+  const onChange = (digits: string) => {
     setPin(digits)
     if (digits.length === pinLength) void send(digits)
   }
 
-  const locked = lock.state === 'locked'
   return (
     <Screen
       type={ScreenType.backButton}
@@ -163,33 +106,22 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
       descriptionTextAlign="center"
     >
       <div className={styles.content}>
-        <input
-          ref={focusNode.ref}
-          className={styles.hiddenField}
-          type="password"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="done"
-          aria-label="Security PIN"
-          value={pin}
-          disabled={locked}
-          onChange={onChange}
-        />
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field above */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only opens the keyboard */}
-        <div
-          className={styles.boxes}
-          data-disabled={locked || undefined}
-          onClick={locked ? undefined : () => focusNode.requestFocus()}
-        >
-          <PinFieldDisplay enableShowPin={false} pin={pin} />
+        <div className={styles.entry}>
+          <HiddenPinField
+            focusNode={focusNode}
+            value={pin}
+            onChange={onChange}
+            ariaLabel="Security PIN"
+            disabled={lock.locked}
+          >
+            {(focused) => (
+              <PinFieldDisplay enableShowPin={false} pin={pin} focused={focused} disabled={lock.locked} />
+            )}
+          </HiddenPinField>
         </div>
-        {lock.state === 'locked' && (
+        {lock.text !== null && (
           <p className={styles.locked} role="alert">
-            {mpinLockedText(lock.until, now)}
+            {lock.text}
           </p>
         )}
         <ForgotMyPinLink onTap={() => oldUserBloc.add(new UserForgotMpinRequested())} />

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
@@ -7,6 +7,7 @@ import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { hiddenNavigationIcon } from '@/presentation/app/widgets/screen/screen-icons'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
+import { HiddenPinField } from '@/presentation/core/pin/hidden-pin-field'
 import { PinFieldDisplay } from '@/presentation/core/pin/pin-field-display'
 import styles from './new-mpin-screen.module.css'
 
@@ -23,12 +24,7 @@ export function NewMpinScreen() {
   const focusNode = useFocusNode()
   const [pin, setPin] = useState('')
 
-  // The keyboard is up as soon as the page opens.
-  useEffect(() => focusNode.requestFocus(), [focusNode])
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const digits = event.currentTarget.value.replace(/[^0-9]/g, '')
-    if (digits === pin) return
+  const onChange = (digits: string) => {
     setPin(digits)
     if (digits.length === pinLength * 2) {
       oldUserBloc.add(new UserRegisterMpinRequested(digits.slice(0, pinLength), digits.slice(pinLength)))
@@ -51,30 +47,26 @@ export function NewMpinScreen() {
       descriptionTextAlign="center"
     >
       <div className={styles.content}>
-        <input
-          ref={focusNode.ref}
-          className={styles.hiddenField}
-          type="password"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="done"
-          aria-label={confirming ? 'Confirm Security PIN' : 'Security PIN'}
-          value={pin}
-          onChange={onChange}
-        />
         {!confirming && <p className={styles.note}>Sequential and repeating numbers are not allowed</p>}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field above */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only brings the keyboard back */}
-        <div className={styles.boxes} onClick={() => focusNode.requestFocus()}>
-          {/* A fresh display per phase: the confirmation starts masked with empty boxes. */}
-          <PinFieldDisplay
-            key={confirming ? 'confirm' : 'set'}
-            enableShowPin
-            pin={confirming ? pin.slice(pinLength) : pin}
-          />
+        <div className={styles.entry}>
+          {/* No length limit: the twelfth digit sends, a thirteenth sends nothing. */}
+          <HiddenPinField
+            focusNode={focusNode}
+            value={pin}
+            onChange={onChange}
+            ariaLabel={confirming ? 'Confirm Security PIN' : 'Security PIN'}
+            autoFocus
+          >
+            {(focused) => (
+              // A fresh display per phase: the confirmation starts masked with empty boxes.
+              <PinFieldDisplay
+                key={confirming ? 'confirm' : 'set'}
+                enableShowPin
+                pin={confirming ? pin.slice(pinLength) : pin}
+                focused={focused}
+              />
+            )}
+          </HiddenPinField>
         </div>
       </div>
     </Screen>

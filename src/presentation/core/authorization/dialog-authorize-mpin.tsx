@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { storage } from '@/injection'
 import { log } from '@/lib/log/log'
-import { type MpinCheck, mpinAttempts } from '@/logic/application/helpers/mpin-attempts'
+import type { MpinCheck } from '@/logic/application/helpers/mpin-attempts'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
@@ -15,6 +15,7 @@ import { PinInput } from '@/presentation/core/pin/pin-input'
 import { deviceAuthorization } from './device-authorization'
 import styles from './dialog-authorize-mpin.module.css'
 import { mpinLockedText } from './mpin-locked-text'
+import { useMpinLock } from './use-mpin-lock'
 
 export const invalidPinText = 'Invalid PIN'
 
@@ -37,11 +38,6 @@ export interface DialogAuthorizeMpinProps {
   readonly showError: (message: string) => void
 }
 
-type Lock =
-  | { readonly state: 'unknown' }
-  | { readonly state: 'open' }
-  | { readonly state: 'locked'; readonly until: number }
-
 /**
  * The Security PIN page: six digits checked on the phone against the stored PIN, or the device's biometric
  * check. Five wrong PINs in a row lock the check for five minutes, and the page says so while it lasts.
@@ -60,9 +56,9 @@ export function DialogAuthorizeMpin({
   const fn = useFocusNode()
   const titleId = useId()
   const [showPin, setShowPin] = useState(false)
-  const [lock, setLock] = useState<Lock>({ state: 'unknown' })
-  const [now, setNow] = useState(() => Date.now())
-  // A check or a prompt is running, the page has answered, or it has gone: later taps and digits do nothing.
+  const lock = useMpinLock()
+  // No machine runs the phone's own check or the device's prompt, so the page keeps them one at a time: a
+  // second completion while a check runs would count one miss twice. It answers once, and not once gone.
   const busy = useRef(false)
   const answered = useRef(false)
   const gone = useRef(false)
@@ -73,36 +69,6 @@ export function DialogAuthorizeMpin({
       gone.current = true
     }
   }, [])
-
-  useEffect(() => {
-    let current = true
-    mpinAttempts()
-      .lockedUntil()
-      .then(
-        (until) => current && setLock(until === null ? { state: 'open' } : { state: 'locked', until }),
-        (error: unknown) => {
-          log.warn('The MPIN lock could not be read', error)
-          if (current) setLock({ state: 'open' })
-        },
-      )
-    return () => {
-      current = false
-    }
-  }, [])
-
-  // While locked the page counts down the minutes and opens the entry again once the lock is over.
-  const lockedUntil = lock.state === 'locked' ? lock.until : undefined
-  useEffect(() => {
-    if (lockedUntil === undefined) return
-    const tick = () => {
-      const at = Date.now()
-      setNow(at)
-      if (at >= lockedUntil) setLock({ state: 'open' })
-    }
-    tick()
-    const timer = setInterval(tick, 1000)
-    return () => clearInterval(timer)
-  }, [lockedUntil])
 
   const succeed = () => {
     answered.current = true
@@ -123,7 +89,7 @@ export function DialogAuthorizeMpin({
     busy.current = true
     let result: MpinCheck | undefined
     try {
-      result = await mpinAttempts().check(ctrl.text, () => storage().pin())
+      result = await lock.check(ctrl.text, () => storage().pin())
     } catch (error) {
       log.warn('The MPIN check could not run', error)
     } finally {
@@ -159,7 +125,6 @@ export function DialogAuthorizeMpin({
     onCancelled?.()
   }
 
-  const locked = lock.state === 'locked'
   const face = device.biometricType === 'face'
   return (
     <DialogSurface layout="page" labelledBy={titleId} onEscape={onDismiss} className={styles.surface}>
@@ -182,14 +147,14 @@ export function DialogAuthorizeMpin({
               enableShowPin
               showPin={showPin}
               ariaLabel="Security PIN"
-              disabled={locked}
+              disabled={lock.locked}
               onCompleted={() => void check()}
               onChanged={() => {}}
               onShowPinToggled={(current) => setShowPin(!current)}
             />
-            {lock.state === 'locked' && (
+            {lock.text !== null && (
               <p className={styles.locked} role="alert">
-                {mpinLockedText(lock.until, now)}
+                {lock.text}
               </p>
             )}
             <div className={styles.gap} />

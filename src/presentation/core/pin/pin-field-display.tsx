@@ -10,16 +10,26 @@ export interface PinFieldDisplayProps {
   readonly pin: string
   /** Always 6 in the app. */
   readonly length?: number | undefined
+  /** The hidden field has the keyboard: the next box is marked. */
+  readonly focused?: boolean | undefined
+  /** Drawn dimmed: the field takes nothing now. */
+  readonly disabled?: boolean | undefined
 }
 
 /** The six PIN boxes for a text typed elsewhere; dots until the person asks to see the digits. */
-export function PinFieldDisplay({ enableShowPin, pin, length = 6 }: PinFieldDisplayProps) {
+export function PinFieldDisplay({
+  enableShowPin,
+  pin,
+  length = 6,
+  focused = false,
+  disabled = false,
+}: PinFieldDisplayProps) {
   const [isMasked, setIsMasked] = useState(true)
   const filled = Math.min(pin.length, length)
   return (
     <div className={styles.display}>
       <div role="img" aria-label={`${filled} of ${length} digits entered`}>
-        <PinBoxes text={pin} length={length} showDigits={!isMasked} />
+        <PinBoxes text={pin} length={length} showDigits={!isMasked} focused={focused} disabled={disabled} />
       </div>
       {enableShowPin && (
         <>

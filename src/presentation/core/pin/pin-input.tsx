@@ -1,15 +1,11 @@
-import { type ChangeEvent, type ClipboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react'
+import { useEffect, useId } from 'react'
 import {
   type TextEditingController,
   TextEditingValue,
   useTextEditingValue,
 } from '@/presentation/core/inputs/text-editing-controller'
-import {
-  applyTextInputFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/presentation/core/inputs/text-input-formatter'
 import type { FocusNode } from './focus-node'
+import { HiddenPinField } from './hidden-pin-field'
 import { PinBoxes } from './pin-boxes'
 import styles from './pin-input.module.css'
 import { ShowPinToggle } from './show-pin-toggle'
@@ -37,11 +33,10 @@ export interface PinInputProps {
   readonly disabled?: boolean | undefined
 }
 
-const digitsOnly = FilteringTextInputFormatter.digitsOnly
-
 /**
- * Six boxes over a hidden digits-only field: the keyboard types into the field, the boxes show how far it
- * got. The field takes the focus when it is shown, and a tap on the boxes brings the keyboard back.
+ * Six boxes over the hidden PIN field: the keyboard types into the field, the boxes show how far it got.
+ * The field takes the focus when it is shown and again when a lock ends, and a code pasted whole
+ * replaces what was typed.
  */
 export function PinInput({
   focusNode,
@@ -57,16 +52,6 @@ export function PinInput({
 }: PinInputProps) {
   const { text } = useTextEditingValue(controller)
   const hintId = useId()
-  const [focused, setFocused] = useState(false)
-  const element = useRef<HTMLInputElement | null>(null)
-
-  const setRef = useCallback(
-    (input: HTMLInputElement | null) => {
-      element.current = input
-      focusNode.ref(input)
-    },
-    [focusNode],
-  )
 
   // Takes the focus when shown, and again when it is enabled after a lock.
   useEffect(() => {
@@ -74,79 +59,30 @@ export function PinInput({
   }, [focusNode, disabled])
 
   const commit = (next: string) => {
-    if (next === controller.text) return
     controller.value = TextEditingValue.of(next)
     if (next.length >= length) onCompleted?.()
     onChanged(next)
   }
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget
-    const end = input.value.length
-    const edited: TextEditingValue = {
-      text: input.value,
-      selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end },
-    }
-    const formatters = [digitsOnly, new LengthLimitingTextInputFormatter(length)]
-    const next = applyTextInputFormatters(formatters, controller.value, edited).text
-    // A refused edit (a letter, a seventh digit) leaves the field as it was.
-    if (input.value !== next) input.value = next
-    commit(next)
-  }
-
-  // A code pasted whole replaces what was typed, whatever it was, so a full field takes a new paste too.
-  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    const digits = event.clipboardData.getData('text').replace(/[^0-9]/g, '')
-    if (digits.length < length) return
-    event.preventDefault()
-    const next = digits.slice(0, length)
-    if (element.current) element.current.value = next
-    commit(next)
-  }
-
-  // The caret stays at the end, so a digit typed always lands in the next box and Backspace takes the last.
-  const keepCaretAtEnd = () => {
-    const input = element.current
-    if (!input) return
-    const end = input.value.length
-    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end)
-  }
-
   return (
     <div className={styles.pinInput}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys go to the hidden field inside */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the boxes only moves the focus */}
-      <div
-        className={styles.field}
-        data-disabled={disabled || undefined}
-        onClick={disabled ? undefined : () => focusNode.requestFocus()}
+      <HiddenPinField
+        focusNode={focusNode}
+        value={text}
+        onChange={commit}
+        maxLength={length}
+        pasteReplaces
+        ariaLabel={ariaLabel}
+        ariaDescribedBy={hintId}
+        disabled={disabled}
       >
-        <input
-          ref={setRef}
-          className={styles.hiddenInput}
-          type="password"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          enterKeyHint="done"
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          aria-label={ariaLabel}
-          aria-describedby={hintId}
-          value={text}
-          disabled={disabled}
-          onChange={handleChange}
-          onPaste={handlePaste}
-          onSelect={keepCaretAtEnd}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        <span id={hintId} hidden>
-          {`${length} digits`}
-        </span>
-        <PinBoxes text={text} length={length} showDigits={showPin} focused={focused} disabled={disabled} />
-      </div>
+        {(focused) => (
+          <PinBoxes text={text} length={length} showDigits={showPin} focused={focused} disabled={disabled} />
+        )}
+      </HiddenPinField>
+      <span id={hintId} hidden>
+        {`${length} digits`}
+      </span>
       <div className={styles.gap} />
       {enableShowPin && <ShowPinToggle showing={showPin} onToggle={() => onShowPinToggled?.(showPin)} />}
       <div className={styles.gapAfter} />
