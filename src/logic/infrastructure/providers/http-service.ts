@@ -56,6 +56,8 @@ export class HttpService {
   /** The API's base URL, normalised the way request URLs are, without a trailing slash. */
   readonly baseUrl: string
   #token = ''
+  // Counts `clearLoginState`: an answer to a request sent before the last one sets no token.
+  #session = 0
   readonly #client: KyInstance
   readonly #readStoredToken: () => Promise<string | null>
 
@@ -70,7 +72,7 @@ export class HttpService {
       ...(options.fetch === undefined ? {} : { fetch: options.fetch }),
       hooks: {
         beforeRequest: [(request) => this.#onRequest(request)],
-        afterResponse: [(request, _options, response) => this.#onResponse(request, response)],
+        afterResponse: [(request, options, response) => this.#onResponse(request, options.context, response)],
       },
     })
   }
@@ -78,6 +80,12 @@ export class HttpService {
   /** The login token of this run, empty until a login response brings one. */
   get token(): string {
     return this.#token
+  }
+
+  /** Logout and account deletion: the token goes, and a late login answer of the old session sets none. */
+  clearLoginState(): void {
+    this.#token = ''
+    this.#session += 1
   }
 
   get(path: string, options: RequestOptions = {}): Promise<RawResponse> {
@@ -110,7 +118,12 @@ export class HttpService {
       'Content-type': encoded.headers.get('content-type') ?? 'multipart/form-data',
     }
     const body = await encoded.blob()
-    const response = await this.#client(this.#url(path, options.query), { method: 'post', body, headers })
+    const response = await this.#client(this.#url(path, options.query), {
+      method: 'post',
+      body,
+      headers,
+      context: this.#context(),
+    })
     return { statusCode: response.status, data: await decodeBody(response) }
   }
 
@@ -118,13 +131,13 @@ export class HttpService {
   async download(path: string, options: RequestOptions = {}): Promise<RawResponse<Uint8Array>> {
     const response = await this.#client(
       this.#url(path, options.query),
-      withHeaders({ method: 'get' }, options),
+      withHeaders({ method: 'get', context: this.#context() }, options),
     )
     return { statusCode: response.status, data: new Uint8Array(await response.arrayBuffer()) }
   }
 
   async #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
-    const init = withHeaders({ method }, options)
+    const init = withHeaders({ method, context: this.#context() }, options)
     const response = await this.#client(
       this.#url(path, options.query),
       options.json === undefined ? init : { ...init, json: options.json },
@@ -165,7 +178,14 @@ export class HttpService {
     if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
   }
 
-  async #onResponse(request: Request, response: Response): Promise<void> {
+  #context(): Record<string, unknown> {
+    return { session: this.#session }
+  }
+
+  async #onResponse(request: Request, context: Record<string, unknown>, response: Response): Promise<void> {
+    // An answer to a request sent before the login state was cleared belongs to the old session.
+    const isCurrent = () => context.session === this.#session
+    if (!isCurrent()) return
     // A fetch stand-in may leave the final URL empty; then the request's own URL is where it went.
     const url = response.url === '' ? request.url : response.url
     // Only the API's own answers may set or clear the token: a redirect to, or a call of, another host
@@ -173,7 +193,7 @@ export class HttpService {
     if (!this.#isApiUrl(url) || !url.includes('subscriber')) return
     if (url.includes('login')) {
       const token = await tokenIn(response)
-      if (token !== null) this.#token = token
+      if (token !== null && isCurrent()) this.#token = token
     }
     if (url.includes('logout')) this.#token = ''
   }
