@@ -30,6 +30,8 @@ const { FailureBloc } = await import('@/logic/application/blocs/failure/failure-
 const { CommonBloc } = await import('@/logic/application/legacy/app/common-bloc')
 const { OldUserBloc } = await import('@/logic/application/legacy/user/old-user-bloc')
 const { ActionsHelper } = await import('@/logic/application/helpers/actions-helper')
+const { seedBloc } = await import('@/lib/bloc/bloc')
+const { UserBlocLoading, UserInitial } = await import('@/logic/application/legacy/user/old-user-state')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -81,5 +83,16 @@ describe('configureDependencies', () => {
     expect(locator.isRegistered(SubscriberThing)).toBe(false)
     expect(locator.get(SampleUserBloc)).toBe(userBloc)
     expect(locator.get(StorageService)).toBe(storage)
+  })
+
+  it('logout also puts the older user machine back to its start and clears the login the client holds', async () => {
+    await locator.allReady()
+    const oldUser = locator.get(OldUserBloc)
+    seedBloc(oldUser, new UserBlocLoading())
+    const clearLogin = vi.spyOn(locator.get(HttpService), 'clearLoginState')
+    await resetSingletons(locator)
+    await oldUser.settle()
+    expect(oldUser.state).toEqual(new UserInitial())
+    expect(clearLogin).toHaveBeenCalledTimes(1)
   })
 })

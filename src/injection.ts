@@ -1,6 +1,6 @@
 import { _registerAccountSingletons } from '@/injection/account-scope'
 import { _registerSubscriberSingletons } from '@/injection/subscriber-scope'
-import { perUserResets } from '@/injection/user-scope'
+import { type PerUserReset, perUserResets } from '@/injection/user-scope'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
@@ -8,6 +8,8 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -23,11 +25,23 @@ export async function resetAccountSingletons(locator: ServiceLocator = appLocato
   await _registerAccountSingletons(locator)
 }
 
+// The older machines of the root scope that hold the signed-in customer's data. The store goes back to
+// its start through the state bridge, once the logout or deletion has reported; CommonBloc, ModalBloc and
+// RoutingBloc hold nothing of the customer's.
+const olderMachineResets: readonly PerUserReset[] = [
+  { key: OldUserBloc, initialEvent: () => new UserInitialized() },
+]
+
 /** Logout and account deletion. */
 export async function resetSingletons(locator: ServiceLocator = appLocator): Promise<void> {
   _resetUserScope(locator)
-  // The older API repository lives in the root scope but holds the last customer's login.
+  for (const { key, initialEvent } of olderMachineResets) {
+    if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
+  }
+  // The older API repository and the HTTP client live in the root scope but hold the last customer's
+  // login; a login answer still on its way must not bring it back.
   if (locator.isRegistered(PennwickRepository)) locator.get(PennwickRepository).clearLoginState()
+  if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
   await locator.popScope()
   await locator.popScope()
   await _registerSubscriberSingletons(locator)

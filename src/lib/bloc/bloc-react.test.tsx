@@ -10,6 +10,13 @@ class Toast {
     readonly count: number,
     readonly tags: readonly string[],
   ) {}
+  copyWith(changes: Partial<Toast>): Toast {
+    return new Toast(
+      changes.showToast ?? this.showToast,
+      changes.count ?? this.count,
+      changes.tags ?? this.tags,
+    )
+  }
 }
 
 class ToastPulsed {}

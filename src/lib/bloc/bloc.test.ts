@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Bloc, type BlocObserver, Change, type Emitter, StateError } from '@/lib/bloc/bloc'
+import {
+  Bloc,
+  type BlocObserver,
+  Change,
+  type Concurrency,
+  type Emitter,
+  type EventSink,
+  StateError,
+} from '@/lib/bloc/bloc'
 
 class Deferred {
   resolve: () => void = () => {}
@@ -42,13 +50,17 @@ class Step {
 }
 
 class StepBloc extends Bloc<Step, string> {
-  constructor(sequential: boolean) {
+  constructor({ sequential = false, concurrency }: { sequential?: boolean; concurrency?: Concurrency } = {}) {
     super('', { sequential })
-    this.on(Step, async (event, emit) => {
-      emit(`${event.label} started`)
-      await event.gate
-      emit(`${event.label} done`)
-    })
+    this.on(
+      Step,
+      async (event, emit) => {
+        emit(`${event.label} started`)
+        await event.gate
+        emit(`${event.label} done`)
+      },
+      concurrency === undefined ? {} : { concurrency },
+    )
   }
 }
 
@@ -67,6 +79,7 @@ class Profile {
   }
 }
 
+// No copyWith: it takes whole states only.
 class Plain {
   constructor(
     readonly name: string,
@@ -84,7 +97,7 @@ class Replaced<S> {
   constructor(readonly state: S | Partial<S>) {}
 }
 
-type Patchable = Profile | Plain | { readonly name: string; readonly tag?: string }
+type Patchable = Profile | { readonly name: string; readonly tag?: string }
 
 class PatchBloc extends Bloc<Loaded | Renamed | Replaced<Patchable>, Patchable> {
   constructor(initial: Patchable) {
@@ -125,7 +138,7 @@ describe('add', () => {
     { mode: 'concurrent', sequential: false, expected: ['A started', 'B started', 'B done', 'A done'] },
     { mode: 'sequential', sequential: true, expected: ['A started', 'A done', 'B started', 'B done'] },
   ])('runs overlapping handlers of a $mode machine accordingly', async ({ sequential, expected }) => {
-    const bloc = new StepBloc(sequential)
+    const bloc = new StepBloc({ sequential })
     const states = record(bloc)
     const a = new Deferred()
     const b = new Deferred()
@@ -178,6 +191,70 @@ describe('add', () => {
   })
 })
 
+describe('concurrency of one event kind', () => {
+  // A starts and waits; B arrives while A runs; B's answer comes first, then A's.
+  it.each<{ mode: Concurrency; expected: string[] }>([
+    { mode: 'concurrent', expected: ['A started', 'B started', 'B done', 'A done'] },
+    { mode: 'sequential', expected: ['A started', 'A done', 'B started', 'B done'] },
+    { mode: 'drop', expected: ['A started', 'A done'] },
+    { mode: 'restart', expected: ['A started', 'B started', 'B done'] },
+  ])('$mode', async ({ mode, expected }) => {
+    const bloc = new StepBloc({ concurrency: mode })
+    const states = record(bloc)
+    const a = new Deferred()
+    const b = new Deferred()
+    bloc.add(new Step('A', a.promise))
+    await flush()
+    bloc.add(new Step('B', b.promise))
+    await flush()
+    b.resolve()
+    await flush()
+    a.resolve()
+    await bloc.settle()
+    expect(states).toEqual(expected)
+    expect(bloc.pendingCount).toBe(0)
+  })
+
+  it('drops a second event added in the same tick, before the first has started', async () => {
+    const bloc = new StepBloc({ concurrency: 'drop' })
+    const states = record(bloc)
+    bloc.add(new Step('A', Promise.resolve()))
+    bloc.add(new Step('B', Promise.resolve()))
+    expect(bloc.pendingCount).toBe(1)
+    await bloc.settle()
+    expect(states).toEqual(['A started', 'A done'])
+  })
+
+  it('keeps the kinds of a machine apart: a dropping kind does not hold back another', async () => {
+    class Other {
+      constructor(readonly label: string) {}
+    }
+    class TwoKindBloc extends Bloc<Step | Other, string> {
+      constructor() {
+        super('')
+        this.on(
+          Step,
+          async (event, emit) => {
+            emit(`${event.label} started`)
+            await event.gate
+          },
+          { concurrency: 'drop' },
+        )
+        this.on(Other, (event, emit) => emit(event.label))
+      }
+    }
+    const bloc = new TwoKindBloc()
+    const states = record(bloc)
+    const gate = new Deferred()
+    bloc.add(new Step('A', gate.promise))
+    bloc.add(new Other('other'))
+    await flush()
+    expect(states).toEqual(['A started', 'other'])
+    gate.resolve()
+    await bloc.settle()
+  })
+})
+
 describe('emit', () => {
   it.each([
     { case: 'the same number', seed: 5, emitted: 5 },
@@ -224,16 +301,37 @@ describe('emit', () => {
     expect(bloc.state).toEqual(new Profile('Bea', false, 3))
   })
 
-  it.each([
-    { kind: 'with copyWith', initial: new Profile('Ann', false, 3), expected: new Profile('Bea', false, 3) },
-    { kind: 'without copyWith', initial: new Plain('Ann', false), expected: new Plain('Bea', false) },
-  ])('keeps the state class $kind', async ({ initial, expected }) => {
+  it('keeps the state class through its copyWith', async () => {
+    const initial = new Profile('Ann', false, 3)
     const bloc = new PatchBloc(initial)
     bloc.add(new Renamed('Bea'))
     await bloc.settle()
-    expect(bloc.state).toBeInstanceOf(expected.constructor)
-    expect(bloc.state).toStrictEqual(expected)
+    expect(bloc.state).toBeInstanceOf(Profile)
+    expect(bloc.state).toStrictEqual(new Profile('Bea', false, 3))
     expect(initial.name).toBe('Ann')
+  })
+
+  it('refuses a patch, at compile time, for a state that cannot copy itself', async () => {
+    class PlainBloc extends Bloc<Renamed | Replaced<Plain>, Plain> {
+      constructor() {
+        super(new Plain('Ann', true))
+        // @ts-expect-error: Plain has no copyWith, so `loading` would be lost
+        this.on(Renamed, (event, emit) => emit({ name: event.name }))
+        this.on(Replaced<Plain>, (event, emit) => emit(event.state as Plain))
+      }
+    }
+    class ObjectBloc extends Bloc<Renamed, { readonly name: string; readonly tag: string }> {
+      constructor() {
+        super({ name: 'Ann', tag: 'x' })
+        // @ts-expect-error: a plain-object state takes whole states, and this one lacks `tag`
+        this.on(Renamed, (event, emit) => emit({ name: event.name }))
+      }
+    }
+    const plain = new PlainBloc()
+    plain.add(new Replaced(new Plain('Bea', false)))
+    await plain.settle()
+    expect(plain.state).toStrictEqual(new Plain('Bea', false))
+    expect(new ObjectBloc().state).toEqual({ name: 'Ann', tag: 'x' })
   })
 
   it('takes a plain object as a whole state when the state itself is plain', async () => {
@@ -327,6 +425,193 @@ describe('reset', () => {
     await bloc.settle()
     expect(states).toEqual(['empty', 'loading', 'old answer'])
   })
+
+  it('lets a dropping kind take a new event once the reset has silenced its run', async () => {
+    class Submitted {
+      constructor(readonly gate: Promise<void>) {}
+    }
+    class FormBloc extends Bloc<Submitted | Initialized, string> {
+      constructor() {
+        super('empty')
+        this.on(
+          Submitted,
+          async (event, emit) => {
+            emit('sending')
+            await event.gate
+            emit('sent')
+          },
+          { concurrency: 'drop' },
+        )
+        this.on(Initialized, (_, emit) => emit('empty'), { reset: true })
+      }
+    }
+    const bloc = new FormBloc()
+    const states = record(bloc)
+    const stuck = new Deferred()
+    bloc.add(new Submitted(stuck.promise))
+    await flush()
+    bloc.add(new Initialized())
+    bloc.add(new Submitted(Promise.resolve()))
+    await flush()
+    stuck.resolve()
+    await bloc.settle()
+    expect(states).toEqual(['sending', 'empty', 'sending', 'sent'])
+  })
+
+  it('on a sequential machine, does not wait behind a running handler and skips what was queued before it', async () => {
+    class QueueBloc extends Bloc<Fetched | Initialized, string> {
+      constructor() {
+        super('empty', { sequential: true })
+        this.on(Fetched, async (event, emit) => {
+          emit('loading')
+          await event.gate
+          emit('old answer')
+        })
+        this.on(Initialized, (_, emit) => emit('empty'), { reset: true })
+      }
+    }
+    const bloc = new QueueBloc()
+    const states = record(bloc)
+    const stuck = new Deferred()
+    bloc.add(new Fetched(stuck.promise))
+    bloc.add(new Fetched(Promise.resolve()))
+    await flush()
+    bloc.add(new Initialized())
+    bloc.add(new Fetched(Promise.resolve()))
+    await flush()
+    expect(states).toEqual(['loading', 'empty', 'loading', 'old answer'])
+    stuck.resolve()
+    await bloc.settle()
+    expect(states).toEqual(['loading', 'empty', 'loading', 'old answer'])
+  })
+
+  it('naming event kinds, silences only those', async () => {
+    class Checked {
+      constructor(readonly gate: Promise<void>) {}
+    }
+    class Unlinked {
+      constructor(readonly gate: Promise<void>) {}
+    }
+    class UnlinkCleared {}
+    class ScopedBloc extends Bloc<Checked | Unlinked | UnlinkCleared, string[]> {
+      constructor() {
+        super([])
+        this.on(Checked, async (event, emit) => {
+          await event.gate
+          emit([...this.state, 'checked'])
+        })
+        this.on(Unlinked, async (event, emit) => {
+          await event.gate
+          emit([...this.state, 'unlinked'])
+        })
+        this.on(UnlinkCleared, () => {}, { reset: [Unlinked] })
+      }
+    }
+    const bloc = new ScopedBloc()
+    const gate = new Deferred()
+    bloc.add(new Checked(gate.promise))
+    bloc.add(new Unlinked(gate.promise))
+    await flush()
+    bloc.add(new UnlinkCleared())
+    gate.resolve()
+    await bloc.settle()
+    expect(bloc.state).toEqual(['checked'])
+  })
+
+  it('leaves the run of another reset going, such as a sign-out that asks for the app-wide reset', async () => {
+    class SignedOut {
+      constructor(readonly gate: Promise<void>) {}
+    }
+    class SignOutBloc extends Bloc<SignedOut | Initialized | Fetched, string> {
+      constructor() {
+        super('signed in')
+        this.on(Fetched, async (event, emit) => {
+          await event.gate
+          emit('old answer')
+        })
+        this.on(
+          SignedOut,
+          async (event, emit) => {
+            await event.gate
+            // What the app-wide reset posts to this machine, among others.
+            this.add(new Initialized())
+            await flush()
+            emit('signed out')
+          },
+          { reset: true, concurrency: 'drop' },
+        )
+        this.on(Initialized, (_, emit) => emit('empty'), { reset: true })
+      }
+    }
+    const bloc = new SignOutBloc()
+    const states = record(bloc)
+    const answer = new Deferred()
+    bloc.add(new Fetched(answer.promise))
+    await flush()
+    bloc.add(new SignedOut(Promise.resolve()))
+    answer.resolve()
+    await bloc.settle()
+    expect(states).toEqual(['empty', 'signed out'])
+  })
+})
+
+describe('a silenced run', () => {
+  class Asked {
+    constructor(
+      readonly label: string,
+      readonly gate: Promise<void>,
+    ) {}
+  }
+  class FollowedUp {
+    constructor(readonly label: string) {}
+  }
+  class Cleared {}
+
+  class AskBloc extends Bloc<Asked | FollowedUp | Cleared, readonly string[]> {
+    readonly emitters: Array<Emitter<readonly string[], Asked | FollowedUp | Cleared>> = []
+    constructor(failures: EventSink<string>) {
+      super([])
+      this.on(
+        Asked,
+        async (event, emit) => {
+          this.emitters.push(emit)
+          await event.gate
+          emit.add(new FollowedUp(event.label))
+          emit.to(failures).add(`${event.label} failed`)
+        },
+        { concurrency: 'restart' },
+      )
+      this.on(FollowedUp, (event, emit) => emit([...this.state, event.label]))
+      this.on(Cleared, (_, emit) => emit([]), { reset: true })
+    }
+  }
+
+  it.each<{ by: string; silence: (bloc: AskBloc) => unknown; followUps: string[]; posted: string[] }>([
+    {
+      by: 'a newer run of its restarting kind',
+      silence: (bloc) => bloc.add(new Asked('B', Promise.resolve())),
+      followUps: ['B'],
+      posted: ['B failed'],
+    },
+    { by: 'a reset', silence: (bloc) => bloc.add(new Cleared()), followUps: [], posted: [] },
+    { by: 'close', silence: (bloc) => bloc.close(), followUps: [], posted: [] },
+  ])(
+    'silenced by $by adds no follow-up event and posts nothing elsewhere',
+    async ({ silence, followUps, posted }) => {
+      const failures: string[] = []
+      const bloc = new AskBloc({ add: (text) => failures.push(text) })
+      const late = new Deferred()
+      bloc.add(new Asked('A', late.promise))
+      await flush()
+      await silence(bloc)
+      await flush()
+      late.resolve()
+      await bloc.settle()
+      expect(bloc.emitters[0]?.isDone).toBe(true)
+      expect(bloc.state).toEqual(followUps)
+      expect(failures).toEqual(posted)
+    },
+  )
 })
 
 describe('errors', () => {
@@ -406,7 +691,7 @@ describe('observer', () => {
 
 describe('close', () => {
   it('drops listeners, queued events and the emits of running handlers', async () => {
-    const bloc = new StepBloc(false)
+    const bloc = new StepBloc()
     const states = record(bloc)
     const gate = new Deferred()
     bloc.add(new Step('A', gate.promise))

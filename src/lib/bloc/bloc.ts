@@ -1,15 +1,54 @@
+import { log } from '@/lib/log/log'
 import { valueEquals } from '@/lib/value/value-equals'
 
 /**
- * Handed to every handler. `emit(next)` publishes a whole state, or a patch of fields applied to the state
- * current at that moment (so fields other handlers changed meanwhile survive). Once the handler has
- * finished, a later reset has superseded it, or the machine is closed, `isDone` is true and emits are
- * ignored silently.
+ * Handed to every handler run, and its guard. `emit(next)` publishes a whole state, or, for a state class
+ * with `copyWith`, a patch of fields applied to the state current at that moment (so fields other handlers
+ * changed meanwhile survive). Once the run has finished, a reset or a newer run of its kind has superseded
+ * it, or the machine is closed, `isDone` is true and the run is silenced: its emits, its `add`s and what it
+ * posts through `to(target)` are dropped, and it must write nothing more (check `isDone` before a write).
  */
-export type Emitter<S> = EmitFunction<S> & { readonly isDone: boolean }
+export type Emitter<S, E = never> = EmitFunction<S> & RunGuard<E>
+
+export interface RunGuard<E> {
+  readonly isDone: boolean
+  /** Adds an event to this machine, unless the run is silenced. */
+  add(event: E): void
+  /** Another machine (or any event sink) as this run may post to it: nothing once the run is silenced. */
+  to<T>(target: EventSink<T>): EventSink<T>
+}
+
+export interface EventSink<T> {
+  add(event: T): void
+}
+
+/**
+ * What `emit` takes besides whole states: the changes a state's own `copyWith` takes. A state without
+ * `copyWith` (a plain object, a number, a class that doesn't copy itself) takes whole states only.
+ */
+export type Patch<S> = S extends { copyWith(changes: infer C): unknown } ? C : never
 
 // Declared as a method so the parameter stays bivariant: that keeps every machine viewable as an AnyBloc.
-type EmitFunction<S> = { emit(next: S | Partial<S>): void }['emit']
+type EmitFunction<S> = { emit(next: S | Patch<S>): void }['emit']
+
+/**
+ * How the runs of one event kind overlap, decided when an event is added:
+ * - `concurrent`: each starts at once; awaits interleave.
+ * - `sequential`: each starts after the previous one of its kind has settled, in posting order.
+ * - `drop`: an event arriving while one of its kind is queued or running is ignored (no double submit).
+ * - `restart`: a newer event supersedes the runs of its kind that came before it.
+ */
+export type Concurrency = 'concurrent' | 'sequential' | 'drop' | 'restart'
+
+export interface HandlerOptions<E extends object> {
+  readonly concurrency?: Concurrency
+  /**
+   * Marks the machine's reset. `true`: adding it silences every run added before it (and skips those
+   * still queued), except runs of other reset events, which carry out the session end that asked for it.
+   * A list of event classes: only runs of those kinds.
+   */
+  readonly reset?: boolean | ReadonlyArray<EventClass<E>>
+}
 
 /** Any class whose instances are events; constructor arguments don't matter for the lookup. */
 export type EventClass<T> = abstract new (...args: never[]) => T
@@ -45,12 +84,28 @@ export class StateError extends Error {
 }
 
 interface Registration {
-  readonly handler: (event: object, emit: Emitter<unknown>) => void | Promise<void>
-  readonly reset: boolean
+  readonly handler: (event: object, emit: Emitter<unknown, object>) => void | Promise<void>
+  readonly concurrency: Concurrency
+  readonly reset: boolean | ReadonlyArray<EventClass<object>>
+  // Runs of this kind added before this number are silenced (a reset that names this kind).
+  floor: number
+  // The queue of a `sequential` kind.
+  readonly lane: Lane
 }
 
+interface Lane {
+  tail: Promise<void>
+}
+
+/** One added event, from queued to settled. */
 interface Run {
-  done: boolean
+  readonly order: number
+  readonly registration: Registration | undefined
+  finished: boolean
+  superseded: boolean
+  // Lets the queue behind this run go on: called when it settles or is silenced, whichever comes first.
+  readonly release: () => void
+  readonly released: Promise<void>
 }
 
 let seedState: (bloc: AnyBloc, state: unknown) => void
@@ -61,8 +116,9 @@ let tapErrors: (bloc: AnyBloc, tap: (error: unknown, stack: string) => void) => 
  *
  * - `add` only queues: a handler always starts on a later microtask, never inside the call. Adding to a
  *   closed machine is ignored, since late callbacks of a closed page are routine, not a bug.
- * - Handlers run concurrently unless the machine is built with `{ sequential: true }`, in which case each
- *   one starts after the previous one has settled, in posting order.
+ * - Handlers run as their registration's `concurrency` says (concurrent unless told). A machine built with
+ *   `{ sequential: true }` starts every handler after the previous one has settled, in posting order; a
+ *   reset still never waits behind a running handler, since silencing a run lets the queue go on.
  * - A state equal (valueEquals) to the current one is not published, except as the very first
  *   publication of the machine, which always goes out.
  * - Listeners hear every published state synchronously, so a true-then-false pulse arrives as two states.
@@ -86,19 +142,21 @@ export abstract class Bloc<E extends object, S> {
   #state: S
   #published = false
   #closed = false
-  #pending = 0
-  #queue: Promise<void> = Promise.resolve()
-  readonly #sequential: boolean
+  #added = 0
+  // Runs added before this number are silenced, unless they are resets themselves.
+  #resetFloor = 0
+  readonly #lane: Lane | null
   readonly #registrations = new Map<EventClass<object>, Registration>()
   // Erased to unknown so that any machine stays assignable to AnyBloc.
   readonly #listeners = new Set<StateListener<unknown>>()
-  readonly #active = new Set<Run>()
+  // Queued and running, superseded ones included, in posting order.
+  readonly #runs = new Set<Run>()
   readonly #errorTaps: Array<(error: unknown, stack: string) => void> = []
   #idleWaiters: Array<() => void> = []
 
   constructor(initialState: S, options?: { readonly sequential?: boolean }) {
     this.#state = initialState
-    this.#sequential = options?.sequential ?? false
+    this.#lane = options?.sequential === true ? { tail: Promise.resolve() } : null
     Bloc.observer?.onCreate?.(this.#asAny())
   }
 
@@ -117,36 +175,61 @@ export abstract class Bloc<E extends object, S> {
 
   /** Events added but not finished: queued ones plus running ones (superseded handlers included). */
   get pendingCount(): number {
-    return this.#pending + this.#active.size
+    return this.#runs.size
   }
 
   /**
-   * Registers the handler of one event class (and of its subclasses that have none of their own).
-   * With `reset: true` the event is the machine's reset: when its handler starts, every handler that
-   * began before it loses its emitter, so a late answer of the old session never lands in the new one.
+   * Registers the handler of one event class (and of its subclasses that have none of their own), with
+   * how its runs overlap (`concurrency`) and whether it is the machine's reset (`reset`), so a late answer
+   * of the old session never lands in the new one.
    */
   protected on<T extends E>(
     eventClass: EventClass<T>,
-    handler: (event: T, emit: Emitter<S>) => void | Promise<void>,
-    options?: { readonly reset?: boolean },
+    handler: (event: T, emit: Emitter<S, E>) => void | Promise<void>,
+    options?: HandlerOptions<E>,
   ): void {
     if (this.#registrations.has(eventClass)) {
       throw new StateError(`${this.name} already handles ${eventClass.name}`)
     }
     this.#registrations.set(eventClass, {
       handler: handler as unknown as Registration['handler'],
+      concurrency: options?.concurrency ?? 'concurrent',
       reset: options?.reset ?? false,
+      floor: 0,
+      lane: { tail: Promise.resolve() },
     })
   }
 
   add(event: E): void {
     if (this.#closed) return
     Bloc.observer?.onEvent?.(this.#asAny(), event)
-    this.#pending++
-    if (this.#sequential) {
-      this.#queue = this.#queue.then(() => this.#handle(event))
+    const registration = this.#registrationFor(event)
+    if (registration?.concurrency === 'drop' && this.#hasLiveRun(registration)) {
+      log.info(`${this.name} dropped ${event.constructor.name}: one is still on its way`)
+      return
+    }
+    let release = () => {}
+    const released = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const run: Run = {
+      order: ++this.#added,
+      registration,
+      finished: false,
+      superseded: false,
+      release,
+      released,
+    }
+    if (registration !== undefined) this.#silenceBefore(run, registration)
+    this.#runs.add(run)
+    const lane = this.#lane ?? (registration?.concurrency === 'sequential' ? registration.lane : null)
+    if (lane === null) {
+      queueMicrotask(() => void this.#handle(event, run))
     } else {
-      queueMicrotask(() => void this.#handle(event))
+      lane.tail = lane.tail.then(() => {
+        void this.#handle(event, run)
+        return run.released
+      })
     }
   }
 
@@ -174,36 +257,73 @@ export abstract class Bloc<E extends object, S> {
     if (this.#closed) return Promise.resolve()
     this.#closed = true
     this.#listeners.clear()
-    for (const run of this.#active) run.done = true
+    for (const run of this.#runs) run.release()
     Bloc.observer?.onClose?.(this.#asAny())
     return Promise.resolve()
   }
 
-  async #handle(event: E): Promise<void> {
-    this.#pending--
-    const registration = this.#closed ? undefined : this.#registrationFor(event)
-    if (registration === undefined) {
-      if (!this.#closed) {
+  async #handle(event: E, run: Run): Promise<void> {
+    const registration = run.registration
+    // Silenced before its turn came (a reset, a newer run of a restarting kind, close): never started.
+    if (registration === undefined || this.#isDone(run)) {
+      if (registration === undefined && !this.#closed) {
         this.#reportError(new StateError(`${this.name} has no handler for ${event.constructor.name}`))
       }
-      this.#notifyIfIdle()
+      this.#finish(run)
       return
     }
-    if (registration.reset) {
-      for (const run of this.#active) run.done = true
-    }
-    const run: Run = { done: false }
-    this.#active.add(run)
     try {
-      const result = registration.handler(event, this.#emitterFor(run) as Emitter<unknown>)
+      const result = registration.handler(event, this.#emitterFor(run) as Emitter<unknown, object>)
       if (isPromiseLike(result)) await result
     } catch (error) {
       this.#reportError(error)
     } finally {
-      run.done = true
-      this.#active.delete(run)
-      this.#notifyIfIdle()
+      this.#finish(run)
     }
+  }
+
+  #finish(run: Run): void {
+    run.finished = true
+    run.release()
+    this.#runs.delete(run)
+    this.#notifyIfIdle()
+  }
+
+  // What a newly added run supersedes: earlier runs of its kind when it restarts, earlier runs of the
+  // machine (or of the kinds it names) when it is a reset. The queue goes on past every one silenced.
+  #silenceBefore(run: Run, registration: Registration): void {
+    if (registration.concurrency === 'restart') {
+      for (const earlier of this.#runs) {
+        if (earlier.registration === registration) earlier.superseded = true
+      }
+    }
+    const reset = registration.reset
+    if (reset === true) {
+      this.#resetFloor = run.order
+    } else if (reset !== false) {
+      for (const eventClass of reset) {
+        const named = this.#registrations.get(eventClass)
+        if (named !== undefined) named.floor = run.order
+      }
+    }
+    for (const earlier of this.#runs) {
+      if (this.#isDone(earlier)) earlier.release()
+    }
+  }
+
+  #isDone(run: Run): boolean {
+    if (run.finished || run.superseded || this.#closed) return true
+    const registration = run.registration
+    if (registration === undefined) return run.order < this.#resetFloor
+    if (run.order < registration.floor) return true
+    return registration.reset === false && run.order < this.#resetFloor
+  }
+
+  #hasLiveRun(registration: Registration): boolean {
+    for (const run of this.#runs) {
+      if (run.registration === registration && !this.#isDone(run)) return true
+    }
+    return false
   }
 
   #registrationFor(event: E): Registration | undefined {
@@ -215,13 +335,27 @@ export abstract class Bloc<E extends object, S> {
     return undefined
   }
 
-  #emitterFor(run: Run): Emitter<S> {
-    const emit = (next: S | Partial<S>) => {
-      if (run.done || this.#closed) return
+  #emitterFor(run: Run): Emitter<S, E> {
+    const isDone = () => this.#isDone(run)
+    const emit = (next: S | Patch<S>) => {
+      if (isDone()) return
       this.#publish(applyEmission(this.#state, next))
     }
-    Object.defineProperty(emit, 'isDone', { get: () => run.done || this.#closed })
-    return emit as Emitter<S>
+    const guard: RunGuard<E> = {
+      get isDone() {
+        return isDone()
+      },
+      add: (event) => {
+        if (!isDone()) this.add(event)
+      },
+      to: (target) => ({
+        add: (event) => {
+          if (!isDone()) target.add(event)
+        },
+      }),
+    }
+    Object.defineProperties(emit, Object.getOwnPropertyDescriptors(guard))
+    return emit as Emitter<S, E>
   }
 
   #publish(next: S): void {
@@ -277,17 +411,11 @@ export function tapBlocErrors(bloc: AnyBloc, tap: (error: unknown, stack: string
   tapErrors(bloc, tap)
 }
 
-function applyEmission<S>(current: S, next: S | Partial<S>): S {
-  if (!isPatch(current, next)) return next as S
-  const withCopy = current as { copyWith?: (changes: object) => S }
-  if (typeof withCopy.copyWith === 'function') return withCopy.copyWith(next)
-  return Object.assign(Object.create(Object.getPrototypeOf(current)), current, next)
-}
-
-// A plain object emitted while the state is a class instance can only be a patch: a whole state of a
-// class-based machine is always an instance of one of its state classes.
-function isPatch(current: unknown, next: unknown): next is object {
-  return isClassInstance(current) && isPlainObject(next)
+// A plain object is a patch only where the state can copy itself with it; otherwise it is a whole state.
+function applyEmission<S>(current: S, next: S | Patch<S>): S {
+  const withCopy = current as { copyWith?: (changes: unknown) => S } | null | undefined
+  if (isPlainObject(next) && typeof withCopy?.copyWith === 'function') return withCopy.copyWith(next)
+  return next as S
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -296,10 +424,4 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
 
 function isPlainObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-}
-
-function isClassInstance(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto !== null && proto !== Object.prototype
 }

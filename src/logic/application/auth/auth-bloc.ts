@@ -21,13 +21,6 @@ import type { IAuthRepository } from '@/logic/domain/repositories/i-auth-reposit
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   static readonly blocName = 'AuthBloc'
 
-  // The unlink changes the customer's lines, so a second confirmation while the first is on its way
-  // (a double tap, a repeated biometric callback) must not send it again.
-  private isUnlinking = false
-  // Counts `unlinkAccountInitialized`: an unlink answer that arrives after one is dropped. Not the
-  // machine-wide reset, which would also drop a launch check that a logout at launch can overlap.
-  private unlinkGeneration = 0
-
   constructor(
     private readonly repository: IAuthRepository,
     private readonly failureBloc: Pick<FailureBloc, 'add'>,
@@ -42,19 +35,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     })
 
     // Also posted at logout: an unlink still on its way then can no longer pulse success or show its
-    // failure in the next customer's session, so the veil it raised is lowered here.
-    this.on(AuthUnlinkAccountInitialized, (_, emit) => {
-      this.unlinkGeneration++
-      emit({
-        userIdInput: '',
-        passwordInput: '',
-        pinInput: '',
-        showPageLoading: false,
-        promptUnlinkShowBiometricDialog: false,
-        promptUnlinkSuccess: false,
-        unlinkAccount: O.none,
-      })
-    })
+    // failure in the next customer's session, so the veil it raised is lowered here. It resets the unlink
+    // only, not the machine: a launch check that a logout at launch overlaps must still finish.
+    this.on(
+      AuthUnlinkAccountInitialized,
+      (_, emit) =>
+        emit({
+          userIdInput: '',
+          passwordInput: '',
+          pinInput: '',
+          showPageLoading: false,
+          promptUnlinkShowBiometricDialog: false,
+          promptUnlinkSuccess: false,
+          unlinkAccount: O.none,
+        }),
+      { reset: [AuthUnlinkAccountSubmitted] },
+    )
 
     this.on(AuthUnlinkAccountStarted, (event, emit) => {
       emit({ promptUnlinkShowBiometricDialog: true })
@@ -63,28 +59,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit({ unlinkAccount: O.some(event.value) })
     })
 
-    this.on(AuthUnlinkAccountSubmitted, async (_, emit) => {
-      const account = this.state.unlinkAccount
-      if (O.isNone(account) || this.isUnlinking) return
-      this.isUnlinking = true
-      const generation = this.unlinkGeneration
-      try {
+    // The unlink changes the customer's lines, so a second confirmation while the first is on its way
+    // (a double tap, a repeated biometric callback) must not send it again.
+    this.on(
+      AuthUnlinkAccountSubmitted,
+      async (_, emit) => {
+        const account = this.state.unlinkAccount
+        if (O.isNone(account)) return
         emit({ showPageLoading: true })
         const result = await this.repository.unlinkAccount(account.value)()
-        if (emit.isDone || generation !== this.unlinkGeneration) return
+        const failures = emit.to(this.failureBloc)
         if (E.isLeft(result)) {
-          postFailure(this.failureBloc, result.left)
+          postFailure(failures, result.left)
         } else if (result.right) {
           emit({ promptUnlinkSuccess: true })
           emit({ promptUnlinkSuccess: false })
         } else {
           // The server answered without saying the line was unlinked: the customer must not think it was.
-          postFailure(this.failureBloc, Failure.cast())
+          postFailure(failures, Failure.cast())
         }
         emit({ showPageLoading: false })
-      } finally {
-        this.isUnlinking = false
-      }
-    })
+      },
+      { concurrency: 'drop' },
+    )
   }
 }

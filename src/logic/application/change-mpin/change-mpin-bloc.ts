@@ -28,37 +28,38 @@ import {
 export class ChangeMpinBloc extends Bloc<ChangeMpinEvent, ChangeMpinState> {
   static readonly blocName = 'ChangeMpinBloc'
 
-  // "Confirm" stays enabled while the change is on its way, so a second tap must not send it again.
-  private isChanging = false
-
   constructor(private readonly repository: IChangeMpinRepository) {
     super(new ChangeMpinInitial())
 
-    this.on(ChangeMpinOtpRequested, (_, emit) =>
-      this.request(emit, () => this.repository.changeMpinOtp()(), new ChangeMpinOtpSuccess()),
+    // Each request is sent once while on its way: "Confirm" stays enabled meanwhile, and the pages keep
+    // no busy flag of their own.
+    this.on(
+      ChangeMpinOtpRequested,
+      (_, emit) => this.request(emit, () => this.repository.changeMpinOtp()(), new ChangeMpinOtpSuccess()),
+      { concurrency: 'drop' },
     )
 
-    this.on(ChangeMpinOtpValidationRequested, (event, emit) =>
-      this.request(
-        emit,
-        () => this.repository.changeMpinOtpValidate(event.otp)(),
-        new ChangeMpinValidateSuccess(),
-      ),
+    this.on(
+      ChangeMpinOtpValidationRequested,
+      (event, emit) =>
+        this.request(
+          emit,
+          () => this.repository.changeMpinOtpValidate(event.otp)(),
+          new ChangeMpinValidateSuccess(),
+        ),
+      { concurrency: 'drop' },
     )
 
-    this.on(ChangeMpinRequested, async (event, emit) => {
-      if (this.isChanging) return
-      this.isChanging = true
-      try {
-        await this.request(
+    this.on(
+      ChangeMpinRequested,
+      (event, emit) =>
+        this.request(
           emit,
           () => this.repository.changeMpin(event.mpin, event.confirmationMpin)(),
           new ChangeMpinRequestSuccess(),
-        )
-      } finally {
-        this.isChanging = false
-      }
-    })
+        ),
+      { concurrency: 'drop' },
+    )
   }
 
   private async request(

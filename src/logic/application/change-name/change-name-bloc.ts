@@ -17,39 +17,37 @@ export const missingNamesText = 'Please fill in your first name and last name.'
 export class ChangeNameBloc extends Bloc<ChangeNameEvent, ChangeNameState> {
   static readonly blocName = 'ChangeNameBloc'
 
-  private isChanging = false
-
   constructor(private readonly repository: IChangeNameRepository) {
     super(new ChangeNameInitial())
 
-    this.on(ChangeNameRequested, async (event, emit) => {
-      // The button is disabled while the change runs; a post that still arrives must not send it twice.
-      if (this.isChanging) return
-      this.isChanging = true
-      try {
-        emit(new ChangeNameLoading())
-        // Not trimmed: a single space counts as a name, as the server decides what it accepts.
-        if (event.firstName === '' || event.lastName === '') {
-          emit(new ChangeNameFailure(missingNamesText))
-          return
+    // The button is disabled while the change runs; a post that still arrives must not send it twice.
+    this.on(
+      ChangeNameRequested,
+      async (event, emit) => {
+        try {
+          emit(new ChangeNameLoading())
+          // Not trimmed: a single space counts as a name, as the server decides what it accepts.
+          if (event.firstName === '' || event.lastName === '') {
+            emit(new ChangeNameFailure(missingNamesText))
+            return
+          }
+          const result = await this.repository.changeName(event.firstName, event.lastName)()
+          const text = (value: O.Option<string>) => O.getOrElse(() => '')(value)
+          emit(
+            O.isSome(result.message)
+              ? new ChangeNameFailure(result.message.value)
+              : new ChangeNameSuccess(
+                  text(result.firstName),
+                  text(result.lastName),
+                  text(result.birthDate),
+                  text(result.lastLoginAt),
+                ),
+          )
+        } catch {
+          emit(new ChangeNameFailure(unexpectedErrorText))
         }
-        const result = await this.repository.changeName(event.firstName, event.lastName)()
-        const text = (value: O.Option<string>) => O.getOrElse(() => '')(value)
-        emit(
-          O.isSome(result.message)
-            ? new ChangeNameFailure(result.message.value)
-            : new ChangeNameSuccess(
-                text(result.firstName),
-                text(result.lastName),
-                text(result.birthDate),
-                text(result.lastLoginAt),
-              ),
-        )
-      } catch {
-        emit(new ChangeNameFailure(unexpectedErrorText))
-      } finally {
-        this.isChanging = false
-      }
-    })
+      },
+      { concurrency: 'drop' },
+    )
   }
 }

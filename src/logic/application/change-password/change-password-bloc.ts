@@ -28,40 +28,41 @@ import type {
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
   static readonly blocName = 'ChangePasswordBloc'
 
-  // The page disables its button while the change runs; this also covers a second post meanwhile.
-  private isChanging = false
-
   constructor(private readonly repository: IChangePasswordRepository) {
     super(new ChangePasswordInitial())
 
-    // Sending a code raises no loading state, so "Continue" stays usable meanwhile.
-    this.on(ChangePasswordOtpRequested, (_, emit) =>
-      this.request(emit, () => this.repository.changeMpinOtp()(), new ChangePasswordOtpSuccess(), {
-        loading: false,
-      }),
+    // Each request is sent once while on its way, whatever the page's buttons allow meanwhile. Sending a
+    // code raises no loading state, so "Continue" stays usable then.
+    this.on(
+      ChangePasswordOtpRequested,
+      (_, emit) =>
+        this.request(emit, () => this.repository.changeMpinOtp()(), new ChangePasswordOtpSuccess(), {
+          loading: false,
+        }),
+      { concurrency: 'drop' },
     )
 
-    this.on(ChangePasswordOtpValidationRequested, (event, emit) =>
-      this.request(
-        emit,
-        () => this.repository.changeMpinOtpValidate(event.otp)(),
-        new ChangePasswordValidateSuccess(),
-      ),
+    this.on(
+      ChangePasswordOtpValidationRequested,
+      (event, emit) =>
+        this.request(
+          emit,
+          () => this.repository.changeMpinOtpValidate(event.otp)(),
+          new ChangePasswordValidateSuccess(),
+        ),
+      { concurrency: 'drop' },
     )
 
-    this.on(ChangePasswordRequested, async (event, emit) => {
-      if (this.isChanging) return
-      this.isChanging = true
-      try {
-        await this.request(
+    this.on(
+      ChangePasswordRequested,
+      (event, emit) =>
+        this.request(
           emit,
           () => this.repository.changePassword(event.password, event.confirmationPassword)(),
           new ChangePasswordRequestSuccess(),
-        )
-      } finally {
-        this.isChanging = false
-      }
-    })
+        ),
+      { concurrency: 'drop' },
+    )
   }
 
   private async request(

@@ -205,6 +205,30 @@ describe('HttpService request and response hooks', () => {
     expect(http.token).toBe('')
   })
 
+  it('takes no token from a login answer to a request sent before the login state was cleared', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    const fake = fakeApi()
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: async () => null,
+      fetch: async (input, init) => {
+        await held
+        return fake.fetch(input, init)
+      },
+    })
+    const late = http.post('/v2/user/subscriber/login/mpin', { json: {} })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    http.clearLoginState()
+    answer()
+    await late
+    expect(http.token).toBe('')
+    await http.post('/v1/subscribers/login', { json: {} })
+    expect(http.token).toBe('login-token')
+  })
+
   it('reads the stored token at request time, so it may be created before storage', async () => {
     let stored: string | null = null
     const fake = fakeApi()

@@ -76,6 +76,8 @@ export class HttpService {
   /** The API's base URL, normalised the way request URLs are, without a trailing slash. */
   readonly baseUrl: string
   #token = ''
+  // Counts `clearLoginState`: an answer to a request sent before the last one sets no token.
+  #session = 0
   readonly #client: KyInstance
   readonly #readStoredToken: () => Promise<string | null>
   readonly #fetch: typeof fetch
@@ -95,7 +97,7 @@ export class HttpService {
       timeout: false,
       hooks: {
         beforeRequest: [(request) => this.#onRequest(request)],
-        afterResponse: [(request, _options, response) => this.#onResponse(request, response)],
+        afterResponse: [(request, options, response) => this.#onResponse(request, options.context, response)],
       },
     })
   }
@@ -103,6 +105,12 @@ export class HttpService {
   /** The login token of this run, empty until a login response brings one. */
   get token(): string {
     return this.#token
+  }
+
+  /** Logout and account deletion: the token goes, and a late login answer of the old session sets none. */
+  clearLoginState(): void {
+    this.#token = ''
+    this.#session += 1
   }
 
   get(path: string, options: RequestOptions = {}): Promise<RawResponse> {
@@ -187,6 +195,7 @@ export class HttpService {
     const exchange = async (): Promise<RawResponse<T>> => {
       const response = await this.#client(url, {
         ...init,
+        context: this.#context(),
         signal: abort.signal,
         fetch: (input, requestInit) => {
           // A request whose time ran out while its hooks ran never leaves.
@@ -241,7 +250,14 @@ export class HttpService {
     if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
   }
 
-  async #onResponse(request: Request, response: Response): Promise<void> {
+  #context(): Record<string, unknown> {
+    return { session: this.#session }
+  }
+
+  async #onResponse(request: Request, context: Record<string, unknown>, response: Response): Promise<void> {
+    // An answer to a request sent before the login state was cleared belongs to the old session.
+    const isCurrent = () => context.session === this.#session
+    if (!isCurrent()) return
     // A fetch stand-in may leave the final URL empty; then the request's own URL is where it went.
     const url = response.url === '' ? request.url : response.url
     // Only the API's own answers may set or clear the token: a redirect to, or a call of, another host
@@ -249,7 +265,7 @@ export class HttpService {
     if (!this.#isApiUrl(url) || !url.includes('subscriber')) return
     if (url.includes('login')) {
       const token = await tokenIn(response)
-      if (token !== null) this.#token = token
+      if (token !== null && isCurrent()) this.#token = token
     }
     if (url.includes('logout')) this.#token = ''
   }

@@ -7,6 +7,7 @@ import {
   StoreBlocUpdateUser,
 } from '@/logic/application/blocs/store/store-bloc-event'
 import { OldUserBloc, type UserStorage } from '@/logic/application/legacy/user/old-user-bloc'
+import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import type { User } from '@/logic/domain/user/user'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -106,6 +107,8 @@ export function oldUserHarness(options: HarnessOptions = {}) {
   const sent: SentRequest[] = []
   // Requests to a path that starts with one of these never reach the stand-in.
   const unreachable: string[] = []
+  // Answers to a path that starts with one of these wait until released.
+  const held: Array<{ readonly prefix: string; readonly released: Promise<void> }> = []
 
   const http = new HttpService({
     apiHost: origin,
@@ -116,7 +119,9 @@ export function oldUserHarness(options: HarnessOptions = {}) {
       const text = await request.clone().text()
       sent.push({ method: request.method, path, body: text === '' ? null : (JSON.parse(text) as JsonObject) })
       if (unreachable.some((prefix) => path.startsWith(prefix))) throw new TypeError('Failed to fetch')
-      return app.fetch(request)
+      const answer = await app.fetch(request)
+      await Promise.all(held.filter((hold) => path.startsWith(hold.prefix)).map((hold) => hold.released))
+      return answer
     },
   })
   const repository = new PennwickRepository(
@@ -137,9 +142,10 @@ export function oldUserHarness(options: HarnessOptions = {}) {
   const analytics: { name: string; parameters: Readonly<Record<string, unknown>> }[] = []
   const badge = { clears: 0 }
   let resetSingletons = 0
+  const built: OldUserBloc[] = []
 
-  const build = () =>
-    new OldUserBloc(repository, {
+  const build = () => {
+    const bloc = new OldUserBloc(repository, {
       storage,
       store,
       analytics: {
@@ -150,11 +156,17 @@ export function oldUserHarness(options: HarnessOptions = {}) {
           badge.clears += 1
         },
       },
+      // As the app's: the machine back to its start, the login state of repository and client gone.
       resetSingletons: async () => {
         resetSingletons += 1
+        for (const machine of built) machine.add(new UserInitialized())
         repository.clearLoginState()
+        http.clearLoginState()
       },
     })
+    built.push(bloc)
+    return bloc
+  }
 
   let machine: OldUserBloc | undefined
 
@@ -193,6 +205,12 @@ export function oldUserHarness(options: HarnessOptions = {}) {
     },
     offline: (prefix = '/api/') => void unreachable.push(prefix),
     online: () => void unreachable.splice(0),
+    /** Holds the answers to a path (the stand-in has handled the request) until the returned call. */
+    hold: (prefix: string): (() => void) => {
+      let release = () => {}
+      held.push({ prefix, released: new Promise<void>((resolve) => (release = resolve)) })
+      return () => release()
+    },
     fault: (fault: object) => hook('POST', '/faults', fault),
     expireTokens: () => hook('POST', '/tokens/expire'),
     /** Signs the customer in at the stand-in directly, as an earlier run of the app did; answers the token. */

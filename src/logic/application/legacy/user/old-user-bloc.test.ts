@@ -28,6 +28,7 @@ import {
   UserAuthenticationRequestSuccess,
   UserBlocLoading,
   UserDeleteRequestSuccess,
+  UserInitial,
   UserLoginMpinRequestFailure,
   UserLoginRequestFailure,
   type UserLoginRequestSuccess,
@@ -164,9 +165,11 @@ describe('the launch check of the stored login', () => {
 
     const { states } = await run(harness, new UserTokenCheckRequested())
 
+    // The app-wide reset puts the machine back to its start on the way.
     expect(kinds(states)).toEqual([
       'UserTokenCheckRequestInProgress',
       'UserBlocLoading',
+      'UserInitial',
       'UserLogoutRequestSuccess',
     ])
     expect(harness.storage.values.size).toBe(0)
@@ -257,10 +260,26 @@ describe('the launch check of the stored login', () => {
     await storedLogin(harness)
     harness.offline()
 
-    const { states } = await run(harness, new UserTokenCheckRequested(), new UserTokenCheckRequested())
+    const { states } = await runBloc({
+      build: harness.build,
+      act: async (bloc) => {
+        bloc.add(new UserTokenCheckRequested())
+        await bloc.settle()
+        bloc.add(new UserTokenCheckRequested())
+      },
+    })
 
     const failures = states.filter((state) => state instanceof UserTokenCheckRequestFailure)
     expect(failures).toHaveLength(2)
+  })
+
+  it('a second check posted while the first is on its way sends nothing more', async () => {
+    const harness = oldUserHarness()
+    await storedLogin(harness)
+
+    await run(harness, new UserTokenCheckRequested(), new UserTokenCheckRequested())
+
+    expect(harness.paths()).toEqual(['/api/v1/subscribers/profile'])
   })
 })
 
@@ -472,7 +491,7 @@ describe('logout and account deletion', () => {
 
     const { states } = await run(harness, new UserLogoutRequested())
 
-    expect(states).toEqual([new UserBlocLoading(), new UserLogoutRequestSuccess()])
+    expect(states).toEqual([new UserBlocLoading(), new UserInitial(), new UserLogoutRequestSuccess()])
     expect(harness.paths()).toEqual(['/api/v2/user/subscriber/logout'])
     expect(await harness.profileWith(token)).toBe(401)
     expect(harness.storage.values.size).toBe(0)
@@ -492,7 +511,7 @@ describe('logout and account deletion', () => {
 
     const { states } = await run(harness, new UserLogoutRequested())
 
-    expect(states).toEqual([new UserBlocLoading(), new UserLogoutRequestSuccess()])
+    expect(states).toEqual([new UserBlocLoading(), new UserInitial(), new UserLogoutRequestSuccess()])
     expect(harness.storage.values.size).toBe(0)
     expect(harness.resetSingletons).toBe(1)
   })
@@ -522,12 +541,41 @@ describe('logout and account deletion', () => {
     expect(harness.resetSingletons).toBe(1)
   })
 
+  it.each([
+    ['an MPIN login', null],
+    ["a purchase authorisation's MPIN login", vi.fn()],
+  ])('%s answered after a logout leaves the phone and the client signed out', async (_case, onSuccess) => {
+    const harness = oldUserHarness()
+    await harness.repository.login(amal.userId, amal.password)
+    harness.forget()
+    const mpinLogin = '/api/v2/user/subscriber/login/mpin'
+    const release = harness.hold(mpinLogin)
+    const bloc = harness.build()
+    const states: unknown[] = []
+    bloc.subscribe((state) => states.push(state))
+
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, onSuccess))
+    await vi.waitFor(() => expect(harness.paths()).toContain(mpinLogin))
+    bloc.add(new UserLogoutRequested())
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(UserLogoutRequestSuccess))
+    release()
+    await bloc.settle()
+
+    expect(kinds(states)).toEqual(['UserBlocLoading', 'UserInitial', 'UserLogoutRequestSuccess'])
+    expect(harness.storage.values.size).toBe(0)
+    expect(harness.storage.written).toEqual([])
+    expect(harness.http.token).toBe('')
+    expect(harness.storeEvents).toEqual([])
+    if (onSuccess !== null) expect(onSuccess).not.toHaveBeenCalled()
+    await bloc.close()
+  })
+
   it("deleting the account wipes the phone's part without a server call or badge change", async () => {
     const harness = await signedIn()
 
     const { states } = await run(harness, new UserDeleteRequested())
 
-    expect(states).toEqual([new UserBlocLoading(), new UserDeleteRequestSuccess()])
+    expect(states).toEqual([new UserBlocLoading(), new UserInitial(), new UserDeleteRequestSuccess()])
     expect(harness.sent).toEqual([])
     expect(harness.storage.values.size).toBe(0)
     expect(harness.resetSingletons).toBe(1)

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter, type EventClass } from '@/lib/bloc/bloc'
+import { Bloc, type Emitter, type HandlerOptions, type RunGuard } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { type JsonObject, readObjectField, readText } from '@/lib/value/json'
@@ -14,6 +14,7 @@ import {
   UserForgotMpinRequested,
   UserForgotMpinStep2Requested,
   UserForgotPasswordRequested,
+  UserInitialized,
   UserLinkAccountProceedRequested,
   UserLinkAccountRequested,
   UserLinkAccountValidationRequested,
@@ -135,6 +136,12 @@ export type UserStorage = Pick<
   | 'reset'
 >
 
+/** The login record's writes, which a run makes only while no reset or close has silenced it. */
+type StorageWrites = Pick<
+  UserStorage,
+  'setToken' | 'setPin' | 'setProfileId' | 'setFirstName' | 'setLastLoginAt' | 'setIsTokenMigrated'
+>
+
 /** The app-wide store: its current user, and where the user updates go. */
 export interface UserStore {
   readonly user: User | null
@@ -166,21 +173,26 @@ const completeFormText = 'Please complete the form to proceed'
 const enterNumberText = 'Please enter number to proceed'
 const countryCode = '673'
 
+// A request that changes something at the server (or sends a code): the same request again while one is
+// on its way (a double tap, a repeated callback) is dropped.
+const once: HandlerOptions<UserBlocEvent> = { concurrency: 'drop' }
+const sessionEnd: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', reset: true }
+
 /**
  * The older generation's user machine: the launch-time check of the stored login with its silent
  * renewal, the password and MPIN logins, the purchase authorisation prompt, logout, the phone's part of
  * account deletion, registration, the MPIN set-up, linking a further line, and password and MPIN
  * recovery. It talks to the older API through the repository and never to the screen: the bridges
  * turn its states into overlays, store updates and navigation. Handlers run concurrently, as events
- * arrive; one app-wide instance that outlives logout.
+ * arrive, except that a request which changes something is sent once while it is on its way; one
+ * app-wide instance that outlives logout. Logout and account deletion are resets: what began before
+ * them (a login whose answer is still on its way) no longer emits, writes storage or posts anywhere.
  */
 export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   static readonly blocName = 'OldUserBloc'
   static readonly typeName = 'OldUserBloc'
 
   private readonly services: OldUserBlocServices
-  // Requests that change a record at the server, by event class, while they are on their way.
-  private readonly inFlight = new Set<EventClass<UserBlocEvent>>()
 
   // Kept between the registration steps: each later event carries only its own fields.
   private registerType: ServiceType | null = null
@@ -200,15 +212,18 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     super(new UserInitial())
     this.services = services
 
-    this.on(UserTokenCheckRequested, (_, emit) => this.checkToken(emit))
-    this.on(UserLoginRequested, (event, emit) => this.loginWithProfile(event, emit))
-    this.on(UserLoginMpinRequested, (event, emit) => this.loginMpin(event, emit))
-    this.once(UserLogoutRequested, (_, emit) => this.logout(emit))
-    this.once(UserDeleteRequested, (_, emit) => this.deleteLocally(emit))
-    this.once(UserForgotPasswordRequested, (event, emit) => this.forgotPassword(event, emit))
-    this.once(UserChangePasswordRequested, (event, emit) => this.changePassword(event, emit))
-    this.once(UserForgotMpinRequested, (_, emit) => this.forgotMpin(emit))
-    this.once(UserForgotMpinStep2Requested, (event, emit) => this.forgotMpinStep2(event, emit))
+    // The token check too, since it may sign in again with the stored PIN.
+    this.on(UserTokenCheckRequested, (_, emit) => this.checkToken(emit), once)
+    this.on(UserLoginRequested, (event, emit) => this.loginWithProfile(event, emit), once)
+    this.on(UserLoginMpinRequested, (event, emit) => this.loginMpin(event, emit), once)
+    this.on(UserLogoutRequested, (_, emit) => this.logout(emit), sessionEnd)
+    this.on(UserDeleteRequested, (_, emit) => this.deleteLocally(emit), sessionEnd)
+    // Posted by the app-wide reset at logout and deletion: the last customer's values go.
+    this.on(UserInitialized, (_, emit) => this.initialize(emit), { reset: true })
+    this.on(UserForgotPasswordRequested, (event, emit) => this.forgotPassword(event, emit), once)
+    this.on(UserChangePasswordRequested, (event, emit) => this.changePassword(event, emit), once)
+    this.on(UserForgotMpinRequested, (_, emit) => this.forgotMpin(emit), once)
+    this.on(UserForgotMpinStep2Requested, (event, emit) => this.forgotMpinStep2(event, emit), once)
     this.on(UserChangeMpinRequested, (_, emit) => {
       emit(new UserBlocLoading())
       this.fail(emit, new UserChangeMpinRequestFailure(APIError.fallback()))
@@ -217,29 +232,39 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       emit(new UserAuthenticationRequestInitial())
       emit(new UserAuthenticationRequestSuccess(event.callback))
     })
-    this.once(UserRegisterAccountCheckRequested, (event, emit) => this.registerAccountCheck(event, emit))
-    this.once(UserRegisterAccountValidationRequested, (event, emit) => this.registerValidation(event, emit))
-    this.once(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit))
-    this.once(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit))
-    this.once(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit))
-    this.once(UserRegisterMpinRequested, (event, emit) => this.registerMpin(event, emit))
-    this.once(UserLinkAccountRequested, (event, emit) => this.linkAccount(event, emit))
-    this.once(UserLinkAccountValidationRequested, (event, emit) => this.linkAccountValidation(event, emit))
+    this.on(UserRegisterAccountCheckRequested, (event, emit) => this.registerAccountCheck(event, emit), once)
+    this.on(
+      UserRegisterAccountValidationRequested,
+      (event, emit) => this.registerValidation(event, emit),
+      once,
+    )
+    this.on(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit), once)
+    this.on(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit), once)
+    this.on(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit), once)
+    this.on(UserRegisterMpinRequested, (event, emit) => this.registerMpin(event, emit), once)
+    this.on(UserLinkAccountRequested, (event, emit) => this.linkAccount(event, emit), once)
+    this.on(
+      UserLinkAccountValidationRequested,
+      (event, emit) => this.linkAccountValidation(event, emit),
+      once,
+    )
     this.on(UserLinkAccountProceedRequested, (_, emit) => emit(new UserLinkAccountProceedRequestSuccess()))
-    this.on(UserStoreNewPinRequested, (event) => this.write('pin', () => this.storage.setPin(event.pin)))
-    this.on(UserStoreNewFirstNameRequested, (event) =>
-      this.write('first name', () => this.storage.setFirstName(event.firstName)),
+    this.on(UserStoreNewPinRequested, (event, emit) =>
+      this.write('pin', () => this.writesOf(emit).setPin(event.pin)),
+    )
+    this.on(UserStoreNewFirstNameRequested, (event, emit) =>
+      this.write('first name', () => this.writesOf(emit).setFirstName(event.firstName)),
     )
   }
 
   // Sign-in and sign-out
 
-  private async checkToken(emit: Emitter<UserBlocState>): Promise<void> {
+  private async checkToken(emit: Emitter<UserBlocState, UserBlocEvent>): Promise<void> {
     emit(new UserTokenCheckRequestInProgress())
     try {
       const token = nonEmpty(await this.storage.token())
       const profileId = await this.storage.profileId()
-      this.postUser((this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
+      this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
       // A token without the profile id it belongs to cannot sign in with the MPIN either: no login, as at launch.
       if (token === null || nonEmpty(profileId) === null) {
         this.logEvent('kicked_out', { reason: 'No token found in storage', profile_id: profileId })
@@ -270,26 +295,27 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         return
       }
       log.warn('OldUserBloc => Token check failed; logging out', error)
-      this.add(new UserLogoutRequested())
+      emit.add(new UserLogoutRequested())
     }
   }
 
   // The stored login has ended at the server: log in again with the stored PIN, without asking.
   private async renewSession(emit: Emitter<UserBlocState>): Promise<void> {
     emit(new UserBlocLoading())
-    await this.storage.setIsTokenMigrated()
+    const writes = this.writesOf(emit)
+    await writes.setIsTokenMigrated()
     const pin = await this.storage.pin()
     const storedProfileId = await this.storage.profileId()
     const login = accepted(await this.repository.loginMpin(pin, storedProfileId))
     const user = User.fromLoginJson(login, { withToken: false })
     const token = readText(login, 'token')
     // Stored before the profile read, which carries the stored token.
-    await this.storage.setToken(token)
+    await writes.setToken(token)
     const profileAnswer = accepted(await this.repository.profile(token))
     const profile = UserProfile.fromProfileJson(profileAnswer)
-    await this.storage.setProfileId(user.profileId)
-    await this.storage.setFirstName(profile.firstName)
-    await this.storage.setLastLoginAt(profile.lastLoginAt)
+    await writes.setProfileId(user.profileId)
+    await writes.setFirstName(profile.firstName)
+    await writes.setLastLoginAt(profile.lastLoginAt)
     this.logUserProfile(login, user, profile)
     emit(new UserTokenAndProfileId(user, token, user.profileId))
     emit(new UserRenewSessionSuccess(user, profile))
@@ -317,12 +343,13 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         return
       }
       const user = User.fromLoginJson(answer)
-      this.postUser((this.userStore.user ?? User.empty).copyWith({ token: user.token }))
+      this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: user.token }))
       const profile = UserProfile.fromProfileJson(accepted(await this.repository.profile(user.token)))
       if (!this.repository.hasCurrentAccount) await this.repository.services()
-      await this.storage.setProfileId(user.profileId)
-      await this.storage.setFirstName(profile.firstName)
-      await this.storage.setLastLoginAt(profile.lastLoginAt)
+      const writes = this.writesOf(emit)
+      await writes.setProfileId(user.profileId)
+      await writes.setFirstName(profile.firstName)
+      await writes.setLastLoginAt(profile.lastLoginAt)
       this.logUserProfile(answer, user, profile)
       emit(new UserTokenAndProfileId(user, user.token, user.profileId))
       emit(new UserProfileRequestSuccess(profile))
@@ -347,11 +374,12 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
         return
       }
-      await this.storage.setToken(readText(answer, 'token'))
-      await this.storage.setPin(pin)
+      const writes = this.writesOf(emit)
+      await writes.setToken(readText(answer, 'token'))
+      await writes.setPin(pin)
       const stored = await this.storage.token()
       const current = this.userStore.user
-      if (current !== null) this.postUser(current.copyWith({ token: stored ?? '' }))
+      if (current !== null) this.postUser(emit, current.copyWith({ token: stored ?? '' }))
       if (event.onSuccess === null) {
         emit(new UserLoginMpinRequestSuccess(answer))
         return
@@ -361,7 +389,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       this.fail(emit, new UserLoginMpinRequestFailure(APIError.fallback()))
       return
     }
-    // The authorised action's own flow takes over from the loading state.
+    // The authorised action's own flow takes over from the loading state; not after a logout meanwhile.
+    if (emit.isDone) return
     try {
       event.onSuccess()
     } catch (error) {
@@ -382,7 +411,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       }
       await this.storage.reset()
       await this.services.resetSingletons()
-      this.forgetLink()
       await this.clearBadge()
       emit(new UserLogoutRequestSuccess())
     } catch (error) {
@@ -401,7 +429,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     try {
       await this.storage.reset()
       await this.services.resetSingletons()
-      this.forgetLink()
       emit(new UserDeleteRequestSuccess())
     } catch (error) {
       if (error instanceof StorageNotInitializedError) {
@@ -659,7 +686,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
         return
       }
-      await this.storage.setPin(event.mpin)
+      await this.writesOf(emit).setPin(event.mpin)
       emit(new UserRegisterMpinRequestSuccess())
     } catch (error) {
       log.warn('OldUserBloc => MPIN set-up failed', error)
@@ -754,33 +781,36 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(failure)
   }
 
-  /**
-   * Registers a handler for a request that changes a record at the server (or sends a code): while one
-   * is on its way, the same request again (a double tap, a repeated callback) is dropped.
-   */
-  private once<T extends UserBlocEvent>(
-    eventClass: EventClass<T>,
-    handler: (event: T, emit: Emitter<UserBlocState>) => Promise<void>,
-  ): void {
-    this.on(eventClass, async (event, emit) => {
-      if (this.inFlight.has(eventClass)) {
-        log.info(`OldUserBloc => ${String(event)} dropped: the same request is still on its way`)
-        return
-      }
-      this.inFlight.add(eventClass)
-      try {
-        await handler(event, emit)
-      } finally {
-        this.inFlight.delete(eventClass)
-      }
-    })
-  }
-
-  // The last customer's link values are theirs; the next customer starts without them.
-  private forgetLink(): void {
+  // The last customer's values kept between steps are theirs; the next customer starts without them.
+  private initialize(emit: Emitter<UserBlocState>): void {
+    this.registerType = null
+    this.registerPlan = null
+    this.registerNumber = ''
+    this.registerEmail = ''
+    this.registerUsername = ''
     this.linkType = null
     this.linkPlan = null
     this.linkNumber = ''
+    emit(new UserInitial())
+  }
+
+  // The login record's writes as this run may make them: none once a reset or close has silenced it, so
+  // a late answer of the old session cannot sign the phone back in.
+  private writesOf(run: RunGuard<never>): StorageWrites {
+    const storage = this.storage
+    const unlessDone =
+      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+      async (...args: A): Promise<void> => {
+        if (!run.isDone) await write.apply(storage, args)
+      }
+    return {
+      setToken: unlessDone(storage.setToken),
+      setPin: unlessDone(storage.setPin),
+      setProfileId: unlessDone(storage.setProfileId),
+      setFirstName: unlessDone(storage.setFirstName),
+      setLastLoginAt: unlessDone(storage.setLastLoginAt),
+      setIsTokenMigrated: unlessDone(storage.setIsTokenMigrated),
+    }
   }
 
   private async write(what: string, write: () => Promise<void>): Promise<void> {
@@ -791,8 +821,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
   }
 
-  private postUser(user: User): void {
-    this.userStore.add(StoreBlocEvent.updateUser(user))
+  private postUser(run: RunGuard<never>, user: User): void {
+    run.to(this.userStore).add(StoreBlocEvent.updateUser(user))
   }
 
   private logUserProfile(login: JsonObject, user: User, profile: UserProfile): void {

@@ -44,6 +44,13 @@ export class UserLogoutRequested {
   }
 }
 
+/** Logout and account deletion, through the app-wide reset: back to the start, the last customer's values gone. */
+export class UserInitialized {
+  toString(): string {
+    return textForm('UserInitialized', this)
+  }
+}
+
 /** The phone's part of an account deletion the server has confirmed. */
 export class UserDeleteRequested {
   toString(): string {
@@ -222,6 +229,7 @@ export type UserBlocEvent =
   | UserLoginMpinRequested
   | UserLogoutRequested
   | UserDeleteRequested
+  | UserInitialized
   | UserForgotPasswordRequested
   | UserChangePasswordRequested
   | UserForgotMpinRequested
