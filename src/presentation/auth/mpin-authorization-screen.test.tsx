@@ -8,6 +8,7 @@ import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/
 import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
 import { UserLoginMpinRequestSuccess } from '@/logic/application/legacy/user/old-user-state'
+import { readLoginAnswer, readPennwickAnswer } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
 import { MpinAuthorizationScreen } from './mpin-authorization-screen'
 
 const accepted: JsonObject = { token: 'fresh-token', data: { id: 1, attributes: {} } }
@@ -28,9 +29,9 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
   const loginMpin = vi.fn(async (_pin: string | null) => {
     const next = queue.shift() ?? accepted
     if (next instanceof Error) throw next
-    return next
+    return readLoginAnswer(await next)
   })
-  const forgotMpinStep1 = vi.fn(async () => ({ data: {} }))
+  const forgotMpinStep1 = vi.fn(async () => readPennwickAnswer({ data: {} }))
   const repository = { loginMpin, forgotMpinStep1 } as unknown as OldUserRepository
   const bloc = new OldUserBloc(repository, {
     resetSingletons: async () => {},

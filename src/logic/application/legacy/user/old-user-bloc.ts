@@ -1,7 +1,6 @@
 import { Bloc, type Emitter, type EventClass } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
-import { type JsonObject, readObjectField, readText } from '@/lib/value/json'
 import { valueEquals } from '@/lib/value/value-equals'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -80,16 +79,15 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError } from '@/logic/domain/legacy/api-error'
+import { accepted, type RegistrationOutcome } from '@/logic/domain/legacy/api-outcome'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
-import { UserProfile } from '@/logic/domain/user/user-profile'
+import type { UserProfile } from '@/logic/domain/user/user-profile'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
-import {
-  isSuccessStatus,
-  PennwickConnectionError,
-} from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
+import { PennwickConnectionError } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageNotInitializedError, StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { Badge } from '@/platform/badge/badge'
@@ -164,7 +162,6 @@ const selectServiceText = 'Please select service type and enter number to procee
 const enterOtpText = 'Please enter OTP to proceed'
 const completeFormText = 'Please complete the form to proceed'
 const enterNumberText = 'Please enter number to proceed'
-const countryCode = '673'
 
 /**
  * The older generation's user machine: the launch-time check of the stored login with its silent
@@ -246,17 +243,14 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         emit(new UserTokenCheckRequestFailure(APIError.fallback(), true))
         return
       }
-      const answer = await this.repository.profile(token)
-      const hasExp = has(answer, 'exp')
-      const hasData = has(answer, 'data') && isSuccessStatus(answer)
-      const message = has(answer, 'errors') ? firstErrorMessage(answer).toLowerCase() : ''
+      const session = (await this.repository.profile(token)).session()
       const firstName = await this.storage.firstName()
       const lastLoginAt = await this.storage.lastLoginAt()
-      if (hasData) {
+      if (session === 'valid') {
         emit(new UserTokenCheckRequestSuccess(firstName, lastLoginAt))
         return
       }
-      if (hasExp || message.includes('expired') || message.includes('invalid')) {
+      if (session === 'ended') {
         await this.renewSession(emit)
         return
       }
@@ -280,17 +274,17 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     await this.storage.setIsTokenMigrated()
     const pin = await this.storage.pin()
     const storedProfileId = await this.storage.profileId()
-    const login = accepted(await this.repository.loginMpin(pin, storedProfileId))
-    const user = User.fromLoginJson(login, { withToken: false })
-    const token = readText(login, 'token')
+    const { login } = accepted(await this.repository.loginMpin(pin, storedProfileId))
+    // The renewed session's states carry the token beside the user, not in it.
+    const user = login.user().copyWith({ token: '' })
+    const token = login.token()
     // Stored before the profile read, which carries the stored token.
     await this.storage.setToken(token)
-    const profileAnswer = accepted(await this.repository.profile(token))
-    const profile = UserProfile.fromProfileJson(profileAnswer)
+    const profile = (await this.repository.profile(token)).profile()
     await this.storage.setProfileId(user.profileId)
     await this.storage.setFirstName(profile.firstName)
     await this.storage.setLastLoginAt(profile.lastLoginAt)
-    this.logUserProfile(login, user, profile)
+    this.logUserProfile(login.userId(), user, profile)
     emit(new UserTokenAndProfileId(user, token, user.profileId))
     emit(new UserRenewSessionSuccess(user, profile))
   }
@@ -312,18 +306,18 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         event.username === null || event.password === null
           ? await this.repository.loginMpin(pin, storedProfileId)
           : await this.repository.login(event.username, event.password)
-      if (isRefusal(answer)) {
-        this.fail(emit, failure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, failure(answer.error))
         return
       }
-      const user = User.fromLoginJson(answer)
+      const user = answer.login.user()
       this.postUser((this.userStore.user ?? User.empty).copyWith({ token: user.token }))
-      const profile = UserProfile.fromProfileJson(accepted(await this.repository.profile(user.token)))
+      const profile = (await this.repository.profile(user.token)).profile()
       if (!this.repository.hasCurrentAccount) await this.repository.services()
       await this.storage.setProfileId(user.profileId)
       await this.storage.setFirstName(profile.firstName)
       await this.storage.setLastLoginAt(profile.lastLoginAt)
-      this.logUserProfile(answer, user, profile)
+      this.logUserProfile(answer.login.userId(), user, profile)
       emit(new UserTokenAndProfileId(user, user.token, user.profileId))
       emit(new UserProfileRequestSuccess(profile))
       emit(new UserLoginRequestSuccess(user, viaPin))
@@ -343,17 +337,17 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         return
       }
       const answer = await this.repository.loginMpin(pin)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLoginMpinRequestFailure(answer.error))
         return
       }
-      await this.storage.setToken(readText(answer, 'token'))
+      await this.storage.setToken(answer.login.token())
       await this.storage.setPin(pin)
       const stored = await this.storage.token()
       const current = this.userStore.user
       if (current !== null) this.postUser(current.copyWith({ token: stored ?? '' }))
       if (event.onSuccess === null) {
-        emit(new UserLoginMpinRequestSuccess(answer))
+        emit(new UserLoginMpinRequestSuccess(answer.login.body))
         return
       }
     } catch (error) {
@@ -419,11 +413,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotPassword(event.username)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserForgotPasswordRequestFailure(answer.error))
         return
       }
-      emit(new UserForgotPasswordRequestSuccess(optionalAttribute(answer, 'email_address')))
+      emit(new UserForgotPasswordRequestSuccess(answer.email))
     } catch (error) {
       log.warn('OldUserBloc => Forgot password failed', error)
       this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fallback()))
@@ -440,7 +434,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         event.newPassword,
         event.confirmPassword,
       )
-      if (!isRefusal(answer)) {
+      if (answer.kind === 'accepted') {
         emit(new UserChangePasswordRequestSuccess())
         return
       }
@@ -455,8 +449,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotMpinStep1()
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLoginMpinRequestFailure(answer.error))
         return
       }
       emit(new UserForgotMpinRequestSuccess())
@@ -470,8 +464,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotMpinStep2(event.otp)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserForgotMpinStep2RequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserForgotMpinStep2RequestFailure(answer.error))
         return
       }
       emit(new UserForgotMpinStep2RequestSuccess())
@@ -502,22 +496,17 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         planText(event.plan),
         event.serviceNumber,
       )
-      if (isRegistered(answer)) {
-        const email = optionalAttribute(answer, 'email')
-        emit(
-          new UserRegisterAccountCheckRequestSuccess(
-            serviceType,
-            event.serviceNumber,
-            email === null ? null : getRedactedEmail(email),
-          ),
-        )
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (has(answer, 'errors')) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
-        return
-      }
-      throw new Error('The account check answered neither a registration nor errors')
+      emit(
+        new UserRegisterAccountCheckRequestSuccess(
+          serviceType,
+          event.serviceNumber,
+          answer.email === null ? null : getRedactedEmail(answer.email),
+        ),
+      )
     } catch (error) {
       log.warn('OldUserBloc => Registration account check failed', error)
       this.fail(emit, new UserRegisterAccountCheckRequestFailure(APIError.fallback()))
@@ -540,8 +529,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.registerNumber,
         event.otp,
       )
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
       emit(new UserRegisterAccountValidationRequestSuccess())
@@ -621,25 +610,21 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     )
   }
 
-  // Steps 1 to 3: a registration record in the answer moves on, `errors` is the server's refusal, and
-  // anything else (no connection, an answer with neither) is the step's own failure.
+  // Steps 1 to 3: a registration moves on, a refusal shows the server's words, and anything else (no
+  // connection, an answer with neither) is the step's own failure.
   private async registrationStep(
     emit: Emitter<UserBlocState>,
-    send: () => Promise<JsonObject>,
+    send: () => Promise<RegistrationOutcome>,
     success: () => UserBlocState,
     failure: (error: APIError) => UserBlocError & UserBlocState,
   ): Promise<void> {
     try {
       const answer = await send()
-      if (isRegistered(answer)) {
-        emit(success())
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (has(answer, 'errors')) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
-        return
-      }
-      throw new Error('The registration step answered neither a registration nor errors')
+      emit(success())
     } catch (error) {
       log.warn('OldUserBloc => Registration step failed', error)
       this.fail(emit, failure(APIError.fallback()))
@@ -655,8 +640,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
     try {
       const answer = await this.repository.registerMpin(event.mpin, event.confirmationMpin)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
       await this.storage.setPin(event.mpin)
@@ -689,20 +674,16 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         planText(event.plan),
         number,
       )
-      const hasErrors = has(answer, 'errors')
-      const hasError = has(answer, 'error')
-      if (hasErrors || (!hasError && !isSuccessStatus(answer))) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (hasError) throw new Error('The link request answered an error without errors')
-      const email = optionalAttribute(answer, 'email')
       emit(
         new UserLinkAccountRequestSuccess(
           event.serviceType,
           event.plan,
           this.linkNumber,
-          email === null ? null : getRedactedEmail(email),
+          answer.email === null ? null : getRedactedEmail(answer.email),
         ),
       )
     } catch (error) {
@@ -723,8 +704,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.linkNumber,
         event.otp,
       )
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLinkAccountValidationRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLinkAccountValidationRequestFailure(answer.error))
         return
       }
     } catch (error) {
@@ -795,10 +776,9 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     this.userStore.add(StoreBlocEvent.updateUser(user))
   }
 
-  private logUserProfile(login: JsonObject, user: User, profile: UserProfile): void {
-    const data = readObjectField(login, 'data')
+  private logUserProfile(userId: string, user: User, profile: UserProfile): void {
     this.logEvent('user_profile', {
-      userId: String(data.id),
+      userId,
       profileId: user.profileId,
       birthDate: profile.birthDate,
       lastLoginAt: profile.lastLoginAt,
@@ -836,48 +816,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private get analytics(): AnalyticsEvents {
     return this.services.analytics ?? locator.get(FirebaseService)
   }
-}
-
-function has(answer: JsonObject, key: string): boolean {
-  return answer[key] !== undefined && answer[key] !== null
-}
-
-/** The server refused: an `errors` list, or a status outside 2xx even without one. */
-function isRefusal(answer: JsonObject): boolean {
-  return has(answer, 'errors') || !isSuccessStatus(answer)
-}
-
-/** The answer itself, or a throw when the server refused. */
-function accepted(answer: JsonObject): JsonObject {
-  if (isRefusal(answer)) throw new Error(`Refused by the server: ${APIError.fromBody(answer).message}`)
-  return answer
-}
-
-/** A registration step moved on: a 2xx answer with `data.id`. */
-function isRegistered(answer: JsonObject): boolean {
-  const data = answer.data
-  return isObject(data) && data.id !== undefined && data.id !== null && isSuccessStatus(answer)
-}
-
-/** `data.attributes[key]` when it is text; anything else, or no such record, is none. */
-function optionalAttribute(answer: JsonObject, key: string): string | null {
-  const data = answer.data
-  const attributes = isObject(data) ? data.attributes : undefined
-  const value = isObject(attributes) ? attributes[key] : undefined
-  return typeof value === 'string' ? value : null
-}
-
-// The launch check reads the first error's wording; an error without one is a broken answer.
-function firstErrorMessage(answer: JsonObject): string {
-  const errors = answer.errors
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-  const message = isObject(first) ? first.message : undefined
-  if (typeof message !== 'string') throw new Error('The first error of the answer has no message')
-  return message
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function nonEmpty(text: string | null): string | null {
