@@ -20,7 +20,7 @@ const paths = new WeakMap<object, string>()
 const ROOT = '$'
 
 export function readObject(json: unknown, path: string = ROOT): JsonObject {
-  if (!isObject(json)) throw new JsonShapeError(path, 'an object', kindOf(json))
+  if (!isJsonObject(json)) throw new JsonShapeError(path, 'an object', kindOf(json))
   if (!paths.has(json)) paths.set(json, path)
   return json
 }
@@ -124,7 +124,7 @@ export function readList<T>(obj: JsonObject, key: string, item: (value: unknown)
   const listPath = pathTo(obj, key)
   return list.map((element: unknown, index) => {
     const elementPath = `${listPath}[${index}]`
-    if (isObject(element) && !paths.has(element)) paths.set(element, elementPath)
+    if (isJsonObject(element) && !paths.has(element)) paths.set(element, elementPath)
     try {
       return item(element)
     } catch (error) {
@@ -140,6 +140,11 @@ export function readOptionalList<T>(obj: JsonObject, key: string, item: (value: 
   return isAbsent(obj[key]) ? null : readList(obj, key, item)
 }
 
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /** An element reader for lists of text. */
 export function textItem(value: unknown): string {
   if (typeof value !== 'string') throw new JsonShapeError(ROOT, 'text', kindOf(value))
@@ -149,10 +154,6 @@ export function textItem(value: unknown): string {
 function parseDecimal(text: string): number | null {
   const trimmed = text.trim()
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : null
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isAbsent(value: unknown): value is null | undefined {

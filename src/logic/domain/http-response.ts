@@ -1,4 +1,4 @@
-import { type JsonObject, JsonShapeError } from '@/lib/value/json'
+import { isJsonObject, type JsonObject, JsonShapeError } from '@/lib/value/json'
 import { redactValue } from '@/lib/value/redact'
 import { textForm } from '@/lib/value/text-form'
 
@@ -75,10 +75,6 @@ export function readableText(value: unknown): string | null {
   const trimmed = value.trim()
   if (trimmed === '' || trimmed === 'null' || trimmed === 'undefined') return null
   return value
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function kindOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/lib/value/json'
 import { EventChannel, type Unsubscribe } from '@/platform/event-stream'
 import type {
   RemoteConfig,
@@ -84,7 +85,7 @@ export class WebRemoteConfig implements RemoteConfig {
     })
     if (!response.ok) throw new Error(`Remote configuration answered ${response.status}`)
     const body: unknown = await response.json()
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (!isJsonObject(body)) {
       throw new Error('Remote configuration is not a JSON object')
     }
     return body as Values

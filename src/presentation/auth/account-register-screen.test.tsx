@@ -23,6 +23,7 @@ import {
   UserRegisterAccountCheckRequestSuccess,
   UserRegisterAccountValidationRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { AccountRegisterRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import { wrongOtpMessage } from '../../../sandbox/families/subscribers'
@@ -61,7 +62,10 @@ function openRegistration(machine: Pick<OldUserBloc, 'add' | 'subscribe' | 'stat
   const dialogManager = new DialogManager({ walletPaymentReceipt: () => null })
   dialogManager.init({ dialogs })
   locator.registerSingleton(OldUserBloc, machine as OldUserBloc)
-  locator.registerSingleton(CommonBloc, new CommonBloc({ retrieveAppVersion: async () => ({}) }))
+  locator.registerSingleton(
+    CommonBloc,
+    new CommonBloc({ retrieveAppVersion: async () => AppVersionRecord.none }),
+  )
   locator.registerSingleton(DialogManager, dialogManager)
   const navigator = new Navigator(
     [

@@ -23,6 +23,7 @@ import {
   UserRegisterStep2RequestSuccess,
   UserRegisterStep3RequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import { type Plan, planTypes } from '@/logic/domain/telco/plan'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
@@ -64,7 +65,7 @@ const buttonLabels: Readonly<Record<Step, string>> = {
 
 /** Where the code went: the masked address, or the line's number when the operator has no address. */
 function codeTarget(state: UserRegisterAccountCheckRequestSuccess): string {
-  return state.email ?? formatPhone(`673${state.serviceNumber}`)
+  return state.email ?? formatPhone(countryCode + state.serviceNumber)
 }
 
 /**

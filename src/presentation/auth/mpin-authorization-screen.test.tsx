@@ -11,6 +11,7 @@ import {
   UserLoginMpinRequestFailure,
   UserLoginMpinRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { readLoginAnswer, readPennwickAnswer } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
 import { MpinAuthorizationScreen } from './mpin-authorization-screen'
 
 const accepted: JsonObject = { token: 'fresh-token', data: { id: 1, attributes: {} } }
@@ -31,9 +32,9 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
   const loginMpin = vi.fn(async (_pin: string | null) => {
     const next = queue.shift() ?? accepted
     if (next instanceof Error) throw next
-    return next
+    return readLoginAnswer(await next)
   })
-  const forgotMpinStep1 = vi.fn(async () => ({ data: {} }))
+  const forgotMpinStep1 = vi.fn(async () => readPennwickAnswer({ data: {} }))
   const repository = { loginMpin, forgotMpinStep1 } as unknown as OldUserRepository
   const bloc = new OldUserBloc(repository, {
     resetSingletons: async () => {},
@@ -150,7 +151,7 @@ describe('MpinAuthorizationScreen', () => {
 
   it('counts no failure for a refused forgotten-MPIN request, which the machine reports as a failed login', async () => {
     const page = await openPage()
-    page.forgotMpinStep1.mockResolvedValue({ errors: [{ message: 'Please try again later.' }] } as never)
+    page.forgotMpinStep1.mockResolvedValue(readPennwickAnswer({ errors: [{ message: 'Please try again later.' }] }))
     for (let attempt = 0; attempt < 5; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'I forgot my security pin' }))
       await page.settle()

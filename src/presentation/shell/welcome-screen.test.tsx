@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonFirstLaunchCheckRequested } from '@/logic/application/legacy/app/common-event'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { AccountRegisterRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import { ContinueAsGuestRoute } from '@/presentation/routes/telco-routes'
 import { renderInRouter } from './render-in-router'
@@ -12,7 +13,7 @@ import { WelcomeScreen } from './welcome-screen'
 function start() {
   const common = locator.registerSingleton(
     CommonBloc,
-    new CommonBloc({ retrieveAppVersion: async () => ({}) }),
+    new CommonBloc({ retrieveAppVersion: async () => AppVersionRecord.none }),
   )
   const view = renderInRouter(
     { name: 'WelcomeRoute', path: 'get-started', screen: () => <WelcomeScreen /> },

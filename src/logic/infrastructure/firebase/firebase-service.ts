@@ -1,4 +1,5 @@
 import { log } from '@/lib/log/log'
+import { isJsonObject } from '@/lib/value/json'
 import { isSecretKey } from '@/lib/value/redact'
 import { textForm } from '@/lib/value/text-form'
 import { AppConfig } from '@/logic/infrastructure/firebase/app-config'
@@ -374,14 +375,7 @@ function analyticsParameters(
 function analyticsValue(value: unknown): AnalyticsValue {
   if (typeof value === 'string' || typeof value === 'boolean') return value
   if (typeof value === 'number') return Number.isFinite(value) ? value : String(value)
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    value.toString !== Object.prototype.toString
-  ) {
-    return String(value)
-  }
+  if (isJsonObject(value) && value.toString !== Object.prototype.toString) return String(value)
   try {
     return JSON.stringify(value) ?? String(value)
   } catch {

@@ -1,7 +1,6 @@
-import { Failure } from '@/logic/domain/failure'
-import { serverErrorText } from '@/logic/domain/http-response'
 import { Wording } from '@/logic/domain/wording'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
 import { platform } from '@/platform/platform'
 import { UrlNotAllowedError, type UrlOpener } from '@/platform/url-opener/url-opener'
 
@@ -16,11 +15,7 @@ export class AppService {
 
   /** The answer is a bare JSON list of `{ key, value }` texts; anything else fails the call. */
   async getWordings(): Promise<readonly Wording[]> {
-    const { statusCode, data } = await this.http.get('/app/wordings')
-    if (statusCode < 200 || statusCode > 299) {
-      const text = serverErrorText(data)
-      throw text === null ? Failure.cast() : Failure.message(text)
-    }
+    const { data } = successfulAnswer(await this.http.get('/app/wordings'))
     return Wording.listFromJson(data)
   }
 

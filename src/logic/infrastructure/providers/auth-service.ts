@@ -2,6 +2,7 @@ import { api } from '@/lib/value/api-path'
 import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, serverErrorText } from '@/logic/domain/http-response'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What the direct unlink sends; a missing number or MPIN goes as JSON null. */
 export interface UnlinkAccountRequest {
@@ -26,20 +27,20 @@ export class AuthService {
    * when there is none; a body that is not a JSON object is a wrong shape.
    */
   async unlinkAccount(request: UnlinkAccountRequest): Promise<boolean> {
-    const raw = await this.http.post(api`/v2/user/subscriber/${request.profileId}/service/unlink/direct`, {
-      // The server reads these keys in this order.
-      json: {
-        service_type: request.serviceType,
-        service_type_id: request.serviceTypeId,
-        subscription_type: request.subscriptionType,
-        service_number: request.serviceNumber,
-        account_number: request.accountNumber,
-        mpin: request.mpin,
-      },
-    })
-    const isOk = raw.statusCode >= 200 && raw.statusCode <= 299
+    const raw = successfulAnswer(
+      await this.http.post(api`/v2/user/subscriber/${request.profileId}/service/unlink/direct`, {
+        // The server reads these keys in this order.
+        json: {
+          service_type: request.serviceType,
+          service_type_id: request.serviceTypeId,
+          subscription_type: request.subscriptionType,
+          service_number: request.serviceNumber,
+          account_number: request.accountNumber,
+          mpin: request.mpin,
+        },
+      }),
+    )
     const text = serverErrorText(raw.data)
-    if (!isOk) throw text === null ? Failure.cast() : Failure.message(text)
     const { data } = HTTPResponse.fromRaw(raw)
     const succeeded = data.success !== undefined && data.success !== null
     // The operator also refuses with 200 and an `errors` list; its words beat a general error text.

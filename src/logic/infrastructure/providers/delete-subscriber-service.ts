@@ -1,6 +1,8 @@
 import { api } from '@/lib/value/api-path'
+import { isJsonObject } from '@/lib/value/json'
 import { readableText } from '@/logic/domain/http-response'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What a refused deletion call says when the server gives no words of its own. */
 export const deletionFallbackText = 'An error has occurred'
@@ -30,14 +32,10 @@ export class DeleteSubscriberService {
 // Accepted only with a 2xx status and a `success` that is set: a deletion the server did not confirm must
 // never lead to wiping the login on the phone, so `success: false` and an error status count as refusals.
 function refusalText(statusCode: number, body: unknown): string | null {
-  const fields = isObject(body) ? body : {}
+  const fields = isJsonObject(body) ? body : {}
   const success = fields.success
   const accepted = success !== undefined && success !== null && success !== false
-  if (accepted && statusCode >= 200 && statusCode <= 299) return null
+  if (accepted && isSuccessStatus(statusCode)) return null
   const first: unknown = Array.isArray(fields.errors) ? fields.errors[0] : undefined
-  return (isObject(first) ? readableText(first.message) : null) ?? deletionFallbackText
-}
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return (isJsonObject(first) ? readableText(first.message) : null) ?? deletionFallbackText
 }

@@ -1,9 +1,9 @@
 import { api } from '@/lib/value/api-path'
 import { readList } from '@/lib/value/json'
-import { Failure } from '@/logic/domain/failure'
-import { HTTPResponse, serverErrorText } from '@/logic/domain/http-response'
+import { HTTPResponse } from '@/logic/domain/http-response'
 import { SavedCard } from '@/logic/domain/user/saved-card'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
 
 /** REST calls of the newer user family. */
 export class UserService {
@@ -17,11 +17,9 @@ export class UserService {
    * of cards fails the whole read, never a part of it.
    */
   async getSavedCards(profileId: string): Promise<readonly SavedCard[]> {
-    const raw = await this.http.get(api`/v2/user/subscriber/${profileId}/cards?status=ACTIVE`)
-    if (raw.statusCode < 200 || raw.statusCode > 299) {
-      const text = serverErrorText(raw.data)
-      throw text === null ? Failure.cast() : Failure.message(text)
-    }
+    const raw = successfulAnswer(
+      await this.http.get(api`/v2/user/subscriber/${profileId}/cards?status=ACTIVE`),
+    )
     const { data } = HTTPResponse.fromRaw(raw)
     return Object.freeze(readList(data, 'data', SavedCard.toDomain))
   }

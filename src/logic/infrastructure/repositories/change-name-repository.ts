@@ -9,9 +9,9 @@ import {
 } from '@/logic/domain/repositories/i-change-name-repository'
 import { ChangeNameProvider } from '@/logic/infrastructure/providers/change-name-provider'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 import {
   firstErrorMessage,
-  isSuccessStatus,
   refusalText,
   settle,
 } from '@/logic/infrastructure/repositories/read-change-answer'

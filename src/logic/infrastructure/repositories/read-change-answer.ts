@@ -3,6 +3,7 @@ import { log } from '@/lib/log/log'
 import { JsonShapeError, readObject, readOptionalText } from '@/lib/value/json'
 import { type HTTPResponse, serverErrorText } from '@/logic/domain/http-response'
 import { unexpectedErrorText } from '@/logic/domain/repositories/i-change-mpin-repository'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What the answer of a change call says: done, or not, with the server's message when it gave one. */
 export interface ChangeAnswer {
@@ -49,10 +50,6 @@ export function firstErrorMessage(errors: unknown): O.Option<string> {
 /** A refusal by status alone: the server's other wording when it has one. */
 export function refusalText(answer: HTTPResponse): string {
   return serverErrorText(answer.data) ?? unexpectedErrorText
-}
-
-export function isSuccessStatus(statusCode: number): boolean {
-  return statusCode >= 200 && statusCode <= 299
 }
 
 /** The call's result, or `fallback` after logging what went wrong (no connection, a wrong shape). */

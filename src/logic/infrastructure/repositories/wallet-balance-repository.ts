@@ -7,6 +7,7 @@ import { HTTPResponse } from '@/logic/domain/http-response'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IWalletBalanceRepository } from '@/logic/domain/repositories/i-wallet-balance-repository'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /**
  * Reads the balance straight from the wallet account, GET "/v1/wallet", until the wallet machine holds
@@ -27,7 +28,7 @@ export class WalletBalanceRepository implements IWalletBalanceRepository {
       // 404 stands for a customer who never opened a wallet: nothing there to refund.
       if (raw.statusCode === 404) return 0
       // Any other refusal means the balance is unknown, and unknown must never pass for empty.
-      if (raw.statusCode < 200 || raw.statusCode > 299) throw Failure.cast()
+      if (!isSuccessStatus(raw.statusCode)) throw Failure.cast()
       const { data } = HTTPResponse.fromRaw(raw)
       return readMoney(readObjectField(data, 'data'), 'balance')
     })

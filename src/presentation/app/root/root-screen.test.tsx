@@ -19,6 +19,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -75,9 +76,7 @@ function registerOlderMachines(into: Pick<ServiceLocator, 'registerSingleton'> =
     CommonBloc,
     new CommonBloc(
       {
-        retrieveAppVersion: async () => ({
-          data: { attributes: { new_version: '3.4.9', old_version: '3.0.0' } },
-        }),
+        retrieveAppVersion: async () => new AppVersionRecord({ newVersion: '3.4.9', oldVersion: '3.0.0' }),
       },
       {
         appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '57' }) },

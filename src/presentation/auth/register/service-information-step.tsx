@@ -1,15 +1,8 @@
 import { dialog } from '@/injection'
 import { type Plan, plans } from '@/logic/domain/telco/plan'
 import { Input } from '@/presentation/core/inputs/input'
-import type {
-  TextEditingController,
-  TextEditingValue,
-} from '@/presentation/core/inputs/text-editing-controller'
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '@/presentation/core/inputs/text-input-formatter'
+import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
+import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { PickerField } from './picker-field'
 import styles from './register-step.module.css'
 import { showRegisterWheel } from './register-wheel-popup'
@@ -24,29 +17,6 @@ export interface ServiceInformationStepProps {
 const planNames = [...plans.keys()]
 // Every opening starts on the third brand, whatever was chosen before.
 const initialPlanIndex = 2
-
-const countryCode = '673'
-const localLength = 7
-
-// A whole number pasted with its country code ("6737123456") means its last seven digits; cut to the
-// first seven it would become another line.
-const dropPastedCountryCode: TextInputFormatter = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const replacedAll = oldValue.selection.start === 0 && oldValue.selection.end === oldValue.text.length
-    const { text } = newValue
-    if (!replacedAll || text.length !== countryCode.length + localLength || !text.startsWith(countryCode)) {
-      return newValue
-    }
-    const local = text.slice(countryCode.length)
-    return { text: local, selection: { start: local.length, end: local.length } }
-  },
-}
-
-const numberFormatters: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.digitsOnly,
-  dropPastedCountryCode,
-  new LengthLimitingTextInputFormatter(localLength),
-]
 
 /** Step 1: the kind of line and its seven-digit number. */
 export function ServiceInformationStep({
@@ -75,9 +45,9 @@ export function ServiceInformationStep({
         controller={serviceNumberField}
         label="Service Number"
         hint="Enter your service number"
-        prefixText="+673   "
+        prefixText={localNumberPrefix}
         keyboardType="number"
-        inputFormatters={numberFormatters}
+        inputFormatters={localNumberFormatters}
         autoComplete="tel-national"
       />
       <p className={styles.hint}>

@@ -9,6 +9,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocUpdateAddons } from '@/logic/application/blocs/store/store-bloc-event'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { FabPopUpMenu } from '@/presentation/core/floating-menu/fab-pop-up-menu'
 import type { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
@@ -46,7 +47,7 @@ beforeEach(() => {
   const navigation = new NavigationManager()
   navigation.init({ navigator })
   common = new CommonBloc(
-    { retrieveAppVersion: async () => ({}) },
+    { retrieveAppVersion: async () => AppVersionRecord.none },
     {
       analytics: {
         logAnalyticsEvent: async (name, parameters) => {

@@ -29,6 +29,7 @@ import {
   CommonFirstLaunchCheckRequestFailure,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { readAppVersionAnswer } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
 import type { BiometricKind } from '@/platform/biometrics/biometrics'
 import type { PickedContact } from '@/platform/contact-picker/contact-picker'
 
@@ -36,8 +37,13 @@ const loading = new CommonBlocLoading()
 const installed = { version: '3.4.12', buildNumber: '77' }
 const readable = async () => installed
 
+// The repository reads the answer with the older reader; the cases below are answers as they come.
+function reading(answer: () => Promise<JsonObject>): AppVersionSource {
+  return { retrieveAppVersion: async () => readAppVersionAnswer(await answer()) }
+}
+
 function answering(answer: JsonObject | Promise<JsonObject>): AppVersionSource {
-  return { retrieveAppVersion: () => Promise.resolve(answer) }
+  return reading(() => Promise.resolve(answer))
 }
 
 function memoryFlag(initial: boolean): FirstLaunchStore & { stored: boolean } {
@@ -137,7 +143,7 @@ describe('CommonBloc app version', () => {
     ['the installed version unreadable', async () => ({}), () => Promise.reject(new Error('no app info'))],
   ])('%s ends in the error state and the log only', async (_, retrieveAppVersion, getVersion) => {
     await runBlocTest({
-      build: () => build({ retrieveAppVersion }, { appInfo: { getVersion } }),
+      build: () => build(reading(retrieveAppVersion), { appInfo: { getVersion } }),
       act: (bloc) => bloc.add(new CommonAppVersionRequested()),
       expect: [loading, new CommonAppVersionRequestError()],
     })

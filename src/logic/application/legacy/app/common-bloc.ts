@@ -1,7 +1,6 @@
 import { Bloc } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
-import { type JsonObject, readObject, readOptionalObject, readOptionalText } from '@/lib/value/json'
 import {
   CommonAppVersionRequested,
   CommonAvailableBiometricsRequested,
@@ -25,6 +24,7 @@ import {
   CommonFirstLaunchCheckRequestSuccess,
   type CommonState,
 } from '@/logic/application/legacy/app/common-state'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
@@ -55,7 +55,6 @@ export interface CommonBlocServices {
 
 // Separators and the "+" of an international number, as an address book may write them.
 const numberPunctuation = /[+\-()\s]/g
-const countryCode = '673'
 
 /**
  * The older app-wide machine: app version and maintenance flag, first-launch flag, biometric kind,
@@ -83,7 +82,7 @@ export class CommonBloc extends Bloc<CommonEvent, CommonState> {
       emit(new CommonBlocLoading())
       try {
         const installed = await this.appInfo.getVersion()
-        const record = readAppVersion(await this.repository.retrieveAppVersion())
+        const record = await this.repository.retrieveAppVersion()
         emit(
           new CommonAppVersionRequestSuccess(
             installed.version,
@@ -172,29 +171,6 @@ export class CommonBloc extends Bloc<CommonEvent, CommonState> {
       log.error('CommonBloc => Biometric capability check failure', error)
       return false
     }
-  }
-}
-
-interface AppVersionRecord {
-  readonly newVersion: string | null
-  readonly oldVersion: string | null
-  readonly isUnderMaintenance: boolean
-  readonly underMaintenanceMessage: string | null
-}
-
-// A missing `data` or `attributes` is an answer without a record; a value of the wrong kind throws.
-function readAppVersion(answer: JsonObject): AppVersionRecord {
-  const data = readOptionalObject(readObject(answer), 'data')
-  const attributes = data === null ? null : readOptionalObject(data, 'attributes')
-  if (attributes === null) {
-    return { newVersion: null, oldVersion: null, isUnderMaintenance: false, underMaintenanceMessage: null }
-  }
-  return {
-    newVersion: readOptionalText(attributes, 'new_version'),
-    oldVersion: readOptionalText(attributes, 'old_version'),
-    // The number 1 only: the server's text "1" or true do not switch the app off.
-    isUnderMaintenance: attributes.is_under_maintenance === 1,
-    underMaintenanceMessage: readOptionalText(attributes, 'under_maintenance_message'),
   }
 }
 

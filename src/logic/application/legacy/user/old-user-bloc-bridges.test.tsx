@@ -10,6 +10,7 @@ import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness'
 import { UserLoginRequested, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
 import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
@@ -37,9 +38,7 @@ async function laterLaunch() {
     CommonBloc,
     new CommonBloc(
       {
-        retrieveAppVersion: async () => ({
-          data: { attributes: { new_version: '3.4.9', old_version: '3.0.0' } },
-        }),
+        retrieveAppVersion: async () => new AppVersionRecord({ newVersion: '3.4.9', oldVersion: '3.0.0' }),
       },
       {
         appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '57' }) },

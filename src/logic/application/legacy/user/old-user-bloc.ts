@@ -1,7 +1,6 @@
 import { Bloc, type Emitter, type HandlerOptions, type RunGuard } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
-import { type JsonObject, readObjectField, readText } from '@/lib/value/json'
 import { valueEquals } from '@/lib/value/value-equals'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -81,16 +80,15 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError } from '@/logic/domain/legacy/api-error'
+import { accepted, type RegistrationOutcome } from '@/logic/domain/legacy/api-outcome'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
-import { UserProfile } from '@/logic/domain/user/user-profile'
+import type { UserProfile } from '@/logic/domain/user/user-profile'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
-import {
-  isSuccessStatus,
-  PennwickConnectionError,
-} from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
+import { PennwickConnectionError } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageNotInitializedError, StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { Badge } from '@/platform/badge/badge'
@@ -171,7 +169,6 @@ const selectServiceText = 'Please select service type and enter number to procee
 const enterOtpText = 'Please enter OTP to proceed'
 const completeFormText = 'Please complete the form to proceed'
 const enterNumberText = 'Please enter number to proceed'
-const countryCode = '673'
 
 // A request that changes something at the server (or sends a code): the same request again while one is
 // on its way (a double tap, a repeated callback) is dropped.
@@ -271,17 +268,14 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         emit(new UserTokenCheckRequestFailure(APIError.fallback(), true))
         return
       }
-      const answer = await this.repository.profile(token)
-      const hasExp = has(answer, 'exp')
-      const hasData = has(answer, 'data') && isSuccessStatus(answer)
-      const message = has(answer, 'errors') ? firstErrorMessage(answer).toLowerCase() : ''
+      const session = (await this.repository.profile(token)).session()
       const firstName = await this.storage.firstName()
       const lastLoginAt = await this.storage.lastLoginAt()
-      if (hasData) {
+      if (session === 'valid') {
         emit(new UserTokenCheckRequestSuccess(firstName, lastLoginAt))
         return
       }
-      if (hasExp || message.includes('expired') || message.includes('invalid')) {
+      if (session === 'ended') {
         await this.renewSession(emit)
         return
       }
@@ -306,17 +300,17 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     await writes.setIsTokenMigrated()
     const pin = await this.storage.pin()
     const storedProfileId = await this.storage.profileId()
-    const login = accepted(await this.repository.loginMpin(pin, storedProfileId))
-    const user = User.fromLoginJson(login, { withToken: false })
-    const token = readText(login, 'token')
+    const { login } = accepted(await this.repository.loginMpin(pin, storedProfileId))
+    // The renewed session's states carry the token beside the user, not in it.
+    const user = login.user().copyWith({ token: '' })
+    const token = login.token()
     // Stored before the profile read, which carries the stored token.
     await writes.setToken(token)
-    const profileAnswer = accepted(await this.repository.profile(token))
-    const profile = UserProfile.fromProfileJson(profileAnswer)
+    const profile = (await this.repository.profile(token)).profile()
     await writes.setProfileId(user.profileId)
     await writes.setFirstName(profile.firstName)
     await writes.setLastLoginAt(profile.lastLoginAt)
-    this.logUserProfile(login, user, profile)
+    this.logUserProfile(login.userId(), user, profile)
     emit(new UserTokenAndProfileId(user, token, user.profileId))
     emit(new UserRenewSessionSuccess(user, profile))
   }
@@ -338,19 +332,19 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         event.username === null || event.password === null
           ? await this.repository.loginMpin(pin, storedProfileId)
           : await this.repository.login(event.username, event.password)
-      if (isRefusal(answer)) {
-        this.fail(emit, failure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, failure(answer.error))
         return
       }
-      const user = User.fromLoginJson(answer)
+      const user = answer.login.user()
       this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: user.token }))
-      const profile = UserProfile.fromProfileJson(accepted(await this.repository.profile(user.token)))
+      const profile = (await this.repository.profile(user.token)).profile()
       if (!this.repository.hasCurrentAccount) await this.repository.services()
       const writes = this.writesOf(emit)
       await writes.setProfileId(user.profileId)
       await writes.setFirstName(profile.firstName)
       await writes.setLastLoginAt(profile.lastLoginAt)
-      this.logUserProfile(answer, user, profile)
+      this.logUserProfile(answer.login.userId(), user, profile)
       emit(new UserTokenAndProfileId(user, user.token, user.profileId))
       emit(new UserProfileRequestSuccess(profile))
       emit(new UserLoginRequestSuccess(user, viaPin))
@@ -370,18 +364,18 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         return
       }
       const answer = await this.repository.loginMpin(pin)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLoginMpinRequestFailure(answer.error))
         return
       }
       const writes = this.writesOf(emit)
-      await writes.setToken(readText(answer, 'token'))
+      await writes.setToken(answer.login.token())
       await writes.setPin(pin)
       const stored = await this.storage.token()
       const current = this.userStore.user
       if (current !== null) this.postUser(emit, current.copyWith({ token: stored ?? '' }))
       if (event.onSuccess === null) {
-        emit(new UserLoginMpinRequestSuccess(answer))
+        emit(new UserLoginMpinRequestSuccess(answer.login.body))
         return
       }
     } catch (error) {
@@ -446,11 +440,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotPassword(event.username)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserForgotPasswordRequestFailure(answer.error))
         return
       }
-      emit(new UserForgotPasswordRequestSuccess(optionalAttribute(answer, 'email_address')))
+      emit(new UserForgotPasswordRequestSuccess(answer.email))
     } catch (error) {
       log.warn('OldUserBloc => Forgot password failed', error)
       this.fail(emit, new UserForgotPasswordRequestFailure(APIError.fallback()))
@@ -467,7 +461,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         event.newPassword,
         event.confirmPassword,
       )
-      if (!isRefusal(answer)) {
+      if (answer.kind === 'accepted') {
         emit(new UserChangePasswordRequestSuccess())
         return
       }
@@ -482,8 +476,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotMpinStep1()
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLoginMpinRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLoginMpinRequestFailure(answer.error))
         return
       }
       emit(new UserForgotMpinRequestSuccess())
@@ -497,8 +491,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     emit(new UserBlocLoading())
     try {
       const answer = await this.repository.forgotMpinStep2(event.otp)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserForgotMpinStep2RequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserForgotMpinStep2RequestFailure(answer.error))
         return
       }
       emit(new UserForgotMpinStep2RequestSuccess())
@@ -529,22 +523,17 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         planText(event.plan),
         event.serviceNumber,
       )
-      if (isRegistered(answer)) {
-        const email = optionalAttribute(answer, 'email')
-        emit(
-          new UserRegisterAccountCheckRequestSuccess(
-            serviceType,
-            event.serviceNumber,
-            email === null ? null : getRedactedEmail(email),
-          ),
-        )
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (has(answer, 'errors')) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
-        return
-      }
-      throw new Error('The account check answered neither a registration nor errors')
+      emit(
+        new UserRegisterAccountCheckRequestSuccess(
+          serviceType,
+          event.serviceNumber,
+          answer.email === null ? null : getRedactedEmail(answer.email),
+        ),
+      )
     } catch (error) {
       log.warn('OldUserBloc => Registration account check failed', error)
       this.fail(emit, new UserRegisterAccountCheckRequestFailure(APIError.fallback()))
@@ -567,8 +556,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.registerNumber,
         event.otp,
       )
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
       emit(new UserRegisterAccountValidationRequestSuccess())
@@ -648,25 +637,21 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     )
   }
 
-  // Steps 1 to 3: a registration record in the answer moves on, `errors` is the server's refusal, and
-  // anything else (no connection, an answer with neither) is the step's own failure.
+  // Steps 1 to 3: a registration moves on, a refusal shows the server's words, and anything else (no
+  // connection, an answer with neither) is the step's own failure.
   private async registrationStep(
     emit: Emitter<UserBlocState>,
-    send: () => Promise<JsonObject>,
+    send: () => Promise<RegistrationOutcome>,
     success: () => UserBlocState,
     failure: (error: APIError) => UserBlocError & UserBlocState,
   ): Promise<void> {
     try {
       const answer = await send()
-      if (isRegistered(answer)) {
-        emit(success())
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (has(answer, 'errors')) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
-        return
-      }
-      throw new Error('The registration step answered neither a registration nor errors')
+      emit(success())
     } catch (error) {
       log.warn('OldUserBloc => Registration step failed', error)
       this.fail(emit, failure(APIError.fallback()))
@@ -682,8 +667,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
     try {
       const answer = await this.repository.registerMpin(event.mpin, event.confirmationMpin)
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
       await this.writesOf(emit).setPin(event.mpin)
@@ -716,20 +701,16 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         planText(event.plan),
         number,
       )
-      const hasErrors = has(answer, 'errors')
-      const hasError = has(answer, 'error')
-      if (hasErrors || (!hasError && !isSuccessStatus(answer))) {
-        this.fail(emit, new UserBlocFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserBlocFailure(answer.error))
         return
       }
-      if (hasError) throw new Error('The link request answered an error without errors')
-      const email = optionalAttribute(answer, 'email')
       emit(
         new UserLinkAccountRequestSuccess(
           event.serviceType,
           event.plan,
           this.linkNumber,
-          email === null ? null : getRedactedEmail(email),
+          answer.email === null ? null : getRedactedEmail(answer.email),
         ),
       )
     } catch (error) {
@@ -750,8 +731,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.linkNumber,
         event.otp,
       )
-      if (isRefusal(answer)) {
-        this.fail(emit, new UserLinkAccountValidationRequestFailure(APIError.fromBody(answer)))
+      if (answer.kind === 'refused') {
+        this.fail(emit, new UserLinkAccountValidationRequestFailure(answer.error))
         return
       }
     } catch (error) {
@@ -825,10 +806,9 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     run.to(this.userStore).add(StoreBlocEvent.updateUser(user))
   }
 
-  private logUserProfile(login: JsonObject, user: User, profile: UserProfile): void {
-    const data = readObjectField(login, 'data')
+  private logUserProfile(userId: string, user: User, profile: UserProfile): void {
     this.logEvent('user_profile', {
-      userId: String(data.id),
+      userId,
       profileId: user.profileId,
       birthDate: profile.birthDate,
       lastLoginAt: profile.lastLoginAt,
@@ -866,48 +846,6 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private get analytics(): AnalyticsEvents {
     return this.services.analytics ?? locator.get(FirebaseService)
   }
-}
-
-function has(answer: JsonObject, key: string): boolean {
-  return answer[key] !== undefined && answer[key] !== null
-}
-
-/** The server refused: an `errors` list, or a status outside 2xx even without one. */
-function isRefusal(answer: JsonObject): boolean {
-  return has(answer, 'errors') || !isSuccessStatus(answer)
-}
-
-/** The answer itself, or a throw when the server refused. */
-function accepted(answer: JsonObject): JsonObject {
-  if (isRefusal(answer)) throw new Error(`Refused by the server: ${APIError.fromBody(answer).message}`)
-  return answer
-}
-
-/** A registration step moved on: a 2xx answer with `data.id`. */
-function isRegistered(answer: JsonObject): boolean {
-  const data = answer.data
-  return isObject(data) && data.id !== undefined && data.id !== null && isSuccessStatus(answer)
-}
-
-/** `data.attributes[key]` when it is text; anything else, or no such record, is none. */
-function optionalAttribute(answer: JsonObject, key: string): string | null {
-  const data = answer.data
-  const attributes = isObject(data) ? data.attributes : undefined
-  const value = isObject(attributes) ? attributes[key] : undefined
-  return typeof value === 'string' ? value : null
-}
-
-// The launch check reads the first error's wording; an error without one is a broken answer.
-function firstErrorMessage(answer: JsonObject): string {
-  const errors = answer.errors
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-  const message = isObject(first) ? first.message : undefined
-  if (typeof message !== 'string') throw new Error('The first error of the answer has no message')
-  return message
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function nonEmpty(text: string | null): string | null {

@@ -1,14 +1,13 @@
 import { api } from '@/lib/value/api-path'
 import type { JsonObject } from '@/lib/value/json'
 import { realText } from '@/lib/value/real-text'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import {
   androidPlatform,
   type PennwickHttp,
   PennwickRequestGroups,
 } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
-
-const countryCode = '673'
 
 /**
  * The older generation's client of the operator API: one method per endpoint over the request groups.

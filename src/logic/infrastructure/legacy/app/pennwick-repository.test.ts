@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { type JsonObject, JsonShapeError } from '@/lib/value/json'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import type { LoginAnswer, LoginOutcome } from '@/logic/domain/legacy/api-outcome'
 import { Account } from '@/logic/domain/telco/account'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository, PennwickStateError } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -48,6 +49,17 @@ function setUp(deviceToken: string | null = null) {
 }
 
 type Repository = PennwickRepository
+
+// The body of an accepted login; anything else has none.
+function bodyOf(result: unknown): JsonObject | undefined {
+  const outcome = result as Partial<LoginOutcome> | undefined
+  return outcome?.kind === 'accepted' && 'login' in outcome ? outcome.login.body : undefined
+}
+
+function acceptedLogin(outcome: LoginOutcome): LoginAnswer {
+  if (outcome.kind !== 'accepted') throw new Error(`The login was refused: ${outcome.error.message}`)
+  return outcome.login
+}
 
 function state(repository: Repository) {
   return {
@@ -153,7 +165,7 @@ describe('PennwickRepository login state', () => {
     const { repository } = setUp()
     await arrange(repository)
     const before = state(repository)
-    const answer = (await act(repository)) as JsonObject | undefined
+    const answer = bodyOf(await act(repository))
     const answerData = answer?.data as { attributes?: { profile_id?: string } } | undefined
     const want = {
       token: expected.token === 'answer' ? answer?.token : before.token,
@@ -179,9 +191,9 @@ describe('PennwickRepository login state', () => {
 
   it('profile keeps what a login left', async () => {
     const { repository } = setUp()
-    const login = await repository.login(amal.userId, amal.password)
+    const login = acceptedLogin(await repository.login(amal.userId, amal.password))
     await repository.profile()
-    expect(state(repository)).toMatchObject({ token: login.token, profileId: amal.profileId })
+    expect(state(repository)).toMatchObject({ token: login.token(), profileId: amal.profileId })
   })
 
   it('clearLoginState forgets the token, the profile id and the current account', async () => {
@@ -197,7 +209,7 @@ describe('PennwickRepository login state', () => {
     const { repository } = setUp()
     const login = repository.login(amal.userId, amal.password)
     repository.clearLoginState()
-    expect((await login).token).toEqual(expect.any(String))
+    expect(acceptedLogin(await login).token()).toEqual(expect.any(String))
     expect(state(repository)).toEqual({ token: null, profileId: null, account: null })
 
     await repository.login(amal.userId, amal.password)
@@ -341,18 +353,18 @@ describe('PennwickRepository preconditions', () => {
     const { repository } = setUp()
     await expect(repository.guestPostpaidPayBill('20001451', '42')).resolves.toMatchObject({ data: {} })
     await expect(repository.registerStep0Link('PREPAID', 'Vyra', '8123450')).resolves.toMatchObject({
-      data: {},
+      kind: 'registered',
     })
-    await expect(repository.forgotMpinStep1()).resolves.toMatchObject({ errors: expect.any(Array) })
+    await expect(repository.forgotMpinStep1()).resolves.toMatchObject({ kind: 'refused' })
   })
 
   it('addServiceValidate sends the service number as given, addService puts 673 in front', async () => {
     const { repository } = setUp()
     await repository.login(siti.userId, siti.password)
     const asked = await repository.addService('POSTPAID', 'Talvenn', '7123451')
-    expect(asked.errors).toBeUndefined()
+    expect(asked.kind).toBe('accepted')
     const linked = await repository.addServiceValidate('POSTPAID', 'Talvenn', '6737123451', '123456')
-    expect(linked).toMatchObject({ data: { attributes: { account_number: '20001451' } } })
+    expect(linked).toEqual({ kind: 'accepted' })
   })
 })
 
@@ -367,7 +379,8 @@ describe('PennwickRepository.logout', () => {
     expect(logout).toMatchObject({ path: '/api/v2/user/subscriber/logout', body: { device: 'ANDROID' } })
     expect(after).toBeUndefined()
     // the session's token no longer works
-    expect(await repository.profile()).toMatchObject({ errors: [{ message: expect.any(String) }] })
+    const profile = await repository.profile()
+    expect(() => profile.profile()).toThrow('Refused by the server')
   })
 
   it('sends "null" as text when the phone has no push token', async () => {

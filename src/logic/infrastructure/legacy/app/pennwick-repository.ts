@@ -1,5 +1,6 @@
 import { log } from '@/lib/log/log'
 import {
+  isJsonObject,
   type JsonObject,
   JsonShapeError,
   readList,
@@ -8,12 +9,28 @@ import {
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
-import { APIError } from '@/logic/domain/legacy/api-error'
+import type {
+  ApiOutcome,
+  EmailOutcome,
+  LoginOutcome,
+  ProfileAnswer,
+  RegistrationOutcome,
+} from '@/logic/domain/legacy/api-outcome'
+import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { Account } from '@/logic/domain/telco/account'
 import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
-import { isSuccessStatus } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
+import {
+  readAppVersionAnswer,
+  readEmailAnswer,
+  readLinkAnswer,
+  readLoginAnswer,
+  readPennwickAnswer,
+  readProfileAnswer,
+  readRegistrationAnswer,
+  refusalOf,
+} from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
 import type { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 
 /** Where the launch-time profile check finds the login kept on the phone. */
@@ -26,9 +43,11 @@ export class PennwickStateError extends TypeError {
 
 /**
  * The older generation's repository: the login state (token, profile id, current account) that fills
- * the client's arguments, and every operation the older state machines call. Answers are returned as
- * decoded JSON objects whatever their status; the callers read `errors` themselves. A call reads the
- * login state when it starts, so a login that completes meanwhile does not change a call in flight.
+ * the client's arguments, and every operation the older state machines call. What the machines call
+ * comes back read into outcomes (`read-pennwick-answer.ts`): accepted, refused with the server's text,
+ * registered; the reads and payments no machine calls yet still return the decoded body whatever its
+ * status. A call reads the login state when it starts, so a login that completes meanwhile does not
+ * change a call in flight.
  */
 export class PennwickRepository {
   static readonly typeName = 'PennwickRepository'
@@ -73,17 +92,18 @@ export class PennwickRepository {
 
   // User and subscriber
 
-  async login(username: string | null, password: string | null): Promise<JsonObject> {
+  async login(username: string | null, password: string | null): Promise<LoginOutcome> {
     const session = this.session
     const answer = await this.client.login(username, password, this.deviceToken())
-    if (session !== this.session) return answer
-    if (hasData(answer)) this.keepLogin(answer)
-    this._currentAccount = null
-    return answer
+    if (session === this.session) {
+      if (hasData(answer)) this.keepLogin(answer)
+      this._currentAccount = null
+    }
+    return readLoginAnswer(answer)
   }
 
   /** Without a profile id the held one is sent, and the login state stays as it was. */
-  async loginMpin(mpin: string | null, profileId?: string | null): Promise<JsonObject> {
+  async loginMpin(mpin: string | null, profileId?: string | null): Promise<LoginOutcome> {
     const given = profileId ?? null
     const sent = given ?? this.requireProfileId()
     const session = this.session
@@ -92,7 +112,7 @@ export class PennwickRepository {
       this.keepLogin(answer)
       this._currentAccount = null
     }
-    return answer
+    return readLoginAnswer(answer)
   }
 
   /**
@@ -103,22 +123,21 @@ export class PennwickRepository {
     // With no login held or stored there is no session to end, and the server would only refuse.
     if (this._token === null && ((await this.storedLogin.token()) ?? '') === '') return null
     const answer = await this.client.logout(this.deviceToken())
-    const errors = answer.errors
-    if ((errors === undefined || errors === null) && isSuccessStatus(answer)) return null
-    return APIError.fromBody(answer).message
+    return refusalOf(answer)?.error.message ?? null
   }
 
   /** The given token only stands in for a held one; the shared client picks the header. */
-  async profile(token?: string | null): Promise<JsonObject> {
+  async profile(token?: string | null): Promise<ProfileAnswer> {
     if ((token ?? null) === null) this.requireToken()
     const session = this.session
     const answer = await this.client.profile()
     const storedToken = this._token === null ? await this.storedLogin.token() : null
     const storedProfileId = this._profileId === null ? await this.storedLogin.profileId() : null
-    if (session !== this.session) return answer
-    this._token ??= storedToken
-    this._profileId ??= storedProfileId
-    return answer
+    if (session === this.session) {
+      this._token ??= storedToken
+      this._profileId ??= storedProfileId
+    }
+    return readProfileAnswer(answer)
   }
 
   async services(): Promise<JsonObject> {
@@ -141,8 +160,9 @@ export class PennwickRepository {
     log.info(`Switch account => ${account.mobileNumber} (${enumText('ServiceType', account.type)})`)
   }
 
-  async addService(serviceType: string, subscriptionType: string, number: string): Promise<JsonObject> {
-    return this.client.addService(this.requireProfileId(), serviceType, subscriptionType, number)
+  async addService(serviceType: string, subscriptionType: string, number: string): Promise<EmailOutcome> {
+    const profileId = this.requireProfileId()
+    return readLinkAnswer(await this.client.addService(profileId, serviceType, subscriptionType, number))
   }
 
   /** `serviceNumber` is sent as given: it already carries "673". */
@@ -151,17 +171,19 @@ export class PennwickRepository {
     subscriptionType: string,
     serviceNumber: string,
     otp: string,
-  ): Promise<JsonObject> {
+  ): Promise<ApiOutcome> {
     const profileId = this.requireProfileId()
-    return this.client.addServiceValidate(profileId, serviceType, subscriptionType, serviceNumber, otp)
+    return readPennwickAnswer(
+      await this.client.addServiceValidate(profileId, serviceType, subscriptionType, serviceNumber, otp),
+    )
   }
 
   async registerStep0Link(
     serviceType: string,
     subscriptionType: string,
     number: string,
-  ): Promise<JsonObject> {
-    return this.client.registerStep0Link(serviceType, subscriptionType, number)
+  ): Promise<RegistrationOutcome> {
+    return readRegistrationAnswer(await this.client.registerStep0Link(serviceType, subscriptionType, number))
   }
 
   async registerStep0Validate(
@@ -169,8 +191,10 @@ export class PennwickRepository {
     subscriptionType: string,
     number: string,
     otp: string,
-  ): Promise<JsonObject> {
-    return this.client.registerStep0Validate(serviceType, subscriptionType, number, otp)
+  ): Promise<ApiOutcome> {
+    return readPennwickAnswer(
+      await this.client.registerStep0Validate(serviceType, subscriptionType, number, otp),
+    )
   }
 
   async registerStep1(
@@ -179,8 +203,10 @@ export class PennwickRepository {
     number: string,
     emailAddress: string,
     username: string,
-  ): Promise<JsonObject> {
-    return this.client.registerStep1(serviceType, subscriptionType, number, emailAddress, username)
+  ): Promise<RegistrationOutcome> {
+    return readRegistrationAnswer(
+      await this.client.registerStep1(serviceType, subscriptionType, number, emailAddress, username),
+    )
   }
 
   async registerStep2(
@@ -192,16 +218,18 @@ export class PennwickRepository {
     firstName: string,
     lastName: string,
     birthDate: string,
-  ): Promise<JsonObject> {
-    return this.client.registerStep2(
-      serviceType,
-      subscriptionType,
-      number,
-      emailAddress,
-      username,
-      firstName,
-      lastName,
-      birthDate,
+  ): Promise<RegistrationOutcome> {
+    return readRegistrationAnswer(
+      await this.client.registerStep2(
+        serviceType,
+        subscriptionType,
+        number,
+        emailAddress,
+        username,
+        firstName,
+        lastName,
+        birthDate,
+      ),
     )
   }
 
@@ -213,33 +241,35 @@ export class PennwickRepository {
     username: string,
     securityQuestion: string,
     securityAnswer: string,
-  ): Promise<JsonObject> {
-    return this.client.registerStep3(
-      serviceType,
-      subscriptionType,
-      number,
-      emailAddress,
-      username,
-      securityQuestion,
-      securityAnswer,
+  ): Promise<RegistrationOutcome> {
+    return readRegistrationAnswer(
+      await this.client.registerStep3(
+        serviceType,
+        subscriptionType,
+        number,
+        emailAddress,
+        username,
+        securityQuestion,
+        securityAnswer,
+      ),
     )
   }
 
-  async registerMpin(mpin: string, confirmationMpin: string): Promise<JsonObject> {
-    return this.client.registerMpin(mpin, confirmationMpin)
+  async registerMpin(mpin: string, confirmationMpin: string): Promise<ApiOutcome> {
+    return readPennwickAnswer(await this.client.registerMpin(mpin, confirmationMpin))
   }
 
-  async forgotPassword(username: string | null): Promise<JsonObject> {
-    return this.client.forgotPassword(username)
+  async forgotPassword(username: string | null): Promise<EmailOutcome> {
+    return readEmailAnswer(await this.client.forgotPassword(username), 'email_address')
   }
 
   /** Sends the held profile id, JSON null when none is held. */
-  async forgotMpinStep1(): Promise<JsonObject> {
-    return this.client.forgotMpinStep1(this._profileId)
+  async forgotMpinStep1(): Promise<ApiOutcome> {
+    return readPennwickAnswer(await this.client.forgotMpinStep1(this._profileId))
   }
 
-  async forgotMpinStep2(otp: string | null): Promise<JsonObject> {
-    return this.client.forgotMpinStep2(this._profileId, otp)
+  async forgotMpinStep2(otp: string | null): Promise<ApiOutcome> {
+    return readPennwickAnswer(await this.client.forgotMpinStep2(this._profileId, otp))
   }
 
   /** The new-password page sends the new password as `oldPassword` and its confirmation as `newPassword`. */
@@ -247,16 +277,16 @@ export class PennwickRepository {
     temporaryPassword: string | null,
     oldPassword: string | null,
     newPassword: string | null,
-  ): Promise<JsonObject> {
-    return this.client.changePassword(temporaryPassword, oldPassword, newPassword)
+  ): Promise<ApiOutcome> {
+    return readPennwickAnswer(await this.client.changePassword(temporaryPassword, oldPassword, newPassword))
   }
 
   async getBanners(): Promise<JsonObject> {
     return this.client.banners()
   }
 
-  async retrieveAppVersion(): Promise<JsonObject> {
-    return this.client.retrieveAppVersion()
+  async retrieveAppVersion(): Promise<AppVersionRecord> {
+    return readAppVersionAnswer(await this.client.retrieveAppVersion())
   }
 
   // Fixed-line reads of the current account
@@ -473,8 +503,4 @@ function hasData(answer: JsonObject): boolean {
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

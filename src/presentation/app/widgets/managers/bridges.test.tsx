@@ -8,6 +8,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { Bridges } from '@/presentation/app/widgets/managers/bridges'
 import { bridgesListening, expectBridges } from '@/presentation/app/widgets/managers/bridges-listening'
@@ -23,9 +24,7 @@ function registerMachines() {
     CommonBloc,
     new CommonBloc(
       {
-        retrieveAppVersion: async () => ({
-          data: { attributes: { new_version: '3.4.9', old_version: '3.0.0' } },
-        }),
+        retrieveAppVersion: async () => new AppVersionRecord({ newVersion: '3.4.9', oldVersion: '3.0.0' }),
       },
       {
         appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '57' }) },

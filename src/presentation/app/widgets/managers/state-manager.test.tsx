@@ -8,6 +8,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
 import { RouteManager } from '@/presentation/app/widgets/managers/route-manager'
@@ -25,9 +26,7 @@ function startApp(versions: { newVersion: string; oldVersion: string }, { isFirs
     CommonBloc,
     new CommonBloc(
       {
-        retrieveAppVersion: async () => ({
-          data: { attributes: { new_version: versions.newVersion, old_version: versions.oldVersion } },
-        }),
+        retrieveAppVersion: async () => new AppVersionRecord(versions),
       },
       {
         appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '57' }) },

@@ -3,7 +3,7 @@ import { captureLog } from '@/lib/log/log'
 import { JsonShapeError } from '@/lib/value/json'
 import {
   answerStatus,
-  isSuccessStatus,
+  hasSuccessStatus,
   PennwickConnectionError,
   type PennwickHttp,
   PennwickRequestGroups,
@@ -225,13 +225,13 @@ describe('what the callers learn besides the body', () => {
   ])('an answer of status %d keeps that status; a success: %s', async (status, success) => {
     const answer = await fakeHttp(status, { errors: [] }).groups.subscriberAPI('/register/mpin', {})
     expect(answerStatus(answer)).toBe(status)
-    expect(isSuccessStatus(answer)).toBe(success)
+    expect(hasSuccessStatus(answer)).toBe(success)
   })
 
   it('an object that came from no request has no status and passes as a success', () => {
     const made = { data: {} }
     expect(answerStatus(made)).toBeNull()
-    expect(isSuccessStatus(made)).toBe(true)
+    expect(hasSuccessStatus(made)).toBe(true)
   })
 
   it.each(groupCases)('$name: a request that got no answer is a connection error', async ({ call }) => {

@@ -1,8 +1,9 @@
 import { log } from '@/lib/log/log'
 import { api } from '@/lib/value/api-path'
-import { type JsonObject, JsonShapeError } from '@/lib/value/json'
+import { isJsonObject, type JsonObject, JsonShapeError } from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
 import type { HttpService, RawResponse } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What the older client needs of the shared HTTPS client. */
 export type PennwickHttp = Pick<HttpService, 'get' | 'post' | 'download'>
@@ -30,9 +31,9 @@ export function answerStatus(answer: JsonObject): number | null {
 }
 
 /** Whether the answer came with a 2xx status; an object that did not come from a request counts as one. */
-export function isSuccessStatus(answer: JsonObject): boolean {
+export function hasSuccessStatus(answer: JsonObject): boolean {
   const status = answerStatus(answer)
-  return status === null || (status >= 200 && status <= 299)
+  return status === null || isSuccessStatus(status)
 }
 
 /** No answer came: no connection, the host unreachable, the exchange cut off, or the time-out. */
@@ -195,7 +196,7 @@ function statusOf(answer: RawResponse): number {
 
 function logFailedStatus(answer: RawResponse, logLine: (status: number) => string): void {
   const status = statusOf(answer)
-  if (status < 200 || status > 299) log.warn(logLine(status))
+  if (!isSuccessStatus(status)) log.warn(logLine(status))
 }
 
 // JSON.stringify would drop a missing value; the API wants the key with null.
@@ -203,10 +204,6 @@ function jsonBody(body: PennwickBody): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [key, value === undefined ? null : value]),
   )
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function kindOf(value: unknown): string {

@@ -1,0 +1,73 @@
+import type { JsonObject } from '@/lib/value/json'
+import type { APIError } from '@/logic/domain/legacy/api-error'
+import type { User } from '@/logic/domain/user/user'
+import type { UserProfile } from '@/logic/domain/user/user-profile'
+
+// What the older repository hands its machines in place of an answer's body. The older client's
+// answers are read in one place beside it; an answer that is neither a result nor the server's
+// refusal rejects there, like a lost connection, and the machine shows its own general failure.
+
+/** The server said no: its wording, or the general text when it gave none. */
+export interface Refused {
+  readonly kind: 'refused'
+  readonly error: APIError
+}
+
+export type Accepted<T extends object = object> = { readonly kind: 'accepted' } & Readonly<T>
+
+/** Accepted: a 2xx answer without `errors`. Anything else, an error status even without `errors`, is refused. */
+export type ApiOutcome<T extends object = object> = Accepted<T> | Refused
+
+/** A request that answers with `data.attributes.email` (or `email_address`), when that is text. */
+export type EmailOutcome = ApiOutcome<{ readonly email: string | null }>
+
+/**
+ * A registration step moved on (a 2xx answer with `data.id`), or the server refused with `errors`.
+ * The e-mail is the one the operator has on file for the line, when it gives one.
+ */
+export type RegistrationOutcome = { readonly kind: 'registered'; readonly email: string | null } | Refused
+
+/**
+ * An accepted login, password or MPIN. Each part is read when asked for and throws a `JsonShapeError`
+ * when the answer lacks it, so a caller that needs only the token never fails on the rest.
+ */
+export interface LoginAnswer {
+  /** The answer as it came, for the state that carries it; its text form leaves the token out. */
+  readonly body: JsonObject
+  token(): string
+  /** The customer, with the login's token. */
+  user(): User
+  /** The server's own id of the customer, as text, for analytics. */
+  userId(): string
+}
+
+export type LoginOutcome = ApiOutcome<{ readonly login: LoginAnswer }>
+
+/**
+ * How the launch check reads a profile answer for the stored login: `valid` with a 2xx record, `ended`
+ * when the server says the login expired or is invalid (it is renewed without asking), else `unusable`.
+ */
+export type SessionCheck = 'valid' | 'ended' | 'unusable'
+
+/** A profile answer, read the way each caller needs it. */
+export interface ProfileAnswer {
+  /** Throws when the answer's first error carries no message: such an answer is broken. */
+  session(): SessionCheck
+  /** The record; throws when the server refused or the record lacks a field. */
+  profile(): UserProfile
+}
+
+/** Thrown for a refusal where the caller treats it like any other failed request. */
+export class RefusedError extends Error {
+  override readonly name = 'RefusedError'
+
+  constructor(readonly error: APIError) {
+    super(`Refused by the server: ${error.message}`)
+  }
+}
+
+/** The accepted outcome, or a `RefusedError` when the server refused. */
+export function accepted<T extends object>(outcome: ApiOutcome<T>): Accepted<T> {
+  if (outcome.kind === 'refused') throw new RefusedError(outcome.error)
+  return outcome
+}
