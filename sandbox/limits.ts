@@ -8,7 +8,7 @@ export const attemptLimit = 5
 export const codeLifetimeMs = 5 * 60_000
 
 /** How long a login token works; after that it answers "expired" and the app renews the login. */
-export const tokenLifetimeMs = 30 * 60_000
+export const tokenLifetimeMs = 60 * 60_000
 
 /** The most one payment or credit transfer may move, in dollars. */
 export const paymentLimit = 500
