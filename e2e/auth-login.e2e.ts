@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { wrongMpinMessage } from '../sandbox/families/user'
-import { lockedAccountMessage } from '../sandbox/login-answer'
+import { attemptLimit } from '../sandbox/limits'
+import { mpinLockedMessage, passwordLockedMessage, wrongMpinMessage } from '../sandbox/secret-checks'
 import { passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
@@ -40,10 +40,14 @@ async function returningCustomerPage(page: Page): Promise<void> {
   await page.getByTestId('login-mpin-veil').waitFor({ state: 'detached' })
 }
 
-async function mpinLoginsSent(sandbox: (path: string) => Promise<Response>): Promise<number> {
+async function mpinLogins(sandbox: (path: string) => Promise<Response>): Promise<{ status: number }[]> {
   const answer = await sandbox('/__sandbox/requests?path=/api/v2/user/subscriber/login/mpin')
-  const { requests } = (await answer.json()) as { requests: unknown[] }
-  return requests.length
+  const { requests } = (await answer.json()) as { requests: { status: number }[] }
+  return requests
+}
+
+async function mpinLoginsSent(sandbox: (path: string) => Promise<Response>): Promise<number> {
+  return (await mpinLogins(sandbox)).length
 }
 
 describe('signing in, production build', () => {
@@ -69,7 +73,7 @@ describe('signing in, production build', () => {
     await passwordLogin(page, 'demo.karim', 'Demo@1234')
     const card = errorCard(page)
     await card.getByRole('heading', { name: 'Account Locked' }).waitFor()
-    expect(await card.textContent()).toContain(lockedAccountMessage)
+    expect(await card.textContent()).toContain(passwordLockedMessage)
     await card.getByRole('button', { name: 'Close' }).click()
     await card.waitFor({ state: 'detached' })
     expect(await route(page, 'LoginRoute').getByLabel('Email Address/User ID').inputValue()).toBe(
@@ -97,6 +101,35 @@ describe('signing in, production build', () => {
     await typeMpin(page, amal.mpin)
     await route(page, 'HomeRoute').waitFor()
     expect(await route(page, 'LoginMpinRoute').count()).toBe(0)
+  })
+
+  it(`${attemptLimit} wrong MPINs end on the server's lock text, and the app sends nothing more`, async () => {
+    const { page } = app
+    await storeLogin(page, app.url)
+    await returningCustomerPage(page)
+    const before = (await mpinLogins(app.sandbox)).length
+    const card = errorCard(page)
+    for (let attempt = 1; attempt < attemptLimit; attempt++) {
+      await typeMpin(page, '000000')
+      await card.getByRole('heading', { name: 'Unable to Proceed' }).waitFor()
+      await card.getByRole('button', { name: 'Close' }).click()
+      await card.waitFor({ state: 'detached' })
+    }
+    await typeMpin(page, '000000')
+    await card.getByRole('heading', { name: 'Account Locked' }).waitFor()
+    expect(await card.textContent()).toContain(mpinLockedMessage)
+    mkdirSync(artifacts, { recursive: true })
+    await page.screenshot({ path: join(artifacts, 'login-mpin-locked.png') })
+    await card.getByRole('button', { name: 'Close' }).click()
+    await card.waitFor({ state: 'detached' })
+
+    // Nothing retries behind the customer's back: no renewal with the stored MPIN, no sixth try.
+    await page.waitForTimeout(1500)
+    const sent = (await mpinLogins(app.sandbox)).slice(before)
+    expect(sent.map((request) => request.status)).toEqual([401, 401, 401, 401, 403])
+    const screen = mpinPage(page)
+    expect(await screen.locator('[data-testid="pin-box"][data-filled]').count()).toBe(0)
+    expect(await route(page, 'HomeRoute').count()).toBe(0)
   })
 })
 

@@ -107,7 +107,7 @@ describe('recovery and first-login pages', () => {
     expect(lastServices?.seq).toBeGreaterThan(mpinLogins[0]?.seq ?? Number.POSITIVE_INFINITY)
   })
 
-  it('e-mails a temporary password, shows the masked address, and leaves only the login page', async () => {
+  it('e-mails a temporary password, tells the customer to look for it, and leaves only the login page', async () => {
     const { page } = app
     await page.goto(app.url)
     const login = route(page, 'LoginRoute')
@@ -121,9 +121,15 @@ describe('recovery and first-login pages', () => {
     await confirm.click()
 
     await forgot.getByRole('heading', { name: 'Email Sent' }).waitFor()
+    // The server answers alike whoever asks, so no address is shown.
     await expect
       .poll(() => forgot.getByText(/^We sent a temporary password/).textContent())
-      .toBe('We sent a temporary password to your email ama*****@demo.zorvik.test')
+      .toBe('We sent a temporary password to your email')
+    await forgot
+      .getByText(
+        'Please log in to Zorvik Mobile or Web App using your temporary password then create a new one.',
+      )
+      .waitFor()
     await shoot(page, 'forgot-password-sent')
     await forgot.getByRole('button', { name: 'Continue' }).click()
     await route(page, 'LoginRoute').waitFor()
@@ -132,7 +138,11 @@ describe('recovery and first-login pages', () => {
     expect(sent.map((request) => request.status)).toEqual([200])
 
     // The e-mailed password signs in, and the customer is asked for a new one.
-    await passwordLogin(page, 'demo.amal', 'Reset@1234')
+    const mailbox = await app.sandbox('/__sandbox/mailbox?to=amal@demo.zorvik.test')
+    const { mails } = (await mailbox.json()) as { mails: { temporaryPassword: string | null }[] }
+    const temporary = mails[0]?.temporaryPassword
+    expect(temporary).toEqual(expect.any(String))
+    await passwordLogin(page, 'demo.amal', temporary ?? '')
     await route(page, 'NewPasswordRoute').waitFor()
   })
 

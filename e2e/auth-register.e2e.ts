@@ -60,7 +60,8 @@ describe('registering a new customer', () => {
     await field('Service Number').fill(`${postpaidLine.serviceNumber}9`)
     expect(await field('Service Number').inputValue()).toBe(postpaidLine.serviceNumber)
     await next('Submit', 'Verify Your Account')
-    await registration().getByText('Enter the 6-digit OTP we sent to nor*****@demo.zorvik.test').waitFor()
+    // The server sends the line owner's address masked (n***@…); the app masks it once more its own way.
+    await registration().getByText('Enter the 6-digit OTP we sent to n*******@demo.zorvik.test').waitFor()
 
     // A refused code: the server's words in the error card, and the code stays as typed.
     await field('One-time code').fill('654321')

@@ -2,10 +2,12 @@
 // Hono app with its own fresh state, so tests call `app.fetch(new Request(…))` in-process and each
 // call starts from the seed; `server.ts` serves the same app on loopback.
 //   /api/…        the operator API, one module per family under families/
-//   /ext/…        the outside services' pages (payment pages, remote configuration, placeholders)
+//   /ext/…        the outside services' pages (payment pages, remote configuration, placeholders, and
+//                 the mailbox of what the stand-in "e-mailed")
 //   /__sandbox/…  test hooks
 import { Hono } from 'hono'
 import { ApiError, errorBody } from './envelope'
+import { mailboxPage } from './ext/mailbox'
 import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
 import { paymentPages } from './ext/payment-pages'
 import { placeholderPages } from './ext/placeholders'
@@ -37,6 +39,8 @@ export interface SandboxOptions {
   readonly otp?: string
   /** Switches that differ from the default remote configuration. */
   readonly remoteConfig?: Partial<RemoteConfig>
+  /** The time expiries are judged by, for tests that move it on; the wall clock when left out. */
+  readonly clock?: () => Date
 }
 
 export type SandboxApp = Hono<SandboxEnv>
@@ -63,6 +67,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     customers: options.customers ?? demoCustomers,
     otp: options.otp ?? demoOtp,
     remoteConfig: { ...defaultRemoteConfig, ...options.remoteConfig },
+    ...(options.clock === undefined ? {} : { clock: options.clock }),
   })
   const app = new Hono<SandboxEnv>()
 
@@ -81,6 +86,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   remoteConfigPage(ext)
   miniAppPages(ext)
   placeholderPages(ext)
+  mailboxPage(ext)
   // The mini app's own "/info" page, at the root of its origin.
   miniAppInfoPage(app)
 
@@ -95,7 +101,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   })
 
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(errorBody(error.message), error.status)
+    if (error instanceof ApiError) return c.json(errorBody(error.message, error.details), error.status)
     // only the message: a stack trace here could quote a request body
     console.error(`stand-in failed on ${c.req.method} ${c.req.path}: ${error.message}`)
     return c.json(errorBody('The stand-in failed on this request.'), 500)

@@ -18,21 +18,23 @@ export type Resource = {
 }
 
 export interface ErrorBody {
-  readonly errors: readonly { readonly message: string }[]
+  readonly errors: readonly ({ readonly message: string } & JsonObject)[]
 }
 
 export class ApiError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
+    /** More fields of the error, beside its message (a lock's flag). */
+    readonly details: JsonObject = {},
   ) {
     super(message)
     this.name = 'ApiError'
   }
 }
 
-export function errorBody(message: string): ErrorBody {
-  return { errors: [{ message }] }
+export function errorBody(message: string, details: JsonObject = {}): ErrorBody {
+  return { errors: [{ ...details, message }] }
 }
 
 export function resource(type: string, id: string, attributes: JsonObject): Resource {

@@ -4,8 +4,6 @@ import { type JsonObject, resource } from './envelope'
 import type { DemoCustomer } from './fixtures/customers'
 import type { SandboxState } from './sandbox-state'
 
-export const lockedAccountMessage = 'Your account has been temporarily locked. Please contact customer care.'
-
 export function loginAnswer(state: SandboxState, customer: DemoCustomer): JsonObject {
   const token = state.issueToken(customer.profileId)
   return {
@@ -17,7 +15,7 @@ export function loginAnswer(state: SandboxState, customer: DemoCustomer): JsonOb
       is_temp_password: customer.isTemporaryPassword ? 1 : 0,
       is_set_mpin: customer.mpin === null ? 0 : 1,
       is_forgot_mpin: 0,
-      is_mpin_locked: 0,
+      is_mpin_locked: state.isLockedOut('mpin', customer.profileId) ? 1 : 0,
     }),
   }
 }

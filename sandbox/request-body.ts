@@ -1,13 +1,16 @@
-// Small readers for JSON request bodies. A body that is not a JSON object, or a field that is missing
-// or of the wrong kind, is refused with 422 and the error body, the way the operator's API refuses it.
+// Small readers for JSON request bodies. A body that is not a JSON object, or a field that is missing,
+// of the wrong kind or too long, is refused with 422 and the error body, the way the operator's API
+// refuses it.
 import type { Context } from 'hono'
 import { ApiError, type JsonObject, type JsonValue } from './envelope'
+import { bodyLengthLimit, textLengthLimit } from './limits'
 
 export class RequestBody {
   private constructor(private readonly fields: JsonObject) {}
 
   static async read(c: Context): Promise<RequestBody> {
     const text = await c.req.text()
+    if (text.length > bodyLengthLimit) throw new ApiError(422, 'The request body is too long.')
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -41,7 +44,11 @@ export class RequestBody {
 
   /** Absent and null both read as null. */
   optionalText(key: string): string | null {
-    return this.optional(key, 'text', (value) => (typeof value === 'string' ? value : undefined))
+    const text = this.optional(key, 'text', (value) => (typeof value === 'string' ? value : undefined))
+    if (text !== null && text.length > textLengthLimit) {
+      throw new ApiError(422, `The field "${key}" must be at most ${textLengthLimit} characters long.`)
+    }
+    return text
   }
 
   number(key: string): number {

@@ -46,6 +46,10 @@ export class SandboxClient {
     return { status: response.status, body: await response.json() }
   }
 
+  mailedTemporaryPassword(address: string): Promise<string> {
+    return mailedTemporaryPassword(this.app, address)
+  }
+
   async login(customer: DemoCustomer, password = customer.password): Promise<string> {
     const answer = await this.json('POST', '/api/v1/subscribers/login', {
       json: { username: customer.userId, password, device_token: null },
@@ -54,4 +58,15 @@ export class SandboxClient {
       throw new Error(`login of ${customer.userId} failed: ${JSON.stringify(answer.body)}`)
     return answer.body.token
   }
+}
+
+/** The newest temporary password the stand-in mailed to this address; fails when there is none. */
+export async function mailedTemporaryPassword(app: SandboxApp, address: string): Promise<string> {
+  const response = await app.fetch(
+    new Request(`http://sandbox.test/__sandbox/mailbox?to=${encodeURIComponent(address)}`),
+  )
+  const { mails } = (await response.json()) as { mails: { temporaryPassword: string | null }[] }
+  const password = mails.find((mail) => mail.temporaryPassword !== null)?.temporaryPassword
+  if (password == null) throw new Error(`no temporary password was mailed to ${address}`)
+  return password
 }

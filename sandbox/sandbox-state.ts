@@ -6,6 +6,8 @@ import type { DemoCustomer, DemoService } from './fixtures/customers'
 import { type OperatorLine, operatorLines } from './fixtures/operator-lines'
 import type { RemoteConfig } from './fixtures/remote-config'
 import { type DemoVoucher, demoVouchers } from './fixtures/vouchers'
+import { attemptLimit, tokenLifetimeMs } from './limits'
+import { type CodePurpose, OneTimeCodes, sessionHolder } from './one-time-codes'
 
 export interface SandboxSeed {
   readonly customers: readonly DemoCustomer[]
@@ -14,6 +16,8 @@ export interface SandboxSeed {
   /** Lines no customer has linked yet; the operator-lines fixture when left out. */
   readonly operatorLines?: readonly OperatorLine[]
   readonly vouchers?: readonly DemoVoucher[]
+  /** The time every expiry is judged by; the wall clock when left out. */
+  readonly clock?: () => Date
 }
 
 /** A canned answer a test asked for: the next matching request(s) get it instead of the real one. */
@@ -58,7 +62,22 @@ export interface Session {
   readonly issuedAt: string
   /** The customer's login before this one: what the profile answer reports as the last login. */
   readonly previousLoginAt: string
+  /** Past its lifetime, or expired by the test hook. */
   readonly expired: boolean
+}
+
+/** A secret whose wrong guesses are counted per customer. */
+export type GuardedSecret = 'mpin' | 'password'
+
+/** What the stand-in "e-mailed": a person reads it on the mailbox page, a test through the hook. */
+export interface Mail {
+  readonly seq: number
+  readonly at: string
+  readonly to: string
+  readonly subject: string
+  readonly text: string
+  readonly temporaryPassword: string | null
+  readonly code: string | null
 }
 
 export interface LoggedRequest {
@@ -74,6 +93,7 @@ export interface LoggedRequest {
 
 // enough for any test run; a stand-in left running for days must not grow without end
 const requestLogLimit = 1000
+const mailboxLimit = 200
 
 export class SandboxState {
   private customersById = new Map<string, DemoCustomer>()
@@ -83,12 +103,21 @@ export class SandboxState {
   private config: RemoteConfig
   private faultList: SandboxFault[] = []
   private registrationsByNumber = new Map<string, Registration>()
-  private linksInProgress = new Map<string, string>()
   private usedVoucherCodes = new Set<string>()
+  private failedAttempts = new Map<string, number>()
+  private temporaryPasswords = new Map<string, string>()
+  private mailList: Mail[] = []
+  private nextMailSeq = 1
+  readonly codes: OneTimeCodes
 
   constructor(private readonly seed: SandboxSeed) {
     this.config = seed.remoteConfig
+    this.codes = new OneTimeCodes(seed.otp, () => this.now().getTime())
     this.reset()
+  }
+
+  now(): Date {
+    return this.seed.clock?.() ?? new Date()
   }
 
   get otp(): string {
@@ -103,8 +132,20 @@ export class SandboxState {
     this.config = this.seed.remoteConfig
     this.faultList = []
     this.registrationsByNumber = new Map()
-    this.linksInProgress = new Map()
     this.usedVoucherCodes = new Set()
+    this.codes.clear()
+    this.temporaryPasswords = new Map()
+    this.mailList = []
+    this.nextMailSeq = 1
+    // a customer seeded as locked starts the way five wrong tries of each secret would leave them
+    this.failedAttempts = new Map(
+      this.seed.customers
+        .filter((customer) => customer.isLocked)
+        .flatMap((customer) => [
+          [attemptKey('mpin', customer.profileId), attemptLimit],
+          [attemptKey('password', customer.profileId), attemptLimit],
+        ]),
+    )
   }
 
   customer(profileId: string): DemoCustomer | undefined {
@@ -138,9 +179,7 @@ export class SandboxState {
   /** Account deletion: the customer and every session of theirs are gone until reset. */
   removeCustomer(profileId: string): void {
     this.customersById.delete(profileId)
-    this.linksInProgress.delete(profileId)
-    for (const [token, session] of this.sessions)
-      if (session.profileId === profileId) this.sessions.delete(token)
+    this.endSessions(profileId)
   }
 
   get customers(): readonly DemoCustomer[] {
@@ -185,14 +224,61 @@ export class SandboxState {
     else this.registrationsByNumber.set(serviceNumber, registration)
   }
 
-  /** The seven-digit number a customer asked a link code for, until the code is used. */
-  linkInProgress(profileId: string): string | undefined {
-    return this.linksInProgress.get(profileId)
+  /** Sends a one-time code for this holder and mails it to the address. */
+  sendCode(holder: string, purpose: CodePurpose, to: string, about: string, subject = ''): void {
+    this.codes.send(holder, purpose, subject)
+    this.mail({
+      to,
+      subject: `Your one-time code ${about}`,
+      text: `Your one-time code is ${this.otp}.`,
+      code: this.otp,
+    })
   }
 
-  setLinkInProgress(profileId: string, serviceNumber: string | null): void {
-    if (serviceNumber === null) this.linksInProgress.delete(profileId)
-    else this.linksInProgress.set(profileId, serviceNumber)
+  mail(
+    mail: Pick<Mail, 'to' | 'subject' | 'text'> & Partial<Pick<Mail, 'temporaryPassword' | 'code'>>,
+  ): void {
+    this.mailList.push({
+      seq: this.nextMailSeq++,
+      at: this.now().toISOString(),
+      temporaryPassword: null,
+      code: null,
+      ...mail,
+    })
+    if (this.mailList.length > mailboxLimit) this.mailList.splice(0, this.mailList.length - mailboxLimit)
+  }
+
+  /** Newest first; only those to one address (in any letter case) when one is given. */
+  mailsTo(address?: string): readonly Mail[] {
+    const wanted = address?.trim().toLowerCase() ?? ''
+    return this.mailList.filter((mail) => wanted === '' || mail.to.toLowerCase() === wanted).reverse()
+  }
+
+  /** A mailed temporary password that has not been used yet; the customer's own password stays too. */
+  temporaryPassword(profileId: string): string | undefined {
+    return this.temporaryPasswords.get(profileId)
+  }
+
+  setTemporaryPassword(profileId: string, password: string | null): void {
+    if (password === null) this.temporaryPasswords.delete(profileId)
+    else this.temporaryPasswords.set(profileId, password)
+  }
+
+  isLockedOut(secret: GuardedSecret, profileId: string): boolean {
+    return (this.failedAttempts.get(attemptKey(secret, profileId)) ?? 0) >= attemptLimit
+  }
+
+  /** Counts one wrong guess; true when it was the one that locks. */
+  countFailure(secret: GuardedSecret, profileId: string): boolean {
+    const key = attemptKey(secret, profileId)
+    const failures = (this.failedAttempts.get(key) ?? 0) + 1
+    this.failedAttempts.set(key, failures)
+    return failures >= attemptLimit
+  }
+
+  /** A right guess, or a new secret set after a verified code: the count starts again. */
+  clearFailures(secret: GuardedSecret, profileId: string): void {
+    this.failedAttempts.delete(attemptKey(secret, profileId))
   }
 
   voucher(code: string): DemoVoucher | undefined {
@@ -230,7 +316,7 @@ export class SandboxState {
   }
 
   /** Starts a session and moves the customer's last login to now. */
-  issueToken(profileId: string, now = new Date()): string {
+  issueToken(profileId: string, now = this.now()): string {
     const customer = this.customersById.get(profileId)
     if (!customer) throw new Error(`no customer with profile id ${profileId}`)
     const token = randomBytes(32).toString('base64url')
@@ -248,11 +334,23 @@ export class SandboxState {
   }
 
   session(token: string): Session | undefined {
-    return this.sessions.get(token)
+    const session = this.sessions.get(token)
+    if (session === undefined || session.expired) return session
+    const lapsed = this.now().getTime() - Date.parse(session.issuedAt) >= tokenLifetimeMs
+    return lapsed ? { ...session, expired: true } : session
   }
 
+  /** Ends the session, and with it the codes it asked for. */
   revokeToken(token: string): void {
     this.sessions.delete(token)
+    this.codes.dropHolder(sessionHolder(token))
+  }
+
+  /** Ends every session of the customer but the one kept. */
+  endSessions(profileId: string, keptToken?: string): void {
+    for (const [token, session] of this.sessions) {
+      if (session.profileId === profileId && token !== keptToken) this.revokeToken(token)
+    }
   }
 
   /** Makes every open session answer as expired; returns how many there were. */
@@ -283,6 +381,10 @@ export class SandboxState {
   clearRequests(): void {
     this.requestLog = []
   }
+}
+
+function attemptKey(secret: GuardedSecret, profileId: string): string {
+  return `${secret}:${profileId}`
 }
 
 function faultMatches(fault: SandboxFault, method: string, path: string): boolean {

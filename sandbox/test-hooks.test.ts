@@ -29,6 +29,34 @@ describe('reset', () => {
   })
 })
 
+describe('mailbox', () => {
+  it('lists what was mailed newest first, by address in any letter case, until a reset', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    await client.call('POST', '/api/v2/user/subscriber/change_mpin_otp', {
+      token,
+      json: { profile_id: completeCustomer.profileId },
+    })
+    await client.call('POST', '/api/v1/subscribers/forgot_password', { json: { username: 'demo.siti' } })
+
+    const all = await client.json('GET', '/__sandbox/mailbox')
+    expect(all.body.mails).toEqual([
+      expect.objectContaining({
+        to: 'siti@demo.zorvik.test',
+        temporaryPassword: expect.any(String),
+        code: null,
+      }),
+      expect.objectContaining({ to: completeCustomer.email, temporaryPassword: null, code: '123456' }),
+    ])
+    const amal = await client.json('GET', `/__sandbox/mailbox?to=${completeCustomer.email.toUpperCase()}`)
+    expect(amal.body.mails.map((mail: { seq: number }) => mail.seq)).toEqual([1])
+
+    await client.call('POST', '/__sandbox/reset')
+    expect((await client.json('GET', '/__sandbox/mailbox')).body).toEqual({ mails: [] })
+    expect(await (await client.call('GET', '/ext/mailbox')).text()).toContain('Nothing has been e-mailed')
+  })
+})
+
 describe('request log', () => {
   it('keeps what was sent with passwords, PINs and tokens hidden', async () => {
     const client = new SandboxClient()

@@ -4,6 +4,8 @@
 //                                     secrets redacted; ?path=/api/v1/… keeps only paths starting with it
 //   DELETE /__sandbox/requests        empties the request log (204)
 //   GET    /__sandbox/otp             { otp } — the one code every OTP step accepts
+//   GET    /__sandbox/mailbox         { mails: [{ seq, at, to, subject, text, temporaryPassword, code }] }
+//                                     newest first: what was "e-mailed"; ?to=<address> keeps only that one's
 //   POST   /__sandbox/remote-config   body: any of the three switches as booleans (other keys: 422);
 //                                     answers the whole new config
 //   POST   /__sandbox/tokens/expire   every open session now answers "expired" (to walk the silent renewal)
@@ -57,6 +59,8 @@ export function testHooks(hooks: SandboxRoutes): void {
   })
 
   hooks.get('/otp', (c) => c.json({ otp: c.var.state.otp }))
+
+  hooks.get('/mailbox', (c) => c.json({ mails: c.var.state.mailsTo(c.req.query('to')) }))
 
   hooks.post('/remote-config', async (c) => {
     const body = await RequestBody.read(c)

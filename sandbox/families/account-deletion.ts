@@ -11,14 +11,14 @@
 //   body  { otp: text }      (an empty text is a wrong code)
 //   200   { success: true, data: { id: profile id, type: "account_deletion", attributes: { message } } }
 //         and the customer is gone: the token, the password login and the MPIN login stop working
-//   422   no code asked for yet, a wrong code (the code stays good for another try), or a wallet that
-//         still holds money
-import { requireAuth, signedInCustomer } from '../auth'
+//   422   no code asked for yet by this session, a wrong code (the code stays good for another try, up
+//         to the fifth), an expired one, or a wallet that still holds money
+import { bearerToken, requireAuth, signedInCustomer } from '../auth'
 import { ApiError, resource } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
+import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
-import { wrongOtpMessage } from './subscribers'
 
 export const deletionCodeSentMessage = 'A verification code has been sent to your registered email address.'
 export const accountDeletedMessage = 'Your account has been deleted.'
@@ -27,24 +27,17 @@ export const noDeletionCodeMessage = 'Please request a verification code first.'
 export const walletNotEmptyMessage =
   'Before deleting your account, please make sure there is no remaining balance in your Wallet'
 
-// Kept on the customer record, so a reset (which puts the seed records back) forgets it.
-type DeletingCustomer = DemoCustomer & {
-  /** A deletion code was sent and not used yet. */
-  readonly deletionCodeSent?: boolean
-}
-
 export const accountDeletionFamily: Family = (api) => {
   api.post('/v2/user/subscriber/account_deletion_otp', requireAuth, async (c) => {
     const customer = signedInCustomer(c)
     const body = await RequestBody.read(c)
     if (body.text('reason').trim() === '') throw new ApiError(422, blankReasonMessage)
     refuseWhileWalletHoldsMoney(customer)
-    c.var.state.updateCustomer(
-      customer.profileId,
-      (before): DeletingCustomer => ({
-        ...before,
-        deletionCodeSent: true,
-      }),
+    c.var.state.sendCode(
+      sessionHolder(bearerToken(c)),
+      'account-deletion',
+      customer.email,
+      'for deleting your account',
     )
     return c.json({
       success: true,
@@ -53,11 +46,10 @@ export const accountDeletionFamily: Family = (api) => {
   })
 
   api.post('/v2/user/subscriber/account_deletion_otp/confirm', requireAuth, async (c) => {
-    const customer: DeletingCustomer = signedInCustomer(c)
+    const customer = signedInCustomer(c)
     const body = await RequestBody.read(c)
     const otp = body.text('otp')
-    if (customer.deletionCodeSent !== true) throw new ApiError(422, noDeletionCodeMessage)
-    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    c.var.state.codes.check(sessionHolder(bearerToken(c)), 'account-deletion', otp, noDeletionCodeMessage)
     refuseWhileWalletHoldsMoney(customer)
     c.var.state.removeCustomer(customer.profileId)
     return c.json({

@@ -8,14 +8,17 @@
 //   422   a customer who has no MPIN yet (the set-up page is the way to a first one)
 // POST /v2/user/subscriber/change_mpin_otp/confirm      { profile_id, otp }
 //   200   { data: { type: "change_mpin_otp", attributes: { message } } }; the next change may go ahead
-//   422   a wrong code, or no code asked for
+//   422   a wrong code (the fifth voids it), an expired one, or no code asked for
 // POST /v2/user/subscriber/change_mpin                  { mpin, confirmation_mpin }
-//   200   { data: { type: "change_mpin", attributes: { message } } }; the confirmed code is used up
-//   403   no confirmed code; 422 not six digits, or the two differ (the confirmed code stays good)
+//   200   { data: { type: "change_mpin", attributes: { message } } }; the confirmed code is used up and
+//         the MPIN lock lifted
+//   403   no code confirmed by this session in the last five minutes; 422 not six digits, or the two
+//         differ (the confirmed code stays good)
 //
 // POST /v2/user/subscriber/change_password_otp, …/change_password_otp/confirm    as for the MPIN
 // POST /v2/user/subscriber/change_password              { password, confirmation_password }
-//   200   as for the MPIN, and the password is no longer a temporary one
+//   200   as for the MPIN, the password is no longer a temporary one, the password lock is lifted and
+//         the customer's other sessions end
 //   403   no confirmed code; 422 fewer than 8 characters, no A-Z, no a-z or no 0-9, or the two differ
 //
 // PUT /v2/user/subscriber/:profileId                    { first_name, last_name }
@@ -23,17 +26,18 @@
 //           _core_birth_date ("dd/MM/yyyy"), last_login_at (the login before this session's) } } }
 //   422   a name that is empty or only blanks: { data: the profile as it stands, errors: [{ message }] }
 //
-// A new code request starts the code over: one asked after a confirmation needs confirming again.
+// The codes belong to the session that asked for them. A new code request starts the code over: one
+// asked after a confirmation needs confirming again.
 import type { Context } from 'hono'
-import { assertOwnsProfile, requireAuth, signedInCustomer, signedInSession } from '../auth'
+import { assertOwnsProfile, bearerToken, requireAuth, signedInCustomer, signedInSession } from '../auth'
 import { ApiError, errorBody, type Resource, resource } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
+import { type CodePurpose, sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
-import { wrongOtpMessage } from './subscribers'
 
 export const noMpinToChangeMessage = 'You have not set up an MPIN yet.'
-export const noChangeCodeMessage = 'Please request a one-time code first.'
+export { noCodeMessage as noChangeCodeMessage } from '../one-time-codes'
 export const unverifiedMpinChangeMessage =
   'Please verify the one-time code we sent you before changing your MPIN.'
 export const unverifiedPasswordChangeMessage =
@@ -47,18 +51,9 @@ export const missingNameMessage = 'Please fill in your first name and last name.
 
 type SandboxContext = Context<SandboxEnv>
 
-/** Where a customer stands with the code of one change: asked for, then confirmed. */
-type CodeProgress = 'sent' | 'confirmed'
-
 type Change = 'mpin' | 'password'
 
-// Kept on the customer record, so a reset (which puts the seed records back) forgets it with the rest.
-type SettingsCustomer = DemoCustomer & {
-  readonly mpinChangeCode?: CodeProgress | undefined
-  readonly passwordChangeCode?: CodeProgress | undefined
-}
-
-const codeField = { mpin: 'mpinChangeCode', password: 'passwordChangeCode' } as const
+const purposeOf: Readonly<Record<Change, CodePurpose>> = { mpin: 'change-mpin', password: 'change-password' }
 
 export const accountSettingsFamily: Family = (api) => {
   codeRoutes(api, 'mpin', '/v2/user/subscriber/change_mpin_otp')
@@ -69,12 +64,14 @@ export const accountSettingsFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const mpin = body.text('mpin')
     const confirmation = body.text('confirmation_mpin')
-    if (codeOf(customer, 'mpin') !== 'confirmed') throw new ApiError(403, unverifiedMpinChangeMessage)
+    const state = c.var.state
+    const holder = sessionHolder(bearerToken(c))
+    if (!state.codes.isVerified(holder, 'change-mpin')) throw new ApiError(403, unverifiedMpinChangeMessage)
     if (!/^\d{6}$/.test(mpin)) throw new ApiError(422, mpinFormatMessage)
     if (mpin !== confirmation) throw new ApiError(422, mpinMismatchMessage)
-    c.var.state.updateCustomer(customer.profileId, (before) =>
-      withCode({ ...before, mpin }, 'mpin', undefined),
-    )
+    state.updateCustomer(customer.profileId, (before) => ({ ...before, mpin }))
+    state.codes.use(holder, 'change-mpin')
+    state.clearFailures('mpin', customer.profileId)
     return c.json({
       data: resource('change_mpin', customer.profileId, { message: 'Your MPIN has been changed.' }),
     })
@@ -85,14 +82,22 @@ export const accountSettingsFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const password = body.text('password')
     const confirmation = body.text('confirmation_password')
-    if (codeOf(customer, 'password') !== 'confirmed') {
+    const state = c.var.state
+    const token = bearerToken(c)
+    const holder = sessionHolder(token)
+    if (!state.codes.isVerified(holder, 'change-password')) {
       throw new ApiError(403, unverifiedPasswordChangeMessage)
     }
     if (!meetsPasswordRules(password)) throw new ApiError(422, passwordRulesMessage)
     if (password !== confirmation) throw new ApiError(422, passwordMismatchMessage)
-    c.var.state.updateCustomer(customer.profileId, (before) =>
-      withCode({ ...before, password, isTemporaryPassword: false }, 'password', undefined),
-    )
+    state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      password,
+      isTemporaryPassword: false,
+    }))
+    state.codes.use(holder, 'change-password')
+    state.clearFailures('password', customer.profileId)
+    state.endSessions(customer.profileId, token)
     return c.json({
       data: resource('change_password', customer.profileId, { message: 'Your password has been changed.' }),
     })
@@ -131,7 +136,12 @@ function codeRoutes(api: Parameters<Family>[0], change: Change, path: string): v
     const body = await RequestBody.read(c)
     const customer = ownProfileIn(c, body)
     if (change === 'mpin' && customer.mpin === null) throw new ApiError(422, noMpinToChangeMessage)
-    c.var.state.updateCustomer(customer.profileId, (before) => withCode(before, change, 'sent'))
+    c.var.state.sendCode(
+      sessionHolder(bearerToken(c)),
+      purposeOf[change],
+      customer.email,
+      `for changing your ${change === 'mpin' ? 'MPIN' : 'password'}`,
+    )
     return c.json({
       data: resource(`change_${change}_otp`, customer.profileId, {
         email: customer.email,
@@ -143,10 +153,7 @@ function codeRoutes(api: Parameters<Family>[0], change: Change, path: string): v
   api.post(`${path}/confirm`, requireAuth, async (c) => {
     const body = await RequestBody.read(c)
     const customer = ownProfileIn(c, body)
-    const otp = body.text('otp')
-    if (codeOf(customer, change) === undefined) throw new ApiError(422, noChangeCodeMessage)
-    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
-    c.var.state.updateCustomer(customer.profileId, (before) => withCode(before, change, 'confirmed'))
+    c.var.state.codes.check(sessionHolder(bearerToken(c)), purposeOf[change], body.text('otp'))
     return c.json({
       data: resource(`change_${change}_otp`, customer.profileId, { message: 'Your code has been verified.' }),
     })
@@ -155,16 +162,6 @@ function codeRoutes(api: Parameters<Family>[0], change: Change, path: string): v
 
 function ownProfileIn(c: SandboxContext, body: RequestBody): DemoCustomer {
   return assertOwnsProfile(c, body.text('profile_id'))
-}
-
-function codeOf(customer: DemoCustomer, change: Change): CodeProgress | undefined {
-  const settings: SettingsCustomer = customer
-  return settings[codeField[change]]
-}
-
-function withCode(customer: DemoCustomer, change: Change, progress: CodeProgress | undefined): DemoCustomer {
-  const next: SettingsCustomer = { ...customer, [codeField[change]]: progress }
-  return next
 }
 
 // The rules the app shows beside the field; only A-Z, a-z and 0-9 count.

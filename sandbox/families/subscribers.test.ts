@@ -11,7 +11,6 @@ import { operatorLines } from '../fixtures/operator-lines'
 import { SandboxClient } from '../sandbox-client'
 import {
   alreadyLinkedMessage,
-  issuedTemporaryPassword,
   linkedElsewhereMessage,
   mpinChangeRefusedMessage,
   noMpinCodeMessage,
@@ -232,11 +231,12 @@ describe('registration of a new customer', () => {
     const client = new SandboxClient()
     const answers = await register(client)
     expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200])
-    expect(answers[0]?.body.data.attributes).toEqual({ email: unlinkedPrepaid?.ownerEmail })
+    expect(answers[0]?.body.data.attributes).toEqual({ email: 'n***@demo.zorvik.test' })
     expect(answers[2]?.body.data.id).toEqual(expect.any(String))
 
+    const temporary = await client.mailedTemporaryPassword(account.email_address)
     const signedIn = await client.json('POST', login, {
-      json: { username: 'DEMO.NORA', password: issuedTemporaryPassword, device_token: null },
+      json: { username: 'DEMO.NORA', password: temporary, device_token: null },
     })
     expect(signedIn.body.data.attributes).toMatchObject({ is_temp_password: 1, is_set_mpin: 0 })
     const services = await client.json('GET', `/api/v1/subscribers/${signedIn.body.data.id}/services`, {
@@ -253,7 +253,7 @@ describe('registration of a new customer', () => {
     expect(
       (
         await client.call('POST', login, {
-          json: { username: 'demo.nora', password: issuedTemporaryPassword },
+          json: { username: 'demo.nora', password: temporary },
         })
       ).status,
     ).toBe(401)
@@ -323,14 +323,22 @@ describe('linking one more line', () => {
     subscription_type: 'Talvenn',
   }
 
-  it('sends a code to the customer and links the line once it is validated', async () => {
+  it("sends a code to the line's owner, shows their address masked, and links the line once validated", async () => {
     const client = new SandboxClient()
     const token = await client.login(noServiceCustomer)
     const asked = await client.json('POST', path, { token, json: { ...request, account_link_step: 'otp' } })
-    expect(asked).toMatchObject({
+    expect(asked).toEqual({
       status: 200,
-      body: { data: { attributes: { email: noServiceCustomer.email } } },
+      body: {
+        data: {
+          id: unlinkedPostpaid?.serviceNumber,
+          type: 'service_link',
+          attributes: { email: 'n***@demo.zorvik.test' },
+        },
+      },
     })
+    const mailed = await client.json('GET', '/__sandbox/mailbox')
+    expect(mailed.body.mails.map((mail: { to: string }) => mail.to)).toEqual([unlinkedPostpaid?.ownerEmail])
 
     const linked = await client.json('POST', path, {
       token,
@@ -376,12 +384,16 @@ describe('linking one more line', () => {
 })
 
 describe('password and MPIN recovery', () => {
-  it('forgot password: masks the address, issues the temporary password, and change_password ends it', async () => {
+  it('forgot password: a mailed temporary password, which change_password then replaces', async () => {
     const client = new SandboxClient()
-    const forgot = await client.json('POST', '/api/v1/subscribers/forgot_password', {
+    await client.json('POST', '/api/v1/subscribers/forgot_password', {
       json: { username: completeCustomer.email },
     })
-    expect(forgot.body.data.attributes.email_address).toBe('ama*****@demo.zorvik.test')
+    const temporary = await client.mailedTemporaryPassword(completeCustomer.email)
+    expect(temporary).not.toBe(completeCustomer.password)
+
+    const token = await client.login(completeCustomer, temporary)
+    // the old password went with the first use of the temporary one
     expect(
       (
         await client.call('POST', login, {
@@ -389,19 +401,17 @@ describe('password and MPIN recovery', () => {
         })
       ).status,
     ).toBe(401)
-
-    const token = await client.login(completeCustomer, issuedTemporaryPassword)
     const change = (json: object) =>
       client.json('POST', '/api/v1/subscribers/change_password', { token, json })
     const refused = await change({
-      temporary_password: issuedTemporaryPassword,
+      temporary_password: temporary,
       old_password: 'New@12345',
       new_password: 'New@54321',
     })
     expect(refused.body).toEqual({ errors: [{ message: 'The new passwords do not match.' }] })
     // the new password travels under old_password and its confirmation under new_password
     const changed = await change({
-      temporary_password: issuedTemporaryPassword,
+      temporary_password: temporary,
       old_password: 'New@12345',
       new_password: 'New@12345',
     })

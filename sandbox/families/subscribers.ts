@@ -8,7 +8,9 @@
 //   200   { token, data: { id: profile id, type: "subscriber", attributes: { username, profile_id,
 //           email_address, is_temp_password, is_set_mpin, is_forgot_mpin, is_mpin_locked } } }
 //         (the flags are the numbers 0 or 1)
-//   401   unknown user or wrong password; 403 a locked account, whose message says "temporarily locked"
+//   401   unknown user or wrong password; 403 a locked password login, whose message says "temporarily
+//         locked": the fifth wrong password in a row locks it, and then a right and a wrong one get the same
+//         403 until the mailed temporary password is used (which works while locked)
 //
 // GET /v1/subscribers/profile                      bearer token
 //   200   { data: { id: profile id, type: "profile", attributes: { first_name, last_name, birth_date,
@@ -22,7 +24,9 @@
 //
 // POST /v1/subscribers/:profileId/services         bearer token, own profile: link one more line
 //   step "otp"           { service_type, service_number, account_link_step: "otp", subscription_type }
-//                        200 { data: { type: "service_link", attributes: { email } } }   (the code went there)
+//                        200 { data: { type: "service_link", attributes: { email } } }: the code went to
+//                        the line's registered contact, whose address the answer shows masked ("n***@…");
+//                        the code belongs to this session
 //   step "validate_otp"  { otp, account_link_step: "validate_otp", service_type, subscription_type,
 //                        service_number }   200 the linked line as in the services list
 //   422 a line that is already linked (to this or another profile), of another kind or brand, a wrong
@@ -30,28 +34,31 @@
 //
 // Registration of a new customer (no token), one of the operator's unlinked lines at a time:
 // POST /v1/subscribers/account_link  { service_type, service_number, subscription_type }
-//   200 { data: { id: registration id, type: "account_link", attributes: { email } } }  (the line owner's)
+//   200 { data: { id: registration id, type: "account_link", attributes: { email } } }  (the line owner's,
+//   masked; the code went there)
 // POST /v1/subscribers/otp_validate  { service_number, otp, service_type, subscription_type }
 // POST /v1/subscribers/register      { registration_step: "step_one" | "step_two" | "step_three",
 //   service_type, service_number, email_address, username, subscription_type, and for step two
 //   first_name, last_name, birth_date ("MM/dd/yyyy"), mobile_number (a JSON number: 673 and the digits),
 //   for step three security_question, security_answer }
 //   200 { data: { id, type: "registration", attributes: { registration_step, … } } }; step three creates
-//   the customer, who signs in with the temporary password `Reset@1234`
+//   the customer and mails them a random temporary password (the mailbox shows it)
 //
 // POST /v1/subscribers/register/mpin   { mpin, confirmation_mpin }   bearer token (an expired one too)
 //   accepted for a customer who has no MPIN yet (only a login with the temporary password of a new
-//   account gets that far), or after the forgot-MPIN code was verified for this customer; any other
-//   MPIN change is refused with 403. 422 not six digits, or the two differ
+//   account gets that far), or when this session verified a forgot-MPIN code in the last five minutes
+//   (the new MPIN uses the code up and lifts the MPIN lock); any other MPIN change is refused with 403.
+//   422 not six digits, or the two differ
 // POST /v1/subscribers/forgot_mpin     { action_type: "forgot_mpin_verify_service_number" |
 //   "forgot_mpin_verify_otp_code", profile_id, otp? }                   bearer token (an expired one too)
 //   403 another customer's profile id; the code is checked only after the first step asked for one (422)
-// POST /v1/subscribers/forgot_password { username }   200 { data: { attributes: { email_address (masked) } } };
-//   the password becomes the temporary `Reset@1234`
+// POST /v1/subscribers/forgot_password { username }   no token; 200 { data: { type, attributes: { message } } }
+//   alike for a known and an unknown user ID; a known one is mailed a random temporary password, and the
+//   old password keeps working until the temporary one is used
 // POST /v1/subscribers/change_password { temporary_password, old_password (the new password),
 //   new_password (its confirmation) }   bearer token; only while the customer's password is a temporary
-//   one, and only with that temporary password (422 otherwise)
-import { randomUUID } from 'node:crypto'
+//   one, and only with that temporary password (422 otherwise); ends the customer's other sessions
+import { randomInt, randomUUID } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import {
   assertOwnsProfile,
@@ -65,34 +72,28 @@ import {
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoService } from '../fixtures/customers'
 import type { OperatorLine } from '../fixtures/operator-lines'
-import { lockedAccountMessage, loginAnswer } from '../login-answer'
+import { loginAnswer } from '../login-answer'
+import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
-import type { Registration } from '../sandbox-state'
+import type { Registration, SandboxState } from '../sandbox-state'
+import { checkPassword, wrongPasswordMessage } from '../secret-checks'
 
-export const wrongPasswordMessage = 'Invalid user ID or password.'
-export const wrongOtpMessage = 'Invalid OTP. Please try again.'
-/** What forgot-password and a finished registration set; the e-mail would carry it. */
-export const issuedTemporaryPassword = 'Reset@1234'
+export { wrongOtpMessage } from '../one-time-codes'
+export { wrongPasswordMessage }
+export const forgotPasswordMessage =
+  'If this user ID or e-mail address is registered, a temporary password has been e-mailed to its owner.'
 export const unknownNumberMessage = 'We could not find this service number.'
 export const alreadyLinkedMessage = 'This service is already linked to your profile.'
 export const linkedElsewhereMessage = 'This service is already registered to another profile.'
 export const wrongServiceMessage = 'The service number does not match the selected service type.'
 export const mpinChangeRefusedMessage =
   'Please verify the one-time code we sent you before setting a new MPIN.'
-export const noMpinCodeMessage = 'Please request a one-time code first.'
+export { noCodeMessage as noMpinCodeMessage } from '../one-time-codes'
 export const noTemporaryPasswordMessage = 'There is no temporary password to change.'
+const noLinkCodeMessage = 'Please request a one-time code for this number first.'
 
 type SandboxContext = Context<SandboxEnv>
-
-// How far a customer is in the MPIN recovery. Kept on the customer record, so a reset (which puts the
-// seed records back) forgets it with everything else.
-type RecoveringCustomer = DemoCustomer & {
-  /** The first forgot-MPIN step sent a code. */
-  readonly mpinCodeSent?: boolean
-  /** The code was verified: the next MPIN set-up may replace the MPIN. */
-  readonly mpinResetAllowed?: boolean
-}
 
 export const subscribersFamily: Family = (api) => {
   api.post('/v1/subscribers/login', async (c) => {
@@ -100,10 +101,21 @@ export const subscribersFamily: Family = (api) => {
     const username = body.text('username')
     const password = body.text('password')
     body.optionalText('device_token')
-    const customer = c.var.state.customerByLogin(username)
-    if (!customer || customer.password !== password) throw new ApiError(401, wrongPasswordMessage)
-    if (customer.isLocked) throw new ApiError(403, lockedAccountMessage)
-    return c.json(loginAnswer(c.var.state, customer))
+    const state = c.var.state
+    const customer = state.customerByLogin(username)
+    if (!customer) throw new ApiError(401, wrongPasswordMessage)
+    if (checkPassword(state, customer, password) === 'temporary') {
+      // the mailed password replaces the old one, which ends wherever else it was signed in with
+      state.setTemporaryPassword(customer.profileId, null)
+      state.endSessions(customer.profileId)
+      const signedIn = state.updateCustomer(customer.profileId, (before) => ({
+        ...before,
+        password,
+        isTemporaryPassword: true,
+      }))
+      return c.json(loginAnswer(state, signedIn))
+    }
+    return c.json(loginAnswer(state, customer))
   })
 
   api.get('/v1/subscribers/profile', requireAuth, (c) => {
@@ -133,22 +145,24 @@ export const subscribersFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const step = body.text('account_link_step')
     const number = localNumberIn(body)
+    const state = c.var.state
+    const holder = sessionHolder(bearerToken(c))
     if (step === 'otp') {
-      checkService(body, linkableLine(c, customer, number))
-      c.var.state.setLinkInProgress(customer.profileId, number)
-      return c.json({ data: resource('service_link', number, { email: customer.email }) })
+      const line = linkableLine(c, customer, number)
+      checkService(body, line)
+      // the line's owner is who proves the link, not whoever is signed in
+      state.sendCode(holder, 'link', line.ownerEmail, `for linking ${number}`, number)
+      return c.json({ data: resource('service_link', number, { email: maskedAddress(line.ownerEmail) }) })
     }
     if (step !== 'validate_otp') {
       throw new ApiError(422, 'The field "account_link_step" must be "otp" or "validate_otp".')
     }
     const otp = body.text('otp')
-    if (c.var.state.linkInProgress(customer.profileId) !== number) {
-      throw new ApiError(422, 'Please request a one-time code for this number first.')
-    }
+    if (!state.codes.isPending(holder, 'link', number)) throw new ApiError(422, noLinkCodeMessage)
     const line = linkableLine(c, customer, number)
     checkService(body, line)
-    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
-    c.var.state.setLinkInProgress(customer.profileId, null)
+    state.codes.check(holder, 'link', otp, noLinkCodeMessage)
+    state.codes.use(holder, 'link')
     const service = linkedService(line)
     c.var.state.updateCustomer(customer.profileId, (before) => ({
       ...before,
@@ -171,7 +185,15 @@ export const subscribersFamily: Family = (api) => {
       personal: null,
     }
     c.var.state.setRegistration(serviceNumber, registration)
-    return c.json({ data: resource('account_link', registration.id, { email: line.ownerEmail }) })
+    c.var.state.sendCode(
+      registrationHolder(serviceNumber),
+      'registration',
+      line.ownerEmail,
+      `for registering ${line.serviceNumber}`,
+    )
+    return c.json({
+      data: resource('account_link', registration.id, { email: maskedAddress(line.ownerEmail) }),
+    })
   })
 
   api.post('/v1/subscribers/otp_validate', async (c) => {
@@ -179,9 +201,11 @@ export const subscribersFamily: Family = (api) => {
     const serviceNumber = serviceNumberIn(body)
     const otp = body.text('otp')
     const registration = c.var.state.registration(serviceNumber)
-    if (!registration) throw new ApiError(422, 'Please request a one-time code for this number first.')
+    if (!registration) throw new ApiError(422, noLinkCodeMessage)
     checkService(body, registration.line)
-    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
+    const holder = registrationHolder(serviceNumber)
+    c.var.state.codes.check(holder, 'registration', otp, noLinkCodeMessage)
+    c.var.state.codes.use(holder, 'registration')
     c.var.state.setRegistration(serviceNumber, { ...registration, otpValidated: true })
     return c.json({
       data: resource('otp_validate', registration.id, { message: 'Your number has been verified.' }),
@@ -234,6 +258,7 @@ export const subscribersFamily: Family = (api) => {
     const customer = registeredCustomer(registration, registration.personal, emailAddress, username)
     state.addCustomer(customer)
     state.setRegistration(serviceNumber, null)
+    mailTemporaryPassword(state, customer)
     return c.json({
       data: resource('registration', customer.profileId, {
         registration_step: 'step_three',
@@ -247,12 +272,16 @@ export const subscribersFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const mpin = body.text('mpin')
     const confirmation = body.text('confirmation_mpin')
-    if (customer.mpin !== null && !recovery(customer).mpinResetAllowed) {
+    const state = c.var.state
+    const holder = sessionHolder(bearerToken(c))
+    if (customer.mpin !== null && !state.codes.isVerified(holder, 'forgot-mpin')) {
       throw new ApiError(403, mpinChangeRefusedMessage)
     }
     if (!/^\d{6}$/.test(mpin)) throw new ApiError(422, 'The MPIN must be six digits.')
     if (mpin !== confirmation) throw new ApiError(422, 'The MPIN and its confirmation do not match.')
-    c.var.state.updateCustomer(customer.profileId, (before) => withRecovery(before, { mpin }, {}))
+    state.updateCustomer(customer.profileId, (before) => ({ ...before, mpin }))
+    state.codes.use(holder, 'forgot-mpin')
+    state.clearFailures('mpin', customer.profileId)
     return c.json({
       data: resource('mpin', customer.profileId, { message: 'Your security PIN has been set.' }),
     })
@@ -265,13 +294,12 @@ export const subscribersFamily: Family = (api) => {
     if (body.text('profile_id') !== customer.profileId) {
       throw new ApiError(403, 'You are not allowed to access this profile.')
     }
+    const holder = sessionHolder(bearerToken(c))
     if (action === 'forgot_mpin_verify_service_number') {
-      c.var.state.updateCustomer(customer.profileId, (before) =>
-        withRecovery(before, {}, { mpinCodeSent: true, mpinResetAllowed: false }),
-      )
+      c.var.state.sendCode(holder, 'forgot-mpin', customer.email, 'for a new MPIN')
       return c.json({
         data: resource('forgot_mpin', customer.profileId, {
-          message: 'A one-time code has been sent to your registered number.',
+          message: 'A one-time code has been sent to your registered e-mail address.',
         }),
       })
     }
@@ -281,12 +309,7 @@ export const subscribersFamily: Family = (api) => {
         'The field "action_type" must be "forgot_mpin_verify_service_number" or "forgot_mpin_verify_otp_code".',
       )
     }
-    const otp = body.text('otp')
-    if (!recovery(customer).mpinCodeSent) throw new ApiError(422, noMpinCodeMessage)
-    if (otp !== c.var.state.otp) throw new ApiError(422, wrongOtpMessage)
-    c.var.state.updateCustomer(customer.profileId, (before) =>
-      withRecovery(before, {}, { mpinCodeSent: false, mpinResetAllowed: true }),
-    )
+    c.var.state.codes.check(holder, 'forgot-mpin', body.text('otp'))
     return c.json({
       data: resource('forgot_mpin', customer.profileId, { message: 'Please set your new security PIN.' }),
     })
@@ -295,20 +318,9 @@ export const subscribersFamily: Family = (api) => {
   api.post('/v1/subscribers/forgot_password', async (c) => {
     const body = await RequestBody.read(c)
     const customer = c.var.state.customerByLogin(body.text('username'))
-    if (!customer) {
-      throw new ApiError(404, 'We could not find an account with this user ID or e-mail address.')
-    }
-    c.var.state.updateCustomer(customer.profileId, (before) => ({
-      ...before,
-      password: issuedTemporaryPassword,
-      isTemporaryPassword: true,
-    }))
-    return c.json({
-      data: resource('forgot_password', customer.profileId, {
-        email_address: maskedEmail(customer.email),
-        message: 'A temporary password has been sent to your e-mail address.',
-      }),
-    })
+    if (customer) mailTemporaryPassword(c.var.state, customer)
+    // no id and no address: the answer must not tell which user IDs exist
+    return c.json({ data: { type: 'forgot_password', attributes: { message: forgotPasswordMessage } } })
   })
 
   api.post('/v1/subscribers/change_password', requireAuth, async (c) => {
@@ -329,6 +341,7 @@ export const subscribersFamily: Family = (api) => {
       password: chosen,
       isTemporaryPassword: false,
     }))
+    c.var.state.endSessions(customer.profileId, bearerToken(c))
     return c.json({
       data: resource('change_password', customer.profileId, { message: 'Your password has been changed.' }),
     })
@@ -346,23 +359,28 @@ const requireStoredLogin: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   await next()
 }
 
-function recovery(customer: DemoCustomer): RecoveringCustomer {
-  return customer
+function registrationHolder(serviceNumber: string): string {
+  return `registration:${serviceNumber}`
 }
 
-// A set-up always ends a recovery: the verified code is good for one new MPIN.
-function withRecovery(
-  customer: DemoCustomer,
-  changes: Partial<DemoCustomer>,
-  progress: Pick<RecoveringCustomer, 'mpinCodeSent' | 'mpinResetAllowed'>,
-): DemoCustomer {
-  const next: RecoveringCustomer = {
-    ...customer,
-    ...changes,
-    mpinCodeSent: progress.mpinCodeSent ?? false,
-    mpinResetAllowed: progress.mpinResetAllowed ?? false,
-  }
-  return next
+// Readable to type off the mailbox page, and meeting the app's password rules.
+const lower = 'abcdefghijkmnpqrstuvwxyz'
+function randomTemporaryPassword(): string {
+  const pick = (letters: string, count: number) =>
+    Array.from({ length: count }, () => letters.charAt(randomInt(letters.length))).join('')
+  return `${pick(lower.toUpperCase(), 1)}${pick(lower, 4)}-${pick(lower, 4)}-${pick('23456789', 3)}`
+}
+
+/** A new temporary password for the customer, mailed to them; the one mailed before stops working. */
+function mailTemporaryPassword(state: SandboxState, customer: DemoCustomer): void {
+  const password = randomTemporaryPassword()
+  state.setTemporaryPassword(customer.profileId, password)
+  state.mail({
+    to: customer.email,
+    subject: 'Your temporary password',
+    text: `Sign in with the temporary password ${password}, then choose a new password.`,
+    temporaryPassword: password,
+  })
 }
 
 function serviceResource(service: DemoService): Resource {
@@ -434,7 +452,8 @@ function registeredCustomer(
     key: 'registered',
     userId: username,
     email: emailAddress,
-    password: issuedTemporaryPassword,
+    // nothing signs in with it: the mailed temporary password is the way in
+    password: randomUUID(),
     isTemporaryPassword: true,
     mpin: null,
     isLocked: false,
@@ -463,8 +482,8 @@ function serverDate(birthDate: string): string {
   return `${day}/${month}/${year}`
 }
 
-/** The first three letters of the name, then five stars: enough to recognise, not to harvest. */
-export function maskedEmail(email: string): string {
+/** The first letter of the name, then three stars: enough to recognise, not to harvest. */
+export function maskedAddress(email: string): string {
   const [name = '', domain = ''] = email.split('@')
-  return `${name.slice(0, 3)}*****@${domain}`
+  return `${name.slice(0, 1)}***@${domain}`
 }

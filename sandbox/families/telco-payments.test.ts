@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { completeCustomer } from '../fixtures/customers'
+import { paymentLimit } from '../limits'
 import { SandboxClient } from '../sandbox-client'
-import { unknownVoucherMessage, usedVoucherMessage } from './telco-payments'
+import { money, unknownVoucherMessage, usedVoucherMessage } from './telco-payments'
 
 const voucher = '55556666777788'
 
@@ -41,23 +42,54 @@ describe('signed-in payments', () => {
     expect((await client.call('GET', url.pathname + url.search)).status).toBe(200)
   })
 
-  it.each([
-    [
-      'an amount that is not a decimal',
-      { mobile_number_to: '6737654321', amount: 'five', platform: 'ANDROID' },
-    ],
-    ['a zero amount', { mobile_number_to: '6737654321', amount: '0.0', platform: 'ANDROID' }],
-    ['no platform', { mobile_number_to: '6737654321', amount: '5.0' }],
-    [
-      'a receiver without the country code',
-      { mobile_number_to: '7654321', amount: '5.0', platform: 'ANDROID' },
-    ],
-    ['their own number', { mobile_number_to: '6738123401', amount: '5.0', platform: 'ANDROID' }],
-  ])('refuse a credit transfer with %s', async (_case, json) => {
+  it('transfer credit to a prepaid line of the operator, with one id for the order', async () => {
     const client = new SandboxClient()
     const token = await client.login(completeCustomer)
+    const answer = await client.json('POST', '/api/v1/prepaids/8123401/credits', {
+      token,
+      json: { mobile_number_to: '6738123450', amount: '5.5', platform: 'ANDROID' },
+    })
+    expect(answer.status).toBe(200)
+    expect(answer.body.data.attributes).toMatchObject({ status: 'success', amount: '5.50' })
+    expect(answer.body.data.id).toBe(answer.body.data.attributes.order_reference)
+  })
+
+  // 6738123450 is a prepaid line no customer has linked; 6737123402 Amal's postpaid
+  it.each([
+    ['an amount that is not a decimal', { amount: 'five' }, 422, 'must be an amount such as 25.0'],
+    ['a zero amount', { amount: '0.0' }, 422, 'above zero'],
+    ['a negative amount', { amount: '-5.0' }, 422, 'above zero'],
+    ['a fraction of a cent', { amount: '0.001' }, 422, 'whole number of cents'],
+    ['a fraction of a cent as a number', { amount: 10.005 }, 422, 'whole number of cents'],
+    ['an amount that is not finite', { amount: 'Infinity' }, 422, 'must be an amount such as 25.0'],
+    ['more than the limit', { amount: `${paymentLimit}.01` }, 422, 'at most 500.00 per transaction'],
+    ['no platform', { platform: null }, 422, '"platform" is required'],
+    ['a receiver without the country code', { mobile_number_to: '8123450' }, 422, '673 followed by'],
+    ['their own number', { mobile_number_to: '6738123401' }, 422, 'yourself'],
+    ['a number the operator does not know', { mobile_number_to: '6737654321' }, 404, 'could not find'],
+    ['a number that is no prepaid line', { mobile_number_to: '6737123402' }, 404, 'could not find'],
+  ])('refuse a credit transfer with %s', async (_case, change, status, message) => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const json = { mobile_number_to: '6738123450', amount: '5.0', platform: 'ANDROID', ...change }
     const answer = await client.json('POST', '/api/v1/prepaids/8123401/credits', { token, json })
-    expect(answer.status).toBe(422)
+    expect(answer.status).toBe(status)
+    expect(answer.body.errors[0].message).toContain(message)
+  })
+
+  it('take the limit itself, and the limit holds for the card recharge too', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const transfer = await client.json('POST', '/api/v1/prepaids/8123401/credits', {
+      token,
+      json: { mobile_number_to: '6738123450', amount: money(paymentLimit), platform: 'ANDROID' },
+    })
+    expect(transfer.status).toBe(200)
+    const recharge = await client.json('POST', '/api/v1/prepaids/8123401/recharges', {
+      token,
+      json: { payment_method: 'card', amount: 500.5, refill_profile_id: 'A006', platform: 'ANDROID' },
+    })
+    expect(recharge.status).toBe(422)
   })
 
   it('refuse a bill payment of a line that is not of that kind', async () => {
@@ -108,6 +140,20 @@ describe('guest payments', () => {
       json: { amount: '10', account_number, service_type, platform: 'ANDROID' },
     })
     expect(answer.status).toBe(status)
+  })
+
+  it.each([
+    ['0', 'above zero'],
+    ['-42', 'above zero'],
+    ['42.001', 'whole number of cents'],
+    ['1e3', 'must be an amount such as 25.0'],
+    ['500.01', 'at most 500.00 per transaction'],
+  ])('refuse a guest bill payment of %s', async (amount, message) => {
+    const answer = await new SandboxClient().json('POST', '/api/v1/pay_guests/postpaids/transactions', {
+      json: { amount, account_number: '20001451', service_type: 'postpaid', platform: 'ANDROID' },
+    })
+    expect(answer.status).toBe(422)
+    expect(answer.body.errors[0].message).toContain(message)
   })
 
   it('recharge with a voucher without logging in', async () => {

@@ -2,13 +2,16 @@
 // ("25.0"); a payment either answers a receipt at once (vouchers, credit transfers) or the address of
 // the card payment page, { data: { attributes: { url: "<origin>/ext/card-payment?session=…" } } }, which
 // the app opens in its web view. Refusals are { errors: [{ message }] } with 422, an unknown number 404.
+// Every amount must be a whole number of cents above zero and at most the per-transaction limit
+// (`paymentLimit`, 500.00); 0.001, 0, -5 and 1e400 are refused with 422.
 //
 // Signed in (bearer token, own line):
 //   POST /v1/prepaids/:number/recharges   { payment_method: "voucher", voucher_code, mobile_number, platform }
 //        200 receipt { status: "success", order_reference, subscriber_number, amount, created_at, updated_at }
 //        { payment_method: "card", amount, refill_profile_id, … }   200 { url, status: "pending" }
 //   POST /v1/prepaids/:number/credits     { mobile_number_to: "673" + 7 digits, amount, platform }
-//        200 { status: "success", mobile_number_to, amount, order_reference }
+//        200 { id: order_reference, attributes: { status: "success", mobile_number_to, amount,
+//        order_reference } }; 404 a number that is no prepaid line of the operator's
 //   POST /v1/postpaids/:accountNumber/transactions, /v1/lumivale/:accountNumber/transactions
 //        { amount, platform }   200 { url, status: "pending", account_number, amount }
 // Guests (no token; any line the operator knows):
@@ -26,6 +29,7 @@ import { assertOwnsAccount, requireAuth } from '../auth'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
+import { paymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
@@ -64,13 +68,15 @@ export const telcoPaymentsFamily: Family = (api) => {
     }
     if (to.slice(3) === service.serviceNumber)
       throw new ApiError(422, 'You cannot transfer credit to yourself.')
+    knownLine(c, to.slice(3), 'PREPAID')
     const amount = await amountIn(c, 'amount')
+    const reference = orderReference()
     return c.json({
-      data: resource('credit_transfer', orderReference(), {
+      data: resource('credit_transfer', reference, {
         status: 'success',
         mobile_number_to: to,
         amount: money(amount),
-        order_reference: orderReference(),
+        order_reference: reference,
       }),
     })
   })
@@ -126,7 +132,7 @@ export async function paymentBody(c: SandboxContext): Promise<RequestBody> {
 }
 
 /**
- * An amount above zero: the decimal text the older client sends ("25.0"), or the JSON number the newer
+ * An amount of money: the decimal text the older client sends ("25.0"), or the JSON number the newer
  * one sends on the same paths. Read from the raw body, since the field readers insist on one kind.
  */
 export async function amountIn(c: SandboxContext, key: string): Promise<number> {
@@ -135,13 +141,20 @@ export async function amountIn(c: SandboxContext, key: string): Promise<number> 
   const amount =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
         ? Number(value)
         : null
   if (amount === null || !Number.isFinite(amount)) {
     throw new ApiError(422, `The field "${key}" must be an amount such as 25.0.`)
   }
   if (!(amount > 0)) throw new ApiError(422, `The field "${key}" must be an amount above zero.`)
+  // "25.10" and 25.1 are whole cents; 0.001 is not, however the client would round it
+  if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
+    throw new ApiError(422, `The field "${key}" must be a whole number of cents.`)
+  }
+  if (amount > paymentLimit) {
+    throw new ApiError(422, `The field "${key}" must be at most ${money(paymentLimit)} per transaction.`)
+  }
   return amount
 }
 

@@ -7,8 +7,8 @@ import {
   noServiceCustomer,
   temporaryPasswordCustomer,
 } from '../fixtures/customers'
-import { lockedAccountMessage } from '../login-answer'
 import { SandboxClient } from '../sandbox-client'
+import { mpinLockedMessage } from '../secret-checks'
 import {
   mpinNotSetMessage,
   notLinkedMessage,
@@ -57,11 +57,21 @@ describe('MPIN login', () => {
   it.each([
     ['a wrong MPIN', completeCustomer.profileId, '000000', 401, wrongMpinMessage],
     ['a customer who has no MPIN yet', temporaryPasswordCustomer.profileId, '123456', 403, mpinNotSetMessage],
-    ['a locked account', lockedCustomer.profileId, lockedCustomer.mpin, 403, lockedAccountMessage],
     ['an unknown profile', 'no-such-profile', '135790', 401, unknownProfileMessage],
   ])('refuses %s', async (_case, profileId, mpin, status, message) => {
     const answer = await new SandboxClient().json('POST', mpinLogin, mpinBody(profileId, mpin))
     expect(answer).toEqual({ status, body: { errors: [{ message }] } })
+  })
+
+  it.each([
+    ['the right MPIN', lockedCustomer.mpin],
+    ['a wrong MPIN', '000000'],
+  ])('refuses the seeded locked account alike with %s', async (_case, mpin) => {
+    const answer = await new SandboxClient().json('POST', mpinLogin, mpinBody(lockedCustomer.profileId, mpin))
+    expect(answer).toEqual({
+      status: 403,
+      body: { errors: [{ message: mpinLockedMessage, is_mpin_locked: 1 }] },
+    })
   })
 
   it('answers an MPIN sent as a number with 422', async () => {

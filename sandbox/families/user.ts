@@ -3,7 +3,9 @@
 // POST /v2/user/subscriber/login/mpin              no token needed (the app renews an expired login with it)
 //   body  { mpin: text, profile_id: text, device_token: text | null, device: text ("ANDROID") }
 //   200   the same answer as the password login: { token, data: { id, type: "subscriber", attributes } }
-//   401   unknown profile or wrong MPIN; 403 no MPIN set up yet, or a locked account ("temporarily locked")
+//   401   unknown profile or wrong MPIN; 403 no MPIN set up yet, or a locked MPIN: the fifth wrong MPIN
+//         in a row locks it, and from then on a right and a wrong one both get { errors: [{ message
+//         ("temporarily locked"), is_mpin_locked: 1 }] } until a new MPIN is set after a verified code
 //
 // POST /v2/user/subscriber/logout                  bearer token
 //   body  { device: text, device_token: text | null }   ("null" as text when the phone has none)
@@ -15,8 +17,9 @@
 //         (texts; the first three may be empty, service_number is the seven digits or "673" + them)
 //   200   { success: true, data: { id: account number, type: "service_unlink", attributes: { message } } }
 //         and the line is gone from the customer's services list
-//   403   a line that is not linked to this profile; 422 a wrong MPIN (never 401: the app would take that
-//         for an ended login), no MPIN set up, a missing field, or details that belong to another line
+//   403   a line that is not linked to this profile, or a locked MPIN (a wrong MPIN here counts towards
+//         the lock of the MPIN login); 422 a wrong MPIN (never 401: the app would take that for an ended
+//         login), no MPIN set up, a missing field, or details that belong to another line
 //
 // GET /v2/user/subscriber/:profileId/cards?status=ACTIVE          bearer token, own profile only (403)
 //   200   { data: [{ id, type: "card", attributes: { card_number (masked), card_type, funding_method,
@@ -28,11 +31,12 @@ import type { Context } from 'hono'
 import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
-import { lockedAccountMessage, loginAnswer } from '../login-answer'
+import { loginAnswer } from '../login-answer'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import { checkMpin } from '../secret-checks'
 
-export const wrongMpinMessage = 'Invalid MPIN. Please try again.'
+export { wrongMpinMessage } from '../secret-checks'
 export const unknownProfileMessage =
   'We could not find your login. Please log in with your user ID and password.'
 export const mpinNotSetMessage =
@@ -51,8 +55,7 @@ export const userFamily: Family = (api) => {
     const customer = c.var.state.customer(profileId)
     if (!customer) throw new ApiError(401, unknownProfileMessage)
     if (customer.mpin === null) throw new ApiError(403, mpinNotSetMessage)
-    if (customer.mpin !== mpin) throw new ApiError(401, wrongMpinMessage)
-    if (customer.isLocked) throw new ApiError(403, lockedAccountMessage)
+    checkMpin(c.var.state, profileId, customer.mpin, mpin, 401)
     return c.json(loginAnswer(c.var.state, customer))
   })
 
@@ -71,7 +74,7 @@ export const userFamily: Family = (api) => {
     const accountNumber = body.text('account_number')
     const mpin = body.text('mpin')
     if (customer.mpin === null) throw new ApiError(422, mpinNotSetMessage)
-    if (customer.mpin !== mpin) throw new ApiError(422, wrongMpinMessage)
+    checkMpin(c.var.state, customer.profileId, customer.mpin, mpin, 422)
     const service = linkedLine(customer, accountNumber)
     checkUnlinkDetails(body, service)
     c.var.state.updateCustomer(customer.profileId, (before) => ({

@@ -144,7 +144,7 @@ describe('AccountRegisterScreen', () => {
     ])
 
     expect(heading()).toBe('Verify Your Account')
-    expect(screen.getByText('Enter the 6-digit OTP we sent to nor*****@demo.zorvik.test')).toBeDefined()
+    expect(screen.getByText('Enter the 6-digit OTP we sent to n*******@demo.zorvik.test')).toBeDefined()
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('2')
     await page.user.type(field('One-time code'), '123456')
     await page.user.click(button('Next'))
@@ -232,7 +232,7 @@ describe('AccountRegisterScreen', () => {
     await page.settle()
     expect(page.bodies('/api/v1/subscribers/account_link')).toHaveLength(2)
     expect(stepShown()).toBe(2)
-    expect(screen.getByText('Enter the 6-digit OTP we sent to nor*****@demo.zorvik.test')).toBeDefined()
+    expect(screen.getByText('Enter the 6-digit OTP we sent to n*******@demo.zorvik.test')).toBeDefined()
   })
 
   it('starts the service-type wheel on Talvenn at every opening and changes nothing when closed without "Done"', async () => {

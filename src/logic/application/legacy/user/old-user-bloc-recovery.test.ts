@@ -28,8 +28,9 @@ import {
   UserRegisterMpinRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
-import { issuedTemporaryPassword, wrongOtpMessage } from '../../../../../sandbox/families/subscribers'
+import { wrongOtpMessage } from '../../../../../sandbox/families/subscribers'
 import { completeCustomer } from '../../../../../sandbox/fixtures/customers'
+import { mailedTemporaryPassword } from '../../../../../sandbox/sandbox-client'
 
 const amal = completeCustomer
 const otp = '123456'
@@ -58,11 +59,10 @@ describe('forgot password and the change of the temporary one', () => {
     const harness = oldUserHarness()
 
     const forgot = await walk(harness, new UserForgotPasswordRequested(amal.email))
-    expect(forgot.states).toEqual([
-      new UserBlocLoading(),
-      new UserForgotPasswordRequestSuccess('ama*****@demo.zorvik.test'),
-    ])
+    // the server names no address: its answer must not tell which user IDs exist
+    expect(forgot.states).toEqual([new UserBlocLoading(), new UserForgotPasswordRequestSuccess(null)])
 
+    const issuedTemporaryPassword = await mailedTemporaryPassword(harness.app, amal.email)
     const login = await walk(harness, new UserLoginRequested(amal.userId, issuedTemporaryPassword))
     expect(login.states.at(-1)).toMatchObject({ user: { isTempPassword: true } })
     harness.forget()
@@ -84,11 +84,9 @@ describe('forgot password and the change of the temporary one', () => {
 
   it.each<[string, object | null, object]>([
     [
-      'an unknown user: the server message',
-      null,
-      new UserForgotPasswordRequestFailure(
-        new APIError('We could not find an account with this user ID or e-mail address.'),
-      ),
+      'a refusal: the server message',
+      { status: 422, json: { errors: [{ message: 'Try later.' }] } },
+      new UserForgotPasswordRequestFailure(new APIError('Try later.')),
     ],
     [
       'an answer with neither errors nor data: no address',
@@ -109,6 +107,7 @@ describe('forgot password and the change of the temporary one', () => {
   it("a refused change shows the general text, not the server's", async () => {
     const harness = oldUserHarness()
     await walk(harness, new UserForgotPasswordRequested(amal.userId))
+    const issuedTemporaryPassword = await mailedTemporaryPassword(harness.app, amal.email)
     await walk(harness, new UserLoginRequested(amal.userId, issuedTemporaryPassword))
 
     const { states } = await walk(

@@ -40,17 +40,14 @@ import {
   UserRegisterStep3RequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
-import {
-  issuedTemporaryPassword,
-  mpinChangeRefusedMessage,
-  wrongOtpMessage,
-} from '../../../../../sandbox/families/subscribers'
+import { mpinChangeRefusedMessage, wrongOtpMessage } from '../../../../../sandbox/families/subscribers'
 import {
   completeCustomer,
   noServiceCustomer,
   temporaryPasswordCustomer,
 } from '../../../../../sandbox/fixtures/customers'
 import { operatorLines } from '../../../../../sandbox/fixtures/operator-lines'
+import { mailedTemporaryPassword } from '../../../../../sandbox/sandbox-client'
 
 const otp = '123456'
 const fallback = new APIError(defaultErrorText)
@@ -96,7 +93,7 @@ describe('registration of a new customer', () => {
 
     expect(states).toEqual([
       new UserBlocLoading(),
-      new UserRegisterAccountCheckRequestSuccess('prepaid', prepaidNumber, 'nor*****@demo.zorvik.test'),
+      new UserRegisterAccountCheckRequestSuccess('prepaid', prepaidNumber, 'n*******@demo.zorvik.test'),
       new UserBlocLoading(),
       new UserRegisterAccountValidationRequestSuccess(),
       new UserBlocLoading(),
@@ -125,7 +122,8 @@ describe('registration of a new customer', () => {
     })
     expect(harness.storage.written).toEqual([])
 
-    const login = await walk(harness, new UserLoginRequested('demo.nora', issuedTemporaryPassword))
+    const temporary = await mailedTemporaryPassword(harness.app, 'nora@demo.zorvik.test')
+    const login = await walk(harness, new UserLoginRequested('demo.nora', temporary))
     const signedIn = login.states.at(-1) as UserLoginRequestSuccess
     expect(signedIn.user).toMatchObject({ isTempPassword: true, isPinSet: false })
   })
@@ -283,7 +281,7 @@ describe('linking one more line', () => {
         'postpaid',
         'talvenn',
         `673${postpaidNumber}`,
-        'sit*****@demo.zorvik.test',
+        'n*******@demo.zorvik.test',
       ),
       new UserLinkAccountValidationRequestSuccess(),
       new UserLinkAccountProceedRequestSuccess(),

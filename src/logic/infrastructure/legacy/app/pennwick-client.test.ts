@@ -246,8 +246,8 @@ describe('PennwickClient payment bodies', () => {
   it.each<[string, (client: PennwickClient) => Promise<JsonObject>, JsonObject]>([
     [
       'a credit transfer of 5: "673" before the receiver, the amount as "5.0"',
-      (c) => c.prepaidCreditTransfer('8123401', '7654321', 5),
-      { mobile_number_to: '6737654321', amount: '5.0', platform: 'ANDROID' },
+      (c) => c.prepaidCreditTransfer('8123401', '8123450', 5),
+      { mobile_number_to: '6738123450', amount: '5.0', platform: 'ANDROID' },
     ],
     [
       'a postpaid bill of 85.4',

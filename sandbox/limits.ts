@@ -1,0 +1,20 @@
+// The limits a careful operator server keeps, in one place so the README and the tests quote the same
+// figures.
+
+/** Wrong MPINs, passwords or codes in a row; the last of them locks the login or voids the code. */
+export const attemptLimit = 5
+
+/** How long a one-time code is good after it was sent, and a verified one after it was verified. */
+export const codeLifetimeMs = 5 * 60_000
+
+/** How long a login token works; after that it answers "expired" and the app renews the login. */
+export const tokenLifetimeMs = 60 * 60_000
+
+/** The most one payment or credit transfer may move, in dollars. */
+export const paymentLimit = 500
+
+/** The longest text any field may hold. */
+export const textLengthLimit = 1000
+
+/** The longest request body the API reads, in characters. */
+export const bodyLengthLimit = 100_000
