@@ -28,7 +28,7 @@ export interface AppWebViewProps {
   readonly uri: URL
   /** The framed page's accessible name. */
   readonly label: string
-  /** Gets the controller as soon as the view exists (a frame in a browser; the phone's view has none). */
+  /** Gets the controller as soon as the view exists: a frame at once, the phone's view once it is open. */
   readonly onWebViewCreated: (controller: AppWebViewController) => void
   /** Each new address of the view's history: loads, fragment changes and steps back alike. */
   readonly onUpdateVisitedHistory: (url: string) => void
@@ -216,6 +216,7 @@ interface PhonePageProps {
 // once it is open (a view that can only be shown hands over none), and hides while the app covers it.
 function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePageProps) {
   const place = useRef<HTMLDivElement>(null)
+  const placedAt = useRef<WebViewBounds | null>(null)
   const failed = useLatest(onFailed)
   const [controls, setControls] = useState<WebViewControls | undefined>(undefined)
 
@@ -230,11 +231,13 @@ function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePage
       lastReported = url
       callbacks.current.onUpdateVisitedHistory(url)
     }
+    const bounds = boundsOf(element)
+    placedAt.current = bounds
     webView
       .open(
         address,
         { onPageFinished: report, onAddressChanged: report, onClosed: () => callbacks.current.onClosed?.() },
-        { bounds: boundsOf(element) },
+        { bounds },
       )
       .then(
         (opened) => {
@@ -256,22 +259,39 @@ function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePage
     }
   }, [webView, address, callbacks, failed])
 
+  // A view opens shown, so only a change is passed on.
+  const hidden = useRef(false)
   useEffect(() => {
-    void controls
-      ?.setHidden(covered)
+    if (controls === undefined) {
+      hidden.current = false
+      return
+    }
+    if (covered === hidden.current) return
+    hidden.current = covered
+    controls
+      .setHidden(covered)
       .catch((error: unknown) => log.warn('AppWebView: the view did not hide', error))
   }, [controls, covered])
 
+  // The page may still have been sliding in when the view opened; it follows its place from then on.
   useEffect(() => {
     const element = place.current
-    if (controls === undefined || element === null || typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => {
-      void controls
-        .place(boundsOf(element))
-        .catch((error: unknown) => log.warn('AppWebView: the view did not move', error))
-    })
-    observer.observe(element)
-    return () => observer.disconnect()
+    if (controls === undefined || element === null) return
+    const follow = () => {
+      const bounds = boundsOf(element)
+      if (placedAt.current !== null && sameBounds(bounds, placedAt.current)) return
+      placedAt.current = bounds
+      controls.place(bounds).catch((error: unknown) => log.warn('AppWebView: the view did not move', error))
+    }
+    follow()
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow)
+    observer?.observe(element)
+    const moves = ['resize', 'animationend', 'transitionend'] as const
+    for (const move of moves) window.addEventListener(move, follow, true)
+    return () => {
+      observer?.disconnect()
+      for (const move of moves) window.removeEventListener(move, follow, true)
+    }
   }, [controls])
 
   return <div ref={place} className={styles.frame} data-testid="phone-web-view-place" />
@@ -280,6 +300,10 @@ function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePage
 function boundsOf(element: HTMLElement): WebViewBounds {
   const { left, top, width, height } = element.getBoundingClientRect()
   return { x: left, y: top, width, height }
+}
+
+function sameBounds(a: WebViewBounds, b: WebViewBounds): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
 }
 
 function sessionController(controls: WebViewControls): AppWebViewController {
