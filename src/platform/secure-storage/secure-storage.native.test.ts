@@ -64,6 +64,15 @@ describe('NativeSecureStorage', () => {
     await expect(storage.delete('token')).rejects.toThrow('Keystore is locked')
     expect(keychain.items.get('token')).toBe('eyJ.secret')
   })
+
+  it('drops an entry it lists but cannot decrypt, as the browser layer does', async () => {
+    const keychain = fakeKeychain({ token: 'eyJ.secret' })
+    keychain.get.mockRejectedValueOnce(new Error(missing))
+    const storage = new NativeSecureStorage({ plugin: keychain })
+
+    expect(await storage.read('token')).toBeUndefined()
+    expect(keychain.items.has('token')).toBe(false)
+  })
 })
 
 describe('NativeSecureStorage after an update from the WebView storage', () => {

@@ -2,6 +2,9 @@ import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-s
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage'
 import { WebSecureStorage } from '@/platform/secure-storage/secure-storage.web'
 
+// What both systems answer for a key they cannot give back.
+const missingItemMessage = 'Item with given key does not exist'
+
 export type KeychainPlugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'clear' | 'keys'>
 
 /** What the app kept before it had the plugin: the WebView's own encrypted entries. */
@@ -37,9 +40,13 @@ export class NativeSecureStorage implements SecureStorage {
     try {
       return (await this.plugin.get({ key })).value
     } catch (error) {
-      // The plugin answers a missing key with a rejection like any other; only the key list tells them apart.
+      // The plugin answers a missing key with a rejection like any other; the key list tells them apart.
       if (!(await this.holds(key))) return undefined
-      throw error
+      // Listed but not decrypted (Android, its Keystore key gone): absent and dropped, as after a fresh
+      // install, rather than failing every start.
+      if (!isMissingItem(error)) throw error
+      await this.plugin.remove({ key }).catch(() => undefined)
+      return undefined
     }
   }
 
@@ -104,6 +111,11 @@ export class NativeSecureStorage implements SecureStorage {
     }
     await this.earlier.destroy()
   }
+}
+
+function isMissingItem(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error)
+  return message.includes(missingItemMessage)
 }
 
 function checkKey(key: string): void {
