@@ -1,7 +1,11 @@
 import { NativeAppInfo } from '@/platform/app-info/app-info.native'
 import { NativeAppLifecycle } from '@/platform/app-lifecycle/app-lifecycle.native'
+import { NativeBadge } from '@/platform/badge/badge.native'
+import { NativeBarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner.native'
+import { NativeBiometrics } from '@/platform/biometrics/biometrics.native'
 import { NativeClipboardWriter } from '@/platform/clipboard/clipboard-writer.native'
 import { NativeConnectivity } from '@/platform/connectivity/connectivity.native'
+import { NativeContactPicker } from '@/platform/contact-picker/contact-picker.native'
 import { CapacitorDeviceInfo } from '@/platform/device-info/device-info.native'
 import { NativeEkyc } from '@/platform/ekyc/ekyc-channel.native'
 import { NativeFiles } from '@/platform/files/files.native'
@@ -18,12 +22,14 @@ import { createNativeSecureStorage } from '@/platform/secure-storage/secure-stor
 import { NativeUrlOpener } from '@/platform/url-opener/url-opener.native'
 import { NativeWebView } from '@/platform/web-view/web-view.native'
 
-// Where no plugin is installed the phone runs the browser implementation (left out here): analytics,
-// remote configuration (plain HTTP), the badge, and the development stand-ins for biometrics, the
-// barcode scanner and the contact picker, so a production phone build offers none of those three until
-// their plugins are added.
+// Left out, the phone runs the browser's implementation: analytics (kept in memory) and the remote
+// configuration (plain HTTP), for which no provider's plugin is installed.
 export const nativeFactories: NativeFactories = {
   secureStorage: () => createNativeSecureStorage(),
+  biometrics: () => new NativeBiometrics(),
+  barcodeScanner: () => new NativeBarcodeScanner(),
+  contactPicker: () => new NativeContactPicker(),
+  badge: () => new NativeBadge(),
   boxes: () => new NativeKeyValueBoxes(),
   pushMessaging: () => new NativePushMessaging(),
   localNotifications: () => new NativeLocalNotifications(),

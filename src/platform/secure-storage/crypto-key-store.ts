@@ -3,6 +3,7 @@
 export interface CryptoKeyStore {
   load(): Promise<CryptoKey | undefined>
   save(key: CryptoKey): Promise<void>
+  delete(): Promise<void>
 }
 
 export class IndexedDbKeyStore implements CryptoKeyStore {
@@ -19,6 +20,15 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
 
   async save(key: CryptoKey): Promise<void> {
     await this.run('readwrite', (store) => store.put(key, this.keyId))
+  }
+
+  // The whole database goes, so the key's bytes leave the WebView's files too.
+  delete(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(this.databaseName)
+      request.onsuccess = () => resolve()
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be deleted'))
+    })
   }
 
   private async run<T>(
@@ -60,6 +70,10 @@ export class MemoryKeyStore implements CryptoKeyStore {
 
   async save(key: CryptoKey): Promise<void> {
     this.key = key
+  }
+
+  async delete(): Promise<void> {
+    this.key = undefined
   }
 }
 

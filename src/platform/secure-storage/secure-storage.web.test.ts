@@ -94,6 +94,7 @@ describe('WebSecureStorage when its key store fails', () => {
     const broken = {
       load: () => Promise.reject(new Error('IndexedDB blocked')),
       save: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
     }
 
     await expect(new WebSecureStorage({ keyStore: broken }).read('token')).rejects.toThrow(

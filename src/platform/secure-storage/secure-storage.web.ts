@@ -58,6 +58,13 @@ export class WebSecureStorage implements SecureStorage {
     for (const name of this.entryNames()) this.storage.removeItem(name)
   }
 
+  // Every entry and the key they were encrypted under: after this nothing of them is left to read.
+  async destroy(): Promise<void> {
+    await this.deleteAll()
+    this.key = undefined
+    await this.keyStore.delete()
+  }
+
   async readAll(): Promise<ReadonlyMap<string, string>> {
     const values = new Map<string, string>()
     for (const name of this.entryNames()) {

@@ -1,117 +1,86 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { WebViewAddressError } from '@/platform/web-view/web-view'
+import { describe, expect, it } from 'vitest'
+import { fakeInAppBrowser } from '@/platform/web-view/fake-in-app-browser'
+import { WebViewAddressError, type WebViewListener } from '@/platform/web-view/web-view'
 import { NativeWebView } from '@/platform/web-view/web-view.native'
-
-type Handler = (data: { url?: string | undefined }) => void
-
-// The plugin as the phone's bridge drives it: listeners by event name, one view at a time.
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Set<Handler>>()
-  return {
-    listeners,
-    emit(event: string, data: { url?: string | undefined } = {}) {
-      for (const handler of [...(listeners.get(event) ?? [])]) handler(data)
-    },
-    count: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
-    openInWebView: vi.fn(async (_model: unknown) => {}),
-    close: vi.fn(async () => {}),
-  }
-})
-
-vi.mock('@capacitor/inappbrowser', () => ({
-  DefaultWebViewOptions: { showToolbar: true },
-  InAppBrowser: {
-    openInWebView: plugin.openInWebView,
-    close: plugin.close,
-    addListener: async (event: string, handler: Handler) => {
-      const set = plugin.listeners.get(event) ?? new Set<Handler>()
-      plugin.listeners.set(event, set)
-      set.add(handler)
-      return { remove: async () => void set.delete(handler) }
-    },
-  },
-}))
 
 function recorder() {
   const heard: string[] = []
-  return {
-    heard,
-    listener: {
-      onPageFinished: (url: string) => heard.push(`finished ${url}`),
-      onClosed: () => heard.push('closed'),
-    },
+  const listener: WebViewListener = {
+    onPageFinished: (url) => heard.push(`finished ${url}`),
+    onAddressChanged: (url) => heard.push(`address ${url}`),
+    onClosed: () => heard.push('closed'),
   }
+  return { heard, listener }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-beforeEach(() => {
-  plugin.listeners.clear()
-  plugin.openInWebView.mockClear()
-  plugin.close.mockClear()
-})
-
 describe('NativeWebView', () => {
-  it('opens the address in the plugin web view with its defaults and reports every finished page', async () => {
+  it('covers the screen with its close bar and reports addresses and finished pages of its own view', async () => {
+    const browser = fakeInAppBrowser()
     const { heard, listener } = recorder()
-    await new NativeWebView().open('https://pay.example/card?session=1', listener)
+    await new NativeWebView(browser.plugin).open('https://pay.example/card?session=1', listener)
 
-    expect(plugin.openInWebView).toHaveBeenCalledWith({
-      url: 'https://pay.example/card?session=1',
-      options: { showToolbar: true },
-    })
-    plugin.emit('browserPageNavigationCompleted', { url: 'https://pay.example/card?session=1' })
-    plugin.emit('browserPageNavigationCompleted', {})
-    plugin.emit('browserPageNavigationCompleted', { url: 'https://shop.example/return?resultIndicator=a' })
+    expect(browser.calls.openWebView).toHaveBeenCalledWith({ url: 'https://pay.example/card?session=1' })
+    browser.emit('browserPageLoaded', { id: 'view-1' })
+    browser.emit('urlChangeEvent', { id: 'view-1', url: 'https://shop.example/return?resultIndicator=a' })
+    browser.emit('urlChangeEvent', { id: 'view-1', url: '' })
+    browser.emit('urlChangeEvent', { id: 'view-9', url: 'https://other.example/' })
+    browser.emit('browserPageLoaded', { id: 'view-1' })
     expect(heard).toEqual([
       'finished https://pay.example/card?session=1',
+      'address https://shop.example/return?resultIndicator=a',
       'finished https://shop.example/return?resultIndicator=a',
     ])
   })
 
   it('reports a close by the person once and then stops listening', async () => {
+    const browser = fakeInAppBrowser()
     const { heard, listener } = recorder()
-    await new NativeWebView().open('https://pay.example/', listener)
+    await new NativeWebView(browser.plugin).open('https://pay.example/', listener)
 
-    plugin.emit('browserClosed')
-    plugin.emit('browserClosed')
-    plugin.emit('browserPageNavigationCompleted', { url: 'https://pay.example/late' })
+    browser.emit('closeEvent', { id: 'view-1' })
+    browser.emit('closeEvent', { id: 'view-1' })
+    browser.emit('urlChangeEvent', { id: 'view-1', url: 'https://pay.example/late' })
     await settle()
 
     expect(heard).toEqual(['closed'])
-    expect(plugin.count()).toBe(0)
+    expect(browser.listening()).toBe(0)
   })
 
-  it('closes the plugin view on close() without reporting it as closed by the person', async () => {
+  it('closes its view on close() without reporting it as closed by the person', async () => {
+    const browser = fakeInAppBrowser()
     const { heard, listener } = recorder()
-    const session = await new NativeWebView().open('https://pay.example/', listener)
+    const session = await new NativeWebView(browser.plugin).open('https://pay.example/', listener)
 
     await session.close()
-    plugin.emit('browserClosed')
+    browser.emit('closeEvent', { id: 'view-1' })
     await session.close()
     await settle()
 
-    expect(plugin.close).toHaveBeenCalledTimes(1)
+    expect(browser.calls.close).toHaveBeenCalledExactlyOnceWith({ id: 'view-1' })
     expect(heard).toEqual([])
-    expect(plugin.count()).toBe(0)
+    expect(browser.listening()).toBe(0)
   })
 
   it('ends the open view before opening the next, so events reach only the new one', async () => {
-    const view = new NativeWebView()
+    const browser = fakeInAppBrowser()
+    const view = new NativeWebView(browser.plugin)
     const first = recorder()
     const second = recorder()
     await view.open('https://pay.example/one', first.listener)
     await view.open('https://pay.example/two', second.listener)
     await settle()
 
-    plugin.emit('browserPageNavigationCompleted', { url: 'https://pay.example/two' })
-    expect(plugin.close).toHaveBeenCalledTimes(1)
+    browser.emit('urlChangeEvent', { id: 'view-2', url: 'https://pay.example/two#x' })
+    expect(browser.calls.close).toHaveBeenCalledExactlyOnceWith({ id: 'view-1' })
     expect(first.heard).toEqual([])
-    expect(second.heard).toEqual(['finished https://pay.example/two'])
+    expect(second.heard).toEqual(['address https://pay.example/two#x'])
   })
 
   it('never shows a view that was ended while it was still opening', async () => {
-    const view = new NativeWebView()
+    const browser = fakeInAppBrowser()
+    const view = new NativeWebView(browser.plugin)
     const first = recorder()
     const second = recorder()
     const opening = view.open('https://pay.example/one', first.listener)
@@ -119,12 +88,9 @@ describe('NativeWebView', () => {
     await Promise.all([opening, next])
     await settle()
 
-    expect(plugin.openInWebView).toHaveBeenCalledOnce()
-    expect(plugin.openInWebView).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'https://pay.example/two' }),
-    )
-    expect(plugin.close).not.toHaveBeenCalled()
-    plugin.emit('browserClosed')
+    expect(browser.calls.openWebView).toHaveBeenCalledExactlyOnceWith({ url: 'https://pay.example/two' })
+    expect(browser.calls.close).not.toHaveBeenCalled()
+    browser.emit('closeEvent', { id: 'view-1' })
     expect(first.heard).toEqual([])
     expect(second.heard).toEqual(['closed'])
   })
@@ -132,17 +98,85 @@ describe('NativeWebView', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', '/ext/card-payment', 'file:///etc/hosts', ''])(
     'refuses %j without opening anything',
     async (url) => {
-      await expect(new NativeWebView().open(url, recorder().listener)).rejects.toThrow(WebViewAddressError)
-      expect(plugin.openInWebView).not.toHaveBeenCalled()
+      const browser = fakeInAppBrowser()
+      await expect(new NativeWebView(browser.plugin).open(url, recorder().listener)).rejects.toThrow(
+        WebViewAddressError,
+      )
+      expect(browser.calls.openWebView).not.toHaveBeenCalled()
     },
   )
 
   it('stops listening when the plugin cannot open the view', async () => {
-    plugin.openInWebView.mockRejectedValueOnce(new Error('no activity'))
-    await expect(new NativeWebView().open('https://pay.example/', recorder().listener)).rejects.toThrow(
-      'no activity',
-    )
+    const browser = fakeInAppBrowser()
+    browser.calls.openWebView.mockRejectedValueOnce(new Error('no activity'))
+    await expect(
+      new NativeWebView(browser.plugin).open('https://pay.example/', recorder().listener),
+    ).rejects.toThrow('no activity')
     await settle()
-    expect(plugin.count()).toBe(0)
+    expect(browser.listening()).toBe(0)
+  })
+})
+
+describe('NativeWebView placed on the page', () => {
+  async function openPlaced() {
+    const browser = fakeInAppBrowser()
+    const session = await new NativeWebView(browser.plugin).open(
+      'https://kedai.example/app',
+      recorder().listener,
+      { bounds: { x: 0, y: 88.4, width: 390.2, height: 755.6 } },
+    )
+    return { browser, controls: session.controls!, session }
+  }
+
+  it('opens in its place without a bar of its own, and is driven there by the app', async () => {
+    const { browser, controls } = await openPlaced()
+    expect(browser.calls.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://kedai.example/app',
+        toolbarType: 'blank',
+        x: 0,
+        y: 88,
+        width: 390,
+        height: 756,
+      }),
+    )
+
+    await controls.load('https://kedai.example/info')
+    await expect(controls.load('javascript:alert(1)')).rejects.toThrow(WebViewAddressError)
+    await controls.goBack()
+    await controls.setHidden(true)
+    await controls.setHidden(false)
+    await controls.place({ x: 0, y: 60, width: 390, height: 700 })
+
+    expect(browser.calls.setUrl).toHaveBeenCalledExactlyOnceWith({
+      url: 'https://kedai.example/info',
+      id: 'view-1',
+    })
+    expect(browser.calls.goBack).toHaveBeenCalledWith({ id: 'view-1' })
+    expect(browser.calls.hide).toHaveBeenCalledWith({ id: 'view-1' })
+    expect(browser.calls.show).toHaveBeenCalledWith({ id: 'view-1' })
+    expect(browser.calls.updateDimensions).toHaveBeenCalledWith({
+      id: 'view-1',
+      x: 0,
+      y: 60,
+      width: 390,
+      height: 700,
+    })
+  })
+
+  it('runs a script only while its page is on the origin, and has the page check that origin too', async () => {
+    const { browser, controls, session } = await openPlaced()
+
+    expect(controls.runScript('answer()', 'https://kedai.example')).toBe(true)
+    const { code, id } = browser.calls.executeScript.mock.calls[0]![0]
+    expect(id).toBe('view-1')
+    expect(code).toBe('if (window.location.origin === "https://kedai.example") {\nanswer()\n}')
+
+    browser.emit('urlChangeEvent', { id: 'view-1', url: 'https://elsewhere.example/' })
+    expect(controls.runScript('answer()', 'https://kedai.example')).toBe(false)
+    browser.emit('urlChangeEvent', { id: 'view-1', url: 'https://kedai.example/#back' })
+    await session.close()
+    expect(controls.runScript('answer()', 'https://kedai.example')).toBe(false)
+    expect(browser.calls.executeScript).toHaveBeenCalledOnce()
   })
 })

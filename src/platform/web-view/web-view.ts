@@ -3,13 +3,47 @@
 export interface WebViewListener {
   /** Every page that finished loading, redirects' landing pages included, with its address. */
   readonly onPageFinished: (url: string) => void
+  /** Each new address of the view's history: loads, fragment changes and steps back alike. */
+  readonly onAddressChanged?: ((url: string) => void) | undefined
   /** The person closed the view themselves (its close button, the back key); never after `close()`. */
   readonly onClosed: () => void
+}
+
+/** A place on the app's page, in its CSS pixels. */
+export interface WebViewBounds {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+export interface WebViewOpenOptions {
+  /** Where the view goes, without a bar of its own; left out, it covers the screen with a close bar. */
+  readonly bounds?: WebViewBounds | undefined
+}
+
+/** What the app can do with a view it opened, where the view lets it. */
+export interface WebViewControls {
+  /** Loads the address in the view; rejects with WebViewAddressError for anything but http(s). */
+  load(url: string): Promise<void>
+  /** One step back in the view's own history. */
+  goBack(): Promise<void>
+  /**
+   * Runs the script in the page on screen, only while that page is on `origin`; false when it was not
+   * run. The page checks its origin itself too, so a script never lands in a page it has since left for.
+   */
+  runScript(source: string, origin: string): boolean
+  /** Takes the view out of sight while the app draws over it (a dialog), and brings it back. */
+  setHidden(hidden: boolean): Promise<void>
+  /** Moves a view opened with bounds to new ones. */
+  place(bounds: WebViewBounds): Promise<void>
 }
 
 export interface WebViewSession {
   /** Takes the view away; nothing is reported after this, and a second call does nothing. */
   close(): Promise<void>
+  /** Absent where the view can only be shown. */
+  readonly controls?: WebViewControls | undefined
 }
 
 export interface WebView {
@@ -20,7 +54,7 @@ export interface WebView {
    */
   readonly embedded: boolean
   /** Opens the address with a plain GET; rejects with WebViewAddressError for anything but http(s). */
-  open(url: string, listener: WebViewListener): Promise<WebViewSession>
+  open(url: string, listener: WebViewListener, options?: WebViewOpenOptions): Promise<WebViewSession>
 }
 
 export class WebViewAddressError extends Error {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
+import { fakeInAppBrowser } from '@/platform/web-view/fake-in-app-browser'
+import { NativeWebView } from '@/platform/web-view/web-view.native'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 import { AppWebView, type AppWebViewController } from './app-web-view'
 
@@ -108,5 +110,49 @@ describe('AppWebView in a browser', () => {
     const { element } = renderView(new URL('javascript:alert(1)'))
     expect(element).toBeNull()
     expect(document.body.textContent).toContain("This page can't be opened.")
+  })
+})
+
+describe('AppWebView on a phone', () => {
+  it('lays the view over its own place and follows it once the page has slid in', async () => {
+    const browser = fakeInAppBrowser()
+    let rect = { left: 24, top: 88, width: 390, height: 700 }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() =>
+      DOMRect.fromRect({ x: rect.left, y: rect.top, width: rect.width, height: rect.height }),
+    )
+    const reports: string[] = []
+    render(
+      <AppWebView
+        uri={new URL('https://kedai.example/app')}
+        label="Kedai"
+        webView={new NativeWebView(browser.plugin)}
+        onWebViewCreated={() => {}}
+        onUpdateVisitedHistory={(url) => reports.push(url)}
+      />,
+    )
+    await vi.waitFor(() =>
+      expect(browser.calls.openWebView).toHaveBeenCalledWith(
+        expect.objectContaining({ x: 24, y: 88, width: 390, height: 700 }),
+      ),
+    )
+
+    rect = { ...rect, left: 0 }
+    act(() => window.dispatchEvent(new Event('animationend')))
+    await vi.waitFor(() =>
+      expect(browser.calls.updateDimensions).toHaveBeenCalledWith({
+        id: 'view-1',
+        x: 0,
+        y: 88,
+        width: 390,
+        height: 700,
+      }),
+    )
+
+    // Every new address once, however the view reports it.
+    act(() => {
+      browser.emit('urlChangeEvent', { id: 'view-1', url: 'https://kedai.example/app#a' })
+      browser.emit('browserPageLoaded', { id: 'view-1' })
+    })
+    expect(reports).toEqual(['https://kedai.example/app#a'])
   })
 })

@@ -1,7 +1,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { log } from '@/lib/log/log'
 import { platform } from '@/platform/platform'
-import { type WebView, type WebViewSession, webViewAddress } from '@/platform/web-view/web-view'
+import {
+  type WebView,
+  type WebViewBounds,
+  type WebViewControls,
+  type WebViewSession,
+  webViewAddress,
+} from '@/platform/web-view/web-view'
 import styles from './app-web-view.module.css'
 
 /** What the page around the view may do with it, once the view has handed it over. */
@@ -22,12 +28,14 @@ export interface AppWebViewProps {
   readonly uri: URL
   /** The framed page's accessible name. */
   readonly label: string
-  /** Gets the controller as soon as the view exists (a frame in a browser; the phone's view has none). */
+  /** Gets the controller as soon as the view exists: a frame at once, the phone's view once it is open. */
   readonly onWebViewCreated: (controller: AppWebViewController) => void
   /** Each new address of the view's history: loads, fragment changes and steps back alike. */
   readonly onUpdateVisitedHistory: (url: string) => void
   /** The person closed the phone's own web view themselves. */
   readonly onClosed?: (() => void) | undefined
+  /** True while the app draws over this view (a dialog, another page): the phone's view steps aside. */
+  readonly covered?: boolean | undefined
   /** Left out: the platform's. */
   readonly webView?: WebView | undefined
 }
@@ -35,7 +43,7 @@ export interface AppWebViewProps {
 /**
  * The mini web app's web view. In a browser it is a frame of the app's page, which can be read and
  * answered only while it shows a page of the app's own origin; on a phone the platform's web view is laid
- * over the app and reports the pages it finishes loading.
+ * over this view's place and reports every address it goes to.
  */
 export function AppWebView({
   uri,
@@ -43,6 +51,7 @@ export function AppWebView({
   onWebViewCreated,
   onUpdateVisitedHistory,
   onClosed,
+  covered = false,
   webView = platform.webView,
 }: AppWebViewProps) {
   const address = useMemo(() => webViewAddress(uri.href), [uri])
@@ -60,7 +69,13 @@ export function AppWebView({
     content = <FramedPage address={address} label={label} callbacks={latest} />
   } else {
     content = (
-      <PhonePage address={address} webView={webView} callbacks={latest} onFailed={() => setFailed(true)} />
+      <PhonePage
+        address={address}
+        webView={webView}
+        covered={covered}
+        callbacks={latest}
+        onFailed={() => setFailed(true)}
+      />
     )
   }
   return <div className={styles.view}>{content}</div>
@@ -192,27 +207,45 @@ function frameController(element: HTMLIFrameElement): AppWebViewController {
 interface PhonePageProps {
   readonly address: string
   readonly webView: WebView
+  readonly covered: boolean
   readonly callbacks: { readonly current: Callbacks }
   readonly onFailed: () => void
 }
 
-// The platform's view runs no scripts, loads no other address and has no history the app can step
-// through, so it hands over no controller: the page reads its finished loads only.
-function PhonePage({ address, webView, callbacks, onFailed }: PhonePageProps) {
+// The platform's view is laid over this element's place and follows it; it hands over its controller
+// once it is open (a view that can only be shown hands over none), and hides while the app covers it.
+function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePageProps) {
+  const place = useRef<HTMLDivElement>(null)
+  const placedAt = useRef<WebViewBounds | null>(null)
   const failed = useLatest(onFailed)
+  const [controls, setControls] = useState<WebViewControls | undefined>(undefined)
 
   useEffect(() => {
+    const element = place.current
+    if (element === null) return
     let session: WebViewSession | undefined
     let gone = false
+    let lastReported: string | null = null
+    const report = (url: string) => {
+      if (url === lastReported) return
+      lastReported = url
+      callbacks.current.onUpdateVisitedHistory(url)
+    }
+    const bounds = boundsOf(element)
+    placedAt.current = bounds
     webView
-      .open(address, {
-        onPageFinished: (url) => callbacks.current.onUpdateVisitedHistory(url),
-        onClosed: () => callbacks.current.onClosed?.(),
-      })
+      .open(
+        address,
+        { onPageFinished: report, onAddressChanged: report, onClosed: () => callbacks.current.onClosed?.() },
+        { bounds },
+      )
       .then(
         (opened) => {
-          if (gone) void opened.close()
-          else session = opened
+          if (gone) return void opened.close()
+          session = opened
+          if (opened.controls === undefined) return
+          setControls(opened.controls)
+          callbacks.current.onWebViewCreated(sessionController(opened.controls))
         },
         (error: unknown) => {
           log.error('The mini web app could not open', error)
@@ -221,11 +254,68 @@ function PhonePage({ address, webView, callbacks, onFailed }: PhonePageProps) {
       )
     return () => {
       gone = true
+      setControls(undefined)
       void session?.close()
     }
   }, [webView, address, callbacks, failed])
 
-  return null
+  // A view opens shown, so only a change is passed on.
+  const hidden = useRef(false)
+  useEffect(() => {
+    if (controls === undefined) {
+      hidden.current = false
+      return
+    }
+    if (covered === hidden.current) return
+    hidden.current = covered
+    controls
+      .setHidden(covered)
+      .catch((error: unknown) => log.warn('AppWebView: the view did not hide', error))
+  }, [controls, covered])
+
+  // The page may still have been sliding in when the view opened; it follows its place from then on.
+  useEffect(() => {
+    const element = place.current
+    if (controls === undefined || element === null) return
+    const follow = () => {
+      const bounds = boundsOf(element)
+      if (placedAt.current !== null && sameBounds(bounds, placedAt.current)) return
+      placedAt.current = bounds
+      controls.place(bounds).catch((error: unknown) => log.warn('AppWebView: the view did not move', error))
+    }
+    follow()
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow)
+    observer?.observe(element)
+    const moves = ['resize', 'animationend', 'transitionend'] as const
+    for (const move of moves) window.addEventListener(move, follow, true)
+    return () => {
+      observer?.disconnect()
+      for (const move of moves) window.removeEventListener(move, follow, true)
+    }
+  }, [controls])
+
+  return <div ref={place} className={styles.frame} data-testid="phone-web-view-place" />
+}
+
+function boundsOf(element: HTMLElement): WebViewBounds {
+  const { left, top, width, height } = element.getBoundingClientRect()
+  return { x: left, y: top, width, height }
+}
+
+function sameBounds(a: WebViewBounds, b: WebViewBounds): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height
+}
+
+function sessionController(controls: WebViewControls): AppWebViewController {
+  return {
+    loadUrl(url) {
+      controls.load(url).catch((error: unknown) => log.warn('AppWebView: refused to load an address', error))
+    },
+    goBack() {
+      controls.goBack().catch((error: unknown) => log.warn('AppWebView: the view could not go back', error))
+    },
+    evaluateJavascript: (source, origin) => controls.runScript(source, origin),
+  }
 }
 
 function useLatest<T>(value: T): { readonly current: T } {

@@ -4,7 +4,9 @@ import { locator } from '@/lib/locator/locator'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import { resetPlatformForTests } from '@/platform/platform'
-import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
+import { fakeInAppBrowser } from '@/platform/web-view/fake-in-app-browser'
+import type { WebView } from '@/platform/web-view/web-view'
+import { NativeWebView } from '@/platform/web-view/web-view.native'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 import { renderAuthorizationRoot } from '@/presentation/core/authorization/render-authorization-root'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
@@ -222,37 +224,86 @@ describe('MiniWebAppScreen: the authorisation', () => {
 })
 
 describe('MiniWebAppScreen on a phone', () => {
-  function phoneWebView() {
-    let listener: WebViewListener | undefined
-    const webView: WebView = {
-      embedded: false,
-      open: vi.fn(async (_url: string, given: WebViewListener) => {
-        listener = given
-        return { close: async () => {} }
-      }),
+  const kedai = 'https://kedai.example/app?x=1&'
+
+  // The platform's phone view over a fake of its plugin, as the phone's bridge drives it.
+  async function renderOnPhone(promptAnswers: readonly boolean[] = []) {
+    const browser = fakeInAppBrowser()
+    const rendered = await renderMiniApp({
+      uri: new URL(kedai),
+      webView: new NativeWebView(browser.plugin),
+      promptAnswers,
+    })
+    await vi.waitFor(() => expect(browser.calls.openWebView).toHaveBeenCalledOnce())
+    const goTo = async (url: string) => {
+      await act(async () => browser.emit('urlChangeEvent', { id: 'view-1', url }))
     }
-    return { webView, reports: () => listener as WebViewListener }
+    return { ...rendered, browser, goTo }
   }
 
-  it('hears its own origin, a repeated address once, asks nothing it cannot answer, and leaves when closed', async () => {
-    const phone = phoneWebView()
-    const { pages, balanceFetched, dialogs } = await renderMiniApp({
-      uri: new URL('https://kedai.example/app?x=1&'),
-      webView: phone.webView,
-    })
-    expect(phone.webView.open).toHaveBeenCalledWith('https://kedai.example/app?x=1&', expect.anything())
+  const answers = (browser: ReturnType<typeof fakeInAppBrowser>) =>
+    browser.calls.executeScript.mock.calls.map(([{ code }]) => code)
 
-    act(() => phone.reports().onPageFinished('https://elsewhere.example/#_refreshappbalance'))
+  it('lays its view in its own place, hears its own origin, a repeated address once, and leaves when closed', async () => {
+    const { browser, goTo, pages, balanceFetched } = await renderOnPhone()
+    expect(browser.calls.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ url: kedai, toolbarType: 'blank' }),
+    )
+
+    await goTo('https://elsewhere.example/#_refreshappbalance')
     expect(balanceFetched).not.toHaveBeenCalled()
-    act(() => phone.reports().onPageFinished('https://kedai.example/app#_refreshappbalance'))
-    act(() => phone.reports().onPageFinished('https://kedai.example/app#_refreshappbalance'))
+    await goTo('https://kedai.example/app#_refreshappbalance')
+    await goTo('https://kedai.example/app#_refreshappbalance')
     expect(balanceFetched).toHaveBeenCalledOnce()
-    // The phone's view runs no scripts: no dialog that nobody could answer, and the info icon does nothing.
-    act(() => phone.reports().onPageFinished('https://kedai.example/app#_miniwebappauthorization'))
-    fireEvent.click(screen.getByRole('button', { name: 'Info' }))
-    expect(dialogs.isOpen).toBe(false)
 
-    act(() => phone.reports().onClosed())
+    await act(async () => browser.emit('closeEvent', { id: 'view-1' }))
     expect(pages.stack()).toEqual(['HomeRoute'])
+  })
+
+  it("answers an authorisation asked from the mini app's origin, its view hidden while the card is up", async () => {
+    const { browser, goTo, user } = await renderOnPhone([true])
+
+    await goTo('https://kedai.example/app#_miniwebappauthorization')
+    expect(card()).not.toBeNull()
+    await vi.waitFor(() => expect(browser.calls.hide).toHaveBeenCalledWith({ id: 'view-1' }))
+
+    await user.click(screen.getByRole('button', { name: 'Scan your fingerprint' }))
+    await vi.waitFor(() =>
+      expect(answers(browser)).toEqual([
+        'if (window.location.origin === "https://kedai.example") {\nwindow.location.hash = "";onAuthorizationComplete("Success")\n}',
+      ]),
+    )
+    await vi.waitFor(() => expect(browser.calls.show).toHaveBeenCalledWith({ id: 'view-1' }))
+  })
+
+  it('asks nothing and answers nothing for a request from another origin', async () => {
+    const { browser, goTo, dialogs } = await renderOnPhone([true])
+
+    await goTo('https://elsewhere.example/pay#_miniwebappauthorization')
+    expect(dialogs.isOpen).toBe(false)
+    expect(answers(browser)).toEqual([])
+  })
+
+  it('drops the answer when the view has gone to another origin meanwhile', async () => {
+    const { browser, goTo, user } = await renderOnPhone([true])
+    await goTo('https://kedai.example/app#_miniwebappauthorization')
+    await goTo('https://elsewhere.example/')
+
+    await user.click(screen.getByRole('button', { name: 'Scan your fingerprint' }))
+    await act(async () => {})
+    expect(answers(browser)).toEqual([])
+  })
+
+  it('opens the info page and steps back from it in the view', async () => {
+    const { browser, goTo, pages } = await renderOnPhone()
+
+    fireEvent.click(screen.getByRole('button', { name: 'Info' }))
+    await vi.waitFor(() =>
+      expect(browser.calls.setUrl).toHaveBeenCalledWith({ url: 'https://kedai.example/info', id: 'view-1' }),
+    )
+    await goTo('https://kedai.example/app/info')
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    await vi.waitFor(() => expect(browser.calls.goBack).toHaveBeenCalledWith({ id: 'view-1' }))
+    expect(pages.stack()).toEqual(['HomeRoute', 'MiniWebAppRoute'])
   })
 })

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react'
 import { dialog } from '@/injection'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -33,7 +33,9 @@ export interface MiniWebAppScreenProps {
 export function MiniWebAppScreen({ title, uri, webView = platform.webView }: MiniWebAppScreenProps) {
   const navigator = useNavigator()
   const helper = useLocator(ActionsHelper)
-  const isTop = useLatest(useIsTopPage())
+  const onTop = useIsTopPage()
+  const isTop = useLatest(onTop)
+  const covered = usePhoneViewCovered(!webView.embedded, onTop)
   const address = useMemo(() => miniAppAddress(uri, webView.embedded), [uri, webView.embedded])
   const origin = isWebAddress(address) ? address.origin : null
   const controller = useRef<AppWebViewController | null>(null)
@@ -143,6 +145,7 @@ export function MiniWebAppScreen({ title, uri, webView = platform.webView }: Min
           controller.current = created
         }}
         onUpdateVisitedHistory={onUpdateVisitedHistory}
+        covered={covered}
         onClosed={() => {
           if (isTop.current) navigator.pop()
         }}
@@ -170,6 +173,17 @@ function originOf(url: string): string | null {
   } catch {
     return null
   }
+}
+
+// The phone's view is laid over the app's page, so it steps aside while a dialog or another page is drawn
+// over this one: the authorisation card and the PIN page among them.
+function usePhoneViewCovered(phone: boolean, onTop: boolean): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => (phone ? dialog().context.subscribe(changed) : () => {}),
+    [phone],
+  )
+  const dialogOpen = useSyncExternalStore(subscribe, () => phone && dialog().context.isOpen)
+  return phone && (dialogOpen || !onTop)
 }
 
 // Settles when every dialog opened from now on has closed. The biometric card hands over to the PIN
