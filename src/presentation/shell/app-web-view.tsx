@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import { platform } from '@/platform/platform'
 import { type WebView, type WebViewSession, webViewAddress } from '@/platform/web-view/web-view'
@@ -223,15 +224,7 @@ function PhonePage({ address, webView, callbacks, onFailed }: PhonePageProps) {
       gone = true
       void session?.close()
     }
-  }, [webView, address, callbacks, failed])
+  }, [webView, address, callbacks])
 
   return null
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value)
-  useLayoutEffect(() => {
-    ref.current = value
-  })
-  return ref
 }
