@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { startTransition, Suspense, use, useEffect } from 'react'
+import { Suspense, startTransition, use, useEffect } from 'react'
 import { describe, expect, it } from 'vitest'
 import { useLatest } from '@/lib/hooks/use-latest'
 
@@ -10,17 +10,17 @@ function Holder({ value, suspend, seen }: { value: string; suspend: boolean; see
   held = latest
   return (
     <>
-      <Reader latest={latest} seen={seen} value={value} />
+      <Reader latest={latest} seen={seen} />
       {suspend && <Suspends />}
     </>
   )
 }
 
-function Reader({ latest, seen, value }: { latest: { current: string }; seen: string[]; value: string }) {
+function Reader({ latest, seen }: { latest: { current: string }; seen: string[] }) {
   // A child's passive effect runs before its parent's: it must already find this commit's value.
   useEffect(() => {
     seen.push(latest.current)
-  }, [latest, value])
+  })
   return null
 }
 
