@@ -38,7 +38,7 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
   locator
     .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
-    .catch((error) => log.warn('The deferred registrations did not arrive', error))
+    .catch((error) => log.error('The deferred registrations failed', error))
   registerLazySingletons(locator)
 
   // 1.

@@ -67,7 +67,7 @@ export function lazyChunk<M>(importer: () => Promise<M>, options?: LazyLoaderOpt
         // Chromium: "Failed to fetch dynamically imported module: <address>", Firefox: "error loading
         // dynamically imported module: <address>"; Safari names none, and a plain retry is all there is.
         const address = /dynamically imported module: (\S+)/.exec(String(error))?.[1]
-        if (!again || !address?.startsWith(`${location.origin}/`)) throw error
+        if (!again || !address?.startsWith(`${globalThis.location?.origin}/`)) throw error
         return import(/* @vite-ignore */ `${address}${address.includes('?') ? '&' : '?'}retry=${++retries}`)
       }),
     options,
