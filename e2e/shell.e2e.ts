@@ -164,6 +164,25 @@ describe('the app shell', () => {
       },
     )
 
+    it('opens a page whose files did not arrive the next time it is opened, without a reload', async () => {
+      await app.page.goto(app.url)
+      const login = firstPage()
+      const asGuest = login.getByRole('button', { name: 'Continue as Guest' })
+      await asGuest.waitFor()
+      // Only the app's scripts fail (a browser keeps such a failure for the page's life; a style sheet it
+      // asks for again), and the connectivity probe still answers, so no veil comes.
+      await app.page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'))
+      await asGuest.click()
+      const guest = app.page.locator('section[data-route="ContinueAsGuestRoute"]')
+      await guest.getByText('Something went wrong').waitFor()
+
+      await app.page.unrouteAll()
+      await guest.getByRole('button', { name: 'Back' }).click()
+      await asGuest.click()
+
+      await guest.getByRole('heading', { name: 'ContinueAsGuestScreen' }).waitFor()
+    })
+
     it('covers an overlay card as well, which takes no taps while it does', async () => {
       await answerVersion(maintenanceAppVersion)
       await app.page.goto(app.url)

@@ -20,6 +20,7 @@ import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
 import styles from '@/presentation/app/app.module.css'
 import { loadAppLocalizations, resolveLanguage } from '@/presentation/app/localization/app-localizations'
 import { LocalizationContext } from '@/presentation/app/localization/localization-context'
+import { listenToPhoneBackKey } from '@/presentation/app/root/phone-back-key'
 import { RootScreen } from '@/presentation/app/root/root-screen'
 import { AppRouter } from '@/presentation/routes/app-router'
 import { settings } from '@/settings'
@@ -109,7 +110,7 @@ function MainApp() {
   const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
 
   useEffect(() => platform.appLifecycle.states.subscribe((state) => log.info(`App state: ${state}`)), [])
-  useEffect(() => platform.appLifecycle.onBackButton(() => void router.navigator.userBack()), [router])
+  useEffect(() => listenToPhoneBackKey(router.navigator, platform.appLifecycle), [router])
 
   return (
     <LocalizationContext.Provider value={localizations}>

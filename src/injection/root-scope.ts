@@ -1,8 +1,8 @@
-import { lazy } from 'react'
 import { apiHost } from '@/flavors'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
+import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -35,9 +35,10 @@ export const addressListSourceToken = new InjectionToken<AddressListSource>('Add
 // launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
 export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   // Starts loading now, beside the rest of start-up, which never waits for it; it lands in this scope.
-  locator.registerDeferred(loadDeferredSingletons).catch((error) => {
-    log.error('The deferred registrations failed', error)
-  })
+  // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
+  locator
+    .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
+    .catch((error) => log.error('The deferred registrations failed', error))
   registerLazySingletons(locator)
 
   // 1.
@@ -47,8 +48,7 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
       const service = new FirebaseService({
         navigateToPath: (path) => locator.get(NavigationManager).to(path),
         // Its helper and page record are among the deferred objects.
-        openMiniApp: async (link) =>
-          (await import('@/injection/deferred-singletons')).openMiniAppLink(locator, link),
+        openMiniApp: async (link) => (await deferredSingletons()).openMiniAppLink(locator, link),
       })
       await service.init()
       return service
@@ -95,26 +95,13 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   return locator
 }
 
-const retryDeferredAfterMs = 3000
-
-// A chunk that fails to arrive (the connection dropped) is asked for again a little later: pages wait
-// for it rather than break.
-async function loadDeferredSingletons(): Promise<(locator: ServiceLocator) => void> {
-  for (;;) {
-    try {
-      return (await import('@/injection/deferred-singletons')).registerDeferredSingletons
-    } catch (error) {
-      log.warn('The deferred registrations did not arrive; asking again', error)
-      await new Promise((retry) => setTimeout(retry, retryDeferredAfterMs))
-    }
-  }
-}
+// What the launch page never uses, in a chunk of its own.
+const deferredSingletons = lazyChunk(() => import('@/injection/deferred-singletons'))
 
 // Shown only after an older wallet payment, so it loads then.
-const walletPaymentReceiptView = lazy(() =>
-  import('@/presentation/app/dialogs/wallet-payment-receipt-dialog').then((module) => ({
-    default: module.WalletPaymentReceiptDialog,
-  })),
+const walletPaymentReceiptView = lazyComponent(
+  lazyChunk(() => import('@/presentation/app/dialogs/wallet-payment-receipt-dialog')),
+  (module) => module.WalletPaymentReceiptDialog,
 )
 
 function registerLazySingletons(locator: ServiceLocator): void {

@@ -4,13 +4,13 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
 import type { AnyBloc, StateListener } from '@/lib/bloc/bloc'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { valueEquals } from '@/lib/value/value-equals'
 
 /** Anything with a current state and synchronous change notifications; every machine is one. */
@@ -51,10 +51,7 @@ export function useBlocListener<S>(
   listener: (state: S, previous: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
-  const latest = useRef({ listener, listenWhen })
-  useLayoutEffect(() => {
-    latest.current = { listener, listenWhen }
-  })
+  const latest = useLatest({ listener, listenWhen })
   useEffect(
     () =>
       bloc.subscribe((state, previous) => {

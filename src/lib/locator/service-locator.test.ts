@@ -157,12 +157,6 @@ describe('ServiceLocator', () => {
       expect(second).toBeDefined()
       expect(locator.get(SubscriberManager)).toBeInstanceOf(SubscriberManager)
 
-      const broken = chunk(() => {})
-      const registering = locator.registerDeferred(broken.load)
-      broken.fail(new Error('chunk did not arrive'))
-      await expect(registering).rejects.toThrow('chunk did not arrive')
-      await expect(locator.allReady()).resolves.toBeUndefined()
-
       const failing = chunk(() => {
         throw new Error('bad registration')
       })
@@ -171,6 +165,38 @@ describe('ServiceLocator', () => {
       failing.arrive()
       await expect(waiting).rejects.toThrow('bad registration')
       await expect(pending).rejects.toThrow('bad registration')
+    })
+
+    it('whose chunk did not arrive are loaded again by the next allReady, until one arrives', async () => {
+      const locator = new ServiceLocator()
+      const attempts = [new Error('offline'), new Error('still offline')]
+      const load = vi.fn(async () => {
+        const failure = attempts.shift()
+        if (failure) throw failure
+        return (into: ServiceLocator) => into.registerSingleton(WalletService, new WalletService())
+      })
+
+      await expect(locator.registerDeferred(load)).rejects.toThrow('offline')
+      expect(locator.allReadySync()).toBe(false)
+      await expect(locator.allReady()).rejects.toThrow('still offline')
+      expect(locator.isRegistered(WalletService)).toBe(false)
+      await expect(locator.allReady()).resolves.toBeUndefined()
+      expect(locator.get(WalletService)).toBeInstanceOf(WalletService)
+      expect(locator.allReadySync()).toBe(true)
+      await locator.allReady()
+      expect(load).toHaveBeenCalledTimes(3)
+    })
+
+    it('that failed for a scope dropped since are not loaded again', async () => {
+      const locator = new ServiceLocator()
+      locator.pushNewScope({ scopeName: 'user' })
+      const load = vi.fn(() => Promise.reject(new Error('offline')))
+      await expect(locator.registerDeferred(load)).rejects.toThrow('offline')
+      await locator.popScope()
+
+      expect(locator.allReadySync()).toBe(true)
+      await expect(locator.allReady()).resolves.toBeUndefined()
+      expect(load).toHaveBeenCalledOnce()
     })
 
     it('give a scope that was dropped meanwhile nothing, and do not hold allReady up', async () => {

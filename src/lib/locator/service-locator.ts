@@ -27,6 +27,8 @@ type RegistrationState =
   | { readonly kind: 'creating' }
   | { readonly kind: 'pending' }
 
+type DeferredLoad = () => Promise<(locator: ServiceLocator) => void>
+
 interface Registration {
   readonly key: LocatorKey<unknown>
   readonly dispose: Disposer<unknown> | undefined
@@ -37,6 +39,8 @@ class Scope {
   readonly registrations = new Map<LocatorKey<unknown>, Registration>()
   // In creation order, so disposal can run newest first: a later object may still use an earlier one.
   readonly created: Registration[] = []
+  // Deferred loads that failed, for the next `allReady` to start again.
+  readonly failedLoads: DeferredLoad[] = []
   popped = false
 
   constructor(
@@ -117,34 +121,28 @@ export class ServiceLocator {
    * resolves to registers (synchronously) lands in the scope that was on top when this call began, whatever
    * was pushed meanwhile, so a chunk that arrives after start-up can still fill the root scope. Until then
    * those keys are simply not registered; `allReady` waits for them. A scope dropped by then gets nothing.
+   * A `load` that fails (its chunk did not arrive) is called again by the next `allReady`; the promise
+   * returned here tells only of the first attempt.
    */
-  registerDeferred(load: () => Promise<(locator: ServiceLocator) => void>): Promise<void> {
-    const scope = this.registrationScope
-    const registering = (async () => {
-      const register = await load()
-      if (scope.popped) return
-      const outer = this.target
-      this.target = scope
-      try {
-        register(this)
-      } finally {
-        this.target = outer
-      }
-    })()
-    return this.track(scope, registering)
+  registerDeferred(load: DeferredLoad): Promise<void> {
+    return this.defer(this.registrationScope, load)
   }
 
   /**
    * Settles once every awaited and deferred registration begun so far, and any begun while waiting, has
-   * landed; rejects when one of them failed. One whose scope was dropped meanwhile counts as landed.
+   * landed; rejects when one of them failed. One whose scope was dropped meanwhile counts as landed. Deferred
+   * loads that failed are started again first.
    */
   async allReady(): Promise<void> {
+    for (const scope of this.scopes) {
+      for (const load of scope.failedLoads.splice(0)) this.defer(scope, load).catch(() => {})
+    }
     while (this.pending.size > 0) await Promise.all(this.pending)
   }
 
-  /** Whether `allReady` would have nothing to wait for right now. */
+  /** Whether `allReady` would have nothing to wait for, or to start again, right now. */
   allReadySync(): boolean {
-    return this.pending.size === 0
+    return this.pending.size === 0 && this.scopes.every((scope) => scope.failedLoads.length === 0)
   }
 
   isRegistered(key: LocatorKey<unknown>): boolean {
@@ -220,6 +218,27 @@ export class ServiceLocator {
     const done = () => void this.pending.delete(settled)
     settled.then(done, done)
     return registering
+  }
+
+  private defer(scope: Scope, load: DeferredLoad): Promise<void> {
+    const registering = (async () => {
+      let register: (locator: ServiceLocator) => void
+      try {
+        register = await load()
+      } catch (error) {
+        scope.failedLoads.push(load)
+        throw error
+      }
+      if (scope.popped) return
+      const outer = this.target
+      this.target = scope
+      try {
+        register(this)
+      } finally {
+        this.target = outer
+      }
+    })()
+    return this.track(scope, registering)
   }
 
   private async completeSingletonAsync<T>(

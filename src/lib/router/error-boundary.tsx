@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react'
+import { failureShown } from './lazy-loader'
 import styles from './router.module.css'
 
 interface ErrorBoundaryProps {
@@ -17,6 +18,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { readonly fail
   }
 
   override componentDidCatch(error: unknown): void {
+    failureShown()
     this.props.onError?.(error)
   }
 

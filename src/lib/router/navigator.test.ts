@@ -107,7 +107,7 @@ describe('navigateByPath', () => {
     '/webview-screen',
     '/bills/%E0%A4%A',
     'https://example.com/home',
-  ])('%s fails and leaves the stack as it was', (path) => {
+  ])('%s fails and leaves the stack as it was', async (path) => {
     const navigator = new Navigator(table)
     void navigator.push(home())
     void navigator.push(bill('1'))
@@ -115,14 +115,16 @@ describe('navigateByPath', () => {
     const listener = vi.fn()
     navigator.subscribe(listener)
 
-    expect(() => navigator.navigateByPath(path)).toThrow(NavigationError)
+    await expect(navigator.navigateByPath(path)).rejects.toThrow(NavigationError)
     expect(navigator.stack).toBe(before)
     expect(listener).not.toHaveBeenCalled()
   })
 
-  it('keeps the query out of the error message', () => {
+  it('keeps the query out of the error message', async () => {
     const navigator = new Navigator(table)
-    expect(() => navigator.navigateByPath('/nowhere?otp=123456')).toThrow('No route matches "/nowhere"')
+    await expect(navigator.navigateByPath('/nowhere?otp=123456')).rejects.toThrow(
+      'No route matches "/nowhere"',
+    )
   })
 
   it('goes back to a page of the route already on the stack and shows it with the new data', async () => {
@@ -190,13 +192,34 @@ describe('the route table', () => {
     expect(names(new Navigator(table, { initial: '/usage' }))).toEqual(['UsageRoute'])
   })
 
-  it.each([
+  it('throws from the constructor when the first page cannot be built', () => {
+    expect(() => new Navigator(table, { initial: '/nowhere' })).toThrow(NavigationError)
+  })
+})
+
+describe('a navigation that cannot happen', () => {
+  const operations = ['push', 'replace', 'replaceAll', 'navigate'] as const
+  const refused = [
     ['an unknown route', new RouteRecord({ name: 'NowhereRoute', path: 'nowhere' })],
     ['a missing path parameter', record('BillsDetailRoute', { id: '1' })],
-  ])('refuses a record with %s', (_, target) => {
+    ['a path no route matches', '/nowhere'],
+    ['a path that is not in the app', 'https://example.com/home'],
+    ['a path whose fallback refuses it', '/addons/x'],
+    ['a path of a route that needs its arguments', '/webview-screen'],
+  ] as const
+
+  it.each(
+    operations.flatMap((operation) => refused.map(([why, target]) => [operation, why, target] as const)),
+  )('%s with %s rejects, never throws, and changes nothing', async (operation, _, target) => {
     const navigator = new Navigator(table)
-    expect(() => navigator.push(target)).toThrow(NavigationError)
-    expect(names(navigator)).toEqual(['LaunchRoute'])
+    void navigator.push(home())
+    const before = navigator.stack
+    let settled: Promise<unknown> | undefined
+    expect(() => {
+      settled = navigator[operation](target)
+    }).not.toThrow()
+    await expect(settled).rejects.toThrow(NavigationError)
+    expect(navigator.stack).toBe(before)
   })
 })
 

@@ -36,8 +36,8 @@ interface Slot {
   readonly settle: (result: unknown) => void
 }
 
-// A page stack over a route table. Every operation either happens whole or throws a
-// NavigationError before touching the stack. The last page is never popped.
+// A page stack over a route table. Every operation either happens whole or fails with a NavigationError
+// (a rejected promise) before touching the stack. The last page is never popped.
 //
 // Pop guards run only before a back chosen by the user (`userBack`); `pop`, `replace`,
 // `replaceAll`, `navigate` and `popToFirst` skip them. Removed hooks run on every removal.
@@ -54,7 +54,9 @@ export class Navigator {
     // Keyed by name: a name listed twice keeps its first place and takes the later definition.
     this.routes = new Map(routes.map((def) => [def.name, { def, segments: splitPattern(def.path) }]))
     this.dialogs = options.dialogs
-    void this.replaceAll(options.initial ?? '')
+    // A table without the first page is a fault of the app: that one throws.
+    const first = this.pageFor(options.initial ?? '')
+    void this.commit([first], [], first)
   }
 
   get stack(): readonly Page[] {
@@ -80,28 +82,26 @@ export class Navigator {
   }
 
   // Each of these settles when the new page leaves the stack: with the value it popped with, or undefined.
+  // A navigation that cannot happen rejects with a NavigationError (never throws) and changes nothing.
   push<R = unknown>(target: RouteTarget): Promise<R | undefined> {
-    const page = this.pageFor(target)
-    return this.commit([...this.pages, page], [], page)
+    return this.go(target, (page) => [[...this.pages, page], []])
   }
 
   replace<R = unknown>(target: RouteTarget): Promise<R | undefined> {
-    const page = this.pageFor(target)
-    return this.commit([...this.pages.slice(0, -1), page], this.pages.slice(-1), page)
+    return this.go(target, (page) => [[...this.pages.slice(0, -1), page], this.pages.slice(-1)])
   }
 
   replaceAll<R = unknown>(target: RouteTarget): Promise<R | undefined> {
-    const page = this.pageFor(target)
-    return this.commit([page], this.pages, page)
+    return this.go(target, (page) => [[page], this.pages])
   }
 
   // Back to the topmost page of that route (removing it and all above it, then showing the route
   // again with the new data), or a push when no page of that route is on the stack.
   navigate<R = unknown>(target: RouteTarget): Promise<R | undefined> {
-    const page = this.pageFor(target)
-    const at = this.pages.findLastIndex((candidate) => candidate.name === page.name)
-    if (at < 0) return this.commit([...this.pages, page], [], page)
-    return this.commit([...this.pages.slice(0, at), page], this.pages.slice(at), page)
+    return this.go(target, (page) => {
+      const at = this.pages.findLastIndex((candidate) => candidate.name === page.name)
+      return at < 0 ? [[...this.pages, page], []] : [[...this.pages.slice(0, at), page], this.pages.slice(at)]
+    })
   }
 
   navigateByPath<R = unknown>(path: string): Promise<R | undefined> {
@@ -157,6 +157,20 @@ export class Navigator {
     }
     // A guard may have navigated meanwhile; then this back has nothing left to pop.
     return this.top === page && this.pop()
+  }
+
+  private go<R>(
+    target: RouteTarget,
+    place: (page: Page) => readonly [next: readonly Page[], removed: readonly Page[]],
+  ): Promise<R | undefined> {
+    let page: Page
+    try {
+      page = this.pageFor(target)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    const [next, removed] = place(page)
+    return this.commit(next, removed, page)
   }
 
   private commit<R>(

@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from 'react'
+import { type ComponentType, createElement, type ReactNode } from 'react'
+import { lazyComponent } from './lazy-loader'
 
 export type Params = Readonly<Record<string, string>>
 
@@ -45,7 +46,7 @@ export function defineRoute<Args, Props extends object>(
     load(): Promise<{ default: ComponentType<Props> }>
     props?(data: RouteData<Args>): Props
   }
-  // One lazy component per route, so its chunk loads once.
-  const Screen = lazy(load)
+  // One per route, so its chunk loads once; a load that failed is tried again when the page next opens.
+  const Screen = lazyComponent(load)
   return { ...rest, build: (data) => createElement(Screen, props?.(data) ?? ({} as Props)) }
 }

@@ -1,4 +1,5 @@
-import { createContext, use, useEffect, useRef, useSyncExternalStore } from 'react'
+import { createContext, use, useEffect, useSyncExternalStore } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import type { Navigator, Page, PopGuard } from './navigator'
 import type { RouteData } from './route-def'
 
@@ -32,7 +33,7 @@ export function usePopGuard(guard: PopGuard): void {
   const latest = useLatest(guard)
   const navigator = useNavigator()
   const { key } = usePage()
-  useEffect(() => navigator.addPopGuard(key, () => latest.current()), [navigator, key, latest])
+  useEffect(() => navigator.addPopGuard(key, () => latest.current()), [navigator, key])
 }
 
 // Runs when this page leaves the stack, by any operation (not when it is merely covered).
@@ -40,13 +41,5 @@ export function useOnRemoved(hook: () => void): void {
   const latest = useLatest(hook)
   const navigator = useNavigator()
   const { key } = usePage()
-  useEffect(() => navigator.onRemoved(key, () => latest.current()), [navigator, key, latest])
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value)
-  useEffect(() => {
-    ref.current = value
-  })
-  return ref
+  useEffect(() => navigator.onRemoved(key, () => latest.current()), [navigator, key])
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { Navigator } from './navigator'
 import { defineRoute } from './route-def'
@@ -133,6 +133,24 @@ describe('RouterView', () => {
     setup('/broken')
     await userEvent.click(screen.getByRole('button', { name: 'Home' }))
     expect(screen.getByRole('textbox')).toBeDefined()
+  })
+
+  it('loads a lazy screen again when it is reopened after its chunk failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>statement</p> })
+    const flaky = defineRoute({ name: 'FlakyRoute', path: 'flaky', load })
+    const navigator = new Navigator([table[0]!, flaky])
+    render(<RouterView navigator={navigator} addressBar={false} />)
+
+    act(() => void navigator.push('/flaky'))
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }))
+    act(() => void navigator.push('/flaky'))
+
+    expect(await screen.findByText('statement')).toBeDefined()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('loads a lazy screen behind a small placeholder', async () => {

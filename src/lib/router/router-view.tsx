@@ -67,11 +67,8 @@ const PageSlot = memo(function PageSlot({
       navigator.pop()
       return
     }
-    try {
-      void navigator.replaceAll(homePath)
-    } catch {
-      // No home route to go to: the panel stays, which is still better than a blank page.
-    }
+    // No home route to go to: the panel stays, which is still better than a blank page.
+    navigator.replaceAll(homePath).catch(() => {})
   }
   return (
     <section

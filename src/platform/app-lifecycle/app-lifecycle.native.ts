@@ -40,6 +40,11 @@ export class NativeAppLifecycle implements AppLifecycle {
     await App.exitApp()
   }
 
+  // Android only; iOS has no back button to ask for it.
+  async minimizeApp(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') await App.minimizeApp()
+  }
+
   async openStorePage(appId: string): Promise<void> {
     // The market: address opens the Play Store app itself; the web view hands it to the system.
     if (Capacitor.getPlatform() === 'android')

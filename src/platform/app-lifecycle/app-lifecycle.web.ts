@@ -28,6 +28,9 @@ export class WebAppLifecycle implements AppLifecycle {
     window.close()
   }
 
+  // A browser has no back button of its own to hear; its back leaves through the history (the router).
+  async minimizeApp(): Promise<void> {}
+
   async openStorePage(appId: string): Promise<void> {
     window.open(storePageUrl(appId), '_blank', 'noopener,noreferrer')
   }

@@ -346,11 +346,7 @@ function RaisedButton({
 
 // A route the table lacks (a build without the page) or a refused path must not take the page down.
 function attempt(what: string, run: () => Promise<unknown>): void {
-  try {
-    run().catch((error: unknown) => log.warn(`${tag} could not ${what}`, error))
-  } catch (error) {
-    log.warn(`${tag} could not ${what}`, error)
-  }
+  run().catch((error: unknown) => log.warn(`${tag} could not ${what}`, error))
 }
 
 function setOnboardingFlagToFalse(): void {

@@ -134,11 +134,11 @@ describe('AppRouter', () => {
       ['/cards/12'],
       ['/nowhere'],
       ['https://elsewhere.example/home'],
-    ])('%s fails and leaves the stack as it was', (path) => {
+    ])('%s fails and leaves the stack as it was', async (path) => {
       const navigator = navigatorOf()
       void navigator.push(new HomeRoute())
       const before = navigator.stack
-      expect(() => navigator.navigateByPath(path)).toThrow(NavigationError)
+      await expect(navigator.navigateByPath(path)).rejects.toThrow(NavigationError)
       expect(navigator.stack).toBe(before)
     })
   })
@@ -231,8 +231,8 @@ describe('AppRouter', () => {
 
     it.each(
       appRoutes.filter((route) => developerRoutes.has(route.name)).map((route) => [route.name, route.path]),
-    )('routes the developer page %s ("%s") outside production only', (name, path) => {
-      expect(() => navigatorOf(Flavor.prod).navigateByPath(path)).toThrow(NavigationError)
+    )('routes the developer page %s ("%s") outside production only', async (name, path) => {
+      await expect(navigatorOf(Flavor.prod).navigateByPath(path)).rejects.toThrow(NavigationError)
       const navigator = navigatorOf(Flavor.stg)
       void navigator.navigateByPath(path)
       expect(navigator.top.name).toBe(name)
@@ -247,7 +247,7 @@ describe('AppRouter', () => {
       for (const route of new Set(appRoutes.slice(1))) {
         const path = route.path.replace(/:(\w+)/g, (_, name: string) => samples[name] ?? name)
         if (needRecords.includes(route.name)) {
-          expect(() => navigator.navigateByPath(path), route.name).toThrow(NavigationError)
+          await expect(navigator.navigateByPath(path), route.name).rejects.toThrow(NavigationError)
           continue
         }
         // Pushed rather than navigated, so every page stays on the stack and is drawn.

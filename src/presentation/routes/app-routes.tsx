@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import { Flavor } from '@/flavors'
 import { locator } from '@/lib/locator/locator'
+import { lazyChunk } from '@/lib/router/lazy-loader'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
 import { bridgesListening } from '@/presentation/app/widgets/managers/bridges-listening'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
@@ -42,21 +43,21 @@ import { LaunchScreen } from '@/presentation/shell/launch-screen'
 // The table is part of the first bundle, so it is plain data: names, paths and the fallbacks that
 // opening by path needs. The route record classes stay with the screens that push them, and every
 // screen but the launch page is in a lazy chunk, one per feature.
-const shellScreens = () => import('@/presentation/routes/screens/shell-screens')
-const developerScreens = () => import('@/presentation/routes/screens/developer-screens')
-const authScreens = () => import('@/presentation/routes/screens/auth-screens')
-const telcoScreens = () => import('@/presentation/routes/screens/telco-screens')
-const telcoPaymentScreens = () => import('@/presentation/routes/screens/telco-payment-screens')
-const telcoServicesScreens = () => import('@/presentation/routes/screens/telco-services-screens')
-const walletScreens = () => import('@/presentation/routes/screens/wallet-screens')
-const cardVaultScreens = () => import('@/presentation/routes/screens/card-vault-screens')
-const billerScreens = () => import('@/presentation/routes/screens/biller-screens')
-const multiBillsScreens = () => import('@/presentation/routes/screens/multi-bills-screens')
-const orderScreens = () => import('@/presentation/routes/screens/order-screens')
-const homeScreens = () => import('@/presentation/routes/screens/home-screens')
-const notificationsScreens = () => import('@/presentation/routes/screens/notifications-screens')
-const supportScreens = () => import('@/presentation/routes/screens/support-screens')
-const starterPackScreens = () => import('@/presentation/routes/screens/starter-pack-screens')
+const shellScreens = lazyChunk(() => import('@/presentation/routes/screens/shell-screens'))
+const developerScreens = lazyChunk(() => import('@/presentation/routes/screens/developer-screens'))
+const authScreens = lazyChunk(() => import('@/presentation/routes/screens/auth-screens'))
+const telcoScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-screens'))
+const telcoPaymentScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-payment-screens'))
+const telcoServicesScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-services-screens'))
+const walletScreens = lazyChunk(() => import('@/presentation/routes/screens/wallet-screens'))
+const cardVaultScreens = lazyChunk(() => import('@/presentation/routes/screens/card-vault-screens'))
+const billerScreens = lazyChunk(() => import('@/presentation/routes/screens/biller-screens'))
+const multiBillsScreens = lazyChunk(() => import('@/presentation/routes/screens/multi-bills-screens'))
+const orderScreens = lazyChunk(() => import('@/presentation/routes/screens/order-screens'))
+const homeScreens = lazyChunk(() => import('@/presentation/routes/screens/home-screens'))
+const notificationsScreens = lazyChunk(() => import('@/presentation/routes/screens/notifications-screens'))
+const supportScreens = lazyChunk(() => import('@/presentation/routes/screens/support-screens'))
+const starterPackScreens = lazyChunk(() => import('@/presentation/routes/screens/starter-pack-screens'))
 
 // A route's screen is named after it: `HomeRoute` shows `HomeScreen`.
 type ScreenName<Name extends string> = Name extends `${infer Base}Route` ? `${Base}Screen` : never

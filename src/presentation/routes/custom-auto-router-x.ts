@@ -8,6 +8,8 @@ export const CustomAutoRouterX = {
    * replaced, not when that page leaves again; an unknown route rejects and leaves the stack as it was.
    */
   async pushAndPopUntil(navigator: Navigator, record: RouteRecord<unknown>): Promise<void> {
-    void navigator.replaceAll(record)
+    // A navigation that cannot happen has rejected by the time it returns, so it wins the race against a
+    // settled promise; one that happened settles only when the page leaves, and the race is over at once.
+    await Promise.race([navigator.replaceAll(record), undefined])
   },
 } as const

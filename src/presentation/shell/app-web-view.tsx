@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import { platform } from '@/platform/platform'
 import {
@@ -257,7 +258,7 @@ function PhonePage({ address, webView, covered, callbacks, onFailed }: PhonePage
       setControls(undefined)
       void session?.close()
     }
-  }, [webView, address, callbacks, failed])
+  }, [webView, address, callbacks])
 
   // A view opens shown, so only a change is passed on.
   const hidden = useRef(false)
@@ -316,12 +317,4 @@ function sessionController(controls: WebViewControls): AppWebViewController {
     },
     evaluateJavascript: (source, origin) => controls.runScript(source, origin),
   }
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value)
-  useLayoutEffect(() => {
-    ref.current = value
-  })
-  return ref
 }

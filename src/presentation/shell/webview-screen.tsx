@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { useIsTopPage, useNavigator } from '@/lib/router/router-hooks'
@@ -79,7 +80,7 @@ export function WebviewScreen({ url, webView = platform.webView }: WebviewScreen
     if (left.current || !isTop.current) return
     left.current = true
     navigator.pop()
-  }, [navigator, isTop])
+  }, [navigator])
 
   const onPage = useCallback(
     (page: string) => {
@@ -122,7 +123,7 @@ export function WebviewScreen({ url, webView = platform.webView }: WebviewScreen
       gone = true
       void session?.close()
     }
-  }, [webView, address, latest])
+  }, [webView, address])
 
   const backToHomepage = () => {
     const home = store.state.user === null ? new LoginRoute() : new HomeRoute({ initialTab: HomeTabs.home })
@@ -184,12 +185,4 @@ function useHasBackKey(): boolean | null {
     }
   }, [])
   return hasBackKey
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value)
-  useLayoutEffect(() => {
-    ref.current = value
-  })
-  return ref
 }

@@ -21,24 +21,24 @@ export interface OverlayCardProps {
 
 // Without a page stack a navigation step does nothing; a route missing from the table must not take the
 // overlay layer down with it.
-function step(navigator: Navigator | undefined, name: string, move: (navigator: Navigator) => unknown): void {
+function step(
+  navigator: Navigator | undefined,
+  name: string,
+  move: (navigator: Navigator) => Promise<unknown>,
+): void {
   if (navigator === undefined) return
-  try {
-    move(navigator)
-  } catch (error) {
-    log.error(`[Overlays] ${name} failed`, error)
-  }
+  move(navigator).catch((error: unknown) => log.error(`[Overlays] ${name} failed`, error))
 }
 
 export function pushPage(navigator: Navigator | undefined, route: RouteRecord<unknown>): void {
-  step(navigator, `push ${route.name}`, (pages) => void pages.push(route))
+  step(navigator, `push ${route.name}`, (pages) => pages.push(route))
 }
 
 /** Pushes the route and removes every other page. */
 export function replaceStack(navigator: Navigator | undefined, route: RouteRecord<unknown>): void {
-  step(navigator, `replace the stack with ${route.name}`, (pages) => void pages.replaceAll(route))
+  step(navigator, `replace the stack with ${route.name}`, (pages) => pages.replaceAll(route))
 }
 
 export function popPage(navigator: Navigator | undefined): void {
-  step(navigator, 'pop', (pages) => pages.pop())
+  navigator?.pop()
 }

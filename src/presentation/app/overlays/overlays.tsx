@@ -1,15 +1,7 @@
-import {
-  lazy,
-  Suspense,
-  use,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react'
+import { Suspense, use, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { navigate, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
+import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import type { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -17,29 +9,25 @@ import type { LinkAccountOtp } from './link-account-otp'
 import type { OverlayLayer } from './overlay-layer'
 import styles from './overlays.module.css'
 
-// A chunk that fails to arrive (the connection dropped) is asked for again a little later, while the veil
-// holds the page, rather than breaking the layer.
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined
-  const attempt = (): Promise<T> =>
-    load().catch(() => new Promise((retry) => setTimeout(retry, 3000)).then(attempt))
-  return () => {
-    loaded ??= attempt()
-    return loaded
-  }
-}
-
 // Two chunks, neither in the first bundle: the loading card, which is small and comes first, and the rest.
-const loadingCard = once(() => import('./overlay-loading'))
-const otherCards = once(() => import('./overlay-card'))
+// One that fails to arrive (the connection dropped) is asked for again a little later, while the veil holds
+// the page, rather than breaking the layer.
+const loadingCard = lazyChunk(() => import('./overlay-loading'), {
+  retryEveryMs: 3000,
+  name: 'The loading card',
+})
+const otherCards = lazyChunk(() => import('./overlay-card'), {
+  retryEveryMs: 3000,
+  name: 'The overlay cards',
+})
 
 /** Fetches the cards ahead of the first record. */
 export function preloadOverlayCards(): Promise<unknown> {
   return Promise.all([loadingCard(), otherCards()])
 }
 
-const OverlayLoading = lazy(() => loadingCard().then((module) => ({ default: module.OverlayLoading })))
-const OverlayCard = lazy(() => otherCards().then((module) => ({ default: module.OverlayCard })))
+const OverlayLoading = lazyComponent(loadingCard, (module) => module.OverlayLoading)
+const OverlayCard = lazyComponent(otherCards, (module) => module.OverlayCard)
 
 // The route's name rather than its record class, which would bring the route records into the first bundle.
 const pinLoginPage = 'LoginMpinRoute'

@@ -95,7 +95,7 @@ function startRoot({
   olderMachines = 'registered',
   onBridgesListening,
 }: {
-  readonly olderMachines?: 'registered' | 'deferred'
+  readonly olderMachines?: 'registered' | 'deferred' | 'failing once'
   readonly onBridgesListening?: (common: CommonBloc) => void
 } = {}) {
   const connection = { reachable: true }
@@ -116,7 +116,18 @@ function startRoot({
   let older: ReturnType<typeof registerOlderMachines> | undefined
   let olderArrive = () => {}
   if (olderMachines === 'registered') older = registerOlderMachines()
-  else {
+  else if (olderMachines === 'failing once') {
+    let attempts = 0
+    void locator
+      .registerDeferred(async () => {
+        attempts += 1
+        if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module')
+        return (into) => {
+          older = registerOlderMachines(into)
+        }
+      })
+      .catch(() => {})
+  } else {
     const arrived = new Promise<void>((resolve) => {
       olderArrive = resolve
     })
@@ -294,6 +305,27 @@ describe('RootScreen', () => {
       expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
       // Posted once they listened: the state bridge heard the answer.
       await vi.waitFor(() => expect(older()?.store.state.appVersion).toBe('3.4.12+57'))
+    })
+
+    it('ask again for registrations whose chunk did not arrive, and then listen', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      try {
+        const onBridgesListening = vi.fn()
+        const { router, older } = startRoot({ olderMachines: 'failing once', onBridgesListening })
+        await act(() => vi.advanceTimersByTimeAsync(100))
+        expect(older()).toBeUndefined()
+        void router.navigator.push(new MyBalanceRoute())
+
+        await act(() => vi.advanceTimersByTimeAsync(3000))
+
+        expect(await screen.findByText('MyBalanceScreen')).toBeDefined()
+        expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
+        expect(capture.lines.some((line) => line.includes('The bridges could not start; trying again'))).toBe(
+          true,
+        )
+      } finally {
+        vi.useRealTimers()
+      }
     })
   })
 })

@@ -1,9 +1,10 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
+import { type ComponentType, Suspense, useEffect, useState } from 'react'
 import { type StateSource, useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
+import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import type { Navigator } from '@/lib/router/navigator'
 import { RouterView } from '@/lib/router/router-view'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
@@ -13,7 +14,7 @@ import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { BridgesProps } from '@/presentation/app/widgets/managers/bridges'
-import { bridgesListen, expectBridges } from '@/presentation/app/widgets/managers/bridges-listening'
+import { expectBridges } from '@/presentation/app/widgets/managers/bridges-listening'
 import { ClearFocusOnTap } from './clear-focus-on-tap'
 import { NoInternetConnectionVeil } from './no-internet-connection-veil'
 import styles from './root-screen.module.css'
@@ -36,22 +37,24 @@ export interface RootScreenProps {
 
 // Neither is part of the first screen: the overlay layer draws nothing until a bridge or a page sets a
 // record, and the bridges, with the older machines they listen to, come with chunks of their own. Both are
-// fetched from the start, beside start-up, so they are usually in before they are needed.
-const loadOverlays = retrying('The overlay layer', async () => ({
-  default: (await import('@/presentation/app/overlays/overlays')).Overlays,
-}))
-void loadOverlays()
-const Overlays = lazy(loadOverlays)
+// fetched from the start, beside start-up, so they are usually in before they are needed. A chunk that does
+// not arrive (the connection dropped) is asked for again a little later.
+const chunkRetryMs = 3000
+const overlaysChunk = lazyChunk(() => import('@/presentation/app/overlays/overlays'), {
+  retryEveryMs: chunkRetryMs,
+  name: 'The overlay layer',
+})
+void overlaysChunk()
+const Overlays = lazyComponent(overlaysChunk, (module) => module.Overlays)
 
 // When their chunk is in by the first render and the older machines are registered, the bridges listen
 // from the first commit, as they did in the first bundle; otherwise they come a little later, and the
 // pages after the launch page wait for them.
-let loadedBridges: ComponentType<BridgesProps> | undefined
-const loadBridges = retrying('The bridges', async () => {
-  loadedBridges = (await import('@/presentation/app/widgets/managers/bridges')).Bridges
-  return loadedBridges
+const bridgesChunk = lazyChunk(() => import('@/presentation/app/widgets/managers/bridges'), {
+  retryEveryMs: chunkRetryMs,
+  name: 'The bridges',
 })
-void loadBridges()
+void bridgesChunk()
 
 /**
  * The page every other page is shown in, for the app's whole life: the app-wide prompts, the three
@@ -99,40 +102,33 @@ export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
 }
 
 // The bridges once their chunk is in and the objects registered after the first paint are there: they look
-// the older machines up as they mount. Should a registration fail, the pages are let go without them.
+// the older machines up as they mount. Should those registrations fail (their chunk did not arrive), they are
+// asked for again a little later; the pages that wait for them fail meanwhile and open when reopened.
 function useBridges(): ComponentType<BridgesProps> | undefined {
-  const [bridges, setBridges] = useState(() => (locator.allReadySync() ? loadedBridges : undefined))
+  const [bridges, setBridges] = useState(() =>
+    locator.allReadySync() ? bridgesChunk.loaded?.Bridges : undefined,
+  )
   useEffect(() => {
     if (bridges) return
     let mounted = true
-    Promise.all([loadBridges(), locator.allReady()]).then(
-      ([component]) => {
-        if (mounted) setBridges(() => component)
-      },
-      (error: unknown) => {
-        log.error('The bridges could not start', error)
-        bridgesListen()
-      },
-    )
+    let retry: ReturnType<typeof setTimeout> | undefined
+    const attempt = () =>
+      Promise.all([bridgesChunk(), locator.allReady()]).then(
+        ([chunk]) => {
+          if (mounted) setBridges(() => chunk.Bridges)
+        },
+        (error: unknown) => {
+          log.warn('The bridges could not start; trying again', error)
+          if (mounted) retry = setTimeout(attempt, chunkRetryMs)
+        },
+      )
+    void attempt()
     return () => {
       mounted = false
+      clearTimeout(retry)
     }
   }, [bridges])
   return bridges
-}
-
-// Loaded once; a chunk that does not arrive (the connection dropped) is asked for again a little later.
-function retrying<T>(what: string, load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined
-  const attempt = (): Promise<T> =>
-    load().catch((error: unknown) => {
-      log.warn(`${what} did not arrive; asking again`, error)
-      return new Promise((retry) => setTimeout(retry, 3000)).then(attempt)
-    })
-  return () => {
-    loaded ??= attempt()
-    return loaded
-  }
 }
 
 /**

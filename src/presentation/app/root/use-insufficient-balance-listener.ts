@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react'
+import { useEffect } from 'react'
 import type { StateSource } from '@/lib/bloc/bloc-react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import type { InsufficientBalancePromptTarget } from './insufficient-balance-prompt'
 
 /** What the listener reads of the wallet machine's state: a pulse, true in one state and false in the next. */
@@ -15,10 +16,7 @@ export function useInsufficientBalanceListener(
   wallet: StateSource<InsufficientBalancePulse> | null,
   target: InsufficientBalancePromptTarget,
 ): void {
-  const latest = useRef(target)
-  useLayoutEffect(() => {
-    latest.current = target
-  })
+  const latest = useLatest(target)
   useEffect(() => {
     if (wallet === null) return
     return wallet.subscribe((state) => {

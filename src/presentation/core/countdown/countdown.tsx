@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 import { commonBloc } from '@/injection'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { CommonCountdownEnded } from '@/logic/application/legacy/app/common-event'
 import { type TextStyle, textStyleCss } from '@/presentation/app/styles/app-styles'
 import { AnimationController } from '@/presentation/core/countdown/animation-controller'
@@ -31,12 +32,8 @@ function countdownText(seconds: number): string {
  * receives. Every completed run tells `CommonBloc`, whose listeners offer a new code.
  */
 export function Countdown({ onCreated, duration, style, prefix = '', suffix = '' }: CountdownProps) {
-  const onCreatedRef = useRef(onCreated)
+  const onCreatedRef = useLatest(onCreated)
   const [controller, setController] = useState<AnimationController | undefined>(undefined)
-
-  useEffect(() => {
-    onCreatedRef.current = onCreated
-  })
 
   // Made in the effect, so the controller a mount hands out is the one its unmount disposes.
   useEffect(() => {

@@ -33,9 +33,7 @@ describe('showDialogSuccess', () => {
 
   it('still closes when the way home fails', async () => {
     const { user, dialogs, navigation } = renderDialogRoot()
-    vi.spyOn(navigation, 'to').mockImplementation(() => {
-      throw new Error('no route for /home')
-    })
+    vi.spyOn(navigation, 'to').mockRejectedValue(new Error('no route for /home'))
     open('Paid')
 
     await user.click(screen.getByRole('button', { name: 'Back to Homepage' }))

@@ -81,13 +81,9 @@ export function DialogSuccess({
 
 function backToHomepage(hide: () => void): void {
   // The dialog closes even when the way home fails, so the customer is never left on it.
-  try {
-    void navigate()
-      .to('/home')
-      .catch((error: unknown) => log.error('Back to Homepage failed', error))
-  } catch (error) {
-    log.error('Back to Homepage failed', error)
-  }
+  navigate()
+    .to('/home')
+    .catch((error: unknown) => log.error('Back to Homepage failed', error))
   hide()
 }
 

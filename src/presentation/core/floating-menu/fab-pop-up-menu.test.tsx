@@ -140,10 +140,12 @@ describe('FabPopUpMenu', () => {
     await pressPlus()
     const capture = captureLog()
     press(screen.getByRole('button', { name: 'Odd' }))
+    await vi.waitFor(() =>
+      expect(capture.lines).toEqual([expect.stringContaining('No route matches "/nowhere"')]),
+    )
     capture.stop()
     expect(navigator.stack).toHaveLength(1)
     expect(entryNames()).toEqual([])
-    expect(capture.lines).toEqual([expect.stringContaining('No route matches "/nowhere"')])
   })
 
   it('tells analytics whether the menu is open after each press of the plus', async () => {

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { commonBloc, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { CommonLogEventRequested } from '@/logic/application/legacy/app/common-event'
 import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { type Argb, cssColor, Palette } from '@/presentation/app/styles/app-styles'
@@ -66,10 +67,7 @@ export function FabPopUpMenu() {
   }
 
   // The scrim: any touch outside the menu's own buttons closes it, and the page beneath gets it too.
-  const closeRef = useRef(close)
-  useLayoutEffect(() => {
-    closeRef.current = close
-  })
+  const closeRef = useLatest(close)
   useEffect(() => {
     if (!open) return
     const onPointerDown = (event: PointerEvent) => {

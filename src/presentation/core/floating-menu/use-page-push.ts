@@ -12,20 +12,20 @@ import { NavigatorContext } from '@/lib/router/router-hooks'
 export function usePagePush(): (route: RouteRecord<unknown>) => void {
   const nearest = use(NavigatorContext)
   return (route) => {
+    const failed = (error: unknown) => log.warn(`Cannot open ${route.name}`, error)
     try {
       const navigator: Navigator = nearest ?? navigate().context.navigator
-      void navigator.push(route)
+      navigator.push(route).catch(failed)
     } catch (error) {
-      log.warn(`Cannot open ${route.name}`, error)
+      // The root page stack not handed over yet.
+      failed(error)
     }
   }
 }
 
 /** Goes to a path of the route table through the app's navigation manager; a bad path is logged. */
 export function openPath(path: string): void {
-  try {
-    void navigate().to(path)
-  } catch (error) {
-    log.warn('Cannot open a menu path', error)
-  }
+  navigate()
+    .to(path)
+    .catch((error: unknown) => log.warn('Cannot open a menu path', error))
 }

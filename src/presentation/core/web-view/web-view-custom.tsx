@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import { platform } from '@/platform/platform'
 import { type WebView, type WebViewSession, webViewAddress } from '@/platform/web-view/web-view'
@@ -59,23 +60,20 @@ export function WebViewCustom({
   const paid = useRef(false)
   const latest = useLatest({ onPageFinished, onPaymentSuccess, onClose })
 
-  const pageFinished = useCallback(
-    (finished: string) => {
-      const callbacks = latest.current
-      if (isCompletedPaymentAddress(finished, settings.paymentReturnUrls)) {
-        // Reloading the return page, or going back to it, is still the one payment.
-        if (!paid.current) {
-          paid.current = true
-          run('onPaymentSuccess', callbacks.onPaymentSuccess)
-        }
-        setPaymentSuccessful(true)
-        setShowHomeButton(true)
+  const pageFinished = useCallback((finished: string) => {
+    const callbacks = latest.current
+    if (isCompletedPaymentAddress(finished, settings.paymentReturnUrls)) {
+      // Reloading the return page, or going back to it, is still the one payment.
+      if (!paid.current) {
+        paid.current = true
+        run('onPaymentSuccess', callbacks.onPaymentSuccess)
       }
-      const { onPageFinished } = callbacks
-      if (onPageFinished) run('onPageFinished', () => onPageFinished(finished))
-    },
-    [latest],
-  )
+      setPaymentSuccessful(true)
+      setShowHomeButton(true)
+    }
+    const { onPageFinished } = callbacks
+    if (onPageFinished) run('onPageFinished', () => onPageFinished(finished))
+  }, [])
 
   useEffect(() => {
     if (webView.embedded || address === null) return
@@ -101,7 +99,7 @@ export function WebViewCustom({
       gone = true
       void session?.close()
     }
-  }, [webView, address, pageFinished, latest])
+  }, [webView, address, pageFinished])
 
   const showTopBar = !isPaymentSuccessful || showControlsOnReceipt
   const backIcon = assetUrl(backArrowAsset) ?? undefined
@@ -152,14 +150,6 @@ function run(name: string, callback: (() => void) | undefined): void {
   } catch (error) {
     log.error(`WebViewCustom ${name} failed`, error)
   }
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value)
-  useLayoutEffect(() => {
-    ref.current = value
-  })
-  return ref
 }
 
 export interface ShowWebViewOptions extends DialogPlacement {

@@ -144,7 +144,7 @@ describe('DialogManager', () => {
     expect(manager.currentDialog.value).toBeNull()
   })
 
-  it('logs its set-up and fails when used before it', () => {
+  it('logs its set-up and fails when used before it', async () => {
     expect(capture.lines).toEqual([])
     setup()
     expect(capture.lines).toContain('[DialogManager] Updated BuildContext')
@@ -152,7 +152,7 @@ describe('DialogManager', () => {
     const manager = new DialogManager({ walletPaymentReceipt: WalletPaymentReceiptDialog })
     expect(() => manager.show(new ErrorDialogRequest())).toThrow(DialogManagerNotInitializedError)
     expect(() => manager.hide()).toThrow(DialogManagerNotInitializedError)
-    expect(() => manager.walletPaymentReceipt(receipt)).toThrow(DialogManagerNotInitializedError)
+    await expect(manager.walletPaymentReceipt(receipt)).rejects.toThrow(DialogManagerNotInitializedError)
     expect(manager.currentDialog.value).toBeNull()
   })
 })

@@ -73,15 +73,17 @@ export class DialogManager {
     dialogs.hide()
   }
 
-  /** The full-screen payment receipt; settles when it closes. */
-  walletPaymentReceipt(receipt: WalletPaymentReceipt): Promise<void> {
+  /** The full-screen payment receipt; settles when it closes, and rejects before `init`. */
+  async walletPaymentReceipt(receipt: WalletPaymentReceipt): Promise<void> {
     return this.open(this.context, receipt)
   }
 
   private async open(dialogs: DialogStack, receipt: WalletPaymentReceipt): Promise<void> {
     const onBackToHomepage = () => {
       this.hide()
-      void this.navigation().to('/home')
+      this.navigation()
+        .to('/home')
+        .catch((error: unknown) => log.error('Back to Homepage failed', error))
     }
     await dialogs.show(() => createElement(this.views.walletPaymentReceipt, { receipt, onBackToHomepage }), {
       kind: 'page',

@@ -75,13 +75,13 @@ describe('NavigationManager', () => {
     expect(names(second)).toEqual([''])
   })
 
-  it('fails before init, and lets an unknown path fail in the router without touching the stack', () => {
+  it('rejects before init, and lets an unknown path fail in the router without touching the stack', async () => {
     const navigation = new NavigationManager()
-    expect(() => navigation.to('/home')).toThrow(NavigationManagerNotInitializedError)
+    await expect(navigation.to('/home')).rejects.toThrow(NavigationManagerNotInitializedError)
 
     const navigator = appNavigator()
     navigation.init({ navigator })
-    expect(() => navigation.to('/nowhere')).toThrow(NavigationError)
+    await expect(navigation.to('/nowhere')).rejects.toThrow(NavigationError)
     expect(names(navigator)).toEqual([''])
   })
 })

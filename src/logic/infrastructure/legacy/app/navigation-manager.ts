@@ -34,10 +34,10 @@ export class NavigationManager {
 
   /**
    * Goes to a path of the route table, such as "/home": back to that page when it is on the stack, pushed
-   * otherwise. A path that names no route throws the router's NavigationError and changes nothing.
-   * Settles when the page leaves the stack again.
+   * otherwise. A path that names no route rejects with the router's NavigationError and changes nothing;
+   * so does a call before `init`. Settles when the page leaves the stack again.
    */
-  to(path: string): Promise<unknown> {
+  async to(path: string): Promise<unknown> {
     this.router ??= this.context.navigator
     return this.router.navigateByPath(path)
   }

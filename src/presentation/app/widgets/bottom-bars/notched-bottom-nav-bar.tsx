@@ -37,15 +37,17 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
     index: number,
     label: string,
     icon: (colour: Argb) => ReactNode,
-    go: (router: Navigator) => void,
+    go: (router: Navigator) => unknown,
   ) => {
     const colour = index === selectedIndex ? selectedColour : idleColour
     const onTap = () => {
       if (index === selectedIndex) return
+      const failed = (error: unknown) => log.warn(`Cannot open the ${label} page`, error)
       try {
-        go(nearest ?? navigate().context.navigator)
+        Promise.resolve(go(nearest ?? navigate().context.navigator)).catch(failed)
       } catch (error) {
-        log.warn(`Cannot open the ${label} page`, error)
+        // The root page stack not handed over yet.
+        failed(error)
       }
     }
     return (
@@ -68,7 +70,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
           (colour) => (
             <AppImage source="assets/images/bar-home-selected.svg" height={24} tintColor={colour} />
           ),
-          (router) => void router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
+          (router) => router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
         )}
         {item(
           1,
@@ -91,7 +93,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
           (colour) => (
             <AppImage source="assets/images/user.svg" height={24} tintColor={colour} />
           ),
-          (router) => void router.replaceAll(new MyAccountsRoute()),
+          (router) => router.replaceAll(new MyAccountsRoute()),
         )}
         {item(
           3,
@@ -99,7 +101,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
           () => (
             <MoreHorizIcon />
           ),
-          (router) => void router.replaceAll(new MoreRoute()),
+          (router) => router.replaceAll(new MoreRoute()),
         )}
       </nav>
     </div>

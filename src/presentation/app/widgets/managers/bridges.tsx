@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react'
+import { useLayoutEffect } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { locator as appLocator } from '@/lib/locator/locator'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { bridgesListen } from '@/presentation/app/widgets/managers/bridges-listening'
@@ -17,10 +18,7 @@ export interface BridgesProps {
  * in the same order (route, modal, state) and hear each state in that order. They draw nothing.
  */
 export function Bridges({ onListening }: BridgesProps) {
-  const latest = useRef(onListening)
-  useLayoutEffect(() => {
-    latest.current = onListening
-  })
+  const latest = useLatest(onListening)
   // A parent's layout effects run after its children's, so by now every bridge has subscribed.
   useLayoutEffect(() => {
     latest.current?.(appLocator.get(CommonBloc))

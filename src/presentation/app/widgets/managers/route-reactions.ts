@@ -95,6 +95,8 @@ const appTargets: RouteTargets = {
   accounts: () => storeBloc().state.accounts,
 }
 
+const navigationFailed = (error: unknown) => log.error('The route bridge could not navigate', error)
+
 /** The app's page stack, once the root screen has handed it over. */
 export const appNavigator = (): Navigator | undefined => appTargets.navigator()
 
@@ -124,14 +126,14 @@ export class RouteOperations {
     return new Promise((resolve) => setTimeout(resolve, ms))
   }
 
-  /** Replaces every page with this one. */
+  /** Replaces every page with this one. A page that cannot open is logged. */
   replaceStack(target: RouteTarget): void {
-    void this.targets.navigator()?.replaceAll(target)
+    this.targets.navigator()?.replaceAll(target).catch(navigationFailed)
   }
 
-  /** Puts the page on top of the current ones. */
+  /** Puts the page on top of the current ones. A page that cannot open is logged. */
   push(target: RouteTarget): void {
-    void this.targets.navigator()?.push(target)
+    this.targets.navigator()?.push(target).catch(navigationFailed)
   }
 
   /** Opens the payment page in the in-app web view, over the current pages. */

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'react'
+import { useLayoutEffect } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { type ReactionTable, reactTo } from '@/presentation/app/widgets/managers/reaction-table'
@@ -13,10 +14,7 @@ export function useReactionTable<Bridge>(
   bridge: Bridge,
   from: ServiceLocator = appLocator,
 ): void {
-  const latest = useRef(bridge)
-  useLayoutEffect(() => {
-    latest.current = bridge
-  })
+  const latest = useLatest(bridge)
   // A layout effect subscribes in the same task as the first render, before any machine handler that
   // the app's frame posted while rendering can publish its first state.
   useLayoutEffect(() => {
