@@ -339,8 +339,8 @@ describe('the shell pages, development build', () => {
   const miniAppFrame = () => page.frameLocator('[data-testid="mini-web-app-screen"] iframe')
   const miniAppLink = () => `miniapp://${new URL(served.url).host}/ext/mini-app?partner=Demo`
 
-  async function openMiniAppByPush(): Promise<void> {
-    await tapPushMessage(miniAppLink())
+  async function openMiniAppByPush(link = miniAppLink()): Promise<void> {
+    await tapPushMessage(link)
     await route(page, 'MiniWebAppRoute').waitFor()
     await miniAppFrame().getByRole('heading', { name: 'Mini web app' }).waitFor()
   }
@@ -372,6 +372,11 @@ describe('the shell pages, development build', () => {
 
     await mini.getByRole('button', { name: 'Close the mini app' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+  })
+
+  it('a mini app link with its https address after the scheme opens the same page', async () => {
+    await openMiniAppByPush(`miniapp:https://${new URL(served.url).host}/ext/mini-app?partner=Demo`)
+    expect(await pageStack(page)).toEqual(['LoginRoute', 'MiniWebAppRoute'])
   })
 
   it('a page of another origin in the mini app frame gets nothing done by setting the fragments', async () => {

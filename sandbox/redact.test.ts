@@ -1,35 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { isSecretName, redact } from './redact'
-
-describe('isSecretName', () => {
-  it.each([
-    'password',
-    'temporary_password',
-    'mpin',
-    'confirmation_mpin',
-    'otp',
-    'token',
-    'device_token',
-    'deviceToken',
-    'voucher_pin',
-    'card_number',
-    'cardNumber',
-    'security_code',
-    'security_answer',
-    'ic_number',
-    'idNum',
-  ])('hides %s', (name) => {
-    expect(isSecretName(name)).toBe(true)
-  })
-
-  it.each(['username', 'shipping_address', 'profile_id', 'service_number', 'account_number', 'spinner'])(
-    'keeps %s',
-    (name) => {
-      expect(isSecretName(name)).toBe(false)
-    },
-  )
-})
+import { redact } from './redact'
 
 describe('redact', () => {
   it('hides secrets at any depth without touching the original', () => {
@@ -37,11 +8,15 @@ describe('redact', () => {
       user: { password: 'x', name: 'a' },
       cards: [{ card_number: '4111', expiry: '12/29' }],
       otp: null,
+      tokens: ['a', 'b'],
+      security_answer: 'Blue, then green',
     }
     expect(redact(body)).toEqual({
       user: { password: '[redacted]', name: 'a' },
       cards: [{ card_number: '[redacted]', expiry: '12/29' }],
       otp: null,
+      tokens: '[redacted]',
+      security_answer: '[redacted]',
     })
     expect(body.user.password).toBe('x')
   })

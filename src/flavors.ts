@@ -25,6 +25,11 @@ export function currentFlavor(): Flavor | undefined {
   return current
 }
 
+/** Development and staging builds carry the developer and demo pages; production, and a build that never set its environment, do not. */
+export function hasDeveloperPages(flavor: Flavor | undefined = current): boolean {
+  return flavor === Flavor.dev || flavor === Flavor.stg
+}
+
 /** dev and stg share the development host; prod, and a build that never set its environment, use production. */
 export function apiHost(flavor: Flavor | undefined = current): string {
   return flavor === Flavor.dev || flavor === Flavor.stg

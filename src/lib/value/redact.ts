@@ -1,5 +1,6 @@
 const MASK = '***'
 
+// The one list of secret keys, for the app's log and the stand-in's request log alike.
 // Words that make a key secret when they end it ("pin", "new_pin", "activationOtp"), alone or followed
 // by one of VALUE_WORDS ("pinCode", "otpInput"). "isPinSet" or "tokenExpired" are not secrets.
 const SECRET_WORDS = new Set([
@@ -14,12 +15,17 @@ const SECRET_WORDS = new Set([
   'cvc',
   'pan',
   'secret',
+  'credential',
   'authorization',
 ])
 const VALUE_WORDS = new Set(['code', 'input', 'value', 'text', 'number', 'no', 'ctrl', 'controller', 'field'])
 // Secrets only as a whole phrase at the key's end: an accountNumber is shown everywhere, a
 // bankAccountNumber is not.
 const SECRET_PHRASES = [
+  ['pass', 'code'],
+  ['verification', 'code'],
+  ['security', 'answer'],
+  ['api', 'key'],
   ['voucher', 'code'],
   ['voucher', 'number'],
   ['voucher', 'no'],
@@ -28,6 +34,7 @@ const SECRET_PHRASES = [
   ['security', 'code'],
   ['id', 'number'],
   ['id', 'no'],
+  ['id', 'num'],
   ['ic', 'number'],
   ['ic', 'no'],
   ['identity', 'number'],
@@ -39,12 +46,22 @@ const SECRET_PHRASES = [
 const PLAIN_VALUES = /^(true|false|null|undefined|None)$/
 const AUTH_SCHEME = /^(Bearer|Basic|Digest|Token)\s+\S/i
 
-/** Whether a key (any case, camelCase, snake_case, kebab-case or spaced words) names a secret. */
+/**
+ * Whether a key (any case, camelCase, snake_case, kebab-case or spaced words, or a phrase written as one
+ * word: "cardnumber") names a secret, or a list of them under its plural ("tokens", "cardNumbers").
+ */
 export function isSecretKey(key: string): boolean {
   const words = keyWords(key)
   const joined = words.join('')
   if (joined.includes('password') || joined.includes('passwd')) return true
+  if (SECRET_PHRASES.some((phrase) => phrase.join('') === joined)) return true
   while (words.length > 0 && /^\d+$/.test(words.at(-1) ?? '')) words.pop()
+  const last = words.at(-1) ?? ''
+  const singular = /[^s]s$/.test(last) ? [...words.slice(0, -1), last.slice(0, -1)] : words
+  return endsInSecret(words) || endsInSecret(singular)
+}
+
+function endsInSecret(words: readonly string[]): boolean {
   const candidates = [words]
   if (words.length > 1 && VALUE_WORDS.has(words.at(-1) ?? '')) candidates.push(words.slice(0, -1))
   return candidates.some(
@@ -72,8 +89,9 @@ function endsWith(words: readonly string[], phrase: readonly string[]): boolean 
 // JSON string, and may be a few spaced words ("voucher code: ").
 const KEY = /(?<![\w$.-])(\\?["'])?([A-Za-z_$][\w$.-]{0,63}(?: [A-Za-z_$][\w$.-]{0,63}){0,3})\1?\s*([:=])\s*/g
 // Where a bare value ends: a query value at white space too; a text-form or header value may hold spaces.
-const STOP_AFTER_EQUALS = /[\s&,;)}\]"'#\\]/g
-const STOP_AFTER_COLON = /[,;)}\]"\\\r\n]/g
+// A comma ends a value only where a field list goes on after it (", "), so "pin=12,34" is masked whole.
+const STOP_AFTER_EQUALS = /[\s&;)}\]"'#\\]/g
+const STOP_AFTER_COLON = /,(?=\s|$)|[;)}\]"\\\r\n]/g
 const BEARER = /\bBearer\s+(?!\*\*\*)[^\s"',;)}\]\\]+/g
 
 /**
@@ -110,6 +128,11 @@ function secretValue(text: string, at: number, afterEquals: boolean): Span | nul
     const end = closingQuote(text, start, quote)
     return end === start ? null : { start, end, masked: masked(text.slice(start, end)) }
   }
+  if (text[at] === '[') {
+    // A list is masked whole: its items hold commas, quotes and brackets of their own.
+    const end = closingBracket(text, at)
+    return text.slice(at + 1, end - 1).trim() === '' ? null : { start: at, end, masked: MASK }
+  }
   if (text.startsWith('Some(', at)) {
     const start = at + 'Some('.length
     const end = text.indexOf(')', start)
@@ -118,7 +141,7 @@ function secretValue(text: string, at: number, afterEquals: boolean): Span | nul
   const stop = new RegExp(afterEquals ? STOP_AFTER_EQUALS : STOP_AFTER_COLON)
   stop.lastIndex = at
   const stopAt = stop.exec(text)?.index ?? text.length
-  const raw = text.slice(at, stopAt).trimEnd()
+  const raw = text.slice(at, stopAt).trimEnd().replace(/,+$/, '')
   if (raw === '' || PLAIN_VALUES.test(raw) || /^[A-Z][\w.]*[({]/.test(raw)) return null
   return { start: at, end: at + raw.length, masked: masked(raw) }
 }
@@ -131,6 +154,23 @@ function closingQuote(text: string, from: number, quote: string): number {
       continue
     }
     if (text.startsWith(quote, i)) return i
+  }
+  return text.length
+}
+
+// Just past the "]" that closes the list opened at `from`; quoted and escaped brackets don't count.
+function closingBracket(text: string, from: number): number {
+  let depth = 0
+  let quote: string | null = null
+  for (let i = from; i < text.length; i++) {
+    const char = text[i]
+    if (char === '\\') i++
+    else if (quote !== null) {
+      if (char === quote) quote = null
+    } else if (char === '"' || char === "'") quote = char
+    else if (char === '[') depth++
+    else if (char === ']' && --depth === 0) return i + 1
+    else if (char === '\n') return i
   }
   return text.length
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { Flavor } from '@/flavors'
+import { type Flavor, hasDeveloperPages } from '@/flavors'
 import { locator } from '@/lib/locator/locator'
 import { lazyChunk } from '@/lib/router/lazy-loader'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
@@ -366,6 +366,5 @@ export const developerRoutes: ReadonlySet<string> = new Set([
 
 /** The table of a build environment; production, and a build that never set one, leave out the developer pages. */
 export function routesFor(flavor: Flavor | undefined): readonly RouteDef[] {
-  const developer = flavor === Flavor.dev || flavor === Flavor.stg
-  return developer ? appRoutes : appRoutes.filter((route) => !developerRoutes.has(route.name))
+  return hasDeveloperPages(flavor) ? appRoutes : appRoutes.filter((route) => !developerRoutes.has(route.name))
 }

@@ -121,6 +121,7 @@ describe('WebviewScreen: where the payment page goes', () => {
       true,
     ],
     ['"resultIndicator" without "sessionVersion" does not', cardReturn('resultIndicator=ab12'), false],
+    ['empty markers do not', cardReturn('resultIndicator&sessionVersion'), false],
     [
       "the bank's return address (no card payment) does not",
       `${origin()}/ext/bank/payment?reference_number=TPW1`,

@@ -10,6 +10,7 @@ import { type WebView, type WebViewSession, webViewAddress } from '@/platform/we
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { EmbeddedPage } from '@/presentation/core/web-view/embedded-page'
+import { isReturnAddress, paymentCompletion } from '@/presentation/core/web-view/payment-return-address'
 import { LoginRoute } from '@/presentation/routes/auth-routes'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { HomeRoute } from '@/presentation/routes/home-routes'
@@ -37,22 +38,17 @@ function parse(address: string): URL | null {
 }
 
 /**
- * What an address the payment page reaches means. Success counts only on a configured return address
- * (same origin and path) carrying both "resultIndicator" and "sessionVersion" in its query; the cancel
- * marker counts anywhere in an address of the payment page's own origin or of a return address. A page on
- * any other host can put either text into its own address, so there it means nothing. Cancel wins.
+ * What an address the payment page reaches means. Success is the card page's completed return (the
+ * bank's is not this page's); the cancel marker counts anywhere in an address of the payment page's own
+ * origin or of a return address. A page on any other host can put either text into its own address, so
+ * there it means nothing. Cancel wins.
  */
 function pageOutcome(address: string, paymentOrigin: string, returnUrls: readonly string[]): PageOutcome {
   const page = parse(address)
   if (page === null) return null
-  const onReturnAddress = returnUrls.some((configured) => {
-    const expected = parse(configured)
-    return expected !== null && expected.origin === page.origin && expected.pathname === page.pathname
-  })
+  const onReturnAddress = isReturnAddress(page, returnUrls)
   if ((page.origin === paymentOrigin || onReturnAddress) && address.includes(cancelMarker)) return 'cancelled'
-  if (onReturnAddress && page.searchParams.has('resultIndicator') && page.searchParams.has('sessionVersion'))
-    return 'paid'
-  return null
+  return paymentCompletion(address, returnUrls) === 'card' ? 'paid' : null
 }
 
 /**

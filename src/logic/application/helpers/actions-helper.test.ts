@@ -17,6 +17,8 @@ describe('link classification', () => {
     ['miniapp://partner.example/page?a=1', 'miniApp'],
     ['MiniApp://partner.example/page', 'miniApp'],
     ['miniwebapp://partner.example/shop?a=1&account_number=1', 'miniWebApp'],
+    ['miniapp:https://partner.example/page?a=1', 'miniApp'],
+    ['miniwebapp:https://partner.example/shop', 'miniWebApp'],
     ['https://www.kov.example/5g?source=app&account_number=1', 'url'],
     ['http://www.kov.example/5g', 'url'],
     ['/wallet/home&account_number=1000100001', 'appRoute'],
@@ -31,6 +33,10 @@ describe('link classification', () => {
     ['/\\evil.example/page', 'refused'],
     ['https:///no-host', 'refused'],
     ['miniwebapp:/page', 'refused'],
+    // the address after the scheme must itself be a page over https
+    ['miniapp:http://partner.example/page', 'refused'],
+    ['miniapp:javascript:alert(1)', 'refused'],
+    ['miniwebapp:https:///no-host', 'refused'],
     ['12:30', 'refused'],
     ['/home\u0000', 'refused'],
   ])('%j is %s', (link, kind) => {
@@ -69,16 +75,22 @@ describe('generateUri', () => {
       'miniwebapp://partner.example/page?note=a%26b&empty=',
       'https://partner.example/page?note=a%26b&empty=&',
     ],
+    ['miniapp:https://partner.example/page?a=1&b=2', 'https://partner.example/page?a=1&b=2&'],
+    ['MINIWEBAPP:HTTPS://user:secret@Partner.example:8443/shop', 'https://partner.example:8443/shop?'],
   ])('%j gives %s', (link, address) => {
     expect(actions.generateUri(link)?.href).toBe(address)
   })
 
-  it.each(['miniwebapp:/page?a=1', '/page?a=1', 'miniwebapp://bad\\host/page', 'not a link: at all'])(
-    'gives nothing for %j, which names no host',
-    (link) => {
-      expect(actions.generateUri(link)).toBeNull()
-    },
-  )
+  it.each([
+    'miniwebapp:/page?a=1',
+    '/page?a=1',
+    'miniwebapp://bad\\host/page',
+    'not a link: at all',
+    'miniapp:http://partner.example/page',
+    'miniapp:miniapp://partner.example/page',
+  ])('gives nothing for %j, which names no host', (link) => {
+    expect(actions.generateUri(link)).toBeNull()
+  })
 })
 
 describe('mini web app signals', () => {

@@ -49,8 +49,8 @@ export class ActionsHelper {
 
   /** The four tests in the order a tap applies them; anything else is refused and logged. */
   classifyLink(link: string): LinkKind {
-    if (this.isMiniApp(link)) return hostOf(parseLink(link)) === null ? this.refuse(link) : 'miniApp'
-    if (this.isMiniWebApp(link)) return hostOf(parseLink(link)) === null ? this.refuse(link) : 'miniWebApp'
+    if (this.isMiniApp(link)) return hostOf(miniAppParts(link)) === null ? this.refuse(link) : 'miniApp'
+    if (this.isMiniWebApp(link)) return hostOf(miniAppParts(link)) === null ? this.refuse(link) : 'miniWebApp'
     if (this.isUrl(link)) return 'url'
     if (this.isAppRoute(link)) return 'appRoute'
     return this.refuse(link)
@@ -61,7 +61,7 @@ export class ActionsHelper {
    * key "=" value "&" in the link's order (the trailing "&" stays). Null when the link names no host.
    */
   generateUri(link: string): URL | null {
-    const parts = parseLink(link)
+    const parts = miniAppParts(link)
     const host = hostOf(parts)
     if (parts === null || host === null) return null
     const query = queryPairs(parts.query)
@@ -133,6 +133,16 @@ function parseLink(link: string): LinkParts | null {
     query: query ?? null,
     fragment: fragment ?? null,
   }
+}
+
+// A mini app names its page as "miniapp://host/path?…" or, as the server's links do, with the whole
+// address after the scheme: "miniapp:https://host/path?…". Only an https page counts there; anything else
+// keeps no host and is refused.
+function miniAppParts(link: string): LinkParts | null {
+  const parts = parseLink(link)
+  if (parts?.scheme == null || parts.authority !== null) return parts
+  const page = parseLink(link.trim().slice(parts.scheme.length + 1))
+  return page?.scheme === 'https' && page.authority !== null ? page : parts
 }
 
 function hasControlCharacter(text: string): boolean {

@@ -38,12 +38,18 @@ describe('Account', () => {
     expect([account.plan, account.serviceType?.name, account.subscriptionType]).toEqual([null, 'Other', null])
   })
 
+  it.each([undefined, null])('lists an element whose service_name is %s', (serviceName) => {
+    expect(Account.fromServiceJson(element({ service_name: serviceName }))).toEqual(
+      Account.fromServiceJson(element({})),
+    )
+  })
+
   it.each<[string, Record<string, unknown>]>([
     ['a service word that is not upper case', { name: 'Prepaid' }],
     ['the wallet word', { name: 'WALLET' }],
     ['a numeric service number', { service_number: 6738123456 }],
     ['no service_type_id', { service_type_id: undefined }],
-    ['no service_name', { service_name: undefined }],
+    ['a service_name that is not text', { service_name: 7 }],
   ])('fails the listing on %s, naming the element', (_, attributes) => {
     const body = readObject({ data: [element({}), element(attributes)] })
     expect(() => readList(body, 'data', Account.fromServiceJson)).toThrow(JsonShapeError)

@@ -36,8 +36,8 @@ export class Account {
       throw new JsonShapeError('$.attributes.name', '"PREPAID", "POSTPAID" or "FIXED LINE"', 'other text')
     }
     const brand = readText(attributes, 'service_type')
-    // Not kept, but the older repository needs it, so a listing without it fails here too.
-    readText(attributes, 'service_name')
+    // Not kept, but the older repository reads it, so a listing it refuses fails here too.
+    readOptionalText(attributes, 'service_name')
     return new Account(
       type,
       readText(attributes, 'service_number'),

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Flavor, resetFlavorForTests, setFlavor } from '@/flavors'
 import { AppTabBarLayout } from './app-tab-bar-layout'
 
 function renderLayout() {
@@ -33,7 +34,11 @@ describe('AppTabBarLayout', () => {
     expect(screen.getByRole('tabpanel').textContent).toBe('Biller list')
   })
 
+  afterEach(() => resetFlavorForTests())
+
+  // A development build: production leaves out the two tiles to the developer sitemap.
   it('opens and closes the six shortcuts from the docked button', async () => {
+    setFlavor(Flavor.dev)
     const user = renderLayout()
     expect(screen.queryByRole('navigation', { name: 'Shortcuts' })).toBeNull()
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Flavor, resetFlavorForTests, setFlavor } from '@/flavors'
 import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
 import { NavigatorContext } from '@/lib/router/router-hooks'
@@ -28,27 +29,48 @@ describe('KovDockedFabMenu', () => {
     expect(view.container.innerHTML).toBe('')
   })
 
-  it('offers the six shortcuts, each pushing its page on top of the current one', () => {
-    const { navigator } = mount(true)
-    const tiles = screen.getAllByRole('button')
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
-      'Scan to Pay',
-      'Send',
-      'Receive',
-      'Pay for Friend',
-      'Recharge / Pay Bills',
-      'Help & Support',
-    ])
-    for (const tile of tiles) fireEvent.click(tile)
-    expect(navigator.stack.map((page) => page.location)).toEqual([
-      '',
-      'home',
-      'sitemap',
-      'more',
-      'home',
-      'sitemap',
-      'more',
-    ])
-    expect((navigator.stack[1]?.args as HomeRouteArgs | undefined)?.initialTab).toBe('home')
-  })
+  afterEach(() => resetFlavorForTests())
+
+  it.each([Flavor.dev, Flavor.stg])(
+    'offers the six shortcuts in a %s build, each pushing its page',
+    (flavor) => {
+      setFlavor(flavor)
+      const { navigator } = mount(true)
+      const tiles = screen.getAllByRole('button')
+      expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+        'Scan to Pay',
+        'Send',
+        'Receive',
+        'Pay for Friend',
+        'Recharge / Pay Bills',
+        'Help & Support',
+      ])
+      for (const tile of tiles) fireEvent.click(tile)
+      expect(navigator.stack.map((page) => page.location)).toEqual([
+        '',
+        'home',
+        'sitemap',
+        'more',
+        'home',
+        'sitemap',
+        'more',
+      ])
+      expect((navigator.stack[1]?.args as HomeRouteArgs | undefined)?.initialTab).toBe('home')
+    },
+  )
+
+  // Production routes no developer sitemap, so its two tiles would do nothing there.
+  it.each([Flavor.prod, undefined])(
+    'leaves out the tiles to the sitemap when the build environment is %s',
+    (flavor) => {
+      if (flavor !== undefined) setFlavor(flavor)
+      mount(true)
+      expect(screen.getAllByRole('button').map((tile) => tile.getAttribute('aria-label'))).toEqual([
+        'Scan to Pay',
+        'Receive',
+        'Pay for Friend',
+        'Help & Support',
+      ])
+    },
+  )
 })

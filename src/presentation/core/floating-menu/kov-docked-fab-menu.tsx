@@ -1,3 +1,4 @@
+import { hasDeveloperPages } from '@/flavors'
 import type { RouteRecord } from '@/lib/router/route-record'
 import { homeRoute, moreRoute, sitemapRoute } from '@/presentation/core/floating-menu/fab-menu-routes'
 import { KovDockedFabMenuItem } from '@/presentation/core/floating-menu/kov-docked-fab-menu-item'
@@ -24,15 +25,19 @@ const tiles: readonly Tile[] = [
   { icon: 'assets/images/Asset 72.svg', label: 'Help & Support', route: moreRoute },
 ]
 
-/** The purple panel of six shortcuts above the tab bar's docked button; nothing at all while closed. */
+/**
+ * The purple panel of six shortcuts above the tab bar's docked button; nothing at all while closed. Only
+ * builds with the developer pages have the sitemap, so elsewhere its two tiles are left out.
+ */
 export function KovDockedFabMenu({ open }: KovDockedFabMenuProps) {
   const push = usePagePush()
   if (!open) return null
+  const shown = hasDeveloperPages() ? tiles : tiles.filter((tile) => tile.route !== sitemapRoute)
   return (
     <div className={styles.menu}>
       <div className={`${styles.column} ${rise.riseIn}`}>
         <nav className={styles.panel} aria-label="Shortcuts">
-          {tiles.map((tile) => (
+          {shown.map((tile) => (
             <div key={tile.label} className={styles.cell}>
               <KovDockedFabMenuItem
                 enabled={open}

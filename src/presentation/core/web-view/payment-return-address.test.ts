@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCompletedPaymentAddress } from './payment-return-address'
+import { isCompletedPaymentAddress, paymentCompletion } from './payment-return-address'
 
 const returns = ['https://app.example/ext/card-payment/return', 'https://app.example/ext/bank/payment']
 
@@ -39,8 +39,31 @@ describe('isCompletedPaymentAddress', () => {
     ['the cancel page', 'https://app.example/ext/bank/cancelled?reference_number=TPW1'],
     ['a longer path', 'https://app.example/ext/bank/payment/x?reference_number=TPW1'],
     ['no address at all', 'not an address'],
+    ['empty card markers', 'https://app.example/ext/card-payment/return?resultIndicator&sessionVersion'],
+    [
+      'a blank card marker',
+      'https://app.example/ext/card-payment/return?resultIndicator=ab12&sessionVersion=',
+    ],
+    [
+      "the bank marker in the card return page's query",
+      'https://app.example/ext/card-payment/return?next=/payment?reference_number=TPW1',
+    ],
+    [
+      "the bank marker further on in the bank return page's query",
+      'https://app.example/ext/bank/payment?next=/payment?reference_number=TPW1',
+    ],
   ])('does not count %s', (_, address) => {
     expect(isCompletedPaymentAddress(address, returns)).toBe(false)
+  })
+
+  // The older card page counts only the card page's return.
+  it.each([
+    ['https://app.example/ext/card-payment/return?resultIndicator=ab12&sessionVersion=9f', 'card'],
+    ['https://app.example/ext/bank/payment?reference_number=TPW1', 'bank'],
+    ['https://app.example/ext/bank/payment?resultIndicator=ab12&sessionVersion=9f', 'card'],
+    ['https://app.example/ext/card-payment/return?resultIndicator=&sessionVersion=9f', null],
+  ])('%s completes a payment of kind %s', (address, kind) => {
+    expect(paymentCompletion(address, returns)).toBe(kind)
   })
 
   it('counts nothing when no return address is configured, or only unreadable ones', () => {

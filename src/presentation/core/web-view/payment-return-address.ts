@@ -1,4 +1,9 @@
-const bankReturnMarker = '/payment?reference_number=TPW'
+// The outside bank's return: its "/payment" page whose query opens with the reference.
+const bankReturnPath = '/payment'
+const bankReturnQuery = '?reference_number=TPW'
+
+/** Which payment page a completed payment came back from. */
+export type PaymentCompletion = 'card' | 'bank'
 
 function parse(address: string): URL | null {
   try {
@@ -8,21 +13,36 @@ function parse(address: string): URL | null {
   }
 }
 
-/**
- * Whether a finished page's address is a completed payment: one of the configured return addresses
- * (same origin and path) carrying the card page's "resultIndicator" and "sessionVersion", or the outside
- * bank's "/payment?reference_number=TPW…". The look-alikes a page can produce on its own (the return
- * path on another host, or inside the query of another page) do not count.
- */
-export function isCompletedPaymentAddress(address: string, returnAddresses: readonly string[]): boolean {
-  const page = parse(address)
-  if (page === null) return false
-  const onReturnAddress = returnAddresses.some((configured) => {
+/** Whether a page is one of the configured return addresses: same origin and path. */
+export function isReturnAddress(page: URL, returnAddresses: readonly string[]): boolean {
+  return returnAddresses.some((configured) => {
     const expected = parse(configured)
     return expected !== null && expected.origin === page.origin && expected.pathname === page.pathname
   })
-  if (!onReturnAddress) return false
-  const card = page.searchParams.has('resultIndicator') && page.searchParams.has('sessionVersion')
-  const bank = (page.pathname + page.search).includes(bankReturnMarker)
-  return card || bank
+}
+
+/**
+ * The payment a finished page's address completes, if any: on one of the configured return addresses,
+ * the card page's "resultIndicator" and "sessionVersion", both with a value, or the outside bank's
+ * "/payment?reference_number=TPW…" as that page's own path and query. The look-alikes a page can produce
+ * on its own (the return path on another host, the markers without values or inside another page's
+ * query) do not count.
+ */
+export function paymentCompletion(
+  address: string,
+  returnAddresses: readonly string[],
+): PaymentCompletion | null {
+  const page = parse(address)
+  if (page === null || !isReturnAddress(page, returnAddresses)) return null
+  if (hasValue(page, 'resultIndicator') && hasValue(page, 'sessionVersion')) return 'card'
+  if (page.pathname.endsWith(bankReturnPath) && page.search.startsWith(bankReturnQuery)) return 'bank'
+  return null
+}
+
+export function isCompletedPaymentAddress(address: string, returnAddresses: readonly string[]): boolean {
+  return paymentCompletion(address, returnAddresses) !== null
+}
+
+function hasValue(page: URL, key: string): boolean {
+  return (page.searchParams.get(key) ?? '').trim() !== ''
 }

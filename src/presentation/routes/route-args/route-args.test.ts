@@ -100,7 +100,8 @@ describe('route argument records', () => {
     ],
     [
       new WebviewRouteArgs({ url: 'https://pay.example' }),
-      'WebviewRouteArgs{url: https://pay.example, key: null}',
+      // the payment page's address may carry the session that pays
+      'WebviewRouteArgs{url: , key: null}',
     ],
     [
       new MegaHomeRouteArgs(),

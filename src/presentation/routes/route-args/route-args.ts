@@ -10,9 +10,17 @@ export abstract class RouteArgs {
   // equal only when they are one object.
   readonly identity = Symbol('RouteArgs')
 
-  /** "HomeRouteArgs{initialTab: HomeTabs.home, key: null}": fields in order, none as null. */
-  protected text(name: string, enums?: Readonly<Record<string, string>>): string {
-    return textForm(name, this, { style: 'braces', omit: ['identity'], ...(enums ? { enums } : {}) })
+  /**
+   * "HomeRouteArgs{initialTab: HomeTabs.home, key: null}": fields in order, none as null; `hide` keeps
+   * a field's name but not its value.
+   */
+  protected text(name: string, enums?: Readonly<Record<string, string>>, hide?: readonly string[]): string {
+    return textForm(name, this, {
+      style: 'braces',
+      omit: ['identity'],
+      ...(enums ? { enums } : {}),
+      ...(hide ? { hide } : {}),
+    })
   }
 }
 

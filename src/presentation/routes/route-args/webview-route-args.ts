@@ -11,6 +11,7 @@ export class WebviewRouteArgs extends RouteArgs {
   }
 
   override toString(): string {
-    return this.text('WebviewRouteArgs')
+    // A payment page's address can carry the session that pays.
+    return this.text('WebviewRouteArgs', undefined, ['url'])
   }
 }

@@ -256,7 +256,6 @@ describe('PennwickRepository login state', () => {
       'a number that is not text',
       { name: 'PREPAID', service_number: 1, account_number: '2', service_name: 'Vyra' },
     ],
-    ['no service name', { name: 'PREPAID', service_number: '1', account_number: '2' }],
   ])('services fails as a whole on %s, leaving the account alone', async (_case, attributes) => {
     const { repository, fault } = setUp()
     await repository.login(amal.userId, amal.password)
@@ -286,6 +285,24 @@ describe('PennwickRepository login state', () => {
       json: body,
     })
     expect(await repository.services()).toEqual(body)
+    expect(repository.currentAccount).toEqual(new Account('prepaid', '7', '8', null))
+  })
+
+  it.each([
+    ['no service name', {}],
+    ['a null service name', { service_name: null }],
+  ])('services lists a line with %s, without a plan', async (_case, brand) => {
+    const { repository, fault } = setUp()
+    await repository.login(amal.userId, amal.password)
+    await fault({
+      method: 'GET',
+      path: `/api/v1/subscribers/${amal.profileId}/services`,
+      status: 200,
+      json: {
+        data: [{ attributes: { name: 'PREPAID', service_number: '7', account_number: '8', ...brand } }],
+      },
+    })
+    await repository.services()
     expect(repository.currentAccount).toEqual(new Account('prepaid', '7', '8', null))
   })
 })

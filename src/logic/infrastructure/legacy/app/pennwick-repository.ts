@@ -6,6 +6,7 @@ import {
   readList,
   readObject,
   readObjectField,
+  readOptionalText,
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
@@ -493,7 +494,8 @@ function accountOf(element: unknown): Account {
     type,
     readText(attributes, 'service_number'),
     readText(attributes, 'account_number'),
-    planNames.get(readText(attributes, 'service_name').toUpperCase()) ?? null,
+    // A line without a brand is still the customer's line; it only has no plan.
+    planNames.get(readOptionalText(attributes, 'service_name')?.toUpperCase() ?? '') ?? null,
   )
 }
 

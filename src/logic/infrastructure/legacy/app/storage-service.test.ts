@@ -200,6 +200,43 @@ describe('StorageService login record', () => {
     expect(Object.keys(await secureEntries()).sort()).toEqual(['first_name', 'last_login_at', 'profile_id'])
   })
 
+  it('keeps a token written while a getter waits on the slow box', async () => {
+    await seed({ app: { 'zorvik.first_run': false } })
+    // On a phone every box call crosses the bridge, so a getter's fallback read can take its time.
+    let release = () => {}
+    let reached = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = new Promise<void>((resolve) => (reached = resolve))
+    const slow: KeyValueBoxes = {
+      open: async (name) => {
+        const box = await new WebKeyValueBoxes().open(name)
+        return {
+          name: box.name,
+          put: (key, value) => box.put(key, value),
+          delete: (key) => box.delete(key),
+          clear: () => box.clear(),
+          get: async (key) => {
+            if (key === 'token') {
+              reached()
+              await held
+            }
+            return box.get(key)
+          },
+        }
+      },
+    }
+    const storage = new StorageService(secureStorage(), slow)
+    await storage.init()
+
+    const reading = storage.token()
+    await asked
+    await storage.setToken(token)
+    release()
+
+    expect(await reading).toBeNull()
+    expect(await storage.token()).toBe(token)
+  })
+
   it('passes a storage error on unchanged', async () => {
     await seed({ app: { 'zorvik.first_run': false } })
     const failure = new Error('keystore locked')

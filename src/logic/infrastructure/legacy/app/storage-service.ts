@@ -129,14 +129,16 @@ export class StorageService {
   }
 
   // The first read after an update from the earlier version moves its clear-text copy into secure storage.
+  // A read never writes "absent": a value set while it waited on the box would be deleted again.
   private async readLogin(field: LoginField): Promise<string | null> {
     const [secureKey, oldKey] = loginKeys[field]
     const secure = await this.secureBox.read(secureKey)
     if (secure !== undefined) return secure
     const old = oldText(await this.box.get(oldKey))
+    if (old === undefined) return null
     await this.secureBox.write(secureKey, old)
     await this.box.delete(oldKey)
-    return old ?? null
+    return old
   }
 
   private async writeLogin(field: LoginField, value: string | null | undefined): Promise<void> {
