@@ -5,7 +5,7 @@ import { captureLog } from '@/lib/log/log'
 import type { JsonObject } from '@/lib/value/json'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
-import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness'
+import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
 import {
   UserLoginMpinRequestFailure,
@@ -151,7 +151,9 @@ describe('MpinAuthorizationScreen', () => {
 
   it('counts no failure for a refused forgotten-MPIN request, which the machine reports as a failed login', async () => {
     const page = await openPage()
-    page.forgotMpinStep1.mockResolvedValue(readPennwickAnswer({ errors: [{ message: 'Please try again later.' }] }))
+    page.forgotMpinStep1.mockResolvedValue(
+      readPennwickAnswer({ errors: [{ message: 'Please try again later.' }] }),
+    )
     for (let attempt = 0; attempt < 5; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'I forgot my security pin' }))
       await page.settle()

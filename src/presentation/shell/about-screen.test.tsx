@@ -8,7 +8,7 @@ import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-servic
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import { AboutRoute } from '@/presentation/routes/shell-routes'
 import { AboutScreen } from './about-screen'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 
 function start({ deviceToken = 'device-token-1' as string | null } = {}) {
   const clipboard: string[] = []

@@ -6,10 +6,10 @@ import type { IAppRepository } from '@/logic/domain/repositories/i-app-repositor
 import { resetPlatformForTests } from '@/platform/platform'
 import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
-import { renderAuthorizationRoot } from '@/presentation/core/authorization/render-authorization-root'
+import { renderAuthorizationRoot } from '@/presentation/core/authorization/render-authorization-root.test-support'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
 import { MiniWebAppScreen } from './mini-web-app-screen'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 import { telcoBalanceRefreshToken } from './telco-balance-refresh'
 
 const appHome = () => `${location.origin}/ext/mini-app?partner=kedai&`

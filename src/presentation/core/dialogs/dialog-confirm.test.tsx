@@ -6,7 +6,7 @@ import { DialogStack } from '@/lib/router/dialog-stack'
 import { ErrorDialogRequest } from '@/logic/infrastructure/legacy/app/dialog-request'
 import { showDialogConfirm } from './dialog-confirm'
 import { showDialogLoading } from './dialog-loading'
-import { barrier, renderDialogRoot, watch } from './render-dialog-root'
+import { barrier, renderDialogRoot, watch } from './render-dialog-root.test-support'
 
 afterEach(() => locator.reset())
 
