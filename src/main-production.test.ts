@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { chain, root, walkImports } from '@/import-graph.test-support'
 
 // The first bundle is the entry and what it imports statically; `npm run bench` measures it. These
 // modules load after the first paint, and one static import from the first screen's code (a shorthand
@@ -20,45 +20,10 @@ const afterFirstPaint = [
   'src/presentation/app/overlays/overlays.tsx',
 ]
 
-const root = resolve(import.meta.dirname, '..')
-// Every static import or re-export but the type-only ones; `import('…')` is not matched.
-const staticImport = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  const base = specifier.startsWith('@/')
-    ? join(root, 'src', specifier.slice(2))
-    : specifier.startsWith('.')
-      ? resolve(dirname(from), specifier)
-      : undefined
-  if (base === undefined) return undefined
-  return [base, `${base}.ts`, `${base}.tsx`].find((file) => /\.tsx?$/.test(file) && existsSync(file))
-}
-
-// Each module reached from the entry, with the module that imported it first.
-function firstBundle(entry: string): Map<string, string | undefined> {
-  const reached = new Map<string, string | undefined>([[entry, undefined]])
-  const queue = [entry]
-  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(staticImport)) {
-      const target = resolveImport(file, specifier!)
-      if (target === undefined || reached.has(target)) continue
-      reached.set(target, file)
-      queue.push(target)
-    }
-  }
-  return reached
-}
-
-function chain(reached: Map<string, string | undefined>, file: string): string {
-  const steps: string[] = []
-  for (let at: string | undefined = file; at !== undefined; at = reached.get(at))
-    steps.unshift(relative(root, at))
-  return steps.join(' → ')
-}
-
 describe('the first bundle', () => {
   it('leaves out the older generation, the bridges, the overlay layer and the shorthand lookups', () => {
-    const reached = firstBundle(join(root, 'src/main-production.tsx'))
+    // Type-only imports leave nothing in the bundle, and `import('…')` makes a chunk of its own.
+    const reached = walkImports(join(root, 'src/main-production.tsx'), (edge) => edge.kind === 'static')
     // The walk itself reaches the first screen.
     expect(reached.has(join(root, 'src/presentation/shell/launch-screen.tsx'))).toBe(true)
     expect(reached.has(join(root, 'src/injection/root-scope.ts'))).toBe(true)

@@ -6,6 +6,8 @@ import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
+import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
@@ -115,6 +117,10 @@ function registerLazySingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(StoreBloc, () => new StoreBloc())
   locator.registerLazySingleton(PermissionService, () => new PermissionService())
   locator.registerLazySingleton(GeolocationService, () => new GeolocationService())
+  // The domain's names of the push and storage services, for the machines and pages that must not import
+  // them; looked up only after those two have been registered in `init`.
+  locator.registerLazySingleton(firebaseServiceToken, () => locator.get(FirebaseService))
+  locator.registerLazySingleton(storageServiceToken, () => locator.get(StorageService))
 
   // Its constructor, then its init.
   locator.registerLazySingleton(AppManager, () => {

@@ -5,7 +5,7 @@ import { unexpectedErrorText } from '@/logic/domain/repositories/i-change-mpin-r
 import { ChangeMpinRoute } from '@/presentation/routes/auth-routes'
 import { mpinMismatchMessage } from '../../../sandbox/families/account-settings'
 import { completeCustomer } from '../../../sandbox/fixtures/customers'
-import { type AccountPages, openAccountPage } from './account-pages-harness'
+import { type AccountPages, openAccountPage } from './account-pages-harness.test-support'
 
 const oldMpin = completeCustomer.mpin ?? ''
 const changePath = '/api/v2/user/subscriber/change_mpin'

@@ -2,7 +2,7 @@ import { cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ChangeMpinVerifyRoute } from '@/presentation/routes/auth-routes'
 import { wrongOtpMessage } from '../../../sandbox/families/subscribers'
-import { openAccountPage } from './account-pages-harness'
+import { openAccountPage } from './account-pages-harness.test-support'
 
 const otpPath = '/api/v2/user/subscriber/change_mpin_otp'
 

@@ -5,7 +5,7 @@ import { UserStoreNewFirstNameRequested } from '@/logic/application/legacy/user/
 import { UserProfile } from '@/logic/domain/user/user-profile'
 import { ChangeNameRoute } from '@/presentation/routes/auth-routes'
 import { completeCustomer } from '../../../sandbox/fixtures/customers'
-import { openAccountPage } from './account-pages-harness'
+import { openAccountPage } from './account-pages-harness.test-support'
 
 const amal = completeCustomer
 const namePath = `/api/v2/user/subscriber/${amal.profileId}`

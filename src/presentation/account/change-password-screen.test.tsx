@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { ChangePasswordRoute } from '@/presentation/routes/auth-routes'
 import { passwordMismatchMessage } from '../../../sandbox/families/account-settings'
 import { completeCustomer } from '../../../sandbox/fixtures/customers'
-import { type AccountPages, openAccountPage } from './account-pages-harness'
+import { type AccountPages, openAccountPage } from './account-pages-harness.test-support'
 
 const rowTexts = [
   'At least 8 characters',

@@ -1,7 +1,7 @@
 import { cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ChangePasswordVerifyRoute } from '@/presentation/routes/auth-routes'
-import { openAccountPage } from './account-pages-harness'
+import { openAccountPage } from './account-pages-harness.test-support'
 
 const otpPath = '/api/v2/user/subscriber/change_password_otp'
 const continueButton = () => screen.getByRole('button', { name: 'Continue' })

@@ -7,7 +7,7 @@ import {
   ChangeNameSuccessRoute,
   ChangePasswordSuccessRoute,
 } from '@/presentation/routes/auth-routes'
-import { openAccountPage } from './account-pages-harness'
+import { openAccountPage } from './account-pages-harness.test-support'
 
 afterEach(cleanup)
 

@@ -12,7 +12,7 @@ import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
-import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness'
+import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import {
   type UserBlocEvent,
   UserRegisterAccountCheckRequested,

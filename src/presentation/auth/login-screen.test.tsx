@@ -8,7 +8,7 @@ import { UserLoginRequested } from '@/logic/application/legacy/user/old-user-eve
 import { AccountRegisterRoute, ForgotPasswordRoute } from '@/presentation/routes/auth-routes'
 import { EkycDemoRoute, StarterPackSelfRegistrationRoute } from '@/presentation/routes/starter-pack-routes'
 import { ContinueAsGuestRoute } from '@/presentation/routes/telco-routes'
-import { renderInRouter } from '@/presentation/shell/render-in-router'
+import { renderInRouter } from '@/presentation/shell/render-in-router.test-support'
 import { LoginScreen } from './login-screen'
 
 let posted: unknown[]

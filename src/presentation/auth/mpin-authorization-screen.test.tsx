@@ -5,7 +5,7 @@ import { captureLog } from '@/lib/log/log'
 import type { JsonObject } from '@/lib/value/json'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
-import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness'
+import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
 import {
   UserLoginMpinRequestFailure,

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { locator } from '@/lib/locator/locator'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import { firebaseServiceToken, type IFirebaseService } from '@/logic/domain/firebase/i-firebase-service'
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import { FcmDemoScreen } from './fcm-demo-screen'
 
@@ -16,7 +16,7 @@ function start(deviceToken: string | null) {
     },
   })
   const firebase = { deviceToken } as { deviceToken: string | null }
-  locator.registerSingleton(FirebaseService, firebase as FirebaseService)
+  locator.registerSingleton(firebaseServiceToken, firebase as IFirebaseService)
   const view = render(<FcmDemoScreen />)
   return { ...view, clipboard, firebase, user: userEvent.setup() }
 }

@@ -1,6 +1,6 @@
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
 import { platform } from '@/platform/platform'
 import { AppScreen } from '@/presentation/app/root/app-screen'
 import styles from './fcm-demo-screen.module.css'
@@ -8,7 +8,7 @@ import styles from './fcm-demo-screen.module.css'
 /** Developer page: the push service's device token; a tap copies it. */
 export function FcmDemoScreen() {
   // Read at each build: a token that arrives later shows on the next one.
-  const token = String(useLocator(FirebaseService).deviceToken)
+  const token = String(useLocator(firebaseServiceToken).deviceToken)
   return (
     <AppScreen
       child={

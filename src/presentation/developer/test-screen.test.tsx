@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StateListener } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { captureLog } from '@/lib/log/log'
-import { renderInRouter } from '@/presentation/shell/render-in-router'
+import { renderInRouter } from '@/presentation/shell/render-in-router.test-support'
 import { type TestPageWalletState, testPageWalletToken } from './developer-sources'
 import { TestScreen } from './test-screen'
 

@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import { firebaseServiceToken, type IFirebaseService } from '@/logic/domain/firebase/i-firebase-service'
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import { AboutRoute } from '@/presentation/routes/shell-routes'
 import { AboutScreen } from './about-screen'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 
 function start({ deviceToken = 'device-token-1' as string | null } = {}) {
   const clipboard: string[] = []
@@ -20,7 +20,7 @@ function start({ deviceToken = 'device-token-1' as string | null } = {}) {
     },
   })
   const store = locator.registerSingleton(StoreBloc, new StoreBloc())
-  locator.registerSingleton(FirebaseService, { deviceToken } as FirebaseService)
+  locator.registerSingleton(firebaseServiceToken, { deviceToken } as IFirebaseService)
   // A page below to close back to.
   const view = renderInRouter({ name: 'HomeRoute', path: '', screen: () => <p>Home</p> }, [
     { name: AboutRoute.routeName, path: AboutRoute.path, screen: () => <AboutScreen /> },

@@ -3,7 +3,7 @@ import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
 import { platform } from '@/platform/platform'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
@@ -19,7 +19,7 @@ const tapsToCopy = 24
 /** Logo, app name and version. */
 export function AboutScreen() {
   const appVersion = useBlocState(useLocator(StoreBloc), (state) => state.appVersion)
-  const firebase = useLocator(FirebaseService)
+  const firebase = useLocator(firebaseServiceToken)
   const [taps, setTaps] = useState(0)
   const [pageArea, page] = useElementSize<HTMLDivElement>()
 

@@ -15,7 +15,7 @@ import { AuthRepository, type StoredLogin } from '@/logic/infrastructure/reposit
 import { LoginMpinRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import { LaunchRoute } from '@/presentation/routes/shell-routes'
 import { LaunchScreen } from './launch-screen'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 
 type Stored = Partial<Record<'firstName' | 'profileId' | 'lastLoginAt' | 'token', string>>
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { WelcomeRoute } from '@/presentation/routes/shell-routes'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 import { WalkthroughScreen } from './walkthrough-screen'
 
 function start() {

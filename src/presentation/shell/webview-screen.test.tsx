@@ -12,7 +12,7 @@ import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 import { LoginRoute } from '@/presentation/routes/auth-routes'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 import { WebviewScreen } from './webview-screen'
 
 const origin = () => location.origin

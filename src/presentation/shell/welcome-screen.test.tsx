@@ -7,7 +7,7 @@ import { CommonFirstLaunchCheckRequested } from '@/logic/application/legacy/app/
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { AccountRegisterRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import { ContinueAsGuestRoute } from '@/presentation/routes/telco-routes'
-import { renderInRouter } from './render-in-router'
+import { renderInRouter } from './render-in-router.test-support'
 import { WelcomeScreen } from './welcome-screen'
 
 function start() {

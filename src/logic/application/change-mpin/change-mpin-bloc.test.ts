@@ -3,7 +3,7 @@ import { type AnyBloc, Bloc, type Change } from '@/lib/bloc/bloc'
 import { runBloc, runBlocTest } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
-import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in'
+import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in.test-support'
 import { ChangeMpinBloc } from '@/logic/application/change-mpin/change-mpin-bloc'
 import {
   ChangeMpinOtpRequested,

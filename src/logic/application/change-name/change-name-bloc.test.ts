@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { runBlocTest } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
-import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in'
+import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in.test-support'
 import { ChangeNameBloc, missingNamesText } from '@/logic/application/change-name/change-name-bloc'
 import { ChangeNameRequested } from '@/logic/application/change-name/change-name-event'
 import {

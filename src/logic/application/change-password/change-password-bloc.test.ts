@@ -3,7 +3,7 @@ import { Bloc } from '@/lib/bloc/bloc'
 import { runBlocTest } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
-import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in'
+import { accountSettingsStandIn } from '@/logic/application/change-mpin/account-settings-stand-in.test-support'
 import { ChangePasswordBloc } from '@/logic/application/change-password/change-password-bloc'
 import {
   ChangePasswordOtpRequested,

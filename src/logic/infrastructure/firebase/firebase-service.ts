@@ -2,6 +2,7 @@ import { log } from '@/lib/log/log'
 import { isJsonObject } from '@/lib/value/json'
 import { isSecretKey } from '@/lib/value/redact'
 import { textForm } from '@/lib/value/text-form'
+import type { IFirebaseService } from '@/logic/domain/firebase/i-firebase-service'
 import { AppConfig } from '@/logic/infrastructure/firebase/app-config'
 import type { DeliverableMessaging } from '@/logic/infrastructure/firebase/push-dev-tools'
 import { classifyPushLink } from '@/logic/infrastructure/firebase/push-link'
@@ -62,7 +63,7 @@ export interface FirebaseServiceOptions {
  * remote switches. `init` is awaited at start-up; the remote configuration only starts there and lands
  * later, so every switch reads false until the first fetch has completed.
  */
-export class FirebaseService {
+export class FirebaseService implements IFirebaseService {
   static readonly typeName = 'FirebaseService'
 
   readonly #pushMessaging: PushMessaging

@@ -1,9 +1,15 @@
 import { useId } from 'react'
-import type { WalletPaymentReceiptViewProps } from '@/logic/infrastructure/legacy/app/dialog-manager'
+import type { WalletPaymentReceipt } from '@/logic/domain/legacy/app/dialog-request'
 import styles from './wallet-payment-receipt-dialog.module.css'
 
+// The view DialogManager opens for a receipt request; the manager names the same props.
+export interface WalletPaymentReceiptDialogProps {
+  readonly receipt: WalletPaymentReceipt
+  readonly onBackToHomepage: () => void
+}
+
 /** The full-screen receipt after a bill payment or recharge from the older wallet. */
-export function WalletPaymentReceiptDialog({ receipt, onBackToHomepage }: WalletPaymentReceiptViewProps) {
+export function WalletPaymentReceiptDialog({ receipt, onBackToHomepage }: WalletPaymentReceiptDialogProps) {
   const titleId = useId()
   const rows: ReadonlyArray<readonly [label: string, value: string]> = [
     ['Biller', 'Quillmarsh Digital Sdn. Bhd.'],

@@ -4,7 +4,13 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { resetPlatformForTests } from '@/platform/platform'
 import { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { showDialogAuthorizeMpin } from './dialog-authorize-mpin'
-import { errorCard, open, pinPage, renderAuthorizationRoot, storedPin } from './render-authorization-root'
+import {
+  errorCard,
+  open,
+  pinPage,
+  renderAuthorizationRoot,
+  storedPin,
+} from './render-authorization-root.test-support'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatformForTests } from '@/platform/platform'
 import { showDialogBiometricAuthorization } from './dialog-biometric-authorization'
-import { open, pinPage, renderAuthorizationRoot, storedPin } from './render-authorization-root'
+import { open, pinPage, renderAuthorizationRoot, storedPin } from './render-authorization-root.test-support'
 
 afterEach(() => resetPlatformForTests())
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
-import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { type DialogVerifyOptions, showDialogVerify } from './dialog-verify'
 
 afterEach(() => vi.useRealTimers())

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
-import { ErrorDialogRequest } from '@/logic/infrastructure/legacy/app/dialog-request'
+import { ErrorDialogRequest } from '@/logic/domain/legacy/app/dialog-request'
 import { showDialogConfirm } from './dialog-confirm'
 import { showDialogLoading } from './dialog-loading'
-import { barrier, renderDialogRoot, watch } from './render-dialog-root'
+import { barrier, renderDialogRoot, watch } from './render-dialog-root.test-support'
 
 afterEach(() => locator.reset())
 

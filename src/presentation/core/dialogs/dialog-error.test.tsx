@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
 import { showDialogError } from './dialog-error'
-import { barrier, renderDialogRoot, watch } from './render-dialog-root'
+import { barrier, renderDialogRoot, watch } from './render-dialog-root.test-support'
 import { showErrorModal } from './show-error-modal'
 
 const fallback = 'An error has occurred. Please try again later.'

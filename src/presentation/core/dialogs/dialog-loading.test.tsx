@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { showDialogLoading } from './dialog-loading'
-import { barrier, renderDialogRoot, watch } from './render-dialog-root'
+import { barrier, renderDialogRoot, watch } from './render-dialog-root.test-support'
 
 describe('showDialogLoading', () => {
   it('cannot be closed by the customer: no Escape, no tap beside it, no way to tab out', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { type DialogSuccessOptions, pictureSource, showDialogSuccess } from './dialog-success'
-import { barrier, renderDialogRoot, watch } from './render-dialog-root'
+import { barrier, renderDialogRoot, watch } from './render-dialog-root.test-support'
 
 function open(title: string, options?: DialogSuccessOptions) {
   let closing: Promise<void> = Promise.resolve()

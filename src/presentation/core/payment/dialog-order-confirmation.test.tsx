@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { renderDialogRoot } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { type DialogOrderConfirmationOptions, showDialogOrderConfirmation } from './dialog-order-confirmation'
 
 const paymentDetails = new Map([

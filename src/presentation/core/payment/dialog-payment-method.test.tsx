@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import { describe, expect, it, vi } from 'vitest'
 import { Observable } from '@/lib/observable/observable'
-import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { maskedCardNumber, showDialogPaymentMethod } from './dialog-payment-method'
 import type {
   PaymentSavedCard,

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { showDialogReceipt } from './dialog-receipt'
 
 type Field = string | null | undefined

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
-import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { type ShowWebViewOptions, showWebView } from './web-view-custom'
 
 const cardReturn = () => `${location.origin}/ext/card-payment/return?resultIndicator=ab12&sessionVersion=9f`

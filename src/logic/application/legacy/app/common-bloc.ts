@@ -24,17 +24,17 @@ import {
   CommonFirstLaunchCheckRequestSuccess,
   type CommonState,
 } from '@/logic/application/legacy/app/common-state'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
+import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { countryCode } from '@/logic/domain/telco/country-code'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
-import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
-import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { AppInfo } from '@/platform/app-info/app-info'
 import type { Biometrics } from '@/platform/biometrics/biometrics'
 import type { ContactPicker } from '@/platform/contact-picker/contact-picker'
 import { platform } from '@/platform/platform'
 
 // What the machine reads of the older repository.
-export type AppVersionSource = Pick<PennwickRepository, 'retrieveAppVersion'>
+export type AppVersionSource = Pick<IPennwickRepository, 'retrieveAppVersion'>
 
 export interface FirstLaunchStore {
   isFirstLaunch(): Promise<boolean>
@@ -157,11 +157,11 @@ export class CommonBloc extends Bloc<CommonEvent, CommonState> {
 
   // Looked up at use: both are set up during start-up, after the locator may already hold this machine.
   private get storage(): FirstLaunchStore {
-    return this.services.storage ?? locator.get(StorageService)
+    return this.services.storage ?? locator.get(storageServiceToken)
   }
 
   private get analytics(): AnalyticsEventLogger {
-    return this.services.analytics ?? locator.get(FirebaseService)
+    return this.services.analytics ?? locator.get(firebaseServiceToken)
   }
 
   private async canCheckBiometrics(): Promise<boolean> {

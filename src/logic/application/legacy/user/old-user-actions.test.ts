@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
-import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness'
+import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import {
   type UserBlocEvent,
   UserLinkAccountProceedRequested,

@@ -11,6 +11,12 @@ import {
   UserLinkAccountValidationRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 
+/** The link-code results the overlay card hears, by state class. */
+export const linkAccountValidationResults = [
+  { when: UserLinkAccountValidationRequestSuccess, result: 'success' },
+  { when: UserLinkAccountValidationRequestFailure, result: 'failure' },
+] as const
+
 /**
  * What the overlay cards and the More sheets ask of the older user machine, as the events they post.
  * The machine is looked up at each call, so the actions can be registered before it is built.
@@ -27,8 +33,8 @@ export class OldUserActions {
   /** Hears the link-code results from now on; returns the unsubscribe. */
   listenLinkAccountValidation(listener: (result: 'success' | 'failure') => void): () => void {
     return this.bloc().subscribe((state) => {
-      if (state instanceof UserLinkAccountValidationRequestSuccess) listener('success')
-      else if (state instanceof UserLinkAccountValidationRequestFailure) listener('failure')
+      const heard = linkAccountValidationResults.find(({ when }) => state instanceof when)
+      if (heard !== undefined) listener(heard.result)
     })
   }
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { runBloc } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
-import { type OldUserHarness, oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness'
+import {
+  type OldUserHarness,
+  oldUserHarness,
+} from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import {
   type UserBlocEvent,
   UserChangeMpinRequested,

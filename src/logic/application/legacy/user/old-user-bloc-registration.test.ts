@@ -5,7 +5,7 @@ import {
   kinds,
   type OldUserHarness,
   oldUserHarness,
-} from '@/logic/application/legacy/user/old-user-bloc-harness'
+} from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import {
   type UserBlocEvent,
   UserLinkAccountProceedRequested,

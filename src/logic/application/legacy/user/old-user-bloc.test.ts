@@ -9,7 +9,7 @@ import {
   kinds,
   type OldUserHarness,
   oldUserHarness,
-} from '@/logic/application/legacy/user/old-user-bloc-harness'
+} from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import {
   UserAuthenticationRequested,
   type UserBlocEvent,
@@ -41,9 +41,9 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { StorageNotInitializedError } from '@/logic/domain/legacy/app/i-storage-service'
 import { Account } from '@/logic/domain/telco/account'
 import { User } from '@/logic/domain/user/user'
-import { StorageNotInitializedError } from '@/logic/infrastructure/legacy/app/storage-service'
 import { wrongPasswordMessage } from '../../../../../sandbox/families/subscribers'
 import { wrongMpinMessage } from '../../../../../sandbox/families/user'
 import {

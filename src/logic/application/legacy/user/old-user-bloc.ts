@@ -79,24 +79,28 @@ import {
   UserTokenCheckRequestInProgress,
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
 import { APIError } from '@/logic/domain/legacy/api-error'
 import { accepted, type RegistrationOutcome } from '@/logic/domain/legacy/api-outcome'
+import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import {
+  type IStorageService,
+  StorageNotInitializedError,
+  storageServiceToken,
+} from '@/logic/domain/legacy/app/i-storage-service'
+import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
 import { countryCode } from '@/logic/domain/telco/country-code'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
 import type { UserProfile } from '@/logic/domain/user/user-profile'
-import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
-import { PennwickConnectionError } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
-import type { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
-import { StorageNotInitializedError, StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { Badge } from '@/platform/badge/badge'
 import { platform } from '@/platform/platform'
 
 /** What the machine calls of the older repository. */
 export type OldUserRepository = Pick<
-  PennwickRepository,
+  IPennwickRepository,
   | 'login'
   | 'loginMpin'
   | 'profile'
@@ -119,7 +123,7 @@ export type OldUserRepository = Pick<
 
 /** The login kept on the phone, as far as this machine reads and writes it. */
 export type UserStorage = Pick<
-  StorageService,
+  IStorageService,
   | 'token'
   | 'pin'
   | 'profileId'
@@ -836,7 +840,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
 
   // Looked up at use: storage opens during start-up, after the locator may already hold this machine.
   private get storage(): UserStorage {
-    return this.services.storage ?? locator.get(StorageService)
+    return this.services.storage ?? locator.get(storageServiceToken)
   }
 
   private get userStore(): UserStore {
@@ -844,7 +848,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   }
 
   private get analytics(): AnalyticsEvents {
-    return this.services.analytics ?? locator.get(FirebaseService)
+    return this.services.analytics ?? locator.get(firebaseServiceToken)
   }
 }
 

@@ -8,14 +8,14 @@ import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
 import {
-  DialogManager,
-  DialogManagerNotInitializedError,
-} from '@/logic/infrastructure/legacy/app/dialog-manager'
-import {
   type Dialog,
   ErrorDialogRequest,
   WalletPaymentReceipt,
-} from '@/logic/infrastructure/legacy/app/dialog-request'
+} from '@/logic/domain/legacy/app/dialog-request'
+import {
+  DialogManager,
+  DialogManagerNotInitializedError,
+} from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { WalletPaymentReceiptDialog } from '@/presentation/app/dialogs/wallet-payment-receipt-dialog'
 

@@ -3,7 +3,7 @@ import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { Observable } from '@/lib/observable/observable'
 import type { DialogStack } from '@/lib/router/dialog-stack'
-import { type Dialog, WalletPaymentReceipt } from '@/logic/infrastructure/legacy/app/dialog-request'
+import { type Dialog, WalletPaymentReceipt } from '@/logic/domain/legacy/app/dialog-request'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 
 // What the root screen hands over: the app's dialog stack, above the pages.

@@ -75,6 +75,15 @@ describe('NavigationManager', () => {
     expect(names(second)).toEqual([''])
   })
 
+  it('offers its context without throwing only once the root screen has handed it over', () => {
+    const navigation = new NavigationManager()
+    expect(navigation.contextIfReady).toBeUndefined()
+
+    const navigator = appNavigator()
+    navigation.init({ navigator })
+    expect(navigation.contextIfReady?.navigator).toBe(navigator)
+  })
+
   it('rejects before init, and lets an unknown path fail in the router without touching the stack', async () => {
     const navigation = new NavigationManager()
     await expect(navigation.to('/home')).rejects.toThrow(NavigationManagerNotInitializedError)

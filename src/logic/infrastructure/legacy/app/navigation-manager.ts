@@ -27,6 +27,11 @@ export class NavigationManager {
     return this._context
   }
 
+  /** The context, or undefined until the root screen has handed it over. */
+  get contextIfReady(): NavigationContext | undefined {
+    return this._context
+  }
+
   init(context: NavigationContext): void {
     this._context = context
     log.debug('[NavigationManager] Updated BuildContext')

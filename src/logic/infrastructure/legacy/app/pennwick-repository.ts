@@ -18,6 +18,7 @@ import type {
   RegistrationOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
+import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import { Account } from '@/logic/domain/telco/account'
 import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
@@ -50,7 +51,7 @@ export class PennwickStateError extends TypeError {
  * status. A call reads the login state when it starts, so a login that completes meanwhile does not
  * change a call in flight.
  */
-export class PennwickRepository {
+export class PennwickRepository implements IPennwickRepository {
   static readonly typeName = 'PennwickRepository'
 
   private _token: string | null = null

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { StorageNotInitializedError, StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { StorageNotInitializedError } from '@/logic/domain/legacy/app/i-storage-service'
+import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { BoxValue, KeyValueBoxes } from '@/platform/key-value-box/key-value-box'
 import { WebKeyValueBoxes } from '@/platform/key-value-box/key-value-box.web'
 import { MemoryKeyStore } from '@/platform/secure-storage/crypto-key-store'

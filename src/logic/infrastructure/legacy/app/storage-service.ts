@@ -1,3 +1,4 @@
+import { type IStorageService, StorageNotInitializedError } from '@/logic/domain/legacy/app/i-storage-service'
 import type { KeyValueBox, KeyValueBoxes } from '@/platform/key-value-box/key-value-box'
 import { platform } from '@/platform/platform'
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage'
@@ -18,16 +19,9 @@ const loginKeys = {
 
 type LoginField = keyof typeof loginKeys
 
-export class StorageNotInitializedError extends Error {
-  constructor() {
-    super('StorageService was used before init() completed')
-    this.name = 'StorageNotInitializedError'
-  }
-}
-
 // The login record (secure storage) and a few flags (boxes "app" and "device"). Holds secrets, so nothing
 // here logs, and storage errors go to the caller as they are.
-export class StorageService {
+export class StorageService implements IStorageService {
   static readonly typeName = 'StorageService'
 
   private _secureBox: SecureStorage | undefined

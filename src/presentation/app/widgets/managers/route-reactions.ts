@@ -26,7 +26,6 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import type { Account } from '@/logic/domain/telco/account'
-import { NavigationManagerNotInitializedError } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { Files } from '@/platform/files/files'
 import type { PdfViewer } from '@/platform/pdf-viewer/pdf-viewer'
 import { platform } from '@/platform/platform'
@@ -82,14 +81,7 @@ export interface RouteTargets {
 }
 
 const appTargets: RouteTargets = {
-  navigator: () => {
-    try {
-      return navigate().context.navigator
-    } catch (error) {
-      if (error instanceof NavigationManagerNotInitializedError) return undefined
-      throw error
-    }
-  },
+  navigator: () => navigate().contextIfReady?.navigator,
   files: () => platform.files,
   pdfViewer: () => platform.pdfViewer,
   accounts: () => storeBloc().state.accounts,

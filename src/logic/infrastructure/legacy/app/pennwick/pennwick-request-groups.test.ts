@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { JsonShapeError } from '@/lib/value/json'
+import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import {
   answerStatus,
   hasSuccessStatus,
-  PennwickConnectionError,
   type PennwickHttp,
   PennwickRequestGroups,
 } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'

@@ -2,6 +2,7 @@ import { log } from '@/lib/log/log'
 import { api } from '@/lib/value/api-path'
 import { isJsonObject, type JsonObject, JsonShapeError } from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
+import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import type { HttpService, RawResponse } from '@/logic/infrastructure/providers/http-service'
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
@@ -34,15 +35,6 @@ export function answerStatus(answer: JsonObject): number | null {
 export function hasSuccessStatus(answer: JsonObject): boolean {
   const status = answerStatus(answer)
   return status === null || isSuccessStatus(status)
-}
-
-/** No answer came: no connection, the host unreachable, the exchange cut off, or the time-out. */
-export class PennwickConnectionError extends Error {
-  override readonly name = 'PennwickConnectionError'
-
-  constructor(cause: unknown) {
-    super(`No answer from the API: ${cause instanceof Error ? cause.message : String(cause)}`, { cause })
-  }
 }
 
 /**

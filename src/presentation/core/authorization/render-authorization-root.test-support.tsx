@@ -8,7 +8,7 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import type { BiometricKind } from '@/platform/biometrics/biometrics'
 import { setPlatformForTests } from '@/platform/platform'
-import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root'
+import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import { type DeviceAuthorization, deviceAuthorizationToken } from './device-authorization'
 
 export const storedPin = '135790'

@@ -17,7 +17,7 @@ import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event
 import {
   type AccountSettingsStandIn,
   accountSettingsStandIn,
-} from '@/logic/application/change-mpin/account-settings-stand-in'
+} from '@/logic/application/change-mpin/account-settings-stand-in.test-support'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'

@@ -1,0 +1,84 @@
+import type { JsonObject } from '@/lib/value/json'
+import type {
+  ApiOutcome,
+  EmailOutcome,
+  LoginOutcome,
+  ProfileAnswer,
+  RegistrationOutcome,
+} from '@/logic/domain/legacy/api-outcome'
+import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
+
+/**
+ * What the older machines call of the older API repository. It holds the login state (token, profile id,
+ * current line) that fills each request, and hands back outcomes, not bodies. The reads and payments that
+ * no machine calls yet stay on the class; each joins this interface with the machine that calls it.
+ */
+export interface IPennwickRepository {
+  readonly hasCurrentAccount: boolean
+  login(username: string | null, password: string | null): Promise<LoginOutcome>
+  /** Without a profile id the held one is sent, and the login state stays as it was. */
+  loginMpin(mpin: string | null, profileId?: string | null): Promise<LoginOutcome>
+  /** Null when the server ended the session; otherwise its first error message, or the general text. */
+  logout(): Promise<string | null>
+  /** The given token only stands in for a held one. */
+  profile(token?: string | null): Promise<ProfileAnswer>
+  /** The signed-in customer's lines; the first becomes the current one when none is. */
+  services(): Promise<JsonObject>
+  addService(serviceType: string, subscriptionType: string, number: string): Promise<EmailOutcome>
+  /** `serviceNumber` is sent as given: it already carries the country code. */
+  addServiceValidate(
+    serviceType: string,
+    subscriptionType: string,
+    serviceNumber: string,
+    otp: string,
+  ): Promise<ApiOutcome>
+  registerStep0Link(
+    serviceType: string,
+    subscriptionType: string,
+    number: string,
+  ): Promise<RegistrationOutcome>
+  registerStep0Validate(
+    serviceType: string,
+    subscriptionType: string,
+    number: string,
+    otp: string,
+  ): Promise<ApiOutcome>
+  registerStep1(
+    serviceType: string,
+    subscriptionType: string,
+    number: string,
+    emailAddress: string,
+    username: string,
+  ): Promise<RegistrationOutcome>
+  registerStep2(
+    serviceType: string,
+    subscriptionType: string,
+    number: string,
+    emailAddress: string,
+    username: string,
+    firstName: string,
+    lastName: string,
+    birthDate: string,
+  ): Promise<RegistrationOutcome>
+  registerStep3(
+    serviceType: string,
+    subscriptionType: string,
+    number: string,
+    emailAddress: string,
+    username: string,
+    securityQuestion: string,
+    securityAnswer: string,
+  ): Promise<RegistrationOutcome>
+  registerMpin(mpin: string, confirmationMpin: string): Promise<ApiOutcome>
+  forgotPassword(username: string | null): Promise<EmailOutcome>
+  /** Sends the held profile id. */
+  forgotMpinStep1(): Promise<ApiOutcome>
+  forgotMpinStep2(otp: string | null): Promise<ApiOutcome>
+  /** The new-password page sends the new password as `oldPassword` and its confirmation as `newPassword`. */
+  changePassword(
+    temporaryPassword: string | null,
+    oldPassword: string | null,
+    newPassword: string | null,
+  ): Promise<ApiOutcome>
+  retrieveAppVersion(): Promise<AppVersionRecord>
+}
