@@ -52,8 +52,6 @@ export function DeleteAccountReasonScreen() {
   const [showOther, setShowOther] = useState(false)
   const [acknowledged, setAcknowledged] = useState(false)
   const [sending, setSending] = useState(false)
-  // No machine stands between this page and the deletion, so nothing else drops a second tap.
-  const inFlight = useRef(false)
   const acknowledgementId = useId()
 
   const toSend = deletionReasonToSend(reason, otherReason)
@@ -75,9 +73,6 @@ export function DeleteAccountReasonScreen() {
   }
 
   const deleteAccount = () => {
-    // Two taps within one frame both see the button enabled.
-    if (inFlight.current) return
-    inFlight.current = true
     setSending(true)
     const onSuccess = () => locator.get(OldUserBloc).add(new UserDeleteRequested())
     void repository
@@ -87,10 +82,7 @@ export function DeleteAccountReasonScreen() {
         log.error('The account deletion could not start', error)
         void showDialogError(null)
       })
-      .finally(() => {
-        inFlight.current = false
-        setSending(false)
-      })
+      .finally(() => setSending(false))
   }
 
   return (

@@ -188,6 +188,15 @@ describe('SubscriberRepository.deleteAccount', () => {
     expect(reasons).toEqual(Array(3).fill({ reason: 'I rarely use the account' }))
   })
 
+  it('asks for one code when the delete button is tapped twice at once', async () => {
+    const { repository, onSuccess, requests } = await signedIn()
+    await Promise.all([
+      repository.deleteAccount(onSuccess, 'Difficult to use'),
+      repository.deleteAccount(onSuccess, 'Difficult to use'),
+    ])
+    expect((await requests()).filter((request) => request.path !== confirmPath)).toHaveLength(1)
+  })
+
   it('sends one confirmation for a double tap', async () => {
     const { repository, dialogs, onSuccess, requests } = await signedIn()
     await repository.deleteAccount(onSuccess, 'Difficult to use')

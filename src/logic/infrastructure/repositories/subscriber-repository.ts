@@ -1,3 +1,4 @@
+import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { log } from '@/lib/log/log'
 import type {
   AccountDeletionDialogs,
@@ -24,33 +25,33 @@ export class SubscriberRepository implements ISubscriberRepository {
     private readonly dialogs: () => Promise<AccountDeletionDialogs>,
   ) {}
 
+  // Two taps within one frame both reach here before the page can disable its button.
+  readonly #start = dropWhileRunning((onSuccess: () => void, reason: string) => this.start(onSuccess, reason))
+
   async deleteAccount(onSuccess: () => void, reason: string): Promise<void> {
+    await this.#start(onSuccess, reason)
+  }
+
+  private async start(onSuccess: () => void, reason: string): Promise<void> {
     const emailAddress = this.signedIn.state.user?.emailAddress ?? ''
     const ui = await this.dialogs()
     if (!(await this.send(ui, () => this.service.accountDeletion(reason)))) return
 
     // A second tap while a code or a resend is on its way would send it twice.
-    let busy = false
-    const once = (run: () => Promise<void>) => {
-      if (busy) return
-      busy = true
-      void run().finally(() => {
-        busy = false
-      })
-    }
+    const once = dropWhileRunning((run: () => Promise<void>) => run())
     ui.showCodePage({
       description: deletionCodeDescription,
       label: `Please enter the 6-digit OTP verification code sent to ${emailAddress}\n`,
       resendText: 'No OTP Received? ',
       resendActionText: 'Resend a new code ',
       onConfirm: (code) =>
-        once(async () => {
+        void once(async () => {
           if (!(await this.send(ui, () => this.service.accountDeletionValidation(code)))) return
           ui.hide()
           onSuccess()
         }),
       onResend: () =>
-        once(async () => {
+        void once(async () => {
           await this.send(ui, () => this.service.accountDeletion(reason))
         }),
     })
