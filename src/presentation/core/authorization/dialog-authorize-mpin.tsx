@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react'
+import { useEffect, useId, useMemo, useRef, useState } from 'react'
 import { storage } from '@/injection'
+import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { log } from '@/lib/log/log'
 import type { MpinCheck } from '@/logic/application/helpers/mpin-attempts'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
@@ -59,7 +60,7 @@ export function DialogAuthorizeMpin({
   const lock = useMpinLock()
   // No machine runs the phone's own check or the device's prompt, so the page keeps them one at a time: a
   // second completion while a check runs would count one miss twice. It answers once, and not once gone.
-  const busy = useRef(false)
+  const oneAtATime = useMemo(() => dropWhileRunning((run: () => Promise<void>) => run()), [])
   const answered = useRef(false)
   const gone = useRef(false)
 
@@ -84,16 +85,14 @@ export function DialogAuthorizeMpin({
     showError(message)
   }
 
-  const check = async () => {
-    if (busy.current || answered.current) return
-    busy.current = true
+  const check = () => oneAtATime(() => checkPin())
+  const checkPin = async () => {
+    if (answered.current) return
     let result: MpinCheck | undefined
     try {
       result = await lock.check(ctrl.text, () => storage().pin())
     } catch (error) {
       log.warn('The MPIN check could not run', error)
-    } finally {
-      busy.current = false
     }
     if (gone.current || answered.current) return
     if (result === undefined) return refuse(defaultErrorText)
@@ -108,17 +107,13 @@ export function DialogAuthorizeMpin({
   }
 
   const device = deviceAuthorization()
-  const checkBiometrics = async () => {
-    if (busy.current || answered.current) return
-    busy.current = true
-    try {
+  const checkBiometrics = () =>
+    oneAtATime(async () => {
+      if (answered.current) return
       await device.authenticateViaLocalAuth(() => {
         if (!gone.current && !answered.current) succeed()
       })
-    } finally {
-      busy.current = false
-    }
-  }
+    })
 
   const cancel = () => {
     onHide()
