@@ -516,6 +516,45 @@ describe('logout and account deletion', () => {
     expect(harness.resetSingletons).toBe(1)
   })
 
+  it.each<[string, string, (harness: OldUserHarness) => unknown]>([
+    ['answered', 'runs', () => {}],
+    [
+      'refused with a 500',
+      'runs',
+      (h) => h.fault({ method: 'POST', path: '/api/v2/user/subscriber/logout', status: 500, json: {} }),
+    ],
+    ['not answered', 'runs', (h) => h.offline('/api/v2/user/subscriber/logout')],
+    ['not answered', 'fails', (h) => h.offline('/api/v2/user/subscriber/logout')],
+    ['not answered', 'finds storage unopened', (h) => h.offline('/api/v2/user/subscriber/logout')],
+  ])(
+    'after a logout %s, whose reset on the phone %s, the next request carries no token',
+    async (_case, reset, arrange) => {
+      const harness = await signedIn()
+      await arrange(harness)
+      if (reset === 'fails') harness.storage.failReset = new Error('disk full')
+      if (reset === 'finds storage unopened') harness.storage.failReset = new StorageNotInitializedError()
+
+      await run(harness, new UserLogoutRequested())
+      await harness.http.get('/v1/banners')
+
+      expect(harness.sent.at(-1)).toMatchObject({ path: '/api/v1/banners', authorization: null })
+    },
+  )
+
+  it('a logout after a restart, before any login of this run, ends the session stored on the phone', async () => {
+    const harness = oldUserHarness()
+    const token = await storedLogin(harness)
+
+    const { states } = await run(harness, new UserLogoutRequested())
+
+    expect(states.at(-1)).toEqual(new UserLogoutRequestSuccess())
+    expect(harness.sent[0]).toMatchObject({
+      path: '/api/v2/user/subscriber/logout',
+      authorization: `Bearer ${token}`,
+    })
+    expect(await harness.profileWith(token)).toBe(401)
+  })
+
   it('storage that never opened still ends in a logout; any other storage failure keeps the login', async () => {
     const unopened = await signedIn()
     unopened.storage.failReset = new StorageNotInitializedError()
