@@ -316,7 +316,7 @@ describe('logins', () => {
         harness.storage.values.set('profile_id', amal.profileId)
         return [new UserLoginRequested(null, null, amal.mpin, false)]
       },
-      ['profile_id', 'first_name', 'last_login_at'],
+      ['token', 'pin', 'profile_id', 'first_name', 'last_login_at'],
     ],
     [
       'an MPIN login',
@@ -337,6 +337,34 @@ describe('logins', () => {
 
     expect(harness.storage.writtenLoginKeys).toEqual(keys)
   })
+
+  it.each<[string, UserLoginRequested]>([
+    ['a typed PIN on the launch MPIN page', new UserLoginRequested(null, null, amal.mpin)],
+    ['biometrics on the launch MPIN page', new UserLoginRequested(null, null, null, true)],
+    ["the PIN-set card's Continue", new UserLoginRequested()],
+  ])(
+    '%s signs in after the stored login expired, and keeps the new token and the PIN',
+    async (_case, event) => {
+      const harness = oldUserHarness()
+      const old = await storedLogin(harness)
+      await harness.expireTokens()
+
+      const { states } = await run(harness, event)
+
+      expect(kinds(states)).toEqual([
+        'UserBlocLoading',
+        'UserTokenAndProfileId',
+        'UserProfileRequestSuccess',
+        'UserLoginRequestSuccess',
+      ])
+      const token = harness.storage.values.get('token') ?? ''
+      expect(token).not.toBe(old)
+      expect(await harness.profileWith(token)).toBe(200)
+      expect(harness.storage.values.get('pin')).toBe(amal.mpin)
+      // stored before the profile read, which goes with the stored token
+      expect(harness.storage.written.slice(0, 2)).toEqual(['token', 'pin'])
+    },
+  )
 
   it('an MPIN login stores the new token and the PIN the server accepted, and copies the token to the store user', async () => {
     const harness = oldUserHarness()
