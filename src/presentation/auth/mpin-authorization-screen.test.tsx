@@ -151,7 +151,9 @@ describe('MpinAuthorizationScreen', () => {
 
   it('counts no failure for a refused forgotten-MPIN request, which the machine reports as a failed login', async () => {
     const page = await openPage()
-    page.forgotMpinStep1.mockResolvedValue(readPennwickAnswer({ errors: [{ message: 'Please try again later.' }] }))
+    page.forgotMpinStep1.mockResolvedValue(
+      readPennwickAnswer({ errors: [{ message: 'Please try again later.' }] }),
+    )
     for (let attempt = 0; attempt < 5; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'I forgot my security pin' }))
       await page.settle()
