@@ -235,6 +235,44 @@ describe('the launch check of the stored login', () => {
     expect(states.at(-1)).toBeInstanceOf(UserLogoutRequestSuccess)
   })
 
+  it.each<[string, object]>([
+    [
+      'a 502 HTML page',
+      { status: 502, text: '<html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' },
+    ],
+    ['a 503 without errors', { status: 503, json: {} }],
+    ['a 500 whose first error has no message', { status: 500, json: { errors: [{}] } }],
+    ['a 504 bare list', { status: 504, json: [] }],
+  ])(
+    '%s on the profile read keeps the stored login, says so and lets the check run again',
+    async (_case, fault) => {
+      const harness = oldUserHarness()
+      const token = await storedLogin(harness)
+      await harness.fault({ method: 'GET', path: '/api/v1/subscribers/profile', ...fault })
+
+      const { states } = await runBloc({
+        build: harness.build,
+        act: async (bloc) => {
+          bloc.add(new UserTokenCheckRequested())
+          await bloc.settle()
+          bloc.add(new UserTokenCheckRequested())
+        },
+      })
+
+      expect(states).toEqual([
+        new UserTokenCheckRequestInProgress(),
+        new UserTokenCheckRequestFailure(fallback, false, true),
+        new UserTokenCheckRequestInProgress(),
+        new UserTokenCheckRequestSuccess('Amal', '01/03/2025 09:15 AM'),
+      ])
+      expect(harness.storage.values.get('token')).toBe(token)
+      expect(harness.storage.values.get('pin')).toBe(amal.mpin)
+      expect(harness.storage.resets).toBe(0)
+      expect(harness.paths()).not.toContain('/api/v2/user/subscriber/logout')
+      expect(harness.analytics).toEqual([])
+    },
+  )
+
   it.each([
     ['the profile read', '/api/v1/subscribers/profile'],
     ['the renewing MPIN login', '/api/v2/user/subscriber/login/mpin'],

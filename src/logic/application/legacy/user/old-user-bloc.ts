@@ -279,6 +279,13 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         await this.renewSession(emit)
         return
       }
+      // A gateway's page or a server error says nothing about the login: it stays, as without a
+      // connection, and the check can run again.
+      if (session === 'unreadable') {
+        log.warn('OldUserBloc => Token check: the profile answer could not be read')
+        this.fail(emit, new UserTokenCheckRequestFailure(APIError.fallback(), false, true))
+        return
+      }
       this.logEvent('kicked_out', { reason: 'Invalid token in storage', profile_id: profileId })
       emit(new UserTokenCheckRequestFailure(APIError.fallback(), false))
     } catch (error) {
