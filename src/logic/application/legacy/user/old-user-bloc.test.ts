@@ -76,6 +76,18 @@ function run(harness: OldUserHarness, ...events: readonly UserBlocEvent[]) {
   })
 }
 
+// The launch check, then once more after the first has ended, as the error card's action does.
+function checkTwice(harness: OldUserHarness) {
+  return runBloc({
+    build: harness.build,
+    act: async (bloc) => {
+      bloc.add(new UserTokenCheckRequested())
+      await bloc.settle()
+      bloc.add(new UserTokenCheckRequested())
+    },
+  })
+}
+
 let capture: LogCapture
 beforeEach(() => {
   capture = captureLog()
@@ -250,14 +262,7 @@ describe('the launch check of the stored login', () => {
       const token = await storedLogin(harness)
       await harness.fault({ method: 'GET', path: '/api/v1/subscribers/profile', ...fault })
 
-      const { states } = await runBloc({
-        build: harness.build,
-        act: async (bloc) => {
-          bloc.add(new UserTokenCheckRequested())
-          await bloc.settle()
-          bloc.add(new UserTokenCheckRequested())
-        },
-      })
+      const { states } = await checkTwice(harness)
 
       expect(states).toEqual([
         new UserTokenCheckRequestInProgress(),
@@ -298,14 +303,7 @@ describe('the launch check of the stored login', () => {
     await storedLogin(harness)
     harness.offline()
 
-    const { states } = await runBloc({
-      build: harness.build,
-      act: async (bloc) => {
-        bloc.add(new UserTokenCheckRequested())
-        await bloc.settle()
-        bloc.add(new UserTokenCheckRequested())
-      },
-    })
+    const { states } = await checkTwice(harness)
 
     const failures = states.filter((state) => state instanceof UserTokenCheckRequestFailure)
     expect(failures).toHaveLength(2)
