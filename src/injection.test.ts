@@ -85,6 +85,51 @@ describe('configureDependencies', () => {
     expect(locator.get(StorageService)).toBe(storage)
   })
 
+  // The account scope's disposer takes a while, as a closing machine's may, so resets begun together overlap.
+  async function withSlowScopes() {
+    await locator.popScope()
+    locator.registerSingleton(SubscriberThing, new SubscriberThing())
+    locator.pushNewScope()
+    locator.registerSingleton(AccountThing, new AccountThing(), {
+      dispose: () => new Promise<void>((resolve) => setTimeout(resolve, 5)),
+    })
+    return locator.get(SampleUserBloc)
+  }
+
+  it.each<[string, (locator: ServiceLocator) => Promise<unknown>]>([
+    [
+      'a logout during an account switch',
+      (l) => Promise.all([resetAccountSingletons(l), resetSingletons(l)]),
+    ],
+    ['two logouts at once', (l) => Promise.all([resetSingletons(l), resetSingletons(l)])],
+    [
+      'an account switch during a logout',
+      (l) => Promise.all([resetSingletons(l), resetAccountSingletons(l)]),
+    ],
+  ])('%s leaves the scopes as one logout would', async (_case, resets) => {
+    const userBloc = await withSlowScopes()
+
+    await resets(locator)
+
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+    expect(locator.isRegistered(SubscriberThing)).toBe(false)
+    expect(locator.isRegistered(AccountThing)).toBe(false)
+    expect(locator.get(SampleUserBloc)).toBe(userBloc)
+  })
+
+  it('an account switch whose old scope fails to close still builds the new one', async () => {
+    locator.registerSingleton(AccountThing, new AccountThing(), {
+      dispose: () => {
+        throw new Error('will not close')
+      },
+    })
+    await expect(resetAccountSingletons(locator)).rejects.toThrow('Disposing scope')
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+    expect(locator.isRegistered(AccountThing)).toBe(false)
+    await resetSingletons(locator)
+    expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+  })
+
   it('logout also puts the older user machine back to its start and clears the login the client holds', async () => {
     await locator.allReady()
     const oldUser = locator.get(OldUserBloc)

@@ -1,5 +1,6 @@
 import { _registerAccountSingletons } from '@/injection/account-scope'
 import { _registerSubscriberSingletons } from '@/injection/subscriber-scope'
+import { telcoScopeName } from '@/injection/telco-scope'
 import { type PerUserReset, perUserResets } from '@/injection/user-scope'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
@@ -19,10 +20,27 @@ import { HttpService } from '@/logic/infrastructure/providers/http-service'
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
 // load after the first paint. Code of the first screen looks its objects up with `locator.get`.
 
+// The scope work of the resets, one after another per locator: each pops and pushes with awaits between,
+// so two at once (a logout during an account switch, two logouts) would pop each other's scopes.
+const resetQueues = new WeakMap<ServiceLocator, Promise<void>>()
+
+function oneResetAtATime(locator: ServiceLocator, reset: () => Promise<void>): Promise<void> {
+  const previous = resetQueues.get(locator) ?? Promise.resolve()
+  const next = previous.catch(() => {}).then(reset)
+  resetQueues.set(locator, next)
+  return next
+}
+
 /** Account switch: a fresh account scope, so the next lookup builds empty managers. */
-export async function resetAccountSingletons(locator: ServiceLocator = appLocator): Promise<void> {
-  await locator.popScope()
-  await _registerAccountSingletons(locator)
+export function resetAccountSingletons(locator: ServiceLocator = appLocator): Promise<void> {
+  return oneResetAtATime(locator, async () => {
+    try {
+      await locator.popScope()
+    } finally {
+      // The old scope is off the stack even when a disposer failed; the new one goes on all the same.
+      await _registerAccountSingletons(locator)
+    }
+  })
 }
 
 // The older machines of the root scope that hold the signed-in customer's data. The store goes back to
@@ -34,18 +52,21 @@ const olderMachineResets: readonly PerUserReset[] = [
 
 /** Logout and account deletion. */
 export async function resetSingletons(locator: ServiceLocator = appLocator): Promise<void> {
+  // The older API repository and the HTTP client live in the root scope but hold the last customer's
+  // login; a login answer still on its way must not bring it back. First, so nothing below can skip it.
+  if (locator.isRegistered(PennwickRepository)) locator.get(PennwickRepository).clearLoginState()
+  if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
+  // At once, not behind another reset: a late answer of the old session must find the machines reset.
   _resetUserScope(locator)
   for (const { key, initialEvent } of olderMachineResets) {
     if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
   }
-  // The older API repository and the HTTP client live in the root scope but hold the last customer's
-  // login; a login answer still on its way must not bring it back.
-  if (locator.isRegistered(PennwickRepository)) locator.get(PennwickRepository).clearLoginState()
-  if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
-  await locator.popScope()
-  await locator.popScope()
-  await _registerSubscriberSingletons(locator)
-  await _registerAccountSingletons(locator)
+  await oneResetAtATime(locator, async () => {
+    // Down to the "telco" scope by name: whatever an earlier reset left above it goes.
+    while (locator.currentScopeName !== telcoScopeName) await locator.popScope()
+    await _registerSubscriberSingletons(locator)
+    await _registerAccountSingletons(locator)
+  })
 }
 
 // Every per-user machine of the "user" and "telco" scopes, not only the wallet, bill-payment,

@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react'
+import { act, cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { UserStoreNewPinRequested } from '@/logic/application/legacy/user/old-user-event'
 import { unexpectedErrorText } from '@/logic/domain/repositories/i-change-mpin-repository'
@@ -121,5 +121,21 @@ describe('ChangeMpinScreen', () => {
     const changes = (await page.requests(changePath)).filter((request) => request.path === changePath)
     expect(changes).toHaveLength(1)
     expect(page.oldUserEvents).toHaveLength(1)
+  })
+
+  it('stores the new MPIN the server took after the page was left while the change was on its way', async () => {
+    const page = await openEntry()
+    await page.user.keyboard('246810246810')
+    const release = page.hold()
+    await page.user.click(confirm())
+    await act(() => page.navigator.userBack())
+    expect(page.stack()).toEqual(['MyProfileRoute'])
+
+    release()
+    await page.settle()
+
+    expect(page.oldUserEvents).toEqual([new UserStoreNewPinRequested('246810')])
+    expect(await page.mpinLoginStatus('246810')).toBe(200)
+    expect(screen.queryByRole('dialog', { name: 'PIN Successfully Changed' })).toBeNull()
   })
 })

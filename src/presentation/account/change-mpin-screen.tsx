@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { dialog } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -38,9 +38,13 @@ const fieldLength = pinLength * 2
 export function ChangeMpinScreen() {
   const repositoryFor = useLocator(changeMpinRepositoryToken)
   const store = useLocator(StoreBloc)
+  const oldUserBloc = useLocator(OldUserBloc)
   const [profileId] = useState(() => store.state.user?.profileId ?? '')
+  // Kept by the machine once the server has taken it, whether or not this page is still open: biometric
+  // login and the silent re-login read the stored MPIN.
+  const keepNewMpin = (mpin: string) => oldUserBloc.add(new UserStoreNewPinRequested(mpin))
   return (
-    <BlocProvider create={() => new ChangeMpinBloc(repositoryFor(profileId))}>
+    <BlocProvider create={() => new ChangeMpinBloc(repositoryFor(profileId), keepNewMpin)}>
       <ChangeMpinEntry />
     </BlocProvider>
   )
@@ -48,28 +52,22 @@ export function ChangeMpinScreen() {
 
 function ChangeMpinEntry() {
   const changeMpinBloc = useProvidedBloc(ChangeMpinBloc)
-  const oldUserBloc = useLocator(OldUserBloc)
   const navigator = useNavigator()
   const [text, setText] = useState('')
   const focusNode = useFocusNode()
   const isLoading = useBlocState(changeMpinBloc, (state) => state instanceof ChangeMpinLoading)
-  // What the last "Confirm" sent: the MPIN to keep once the server has taken it.
-  const sentMpin = useRef('')
 
   useBlocListener(changeMpinBloc, (state) => {
     if (state instanceof ChangeMpinFailure) {
       // The field was disabled while the request ran; the keyboard comes back once the error is read.
       void showErrorModal(dialog().context, state.message).then(() => focusNode.requestFocus())
     } else if (state instanceof ChangeMpinRequestSuccess) {
-      // Only now, with the server's yes: biometric login and the silent re-login read the stored MPIN.
-      oldUserBloc.add(new UserStoreNewPinRequested(sentMpin.current))
       void showPinChangedDialog(navigator)
     }
   })
 
   const onConfirm = () => {
     if (text.length !== fieldLength) return
-    sentMpin.current = text.slice(0, pinLength)
     changeMpinBloc.add(new ChangeMpinRequested(text.slice(0, pinLength), text.slice(pinLength)))
   }
 

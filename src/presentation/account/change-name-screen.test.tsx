@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react'
+import { act, cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { missingNamesText } from '@/logic/application/change-name/change-name-bloc'
 import { UserStoreNewFirstNameRequested } from '@/logic/application/legacy/user/old-user-event'
@@ -96,5 +96,22 @@ describe('ChangeNameScreen', () => {
     release()
     await page.settle()
     expect(await page.requests(namePath)).toHaveLength(1)
+  })
+
+  it('keeps the names the server took after the page was left while the change was on its way', async () => {
+    const page = await openAccountPage(new ChangeNameRoute())
+    await page.user.type(firstField(), 'Amalina')
+    await page.user.type(lastField(), 'Rahim')
+    const release = page.hold()
+    await page.user.click(save())
+    await act(() => page.navigator.userBack())
+    expect(page.stack()).toEqual(['MyProfileRoute'])
+
+    release()
+    await page.settle()
+
+    expect(page.oldUserEvents).toEqual([new UserStoreNewFirstNameRequested('Amalina')])
+    expect(page.store.state.profile?.firstName).toBe('Amalina')
+    expect(page.stack()).toEqual(['MyProfileRoute'])
   })
 })

@@ -33,9 +33,26 @@ import styles from './change-name-screen.module.css'
 export function ChangeNameScreen() {
   const repositoryFor = useLocator(changeNameRepositoryToken)
   const store = useLocator(StoreBloc)
+  const oldUserBloc = useLocator(OldUserBloc)
   const [profileId] = useState(() => store.state.user?.profileId ?? '')
+  // Run by the machine once the server has taken the names, whether or not this page is still open.
+  const keepChange = (change: ChangeNameSuccess) => {
+    // The answer replaces the profile whole; what it does not carry is left empty.
+    store.add(
+      StoreBlocEvent.updateProfile(
+        new UserProfile({
+          firstName: change.firstName,
+          lastName: change.lastName,
+          birthDate: change.birthDate,
+          lastLoginAt: change.lastLoginAt,
+        }),
+      ),
+    )
+    // The MPIN login page greets with the stored first name at the next launch.
+    oldUserBloc.add(new UserStoreNewFirstNameRequested(change.firstName))
+  }
   return (
-    <BlocProvider create={() => new ChangeNameBloc(repositoryFor(profileId))}>
+    <BlocProvider create={() => new ChangeNameBloc(repositoryFor(profileId), keepChange)}>
       <ChangeNameForm />
     </BlocProvider>
   )
@@ -44,7 +61,6 @@ export function ChangeNameScreen() {
 function ChangeNameForm() {
   const changeNameBloc = useProvidedBloc(ChangeNameBloc)
   const store = useLocator(StoreBloc)
-  const oldUserBloc = useLocator(OldUserBloc)
   const navigator = useNavigator()
   const firstName = useTextEditingController()
   const lastName = useTextEditingController()
@@ -56,19 +72,6 @@ function ChangeNameForm() {
     if (state instanceof ChangeNameFailure) {
       void showErrorModal(dialog().context, state.message)
     } else if (state instanceof ChangeNameSuccess) {
-      // The answer replaces the profile whole; what it does not carry is left empty.
-      store.add(
-        StoreBlocEvent.updateProfile(
-          new UserProfile({
-            firstName: state.firstName,
-            lastName: state.lastName,
-            birthDate: state.birthDate,
-            lastLoginAt: state.lastLoginAt,
-          }),
-        ),
-      )
-      // The MPIN login page greets with the stored first name at the next launch.
-      oldUserBloc.add(new UserStoreNewFirstNameRequested(state.firstName))
       void navigator.push(new ChangeNameSuccessRoute())
     }
   })

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { captureLog } from '@/lib/log/log'
 import type { JsonObject } from '@/lib/value/json'
+import { ModalType } from '@/logic/application/blocs/store/modal-type'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
+import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
 import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
@@ -11,7 +14,9 @@ import {
   UserLoginMpinRequestFailure,
   UserLoginMpinRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { readLoginAnswer, readPennwickAnswer } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
+import { ModalManager } from '@/presentation/app/widgets/managers/modal-manager'
 import { MpinAuthorizationScreen } from './mpin-authorization-screen'
 
 const accepted: JsonObject = { token: 'fresh-token', data: { id: 1, attributes: {} } }
@@ -43,6 +48,7 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
     analytics: { logAnalyticsEvent: async () => {} },
   })
   locator.registerSingleton(OldUserBloc, bloc)
+  const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   const kept = new Map<string, string>()
   if (lockedUntil !== undefined) {
     kept.set(MpinAttempts.storageKey, JSON.stringify({ failures: 0, lockedUntil }))
@@ -61,7 +67,7 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
   const view = render(<MpinAuthorizationScreen callback={withCallback ? callback : null} />)
   await act(async () => {})
   const settle = () => act(() => bloc.settle())
-  return { bloc, loginMpin, forgotMpinStep1, attempts, callback, states, view, settle }
+  return { bloc, store, loginMpin, forgotMpinStep1, attempts, callback, states, view, settle }
 }
 
 const pinField = () => screen.getByLabelText('Security PIN') as HTMLInputElement
@@ -187,6 +193,38 @@ describe('MpinAuthorizationScreen', () => {
     await page.settle()
     expect(page.callback).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the acceptance', accepted],
+    ['a refusal', wrongPin],
+  ])(
+    'left by back while the login is on its way, leaves no loading overlay, nor after %s',
+    async (_case, verdict) => {
+      // The overlay bridge, as the root screen mounts it, draws the machine's busy state into the store.
+      let answer: (value: JsonObject) => void = () => {}
+      const held = new Promise<JsonObject>((resolve) => {
+        answer = resolve
+      })
+      const page = await openPage({ answers: [held] })
+      locator.registerSingleton(
+        CommonBloc,
+        new CommonBloc({ retrieveAppVersion: async () => AppVersionRecord.none }),
+      )
+      render(<ModalManager />)
+      type('135790')
+      await waitFor(() => expect(page.store.state.modal?.type).toBe(ModalType.loading))
+
+      page.view.unmount()
+      await act(() => page.store.settle())
+      expect(page.store.state.modal).toBeNull()
+
+      answer(verdict)
+      await page.settle()
+      await act(() => page.store.settle())
+      expect(page.callback).not.toHaveBeenCalled()
+      expect(page.store.state.modal?.type ?? null).not.toBe(ModalType.loading)
+    },
+  )
 
   it('without a purchase, lets the machine report the acceptance for the route bridge', async () => {
     const page = await openPage({ withCallback: false })

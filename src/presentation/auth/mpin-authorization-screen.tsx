@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
+import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   UserForgotMpinRequested,
@@ -38,6 +41,7 @@ const descriptionStyle: TextStyle = Object.freeze({ fontSize: 14 })
  */
 export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenProps) {
   const oldUserBloc = useLocator(OldUserBloc)
+  const store = useLocator(StoreBloc)
   const focusNode = useFocusNode()
   const lock = useMpinLock()
   const [pin, setPin] = useState('')
@@ -53,8 +57,14 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
     gone.current = false
     return () => {
       gone.current = true
+      // Left by back while the login is on its way: its acceptance will run nothing and clear nothing, so
+      // the loading overlay it put up goes now rather than veil the purchase page for good.
+      const modal = store.state.modal
+      if (awaitingVerdict.current && (modal === null || modal.type === ModalType.loading)) {
+        store.add(StoreBlocEvent.updateModal(null))
+      }
     }
-  }, [])
+  }, [store])
 
   const count = (accepted: boolean) => {
     awaitingVerdict.current = false

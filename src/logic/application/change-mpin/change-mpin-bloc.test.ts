@@ -224,6 +224,30 @@ describe('ChangeMpinBloc on the stand-in', () => {
     expect(bloc.state).toEqual(loading)
   })
 
+  it('hands the new MPIN over to be kept once the server took it, even after its page closed it', async () => {
+    const standIn = await harness()
+    const otp = await standIn.otp()
+    const kept: string[] = []
+    const bloc = new ChangeMpinBloc(standIn.changeMpinRepository(), (mpin) => kept.push(mpin))
+    bloc.add(new ChangeMpinOtpRequested())
+    await bloc.settle()
+    bloc.add(new ChangeMpinOtpValidationRequested(otp))
+    await bloc.settle()
+    bloc.add(new ChangeMpinRequested('111111', '222222'))
+    await bloc.settle()
+    expect(kept).toEqual([])
+
+    const release = standIn.hold()
+    bloc.add(new ChangeMpinRequested(newMpin, newMpin))
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await bloc.close()
+    release()
+    await bloc.settle()
+
+    expect(kept).toEqual([newMpin])
+    expect(await standIn.mpinLoginStatus(newMpin)).toBe(200)
+  })
+
   it('keeps the code, the new MPIN and the login token out of the developer log', async () => {
     const standIn = await harness()
     const otp = await standIn.otp()

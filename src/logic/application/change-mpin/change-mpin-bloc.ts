@@ -23,12 +23,16 @@ import {
 
 /**
  * The MPIN change of one page: the code by e-mail, its check, and the new MPIN. Each page makes its own
- * and closes it when it leaves; nothing here outlives the page.
+ * and closes it when it leaves; nothing here outlives the page but the new MPIN, handed to `keepNewMpin`.
  */
 export class ChangeMpinBloc extends Bloc<ChangeMpinEvent, ChangeMpinState> {
   static readonly blocName = 'ChangeMpinBloc'
 
-  constructor(private readonly repository: IChangeMpinRepository) {
+  constructor(
+    private readonly repository: IChangeMpinRepository,
+    /** Writes the MPIN the server has taken to the phone. */
+    private readonly keepNewMpin: (mpin: string) => void = () => {},
+  ) {
     super(new ChangeMpinInitial())
 
     // Each request is sent once while on its way: "Confirm" stays enabled meanwhile, and the pages keep
@@ -57,6 +61,9 @@ export class ChangeMpinBloc extends Bloc<ChangeMpinEvent, ChangeMpinState> {
           emit,
           () => this.repository.changeMpin(event.mpin, event.confirmationMpin)(),
           new ChangeMpinRequestSuccess(),
+          // Even once the page has closed this machine: the server holds the new MPIN now, and biometric
+          // login, purchase checks and the silent renewal replay the stored one.
+          () => this.keepNewMpin(event.mpin),
         ),
       { concurrency: 'drop' },
     )
@@ -66,13 +73,17 @@ export class ChangeMpinBloc extends Bloc<ChangeMpinEvent, ChangeMpinState> {
     emit: Emitter<ChangeMpinState>,
     call: () => Promise<ChangeMpinResponse>,
     success: ChangeMpinState,
+    onAccepted: () => void = () => {},
   ): Promise<void> {
     emit(new ChangeMpinLoading())
+    let response: ChangeMpinResponse
     try {
-      const response = await call()
-      emit(response.success ? success : new ChangeMpinFailure(O.getOrElse(() => '')(response.message)))
+      response = await call()
     } catch {
       emit(new ChangeMpinFailure(unexpectedErrorText))
+      return
     }
+    if (response.success) onAccepted()
+    emit(response.success ? success : new ChangeMpinFailure(O.getOrElse(() => '')(response.message)))
   }
 }

@@ -13,11 +13,18 @@ import type { IChangeNameRepository } from '@/logic/domain/repositories/i-change
 
 export const missingNamesText = 'Please fill in your first name and last name.'
 
-/** The name change of the change-name page; the page makes it and closes it when it leaves. */
+/**
+ * The name change of the change-name page; the page makes it and closes it when it leaves. The names the
+ * server took go to `keepChange` whether or not the page is still open.
+ */
 export class ChangeNameBloc extends Bloc<ChangeNameEvent, ChangeNameState> {
   static readonly blocName = 'ChangeNameBloc'
 
-  constructor(private readonly repository: IChangeNameRepository) {
+  constructor(
+    private readonly repository: IChangeNameRepository,
+    /** Puts the server's names into the app and the stored first name on the phone. */
+    private readonly keepChange: (change: ChangeNameSuccess) => void = () => {},
+  ) {
     super(new ChangeNameInitial())
 
     // The button is disabled while the change runs; a post that still arrives must not send it twice.
@@ -33,16 +40,19 @@ export class ChangeNameBloc extends Bloc<ChangeNameEvent, ChangeNameState> {
           }
           const result = await this.repository.changeName(event.firstName, event.lastName)()
           const text = (value: O.Option<string>) => O.getOrElse(() => '')(value)
-          emit(
-            O.isSome(result.message)
-              ? new ChangeNameFailure(result.message.value)
-              : new ChangeNameSuccess(
-                  text(result.firstName),
-                  text(result.lastName),
-                  text(result.birthDate),
-                  text(result.lastLoginAt),
-                ),
+          if (O.isSome(result.message)) {
+            emit(new ChangeNameFailure(result.message.value))
+            return
+          }
+          const success = new ChangeNameSuccess(
+            text(result.firstName),
+            text(result.lastName),
+            text(result.birthDate),
+            text(result.lastLoginAt),
           )
+          // Even once the page has closed this machine: the server has the new names now.
+          this.keepChange(success)
+          emit(success)
         } catch {
           emit(new ChangeNameFailure(unexpectedErrorText))
         }

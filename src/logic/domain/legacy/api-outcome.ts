@@ -45,13 +45,15 @@ export type LoginOutcome = ApiOutcome<{ readonly login: LoginAnswer }>
 
 /**
  * How the launch check reads a profile answer for the stored login: `valid` with a 2xx record, `ended`
- * when the server says the login expired or is invalid (it is renewed without asking), else `unusable`.
+ * when the server says the login expired or is invalid (it is renewed without asking), `unreadable` for
+ * what a gateway or a failing server answers (a page that is not JSON, a 5xx without the operator's
+ * wording), which says nothing about the login, else `unusable`.
  */
-export type SessionCheck = 'valid' | 'ended' | 'unusable'
+export type SessionCheck = 'valid' | 'ended' | 'unreadable' | 'unusable'
 
 /** A profile answer, read the way each caller needs it. */
 export interface ProfileAnswer {
-  /** Throws when the answer's first error carries no message: such an answer is broken. */
+  /** Throws when the answer's first error carries no message, unless it came with a 5xx status. */
   session(): SessionCheck
   /** The record; throws when the server refused or the record lacks a field. */
   profile(): UserProfile

@@ -25,7 +25,10 @@ export class DeleteSubscriberService {
   /** Sends the code as typed, empty or not; an accepted code deletes the account. */
   async accountDeletionValidation(otp: string): Promise<string | null> {
     const raw = await this.http.post(api`/v2/user/subscriber/account_deletion_otp/confirm`, { json: { otp } })
-    return refusalText(raw.statusCode, raw.data)
+    const refusal = refusalText(raw.statusCode, raw.data)
+    // The account and its sessions are gone: no later request of this run may carry their token.
+    if (refusal === null) this.http.clearLoginState()
+    return refusal
   }
 }
 

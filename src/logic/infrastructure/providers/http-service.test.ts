@@ -143,6 +143,19 @@ describe('HttpService request and response hooks', () => {
       headers: defaults,
     },
     {
+      name: 'a logout before any login of this run ends the stored session',
+      stored: 'stored-token',
+      call: logout,
+      headers: { ...defaults, authorization: 'Bearer stored-token' },
+    },
+    {
+      name: 'a logout after a login sends the token of this run',
+      stored: 'stored-token',
+      before: [login],
+      call: logout,
+      headers: withMemoryToken,
+    },
+    {
       name: 'after logout the profile still takes the stored token',
       stored: 'stored-token',
       before: [login, logout],
@@ -203,6 +216,25 @@ describe('HttpService request and response hooks', () => {
     expect(http.token).toBe('login-token')
     await http.post('/v2/user/subscriber/logout', { json: {} })
     expect(http.token).toBe('')
+  })
+
+  it('drops the token at a logout that gets no answer', async () => {
+    const fake = fakeApi()
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: async () => null,
+      fetch: (input, init) =>
+        String(input instanceof Request ? input.url : input).includes('logout')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : fake.fetch(input, init),
+    })
+    await http.post('/v1/subscribers/login', { json: {} })
+
+    await expect(http.post('/v2/user/subscriber/logout', { json: {} })).rejects.toThrow('Failed to fetch')
+
+    expect(http.token).toBe('')
+    await http.get('/v1/banners')
+    expect(fake.sent.at(-1)?.headers).toEqual(defaults)
   })
 
   it('takes no token from a login answer to a request sent before the login state was cleared', async () => {

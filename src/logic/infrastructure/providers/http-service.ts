@@ -247,7 +247,14 @@ export class HttpService {
       request.headers.set('Authorization', `Bearer ${stored}`)
       return
     }
-    if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
+    const isLogout = isSubscriber && url.includes('logout')
+    // After a restart no login of this run has brought a token: the logout ends the session kept on the
+    // phone, which the server would otherwise leave open.
+    const token = this.#token !== '' ? this.#token : isLogout ? (stored ?? '') : ''
+    if (token !== '') request.headers.set('Authorization', `Bearer ${token}`)
+    // Whatever comes back, or nothing at all, the customer has logged out: no later request of this run
+    // carries the token, and a login answer still on its way sets none.
+    if (isLogout) this.clearLoginState()
   }
 
   #context(): Record<string, unknown> {

@@ -65,11 +65,15 @@ async function signedIn(customer: DemoCustomer = siti, { offline = false } = {})
   const send = (input: RequestInfo | URL, init?: RequestInit) =>
     Promise.resolve(app.fetch(new Request(input, init)))
   let connected = true
+  // The Authorization header of each request the client sent, null without one.
+  const authorizations: (string | null)[] = []
   const http = new HttpService({
     apiHost: origin,
     readStoredToken: async () => null,
-    fetch: (input, init) =>
-      connected ? send(input, init) : Promise.reject(new TypeError('Failed to fetch')),
+    fetch: (input, init) => {
+      authorizations.push(new Request(input, init).headers.get('authorization'))
+      return connected ? send(input, init) : Promise.reject(new TypeError('Failed to fetch'))
+    },
   })
   await http.post('/v1/subscribers/login', {
     json: { username: customer.userId, password: customer.password, device_token: null },
@@ -108,6 +112,8 @@ async function signedIn(customer: DemoCustomer = siti, { offline = false } = {})
     fault,
     login,
     service: new DeleteSubscriberService(http),
+    http,
+    authorizations,
   }
 }
 
@@ -218,6 +224,19 @@ describe('SubscriberRepository.deleteAccount', () => {
 })
 
 describe('DeleteSubscriberService', () => {
+  it('keeps the token while a code is refused, and forgets it once the deletion is accepted', async () => {
+    const { service, http, authorizations } = await signedIn()
+    await service.accountDeletion('Difficult to use')
+    await service.accountDeletionValidation('000000')
+    await http.get('/v1/banners')
+    expect(authorizations.at(-1)).toMatch(/^Bearer /)
+
+    expect(await service.accountDeletionValidation('123456')).toBeNull()
+    await http.get('/v1/banners')
+
+    expect(authorizations.at(-1)).toBeNull()
+  })
+
   it.each([
     ['an empty object', 200, { json: {} }, deletionFallbackText],
     ['a null success', 200, { json: { success: null } }, deletionFallbackText],

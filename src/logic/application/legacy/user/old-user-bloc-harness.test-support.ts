@@ -94,6 +94,8 @@ export interface SentRequest {
   readonly path: string
   /** The body as sent, secrets and all: for assertions only, never logged. */
   readonly body: JsonObject | null
+  /** The `Authorization` header as sent, null without one. */
+  readonly authorization: string | null
 }
 
 export interface HarnessOptions {
@@ -117,7 +119,12 @@ export function oldUserHarness(options: HarnessOptions = {}) {
       const request = new Request(input, init)
       const path = new URL(request.url).pathname
       const text = await request.clone().text()
-      sent.push({ method: request.method, path, body: text === '' ? null : (JSON.parse(text) as JsonObject) })
+      sent.push({
+        method: request.method,
+        path,
+        body: text === '' ? null : (JSON.parse(text) as JsonObject),
+        authorization: request.headers.get('authorization'),
+      })
       if (unreachable.some((prefix) => path.startsWith(prefix))) throw new TypeError('Failed to fetch')
       const answer = await app.fetch(request)
       await Promise.all(held.filter((hold) => path.startsWith(hold.prefix)).map((hold) => hold.released))

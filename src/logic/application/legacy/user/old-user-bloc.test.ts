@@ -76,6 +76,18 @@ function run(harness: OldUserHarness, ...events: readonly UserBlocEvent[]) {
   })
 }
 
+// The launch check, then once more after the first has ended, as the error card's action does.
+function checkTwice(harness: OldUserHarness) {
+  return runBloc({
+    build: harness.build,
+    act: async (bloc) => {
+      bloc.add(new UserTokenCheckRequested())
+      await bloc.settle()
+      bloc.add(new UserTokenCheckRequested())
+    },
+  })
+}
+
 let capture: LogCapture
 beforeEach(() => {
   capture = captureLog()
@@ -235,6 +247,37 @@ describe('the launch check of the stored login', () => {
     expect(states.at(-1)).toBeInstanceOf(UserLogoutRequestSuccess)
   })
 
+  it.each<[string, object]>([
+    [
+      'a 502 HTML page',
+      { status: 502, text: '<html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' },
+    ],
+    ['a 503 without errors', { status: 503, json: {} }],
+    ['a 500 whose first error has no message', { status: 500, json: { errors: [{}] } }],
+    ['a 504 bare list', { status: 504, json: [] }],
+  ])(
+    '%s on the profile read keeps the stored login, says so and lets the check run again',
+    async (_case, fault) => {
+      const harness = oldUserHarness()
+      const token = await storedLogin(harness)
+      await harness.fault({ method: 'GET', path: '/api/v1/subscribers/profile', ...fault })
+
+      const { states } = await checkTwice(harness)
+
+      expect(states).toEqual([
+        new UserTokenCheckRequestInProgress(),
+        new UserTokenCheckRequestFailure(fallback, false, true),
+        new UserTokenCheckRequestInProgress(),
+        new UserTokenCheckRequestSuccess('Amal', '01/03/2025 09:15 AM'),
+      ])
+      expect(harness.storage.values.get('token')).toBe(token)
+      expect(harness.storage.values.get('pin')).toBe(amal.mpin)
+      expect(harness.storage.resets).toBe(0)
+      expect(harness.paths()).not.toContain('/api/v2/user/subscriber/logout')
+      expect(harness.analytics).toEqual([])
+    },
+  )
+
   it.each([
     ['the profile read', '/api/v1/subscribers/profile'],
     ['the renewing MPIN login', '/api/v2/user/subscriber/login/mpin'],
@@ -260,14 +303,7 @@ describe('the launch check of the stored login', () => {
     await storedLogin(harness)
     harness.offline()
 
-    const { states } = await runBloc({
-      build: harness.build,
-      act: async (bloc) => {
-        bloc.add(new UserTokenCheckRequested())
-        await bloc.settle()
-        bloc.add(new UserTokenCheckRequested())
-      },
-    })
+    const { states } = await checkTwice(harness)
 
     const failures = states.filter((state) => state instanceof UserTokenCheckRequestFailure)
     expect(failures).toHaveLength(2)
@@ -316,7 +352,7 @@ describe('logins', () => {
         harness.storage.values.set('profile_id', amal.profileId)
         return [new UserLoginRequested(null, null, amal.mpin, false)]
       },
-      ['profile_id', 'first_name', 'last_login_at'],
+      ['token', 'pin', 'profile_id', 'first_name', 'last_login_at'],
     ],
     [
       'an MPIN login',
@@ -337,6 +373,34 @@ describe('logins', () => {
 
     expect(harness.storage.writtenLoginKeys).toEqual(keys)
   })
+
+  it.each<[string, UserLoginRequested]>([
+    ['a typed PIN on the launch MPIN page', new UserLoginRequested(null, null, amal.mpin)],
+    ['biometrics on the launch MPIN page', new UserLoginRequested(null, null, null, true)],
+    ["the PIN-set card's Continue", new UserLoginRequested()],
+  ])(
+    '%s signs in after the stored login expired, and keeps the new token and the PIN',
+    async (_case, event) => {
+      const harness = oldUserHarness()
+      const old = await storedLogin(harness)
+      await harness.expireTokens()
+
+      const { states } = await run(harness, event)
+
+      expect(kinds(states)).toEqual([
+        'UserBlocLoading',
+        'UserTokenAndProfileId',
+        'UserProfileRequestSuccess',
+        'UserLoginRequestSuccess',
+      ])
+      const token = harness.storage.values.get('token') ?? ''
+      expect(token).not.toBe(old)
+      expect(await harness.profileWith(token)).toBe(200)
+      expect(harness.storage.values.get('pin')).toBe(amal.mpin)
+      // stored before the profile read, which goes with the stored token
+      expect(harness.storage.written.slice(0, 2)).toEqual(['token', 'pin'])
+    },
+  )
 
   it('an MPIN login stores the new token and the PIN the server accepted, and copies the token to the store user', async () => {
     const harness = oldUserHarness()
@@ -514,6 +578,45 @@ describe('logout and account deletion', () => {
     expect(states).toEqual([new UserBlocLoading(), new UserInitial(), new UserLogoutRequestSuccess()])
     expect(harness.storage.values.size).toBe(0)
     expect(harness.resetSingletons).toBe(1)
+  })
+
+  it.each<[string, string, (harness: OldUserHarness) => unknown]>([
+    ['answered', 'runs', () => {}],
+    [
+      'refused with a 500',
+      'runs',
+      (h) => h.fault({ method: 'POST', path: '/api/v2/user/subscriber/logout', status: 500, json: {} }),
+    ],
+    ['not answered', 'runs', (h) => h.offline('/api/v2/user/subscriber/logout')],
+    ['not answered', 'fails', (h) => h.offline('/api/v2/user/subscriber/logout')],
+    ['not answered', 'finds storage unopened', (h) => h.offline('/api/v2/user/subscriber/logout')],
+  ])(
+    'after a logout %s, whose reset on the phone %s, the next request carries no token',
+    async (_case, reset, arrange) => {
+      const harness = await signedIn()
+      await arrange(harness)
+      if (reset === 'fails') harness.storage.failReset = new Error('disk full')
+      if (reset === 'finds storage unopened') harness.storage.failReset = new StorageNotInitializedError()
+
+      await run(harness, new UserLogoutRequested())
+      await harness.http.get('/v1/banners')
+
+      expect(harness.sent.at(-1)).toMatchObject({ path: '/api/v1/banners', authorization: null })
+    },
+  )
+
+  it('a logout after a restart, before any login of this run, ends the session stored on the phone', async () => {
+    const harness = oldUserHarness()
+    const token = await storedLogin(harness)
+
+    const { states } = await run(harness, new UserLogoutRequested())
+
+    expect(states.at(-1)).toEqual(new UserLogoutRequestSuccess())
+    expect(harness.sent[0]).toMatchObject({
+      path: '/api/v2/user/subscriber/logout',
+      authorization: `Bearer ${token}`,
+    })
+    expect(await harness.profileWith(token)).toBe(401)
   })
 
   it('storage that never opened still ends in a logout; any other storage failure keeps the login', async () => {

@@ -283,6 +283,13 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         await this.renewSession(emit)
         return
       }
+      // A gateway's page or a server error says nothing about the login: it stays, as without a
+      // connection, and the check can run again.
+      if (session === 'unreadable') {
+        log.warn('OldUserBloc => Token check: the profile answer could not be read')
+        this.fail(emit, new UserTokenCheckRequestFailure(APIError.fallback(), false, true))
+        return
+      }
       this.logEvent('kicked_out', { reason: 'Invalid token in storage', profile_id: profileId })
       emit(new UserTokenCheckRequestFailure(APIError.fallback(), false))
     } catch (error) {
@@ -342,9 +349,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       }
       const user = answer.login.user()
       this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: user.token }))
+      const writes = this.writesOf(emit)
+      if (event.username === null || event.password === null) {
+        // As the MPIN login and the renewal: kept before the profile read, which goes with the stored
+        // token, so an expired one is not read with, and the PIN just set is there at the next open.
+        await writes.setToken(answer.login.token())
+        await writes.setPin(pin)
+      }
       const profile = (await this.repository.profile(user.token)).profile()
       if (!this.repository.hasCurrentAccount) await this.repository.services()
-      const writes = this.writesOf(emit)
       await writes.setProfileId(user.profileId)
       await writes.setFirstName(profile.firstName)
       await writes.setLastLoginAt(profile.lastLoginAt)

@@ -50,7 +50,10 @@ export class UserTokenCheckRequestFailure extends UserBlocError {
     error: APIError,
     /** No login is stored on the phone. */
     readonly noTokenFound: boolean,
-    /** The server could not be reached: the stored login stays, and the check may run again. */
+    /**
+     * The server could not be reached, or answered what cannot be read (a gateway's page): the stored
+     * login stays, and the check may run again.
+     */
     readonly noConnection: boolean = false,
   ) {
     super(error)

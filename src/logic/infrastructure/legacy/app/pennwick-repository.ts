@@ -32,6 +32,7 @@ import {
   readProfileAnswer,
   readRegistrationAnswer,
   refusalOf,
+  unreadableProfileAnswer,
 } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
 import type { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 
@@ -132,7 +133,14 @@ export class PennwickRepository implements IPennwickRepository {
   async profile(token?: string | null): Promise<ProfileAnswer> {
     if ((token ?? null) === null) this.requireToken()
     const session = this.session
-    const answer = await this.client.profile()
+    let answer: JsonObject
+    try {
+      answer = await this.client.profile()
+    } catch (error) {
+      // A page that is not JSON (a gateway's) is an answer too, only one that says nothing.
+      if (error instanceof JsonShapeError) return unreadableProfileAnswer(error)
+      throw error
+    }
     const storedToken = this._token === null ? await this.storedLogin.token() : null
     const storedProfileId = this._profileId === null ? await this.storedLogin.profileId() : null
     if (session === this.session) {

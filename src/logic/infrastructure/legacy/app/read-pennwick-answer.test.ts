@@ -81,6 +81,10 @@ describe('the older reader', () => {
     ['an `exp` entry', 401, { exp: 1 }, 'ended'],
     ['an invalid token', 401, { errors: [{ message: 'Token is INVALID' }] }, 'ended'],
     ['any other refusal', 403, { errors: [{ message: 'Forbidden' }] }, 'unusable'],
+    ['a gateway error without the wording of the operator', 502, { note: 'gateway' }, 'unreadable'],
+    ['a server error whose first error has no message', 500, { errors: [{}] }, 'unreadable'],
+    ['a server error in the words of the operator', 500, { errors: [{ message: 'Down' }] }, 'unusable'],
+    ['a server error that says expired', 503, errors, 'ended'],
   ])('the launch check reads %s as %s', async (_case, status, body, session) => {
     expect(readProfileAnswer(await answer(status, body)).session()).toBe(session)
   })

@@ -21,7 +21,10 @@ import {
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { User } from '@/logic/domain/user/user'
 import { UserProfile } from '@/logic/domain/user/user-profile'
-import { hasSuccessStatus } from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
+import {
+  answerStatus,
+  hasSuccessStatus,
+} from '@/logic/infrastructure/legacy/app/pennwick/pennwick-request-groups'
 
 // The one reader of the older client's answers. The operator refuses with an `errors` list whatever
 // the status, and a gateway refuses with a bare error status, so both count as a refusal.
@@ -65,6 +68,16 @@ export function readProfileAnswer(answer: JsonObject): ProfileAnswer {
   }
 }
 
+/** A profile read whose body was no JSON object: the launch check cannot tell anything from it. */
+export function unreadableProfileAnswer(error: unknown): ProfileAnswer {
+  return {
+    session: () => 'unreadable',
+    profile: () => {
+      throw error
+    },
+  }
+}
+
 /** Throws when the answer is neither a registration nor the server's `errors`. */
 export function readRegistrationAnswer(answer: JsonObject): RegistrationOutcome {
   if (isRegistered(answer)) return { kind: 'registered', email: optionalAttribute(answer, 'email') }
@@ -101,10 +114,13 @@ export function readAppVersionAnswer(answer: JsonObject): AppVersionRecord {
   })
 }
 
-// The first error's wording is read even beside a record: an error without one is a broken answer.
+// The first error's wording is read even beside a record: an error without one is a broken answer,
+// unless a server error came without the operator's wording, as a gateway answers.
 function sessionOf(answer: JsonObject): SessionCheck {
   const hasExp = has(answer, 'exp')
   const hasData = has(answer, 'data') && hasSuccessStatus(answer)
+  const status = answerStatus(answer) ?? 0
+  if (!hasData && !hasExp && status >= 500 && !hasErrorWording(answer)) return 'unreadable'
   const message = has(answer, 'errors') ? firstErrorMessage(answer).toLowerCase() : ''
   if (hasData) return 'valid'
   if (hasExp || message.includes('expired') || message.includes('invalid')) return 'ended'
@@ -131,6 +147,12 @@ function optionalAttribute(answer: JsonObject, key: string): string | null {
   const attributes = isJsonObject(data) ? data.attributes : undefined
   const value = isJsonObject(attributes) ? attributes[key] : undefined
   return typeof value === 'string' ? value : null
+}
+
+function hasErrorWording(answer: JsonObject): boolean {
+  const errors = answer.errors
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+  return isJsonObject(first) && typeof first.message === 'string'
 }
 
 function firstErrorMessage(answer: JsonObject): string {
