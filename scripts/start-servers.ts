@@ -22,6 +22,7 @@ for (const customer of demoCustomers) {
     `  ${customer.userId.padEnd(14)} ${customer.password.padEnd(12)} ${(customer.mpin ?? '-').padEnd(7)} ${notes.join(', ')}`,
   )
 }
+console.log(`Mailed temporary passwords and codes: ${new URL('ext/mailbox', address).href}`)
 console.log(`\nEverything in one account: ${completeCustomer.userId}. Press Ctrl+C to stop.`)
 
 const stop = async () => {
