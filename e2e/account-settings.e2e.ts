@@ -374,7 +374,23 @@ describe('account settings and deletion, development build', () => {
       )
       .click()
     await expect.poll(() => deleteButton.getAttribute('aria-disabled')).toBeNull()
+    // The code page covers the reasons page from its first frame: no fade shows both pages' texts at once.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const layer = document.querySelector('[data-kind="page"] > [role="dialog"]')
+            const surface = layer?.firstElementChild
+            if (!layer || !surface) return
+            observer.disconnect()
+            const frame = getComputedStyle(layer)
+            resolve([frame.opacity, getComputedStyle(surface).opacity, frame.backgroundColor])
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+        }),
+    )
     await deleteButton.click()
+    expect(await firstFrame).toEqual(['1', '1', 'rgb(255, 255, 255)'])
 
     const codePage = page.getByRole('dialog', { name: 'Verify Your Account' })
     await codePage.getByText('Please verify your account to continue and delete your account').waitFor()

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react'
 import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
+import { offCentre, pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
 import { type ServedBuild, serveBuild } from './serve-build'
 
@@ -83,6 +83,13 @@ describe('recovery and first-login pages', () => {
     const newMpin = route(page, 'NewMpinRoute')
     await newMpin.getByRole('heading', { name: 'Set Security PIN' }).waitFor()
     expect(await pageStack(page)).toEqual(['NewMpinRoute'])
+    // The centred title sits on the screen's centre, like the description under it.
+    expect(
+      Math.abs(await offCentre(newMpin.getByRole('heading', { name: 'Set Security PIN' }))),
+    ).toBeLessThan(1)
+    // Its back button is hidden: a tap at its place still works, but screen readers are told of nothing.
+    expect(await newMpin.getByTestId('screen-navigation').count()).toBe(1)
+    expect(await newMpin.getByRole('button', { name: 'Back' }).count()).toBe(0)
     await typePin(page, '246')
     await shoot(page, 'new-mpin')
     await typePin(page, '813')

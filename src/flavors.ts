@@ -1,3 +1,5 @@
+import { plainHttpApiHostError } from '@/lib/net/is-loopback-host'
+import { allowPlainHttpEverywhere } from '@/lib/net/plain-http'
 import { enumText } from '@/lib/value/text-form'
 import { settings } from '@/settings'
 
@@ -13,12 +15,21 @@ export function flavorText(flavor: Flavor): string {
 
 let current: Flavor | undefined
 
-/** Set once by start-up; a second, different value is a programming error. */
+/**
+ * Set once by start-up; a second, different value is a programming error. It decides where plain http
+ * may still be used, and a production build set up with a plain-http API host stops here, before any
+ * request could carry the token in the clear.
+ */
 export function setFlavor(flavor: Flavor): void {
   if (current !== undefined && current !== flavor) {
     throw new Error(`The build environment is already ${flavorText(current)}`)
   }
+  if (flavor === Flavor.prod) {
+    const problem = plainHttpApiHostError(settings.productionApiHostSetting)
+    if (problem !== null) throw new Error(problem)
+  }
   current = flavor
+  allowPlainHttpEverywhere(flavor !== Flavor.prod)
 }
 
 export function currentFlavor(): Flavor | undefined {
@@ -40,4 +51,5 @@ export function apiHost(flavor: Flavor | undefined = current): string {
 /** Tests only. */
 export function resetFlavorForTests(): void {
   current = undefined
+  allowPlainHttpEverywhere(false)
 }

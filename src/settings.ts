@@ -23,6 +23,10 @@ export const settings = {
   get productionApiHost(): string {
     return host(env.VITE_PROD_API_HOST)
   },
+  /** The production API host as configured; left out or empty, the app's own origin is used. */
+  get productionApiHostSetting(): string | undefined {
+    return env.VITE_PROD_API_HOST
+  },
   /** Which environment a non-production bundle runs as: "dev" (the default) or "stg". */
   get buildFlavor(): string {
     return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod')

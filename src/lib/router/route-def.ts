@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from 'react'
+import { type ComponentType, createElement, type ReactNode, Suspense } from 'react'
 import { lazyComponent } from './lazy-loader'
 
 export type Params = Readonly<Record<string, string>>
@@ -32,6 +32,8 @@ export interface RouteDef<Args = unknown> extends RouteOptions<Args> {
 // A lazily loaded screen; `props` turns the route data into the screen's props.
 export type LazyRouteOptions<Args, Props> = RouteOptions<Args> & {
   load(): Promise<{ default: ComponentType<Props> }>
+  // Drawn in the page's place while its chunk loads; left out, the router's own small spinner.
+  readonly fallback?: ReactNode
 } & ({} extends Props ? { props?(data: RouteData<Args>): Props } : { props(data: RouteData<Args>): Props })
 
 export function defineRoute<Args = undefined>(def: RouteDef<Args>): RouteDef<Args>
@@ -42,11 +44,14 @@ export function defineRoute<Args, Props extends object>(
   options: RouteDef<Args> | LazyRouteOptions<Args, Props>,
 ): RouteDef<Args> {
   if ('build' in options) return options
-  const { load, props, ...rest } = options as RouteOptions<Args> & {
+  const { load, props, fallback, ...rest } = options as RouteOptions<Args> & {
     load(): Promise<{ default: ComponentType<Props> }>
     props?(data: RouteData<Args>): Props
+    fallback?: ReactNode
   }
   // One per route, so its chunk loads once; a load that failed is tried again when the page next opens.
   const Screen = lazyComponent(load)
-  return { ...rest, build: (data) => createElement(Screen, props?.(data) ?? ({} as Props)) }
+  const build = (data: RouteData<Args>) => createElement(Screen, props?.(data) ?? ({} as Props))
+  if (fallback === undefined) return { ...rest, build }
+  return { ...rest, build: (data) => createElement(Suspense, { fallback }, build(data)) }
 }

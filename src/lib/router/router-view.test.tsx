@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { type ReactNode, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
@@ -157,6 +157,27 @@ describe('RouterView', () => {
     setup('/lazy')
     expect(screen.getByRole('status')).toBeDefined()
     expect(await screen.findByText('loaded lazily')).toBeDefined()
+  })
+
+  it("draws a route's own placeholder in its place while its chunk loads, never the router's", async () => {
+    let arrive: (module: { default: () => ReactNode }) => void = () => {}
+    const statement = defineRoute({
+      name: 'StatementRoute',
+      path: 'statement',
+      load: () => new Promise<{ default: () => ReactNode }>((resolve) => (arrive = resolve)),
+      fallback: <p role="status">Statement on its way</p>,
+    })
+    const navigator = new Navigator([table[0]!, statement])
+    render(<RouterView navigator={navigator} addressBar={false} />)
+
+    act(() => void navigator.push('/statement'))
+    const page = document.querySelector('[data-route="StatementRoute"]')!
+    expect(within(page as HTMLElement).getByRole('status').textContent).toBe('Statement on its way')
+    expect(page.querySelectorAll('[role="status"]')).toHaveLength(1)
+
+    await act(async () => arrive({ default: () => <p>statement</p> }))
+    expect(within(page as HTMLElement).getByText('statement')).toBeDefined()
+    expect(within(page as HTMLElement).queryByRole('status')).toBeNull()
   })
 })
 

@@ -1,5 +1,7 @@
 // An outside page (a payment page, a help page) shown inside the app, reporting each page it lands on.
 
+import { refusePlainHttp } from '@/lib/net/plain-http'
+
 export interface WebViewListener {
   /** Every page that finished loading, redirects' landing pages included, with its address. */
   readonly onPageFinished: (url: string) => void
@@ -24,7 +26,7 @@ export interface WebViewOpenOptions {
 
 /** What the app can do with a view it opened, where the view lets it. */
 export interface WebViewControls {
-  /** Loads the address in the view; rejects with WebViewAddressError for anything but http(s). */
+  /** Loads the address in the view; rejects with WebViewAddressError for what `webViewAddress` refuses. */
   load(url: string): Promise<void>
   /** One step back in the view's own history. */
   goBack(): Promise<void>
@@ -53,7 +55,7 @@ export interface WebView {
    * the phone's own web view over the app.
    */
   readonly embedded: boolean
-  /** Opens the address with a plain GET; rejects with WebViewAddressError for anything but http(s). */
+  /** Opens the address with a plain GET; rejects with WebViewAddressError for what `webViewAddress` refuses. */
   open(url: string, listener: WebViewListener, options?: WebViewOpenOptions): Promise<WebViewSession>
 }
 
@@ -62,14 +64,15 @@ export class WebViewAddressError extends Error {
 
   // The address stays out of the message: a payment page's address carries its session.
   constructor() {
-    super('Refused to open a web view: only http(s) addresses are shown')
+    super('Refused to open a web view: only https addresses are shown (http on loopback or in development)')
   }
 }
 
 /**
  * The absolute http(s) address to load, or null. Relative addresses resolve against `base` (the app's
  * own page in a browser). Anything else is refused: a javascript: or data: address in a frame of the
- * app's page would run with the app's rights.
+ * app's page would run with the app's rights. Production builds refuse plain http off loopback too: a
+ * payment page must not be open to whoever sits on the network.
  */
 export function webViewAddress(url: string, base?: string): string | null {
   let parsed: URL
@@ -79,6 +82,6 @@ export function webViewAddress(url: string, base?: string): string | null {
     return null
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
-  if (parsed.hostname === '') return null
+  if (parsed.hostname === '' || refusePlainHttp(parsed, 'web view')) return null
   return parsed.href
 }

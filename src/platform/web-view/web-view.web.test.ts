@@ -6,7 +6,7 @@ import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 describe('webViewAddress', () => {
   it.each([
     ['https://pay.example/card?session=1', undefined, 'https://pay.example/card?session=1'],
-    ['  http://pay.example  ', undefined, 'http://pay.example/'],
+    ['  http://localhost:8080  ', undefined, 'http://localhost:8080/'],
     [
       '/ext/card-payment?session=1',
       'http://127.0.0.1:5173/home',

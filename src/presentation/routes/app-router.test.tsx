@@ -49,17 +49,34 @@ const needRecords = [
 describe('AppRouter', () => {
   afterEach(() => locator.reset())
 
-  it('starts on the launch page, drawn without waiting for a chunk', () => {
-    // A check that never answers keeps the launch page in place.
+  // A check that never answers keeps the launch page in place.
+  function holdLaunchPage() {
     const pending: IAuthRepository = {
       checkToken: () => () => new Promise(() => {}),
       unlinkAccount: () => TE.right(true),
     }
     locator.registerSingleton(AuthBloc, new AuthBloc(pending, { add: () => {} }))
+  }
+
+  it('starts on the launch page, drawn without waiting for a chunk', () => {
+    holdLaunchPage()
     const router = new AppRouter({ flavor: Flavor.prod })
     expect(names(router.navigator)).toEqual(['LaunchRoute'])
     render(<RouterView navigator={router.navigator} addressBar={false} />)
     expect(screen.getByTestId('launch-screen')).toBeTruthy()
+  })
+
+  it("shows the frame's shimmer in a page's place while its chunk loads, then the page", async () => {
+    holdLaunchPage()
+    const navigator = navigatorOf(Flavor.prod)
+    void navigator.push('/support')
+    const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
+    const support = container.querySelector<HTMLElement>('section[data-route="SupportHomeRoute"]')!
+    expect(support.querySelector('[data-testid="page-shimmer"]')?.getAttribute('aria-label')).toBe('Loading')
+    await waitFor(() => expect(support.querySelector('[data-testid="placeholder-screen"]')).not.toBeNull(), {
+      timeout: 10_000,
+    })
+    expect(support.querySelector('[data-testid="page-shimmer"]')).toBeNull()
   })
 
   describe('matching a path', () => {

@@ -4,6 +4,7 @@ import { locator } from '@/lib/locator/locator'
 import { lazyChunk } from '@/lib/router/lazy-loader'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
 import { bridgesListening } from '@/presentation/app/widgets/managers/bridges-listening'
+import { PageShimmer } from '@/presentation/core/shimmer/page-shimmer'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
 import type { BillerPaymentRouteArgs } from '@/presentation/routes/route-args/biller-payment-route-args'
@@ -80,7 +81,8 @@ type PageOptionsFor<Args, Props> = {} extends Props
 /**
  * The entry of a route whose screen is the export of `chunk` named after the route. The screen is drawn
  * once what the launch page did without is there too: the objects registered after the first paint, and
- * the bridges listening, so that nothing the page posts to an older machine goes unheard.
+ * the bridges listening, so that nothing the page posts to an older machine goes unheard. Until then the
+ * page shows the frame's shimmer.
  */
 function page<
   const Name extends string,
@@ -98,8 +100,10 @@ function page<
     return { default: module[screen] as ComponentType<object> }
   }
   const settings = options as (PageOptions<Args> & { readonly props?: ScreenProps<Args> }) | undefined
-  return defineRoute<Args, object>({ name, path, ...settings, load })
+  return defineRoute<Args, object>({ name, path, ...settings, load, fallback: pageShimmer })
 }
+
+const pageShimmer = <PageShimmer />
 
 const walletTransactionDetails = page(
   'WalletTransactionDetailsRoute',

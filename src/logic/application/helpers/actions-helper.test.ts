@@ -20,7 +20,7 @@ describe('link classification', () => {
     ['miniapp:https://partner.example/page?a=1', 'miniApp'],
     ['miniwebapp:https://partner.example/shop', 'miniWebApp'],
     ['https://www.kov.example/5g?source=app&account_number=1', 'url'],
-    ['http://www.kov.example/5g', 'url'],
+    ['http://127.0.0.1:4010/5g', 'url'],
     ['/wallet/home&account_number=1000100001', 'appRoute'],
     ['&account_number=1000100001&mobile_number=8123401', 'appRoute'],
     ['support/upgrade-plan?id=7', 'appRoute'],

@@ -1,5 +1,6 @@
 import type * as TE from 'fp-ts/TaskEither'
 import { log } from '@/lib/log/log'
+import { plainHttpRefused } from '@/lib/net/plain-http'
 import type { Failure } from '@/logic/domain/failure'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 
@@ -18,8 +19,8 @@ interface LinkParts {
 
 /**
  * Reads the links of banners and the addresses of mini web apps. Links come from the server, so only
- * http(s) counts as a web address, a mini app must name its host, and an in-app route is a bare path:
- * "javascript:", "intent:" or "//host/…" are none of these.
+ * http(s) counts as a web address (production builds: https, or http on loopback), a mini app must name
+ * its host, and an in-app route is a bare path: "javascript:", "intent:" or "//host/…" are none of these.
  */
 export class ActionsHelper {
   static readonly typeName = 'ActionsHelper'
@@ -34,11 +35,15 @@ export class ActionsHelper {
     return parseLink(link)?.scheme === 'miniwebapp'
   }
 
-  /** An absolute web address: http or https, a host, and no fragment. */
+  /** An absolute web address: https (or http where this build allows it), a host, and no fragment. */
   isUrl(link: string): boolean {
     const parts = parseLink(link)
     if (parts === null || parts.fragment !== null) return false
-    return (parts.scheme === 'https' || parts.scheme === 'http') && hostOf(parts) !== null
+    const host = hostOf(parts)
+    if (host === null) return false
+    return (
+      parts.scheme === 'https' || (parts.scheme === 'http' && !plainHttpRefused(new URL(`http://${host}`)))
+    )
   }
 
   /** A path of the app's own route table: no scheme, no host, and no "\\" that a router might read as "/". */
@@ -107,8 +112,9 @@ export class ActionsHelper {
 
   private refuse(link: string): LinkKind {
     const scheme = parseLink(link)?.scheme
+    const why = scheme === 'http' ? ': production builds open https only' : ''
     log.warn(
-      `ActionsHelper: refused a link${scheme ? ` with the scheme "${scheme}"` : ' that does not parse'}`,
+      `ActionsHelper: refused a link${scheme ? ` with the scheme "${scheme}"${why}` : ' that does not parse'}`,
     )
     return 'refused'
   }

@@ -358,6 +358,21 @@ describe('a message received while the app is in front', () => {
     expect(fake.shown[0]?.smallIcon).toBe('ic_bill')
   })
 
+  it('leaves out a plain-http picture in a production build, and still shows the message', async () => {
+    const fetch = vi.fn(async () => new Response(new Blob(['png-bytes']), { status: 200 }))
+    const fake = await started({ fetch })
+    fake.foreground.emit({
+      ...bill,
+      notification: { ...bill.notification, imageUrl: 'http://cdn.example.com/p.png' },
+    })
+    await vi.waitFor(() => expect(fake.shown).toHaveLength(1))
+    expect(fetch).not.toHaveBeenCalled()
+    expect(fake.shown[0]?.largeImage).toBeUndefined()
+    expect(logged.lines).toContain(
+      'Refused a plain-http notification picture on cdn.example.com: production builds use https only',
+    )
+  })
+
   it.each([
     ['the picture host fails', 'https://cdn.example.com/p.png', 404],
     ['the picture is not a web address', 'file:///etc/passwd', 200],
@@ -381,7 +396,7 @@ describe('a tapped message', () => {
     return fake
   }
 
-  it.each(['https://kov.example.com/promo?x=1', 'http://kov.example.com/'])(
+  it.each(['https://kov.example.com/promo?x=1', 'http://localhost:4010/'])(
     'opens %s outside',
     async (url) => {
       const fake = await tapped(url)
@@ -418,6 +433,8 @@ describe('a tapped message', () => {
     '/\\evil.example.com',
     'https://',
     '',
+    // plain http off loopback: tests run as a production build
+    'http://kov.example.com/',
   ])('refuses %j and logs it', async (url) => {
     const fake = await tapped(url)
     expect(fake.openedUrls).toEqual([])

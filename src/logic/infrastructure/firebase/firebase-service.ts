@@ -1,4 +1,5 @@
 import { log } from '@/lib/log/log'
+import { refusePlainHttp } from '@/lib/net/plain-http'
 import { isJsonObject } from '@/lib/value/json'
 import { isSecretKey } from '@/lib/value/redact'
 import { textForm } from '@/lib/value/text-form'
@@ -196,7 +197,8 @@ export class FirebaseService implements IFirebaseService {
     if (part === undefined) return
     let picture: Blob | undefined
     const imageUrl = part.imageUrl?.trim() ?? ''
-    if (imageUrl !== '') {
+    // A plain-http picture in a production build is left out; the message itself still shows.
+    if (imageUrl !== '' && !isRefusedPicture(imageUrl)) {
       try {
         picture = await this.#downloadPicture(imageUrl)
       } catch (error) {
@@ -259,7 +261,7 @@ export class FirebaseService implements IFirebaseService {
           else follow(this.#openMiniApp(target.url), link)
           return
         case 'refused':
-          refuse(link, 'only web addresses, mini web app links and in-app paths are opened')
+          refuse(link, target.reason ?? 'only web addresses, mini web app links and in-app paths are opened')
           return
       }
     } catch (error) {
@@ -339,6 +341,10 @@ function notificationId(message: PushMessage): number {
     hash = Math.imul(hash, 0x01000193)
   }
   return hash & 0x7fffffff
+}
+
+function isRefusedPicture(imageUrl: string): boolean {
+  return URL.canParse(imageUrl) && refusePlainHttp(new URL(imageUrl), 'notification picture')
 }
 
 function refuse(link: string, reason: string): void {

@@ -1,16 +1,19 @@
+import { plainHttpRefused } from '@/lib/net/plain-http'
+
 /** Where a link from a push message leads, or why it leads nowhere. */
 export type PushLink =
   | { readonly kind: 'web'; readonly url: string }
   | { readonly kind: 'miniApp'; readonly url: string }
   | { readonly kind: 'inApp'; readonly path: string }
-  | { readonly kind: 'refused' }
+  | { readonly kind: 'refused'; readonly reason?: string }
 
 const schemePattern = /^([a-z][a-z\d+.-]*):/i
 
 /**
- * Sorts a push link the way every link from outside is treated: http(s) opens outside, "miniapp" and
- * "miniwebapp" open the mini web app page, a path without a scheme navigates inside the app, and
- * everything else ("javascript:", "data:", "file:", "intent:" …) is refused.
+ * Sorts a push link the way every link from outside is treated: http(s) opens outside (production
+ * builds: https, or http on loopback), "miniapp" and "miniwebapp" open the mini web app page, a path
+ * without a scheme navigates inside the app, and everything else ("javascript:", "data:", "file:",
+ * "intent:" …) is refused.
  */
 export function classifyPushLink(link: string): PushLink {
   const text = link.trim()
@@ -25,7 +28,9 @@ export function classifyPushLink(link: string): PushLink {
   } catch {
     return { kind: 'refused' }
   }
-  return url.hostname === '' ? { kind: 'refused' } : { kind: 'web', url: url.href }
+  if (url.hostname === '') return { kind: 'refused' }
+  if (plainHttpRefused(url)) return { kind: 'refused', reason: 'production builds open https only' }
+  return { kind: 'web', url: url.href }
 }
 
 function inAppPath(text: string): PushLink {

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useId, useState } from 'react'
 import { navigate } from '@/injection'
 import { log } from '@/lib/log/log'
+import { refusePlainHttp } from '@/lib/net/plain-http'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import styles from './dialog-success.module.css'
 import { DialogSurface } from './dialog-surface'
@@ -105,7 +106,8 @@ function SuccessPicture({ image }: { readonly image: string }) {
 /**
  * Vector pictures come from the address when the text is one, else from the app's assets; anything else
  * must be an address. Null: nothing loadable, so the fallback shows. Only http(s) counts as an address, so
- * a server text like "javascript:…" is never put in `src`.
+ * a server text like "javascript:…" is never put in `src`; production builds take https only (http on
+ * loopback).
  */
 export function pictureSource(image: string): string | null {
   const address = webAddress(image)
@@ -116,7 +118,8 @@ export function pictureSource(image: string): string | null {
 function webAddress(text: string): string | null {
   if (!URL.canParse(text)) return null
   const url = new URL(text)
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null
+  if (url.protocol === 'https:') return url.href
+  return url.protocol === 'http:' && !refusePlainHttp(url, 'image') ? url.href : null
 }
 
 function assetUrl(path: string): string {

@@ -10,7 +10,7 @@ describe('classifyImageSource', () => {
     [undefined, 'placeholder', '/assets/images/placeholder1.png'],
     ['https://cdn.example.com/logo.svg', 'networkVector', 'https://cdn.example.com/logo.svg'],
     ['https://cdn.example.com/logo.svg?v=2', 'networkVector', 'https://cdn.example.com/logo.svg?v=2'],
-    ['http://cdn.example.com/banner.png', 'networkBitmap', 'http://cdn.example.com/banner.png'],
+    ['http://[::1]:4010/banner.png', 'networkBitmap', 'http://[::1]:4010/banner.png'],
     ['https://cdn.example.com/photo', 'networkBitmap', 'https://cdn.example.com/photo'],
     ['assets/images/logo-purple.svg', 'assetVector', '/assets/images/logo-purple.svg'],
     ['assets/images/Kov Icon - Purple.svg', 'assetVector', '/assets/images/Kov%20Icon%20-%20Purple.svg'],

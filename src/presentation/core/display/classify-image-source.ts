@@ -1,3 +1,5 @@
+import { refusePlainHttp } from '@/lib/net/plain-http'
+
 /** How an image source text is drawn. */
 export type ImageSourceKind =
   'placeholder' | 'networkVector' | 'networkBitmap' | 'assetVector' | 'assetBitmap'
@@ -6,8 +8,8 @@ export interface ImageSource {
   readonly kind: ImageSourceKind
   /**
    * What to load: an http(s) address, or the asset's path under the app's base. None when the text names
-   * something the app refuses to load (another scheme, a path that leaves the app's origin): the view then
-   * draws what it draws for a failed load.
+   * something the app refuses to load (another scheme, plain http off loopback in a production build, a
+   * path that leaves the app's origin): the view then draws what it draws for a failed load.
    */
   readonly url: string | null
 }
@@ -58,7 +60,8 @@ export function classifyImageSource(source: string | null | undefined): ImageSou
   const vector = source.includes('.svg')
   const address = absoluteAddress(source)
   if (address !== null) {
-    const web = address.protocol === 'http:' || address.protocol === 'https:'
+    const web =
+      address.protocol === 'https:' || (address.protocol === 'http:' && !refusePlainHttp(address, 'image'))
     return { kind: vector ? 'networkVector' : 'networkBitmap', url: web ? address.href : null }
   }
   return { kind: vector ? 'assetVector' : 'assetBitmap', url: assetUrl(source) }

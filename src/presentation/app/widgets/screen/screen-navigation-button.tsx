@@ -11,7 +11,10 @@ export interface ScreenNavigationButtonProps {
   readonly onPressed?: (() => void) | null | undefined
 }
 
-/** The white rounded button at the top left of the older page frame. */
+/**
+ * The white rounded button at the top left of the older page frame. Hidden, it keeps its tap at its place
+ * but leaves the accessibility tree and the tab order: nothing announces a button nobody can see.
+ */
 export function ScreenNavigationButton({ icon, label, onPressed }: ScreenNavigationButtonProps) {
   const back = useNearestBack()
   const hidden = isHiddenNavigationIcon(icon)
@@ -21,6 +24,8 @@ export function ScreenNavigationButton({ icon, label, onPressed }: ScreenNavigat
       type="button"
       className={hidden ? `${styles.navigation} ${styles.navigationHidden}` : styles.navigation}
       aria-label={label}
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden ? -1 : undefined}
       data-testid="screen-navigation"
       data-hidden={hidden || undefined}
       onClick={onClick}

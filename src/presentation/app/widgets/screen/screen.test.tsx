@@ -117,9 +117,11 @@ describe('Screen navigation button', () => {
     expect(stackNames()).toEqual(['LaunchRoute', 'MyUsageRoute'])
   })
 
-  it('with the hidden icon draws nothing but still goes back on a tap at its place', async () => {
+  it('with the hidden icon draws nothing, is not announced, but still goes back on a tap at its place', async () => {
     renderPage(<Screen type="backButton" navigationIcon={hiddenNavigationIcon} />)
     expect(navigation()?.getAttribute('data-hidden')).toBe('true')
+    expect(view.queryByRole('button', { name: 'Back' })).toBeNull()
+    expect(navigation()?.tabIndex).toBe(-1)
     await userEvent.click(navigation()!)
     expect(stackNames()).toEqual(['LaunchRoute'])
   })

@@ -191,7 +191,7 @@ function TitleRow({
   return (
     <ContentContainer
       child={
-        <div className={styles.titleRow}>
+        <div className={styles.titleRow} data-centred={align === 'center' || undefined}>
           {title === null ? (
             <span className={styles.spacer} />
           ) : (
@@ -199,38 +199,40 @@ function TitleRow({
               {title}
             </h1>
           )}
-          <span className={styles.gap20} />
-          {isLoadingContent ? (
-            <span className={styles.contentSpinner}>
-              <span className={styles.contentSpinnerTrack} />
-              <CircularSpinner size={20} strokeWidth={3} color={Palette.primary} label="Loading" />
-            </span>
-          ) : null}
-          {actionTitle === null ? null : (
-            <span className={styles.actionPlace}>
-              <button
-                type="button"
-                className={styles.action}
-                data-loading={actionLoading}
-                disabled={actionLoading}
-                aria-hidden={actionLoading || undefined}
-                tabIndex={actionLoading ? -1 : undefined}
-                onClick={() => action?.()}
-              >
-                <span>{actionTitle}</span>
-                <RepeatIcon size={12.3} />
-              </button>
-              {actionLoading ? (
-                <CircularSpinner
-                  size={15}
-                  strokeWidth={3}
-                  color={Palette.white}
-                  label="Loading"
-                  className={styles.actionSpinner}
-                />
-              ) : null}
-            </span>
-          )}
+          <span className={styles.trailing}>
+            <span className={styles.gap20} />
+            {isLoadingContent ? (
+              <span className={styles.contentSpinner}>
+                <span className={styles.contentSpinnerTrack} />
+                <CircularSpinner size={20} strokeWidth={3} color={Palette.primary} label="Loading" />
+              </span>
+            ) : null}
+            {actionTitle === null ? null : (
+              <span className={styles.actionPlace}>
+                <button
+                  type="button"
+                  className={styles.action}
+                  data-loading={actionLoading}
+                  disabled={actionLoading}
+                  aria-hidden={actionLoading || undefined}
+                  tabIndex={actionLoading ? -1 : undefined}
+                  onClick={() => action?.()}
+                >
+                  <span>{actionTitle}</span>
+                  <RepeatIcon size={12.3} />
+                </button>
+                {actionLoading ? (
+                  <CircularSpinner
+                    size={15}
+                    strokeWidth={3}
+                    color={Palette.white}
+                    label="Loading"
+                    className={styles.actionSpinner}
+                  />
+                ) : null}
+              </span>
+            )}
+          </span>
         </div>
       }
     />
