@@ -390,6 +390,7 @@ const places = [
   { name: 'Jalan Muara, Muara', postCode: 'BT1728', latitude: 5.0281, longitude: 115.0692 },
   { name: 'Jalan Tutong, Tutong', postCode: 'TA1341', latitude: 4.8031, longitude: 114.6592 },
   { name: 'Jalan Sultan Omar, Seria', postCode: 'KB1333', latitude: 4.6112, longitude: 114.3254 },
+  { name: 'Kampung Lubok Damai', postCode: 'KC2118', latitude: 4.52, longitude: 114.28 },
 ] as const
 
 function nearestPlace(latitude: number, longitude: number) {
