@@ -342,7 +342,7 @@ export interface OrderStoreFields {
   readonly stats: OrderStoreStats
 }
 
-export const freeDeliveryText = 'Free delivery'
+const freeDeliveryText = 'Free delivery'
 
 /** One branch of a merchant. A value: the cart's store is compared with the store being browsed. */
 export class OrderStore implements OrderStoreFields {
