@@ -2,6 +2,7 @@
 // Hono app with its own fresh state, so tests call `app.fetch(new Request(…))` in-process and each
 // call starts from the seed; `server.ts` serves the same app on loopback.
 //   /api/…        the operator API, one module per family under families/
+//   /order/map/…  the ordering stores' map images, on the API host outside "/api"
 //   /ext/…        the outside services' pages (payment pages, remote configuration, placeholders, and
 //                 the mailbox of what the stand-in "e-mailed")
 //   /__sandbox/…  test hooks
@@ -18,7 +19,8 @@ import { addOnsFamily } from './families/add-ons'
 import { appFamily } from './families/app'
 import { billerFamily } from './families/biller'
 import { crmFamily } from './families/crm'
-import { orderFamily } from './families/order'
+import { orderFamily, orderMapImage } from './families/order'
+import { orderLegacyFamily } from './families/order-legacy'
 import { starterpackFamily } from './families/starterpack'
 import { subscribersFamily } from './families/subscribers'
 import { supportFamily } from './families/support'
@@ -58,6 +60,7 @@ const families: readonly Family[] = [
   walletFamily,
   billerFamily,
   orderFamily,
+  orderLegacyFamily,
   starterpackFamily,
   appFamily,
 ]
@@ -89,6 +92,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   mailboxPage(ext)
   // The mini app's own "/info" page, at the root of its origin.
   miniAppInfoPage(app)
+  // The store map image is on the API host but outside "/api".
+  orderMapImage(app)
 
   testHooks(app.basePath('/__sandbox'))
 

@@ -32,6 +32,10 @@ const { OldUserBloc } = await import('@/logic/application/legacy/user/old-user-b
 const { ActionsHelper } = await import('@/logic/application/helpers/actions-helper')
 const { seedBloc } = await import('@/lib/bloc/bloc')
 const { UserBlocLoading, UserInitial } = await import('@/logic/application/legacy/user/old-user-state')
+const { orderAppRepositoryToken } = await import('@/logic/domain/repositories/i-order-app-repository')
+const { orderRepositoryToken } = await import('@/logic/domain/legacy/order/i-order-repository')
+const { OrderAppRepository } = await import('@/logic/infrastructure/repositories/order-app-repository')
+const { OrderRepository } = await import('@/logic/infrastructure/legacy/order/order-repository')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -60,6 +64,8 @@ describe('configureDependencies', () => {
     expect(locator.get(CommonBloc)).toBeInstanceOf(CommonBloc)
     expect(locator.get(OldUserBloc)).toBeInstanceOf(OldUserBloc)
     expect(locator.get(ActionsHelper)).toBeInstanceOf(ActionsHelper)
+    expect(locator.get(orderAppRepositoryToken)).toBeInstanceOf(OrderAppRepository)
+    expect(locator.get(orderRepositoryToken)).toBeInstanceOf(OrderRepository)
   })
 
   it('an account switch rebuilds only the account scope', async () => {

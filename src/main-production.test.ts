@@ -18,6 +18,9 @@ const afterFirstPaint = [
   'src/presentation/app/widgets/managers/route-reactions.ts',
   'src/presentation/app/widgets/managers/state-reactions.ts',
   'src/presentation/app/overlays/overlays.tsx',
+  'src/logic/infrastructure/providers/order-service.ts',
+  'src/logic/infrastructure/repositories/order-app-repository.ts',
+  'src/logic/infrastructure/legacy/order/order-repository.ts',
 ]
 
 describe('the first bundle', () => {

@@ -10,10 +10,12 @@ import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
+import { orderAppRepositoryToken } from '@/logic/domain/repositories/i-order-app-repository'
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
 import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
@@ -23,12 +25,16 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
+import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { OrderService } from '@/logic/infrastructure/providers/order-service'
 import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
+import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-app-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { WalletBalanceRepository } from '@/logic/infrastructure/repositories/wallet-balance-repository'
 import { platform } from '@/platform/platform'
@@ -118,6 +124,15 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
     () => new WalletBalanceRepository(locator.get(HttpService)),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
+
+  // Ordering, which only its own pages use: the REST service, the repository its machine is built with,
+  // and the older ordering repository, which no page reaches.
+  locator.registerLazySingleton(OrderService, () => new OrderService(locator.get(HttpService)))
+  locator.registerLazySingleton(
+    orderAppRepositoryToken,
+    () => new OrderAppRepository(locator.get(OrderService), locator.get(GeolocationService)),
+  )
+  locator.registerLazySingleton(orderRepositoryToken, () => new OrderRepository(locator.get(HttpService)))
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.

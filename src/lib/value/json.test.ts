@@ -2,18 +2,22 @@ import { describe, expect, it } from 'vitest'
 import {
   JsonShapeError,
   readAsText,
+  readFirst,
   readFlag,
   readInt,
+  readIntOrText,
   readList,
   readMoney,
   readObject,
   readObjectField,
+  readOptionalAsText,
   readOptionalInt,
   readOptionalList,
   readOptionalObject,
   readOptionalText,
   readReal,
   readText,
+  readValue,
   textItem,
 } from '@/lib/value/json'
 
@@ -67,6 +71,49 @@ describe('scalar readers', () => {
     expect(readAsText(data, 'name')).toBe('Ann')
     expect(readAsText(data, 'missing')).toBe('null')
     expect(() => readAsText({ list: [] }, 'list')).toThrow(JsonShapeError)
+  })
+})
+
+describe("readers for counts sent either way and for conversions of a record's own", () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [3.0, 3],
+    ['3', 3],
+    [' -2 ', -2],
+    ['+7', 7],
+  ])('readIntOrText takes %j as %s', (value, n) => {
+    expect(readIntOrText({ v: value }, 'v')).toBe(n)
+  })
+
+  it.each<unknown>(['3.0', '3 items', '', 3.5, null, undefined, true])(
+    'readIntOrText refuses %j',
+    (value) => {
+      expect(() => readIntOrText({ v: value }, 'v')).toThrow(JsonShapeError)
+    },
+  )
+
+  it('reads optional text forms: absent or null as null, numbers as their digits', () => {
+    expect(readOptionalAsText({ v: null }, 'v')).toBeNull()
+    expect(readOptionalAsText({}, 'v')).toBeNull()
+    expect(readOptionalAsText({ v: 2.5 }, 'v')).toBe('2.5')
+    expect(() => readOptionalAsText({ v: [] }, 'v')).toThrow(JsonShapeError)
+  })
+
+  it('reports what a conversion refuses under its path', () => {
+    const data = readObjectField(readObject({ data: { price: 'free' } }), 'data')
+    const price = (value: unknown) => (typeof value === 'number' ? value : null)
+    expect(shapeErrorOf(() => readValue(data, 'price', 'a price', price)).message).toBe(
+      'JSON at $.data.price: expected a price, found text',
+    )
+  })
+
+  it('reads the first element of a list that is not empty, under its index', () => {
+    const data = readObjectField(readObject({ data: { types: [{ id: 1 }, 'ignored'] } }), 'data')
+    const item = (json: unknown) => readText(readObject(json), 'id')
+    expect(readFirst({ ids: ['a', 2] }, 'ids', textItem)).toBe('a')
+    expect(shapeErrorOf(() => readFirst(data, 'types', item)).path).toBe('$.data.types[0].id')
+    expect(shapeErrorOf(() => readFirst(data, 'missing', item)).expected).toBe('a list that is not empty')
+    expect(() => readFirst({ ids: [] }, 'ids', textItem)).toThrow(JsonShapeError)
   })
 })
 

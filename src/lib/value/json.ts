@@ -50,11 +50,35 @@ export function readOptionalText(obj: JsonObject, key: string): string | null {
  * numbers and flags as JS writes them, absent or null as "null". Lists and objects are a wrong shape.
  */
 export function readAsText(obj: JsonObject, key: string): string {
-  const value = obj[key]
+  return readValue(obj, key, 'text, a number or a flag', scalarText)
+}
+
+/** Absent or null gives null; anything else as `readAsText` reads it. */
+export function readOptionalAsText(obj: JsonObject, key: string): string | null {
+  return isAbsent(obj[key]) ? null : readAsText(obj, key)
+}
+
+/** The text form `readAsText` gives a value, or null for a list or an object. */
+export function scalarText(value: unknown): string | null {
   if (isAbsent(value)) return 'null'
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
     return String(value)
-  throw shapeError(obj, key, 'text, a number or a flag')
+  return null
+}
+
+/**
+ * A value that `convert` accepts, for the conversions a record makes its own. A null from `convert`
+ * is a wrong shape, reported under the key's path as `expected`.
+ */
+export function readValue<T>(
+  obj: JsonObject,
+  key: string,
+  expected: string,
+  convert: (value: unknown) => T | null,
+): T {
+  const converted = convert(obj[key])
+  if (converted === null) throw shapeError(obj, key, expected)
+  return converted
 }
 
 /**
@@ -69,6 +93,17 @@ export function readInt(obj: JsonObject, key: string): number {
 
 export function readOptionalInt(obj: JsonObject, key: string): number | null {
   return isAbsent(obj[key]) ? null : readInt(obj, key)
+}
+
+/**
+ * An integer as a JSON number or as text holding one (" 3", "-2"), for families that send counts
+ * either way. Text such as "3.0" or "3 items" is no integer.
+ */
+export function readIntOrText(obj: JsonObject, key: string): number {
+  return readValue(obj, key, 'an integer or its text', (value) => {
+    if (typeof value === 'number') return Number.isInteger(value) ? value : null
+    return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : null
+  })
 }
 
 /**
@@ -122,18 +157,26 @@ export function readList<T>(obj: JsonObject, key: string, item: (value: unknown)
   const list = obj[key]
   if (!Array.isArray(list)) throw shapeError(obj, key, 'a list')
   const listPath = pathTo(obj, key)
-  return list.map((element: unknown, index) => {
-    const elementPath = `${listPath}[${index}]`
-    if (isJsonObject(element) && !paths.has(element)) paths.set(element, elementPath)
-    try {
-      return item(element)
-    } catch (error) {
-      if (!(error instanceof JsonShapeError) || error.path.startsWith(elementPath)) throw error
-      // Raised from the root of a value that could not remember its place (a text or a number).
-      const rest = error.path.startsWith(ROOT) ? error.path.slice(ROOT.length) : `.${error.path}`
-      throw new JsonShapeError(elementPath + rest, error.expected, error.found)
-    }
-  })
+  return list.map((element: unknown, index) => readElement(`${listPath}[${index}]`, element, item))
+}
+
+/** The first element of a list that may not be empty, read by `item`; the others are not looked at. */
+export function readFirst<T>(obj: JsonObject, key: string, item: (value: unknown) => T): T {
+  const list = obj[key]
+  if (!Array.isArray(list) || list.length === 0) throw shapeError(obj, key, 'a list that is not empty')
+  return readElement(`${pathTo(obj, key)}[0]`, list[0], item)
+}
+
+function readElement<T>(elementPath: string, element: unknown, item: (value: unknown) => T): T {
+  if (isJsonObject(element) && !paths.has(element)) paths.set(element, elementPath)
+  try {
+    return item(element)
+  } catch (error) {
+    if (!(error instanceof JsonShapeError) || error.path.startsWith(elementPath)) throw error
+    // Raised from the root of a value that could not remember its place (a text or a number).
+    const rest = error.path.startsWith(ROOT) ? error.path.slice(ROOT.length) : `.${error.path}`
+    throw new JsonShapeError(elementPath + rest, error.expected, error.found)
+  }
 }
 
 export function readOptionalList<T>(obj: JsonObject, key: string, item: (value: unknown) => T): T[] | null {
@@ -151,7 +194,8 @@ export function textItem(value: unknown): string {
   return value
 }
 
-function parseDecimal(text: string): number | null {
+/** Text holding a plain decimal (integer, fraction or exponent form, blanks around it), or null. */
+export function parseDecimal(text: string): number | null {
   const trimmed = text.trim()
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) ? Number(trimmed) : null
 }

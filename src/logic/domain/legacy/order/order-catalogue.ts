@@ -1,0 +1,158 @@
+import { copyWith } from '@/lib/value/copy-with'
+import {
+  readFlag,
+  readInt,
+  readList,
+  readObject,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+} from '@/lib/value/json'
+import { textForm } from '@/lib/value/text-form'
+import { valueKey } from '@/lib/value/value-key'
+
+// One store's catalogue as the older ordering family answers it. Unlike the newer records these are
+// strict: every text must be a JSON string, every count a JSON integer, every flag a boolean.
+
+/** A heading of the catalogue; the older machine files every item under one, "All". */
+export class OrderCatalogueCategory {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+
+  valueKey(): string {
+    return valueKey(this)
+  }
+
+  toString(): string {
+    return textForm('OrderCatalogueCategory', this)
+  }
+}
+
+export class OrderCatalogueItemOptionItem {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly price: string,
+    readonly isSelected: boolean,
+  ) {}
+
+  static toDomain(json: unknown): OrderCatalogueItemOptionItem {
+    const item = readObject(json)
+    return new OrderCatalogueItemOptionItem(
+      readText(item, 'id'),
+      readText(item, 'name'),
+      readText(item, 'price'),
+      false,
+    )
+  }
+
+  copyWith(changes: Partial<OrderCatalogueItemOptionItem>): OrderCatalogueItemOptionItem {
+    return copyWith<OrderCatalogueItemOptionItem>(this, changes)
+  }
+
+  valueKey(): string {
+    return valueKey(this)
+  }
+
+  toString(): string {
+    return textForm('OrderCatalogueItemOptionItem', this)
+  }
+}
+
+export class OrderCatalogueItemOption {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly min: number,
+    readonly max: number,
+    readonly isRequired: boolean,
+    readonly items: readonly OrderCatalogueItemOptionItem[],
+  ) {
+    this.items = Object.freeze([...items])
+  }
+
+  static toDomain(json: unknown): OrderCatalogueItemOption {
+    const option = readObject(json)
+    return new OrderCatalogueItemOption(
+      readText(option, 'id'),
+      readText(option, 'name'),
+      readInt(option, 'min'),
+      readInt(option, 'max'),
+      readFlag(option, 'is_required'),
+      readList(option, 'item_option', OrderCatalogueItemOptionItem.toDomain),
+    )
+  }
+
+  copyWith(changes: Partial<OrderCatalogueItemOption>): OrderCatalogueItemOption {
+    return copyWith<OrderCatalogueItemOption>(this, changes)
+  }
+
+  valueKey(): string {
+    return valueKey(this)
+  }
+
+  toString(): string {
+    return textForm('OrderCatalogueItemOption', this)
+  }
+}
+
+export interface OrderCatalogueItemFields {
+  readonly id: string
+  readonly name: string
+  readonly description: string
+  readonly price: string
+  readonly imageUrl: string
+  readonly options: readonly OrderCatalogueItemOption[]
+  readonly quantity: number
+  readonly remark: string
+}
+
+export class OrderCatalogueItem implements OrderCatalogueItemFields {
+  readonly id: string
+  readonly name: string
+  readonly description: string
+  readonly price: string
+  readonly imageUrl: string
+  readonly options: readonly OrderCatalogueItemOption[]
+  readonly quantity: number
+  readonly remark: string
+
+  constructor(fields: OrderCatalogueItemFields) {
+    this.id = fields.id
+    this.name = fields.name
+    this.description = fields.description
+    this.price = fields.price
+    this.imageUrl = fields.imageUrl
+    this.options = Object.freeze([...fields.options])
+    this.quantity = fields.quantity
+    this.remark = fields.remark
+  }
+
+  static toDomain(json: unknown): OrderCatalogueItem {
+    const item = readObject(json)
+    return new OrderCatalogueItem({
+      id: readText(item, 'id'),
+      name: readText(item, 'name'),
+      description: readText(item, 'description'),
+      price: readText(item, 'price'),
+      imageUrl: readText(item, 'image_url'),
+      options: readList(item, 'options', OrderCatalogueItemOption.toDomain),
+      quantity: readOptionalInt(item, 'quantity') ?? 0,
+      remark: readOptionalText(item, 'remark') ?? '',
+    })
+  }
+
+  copyWith(changes: Partial<OrderCatalogueItemFields>): OrderCatalogueItem {
+    return copyWith<OrderCatalogueItem>(this, changes)
+  }
+
+  valueKey(): string {
+    return valueKey(this)
+  }
+
+  toString(): string {
+    return textForm('OrderCatalogueItem', this)
+  }
+}
