@@ -49,6 +49,13 @@ export function walletStandIn() {
     },
     /** Ends the login as a logout does on the phone: the client forgets its token. */
     logout: () => http.clearLoginState(),
+    /** The stand-in's remote configuration, read the way the app reads it. */
+    remoteConfigUrl: `${origin}/ext/remote-config`,
+    fetch: (input: RequestInfo | URL, init?: RequestInit) =>
+      Promise.resolve(app.fetch(new Request(input, init))),
+    setRemoteConfig: async (changes: Record<string, boolean>): Promise<void> => {
+      await hook('POST', '/remote-config', changes)
+    },
     fault: async (fault: WalletFault): Promise<void> => {
       const answer = await hook('POST', '/faults', { method: 'GET', ...fault })
       if (answer.status !== 201) throw new Error(`the stand-in refused the fault: ${await answer.text()}`)
