@@ -1,4 +1,5 @@
 import { apiHost } from '@/flavors'
+import { walletChunk } from '@/injection/wallet-chunk'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -77,7 +78,10 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
     await storage.init()
     return storage
   })
-  // 10. WalletService.
+  // 10. WalletService and IWalletAppRepository, from the wallet's chunk whenever it lands.
+  locator
+    .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
+    .catch((error) => log.error('The wallet registrations failed', error))
   // 11.
   locator.registerSingleton(
     appRepositoryToken,
