@@ -42,6 +42,10 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   locator
     .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
     .catch((error) => log.error('The deferred registrations failed', error))
+  // The wallet's chunk likewise, so that it is usually in by the first render, as the deferred objects are.
+  locator
+    .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
+    .catch((error) => log.error('The wallet registrations failed', error))
   registerLazySingletons(locator)
 
   // 1.
@@ -78,10 +82,7 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
     await storage.init()
     return storage
   })
-  // 10. WalletService and IWalletAppRepository, from the wallet's chunk whenever it lands.
-  locator
-    .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
-    .catch((error) => log.error('The wallet registrations failed', error))
+  // 10. WalletService and IWalletAppRepository: from the wallet's chunk, asked for at the start (above).
   // 11.
   locator.registerSingleton(
     appRepositoryToken,
