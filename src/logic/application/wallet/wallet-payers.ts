@@ -69,7 +69,11 @@ export const noOrderPayer: WalletOrderPayer = {
 const noBiller = 'bill payment is not wired: no biller is selected'
 const emptyCart = 'ordering is not wired: the cart is empty'
 
+// Once per run each: the summary that reads them renders often.
+const warned = new Set<string>()
+
 function notWired<T>(what: string, value: T): T {
-  log.warn(`[WalletBloc] ${what}`)
+  if (!warned.has(what)) log.warn(`[WalletBloc] ${what}`)
+  warned.add(what)
   return value
 }
