@@ -26,7 +26,8 @@ export interface SandboxFault {
   readonly method: string
   /** The exact path ("/api/v1/banners"), or a prefix followed by "*". */
   readonly path: string
-  readonly status: number
+  /** Null: the real answer, only late. */
+  readonly status: number | null
   /** JSON (any value, a bare list too), text with its content type, or no body at all. */
   readonly body:
     | { readonly kind: 'json'; readonly json: unknown }
@@ -34,6 +35,8 @@ export interface SandboxFault {
     | { readonly kind: 'empty' }
   /** How many more requests it answers. */
   readonly remaining: number
+  /** How long the answer waits, in milliseconds. */
+  readonly delayMs: number
 }
 
 /** A sign-up in progress, keyed by its service number with "673". */

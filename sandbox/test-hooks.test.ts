@@ -138,6 +138,28 @@ describe('other hooks', () => {
   })
 })
 
+describe('wallet balance', () => {
+  it("sets a customer's wallet balance, in whole cents, for the wallet reads", async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const set = await client.json('POST', '/__sandbox/wallet-balance', {
+      json: { user_id: 'demo.amal', balance: 1999.99 },
+    })
+    expect(set).toEqual({ status: 200, body: { user_id: 'demo.amal', balance: 1999.99 } })
+    expect((await client.json('GET', '/api/v1/wallet', { token })).body.data.balance).toBe(1999.99)
+  })
+
+  it.each([
+    ['a customer without a wallet', { user_id: 'demo.siti', balance: 5 }, 404],
+    ['a fraction of a cent', { user_id: 'demo.amal', balance: 1.005 }, 422],
+    ['a negative balance', { user_id: 'demo.amal', balance: -1 }, 422],
+  ])('refuses %s', async (_case, json, status) => {
+    expect((await new SandboxClient().json('POST', '/__sandbox/wallet-balance', { json })).status).toBe(
+      status,
+    )
+  })
+})
+
 describe('faults', () => {
   const profile = '/api/v1/subscribers/profile'
 
@@ -205,6 +227,21 @@ describe('faults', () => {
     expect((await client.json('GET', '/__sandbox/faults')).body.faults).toHaveLength(1)
   })
 
+  it.each([
+    ['the canned answer', { status: 503, json: { errors: [{ message: 'Busy' }] } }, 503],
+    ['the real answer when no status is given', {}, 200],
+  ])('with delayMs gives %s that much later', async (_case, answer, status) => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    await client.call('POST', '/__sandbox/faults', {
+      json: { method: 'GET', path: profile, delayMs: 60, ...answer },
+    })
+    const started = Date.now()
+    const response = await client.call('GET', profile, { token })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55)
+    expect(response.status).toBe(status)
+  })
+
   it('is dropped by DELETE and by reset', async () => {
     const client = new SandboxClient()
     const fault = { method: 'GET', path: '/api/v1/nothing', status: 200, json: { ok: true }, times: 5 }
@@ -225,6 +262,10 @@ describe('faults', () => {
     ['a status that is not HTTP', { method: 'GET', path: '/api/x', status: 42 }],
     ['zero times', { method: 'GET', path: '/api/x', status: 500, times: 0 }],
     ['both json and text', { method: 'GET', path: '/api/x', status: 500, json: {}, text: 'x' }],
+    ['no status and no delay', { method: 'GET', path: '/api/x' }],
+    ['a body without a status', { method: 'GET', path: '/api/x', delayMs: 10, json: {} }],
+    ['a delay that is not whole', { method: 'GET', path: '/api/x', status: 500, delayMs: 1.5 }],
+    ['a delay past 30 s', { method: 'GET', path: '/api/x', status: 500, delayMs: 30_001 }],
   ])('refuses %s with 422', async (_case, fault) => {
     const answer = await new SandboxClient().json('POST', '/__sandbox/faults', { json: fault })
     expect(answer.status).toBe(422)

@@ -9,9 +9,12 @@
 //   POST   /__sandbox/remote-config   body: any of the three switches as booleans (other keys: 422);
 //                                     answers the whole new config
 //   POST   /__sandbox/tokens/expire   every open session now answers "expired" (to walk the silent renewal)
-//   POST   /__sandbox/faults          body { method, path, status, json? | text?, contentType?, times? }:
-//                                     the next `times` (1) requests of that method ("*": any) to that path
-//                                     (a trailing "*" matches a prefix) under /api or /ext get this answer
+//   POST   /__sandbox/wallet-balance  body { user_id, balance }: that customer's wallet now holds the balance
+//                                     (whole cents, not below 0); answers { user_id, balance }
+//   POST   /__sandbox/faults          body { method, path, status?, json? | text?, contentType?, times?,
+//                                     delayMs? }: the next `times` (1) requests of that method ("*": any)
+//                                     to that path (a trailing "*" matches a prefix) under /api or /ext get
+//                                     this answer, `delayMs` late; without `status`, the real answer, late
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
 //   DELETE /__sandbox/faults          drops them all (204); reset does too
 import type { MiddlewareHandler } from 'hono'
@@ -24,13 +27,16 @@ import type { SandboxFault } from './sandbox-state'
 
 const faultPrefixes = ['/api/', '/ext/']
 const faultMethods = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE']
-const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times']
+const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times', 'delayMs']
+const maxFaultDelayMs = 30_000
 
 /** Answers a request with the fault a test asked for, before any family sees it. */
 export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (!faultPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return next()
   const fault = c.var.state.takeFault(c.req.method, c.req.path)
   if (!fault) return next()
+  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  if (fault.status === null) return next()
   const status = fault.status as ContentfulStatusCode
   switch (fault.body.kind) {
     case 'json':
@@ -78,6 +84,27 @@ export function testHooks(hooks: SandboxRoutes): void {
 
   hooks.post('/tokens/expire', (c) => c.json({ expired: c.var.state.expireTokens() }))
 
+  hooks.post('/wallet-balance', async (c) => {
+    const body = await RequestBody.read(c)
+    const userId = body.text('user_id')
+    const balance = body.number('balance')
+    // the wallet holds money the way the operator counts it: whole cents, never owed
+    if (
+      !Number.isFinite(balance) ||
+      balance < 0 ||
+      Math.abs(balance * 100 - Math.round(balance * 100)) > 1e-6
+    ) {
+      throw new ApiError(422, 'The field "balance" must be a whole number of cents, not below 0.')
+    }
+    const customer = c.var.state.customerByLogin(userId)
+    if (customer?.wallet == null) throw new ApiError(404, `${userId} has no wallet.`)
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      wallet: before.wallet && { ...before.wallet, balance },
+    }))
+    return c.json({ user_id: userId, balance })
+  })
+
   hooks.post('/faults', async (c) => {
     const body = await RequestBody.read(c)
     // the reader above has checked it is a JSON object; `json` may be any JSON value, so it is taken raw
@@ -107,9 +134,18 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
   if (!faultPrefixes.some((prefix) => path.startsWith(prefix))) {
     throw new ApiError(422, 'The field "path" must start with /api/ or /ext/.')
   }
-  const status = body.number('status')
-  // 1xx, 204, 205 and 304 cannot carry a body, and a fault is about the body as much as the status
-  if (!Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status)) {
+  const delayMs = body.optionalNumber('delayMs') ?? 0
+  if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxFaultDelayMs) {
+    throw new ApiError(422, `The field "delayMs" must be a whole number from 0 to ${maxFaultDelayMs}.`)
+  }
+  const status = body.optionalNumber('status')
+  if (status === null) {
+    // only a late real answer may leave the status out: anything else would answer nothing at all
+    if (delayMs === 0 || body.has('json') || body.has('text')) {
+      throw new ApiError(422, 'The field "status" is required unless only "delayMs" is given.')
+    }
+  } else if (!Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status)) {
+    // 1xx, 204, 205 and 304 cannot carry a body, and a fault is about the body as much as the status
     throw new ApiError(
       422,
       'The field "status" must be a whole number from 200 to 599 (not 204, 205 or 304).',
@@ -135,5 +171,6 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
         ? { kind: 'text', text, contentType: contentType ?? 'text/plain; charset=utf-8' }
         : { kind: 'empty' },
     remaining: times,
+    delayMs,
   }
 }

@@ -72,7 +72,10 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
 // Every per-user machine of the "user" and "telco" scopes, not only the wallet, bill-payment,
 // starter-pack and multi-bill ones: any machine left alone would show the last customer's data.
 export function _resetUserScope(locator: ServiceLocator = appLocator): void {
-  for (const { key, initialEvent } of perUserResets) locator.get(key).add(initialEvent())
+  // A machine whose chunk has not landed yet holds nothing to reset.
+  for (const { key, initialEvent } of perUserResets) {
+    if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
+  }
 }
 
 // Shorthand lookups: they look up at every call, so they always reach the current scopes.

@@ -21,10 +21,17 @@ const afterFirstPaint = [
   'src/logic/infrastructure/providers/order-service.ts',
   'src/logic/infrastructure/repositories/order-app-repository.ts',
   'src/logic/infrastructure/legacy/order/order-repository.ts',
+  'src/injection/wallet-singletons.ts',
+  'src/logic/application/blocs/wallet/wallet-bloc.ts',
+  'src/logic/application/wallet/wallet-event.ts',
+  'src/logic/application/wallet/wallet-state.ts',
+  'src/logic/domain/wallet/wallet-transaction.ts',
+  'src/logic/infrastructure/providers/wallet-service.ts',
+  'src/logic/infrastructure/repositories/wallet-app-repository.ts',
 ]
 
 describe('the first bundle', () => {
-  it('leaves out the older generation, the bridges, the overlay layer and the shorthand lookups', () => {
+  it('leaves out the older generation, the bridges, the overlay layer, the wallet and the shorthand lookups', () => {
     // Type-only imports leave nothing in the bundle, and `import('…')` makes a chunk of its own.
     const reached = walkImports(join(root, 'src/main-production.tsx'), (edge) => edge.kind === 'static')
     // The walk itself reaches the first screen.

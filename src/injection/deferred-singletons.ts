@@ -17,7 +17,6 @@ import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
 import { orderAppRepositoryToken } from '@/logic/domain/repositories/i-order-app-repository'
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
-import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -36,7 +35,6 @@ import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
 import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-app-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
-import { WalletBalanceRepository } from '@/logic/infrastructure/repositories/wallet-balance-repository'
 import { platform } from '@/platform/platform'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
@@ -117,11 +115,6 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
             (module) => module.accountDeletionDialogs,
           ),
       ),
-  )
-  // The wallet's balance as deletion checks it, until the wallet machine reads it.
-  locator.registerLazySingleton(
-    walletBalanceRepositoryToken,
-    () => new WalletBalanceRepository(locator.get(HttpService)),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
 

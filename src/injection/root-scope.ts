@@ -1,4 +1,5 @@
 import { apiHost } from '@/flavors'
+import { walletChunk } from '@/injection/wallet-chunk'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -41,6 +42,10 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
   locator
     .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
     .catch((error) => log.error('The deferred registrations failed', error))
+  // The wallet's chunk likewise, so that it is usually in by the first render, as the deferred objects are.
+  locator
+    .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
+    .catch((error) => log.error('The wallet registrations failed', error))
   registerLazySingletons(locator)
 
   // 1.
@@ -77,7 +82,7 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
     await storage.init()
     return storage
   })
-  // 10. WalletService.
+  // 10. WalletService and IWalletAppRepository: from the wallet's chunk, asked for at the start (above).
   // 11.
   locator.registerSingleton(
     appRepositoryToken,

@@ -1,8 +1,11 @@
+import { walletChunk, walletInitialized } from '@/injection/wallet-chunk'
 import type { LocatorKey } from '@/lib/locator/locator-key'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { log } from '@/lib/log/log'
 import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-event'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
 export const userScopeName = 'user'
@@ -25,6 +28,10 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
       dispose: (bloc) => bloc.close(),
     },
   )
+  // WalletBloc, made as soon as the wallet's chunk lands, after its root-scope part.
+  locator
+    .registerDeferred(async () => (await walletChunk()).registerWalletUserSingletons)
+    .catch((error) => log.error('The wallet machine could not be registered', error))
   return locator
 }
 
@@ -32,5 +39,6 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 // customer's data. Wallet, bill payment, starter pack and multi-bill machines go first.
 // AuthBloc keeps the launch check's answer; only its unlink prompts go back.
 export const perUserResets: readonly PerUserReset[] = [
+  { key: walletBlocToken, initialEvent: walletInitialized },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
 ]

@@ -17,3 +17,20 @@ export function useLocator<T>(key: LocatorKey<T>, from: ServiceLocator = appLoca
   last.current = { key, value }
   return value
 }
+
+/**
+ * The registered object, or null while there is none (or it is still being created), for objects that
+ * arrive after the first render; renders again when the scopes change, so it appears once registered.
+ */
+export function useRegistered<T>(key: LocatorKey<T>, from: ServiceLocator = appLocator): T | null {
+  const subscribe = useCallback((onChange: () => void) => from.subscribe(onChange), [from])
+  const version = useCallback(() => from.version, [from])
+  useSyncExternalStore(subscribe, version)
+  if (!from.isRegistered(key)) return null
+  try {
+    return from.get(key)
+  } catch {
+    // Registered but still being created: the next change of the scopes renders again.
+    return null
+  }
+}

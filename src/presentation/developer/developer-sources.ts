@@ -1,5 +1,4 @@
 import type { Option } from 'fp-ts/Option'
-import * as O from 'fp-ts/Option'
 import type { ComponentType } from 'react'
 import type { StateSource } from '@/lib/bloc/bloc-react'
 import { InjectionToken } from '@/lib/locator/injection-token'
@@ -27,10 +26,5 @@ export interface TestPageWalletState {
   readonly account: Option<TestPageWalletAccount>
 }
 
+/** The wallet machine, registered with it in the "user" scope. */
 export const testPageWalletToken = new InjectionToken<StateSource<TestPageWalletState>>('TestPageWallet')
-
-/** Stands in while no wallet machine is registered: never loading, no account. */
-export const noTestPageWallet: StateSource<TestPageWalletState> = {
-  state: { showPageLoading: false, account: O.none },
-  subscribe: () => () => {},
-}

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event'
 import * as O from 'fp-ts/Option'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StateListener } from '@/lib/bloc/bloc'
+import type { StateSource } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { captureLog } from '@/lib/log/log'
+import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
 import { renderInRouter } from '@/presentation/shell/render-in-router.test-support'
 import { type TestPageWalletState, testPageWalletToken } from './developer-sources'
 import { TestScreen } from './test-screen'
@@ -32,10 +34,10 @@ function fakeWallet(initial: TestPageWalletState) {
 
 const account = O.some({ accountNumber: '8801234567', fullName: 'Amal Rahman' })
 
-function start(wallet?: ReturnType<typeof fakeWallet>) {
+function start(wallet: StateSource<TestPageWalletState>) {
   const log = captureLog()
   onTestFinished(log.stop)
-  if (wallet) locator.registerSingleton(testPageWalletToken, wallet)
+  locator.registerSingleton(testPageWalletToken, wallet)
   // A page below, so the bar's back has somewhere to go.
   const view = renderInRouter({ name: 'HomeRoute', path: '', screen: () => <p>Home</p> }, [
     { name: 'TestRoute', path: 'test-screen', screen: () => <TestScreen /> },
@@ -54,16 +56,16 @@ afterEach(async () => {
 })
 
 describe('TestScreen', () => {
-  it('shows the mock-up with "null" values and says no wallet is wired', () => {
+  it('shows the mock-up with "null" values before the wallet account is read', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 4, 6, 9, 5, 3, 42))
-    const view = start()
+    const view = start(freshWalletBloc())
     expect(screen.getByRole('heading', { name: 'Top Up Wallet' })).toBeDefined()
     expect(screen.getByText('$40.00')).toBeDefined()
     expect(valueOf('Payment Date')).toBe('2024-05-06 09:05:03.042000')
     expect(valueOf('Wallet Number')).toBe('null')
     expect(valueOf('Name')).toBe('null')
-    expect(view.log.lines).toEqual([expect.stringContaining('WalletBloc is not wired')])
+    expect(view.log.lines).toEqual([])
   })
 
   it('follows the wallet state: its account and its loading flag, the amount fixed', () => {

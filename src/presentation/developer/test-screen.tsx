@@ -1,9 +1,7 @@
 import { format } from 'date-fns'
 import * as O from 'fp-ts/Option'
-import { useCallback, useEffect, useSyncExternalStore } from 'react'
-import { type StateSource, useBlocState } from '@/lib/bloc/bloc-react'
-import { locator } from '@/lib/locator/locator'
-import { log } from '@/lib/log/log'
+import { useBlocState } from '@/lib/bloc/bloc-react'
+import { useLocator } from '@/lib/locator/use-locator'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
@@ -11,14 +9,14 @@ import { AppCard } from '@/presentation/core/display/app-card'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
-import { noTestPageWallet, type TestPageWalletState, testPageWalletToken } from './developer-sources'
+import { testPageWalletToken } from './developer-sources'
 import styles from './test-screen.module.css'
 
 const continueMargin = EdgeInsets.symmetric({ horizontal: 15, vertical: 10 })
 
 /** Developer page: a static mock-up of a wallet top-up confirmation over the wallet machine's state. */
 export function TestScreen() {
-  const { showPageLoading, account } = useBlocState(useTestPageWallet())
+  const { showPageLoading, account } = useBlocState(useLocator(testPageWalletToken))
   const wallet = O.toNullable(account)
   return (
     // The bar's title is empty: left out, so the page has no empty heading.
@@ -64,30 +62,4 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 // The local time to the microsecond, as the wallet's records print it; the clock gives milliseconds only.
 function paymentDate(now: Date): string {
   return `${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}000`
-}
-
-/** The registered wallet machine, or a stand-in without an account; renders again when the scopes change. */
-function useTestPageWallet(): StateSource<TestPageWalletState> {
-  const subscribe = useCallback((onChange: () => void) => locator.subscribe(onChange), [])
-  useSyncExternalStore(
-    subscribe,
-    () => locator.version,
-    () => locator.version,
-  )
-  const wallet = registeredWallet()
-  const wired = wallet !== null
-  useEffect(() => {
-    if (!wired) log.warn(`[TestScreen] WalletBloc is not wired (${testPageWalletToken}): showing null values`)
-  }, [wired])
-  return wallet ?? noTestPageWallet
-}
-
-function registeredWallet(): StateSource<TestPageWalletState> | null {
-  if (!locator.isRegistered(testPageWalletToken)) return null
-  try {
-    return locator.get(testPageWalletToken)
-  } catch {
-    // Registered but still being created: the next change of the scopes renders again.
-    return null
-  }
 }

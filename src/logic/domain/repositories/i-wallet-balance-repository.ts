@@ -4,8 +4,8 @@ import { InjectionToken } from '@/lib/locator/injection-token'
 import type { Failure } from '@/logic/domain/failure'
 
 /**
- * What account deletion needs of the e-wallet: how much money it still holds. The wallet machine's
- * repository is meant to take this over; until then a plain read of the wallet account serves.
+ * What account deletion needs of the e-wallet: how much money it still holds. The wallet machine
+ * answers it, so deletion sees the same wallet as every wallet page.
  */
 export interface IWalletBalanceRepository {
   /**

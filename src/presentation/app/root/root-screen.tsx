@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react'
-import { type StateSource, useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
+import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
-import { useLocator } from '@/lib/locator/use-locator'
+import { useLocator, useRegistered } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
@@ -10,6 +10,8 @@ import { RouterView } from '@/lib/router/router-view'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureModal } from '@/logic/application/blocs/failure/failure-state'
+import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -18,10 +20,7 @@ import { expectBridges } from '@/presentation/app/widgets/managers/bridges-liste
 import { ClearFocusOnTap } from './clear-focus-on-tap'
 import { NoInternetConnectionVeil } from './no-internet-connection-veil'
 import styles from './root-screen.module.css'
-import {
-  type InsufficientBalancePulse,
-  useInsufficientBalanceListener,
-} from './use-insufficient-balance-listener'
+import { useInsufficientBalanceListener } from './use-insufficient-balance-listener'
 
 /** The app's two stacks: pages, and dialogs above them. `AppRouter` is one. */
 export interface RootRouter {
@@ -132,11 +131,11 @@ function useBridges(): ComponentType<BridgesProps> | undefined {
 }
 
 /**
- * The wallet machine, whose `promptInsufficientBalance` pulse opens the prompt. It arrives with the
- * wallet feature: this then returns `useLocator(WalletBloc)`. Until then no purchase can run short.
+ * The wallet machine, whose `promptInsufficientBalance` pulse opens the prompt. It lands with the wallet's
+ * chunk, after the first screen; until then no purchase can run short.
  */
-function useWalletMachine(): StateSource<InsufficientBalancePulse> | null {
-  return null
+function useWalletMachine(): WalletBloc | null {
+  return useRegistered(walletBlocToken)
 }
 
 async function showFailure(message: string): Promise<void> {

@@ -1,12 +1,12 @@
-import * as O from 'fp-ts/Option'
+import type * as O from 'fp-ts/Option'
 import type { StateSource } from '@/lib/bloc/bloc-react'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import { locator } from '@/lib/locator/locator'
 import { Observable } from '@/lib/observable/observable'
 
-// What the payment-method page reads of the wallet machine and of the older saved-card store. Both
-// arrive with the wallet features, which register them under these tokens; until then the page offers
-// neither the wallet nor saved cards.
+// What the payment-method page reads of the wallet machine and of the older saved-card store, each
+// registered under its token: the wallet machine with the wallet, in the "user" scope; the saved-card
+// store with the card vault, and until then the page offers no saved cards.
 
 /** The wallet machine's state, as far as the page reads it. */
 export interface PaymentWalletState {
@@ -42,20 +42,14 @@ export interface PaymentSavedCards {
 export const paymentWalletToken = new InjectionToken<PaymentWallet>('PaymentWallet')
 export const paymentSavedCardsToken = new InjectionToken<PaymentSavedCards>('PaymentSavedCards')
 
-export const noPaymentWallet: PaymentWallet = {
-  state: { enabled: false, account: O.none },
-  subscribe: () => () => {},
-  isBalanceSufficient: () => false,
-}
-
 export const noPaymentSavedCards: PaymentSavedCards = {
   usableCards: new Observable<readonly PaymentSavedCard[]>([]),
   isLoadingCards: new Observable(false),
 }
 
-/** The registered wallet, or one that is never offered. */
+/** The wallet machine of the signed-in customer. */
 export function registeredPaymentWallet(): PaymentWallet {
-  return locator.isRegistered(paymentWalletToken) ? locator.get(paymentWalletToken) : noPaymentWallet
+  return locator.get(paymentWalletToken)
 }
 
 /** The registered saved-card store, or one without cards. */

@@ -6,6 +6,7 @@ import { locator } from '@/lib/locator/locator'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
+import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
 import {
   type WalletActivationState,
   walletActivationToken,
@@ -84,11 +85,13 @@ describe('NotchedBottomNavBar', () => {
   })
 
   it.each([
-    ['not known yet', null],
+    ['not read yet', null],
     ['without a wallet', O.none],
     ['read but not true', O.some(false)],
   ])('with the wallet %s, "Wallet" pushes the introduction over the current page', async (_, isActivated) => {
-    if (isActivated !== null) walletWith(isActivated)
+    // The machine as the app registers it, before any account load.
+    if (isActivated === null) locator.registerSingleton(walletActivationToken, freshWalletBloc())
+    else walletWith(isActivated)
     renderBar(0)
     await userEvent.click(item('Wallet'))
     expect(stackNames()).toEqual(['LaunchRoute', 'MyUsageRoute', 'WalletOnboardingPreviewRoute'])

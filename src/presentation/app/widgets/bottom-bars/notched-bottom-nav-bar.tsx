@@ -3,14 +3,13 @@ import { navigate } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
-import { checkWalletActivated } from '@/logic/application/helpers/check-wallet-activated'
 import { type Argb, cssVariables, Palette } from '@/presentation/app/styles/app-styles'
-import { useWalletActivation } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
 import { NotchedBottomNavBarItem } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar-item'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { HomeRoute, MoreRoute, MyAccountsRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
-import { WalletHomeRoute, WalletOnboardingPreviewRoute } from '@/presentation/routes/wallet-routes'
+import { WalletHomeRoute } from '@/presentation/routes/wallet-routes'
+import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './notched-bottom-nav-bar.module.css'
 
 export interface NotchedBottomNavBarProps {
@@ -30,8 +29,6 @@ const idleColour = Palette.blueGrey
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
-  // Read at the tap: only whether the wallet is active by then matters.
-  const wallet = useWalletActivation()
 
   const item = (
     index: number,
@@ -78,13 +75,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
           (colour) => (
             <AppImage source="assets/images/wallet/wallet_icon.svg" height={21} tintColor={colour} />
           ),
-          (router) =>
-            checkWalletActivated(
-              wallet,
-              router,
-              () => void router.replaceAll(new WalletHomeRoute()),
-              new WalletOnboardingPreviewRoute(),
-            ),
+          (router) => checkWalletActivated(router, () => void router.replaceAll(new WalletHomeRoute())),
         )}
         <span className={styles.gap} aria-hidden="true" />
         {item(

@@ -1,0 +1,444 @@
+import * as O from 'fp-ts/Option'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { seedBloc } from '@/lib/bloc/bloc'
+import { blocTest, runBloc } from '@/lib/bloc/bloc-test'
+import { captureLog } from '@/lib/log/log'
+import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import { noBillerPayer, noOrderPayer, type WalletPayers } from '@/logic/application/wallet/wallet-payers'
+import { WalletState, type WalletStateFields } from '@/logic/application/wallet/wallet-state'
+import { Failure } from '@/logic/domain/failure'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
+import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+
+const stats = { value: 0, threshold: 0 }
+
+function account(balance: number, changes: Record<string, unknown> = {}): WalletAccount {
+  return WalletAccount.toDomain({ account_number: '5000100001', balance, total_transactions: 0, ...changes })
+}
+
+function transaction(id: string, changes: Record<string, unknown> = {}): WalletTransaction {
+  return WalletTransaction.toDomain({
+    uuid: id,
+    transaction_type: 'Pay Now',
+    wallet_details: { account_number: '5000100001' },
+    ...changes,
+  })
+}
+
+const statistics = WalletAccountStats.toDomain({
+  daily_spendings: stats,
+  daily_transactions: stats,
+  monthly_spendings: stats,
+  yearly_spendings: stats,
+})
+
+/** A call the test answers when it likes. */
+function pending<T>() {
+  let resolve: (value: T) => void = () => {}
+  let reject: (error: unknown) => void = () => {}
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+type Answer<T> = T | Error | Failure | Promise<T>
+
+function answering<T>(answers: Answer<T>[]): () => Promise<T> {
+  return async () => {
+    const next = answers.shift()
+    if (next instanceof Error || next instanceof Failure) throw next
+    if (next === undefined) throw new Error('no answer left in the fake')
+    return next
+  }
+}
+
+interface Fakes {
+  readonly account?: Answer<WalletAccount>[]
+  readonly stats?: Answer<WalletAccountStats>[]
+  readonly transactions?: Answer<readonly WalletTransaction[]>[]
+  readonly transaction?: Answer<WalletTransaction>[]
+}
+
+let failures: FailureModalPushed[]
+let store: StoreBlocEvent[]
+let log: ReturnType<typeof captureLog>
+
+beforeEach(() => {
+  failures = []
+  store = []
+  log = captureLog()
+})
+afterEach(() => log.stop())
+
+function walletWith(fakes: Fakes = {}, payers: Partial<WalletPayers> = {}): WalletBloc {
+  const repository: IWalletAppRepository = {
+    getAccount: answering(fakes.account ?? []),
+    getStats: answering(fakes.stats ?? []),
+    getTransactions: answering(fakes.transactions ?? []),
+    getTransaction: answering(fakes.transaction ?? []),
+  }
+  return new WalletBloc(
+    repository,
+    { getSavedCards: async () => [] },
+    {
+      failures: { add: (event) => void failures.push(event as FailureModalPushed) },
+      store: { add: (event) => void store.push(event) },
+      payers: () => ({ biller: noBillerPayer, order: noOrderPayer, ...payers }),
+    },
+  )
+}
+
+/** A machine already in the state, as if it had got there by itself. */
+function walletIn(seed: WalletState, fakes: Fakes = {}, payers: Partial<WalletPayers> = {}): WalletBloc {
+  const wallet = walletWith(fakes, payers)
+  seedBloc(wallet, seed)
+  return wallet
+}
+
+const initial = WalletState.initial()
+const state = (fields: Partial<WalletStateFields>) => initial.copyWith(fields)
+const loadingFlags = (kind: 'updateWalletLoadingState' | 'updateWalletStatsLoadingState') => [
+  StoreBlocEvent[kind](true),
+  StoreBlocEvent[kind](false),
+]
+
+describe('WalletBloc derived values', () => {
+  it.each<[string, O.Option<WalletAccount>, number]>([
+    ['no account', O.none, 0],
+    ['an account', O.some(account(250.5)), 250.5],
+    ['an overdrawn account', O.some(account(-3)), -3],
+  ])('walletBalance with %s', (_, loaded, balance) => {
+    expect(walletIn(state({ account: loaded })).walletBalance).toBe(balance)
+  })
+
+  it('isBalanceSufficient answers true for the balance itself and prompts nothing', async () => {
+    const { states, bloc } = await runBloc({
+      build: () => walletWith(),
+      seed: state({ account: O.some(account(250.5)) }),
+      act: (wallet) => expect(wallet.isBalanceSufficient(250.5)).toBe(true),
+    })
+    expect(states).toEqual([])
+    await bloc.close()
+  })
+
+  blocTest('isBalanceSufficient of a cent more answers false, then the prompt pulses', {
+    build: () => walletWith(),
+    seed: () => state({ account: O.some(account(250.5)) }),
+    act: (wallet) => expect(wallet.isBalanceSufficient(250.5 + 0.01)).toBe(false),
+    expect: () => [
+      state({ account: O.some(account(250.5)), promptInsufficientBalance: true }),
+      state({ account: O.some(account(250.5)) }),
+    ],
+  })
+
+  blocTest('two prompts in a row pulse twice', {
+    build: () => walletWith(),
+    act: (wallet) => {
+      wallet.add(WalletEvent.insufficientBalancePrompted())
+      wallet.add(WalletEvent.insufficientBalancePrompted())
+    },
+    expect: [
+      state({ promptInsufficientBalance: true }),
+      initial,
+      state({ promptInsufficientBalance: true }),
+      initial,
+    ],
+  })
+
+  it.each<[number, string, boolean]>([
+    [1500, '500', true],
+    [1500, '500.01', false],
+    [1999.9, '0.1', true],
+    [1500, '0', false],
+    [1500, '', false],
+    [1500, 'ten', false],
+    [1500, '-5', false],
+    [2000, '0.01', false],
+    [0, '2000', true],
+  ])('isTopUpAmountFormReady with balance %s and %j: %s', (balance, topUpAmount, ready) => {
+    const wallet = walletIn(state({ account: O.some(account(balance)), topUpAmount }))
+    expect(wallet.isTopUpAmountFormReady).toBe(ready)
+  })
+
+  it.each<[string, boolean]>([
+    ['Cash-In', false],
+    ['Cashback', false],
+    ['Refund', false],
+    ['cash-in', true],
+    ['REFUND', true],
+    ['', true],
+    ['Pay Now', true],
+  ])('isDeduction of %j is %s', (type, deduction) => {
+    expect(walletWith().isDeduction(type)).toBe(deduction)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a cash-in', { transaction_type: 'Cash-In', biller: { name: 'Kopi' } }, 'Wallet - 5000100001'],
+    ['an order with its merchant', { transaction_type: 'ORDER Payment', biller: { name: 'Kopi' } }, 'Kopi'],
+    ['an order without one', { transaction_type: 'Order Payment' }, 'Order Payment'],
+    ['a biller payment', { transaction_type: 'Biller Payment', biller: { name: '' } }, ''],
+    ['anything else', { transaction_type: 'Recharge' }, 'Kov Payment - 5000100001'],
+  ])('getTransactionTitle of %s', (_, changes, title) => {
+    expect(walletWith().getTransactionTitle(transaction('t', changes))).toBe(title)
+  })
+
+  it('readies the activation and dispute forms on filled members, blanks counting as filled', () => {
+    const wallet = walletIn(state({ activationMobile: ' ', disputeRemarks: 'x' }))
+    expect([
+      wallet.isActivationStep1FormReady,
+      wallet.isActivationStep2FormReady,
+      wallet.isDisputeFormReady,
+    ]).toEqual([true, false, false])
+  })
+
+  describe('topUpDetails', () => {
+    const resume = () => {}
+    const biller = {
+      isBillerPayment: true,
+      paymentAmount: 1234.5,
+      calculatedTopUpAmount: 0,
+      selectedBiller: O.some({ name: 'Bandar Water' }),
+    }
+    const order = { orderTotal: 38.4, calculatedTopUpAmount: 0, cartMerchant: O.none }
+
+    it.each<[string, Partial<WalletStateFields>, Partial<WalletPayers>, [string, string][]]>([
+      [
+        'without a balance or a hand-over: the typed amount twice',
+        { topUpAmount: '50' },
+        {},
+        [
+          ['Amount to Pay', '$50.00'],
+          ['Top up Amount', 'BND 50.00'],
+        ],
+      ],
+      [
+        'with a balance: the balance first',
+        { account: O.some(account(1250.5)), topUpAmount: '20.5' },
+        {},
+        [
+          ['Current Balance', '$1,250.50'],
+          ['Amount to Pay', '$20.50'],
+          ['Top up Amount', 'BND 20.50'],
+        ],
+      ],
+      [
+        'handed over by a biller payment: its amount to pay',
+        { topUpAmount: '1000', topUpCallback: resume },
+        { biller, order },
+        [
+          ['Amount to Pay', '$1,234.50'],
+          ['Top up Amount', 'BND 1,000.00'],
+        ],
+      ],
+      [
+        'handed over by an order: the order total',
+        { topUpAmount: '8.4', topUpCallback: resume },
+        { order },
+        [
+          ['Amount to Pay', '$38.40'],
+          ['Top up Amount', 'BND 8.40'],
+        ],
+      ],
+    ])('%s', (_, fields, payers, rows) => {
+      const wallet = walletIn(state(fields), {}, payers)
+      expect([...wallet.topUpDetails]).toEqual(rows)
+    })
+  })
+})
+
+describe('WalletBloc loads', () => {
+  const amal = account(250.5)
+
+  blocTest('accountFetched brackets the read and marks the wallet active', {
+    build: () => walletWith({ account: [amal] }),
+    act: (wallet) => wallet.add(WalletEvent.accountFetched()),
+    expect: [
+      state({ showPageLoading: true }),
+      state({ showPageLoading: true, isActivated: O.some(true), account: O.some(amal) }),
+      state({ isActivated: O.some(true), account: O.some(amal) }),
+    ],
+    verify: () => {
+      expect(store).toEqual(loadingFlags('updateWalletLoadingState'))
+      expect(failures).toEqual([])
+    },
+  })
+
+  blocTest('a failing accountFetched after a good one keeps the account but not the activation, silently', {
+    build: () => walletWith({ account: [new TypeError('Failed to fetch')] }),
+    seed: () => state({ isActivated: O.some(true), account: O.some(amal) }),
+    act: (wallet) => wallet.add(WalletEvent.accountFetched()),
+    expect: () => [
+      state({ isActivated: O.some(true), account: O.some(amal), showPageLoading: true }),
+      state({ account: O.some(amal), showPageLoading: true }),
+      state({ account: O.some(amal) }),
+    ],
+    verify: () => {
+      expect(store).toEqual(loadingFlags('updateWalletLoadingState'))
+      expect(failures).toEqual([])
+    },
+  })
+
+  blocTest('a terminated wallet that loads still counts as active', {
+    build: () => walletWith({ account: [account(0, { terminate_status: true })] }),
+    act: (wallet) => wallet.add(WalletEvent.accountFetched()),
+    verify: (wallet) => expect(wallet.state.isActivated).toEqual(O.some(true)),
+  })
+
+  blocTest('a failing statsFetched keeps the last figures, shows nothing and lowers its flag', {
+    build: () => walletWith({ stats: [new Error('down')] }),
+    seed: () => state({ stats: O.some(statistics) }),
+    act: (wallet) => wallet.add(WalletEvent.statsFetched()),
+    expect: () => [
+      state({ stats: O.some(statistics), showPageLoading: true }),
+      state({ stats: O.some(statistics) }),
+    ],
+    verify: () => {
+      expect(store).toEqual(loadingFlags('updateWalletStatsLoadingState'))
+      expect(failures).toEqual([])
+    },
+  })
+
+  it.each<[string, Error | Failure, string]>([
+    [
+      'an error that is no Failure shows the general text',
+      new TypeError('Failed to fetch'),
+      defaultErrorText,
+    ],
+    ['the cast failure shows the general text', Failure.cast(), defaultErrorText],
+    [
+      "a Failure with the server's text shows that text",
+      Failure.message('Wallet under maintenance.'),
+      'Wallet under maintenance.',
+    ],
+  ])('a failed transactionsFetched: %s and keeps the list', async (_, error, text) => {
+    const old = [transaction('t1')]
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ transactions: [error] }),
+      seed: state({ transactions: old }),
+      act: (wallet) => wallet.add(WalletEvent.transactionsFetched()),
+    })
+    expect(states).toEqual([
+      state({ transactions: old, showPageLoading: true }),
+      state({ transactions: old }),
+    ])
+    expect(failures).toEqual([new FailureModalPushed(text)])
+    await bloc.close()
+  })
+
+  it('keeps a mobile number typed during a slow transactionsFetched in the state that closes the bracket', async () => {
+    const answer = pending<readonly WalletTransaction[]>()
+    const rows = [transaction('t1')]
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ transactions: [answer.promise] }),
+      act: async (wallet) => {
+        wallet.add(WalletEvent.transactionsFetched())
+        await Promise.resolve()
+        wallet.add(WalletEvent.mobileInputChanged('8123401'))
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        answer.resolve(rows)
+      },
+    })
+    expect(states).toEqual([
+      state({ showPageLoading: true }),
+      state({ showPageLoading: true, activationMobile: '8123401' }),
+      state({ showPageLoading: true, activationMobile: '8123401', transactions: rows }),
+      state({ activationMobile: '8123401', transactions: rows }),
+    ])
+    await bloc.close()
+  })
+
+  it('changes nothing with an answer that arrives after initialized', async () => {
+    const answer = pending<WalletAccount>()
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ account: [answer.promise] }),
+      act: async (wallet) => {
+        wallet.add(WalletEvent.accountFetched())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        wallet.add(WalletEvent.initialized())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        answer.resolve(amal)
+      },
+    })
+    expect(states).toEqual([state({ showPageLoading: true }), initial])
+    expect(bloc.state).toEqual(initial)
+    // The store itself goes back to its start at logout; nothing more comes from the silenced load.
+    expect(store).toEqual([StoreBlocEvent.updateWalletLoadingState(true)])
+    await bloc.close()
+  })
+
+  it('shows the tapped row at once and then its detail, unless the page was left meanwhile', async () => {
+    const row = transaction('t1')
+    const detail = transaction('t1', {
+      request: [{ key: 'term', value: 'Term 1', label: 'Term', type: 'TEXT' }],
+    })
+    const shown = await runBloc({
+      build: () => walletWith({ transaction: [detail] }),
+      act: (wallet) => wallet.add(WalletEvent.transactionSelected(row)),
+    })
+    expect(shown.states).toEqual([
+      state({ transactionSelected: O.some(row) }),
+      state({ transactionSelected: O.some(row), showPageLoading: true }),
+      state({ transactionSelected: O.some(detail), showPageLoading: true }),
+      state({ transactionSelected: O.some(detail) }),
+    ])
+
+    const late = pending<WalletTransaction>()
+    const left = await runBloc({
+      build: () => walletWith({ transaction: [late.promise] }),
+      act: async (wallet) => {
+        wallet.add(WalletEvent.transactionSelected(row))
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        wallet.add(WalletEvent.transactionSelectedDismissed())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        late.resolve(detail)
+      },
+    })
+    expect(left.states).toEqual([
+      state({ transactionSelected: O.some(row) }),
+      state({ transactionSelected: O.some(row), showPageLoading: true }),
+      state({ showPageLoading: true }),
+      initial,
+    ])
+    await shown.bloc.close()
+    await left.bloc.close()
+  })
+
+  blocTest('a detail that fails to load keeps the tapped row and says so', {
+    build: () => walletWith({ transaction: [new Error('down')] }),
+    act: (wallet) => wallet.add(WalletEvent.transactionSelected(transaction('t1'))),
+    verify: (wallet) => {
+      expect(wallet.state.transactionSelected).toEqual(O.some(transaction('t1')))
+      expect(failures).toEqual([new FailureModalPushed(defaultErrorText)])
+    },
+  })
+
+  blocTest('transactionSelectedDismissed with nothing selected publishes nothing', {
+    build: () => walletWith(),
+    seed: initial,
+    act: (wallet) => wallet.add(WalletEvent.transactionSelectedDismissed()),
+    expect: [],
+  })
+
+  blocTest('initialized drops the account, the history, the forms and the hand-over', {
+    build: () => walletWith(),
+    seed: () =>
+      state({
+        isActivated: O.some(true),
+        account: O.some(amal),
+        transactions: [transaction('t1')],
+        activationMobile: '8123401',
+        topUpCallback: () => {},
+        showPageLoading: true,
+      }),
+    act: (wallet) => wallet.add(WalletEvent.initialized()),
+    expect: [initial],
+  })
+})

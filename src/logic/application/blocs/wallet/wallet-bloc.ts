@@ -1,0 +1,251 @@
+import * as E from 'fp-ts/Either'
+import * as O from 'fp-ts/Option'
+import * as TE from 'fp-ts/TaskEither'
+import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
+import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
+import { postFailure } from '@/logic/application/blocs/failure/post-failure'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import { toMonetary } from '@/logic/application/helpers/application-num-x'
+import {
+  WalletAccountFetched,
+  WalletEvent,
+  WalletInitialized,
+  WalletInsufficientBalancePrompted,
+  WalletMobileInputChanged,
+  WalletStatsFetched,
+  WalletTransactionSelected,
+  WalletTransactionSelectedDismissed,
+  WalletTransactionsFetched,
+} from '@/logic/application/wallet/wallet-event'
+import type { WalletPayers } from '@/logic/application/wallet/wallet-payers'
+import { WalletState } from '@/logic/application/wallet/wallet-state'
+import type { Failure } from '@/logic/domain/failure'
+import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
+import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
+import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
+import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+
+/** A top-up may not take the balance above this (BND). */
+export const walletCap = 2000
+
+/** What the wallet machine posts to and reads from around it. */
+export interface WalletBlocLinks {
+  /** The app-wide error channel (`FailureBloc`). */
+  readonly failures: EventSink<FailureEvent>
+  /** The app-wide store (`StoreBloc`): the wallet's two loading flags. */
+  readonly store: EventSink<StoreBlocEvent>
+  /** The purchases that may have handed a top-up over, as they stand when read. */
+  readonly payers: () => WalletPayers
+}
+
+type WalletEmitter = Emitter<WalletState, WalletEvent>
+
+/**
+ * The wallet's one machine, for the app's whole run: made once in the "user" scope and put back to its
+ * initial state by `initialized` at logout and account deletion, which also silences every run still
+ * waiting for an answer. Events run side by side; every emission patches the state current at that
+ * moment, so overlapping handlers keep each other's changes.
+ */
+export class WalletBloc extends Bloc<WalletEvent, WalletState> {
+  static readonly blocName = 'WalletBloc'
+
+  // Whether the last account load was told there is no wallet, as against not getting an account at all.
+  #toldNoWallet = false
+
+  constructor(
+    private readonly repository: IWalletAppRepository,
+    // Its saved cards are what the top-up methods are built from.
+    readonly userRepository: IUserRepository,
+    private readonly links: WalletBlocLinks,
+  ) {
+    super(WalletState.initial())
+
+    this.on(
+      WalletInitialized,
+      (_, emit) => {
+        this.#toldNoWallet = false
+        emit(WalletState.initial())
+      },
+      { reset: true },
+    )
+
+    this.on(WalletAccountFetched, async (_, emit) => {
+      const store = emit.to(this.links.store)
+      emit({ showPageLoading: true })
+      store.add(StoreBlocEvent.updateWalletLoadingState(true))
+      let noWallet = false
+      const result = await attempt(
+        () => this.repository.getAccount(),
+        (error) => {
+          noWallet = error instanceof NoWalletError
+        },
+      )
+      if (!emit.isDone) this.#toldNoWallet = E.isLeft(result) && noWallet
+      // A failed read says nothing to the customer and keeps the last account; only `isActivated` goes.
+      emit(
+        E.isRight(result)
+          ? { isActivated: O.some(true), account: O.some(result.right) }
+          : { isActivated: O.none },
+      )
+      emit({ showPageLoading: false })
+      store.add(StoreBlocEvent.updateWalletLoadingState(false))
+    })
+
+    this.on(WalletStatsFetched, async (_, emit) => {
+      const store = emit.to(this.links.store)
+      emit({ showPageLoading: true })
+      store.add(StoreBlocEvent.updateWalletStatsLoadingState(true))
+      const result = await attempt(() => this.repository.getStats())
+      if (E.isRight(result)) emit({ stats: O.some(result.right) })
+      emit({ showPageLoading: false })
+      store.add(StoreBlocEvent.updateWalletStatsLoadingState(false))
+    })
+
+    this.on(WalletTransactionsFetched, async (_, emit) => {
+      emit({ showPageLoading: true })
+      const result = await attempt(() => this.repository.getTransactions())
+      if (E.isRight(result)) emit({ transactions: result.right })
+      else this.#showFailure(emit, result.left)
+      emit({ showPageLoading: false })
+    })
+
+    this.on(WalletTransactionSelected, async ({ item }, emit) => {
+      emit({ transactionSelected: O.some(item) })
+      emit({ showPageLoading: true })
+      const result = await attempt(() => this.repository.getTransaction(item.id))
+      if (E.isLeft(result)) this.#showFailure(emit, result.left)
+      // Only onto the page that asked for it: a details page left, or another row opened meanwhile,
+      // keeps what it shows now.
+      else if (this.#isSelected(item.id)) emit({ transactionSelected: O.some(result.right) })
+      emit({ showPageLoading: false })
+    })
+
+    this.on(WalletTransactionSelectedDismissed, (_, emit) => emit({ transactionSelected: O.none }))
+
+    this.on(WalletMobileInputChanged, ({ value }, emit) => emit({ activationMobile: value }))
+
+    this.on(WalletInsufficientBalancePrompted, (_, emit) => {
+      emit({ promptInsufficientBalance: true })
+      emit({ promptInsufficientBalance: false })
+    })
+  }
+
+  /** The balance of the loaded account; 0 before one has loaded. */
+  get walletBalance(): number {
+    const account = this.state.account
+    return O.isSome(account) ? account.value.balance : 0
+  }
+
+  /**
+   * Whether the last account load was told the customer has no wallet (not merely that it could not read
+   * one): what account deletion needs to tell an empty wallet from an unknown one.
+   */
+  get isKnownWithoutWallet(): boolean {
+    return this.#toldNoWallet
+  }
+
+  /**
+   * True when the balance covers the amount, compared in cents. Otherwise the insufficient-balance
+   * prompt is asked for, and opens a moment after the caller has its false.
+   */
+  isBalanceSufficient(amount: number): boolean {
+    if (cents(this.walletBalance) >= cents(amount)) return true
+    this.add(WalletEvent.insufficientBalancePrompted())
+    return false
+  }
+
+  /** Money spent, for every type but "Cash-In", "Cashback" and "Refund" (exactly as written). */
+  isDeduction(transactionType: string): boolean {
+    return !creditTypes.has(transactionType)
+  }
+
+  getTransactionTitle(transaction: WalletTransaction): string {
+    if (transaction.isCashIn) return `Wallet - ${transaction.walletNumber}`
+    if (transaction.transactionType.toLowerCase().includes('order')) {
+      return O.getOrElse(() => 'Order Payment')(transaction.billerName)
+    }
+    if (O.isSome(transaction.billerName)) return transaction.billerName.value
+    return `Kov Payment - ${transaction.walletNumber}`
+  }
+
+  get isActivationStep1FormReady(): boolean {
+    return this.state.activationMobile.length > 0
+  }
+
+  get isActivationStep2FormReady(): boolean {
+    return this.state.activationMobile.length > 0 && this.state.activationOtp.length > 0
+  }
+
+  get isActivationChecklistFormReady(): boolean {
+    return this.state.activationAcknowledgementChecked
+  }
+
+  get isDisputeFormReady(): boolean {
+    return O.isSome(this.state.disputeDetails) && this.state.disputeRemarks.length > 0
+  }
+
+  /** Above 0, and the balance after it at most the cap, to the cent. */
+  get isTopUpAmountFormReady(): boolean {
+    const amount = cents(decimalOf(this.state.topUpAmount))
+    return amount > 0 && cents(this.walletBalance) + amount <= cents(walletCap)
+  }
+
+  get isTopUpMethodReady(): boolean {
+    return O.isSome(this.state.topUpMethodSelected)
+  }
+
+  /**
+   * The summary of the top-up method page, in this order: the current balance when there is one, what is
+   * paid, what is topped up. While a purchase has handed the top-up over, "Amount to Pay" is that
+   * purchase's total; otherwise both amounts are the typed one.
+   */
+  get topUpDetails(): ReadonlyMap<string, string> {
+    const rows = new Map<string, string>()
+    const balance = this.walletBalance
+    if (balance > 0) rows.set('Current Balance', `$${toMonetary(balance)}`)
+    const topUp = decimalOf(this.state.topUpAmount)
+    const toPay = this.state.topUpCallback === undefined ? topUp : this.#purchaseTotal()
+    rows.set('Amount to Pay', `$${toMonetary(toPay)}`)
+    rows.set('Top up Amount', `BND ${toMonetary(topUp)}`)
+    return rows
+  }
+
+  #purchaseTotal(): number {
+    const { biller, order } = this.links.payers()
+    return biller.isBillerPayment ? biller.paymentAmount : order.orderTotal
+  }
+
+  #isSelected(id: string): boolean {
+    const selected = this.state.transactionSelected
+    return O.isSome(selected) && selected.value.id === id
+  }
+
+  // The server's text, or the general one when the failure has none; nothing once the run is silenced.
+  #showFailure(emit: WalletEmitter, failure: Failure): void {
+    postFailure(emit.to(this.links.failures), failure)
+  }
+}
+
+const creditTypes = new Set(['Cash-In', 'Cashback', 'Refund'])
+
+// Money compares in whole cents, so 0.1 + 0.2 counts as 0.30.
+function cents(amount: number): number {
+  return Math.round(amount * 100)
+}
+
+// A typed amount; anything that is not a plain decimal counts as 0.
+function decimalOf(text: string): number {
+  return /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : 0
+}
+
+// Every repository call: what it throws is logged and becomes a Failure (the cast failure unless it is
+// one already); `seen` looks at the error before that.
+function attempt<A>(call: () => Promise<A>, seen?: (error: unknown) => void): Promise<E.Either<Failure, A>> {
+  return mapLeftToFailure(
+    TE.tryCatch(call, (error: unknown) => {
+      seen?.(error)
+      return error
+    }),
+  )()
+}

@@ -1,0 +1,19 @@
+import { InjectionToken } from '@/lib/locator/injection-token'
+import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
+import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+
+/**
+ * The wallet family as the wallet machine sees it. Every operation delivers its result or throws (a lost
+ * connection, an answer of another shape, the server's refusal); the machine wraps each call, so a
+ * failure reaches it as a `Failure`. The flows' requests join this with their flows.
+ */
+export interface IWalletAppRepository {
+  getAccount(): Promise<WalletAccount>
+  getStats(): Promise<WalletAccountStats>
+  /** The first page unless told, 50 a page, in the server's order; refunds left out while remote configuration hides them. */
+  getTransactions(options?: { readonly page?: number }): Promise<readonly WalletTransaction[]>
+  getTransaction(id: string): Promise<WalletTransaction>
+}
+
+export const walletAppRepositoryToken = new InjectionToken<IWalletAppRepository>('IWalletAppRepository')

@@ -1,0 +1,42 @@
+import type { AppSwitches } from '@/logic/domain/repositories/i-app-repository'
+import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
+import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+import type { WalletService } from '@/logic/infrastructure/providers/wallet-service'
+
+/**
+ * The wallet requests over `WalletService`. It catches nothing: the machine wraps every call. Each
+ * operation is one call of the service, with no retry and no cache.
+ */
+export class WalletAppRepository implements IWalletAppRepository {
+  static readonly typeName = 'WalletAppRepository'
+
+  constructor(
+    private readonly service: WalletService,
+    /** The remote switches as they are now; read at every load, so a change applies from the next one. */
+    private readonly switches: () => AppSwitches,
+  ) {}
+
+  getAccount(): Promise<WalletAccount> {
+    return this.service.getAccount()
+  }
+
+  getStats(): Promise<WalletAccountStats> {
+    return this.service.getAccountStats()
+  }
+
+  async getTransactions({
+    page = 1,
+  }: {
+    readonly page?: number
+  } = {}): Promise<readonly WalletTransaction[]> {
+    const transactions = await this.service.getTransactions(page)
+    if (!this.switches().hideWalletRefunds) return transactions
+    return Object.freeze(transactions.filter((transaction) => transaction.transactionType !== 'Refund'))
+  }
+
+  getTransaction(id: string): Promise<WalletTransaction> {
+    return this.service.getTransaction(id)
+  }
+}
