@@ -9,8 +9,11 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
+import { OrderBlocInitialized } from '@/logic/application/legacy/order/order-bloc-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
+import { OrderHelper } from '@/logic/application/order/order-helper'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -48,6 +51,7 @@ export function resetAccountSingletons(locator: ServiceLocator = appLocator): Pr
 // RoutingBloc hold nothing of the customer's.
 const olderMachineResets: readonly PerUserReset[] = [
   { key: OldUserBloc, initialEvent: () => new UserInitialized() },
+  { key: OrderBloc, initialEvent: () => new OrderBlocInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -72,7 +76,10 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
 // Every per-user machine of the "user" and "telco" scopes, not only the wallet, bill-payment,
 // starter-pack and multi-bill ones: any machine left alone would show the last customer's data.
 export function _resetUserScope(locator: ServiceLocator = appLocator): void {
-  for (const { key, initialEvent } of perUserResets) locator.get(key).add(initialEvent())
+  // One still on its way with the deferred objects holds nothing yet.
+  for (const { key, initialEvent } of perUserResets) {
+    if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
+  }
 }
 
 // Shorthand lookups: they look up at every call, so they always reach the current scopes.
@@ -85,3 +92,5 @@ export const appBloc = (): AppBloc => appLocator.get(AppBloc)
 export const commonBloc = (): CommonBloc => appLocator.get(CommonBloc)
 export const storeBloc = (): StoreBloc => appLocator.get(StoreBloc)
 export const authHelper = (): AuthHelper => appLocator.get(AuthHelper)
+export const orderBloc = (): OrderBloc => appLocator.get(OrderBloc)
+export const orderHelper = (): OrderHelper => appLocator.get(OrderHelper)

@@ -21,6 +21,10 @@ const afterFirstPaint = [
   'src/logic/infrastructure/providers/order-service.ts',
   'src/logic/infrastructure/repositories/order-app-repository.ts',
   'src/logic/infrastructure/legacy/order/order-repository.ts',
+  'src/logic/application/order/order-app-bloc.ts',
+  'src/logic/application/order/order-app-event.ts',
+  'src/logic/application/order/order-helper.ts',
+  'src/logic/application/legacy/order/order-bloc.ts',
 ]
 
 describe('the first bundle', () => {

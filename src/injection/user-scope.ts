@@ -3,6 +3,8 @@ import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-event'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
+import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
 export const userScopeName = 'user'
@@ -33,4 +35,6 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 // AuthBloc keeps the launch check's answer; only its unlink prompts go back.
 export const perUserResets: readonly PerUserReset[] = [
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
+  // Comes with the deferred objects; stops following the device's location too.
+  { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },
 ]
