@@ -40,7 +40,7 @@ const { orderAppBlocToken } = await import('@/logic/application/order/order-app-
 const { OrderAppBloc } = await import('@/logic/application/order/order-app-bloc')
 const { OrderHelper } = await import('@/logic/application/order/order-helper')
 const { OrderBloc } = await import('@/logic/application/legacy/order/order-bloc')
-const { OrderBlocState } = await import('@/logic/application/legacy/order/order-bloc-state')
+const { OrderBlocState } = await import('@/logic/application/legacy/order/order-state')
 
 class AccountThing {}
 class SubscriberThing {}

@@ -20,8 +20,8 @@ import {
   SetSelectedOptionItem,
   ToggleAddressPicker,
   UpdateAddressLine2,
-} from '@/logic/application/legacy/order/order-bloc-event'
-import { OrderBlocState } from '@/logic/application/legacy/order/order-bloc-state'
+} from '@/logic/application/legacy/order/order-event'
+import { OrderBlocState } from '@/logic/application/legacy/order/order-state'
 import { merchant, store } from '@/logic/application/order/order-records.test-support'
 import type { IOrderRepository } from '@/logic/domain/legacy/order/i-order-repository'
 import { OrderCart, OrderReceipt } from '@/logic/domain/legacy/order/order-cart'

@@ -23,8 +23,8 @@ import {
   SetSelectedOptionItem,
   ToggleAddressPicker,
   UpdateAddressLine2,
-} from '@/logic/application/legacy/order/order-bloc-event'
-import { OrderBlocState } from '@/logic/application/legacy/order/order-bloc-state'
+} from '@/logic/application/legacy/order/order-event'
+import { OrderBlocState } from '@/logic/application/legacy/order/order-state'
 import type { IOrderRepository } from '@/logic/domain/legacy/order/i-order-repository'
 import { OrderCatalogueCategory, type OrderCatalogueItem } from '@/logic/domain/legacy/order/order-catalogue'
 import type { OrderMerchant, OrderStore } from '@/logic/domain/order/order-merchant'
