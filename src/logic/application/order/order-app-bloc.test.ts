@@ -336,6 +336,25 @@ describe('a store catalogue against the stand-in', () => {
   })
 })
 
+describe('a server that never answers with a short page', () => {
+  it('is asked for 50 pages at most, and the store is put back', async () => {
+    const pages: number[] = []
+    const { bloc } = machine({
+      getProducts: (_, page) => {
+        pages.push(page)
+        return TE.right({ products: [], isFull: true } as never)
+      },
+    })
+    const seeded = initial.copyWith({
+      merchantSelected: O.some(merchant('m')),
+      storeSelected: O.some(storeA),
+    })
+    await runBloc({ build: () => bloc, seed: seeded, act: (b) => b.add(OrderAppEvent.productsFetched()) })
+    expect(pages).toHaveLength(50)
+    expect(bloc.state).toEqual(seeded)
+  })
+})
+
 describe('searching the featured stores', () => {
   const cafe = merchant('m1', 'Cafe Nine')
   const cafes = merchant('m2', 'Kopi Corner', 'Cafes')

@@ -450,7 +450,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   private changeStoreConfirmed(emit: Emit): void {
     const store = O.toNullable(this.state.storeSelected)
     const product = O.toNullable(this.state.productSelected)
-    if (store === null || product === null) return
+    if (store === null || product === null || product.storeId !== store.id) return
     emit({ cart: this.state.cart.copyWith({ store, items: [product] }), productSelected: O.none })
   }
 
