@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiHost, Flavor, flavorText, resetFlavorForTests, setFlavor } from '@/flavors'
+import { apiHost, Flavor, flavorText, resetFlavorForTests, setFlavor, webHost } from '@/flavors'
 import { captureLog } from '@/lib/log/log'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
@@ -28,6 +28,16 @@ describe('build environments', () => {
   it('defaults both hosts to the app origin so the dev proxy reaches the stand-in', () => {
     expect(apiHost(Flavor.dev)).toBe(location.origin)
     expect(apiHost(Flavor.prod)).toBe(location.origin)
+  })
+
+  it('shows web pages from the staging host outside production, from the stand-in by default', () => {
+    expect(webHost(Flavor.dev)).toBe(`${location.origin}/ext`)
+    vi.stubEnv('VITE_STG_WEB_HOST', 'https://web.stg.example/')
+    vi.stubEnv('VITE_PROD_WEB_HOST', 'https://web.example')
+    expect(webHost(Flavor.dev)).toBe('https://web.stg.example')
+    expect(webHost(Flavor.stg)).toBe('https://web.stg.example')
+    expect(webHost(Flavor.prod)).toBe('https://web.example')
+    expect(webHost()).toBe('https://web.example')
   })
 
   it('is set once and prints as Flavor.name', () => {

@@ -48,6 +48,11 @@ export function apiHost(flavor: Flavor | undefined = current): string {
     : settings.productionApiHost
 }
 
+/** The host of the web pages the app shows, such as a product's description: staging's for dev and stg. */
+export function webHost(flavor: Flavor | undefined = current): string {
+  return flavor === Flavor.dev || flavor === Flavor.stg ? settings.stagingWebHost : settings.productionWebHost
+}
+
 /** Tests only. */
 export function resetFlavorForTests(): void {
   current = undefined

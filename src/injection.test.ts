@@ -36,6 +36,11 @@ const { orderAppRepositoryToken } = await import('@/logic/domain/repositories/i-
 const { orderRepositoryToken } = await import('@/logic/domain/legacy/order/i-order-repository')
 const { OrderAppRepository } = await import('@/logic/infrastructure/repositories/order-app-repository')
 const { OrderRepository } = await import('@/logic/infrastructure/legacy/order/order-repository')
+const { orderAppBlocToken } = await import('@/logic/application/order/order-app-bloc-token')
+const { OrderAppBloc } = await import('@/logic/application/order/order-app-bloc')
+const { OrderHelper } = await import('@/logic/application/order/order-helper')
+const { OrderBloc } = await import('@/logic/application/legacy/order/order-bloc')
+const { OrderBlocState } = await import('@/logic/application/legacy/order/order-state')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -66,6 +71,9 @@ describe('configureDependencies', () => {
     expect(locator.get(ActionsHelper)).toBeInstanceOf(ActionsHelper)
     expect(locator.get(orderAppRepositoryToken)).toBeInstanceOf(OrderAppRepository)
     expect(locator.get(orderRepositoryToken)).toBeInstanceOf(OrderRepository)
+    expect(locator.get(orderAppBlocToken)).toBeInstanceOf(OrderAppBloc)
+    expect(locator.get(OrderHelper)).toBeInstanceOf(OrderHelper)
+    expect(locator.get(OrderBloc)).toBeInstanceOf(OrderBloc)
   })
 
   it('an account switch rebuilds only the account scope', async () => {
@@ -145,5 +153,14 @@ describe('configureDependencies', () => {
     await oldUser.settle()
     expect(oldUser.state).toEqual(new UserInitial())
     expect(clearLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('logout also puts the older ordering machine back to its start', async () => {
+    await locator.allReady()
+    const order = locator.get(OrderBloc)
+    seedBloc(order, OrderBlocState.initial().copyWith({ showAddressPicker: true }))
+    await resetSingletons(locator)
+    await order.settle()
+    expect(order.state).toEqual(OrderBlocState.initial())
   })
 })

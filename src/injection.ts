@@ -9,8 +9,11 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
+import { OrderBlocInitialized } from '@/logic/application/legacy/order/order-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
+import { OrderHelper } from '@/logic/application/order/order-helper'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -48,6 +51,7 @@ export function resetAccountSingletons(locator: ServiceLocator = appLocator): Pr
 // RoutingBloc hold nothing of the customer's.
 const olderMachineResets: readonly PerUserReset[] = [
   { key: OldUserBloc, initialEvent: () => new UserInitialized() },
+  { key: OrderBloc, initialEvent: () => new OrderBlocInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -88,3 +92,5 @@ export const appBloc = (): AppBloc => appLocator.get(AppBloc)
 export const commonBloc = (): CommonBloc => appLocator.get(CommonBloc)
 export const storeBloc = (): StoreBloc => appLocator.get(StoreBloc)
 export const authHelper = (): AuthHelper => appLocator.get(AuthHelper)
+export const orderBloc = (): OrderBloc => appLocator.get(OrderBloc)
+export const orderHelper = (): OrderHelper => appLocator.get(OrderHelper)

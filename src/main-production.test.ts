@@ -28,6 +28,10 @@ const afterFirstPaint = [
   'src/logic/domain/wallet/wallet-transaction.ts',
   'src/logic/infrastructure/providers/wallet-service.ts',
   'src/logic/infrastructure/repositories/wallet-app-repository.ts',
+  'src/logic/application/order/order-app-bloc.ts',
+  'src/logic/application/order/order-app-event.ts',
+  'src/logic/application/order/order-helper.ts',
+  'src/logic/application/legacy/order/order-bloc.ts',
 ]
 
 describe('the first bundle', () => {

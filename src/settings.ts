@@ -31,6 +31,14 @@ export const settings = {
   get buildFlavor(): string {
     return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod')
   },
+  /** The product description pages of staging builds (and development ones): the stand-in's by default. */
+  get stagingWebHost(): string {
+    return text(env.VITE_STG_WEB_HOST, `${ownOrigin()}/ext`).replace(/\/+$/, '')
+  },
+  /** The product description pages of production builds. */
+  get productionWebHost(): string {
+    return text(env.VITE_PROD_WEB_HOST, `${ownOrigin()}/ext`).replace(/\/+$/, '')
+  },
   get addressSuggestionHost(): string {
     return host(env.VITE_ADDRESS_SUGGESTION_HOST ?? `${ownOrigin()}/ext/address-suggestions`)
   },

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_API_HOST?: string
   readonly VITE_PROD_API_HOST?: string
   readonly VITE_FLAVOR?: string
+  readonly VITE_STG_WEB_HOST?: string
+  readonly VITE_PROD_WEB_HOST?: string
   readonly VITE_REMOTE_CONFIG_URL?: string
   readonly VITE_ADDRESS_SUGGESTION_HOST?: string
   readonly VITE_MAP_SEARCH_HOST?: string

@@ -1,6 +1,8 @@
+import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
@@ -8,8 +10,12 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
+import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
+import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
+import { OrderHelper } from '@/logic/application/order/order-helper'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
@@ -126,6 +132,21 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
     () => new OrderAppRepository(locator.get(OrderService), locator.get(GeolocationService)),
   )
   locator.registerLazySingleton(orderRepositoryToken, () => new OrderRepository(locator.get(HttpService)))
+
+  // The ordering machine, its helper and the older ordering machine, which no page reads. The machine is
+  // made at its first lookup: this chunk can land before the app repository it needs is registered.
+  locator.registerLazySingleton(
+    orderAppBlocToken,
+    () =>
+      new OrderAppBloc(
+        locator.get(orderAppRepositoryToken),
+        locator.get(appRepositoryToken),
+        locator.get(FailureBloc),
+        { apiHost: () => apiHost(), webHost: () => webHost(), token: () => locator.get(StoreBloc).token },
+      ),
+  )
+  locator.registerLazySingleton(OrderHelper, () => new OrderHelper(locator.get(orderAppBlocToken)))
+  locator.registerLazySingleton(OrderBloc, () => new OrderBloc(locator.get(orderRepositoryToken)))
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.

@@ -6,6 +6,8 @@ import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-event'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
+import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
 export const userScopeName = 'user'
@@ -41,4 +43,6 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 export const perUserResets: readonly PerUserReset[] = [
   { key: walletBlocToken, initialEvent: walletInitialized },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
+  // Comes with the deferred objects; stops following the device's location too.
+  { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },
 ]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Bloc } from '@/lib/bloc/bloc'
-import { captureLog, type LogCapture } from '@/lib/log/log'
+import { captureLog, configureLog, type LogCapture } from '@/lib/log/log'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
 
 class Shown {
@@ -15,8 +15,18 @@ class Shown {
 
 class Show {
   constructor(readonly state: Shown) {}
+  toString() {
+    return `SampleEvent.show(state: ${this.state})`
+  }
 }
-class Fail {}
+class Fail {
+  toString() {
+    return 'SampleEvent.fail()'
+  }
+}
+
+const stateAndErrorLines = (lines: readonly string[]) =>
+  lines.filter((line) => !line.startsWith('[BLoC Event]'))
 
 class SampleBloc extends Bloc<Show | Fail, Shown> {
   static readonly blocName = 'SampleBloc'
@@ -40,11 +50,12 @@ describe('AppBlocObserver', () => {
     Bloc.observer = null
   })
 
-  it('writes one state line per change', async () => {
+  it('writes each posted event, then one state line per change', async () => {
     const bloc = new SampleBloc()
     bloc.add(new Show(new Shown('SampleLoaded', 'count: 2')))
     await bloc.settle()
     expect(capture.lines).toEqual([
+      '[BLoC Event] SampleBloc -> SampleEvent.show(state: SampleLoaded(count: 2))',
       '[BLoC State] SampleBloc -> Change { currentState: SampleInitial(), nextState: SampleLoaded(count: 2) }',
     ])
   })
@@ -56,7 +67,7 @@ describe('AppBlocObserver', () => {
       bloc.add(new Show(new Shown(type, 'file: JVBERi0xLjQK')))
       bloc.add(new Show(new Shown('SampleLoaded', '')))
       await bloc.settle()
-      expect(capture.lines).toEqual([])
+      expect(stateAndErrorLines(capture.lines)).toEqual([])
     },
   )
 
@@ -64,9 +75,10 @@ describe('AppBlocObserver', () => {
     const bloc = new SampleBloc()
     bloc.add(new Fail())
     await bloc.settle()
-    expect(capture.lines).toHaveLength(2)
-    expect(capture.lines[0]).toBe('[BLoC Error] SampleBloc -> Error: boom')
-    expect(capture.lines[1]).toMatch(/^\[BLoC Error\] SampleBloc -> Error: boom\n\s+at /)
+    const lines = stateAndErrorLines(capture.lines)
+    expect(lines).toHaveLength(2)
+    expect(lines[0]).toBe('[BLoC Error] SampleBloc -> Error: boom')
+    expect(lines[1]).toMatch(/^\[BLoC Error\] SampleBloc -> Error: boom\n\s+at /)
   })
 
   it('keeps the token, MPIN and password of a login-shaped state out of the line', async () => {
@@ -78,5 +90,17 @@ describe('AppBlocObserver', () => {
     const line = capture.lines.join('\n')
     for (const secret of ['eyJsecret', '135790', 'Demo@1234']) expect(line).not.toContain(secret)
     expect(line).toContain('UserLoginRequestSuccess')
+  })
+
+  it('writes events in development and staging builds only', async () => {
+    configureLog({ level: 'errors' })
+    try {
+      const bloc = new SampleBloc()
+      bloc.add(new Show(new Shown('SampleLoaded', 'address: 12 Jalan Gadong')))
+      await bloc.settle()
+      expect(capture.lines).toEqual([])
+    } finally {
+      configureLog({ level: 'all' })
+    }
   })
 })

@@ -13,8 +13,16 @@ function typeOf(state: unknown): string {
   return open === -1 ? text : text.slice(0, open)
 }
 
-/** Writes every state change and machine error to the developer log (which redacts secrets). */
+/**
+ * Writes every posted event, state change and machine error to the developer log (which redacts secrets).
+ * Events and states name the customer's addresses and orders, so they are info lines, which production
+ * builds leave out.
+ */
 export class AppBlocObserver implements BlocObserver {
+  onEvent(bloc: AnyBloc, event: object): void {
+    log.info(`[BLoC Event] ${bloc.name} -> ${String(event)}`)
+  }
+
   onChange(bloc: AnyBloc, change: Change<unknown>): void {
     if (unloggedStates.has(typeOf(change.currentState)) || unloggedStates.has(typeOf(change.nextState)))
       return

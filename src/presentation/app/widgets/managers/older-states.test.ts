@@ -28,6 +28,9 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
   ModalBloc: { ModalInitial: 'its only state: the machine takes no events' },
   RoutingBloc: { RoutingInitial: 'its only state: the machine takes no events' },
+  OrderBloc: {
+    OrderBlocState: 'its one state record; the machine is provided but no page or bridge reads it',
+  },
 }
 
 // Who hears the older machines' states by class: the three bridges, and the link-code card's listener.
@@ -71,6 +74,7 @@ describe("the older machines' states", () => {
       ['/src/logic/application/legacy/app/common-state.ts', 'CommonBloc'],
       ['/src/logic/application/legacy/app/modal-state.ts', 'ModalBloc'],
       ['/src/logic/application/legacy/app/routing-state.ts', 'RoutingBloc'],
+      ['/src/logic/application/legacy/order/order-state.ts', 'OrderBloc'],
       ['/src/logic/application/legacy/user/old-user-state.ts', 'OldUserBloc'],
     ])
   })
