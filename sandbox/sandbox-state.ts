@@ -26,12 +26,15 @@ export interface SandboxFault {
   readonly method: string
   /** The exact path ("/api/v1/banners"), or a prefix followed by "*". */
   readonly path: string
-  readonly status: number
+  /** Null for a fault that only delays: the real answer follows the wait. */
+  readonly status: number | null
   /** JSON (any value, a bare list too), text with its content type, or no body at all. */
   readonly body:
     | { readonly kind: 'json'; readonly json: unknown }
     | { readonly kind: 'text'; readonly text: string; readonly contentType: string }
     | { readonly kind: 'empty' }
+  /** How long the answer waits, in milliseconds; 0 answers at once. */
+  readonly delayMs: number
   /** How many more requests it answers. */
   readonly remaining: number
 }

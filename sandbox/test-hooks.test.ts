@@ -205,6 +205,35 @@ describe('faults', () => {
     expect((await client.json('GET', '/__sandbox/faults')).body.faults).toHaveLength(1)
   })
 
+  it('holds an answer back by delayMs: a canned one, or without a status the real one', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    await client.call('POST', '/__sandbox/faults', {
+      json: {
+        method: 'GET',
+        path: profile,
+        status: 500,
+        json: { errors: [{ message: 'slow' }] },
+        delayMs: 120,
+      },
+    })
+    await client.call('POST', '/__sandbox/faults', { json: { method: 'GET', path: profile, delayMs: 120 } })
+    const timed = async () => {
+      const started = performance.now()
+      const answer = await client.json('GET', profile, { token })
+      return { answer, tookMs: performance.now() - started }
+    }
+
+    const canned = await timed()
+    expect(canned.answer).toEqual({ status: 500, body: { errors: [{ message: 'slow' }] } })
+    expect(canned.tookMs).toBeGreaterThanOrEqual(100)
+    const real = await timed()
+    expect(real.answer.status).toBe(200)
+    expect(real.answer.body.data.attributes.first_name).toBe(completeCustomer.firstName)
+    expect(real.tookMs).toBeGreaterThanOrEqual(100)
+    expect((await timed()).tookMs).toBeLessThan(100)
+  })
+
   it('is dropped by DELETE and by reset', async () => {
     const client = new SandboxClient()
     const fault = { method: 'GET', path: '/api/v1/nothing', status: 200, json: { ok: true }, times: 5 }
@@ -225,6 +254,10 @@ describe('faults', () => {
     ['a status that is not HTTP', { method: 'GET', path: '/api/x', status: 42 }],
     ['zero times', { method: 'GET', path: '/api/x', status: 500, times: 0 }],
     ['both json and text', { method: 'GET', path: '/api/x', status: 500, json: {}, text: 'x' }],
+    ['no status and no delay', { method: 'GET', path: '/api/x' }],
+    ['a body without a status', { method: 'GET', path: '/api/x', delayMs: 10, json: {} }],
+    ['a negative delay', { method: 'GET', path: '/api/x', status: 500, delayMs: -1 }],
+    ['a delay over a minute', { method: 'GET', path: '/api/x', delayMs: 60_001 }],
   ])('refuses %s with 422', async (_case, fault) => {
     const answer = await new SandboxClient().json('POST', '/__sandbox/faults', { json: fault })
     expect(answer.status).toBe(422)

@@ -9,9 +9,11 @@
 //   POST   /__sandbox/remote-config   body: any of the three switches as booleans (other keys: 422);
 //                                     answers the whole new config
 //   POST   /__sandbox/tokens/expire   every open session now answers "expired" (to walk the silent renewal)
-//   POST   /__sandbox/faults          body { method, path, status, json? | text?, contentType?, times? }:
-//                                     the next `times` (1) requests of that method ("*": any) to that path
-//                                     (a trailing "*" matches a prefix) under /api or /ext get this answer
+//   POST   /__sandbox/faults          body { method, path, status, json? | text?, contentType?, times?,
+//                                     delayMs? }: the next `times` (1) requests of that method ("*": any)
+//                                     to that path (a trailing "*" matches a prefix) under /api or /ext get
+//                                     this answer, after `delayMs` (0); without a status only the wait,
+//                                     then the real answer
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
 //   DELETE /__sandbox/faults          drops them all (204); reset does too
 import type { MiddlewareHandler } from 'hono'
@@ -24,13 +26,17 @@ import type { SandboxFault } from './sandbox-state'
 
 const faultPrefixes = ['/api/', '/ext/']
 const faultMethods = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE']
-const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times']
+const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times', 'delayMs']
+// Long enough for any slow answer a test needs, short enough that a typo cannot hang a run.
+const longestDelayMs = 60_000
 
 /** Answers a request with the fault a test asked for, before any family sees it. */
 export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (!faultPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return next()
   const fault = c.var.state.takeFault(c.req.method, c.req.path)
   if (!fault) return next()
+  if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  if (fault.status === null) return next()
   const status = fault.status as ContentfulStatusCode
   switch (fault.body.kind) {
     case 'json':
@@ -107,9 +113,17 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
   if (!faultPrefixes.some((prefix) => path.startsWith(prefix))) {
     throw new ApiError(422, 'The field "path" must start with /api/ or /ext/.')
   }
-  const status = body.number('status')
+  const delayMs = body.optionalNumber('delayMs') ?? 0
+  if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > longestDelayMs) {
+    throw new ApiError(422, `The field "delayMs" must be a whole number from 0 to ${longestDelayMs}.`)
+  }
+  // Without a status the fault only holds the real answer back, so it must hold it back for a while.
+  const status = delayMs > 0 ? body.optionalNumber('status') : body.number('status')
   // 1xx, 204, 205 and 304 cannot carry a body, and a fault is about the body as much as the status
-  if (!Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status)) {
+  if (
+    status !== null &&
+    (!Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status))
+  ) {
     throw new ApiError(
       422,
       'The field "status" must be a whole number from 200 to 599 (not 204, 205 or 304).',
@@ -125,6 +139,9 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
   if (hasJson && text !== null) {
     throw new ApiError(422, 'Give either "json" or "text", not both.')
   }
+  if (status === null && (hasJson || text !== null)) {
+    throw new ApiError(422, 'A body needs a "status" to go with it.')
+  }
   return {
     method,
     path,
@@ -135,5 +152,6 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
         ? { kind: 'text', text, contentType: contentType ?? 'text/plain; charset=utf-8' }
         : { kind: 'empty' },
     remaining: times,
+    delayMs,
   }
 }
