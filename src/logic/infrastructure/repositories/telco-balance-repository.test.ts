@@ -108,21 +108,19 @@ describe('TelcoBalanceRepository', () => {
   it('reads the wallet row nothing and answers "Not supported" without a request', async () => {
     const capture = captureLog()
     const { repository, sent } = await signedIn()
-    for (const read of [
-      repository.getBalance,
-      repository.getUsageMainBundle,
-      repository.getUsageAddons,
-      repository.getUsageInternet,
-      repository.getUsageVoice,
-    ]) {
-      expect(await left(read.call(repository, wallet))).toEqual(notSupported())
+    const reads = (account: Account) => ({
+      getBalance: repository.getBalance(account),
+      getUsageMainBundle: repository.getUsageMainBundle(account),
+      getUsageAddons: repository.getUsageAddons(account),
+      getUsageInternet: repository.getUsageInternet(account),
+      getUsageVoice: repository.getUsageVoice(account),
+    })
+    for (const task of Object.values(reads(wallet))) {
+      expect(await left<unknown>(task)).toEqual(notSupported())
     }
-    for (const read of [
-      repository.getUsageMainBundle,
-      repository.getUsageInternet,
-      repository.getUsageVoice,
-    ]) {
-      expect((await left(read.call(repository, prepaid))).message).toBe('Not supported')
+    const { getUsageMainBundle, getUsageInternet, getUsageVoice } = reads(prepaid)
+    for (const task of [getUsageMainBundle, getUsageInternet, getUsageVoice]) {
+      expect((await left<unknown>(task)).message).toBe('Not supported')
     }
     expect(await sent()).toEqual([])
     capture.stop()
