@@ -31,8 +31,8 @@ import {
 import { APIError } from '@/logic/domain/legacy/api-error'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import type {
+  IAccountManager,
   IPostpaidContractReader,
-  IStatusVasLoader,
 } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import type { Account } from '@/logic/domain/telco/account'
 
@@ -51,7 +51,7 @@ export type NewPostpaidSource = Pick<
 
 /** The account's services and the store's current line, each looked up at use. */
 export interface NewPostpaidServices {
-  readonly statusVas: () => IStatusVasLoader
+  readonly statusVas: () => IAccountManager
   readonly contract: () => IPostpaidContractReader
   readonly storeAccount: () => Account | null
 }

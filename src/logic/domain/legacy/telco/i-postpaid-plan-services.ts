@@ -1,11 +1,14 @@
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { HttpResponse } from '@/logic/domain/http-response'
 
-// What the postpaid plan loader asks of the account's services before and after its reads. Both live
-// in the account scope, so each is looked up at use.
+// What the account loaders ask of the account's services. Both live in the account scope, built again
+// at every switch, so each is looked up at use.
 
-/** Reads the roaming and IDD switches of a Zuno line; fails without a current account. */
-export interface IStatusVasLoader {
+/** The older manager of the current account's services, as far as the account loaders use it. */
+export interface IAccountManager {
+  /** Starts the account's own loads and returns at once. */
+  init(): void
+  /** Reads the roaming and IDD switches of a Zuno line; fails without a current account. */
   loadStatusVas(): Promise<void>
 }
 
@@ -14,7 +17,7 @@ export interface IPostpaidContractReader {
   postpaidContract(accountNumber: string): Promise<HttpResponse>
 }
 
-export const statusVasLoaderToken = new InjectionToken<IStatusVasLoader>('IStatusVasLoader')
+export const accountManagerToken = new InjectionToken<IAccountManager>('IAccountManager')
 export const postpaidContractReaderToken = new InjectionToken<IPostpaidContractReader>(
   'IPostpaidContractReader',
 )

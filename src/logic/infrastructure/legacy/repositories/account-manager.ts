@@ -1,7 +1,7 @@
 import { log } from '@/lib/log/log'
 import { Observable } from '@/lib/observable/observable'
 import { readFlag, readObjectField } from '@/lib/value/json'
-import type { IStatusVasLoader } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import type { IAccountManager } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import type { Account } from '@/logic/domain/telco/account'
 import type { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 
@@ -11,7 +11,7 @@ import type { AccountService } from '@/logic/infrastructure/legacy/providers/acc
  * service requests arrive with the account's service pages. One per account: the account scope is built
  * again at every switch, so a new line starts with both switches off.
  */
-export class AccountManager implements IStatusVasLoader {
+export class AccountManager implements IAccountManager {
   static readonly typeName = 'AccountManager'
 
   readonly isRoamingActive = new Observable(false)
