@@ -37,21 +37,23 @@ const unsupported: ITelcoBalanceRepository = {
 }
 
 export function registerTelcoMachines(
-  locator: ServiceLocator,
+  locator: Pick<ServiceLocator, 'registerSingleton'>,
   store: StoreBloc,
   options: TelcoMachineOptions = {},
 ) {
   const repository = options.repository ?? ({} as IPennwickRepository)
   const analytics = options.analytics ?? { add: () => {} }
-  if (!locator.isRegistered(accountManagerToken)) {
-    locator.registerSingleton(accountManagerToken, { init: () => {}, loadStatusVas: async () => {} })
-  }
+  // An account manager with nothing to read; an account scope's own one hides it.
+  const manager = locator.registerSingleton(accountManagerToken, {
+    init: () => {},
+    loadStatusVas: async () => {},
+  })
   const machines = {
     account: locator.registerSingleton(AccountBloc, new AccountBloc(repository, () => analytics)),
     newPostpaid: locator.registerSingleton(
       NewPostpaidBloc,
       new NewPostpaidBloc(repository, {
-        statusVas: () => locator.get(accountManagerToken),
+        statusVas: () => manager,
         contract: () => ({ postpaidContract: async () => ({ statusCode: 404, data: {} }) as never }),
         storeAccount: () => store.state.account,
         ...options.postpaidServices,

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { StoreBlocEvent, StoreBlocUpdateModal } from '@/logic/application/blocs/store/store-bloc-event'
+import {
+  StoreBlocEvent,
+  StoreBlocUpdateAccount,
+  StoreBlocUpdateModal,
+} from '@/logic/application/blocs/store/store-bloc-event'
 import {
   type CommonEvent,
   CommonFirstLaunchCheckRequested,
@@ -71,6 +75,7 @@ function fakeMachines({
   isFirstLaunch = null as boolean | null,
   accounts = null as readonly Account[] | null,
   resetAccountScope = async () => {},
+  currentAccount = undefined as (() => Account | null) | undefined,
 } = {}) {
   const store: StoreBlocEvent[] = []
   const common: CommonEvent[] = []
@@ -103,6 +108,14 @@ function fakeMachines({
       await resetAccountScope()
       posted.push('account scope ready')
     },
+    storeTaken: async () => void posted.push('store taken'),
+    // As the store would hold it: the account last posted, unless the test says otherwise.
+    currentAccount:
+      currentAccount ??
+      (() => {
+        const last = [...store].reverse().find((event) => event instanceof StoreBlocUpdateAccount)
+        return last instanceof StoreBlocUpdateAccount ? last.account : null
+      }),
     requestAddonCategories: note('add-on categories'),
     initAccountManager: note('account manager'),
     loadNotifications: note('notifications'),
@@ -392,6 +405,7 @@ describe('state bridge, telco machines', () => {
       `store ${StoreBlocEvent.updateAccount(line)}`,
       'reset account scope',
       'account scope ready',
+      'store taken',
       ...clears,
       ...accountLoads,
       ...loads,
@@ -411,7 +425,18 @@ describe('state bridge, telco machines', () => {
     expect(posted).toEqual([`store ${StoreBlocEvent.updateAccount(prepaid)}`, 'reset account scope'])
     ready()
     await reacting
-    expect(posted).toHaveLength(3 + clears.length + accountLoads.length + 3)
+    expect(posted).toHaveLength(4 + clears.length + accountLoads.length + 3)
+  })
+
+  it('loads nothing for a switch that a later one overtook while the scope was being built', async () => {
+    const { bridge, posted } = fakeMachines({ currentAccount: () => postpaid })
+    await reactTo(stateReactions.AccountBloc.rows, new AccountSwitchRequestSuccess(prepaid, false), bridge)
+    expect(posted).toEqual([
+      `store ${StoreBlocEvent.updateAccount(prepaid)}`,
+      'reset account scope',
+      'account scope ready',
+      'store taken',
+    ])
   })
 
   it('loadAccount without an account only clears and asks for the add-on categories', () => {

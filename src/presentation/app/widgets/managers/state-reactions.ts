@@ -123,6 +123,10 @@ export interface StateTargets {
   readonly loadSavedCards: () => void
   /** Drops the account scope and builds it again; settles when both are done. */
   readonly resetAccountScope: () => Promise<void>
+  /** Settles once the store has taken every event posted to it so far. */
+  readonly storeTaken: () => Promise<void>
+  /** The store's current account. */
+  readonly currentAccount: () => Account | null
   /** Asks for the current account's add-on categories (`AddonCategoryRequested`). */
   readonly requestAddonCategories: () => void
   /** Starts the account's services (`AccountManager.init`), not waited for. */
@@ -151,6 +155,8 @@ const appTargets: StateTargets = {
   accounts: () => storeBloc().state.accounts,
   listAccounts: () => accountBloc().add(new AccountListingRequested()),
   resetAccountScope: () => resetAccountSingletons(),
+  storeTaken: () => storeBloc().settle(),
+  currentAccount: () => storeBloc().state.account,
   initAccountManager: () => locator.get(accountManagerToken).init(),
   fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
   // Each arrives with its feature; until then the store keeps what it has for them.
@@ -208,9 +214,15 @@ export class StateOperations {
     this.store(StoreBlocEvent.initialized())
   }
 
-  /** A fresh account scope, so the new line's managers start empty. */
-  resetAccountScope(): Promise<void> {
-    return this.targets.resetAccountScope()
+  /**
+   * After a switch: a fresh account scope, so the new line's managers start empty, and the store holding
+   * the new account, which the loads read. False when a later switch has overtaken this one meanwhile:
+   * that one loads its own line.
+   */
+  async readyForAccount(account: Account): Promise<boolean> {
+    await this.targets.resetAccountScope()
+    await this.targets.storeTaken()
+    return this.targets.currentAccount() === account
   }
 
   /**
@@ -329,8 +341,7 @@ export const stateReactions = {
       ),
       on(AccountSwitchRequestSuccess, async (state, bridge) => {
         bridge.store(StoreBlocEvent.updateAccount(state.account))
-        await bridge.resetAccountScope()
-        bridge.loadAccount(state.account)
+        if (await bridge.readyForAccount(state.account)) bridge.loadAccount(state.account)
       }),
       on(AccountPlanRequestSuccess, (state, bridge) => bridge.store(StoreBlocEvent.updatePlan(state.plan))),
     ],
