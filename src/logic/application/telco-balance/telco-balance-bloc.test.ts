@@ -83,6 +83,18 @@ const loading = (status: boolean) => [
   String(StoreBlocEvent.updateUsageVoiceLoadingState(status)),
 ]
 const [balanceDone, bundleDone, addonsDone, internetDone, voiceDone] = loading(false)
+// A whole run for a prepaid line: the clears, the flags, then balance and add-ons among the five parts.
+const prepaidRun = () => [
+  ...cleared,
+  ...loading(true),
+  String(StoreBlocEvent.updateBalance(balance)),
+  balanceDone,
+  bundleDone,
+  String(StoreBlocEvent.updateUsageAddons(addons)),
+  addonsDone,
+  internetDone,
+  voiceDone,
+]
 
 describe('TelcoBalanceBloc', () => {
   it('has the text forms of its one state and two events', () => {
@@ -110,17 +122,7 @@ describe('TelcoBalanceBloc', () => {
     const bloc = new TelcoBalanceBloc(fake, target)
     bloc.add(TelcoBalanceEvent.fetched())
     await bloc.settle()
-    expect(target.events).toEqual([
-      ...cleared,
-      ...loading(true),
-      String(StoreBlocEvent.updateBalance(balance)),
-      balanceDone,
-      bundleDone,
-      String(StoreBlocEvent.updateUsageAddons(addons)),
-      addonsDone,
-      internetDone,
-      voiceDone,
-    ])
+    expect(target.events).toEqual(prepaidRun())
     expect(asked).toEqual([
       'getBalance 8123401',
       'getUsageMainBundle 8123401',
@@ -171,21 +173,7 @@ describe('TelcoBalanceBloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     slow.release()
     await bloc.settle()
-    expect(target.events.slice(10)).toEqual(
-      next instanceof TelcoBalanceFetched
-        ? [
-            ...cleared,
-            ...loading(true),
-            String(StoreBlocEvent.updateBalance(balance)),
-            balanceDone,
-            bundleDone,
-            String(StoreBlocEvent.updateUsageAddons(addons)),
-            addonsDone,
-            internetDone,
-            voiceDone,
-          ]
-        : [],
-    )
+    expect(target.events.slice(10)).toEqual(next instanceof TelcoBalanceFetched ? prepaidRun() : [])
   })
 
   // A machine's first publication always goes out; after that every state equals the one it holds.

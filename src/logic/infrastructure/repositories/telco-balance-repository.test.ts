@@ -1,18 +1,13 @@
 import * as E from 'fp-ts/Either'
 import { describe, expect, it } from 'vitest'
 import { captureLog } from '@/lib/log/log'
+import { telcoHarness, withData } from '@/logic/application/legacy/telco/telco-harness.test-support'
 import { Failure } from '@/logic/domain/failure'
 import { notSupported } from '@/logic/domain/repositories/i-telco-balance-repository'
 import { Account } from '@/logic/domain/telco/account'
 import type { Usage } from '@/logic/domain/telco/usage'
-import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { TelcoBalanceService } from '@/logic/infrastructure/providers/telco-balance-service'
 import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
-import { createSandboxApp } from '../../../../sandbox/app'
-import { completeCustomer } from '../../../../sandbox/fixtures/customers'
-
-const origin = 'http://127.0.0.1:4010'
-const amal = completeCustomer
 
 // Amal's three lines and the wallet row, as the account list holds them.
 const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
@@ -20,44 +15,15 @@ const postpaid = new Account('postpaid', '7123402', '2000100002', 'talvenn')
 const fixedLine = new Account('fixedLine', '2123403', '3000100003', 'lumivale')
 const wallet = Account.wallet('8123401')
 
+// The repository over the shared client of a stand-in where Amal is signed in.
 async function signedIn() {
-  const app = createSandboxApp()
-  const http = new HttpService({
-    apiHost: origin,
-    readStoredToken: async () => null,
-    fetch: (input, init) => Promise.resolve(app.fetch(new Request(input, init))),
-  })
-  await http.post('/v1/subscribers/login', {
-    json: { username: amal.userId, password: amal.password, device_token: null },
-  })
-  const hook = (method: string, path: string, json?: unknown) =>
-    app.fetch(
-      new Request(`${origin}/__sandbox${path}`, {
-        method,
-        ...(json === undefined
-          ? {}
-          : { body: JSON.stringify(json), headers: { 'content-type': 'application/json' } }),
-      }),
-    )
+  const harness = await telcoHarness()
   const opened: string[] = []
-  const service = new TelcoBalanceService(() => http)
+  const service = new TelcoBalanceService(() => harness.http)
   const repository = new TelcoBalanceRepository(service, (path) => opened.push(path))
-  await hook('DELETE', '/requests')
-  return {
-    service,
-    repository,
-    opened,
-    /** The next GET of this path under /api answers this instead. */
-    answer: (path: string, status: number, body: { json: unknown } | { text: string }) =>
-      hook('POST', '/faults', { method: 'GET', path: `/api${path}`, status, ...body }),
-    sent: async (): Promise<string[]> => {
-      const log = (await (await hook('GET', '/requests')).json()) as { requests: { path: string }[] }
-      return log.requests.map((request) => request.path)
-    },
-  }
+  return { service, repository, opened, answer: harness.answer, sent: async () => [...harness.sent] }
 }
 
-const withData = (attributes: unknown) => ({ json: { data: { id: '1', type: 't', attributes } } })
 const notFound = { json: { errors: [{ message: 'This account has no such read.' }] } }
 
 async function right<T>(task: () => Promise<E.Either<Failure, T>>): Promise<T> {
