@@ -42,6 +42,9 @@ const { TelcoBalanceBloc } = await import('@/logic/application/telco-balance/tel
 const { AccountManager } = await import('@/logic/infrastructure/legacy/repositories/account-manager')
 const { accountManagerToken } = await import('@/logic/domain/legacy/telco/i-postpaid-plan-services')
 const { telcoBalanceRefreshToken } = await import('@/presentation/shell/telco-balance-refresh')
+const { AccountSwitchRequested } = await import('@/logic/application/legacy/telco/account-event')
+const { Account } = await import('@/logic/domain/telco/account')
+const { accountSheetActions } = await import('@/presentation/core/bottom-sheets/account-sheet-actions')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -154,6 +157,14 @@ describe('configureDependencies', () => {
     for (const _ of ['account', 'subscriber']) await locator.popScope()
     expect(locator.currentScopeName).toBe('telco')
     expect(locator.isRegistered(telcoBalanceRefreshToken)).toBe(true)
+  })
+
+  it("hands the account sheet's switch to the linked-accounts machine", async () => {
+    await locator.allReady()
+    const posted = vi.spyOn(locator.get(AccountBloc), 'add')
+    const lines = [new Account('prepaid', '8123401', '1000100001', 'vyra')]
+    accountSheetActions().switchAccount(lines, 0)
+    expect(posted.mock.calls).toEqual([[new AccountSwitchRequested(lines, 0)]])
   })
 
   it('logout puts the older telco machines back to their start, the balance loader too', async () => {
