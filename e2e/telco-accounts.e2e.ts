@@ -12,7 +12,7 @@ const amal = {
   mpin: '135790',
   profileId: 'a1000000-0000-4000-8000-000000000001',
 } as const
-const siti = { userId: 'demo.siti', password: 'Demo@1234' } as const
+const siti = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233' } as const
 
 const mpinPage = (page: Page) => route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
 
@@ -126,10 +126,15 @@ describe('linked accounts and their figures, production build', () => {
     await screenshot(page, 'home-after-login')
   })
 
-  it('demo.siti, with no linked line, lands on the account-link page alone', async () => {
+  it('demo.siti, with no linked line, signs in with her MPIN and lands on the account-link page alone', async () => {
     const { page } = app
     await page.goto(app.url)
     await passwordLogin(page, siti.userId, siti.password)
+    // Her empty listing leaves the MPIN page be: its login stores the login, and decides.
+    await mpinPage(page).getByRole('heading', { name: 'Hello, Siti!' }).waitFor()
+    await page.waitForTimeout(1_000)
+    expect(await pageStack(page)).toEqual(['LoginMpinRoute'])
+    await typeMpin(page, siti.mpin)
     await route(page, 'AccountLinkRoute').waitFor()
     await expect.poll(() => pageStack(page)).toEqual(['AccountLinkRoute'])
     const sent = await requests()

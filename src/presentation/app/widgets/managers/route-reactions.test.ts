@@ -337,12 +337,8 @@ describe('route bridge, older user machine', () => {
     ['the lines listed before: home at once', [line], null, ['HomeRoute']],
     ['no listing yet, as after a relaunch, then a line: home alone', null, [line], ['HomeRoute']],
     ['an empty listing before, then a line: home alone', [], [line], ['HomeRoute']],
-    [
-      "no listing yet, then none: the empty listing's own row opens the link page",
-      null,
-      [],
-      ['LoginMpinRoute'],
-    ],
+    ['no listing yet, then none: the link page alone', null, [], ['AccountLinkRoute']],
+    ['an empty listing before, and again: the link page alone', [], [], ['AccountLinkRoute']],
     ['no listing yet, then a failed one: the customer stays', null, null, ['LoginMpinRoute']],
   ])('an MPIN login with %s', async (_case, accounts, listed, expected) => {
     const navigator = await navigateOn(new UserLoginMpinRequestSuccess({}), {
@@ -407,17 +403,22 @@ describe('route bridge, older user machine', () => {
 })
 
 describe('route bridge, telco machines', () => {
-  it('an empty listing leaves the account-link page alone on the stack', async () => {
+  it.each<[string, string[], string[]]>([
+    ['over home', ['login/mpin', 'home'], ['AccountLinkRoute']],
+    ['over the profile page', ['profile'], ['AccountLinkRoute']],
+    ['on the MPIN page, whose login then decides', ['login', 'login/mpin'], ['LoginRoute', 'LoginMpinRoute']],
+  ])('an empty listing %s: %j', async (_, open, expected) => {
     const navigator = appNavigator()
-    void navigator.replaceAll('login/mpin')
-    void navigator.push('home')
+    const [first, ...rest] = open
+    void navigator.replaceAll(first ?? '')
+    for (const path of rest) void navigator.push(path)
     await reactTo(
       routeReactions.AccountBloc.rows,
       new AccountEmptyListing(),
       new RouteOperations(targets(() => navigator)),
     )
     await vi.advanceTimersByTimeAsync(0)
-    expect(pages(navigator)).toEqual(['AccountLinkRoute'])
+    expect(pages(navigator)).toEqual(expected)
   })
 
   it.each<[string, keyof typeof routeReactions, object, string]>([

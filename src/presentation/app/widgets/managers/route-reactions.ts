@@ -224,9 +224,9 @@ export const routeReactions = {
         else if (state.viaPin) route.replaceStack(homeRoute())
         else route.replaceStack(new LoginMpinRoute())
       }),
-      // With the lines listed, home. Without (after a relaunch nothing has listed them yet) the state
-      // bridge lists them now: home when there are some; none brings the link page through the empty
-      // listing's own row; a failed listing leaves the customer here with its error card.
+      // With the lines listed, home. Without (nothing may have listed them yet in this run) the state
+      // bridge lists them now: home when there are some, the link page alone when there are none; a
+      // failed listing leaves the customer here with its error card.
       on(UserLoginMpinRequestSuccess, async (_, route) => {
         const accounts = route.accounts
         if (accounts !== null && accounts.length > 0) {
@@ -234,7 +234,9 @@ export const routeReactions = {
           return
         }
         const listed = await route.nextListing()
-        if (listed !== null && listed.length > 0) route.replaceStack(homeRoute())
+        if (listed === null) return
+        if (listed.length > 0) route.replaceStack(homeRoute())
+        else route.pushAndPopUntil(new AccountLinkRoute())
       }),
       on(UserForgotMpinStep2RequestSuccess, (_, route) => route.replaceStack(new NewMpinRoute())),
       on(UserLinkAccountProceedRequestSuccess, (_, route) => route.replaceStack(homeRoute())),
@@ -256,7 +258,13 @@ export const routeReactions = {
   },
   AccountBloc: {
     machine: AccountBloc,
-    rows: [on(AccountEmptyListing, (_, route) => route.pushAndPopUntil(new AccountLinkRoute()))],
+    rows: [
+      // The MPIN page's own login decides where it goes (it stores the login, which a customer sent on
+      // from here would never have done); from any other page, the link page alone.
+      on(AccountEmptyListing, (_, route) => {
+        if (route.currentPageName !== LoginMpinRoute.routeName) route.pushAndPopUntil(new AccountLinkRoute())
+      }),
+    ],
   },
   NewPostpaidBloc: {
     machine: NewPostpaidBloc,
