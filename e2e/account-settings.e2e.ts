@@ -103,7 +103,7 @@ describe('account settings and deletion, development build', () => {
 
   /**
    * The password login and the MPIN it asks for, which stores the login. Answers the page stack it ends
-   * on: the link page over the MPIN page while no linked accounts are listed, the home page otherwise.
+   * on: the link page alone for a customer without linked lines, the home page otherwise.
    */
   async function signIn(on: Page, customer: Customer): Promise<(string | null)[]> {
     await passwordLogin(on, customer.userId, customer.password)

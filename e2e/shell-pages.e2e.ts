@@ -164,8 +164,6 @@ describe('the shell pages, development build', () => {
     )
   }
 
-  const warnings = (text: string) => consoleLines.filter((line) => line.includes(text)).length
-
   it("the welcome page's three actions open the registration, the guest page and the login", async () => {
     await tapPushMessage('/get-started')
     const welcome = route(page, 'WelcomeRoute')
@@ -336,6 +334,19 @@ describe('the shell pages, development build', () => {
     await progress.waitFor({ state: 'detached', timeout: 3_000 })
   })
 
+  /** Reads of Amal's prepaid balance so far. */
+  async function balanceReads(): Promise<number> {
+    const answer = await fetch(`${served.url}/__sandbox/requests?path=/api/v1/prepaids/8123401/balances`)
+    return ((await answer.json()) as { requests: unknown[] }).requests.length
+  }
+
+  /** The balance reads of the login's own loads, once they have come to rest. */
+  async function loginBalanceReads(): Promise<number> {
+    await expect.poll(balanceReads).toBeGreaterThan(0)
+    await page.waitForTimeout(1_000)
+    return balanceReads()
+  }
+
   const miniAppFrame = () => page.frameLocator('[data-testid="mini-web-app-screen"] iframe')
   const miniAppLink = () => `miniapp://${new URL(served.url).host}/ext/mini-app?partner=Demo`
 
@@ -351,12 +362,12 @@ describe('the shell pages, development build', () => {
     const mini = miniAppFrame()
     await screenshot(page, 'mini-app')
 
-    // No telco balance machine is registered yet; the host says so each time it is asked.
-    const noBalance = 'MiniWebAppScreen: nothing reloads the telco balance yet'
+    // Each ask reloads the current line's balance: Amal's first line, the prepaid one.
+    const before = await loginBalanceReads()
     await mini.getByRole('button', { name: 'Refresh my balance' }).click()
-    await expect.poll(() => warnings(noBalance)).toBe(1)
+    await expect.poll(balanceReads).toBe(before + 1)
     await mini.getByRole('button', { name: 'Refresh my balance' }).click()
-    await expect.poll(() => warnings(noBalance)).toBe(2)
+    await expect.poll(balanceReads).toBe(before + 2)
 
     await mini.getByRole('button', { name: 'Pay with my app' }).click()
     await page.getByRole('heading', { name: 'Authorization' }).waitFor()
@@ -380,6 +391,9 @@ describe('the shell pages, development build', () => {
   })
 
   it('a page of another origin in the mini app frame gets nothing done by setting the fragments', async () => {
+    // Signed in, so a refresh that got through would read the line's balance.
+    await storeLogin(page)
+    const before = await loginBalanceReads()
     await openMiniAppByPush()
     const frame = page.frames().find((candidate) => candidate.url().includes('/ext/mini-app'))
     expect(frame).toBeDefined()
@@ -401,8 +415,8 @@ describe('the shell pages, development build', () => {
       await expect.poll(() => mini.locator('#fragment').textContent()).toBe(fragment)
     }
     await page.waitForTimeout(1_000)
-    expect(await pageStack(page)).toEqual(['LoginRoute', 'MiniWebAppRoute'])
+    expect(await pageStack(page)).toEqual(['HomeRoute', 'MiniWebAppRoute'])
     expect(await page.getByRole('heading', { name: 'Authorization' }).count()).toBe(0)
-    expect(warnings('nothing reloads the telco balance')).toBe(0)
+    expect(await balanceReads()).toBe(before)
   })
 })

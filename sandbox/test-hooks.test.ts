@@ -266,6 +266,8 @@ describe('faults', () => {
     ['a body without a status', { method: 'GET', path: '/api/x', delayMs: 10, json: {} }],
     ['a delay that is not whole', { method: 'GET', path: '/api/x', status: 500, delayMs: 1.5 }],
     ['a delay past 30 s', { method: 'GET', path: '/api/x', status: 500, delayMs: 30_001 }],
+    ['a negative delay', { method: 'GET', path: '/api/x', status: 500, delayMs: -1 }],
+    ['a delay over a minute', { method: 'GET', path: '/api/x', delayMs: 60_001 }],
   ])('refuses %s with 422', async (_case, fault) => {
     const answer = await new SandboxClient().json('POST', '/__sandbox/faults', { json: fault })
     expect(answer.status).toBe(422)

@@ -41,6 +41,19 @@ const { OrderAppBloc } = await import('@/logic/application/order/order-app-bloc'
 const { OrderHelper } = await import('@/logic/application/order/order-helper')
 const { OrderBloc } = await import('@/logic/application/legacy/order/order-bloc')
 const { OrderBlocState } = await import('@/logic/application/legacy/order/order-state')
+const { AccountBloc } = await import('@/logic/application/legacy/telco/account-bloc')
+const { AccountBlocLoading, AccountInitial } = await import('@/logic/application/legacy/telco/account-state')
+const { NewPostpaidBloc } = await import('@/logic/application/legacy/telco/new-postpaid-bloc')
+const { NewPostpaidBlocInitial, NewPostpaidBlocLoading } = await import(
+  '@/logic/application/legacy/telco/new-postpaid-state'
+)
+const { TelcoBalanceBloc } = await import('@/logic/application/telco-balance/telco-balance-bloc')
+const { AccountManager } = await import('@/logic/infrastructure/legacy/repositories/account-manager')
+const { accountManagerToken } = await import('@/logic/domain/legacy/telco/i-postpaid-plan-services')
+const { telcoBalanceRefreshToken } = await import('@/presentation/shell/telco-balance-refresh')
+const { AccountSwitchRequested } = await import('@/logic/application/legacy/telco/account-event')
+const { Account } = await import('@/logic/domain/telco/account')
+const { accountSheetActions } = await import('@/presentation/core/bottom-sheets/account-sheet-actions')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -142,6 +155,43 @@ describe('configureDependencies', () => {
     expect(locator.isRegistered(AccountThing)).toBe(false)
     await resetSingletons(locator)
     expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
+  })
+
+  it("puts the balance loader in the telco scope and the account's services in each new account scope", async () => {
+    await locator.allReady()
+    const loader = locator.get(TelcoBalanceBloc)
+    const manager = locator.get(AccountManager)
+    expect(locator.get(accountManagerToken)).toBe(manager)
+
+    await resetAccountSingletons(locator)
+    // Once the chunk is in, a new account scope has them at once, before anything could look.
+    expect(locator.get(AccountManager)).not.toBe(manager)
+    expect(locator.get(accountManagerToken)).toBe(locator.get(AccountManager))
+    expect(locator.get(TelcoBalanceBloc)).toBe(loader)
+    for (const _ of ['account', 'subscriber']) await locator.popScope()
+    expect(locator.currentScopeName).toBe('telco')
+    expect(locator.isRegistered(telcoBalanceRefreshToken)).toBe(true)
+  })
+
+  it("hands the account sheet's switch to the linked-accounts machine", async () => {
+    await locator.allReady()
+    const posted = vi.spyOn(locator.get(AccountBloc), 'add')
+    const lines = [new Account('prepaid', '8123401', '1000100001', 'vyra')]
+    accountSheetActions().switchAccount(lines, 0)
+    expect(posted.mock.calls).toEqual([[new AccountSwitchRequested(lines, 0)]])
+  })
+
+  it('logout puts the older telco machines back to their start, the balance loader too', async () => {
+    await locator.allReady()
+    const accounts = locator.get(AccountBloc)
+    const postpaid = locator.get(NewPostpaidBloc)
+    seedBloc(accounts, new AccountBlocLoading())
+    seedBloc(postpaid, new NewPostpaidBlocLoading())
+    const loader = vi.spyOn(locator.get(TelcoBalanceBloc), 'add')
+    await resetSingletons(locator)
+    await Promise.all([accounts.settle(), postpaid.settle()])
+    expect([accounts.state, postpaid.state]).toEqual([new AccountInitial(), new NewPostpaidBlocInitial()])
+    expect(loader.mock.calls.map(([event]) => String(event))).toEqual(['TelcoBalanceEvent.initialized()'])
   })
 
   it('logout also puts the older user machine back to its start and clears the login the client holds', async () => {

@@ -11,9 +11,21 @@ import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
 import { OrderBlocInitialized } from '@/logic/application/legacy/order/order-event'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import { AccountInitialized } from '@/logic/application/legacy/telco/account-event'
+import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
+import { FixedLineInitialized } from '@/logic/application/legacy/telco/fixed-line-event'
+import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
+import { InvoiceInitialized } from '@/logic/application/legacy/telco/invoice-event'
+import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import { NewPostpaidInitialized } from '@/logic/application/legacy/telco/new-postpaid-event'
+import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import { OrderHelper } from '@/logic/application/order/order-helper'
+import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
+import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -46,12 +58,20 @@ export function resetAccountSingletons(locator: ServiceLocator = appLocator): Pr
   })
 }
 
-// The older machines of the root scope that hold the signed-in customer's data. The store goes back to
-// its start through the state bridge, once the logout or deletion has reported; CommonBloc, ModalBloc and
-// RoutingBloc hold nothing of the customer's.
-const olderMachineResets: readonly PerUserReset[] = [
+// The per-user machines that come with the deferred chunk: the older ones of the root scope that hold the
+// signed-in customer's data, and the balance loader of the "telco" scope. `perUserResets` is read by the
+// first screen's code, which must not load their classes, so they are listed here. The store goes back
+// to its start through the state bridge, once the logout or deletion has reported; CommonBloc, ModalBloc
+// and RoutingBloc hold nothing of the customer's.
+const deferredMachineResets: readonly PerUserReset[] = [
   { key: OldUserBloc, initialEvent: () => new UserInitialized() },
   { key: OrderBloc, initialEvent: () => new OrderBlocInitialized() },
+  { key: AccountBloc, initialEvent: () => new AccountInitialized() },
+  { key: NewPostpaidBloc, initialEvent: () => new NewPostpaidInitialized() },
+  { key: InvoiceBloc, initialEvent: () => new InvoiceInitialized() },
+  { key: FixedLineBloc, initialEvent: () => new FixedLineInitialized() },
+  { key: PaymentHistoryBloc, initialEvent: () => new PaymentHistoryInitialized() },
+  { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -62,7 +82,7 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
   if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
   // At once, not behind another reset: a late answer of the old session must find the machines reset.
   _resetUserScope(locator)
-  for (const { key, initialEvent } of olderMachineResets) {
+  for (const { key, initialEvent } of deferredMachineResets) {
     if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
   }
   await oneResetAtATime(locator, async () => {
@@ -94,3 +114,9 @@ export const storeBloc = (): StoreBloc => appLocator.get(StoreBloc)
 export const authHelper = (): AuthHelper => appLocator.get(AuthHelper)
 export const orderBloc = (): OrderBloc => appLocator.get(OrderBloc)
 export const orderHelper = (): OrderHelper => appLocator.get(OrderHelper)
+export const accountBloc = (): AccountBloc => appLocator.get(AccountBloc)
+export const fixedLineBloc = (): FixedLineBloc => appLocator.get(FixedLineBloc)
+export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
+export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
+export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
+export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)

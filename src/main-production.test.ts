@@ -32,6 +32,14 @@ const afterFirstPaint = [
   'src/logic/application/order/order-app-event.ts',
   'src/logic/application/order/order-helper.ts',
   'src/logic/application/legacy/order/order-bloc.ts',
+  'src/logic/application/legacy/telco/account-bloc.ts',
+  'src/logic/application/legacy/telco/new-postpaid-bloc.ts',
+  'src/logic/application/legacy/telco/invoice-bloc.ts',
+  'src/logic/application/legacy/telco/fixed-line-bloc.ts',
+  'src/logic/application/legacy/telco/payment-history-bloc.ts',
+  'src/logic/application/telco-balance/telco-balance-bloc.ts',
+  'src/logic/infrastructure/repositories/telco-balance-repository.ts',
+  'src/logic/infrastructure/legacy/repositories/account-manager.ts',
 ]
 
 describe('the first bundle', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { completeCustomer, temporaryPasswordCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
 
+const prepaid = '/api/v1/prepaids/8123401'
 const postpaid = '/api/v1/postpaids/2000100002'
 const fixedLine = '/api/v1/lumivale/3000100003'
 
@@ -10,6 +11,58 @@ async function signedIn() {
   const client = new SandboxClient()
   return { client, token: await client.login(completeCustomer) }
 }
+
+describe('prepaid reads', () => {
+  it('answer the balance with the recharge-only flag as a number', async () => {
+    const { client, token } = await signedIn()
+    const balance = await client.json('GET', `${prepaid}/balances`, { token })
+    expect(balance.body.data.attributes).toEqual({
+      parse_remaining_balance: '12.50',
+      parse_remaining_credit_bonus: '2.00',
+      expiration_date: '30 Jun 2025',
+      recharge_only_state: 0,
+    })
+  })
+
+  it('answer the add-ons in three lists; the combo carries only the parts it has', async () => {
+    const { client, token } = await signedIn()
+    const usages = await client.json('GET', '/api/v1/prepaids/6738123401/data_usages', { token })
+    const { add_ons, monetary_add_ons, combo_add_ons } = usages.body.data.attributes
+    expect(add_ons.map((addOn: { PlanLimit: number }) => addOn.PlanLimit)).toEqual([5, 0])
+    expect(monetary_add_ons).toHaveLength(1)
+    expect(combo_add_ons).toEqual([
+      {
+        PlanName: 'Combo Weekly',
+        ParsePlanEndDate: '09 Mar 2025',
+        DataLimit: 2,
+        data_limit: {
+          ParseDataUsage: '0.5 GB',
+          ParseDataLimit: '2 GB',
+          ParseDataRemainingBalance: '1.5 GB',
+          ParseDataPercentage: '25',
+        },
+        SmsLimit: 50,
+        sms_limit: {
+          ParseSmsUsage: '10',
+          ParseSmsLimit: '50',
+          ParseSmsRemainingBalance: '40',
+          ParseSmsPercentage: '20',
+        },
+      },
+    ])
+  })
+
+  it.each([
+    ["another customer's line", '/api/v1/prepaids/8123411/balances', 403],
+    ['a postpaid line of their own', '/api/v1/prepaids/7123402/balances', 404],
+    ['a fixed line of their own', '/api/v1/prepaids/2123403/data_usages', 404],
+  ])('refuse %s', async (_case, path, status) => {
+    const { client, token } = await signedIn()
+    const answer = await client.json('GET', path, { token })
+    expect(answer.status).toBe(status)
+    expect(answer.body.errors[0].message).toEqual(expect.any(String))
+  })
+})
 
 describe('postpaid reads', () => {
   it('answer the profile and the invoices with the keys both generations of the app read', async () => {
@@ -109,6 +162,57 @@ describe('fixed-line reads', () => {
       parse_time: '07:30 PM',
       parse_amount: '65.00',
     })
+  })
+
+  it('answer the subscription usage: the main bundle and the add-ons', async () => {
+    const { client, token } = await signedIn()
+    const usage = await client.json('GET', `${fixedLine}/query_balance`, { token })
+    expect(usage.body.data.attributes).toEqual({
+      main_bundle: [
+        {
+          plan: 'Lumivale Fibre 100 Mbps',
+          _parse_remaining_until: '15 Mar 2025',
+          usage: '205.5 GB',
+          limit: '0 GB',
+          _parse_remaining_balance: 'Unlimited',
+          _parse_percentage: '0',
+        },
+      ],
+      add_ons: [
+        {
+          plan: 'Speed Boost 300 Mbps',
+          usage: '12 GB',
+          limit: '50 GB',
+          _parse_remaining_balance: '38 GB',
+          _parse_percentage: '24',
+        },
+      ],
+    })
+  })
+
+  it('answer the subscription add-ons as a bare list, to the owner of the line only', async () => {
+    const { client, token } = await signedIn()
+    const own = await client.json('GET', '/api/v1/addons/3000100003/subscriptions/usage', { token })
+    expect(own.body).toEqual([
+      {
+        id: 'sub-tv-01',
+        category: 'Entertainment',
+        title: 'Kov TV Plus',
+        alt: 'Kov TV Plus',
+        description: '80 channels, renews every month',
+        icon: '/assets/images/tv.svg',
+        status: 'active',
+        is_active: true,
+      },
+    ])
+    const other = new SandboxClient()
+    const hadi = await other.login(temporaryPasswordCustomer)
+    expect(
+      (await other.call('GET', '/api/v1/addons/3000100003/subscriptions/usage', { token: hadi })).status,
+    ).toBe(403)
+    expect(
+      (await client.call('GET', '/api/v1/addons/2000100002/subscriptions/usage', { token })).status,
+    ).toBe(404)
   })
 
   it("keep another customer's invoice PDF to themselves", async () => {

@@ -2,6 +2,16 @@
 // line of the wrong kind 404). Answers are { data: { attributes } }; `id` and `type` are given too.
 // Numbers in the paths may be the seven digits, the same with "673", or the line's account number.
 //
+// Prepaid, under /api/v1/prepaids/:number
+//   GET /balances              attributes { parse_remaining_balance, parse_remaining_credit_bonus,
+//                              expiration_date, recharge_only_state (the number 0 or 1) }
+//   GET /data_usages           attributes { add_ons, monetary_add_ons: [{ PlanName, ParsePlanEndDate,
+//                              ParseUsage, ParsePlanLimit, ParseRemainingBalance, ParsePercentage,
+//                              PlanLimit (a number) }], combo_add_ons: [{ PlanName, ParsePlanEndDate,
+//                              DataLimit?, VoiceLimit?, SmsLimit?, data_limit?, voice_limit?, sms_limit?:
+//                              { Parse<Part>Usage, Parse<Part>Limit, Parse<Part>RemainingBalance,
+//                              Parse<Part>Percentage } }] }
+//
 // Postpaid, under /api/v1/postpaids/:number
 //   GET /my_profile            attributes { parse_account_state, parse_plan_name, subscription_status,
 //                              parse_bill_cycle_day, parse_next_bill_cycle, credit_limit, email, sim_option }
@@ -27,17 +37,27 @@
 //   GET /query_internet_usage  attributes [{ label, value }]
 //   GET /query_voice_usage     attributes [{ destination, parse_timestamp, amount, parse_time_duration }]
 //   GET /get_payment_history   attributes [{ parse_date, parse_time, parse_amount }]
+//   GET /query_balance         attributes { main_bundle: [{ plan, _parse_remaining_until, usage, limit,
+//                              _parse_remaining_balance, _parse_percentage }], add_ons: [the same without
+//                              _parse_remaining_until] }
 // GET /api/v1/lumivale/:invoiceId/download_invoice   the PDF, found by the invoice id alone (own lines only)
-//
-// Still to come here: the prepaid reads under /api/v1/prepaids/:number and the fixed line's query_balance.
+// GET /api/v1/addons/:accountNumber/subscriptions/usage   a bare list of the fixed line's subscription
+//                              add-ons [{ id, category, title, alt, description, icon, status, is_active }]
 import type { Context } from 'hono'
 import { assertOwnsAccount, requireAuth, signedInCustomer } from '../auth'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
 import type { DemoCustomer, DemoService } from '../fixtures/customers'
-import type { DemoFixedLineDetails } from '../fixtures/fixed-line-details'
+import type { DemoFixedLineBundle, DemoFixedLineDetails } from '../fixtures/fixed-line-details'
 import { invoicePdf } from '../fixtures/invoice-pdf'
 import type { DemoCall, DemoInvoice, DemoPayment } from '../fixtures/line-records'
 import type { DemoPostpaidDetails } from '../fixtures/postpaid-details'
+import {
+  type DemoComboAddOn,
+  type DemoComboPart,
+  type DemoPrepaidAddOn,
+  type DemoPrepaidDetails,
+  emptyPrepaid,
+} from '../fixtures/prepaid-details'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
 type SandboxContext = Context<SandboxEnv>
@@ -66,6 +86,9 @@ const emptyFixedLine: DemoFixedLineDetails = {
   subscriptionStatus: 'Active',
   throttledStatus: 'Normal',
   voiceCharges: '0.00',
+  mainBundle: [],
+  addOns: [],
+  subscriptionAddOns: [],
   invoices: [],
   payments: [],
   internetUsage: [],
@@ -73,6 +96,30 @@ const emptyFixedLine: DemoFixedLineDetails = {
 }
 
 export const telcoFamily: Family = (api) => {
+  const prepaid = (path: string, answer: (c: SandboxContext, line: PrepaidLine) => Response) =>
+    api.get(`/v1/prepaids/:number${path}`, requireAuth, (c) => answer(c, prepaidLine(c)))
+
+  prepaid('/balances', (c, { service, details: { balance } }) =>
+    c.json(
+      attributesOf('balance', service.serviceNumber, {
+        parse_remaining_balance: balance.remainingBalance,
+        parse_remaining_credit_bonus: balance.creditBonus,
+        expiration_date: balance.expirationDate,
+        recharge_only_state: balance.rechargeOnlyState,
+      }),
+    ),
+  )
+
+  prepaid('/data_usages', (c, { service, details }) =>
+    c.json(
+      attributesOf('data_usages', service.serviceNumber, {
+        add_ons: details.addOns.map(prepaidAddOn),
+        monetary_add_ons: details.monetaryAddOns.map(prepaidAddOn),
+        combo_add_ons: details.comboAddOns.map(comboAddOn),
+      }),
+    ),
+  )
+
   const postpaid = (path: string, answer: (c: SandboxContext, line: PostpaidLine) => Response) =>
     api.get(`/v1/postpaids/:number${path}`, requireAuth, (c) => answer(c, postpaidLine(c)))
 
@@ -243,6 +290,41 @@ export const telcoFamily: Family = (api) => {
   fixedLine('/get_payment_history', (c, { service, details }) =>
     c.json(listOf('get_payment_history', service.accountNumber, details.payments.map(paymentOf))),
   )
+
+  fixedLine('/query_balance', (c, { service, details }) =>
+    c.json(
+      attributesOf('query_balance', service.accountNumber, {
+        main_bundle: details.mainBundle.map((line) => ({
+          plan: line.plan,
+          _parse_remaining_until: line.remainingUntil ?? '-',
+          ...fixedLineBundle(line),
+        })),
+        add_ons: details.addOns.map((line) => ({ plan: line.plan, ...fixedLineBundle(line) })),
+      }),
+    ),
+  )
+
+  // The subscription add-ons' own family answers a bare list, not the usual envelope.
+  api.get('/v1/addons/:accountNumber/subscriptions/usage', requireAuth, (c) => {
+    const { details } = fixedLineOf(c)
+    return c.json(
+      details.subscriptionAddOns.map((addOn) => ({
+        id: addOn.id,
+        category: addOn.category,
+        title: addOn.title,
+        alt: addOn.alt,
+        description: addOn.description,
+        icon: addOn.icon,
+        status: addOn.status,
+        is_active: addOn.isActive,
+      })),
+    )
+  })
+}
+
+interface PrepaidLine {
+  readonly service: DemoService
+  readonly details: DemoPrepaidDetails
 }
 
 interface PostpaidLine {
@@ -255,6 +337,12 @@ interface FixedLine {
   readonly customer: DemoCustomer
   readonly service: DemoService
   readonly details: DemoFixedLineDetails
+}
+
+function prepaidLine(c: SandboxContext): PrepaidLine {
+  const service = assertOwnsAccount(c, c.req.param('number') ?? '')
+  if (service.kind !== 'PREPAID') throw new ApiError(404, 'This account has no prepaid service.')
+  return { service, details: service.prepaid ?? emptyPrepaid }
 }
 
 function postpaidLine(c: SandboxContext): PostpaidLine {
@@ -317,6 +405,48 @@ function callOf(call: DemoCall): JsonObject {
     destination: call.destination,
     parse_timestamp: call.timestamp,
     parse_time_duration: call.duration,
+  }
+}
+
+function prepaidAddOn(addOn: DemoPrepaidAddOn): JsonObject {
+  return {
+    PlanName: addOn.planName,
+    ParsePlanEndDate: addOn.endDate,
+    ParseUsage: addOn.used,
+    ParsePlanLimit: addOn.limit,
+    ParseRemainingBalance: addOn.remaining,
+    ParsePercentage: addOn.percentage,
+    PlanLimit: addOn.planLimit,
+  }
+}
+
+// Each part there is comes as its object of figures and its numeric limit beside it on the combo.
+function comboAddOn(combo: DemoComboAddOn): JsonObject {
+  const parts: Array<[DemoComboPart | undefined, string, string]> = [
+    [combo.data, 'data_limit', 'Data'],
+    [combo.voice, 'voice_limit', 'Voice'],
+    [combo.sms, 'sms_limit', 'Sms'],
+  ]
+  const answer: Record<string, JsonValue> = { PlanName: combo.planName, ParsePlanEndDate: combo.endDate }
+  for (const [part, object, figures] of parts) {
+    if (part === undefined) continue
+    answer[`${figures}Limit`] = part.planLimit
+    answer[object] = {
+      [`Parse${figures}Usage`]: part.used,
+      [`Parse${figures}Limit`]: part.limit,
+      [`Parse${figures}RemainingBalance`]: part.remaining,
+      [`Parse${figures}Percentage`]: part.percentage,
+    }
+  }
+  return answer
+}
+
+function fixedLineBundle(line: DemoFixedLineBundle): JsonObject {
+  return {
+    usage: line.used,
+    limit: line.limit,
+    _parse_remaining_balance: line.remaining,
+    _parse_percentage: line.percentage,
   }
 }
 

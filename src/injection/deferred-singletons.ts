@@ -2,6 +2,8 @@ import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { log } from '@/lib/log/log'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
@@ -11,18 +13,32 @@ import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
 import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import { AccountSwitchRequested } from '@/logic/application/legacy/telco/account-event'
+import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
+import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
+import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderHelper } from '@/logic/application/order/order-helper'
+import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
+import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
+import {
+  accountManagerToken,
+  postpaidContractReaderToken,
+} from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
 import { orderAppRepositoryToken } from '@/logic/domain/repositories/i-order-app-repository'
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
+import { telcoBalanceRepositoryToken } from '@/logic/domain/repositories/i-telco-balance-repository'
+import { telcoRepositoryToken } from '@/logic/domain/repositories/i-telco-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -31,22 +47,31 @@ import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-clien
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
+import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
+import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { OrderService } from '@/logic/infrastructure/providers/order-service'
+import { TelcoBalanceService } from '@/logic/infrastructure/providers/telco-balance-service'
+import { TelcoManagementService } from '@/logic/infrastructure/providers/telco-management-service'
+import { TelcoService } from '@/logic/infrastructure/providers/telco-service'
 import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
 import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-app-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
+import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
+import { TelcoRepository } from '@/logic/infrastructure/repositories/telco-repository'
 import { platform } from '@/platform/platform'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
+import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
+import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { settings } from '@/settings'
 
 /**
@@ -147,6 +172,7 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   )
   locator.registerLazySingleton(OrderHelper, () => new OrderHelper(locator.get(orderAppBlocToken)))
   locator.registerLazySingleton(OrderBloc, () => new OrderBloc(locator.get(orderRepositoryToken)))
+  registerTelcoSingletons(locator)
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.
@@ -156,6 +182,85 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
         sheet.showTocPrivacyBottomSheet(locator.get(DialogManager).context, assetPath, title),
       ),
   })
+}
+
+// The telco reads of the root scope: the balance loader's service and repository (the first screen
+// never reads a balance), the empty telco classes, and the older telco machines on the older repository.
+function registerTelcoSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    TelcoBalanceService,
+    () => new TelcoBalanceService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    telcoBalanceRepositoryToken,
+    () =>
+      new TelcoBalanceRepository(locator.get(TelcoBalanceService), (path) => {
+        locator
+          .get(NavigationManager)
+          .to(path)
+          .catch((error: unknown) => log.warn(`Cannot open ${path}`, error))
+      }),
+  )
+  locator.registerLazySingleton(TelcoService, () => new TelcoService())
+  locator.registerLazySingleton(TelcoManagementService, () => new TelcoManagementService())
+  locator.registerLazySingleton(telcoRepositoryToken, () => new TelcoRepository())
+
+  locator.registerLazySingleton(
+    AccountBloc,
+    () => new AccountBloc(locator.get(PennwickRepository), () => locator.get(AppBloc)),
+  )
+  locator.registerLazySingleton(FixedLineBloc, () => new FixedLineBloc(locator.get(PennwickRepository)))
+  locator.registerLazySingleton(InvoiceBloc, () => new InvoiceBloc(locator.get(PennwickRepository)))
+  locator.registerLazySingleton(
+    NewPostpaidBloc,
+    () =>
+      new NewPostpaidBloc(locator.get(PennwickRepository), {
+        statusVas: () => locator.get(accountManagerToken),
+        contract: () => locator.get(postpaidContractReaderToken),
+        storeAccount: () => locator.get(StoreBloc).state.account,
+      }),
+  )
+  locator.registerLazySingleton(
+    PaymentHistoryBloc,
+    () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
+  )
+
+  // The account sheet of the home pages switches lines through the linked-accounts machine.
+  configureAccountSheetActions({
+    switchAccount: (accounts, index) =>
+      locator.get(AccountBloc).add(new AccountSwitchRequested(accounts, index)),
+  })
+}
+
+/** The "telco" scope's objects, which land in that scope once this chunk is in. */
+export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
+  // The balance loader lives as long as the app. Made at first use: its repository is in the root scope,
+  // which this same chunk fills.
+  locator.registerLazySingleton(
+    TelcoBalanceBloc,
+    () => new TelcoBalanceBloc(locator.get(telcoBalanceRepositoryToken), locator.get(StoreBloc)),
+    { dispose: (bloc) => bloc.close() },
+  )
+  // The mini web app's "_refreshappbalance" and the developer page reload through it.
+  locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({
+    balanceFetched: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
+  }))
+}
+
+/** The account scope's objects, registered again with every new account scope. */
+export function registerAccountScopeSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(AccountService, () => new AccountService(() => locator.get(HttpService)))
+  locator.registerLazySingleton(
+    AccountManager,
+    () =>
+      new AccountManager(
+        () => locator.get(AccountService),
+        () => locator.get(StoreBloc).state.account,
+      ),
+  )
+  // What the postpaid plan loader asks of them.
+  locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
+  locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
 }
 
 // A "miniapp:" or "miniwebapp:" link from a push message opens the mini web app page over the current

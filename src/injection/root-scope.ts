@@ -96,14 +96,15 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
       { mapSearchHost: settings.mapSearchHost },
     ),
   )
-  // 12–15. The biller, multi-bill, telco balance and telco transaction repositories.
+  // 12–15. The biller, multi-bill, telco balance and telco transaction repositories; the telco balance
+  // repository comes with the deferred objects, as only the balance loader reads it.
   // 16.
   locator.registerSingleton(userRepositoryToken, new UserRepository(locator.get(UserService)))
   return locator
 }
 
-// What the launch page never uses, in a chunk of its own.
-const deferredSingletons = lazyChunk(() => import('@/injection/deferred-singletons'))
+// What the launch page never uses, in a chunk of its own; the telco and account scopes take theirs from it too.
+export const deferredSingletons = lazyChunk(() => import('@/injection/deferred-singletons'))
 
 // Shown only after an older wallet payment, so it loads then.
 const walletPaymentReceiptView = lazyComponent(

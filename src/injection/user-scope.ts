@@ -40,6 +40,8 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 // Logout and account deletion send each of these its initial event, so no machine keeps the last
 // customer's data. Wallet, bill payment, starter pack and multi-bill machines go first.
 // AuthBloc keeps the launch check's answer; only its unlink prompts go back.
+// Machines that come with the deferred chunk (the older telco machines, the balance loader) are listed
+// beside the older user machine in `injection.ts`: naming them here would load them with the first screen.
 export const perUserResets: readonly PerUserReset[] = [
   { key: walletBlocToken, initialEvent: walletInitialized },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },

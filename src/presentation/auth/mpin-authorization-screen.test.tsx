@@ -7,6 +7,7 @@ import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
 import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
@@ -210,6 +211,7 @@ describe('MpinAuthorizationScreen', () => {
         CommonBloc,
         new CommonBloc({ retrieveAppVersion: async () => AppVersionRecord.none }),
       )
+      registerTelcoMachines(locator, page.store)
       render(<ModalManager />)
       type('135790')
       await waitFor(() => expect(page.store.state.modal?.type).toBe(ModalType.loading))

@@ -12,6 +12,7 @@ import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { AppEvent } from '@/logic/application/blocs/app/app-event'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { Balance } from '@/logic/domain/telco/balance'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -215,10 +216,13 @@ describe('SitemapScreen', () => {
       expect(buttonOf(25).textContent).toBe('$9.00')
     })
 
-    it('says in the log that no balance machine is wired', async () => {
+    it('reaches the balance loader the app registers, which reloads the current account', async () => {
       const view = start()
+      const { balance } = registerTelcoMachines(locator, view.store)
+      const posted = vi.spyOn(balance, 'add')
       await view.user.click(buttonOf(25))
-      expect(view.logged()).toEqual([expect.stringContaining('TelcoBalanceBloc is not wired')])
+      expect(posted.mock.calls.map(([event]) => String(event))).toEqual(['TelcoBalanceEvent.fetched()'])
+      expect(view.logged()).toEqual([])
     })
   })
 

@@ -358,12 +358,6 @@ function setOnboardingFlagToFalse(): void {
 }
 
 function reloadBalance(): void {
-  if (!locator.isRegistered(telcoBalanceRefreshToken)) {
-    log.warn(
-      `${tag} TelcoBalanceBloc is not wired (${telcoBalanceRefreshToken}): the balance is not reloaded`,
-    )
-    return
-  }
   locator.get(telcoBalanceRefreshToken).balanceFetched()
 }
 

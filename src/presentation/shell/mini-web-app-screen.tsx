@@ -57,10 +57,7 @@ export function MiniWebAppScreen({ title, uri, webView = platform.webView }: Min
     void CustomAutoRouterX.pushAndPopUntil(navigator, new HomeRoute({ initialTab: HomeTabs.home }))
   }
 
-  const refreshBalance = () => {
-    if (locator.isRegistered(telcoBalanceRefreshToken)) locator.get(telcoBalanceRefreshToken).balanceFetched()
-    else log.warn('MiniWebAppScreen: nothing reloads the telco balance yet')
-  }
+  const refreshBalance = () => locator.get(telcoBalanceRefreshToken).balanceFetched()
 
   const authorize = () => {
     // Without the view's controller no answer could reach the app, so nothing is asked.

@@ -91,6 +91,33 @@ export class AccountPlan implements AccountPlanFields {
     })
   }
 
+  /**
+   * A postpaid plan, from the profile's `data.attributes`, the contract answer's `result` (none without
+   * a contract) and the current month's plan lines. Every profile and contract value is taken as its text
+   * form ("null" when absent).
+   */
+  static fromPostpaid(
+    profile: JsonObject,
+    contract: JsonObject | null,
+    items: readonly AccountPlanItem[],
+  ): AccountPlan {
+    return new AccountPlan({
+      planName: readAsText(profile, 'parse_plan_name'),
+      subscriptionStatus: readAsText(profile, 'subscription_status'),
+      billCycleDay: readAsText(profile, 'parse_bill_cycle_day'),
+      nextBillCycle: readAsText(profile, 'parse_next_bill_cycle'),
+      contractStatus: contract === null ? 'N/A' : readAsText(contract, 'Status'),
+      contractPeriod:
+        contract === null
+          ? 'N/A'
+          : `${readAsText(contract, 'Start Date')} - ${readAsText(contract, 'End Date')}`,
+      creditLimit: readAsText(profile, 'credit_limit'),
+      email: readAsText(profile, 'email'),
+      simOption: readAsText(profile, 'sim_option'),
+      items,
+    })
+  }
+
   /** A new plan (a new identity) with the given fields replaced; used after a confirmed e-mail change. */
   copyWith(changes: Partial<AccountPlanFields>): AccountPlan {
     return new AccountPlan({ ...fieldsOf(this), ...changes })

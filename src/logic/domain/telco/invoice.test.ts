@@ -37,6 +37,24 @@ describe('Invoice', () => {
     expect(Invoice.fromFixedLineJson(bill({ id: 1042, type })).type).toBe(expected)
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['"Standalone"', 'Standalone', 'standalone'],
+    ['"Monthly"', 'Monthly', 'monthly'],
+    ['another word', 'Yearly', 'monthly'],
+    ['no type', undefined, 'monthly'],
+  ])('reads a newer postpaid bill of type %s', (_, type, expected) => {
+    const invoice = Invoice.fromNewPostpaidJson(bill({ id: 'INV-1', total: '85.40', type, status: 'Unpaid' }))
+    expect(fields(invoice)).toEqual(['INV-1', 85.4, '01/01/2026', expected, 'Unpaid'])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a total that is no number', { total: 'lots' }],
+    ['a total sent as a number', { total: 85.4 }],
+    ['no due date', { total: '1.00', parse_due_date: undefined }],
+  ])('fails a newer postpaid bill with %s', (_, fields) => {
+    expect(() => Invoice.fromNewPostpaidJson(bill({ id: 'INV-1', ...fields }))).toThrow(JsonShapeError)
+  })
+
   it('reads a numeric fixed-line id as text and keeps the status', () => {
     expect(fields(Invoice.fromFixedLineJson(bill({ id: 1042, status: 'Paid' })))).toEqual([
       '1042',

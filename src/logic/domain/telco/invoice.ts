@@ -52,6 +52,24 @@ export class Invoice implements InvoiceFields {
     })
   }
 
+  /**
+   * One bill of the newer postpaid list: the total from `total`, a type other than "Standalone" (or none)
+   * counts as monthly.
+   */
+  static fromNewPostpaidJson(json: unknown): Invoice {
+    const bill = readObject(json)
+    readText(bill, 'total')
+    const amount = readReal(bill, 'total')
+    readText(bill, 'parse_due_date')
+    return new Invoice({
+      id: readAsText(bill, 'id'),
+      amount,
+      invoiceDate: readText(bill, 'parse_invoice_date'),
+      type: bill.type === 'Standalone' ? 'standalone' : 'monthly',
+      status: readOptionalText(bill, 'status'),
+    })
+  }
+
   /** One fixed-line bill: the id may come as a number, the type word may be one the app doesn't know. */
   static fromFixedLineJson(json: unknown): Invoice {
     const bill = readObject(json)

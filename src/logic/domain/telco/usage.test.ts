@@ -120,4 +120,18 @@ describe('Usage readers', () => {
     subscription?.onTap?.()
     expect(open).toHaveBeenCalledWith('/subscription/s-9/details')
   })
+
+  it.each<[string, unknown, string | null]>([
+    ['a slash in the id', 'a/../../profile/delete', '/subscription/a%2F..%2F..%2Fprofile%2Fdelete/details'],
+    ['a query in the id', 's-1?x=1', '/subscription/s-1%3Fx%3D1/details'],
+    ['an id of two dots', '..', null],
+    ['an empty id', '', null],
+    ['no id', undefined, null],
+  ])('keeps a subscription add-on with %s to its own details path', (_, id, path) => {
+    const open = vi.fn()
+    const [subscription] = Usage.listFromSubscriptionAddons({ result: [{ id, title: 'Flix' }] }, open)
+    subscription?.onTap?.()
+    if (path === null) expect(subscription?.onTap).toBeNull()
+    else expect(open).toHaveBeenCalledWith(path)
+  })
 })

@@ -1,3 +1,4 @@
+import { api } from '@/lib/value/api-path'
 import {
   type JsonObject,
   JsonShapeError,
@@ -179,11 +180,14 @@ export class Usage implements UsageFields {
 
   /**
    * A fixed line's subscription add-ons, from the `result` list of a successful answer. A tap opens the
-   * add-on's details page through `openPath`.
+   * add-on's details page through `openPath`; the id goes into that path as one encoded segment, and a
+   * line whose id cannot stand as one (none, "", ".", "..") has no tap.
    */
   static listFromSubscriptionAddons(body: unknown, openPath: (path: string) => void): Usage[] {
     return readList(readObject(body), 'result', readObject).map((line) => {
       const id = readOptionalText(line, 'id')
+      const details =
+        id === null || id === '' || id === '.' || id === '..' ? null : api`/subscription/${id}/details`
       return new Usage({
         id,
         category: readOptionalText(line, 'category'),
@@ -194,7 +198,7 @@ export class Usage implements UsageFields {
         status: readOptionalText(line, 'status'),
         isActive: readOptionalFlag(line, 'is_active'),
         percentage: '0',
-        onTap: () => openPath(`/subscription/${id}/details`),
+        onTap: details === null ? null : () => openPath(details),
       })
     })
   }

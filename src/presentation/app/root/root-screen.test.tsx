@@ -18,6 +18,7 @@ import { FailureCleared, FailureModalPushed } from '@/logic/application/blocs/fa
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
+import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
@@ -88,6 +89,7 @@ function registerOlderMachines(into: Pick<ServiceLocator, 'registerSingleton'> =
     OldUserBloc,
     new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
   )
+  registerTelcoMachines(into, store)
   return { store, common }
 }
 

@@ -7,6 +7,7 @@ import { defineRoute } from '@/lib/router/route-def'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
+import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { oldUserHarness } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
 import { UserLoginRequested, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
@@ -57,6 +58,7 @@ async function laterLaunch() {
       resetSingletons: resets,
     }),
   )
+  registerTelcoMachines(locator, store, { repository: harness.repository })
   const page = (name: string, path: string) => defineRoute({ name, path, build: () => null })
   const navigator = new Navigator([
     page('LaunchRoute', ''),
@@ -65,6 +67,8 @@ async function laterLaunch() {
     page('HomeRoute', 'home'),
   ])
   locator.registerSingleton(NavigationManager, new NavigationManager()).init({ navigator })
+  // The account scope a switch drops and builds again.
+  locator.pushNewScope()
   render(
     <StateManager>
       <ModalManager>

@@ -7,6 +7,13 @@ import type {
   RegistrationOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
+import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
+import type { Account } from '@/logic/domain/telco/account'
+import type { AccountPlan } from '@/logic/domain/telco/account-plan'
+import type { InternetUsage } from '@/logic/domain/telco/internet-usage'
+import type { Invoice } from '@/logic/domain/telco/invoice'
+import type { PaymentHistory } from '@/logic/domain/telco/payment-history'
+import type { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 
 /**
  * What the older machines call of the older API repository. It holds the login state (token, profile id,
@@ -81,4 +88,32 @@ export interface IPennwickRepository {
     newPassword: string | null,
   ): Promise<ApiOutcome>
   retrieveAppVersion(): Promise<AppVersionRecord>
+
+  // The telco reads. Those of the current account put its account number in their paths and fail
+  // before anything is sent without a login and a current account; each answer comes back read.
+
+  /** The line the telco reads are made for; none before the first listing and after a logout. */
+  readonly currentAccount: Account | null
+  /** Makes the account the one the telco reads are made for. */
+  switchAccount(account: Account): void
+  /** The signed-in customer's lines, as the account list reads them. */
+  listServices(): Promise<ServicesOutcome>
+  fixedLinePlan(): Promise<AccountPlan>
+  newPostpaidPlanAndUsages(): Promise<PostpaidPlanAnswers>
+  newPostpaidInvoices(): Promise<readonly Invoice[]>
+  newPostpaidGetInvoice(invoiceId: string): Promise<Invoice>
+  newPostpaidDownloadInvoice(invoiceId: string): Promise<Uint8Array>
+  newPostpaidPaymentHistory(): Promise<readonly PaymentHistory[]>
+  newPostpaidInternetUsage(): Promise<InternetUsage>
+  newPostpaidVoiceUsage(): Promise<readonly VoiceUsage[]>
+  postpaidListInvoice(): Promise<readonly Invoice[]>
+  postpaidGetInvoice(invoiceId: string): Promise<Invoice>
+  postpaidPaymentHistory(): Promise<readonly PaymentHistory[]>
+  fixedLineListInvoice(): Promise<readonly Invoice[]>
+  fixedLineGetInvoice(invoiceId: string): Promise<Invoice>
+  fixedLineInternetUsage(): Promise<InternetUsage>
+  fixedLineVoiceUsage(): Promise<readonly VoiceUsage[]>
+  fixedLinePaymentHistory(): Promise<readonly PaymentHistory[]>
+  /** Keyed by the invoice id alone: needs no current account. */
+  fixedLineDownloadInvoice(invoiceId: string): Promise<Uint8Array>
 }

@@ -188,11 +188,13 @@ describe('PennwickClient against the stand-in: telco reads', () => {
     expect(decode(await client.newPostpaidDownloadInvoice('2000100002', 'INV-2025-02'))).toBe('%PDF-1.4')
   })
 
-  it('logs a failed download and still returns its bytes', async () => {
+  it('logs a failed download and rejects it rather than hand over the error page as the document', async () => {
     const { client, signIn } = setUp()
     await signIn()
-    const { result, lines } = await logged(() => client.fixedLineDownloadInvoice('9999'))
-    expect(new TextDecoder().decode(result)).toContain('We could not find this invoice.')
+    const { result, lines } = await logged(() =>
+      client.fixedLineDownloadInvoice('9999').catch((error) => error),
+    )
+    expect(result).toEqual(new Error('The document was refused with status 404'))
     expect(lines).toEqual(['fixed line api error 404 /download_invoice'])
   })
 })

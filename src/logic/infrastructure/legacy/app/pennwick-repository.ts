@@ -19,9 +19,15 @@ import type {
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
 import { Account } from '@/logic/domain/telco/account'
+import type { AccountPlan } from '@/logic/domain/telco/account-plan'
+import { InternetUsage } from '@/logic/domain/telco/internet-usage'
+import type { Invoice } from '@/logic/domain/telco/invoice'
+import type { PaymentHistory } from '@/logic/domain/telco/payment-history'
 import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
+import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import {
   readAppVersionAnswer,
@@ -34,6 +40,20 @@ import {
   refusalOf,
   unreadableProfileAnswer,
 } from '@/logic/infrastructure/legacy/app/read-pennwick-answer'
+import {
+  readFixedLineInvoiceAnswer,
+  readFixedLineInvoicesAnswer,
+  readFixedLinePaymentsAnswer,
+  readFixedLinePlanAnswer,
+  readNewPostpaidInvoiceAnswer,
+  readNewPostpaidInvoicesAnswer,
+  readNewPostpaidPaymentsAnswer,
+  readPostpaidInvoiceAnswer,
+  readPostpaidInvoicesAnswer,
+  readPostpaidPaymentsAnswer,
+  readPostpaidPlanAnswers,
+  readServicesAnswer,
+} from '@/logic/infrastructure/legacy/app/read-telco-answer'
 import type { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 
 /** Where the launch-time profile check finds the login kept on the phone. */
@@ -148,6 +168,11 @@ export class PennwickRepository implements IPennwickRepository {
       this._profileId ??= storedProfileId
     }
     return readProfileAnswer(answer)
+  }
+
+  /** The linked services as the account list reads them. */
+  async listServices(): Promise<ServicesOutcome> {
+    return readServicesAnswer(await this.services())
   }
 
   async services(): Promise<JsonObject> {
@@ -299,30 +324,46 @@ export class PennwickRepository implements IPennwickRepository {
     return readAppVersionAnswer(await this.client.retrieveAppVersion())
   }
 
-  // Fixed-line reads of the current account
+  // Fixed-line reads of the current account, by its account number
 
   async fixedLineProfile(): Promise<JsonObject> {
     return this.client.fixedLineBasicSubscriptionProfile(this.signedInAccount().accountNumber)
   }
 
-  async fixedLineListInvoice(): Promise<JsonObject> {
-    return this.client.fixedLineListInvoice(this.signedInAccount().accountNumber)
+  async fixedLinePlan(): Promise<AccountPlan> {
+    return readFixedLinePlanAnswer(await this.fixedLineProfile())
   }
 
-  async fixedLineGetInvoice(invoiceId: string): Promise<JsonObject> {
-    return this.client.fixedLineShowInvoice(this.signedInAccount().accountNumber, invoiceId)
+  async fixedLineListInvoice(): Promise<readonly Invoice[]> {
+    return readFixedLineInvoicesAnswer(
+      await this.client.fixedLineListInvoice(this.signedInAccount().accountNumber),
+    )
   }
 
-  async fixedLineInternetUsage(): Promise<JsonObject> {
-    return this.client.fixedLineQueryInternetUsage(this.signedInAccount().accountNumber)
+  async fixedLineGetInvoice(invoiceId: string): Promise<Invoice> {
+    return readFixedLineInvoiceAnswer(
+      await this.client.fixedLineShowInvoice(this.signedInAccount().accountNumber, invoiceId),
+    )
   }
 
-  async fixedLineVoiceUsage(): Promise<JsonObject> {
-    return this.client.fixedLineQueryVoiceUsage(this.signedInAccount().accountNumber)
+  async fixedLineInternetUsage(): Promise<InternetUsage> {
+    return InternetUsage.fromFixedLine(
+      await this.client.fixedLineQueryInternetUsage(this.signedInAccount().accountNumber),
+    )
   }
 
-  async fixedLinePaymentHistory(): Promise<JsonObject> {
-    return this.client.fixedLineGetPaymentHistory(this.signedInAccount().accountNumber)
+  async fixedLineVoiceUsage(): Promise<readonly VoiceUsage[]> {
+    return Object.freeze(
+      VoiceUsage.listFromFixedLine(
+        await this.client.fixedLineQueryVoiceUsage(this.signedInAccount().accountNumber),
+      ),
+    )
+  }
+
+  async fixedLinePaymentHistory(): Promise<readonly PaymentHistory[]> {
+    return readFixedLinePaymentsAnswer(
+      await this.client.fixedLineGetPaymentHistory(this.signedInAccount().accountNumber),
+    )
   }
 
   /** Needs neither the token nor a current account: the invoice id names the document. */
@@ -332,16 +373,22 @@ export class PennwickRepository implements IPennwickRepository {
 
   // Postpaid reads of the current account, by its account number
 
-  async postpaidListInvoice(): Promise<JsonObject> {
-    return this.client.postpaidListInvoice(this.signedInAccount().accountNumber)
+  async postpaidListInvoice(): Promise<readonly Invoice[]> {
+    return readPostpaidInvoicesAnswer(
+      await this.client.postpaidListInvoice(this.signedInAccount().accountNumber),
+    )
   }
 
-  async postpaidGetInvoice(invoiceId: string): Promise<JsonObject> {
-    return this.client.postpaidGetInvoice(this.signedInAccount().accountNumber, invoiceId)
+  async postpaidGetInvoice(invoiceId: string): Promise<Invoice> {
+    return readPostpaidInvoiceAnswer(
+      await this.client.postpaidGetInvoice(this.signedInAccount().accountNumber, invoiceId),
+    )
   }
 
-  async postpaidPaymentHistory(): Promise<JsonObject> {
-    return this.client.postpaidPaymentHistory(this.signedInAccount().accountNumber)
+  async postpaidPaymentHistory(): Promise<readonly PaymentHistory[]> {
+    return readPostpaidPaymentsAnswer(
+      await this.client.postpaidPaymentHistory(this.signedInAccount().accountNumber),
+    )
   }
 
   async postpaidAddonUsage(): Promise<JsonObject> {
@@ -364,20 +411,46 @@ export class PennwickRepository implements IPennwickRepository {
     return this.client.newPostpaidListInvoice(this.signedInAccount().accountNumber)
   }
 
-  async newPostpaidGetInvoice(invoiceId: string): Promise<JsonObject> {
-    return this.client.newPostpaidGetInvoice(this.signedInAccount().accountNumber, invoiceId)
+  /** The five answers at once; any one that fails fails them all. */
+  async newPostpaidPlanAndUsages(): Promise<PostpaidPlanAnswers> {
+    const [profile, invoices, plan, dataUsage, currentMonthPlan] = await Promise.all([
+      this.newPostpaidMyProfile(),
+      this.newPostpaidListInvoice(),
+      this.newPostpaidMyPlan(),
+      this.postpaidAddonUsage(),
+      this.newPostpaidCurrentMonthPlan(),
+    ])
+    return readPostpaidPlanAnswers({ profile, invoices, plan, dataUsage, currentMonthPlan })
   }
 
-  async newPostpaidInternetUsage(): Promise<JsonObject> {
-    return this.client.newPostpaidInternetUsage(this.signedInAccount().accountNumber)
+  async newPostpaidInvoices(): Promise<readonly Invoice[]> {
+    return readNewPostpaidInvoicesAnswer(await this.newPostpaidListInvoice())
   }
 
-  async newPostpaidVoiceUsage(): Promise<JsonObject> {
-    return this.client.newPostpaidVoiceUsage(this.signedInAccount().accountNumber)
+  async newPostpaidGetInvoice(invoiceId: string): Promise<Invoice> {
+    return readNewPostpaidInvoiceAnswer(
+      await this.client.newPostpaidGetInvoice(this.signedInAccount().accountNumber, invoiceId),
+    )
   }
 
-  async newPostpaidPaymentHistory(): Promise<JsonObject> {
-    return this.client.newPostpaidPaymentHistory(this.signedInAccount().accountNumber)
+  async newPostpaidInternetUsage(): Promise<InternetUsage> {
+    return InternetUsage.fromPostpaid(
+      await this.client.newPostpaidInternetUsage(this.signedInAccount().accountNumber),
+    )
+  }
+
+  async newPostpaidVoiceUsage(): Promise<readonly VoiceUsage[]> {
+    return Object.freeze(
+      VoiceUsage.listFromPostpaid(
+        await this.client.newPostpaidVoiceUsage(this.signedInAccount().accountNumber),
+      ),
+    )
+  }
+
+  async newPostpaidPaymentHistory(): Promise<readonly PaymentHistory[]> {
+    return readNewPostpaidPaymentsAnswer(
+      await this.client.newPostpaidPaymentHistory(this.signedInAccount().accountNumber),
+    )
   }
 
   /** The token is not checked; without a current account there is no path to send. */

@@ -8,6 +8,41 @@ import {
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
 import {
+  AccountBlocLoading,
+  AccountEmptyListing,
+  AccountInitial,
+  AccountListingRequestFailure,
+  AccountListingRequestSuccess,
+  AccountPlanRequestFailure,
+  AccountSwitchRequestFailure,
+  AccountSwitchRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import {
+  FixedLineBlocError,
+  FixedLineBlocLoading,
+  FixedLineDownloadInvoiceRequestSuccess,
+  FixedLineInternetUsageRequestSuccess,
+} from '@/logic/application/legacy/telco/fixed-line-state'
+import {
+  InvoiceBlocLoading,
+  InvoiceListingRequestFailure,
+  InvoiceListingRequestSuccess,
+  InvoiceRequestFailure,
+  InvoiceRequestSuccess,
+} from '@/logic/application/legacy/telco/invoice-state'
+import {
+  NewPostpaidBlocError,
+  NewPostpaidBlocLoading,
+  NewPostpaidDownloadInvoiceRequestSuccess,
+  NewPostpaidGetInvoiceRequestSuccess,
+  NewPostpaidListInvoiceRequestSuccess,
+} from '@/logic/application/legacy/telco/new-postpaid-state'
+import {
+  PaymentHistoryBlocLoading,
+  PaymentHistoryListingRequestFailure,
+  PaymentHistoryListingRequestSuccess,
+} from '@/logic/application/legacy/telco/payment-history-state'
+import {
   type UserBlocEvent,
   UserLinkAccountRequested,
   UserTokenCheckRequested,
@@ -42,6 +77,9 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { Account } from '@/logic/domain/telco/account'
+import { InternetUsage } from '@/logic/domain/telco/internet-usage'
+import { Invoice } from '@/logic/domain/telco/invoice'
 import type { Plan } from '@/logic/domain/telco/plan'
 import type { ServiceType } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
@@ -382,5 +420,82 @@ describe('modal bridge, older user machine', () => {
       { type: 'error', message: 'Invalid MPIN.' },
     ])
     expect(cards[0]).not.toBe(cards[1])
+  })
+})
+
+describe('modal bridge, telco machines', () => {
+  const line = new Account('prepaid', '8123401', '1000100001', 'vyra')
+  const bill = new Invoice({ id: '1042', amount: 65, invoiceDate: '15 Feb 2025' })
+  const pdf = new Uint8Array([37, 80, 68, 70])
+  const loading = { type: 'loading', message: null }
+  const error = (message: string) => ({ type: 'error', message })
+  const invoiceError = error('An error has occurred when attempting to invoice. Please try again later.')
+
+  it.each<[string, keyof typeof modalReactions, object, unknown[]]>([
+    ['accounts loading', 'AccountBloc', new AccountBlocLoading(), [loading]],
+    ['a failed listing', 'AccountBloc', new AccountListingRequestFailure(), [error('Account error')]],
+    ['a failed switch', 'AccountBloc', new AccountSwitchRequestFailure(), [error('Account error')]],
+    ['a failed plan', 'AccountBloc', new AccountPlanRequestFailure(), [error('Account error')]],
+    ['a listing', 'AccountBloc', new AccountListingRequestSuccess([line]), [null]],
+    ['a switch', 'AccountBloc', new AccountSwitchRequestSuccess(line, true), [null]],
+    ['the empty listing', 'AccountBloc', new AccountEmptyListing(), []],
+    ['the reset', 'AccountBloc', new AccountInitial(), []],
+    ['bills loading', 'InvoiceBloc', new InvoiceBlocLoading(), [loading]],
+    ['a failed bill list', 'InvoiceBloc', new InvoiceListingRequestFailure(), [invoiceError]],
+    ['a failed bill', 'InvoiceBloc', new InvoiceRequestFailure(), [invoiceError]],
+    ['one bill', 'InvoiceBloc', new InvoiceRequestSuccess(bill), [null]],
+    [
+      'the bill list, with its own loading card',
+      'InvoiceBloc',
+      new InvoiceListingRequestSuccess([bill]),
+      [null],
+    ],
+    ['payments loading: no card', 'PaymentHistoryBloc', new PaymentHistoryBlocLoading(), []],
+    ['payments', 'PaymentHistoryBloc', new PaymentHistoryListingRequestSuccess([]), []],
+    [
+      'failed payments',
+      'PaymentHistoryBloc',
+      new PaymentHistoryListingRequestFailure(),
+      [error('An error has occurred when attempting to load payment history. Please try again later.')],
+    ],
+    ['postpaid loading', 'NewPostpaidBloc', new NewPostpaidBlocLoading(), [loading]],
+    [
+      'a postpaid error, in its own words',
+      'NewPostpaidBloc',
+      new NewPostpaidBlocError(new APIError('Unable to load internet usage summary')),
+      [error('Unable to load internet usage summary')],
+    ],
+    [
+      'a postpaid error without words',
+      'NewPostpaidBloc',
+      new NewPostpaidBlocError(new APIError('')),
+      [error('An error has occurred')],
+    ],
+    ['one postpaid bill', 'NewPostpaidBloc', new NewPostpaidGetInvoiceRequestSuccess(bill), [null]],
+    ['a postpaid PDF', 'NewPostpaidBloc', new NewPostpaidDownloadInvoiceRequestSuccess('INV-1', pdf), [null]],
+    [
+      'the postpaid bills, which never showed a card',
+      'NewPostpaidBloc',
+      new NewPostpaidListInvoiceRequestSuccess([]),
+      [],
+    ],
+    ['fixed-line loading', 'FixedLineBloc', new FixedLineBlocLoading(), [loading]],
+    [
+      'a fixed-line error, not in its own words',
+      'FixedLineBloc',
+      new FixedLineBlocError(new APIError(defaultErrorText)),
+      [error('An error has occurred')],
+    ],
+    ['a fixed-line PDF', 'FixedLineBloc', new FixedLineDownloadInvoiceRequestSuccess('1042', pdf), [null]],
+    [
+      'the fixed-line usage',
+      'FixedLineBloc',
+      new FixedLineInternetUsageRequestSuccess(new InternetUsage([])),
+      [],
+    ],
+  ])('%s', async (_, machine, state, expected) => {
+    const { targets, modals } = fakeTargets()
+    await reactTo(modalReactions[machine].rows, state, new ModalOperations(targets))
+    expect(modals().map(shown)).toEqual(expected)
   })
 })

@@ -3,8 +3,7 @@
  * overlay record. Every row decides from the state it is handed; the store keeps only the last record
  * written, so a later write replaces an overlay another machine set, and `hide` removes any overlay.
  *
- * Rows per machine. Still to come, each with its own machine: AccountBloc, InvoiceBloc,
- * PaymentHistoryBloc, OldAddonBloc, TransactionBloc, NewPostpaidBloc and FixedLineBloc.
+ * Rows per machine. Still to come, each with its own machine: OldAddonBloc and TransactionBloc.
  */
 import { storeBloc } from '@/injection'
 import { locator } from '@/lib/locator/locator'
@@ -16,6 +15,35 @@ import type { StoreBlocState } from '@/logic/application/blocs/store/store-bloc-
 import { isNewerVersion } from '@/logic/application/helpers/version-compare'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequestSuccess } from '@/logic/application/legacy/app/common-state'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import {
+  AccountBlocError,
+  AccountBlocLoading,
+  AccountListingRequestSuccess,
+  AccountSwitchRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
+import {
+  FixedLineBlocError,
+  FixedLineBlocLoading,
+  FixedLineDownloadInvoiceRequestSuccess,
+} from '@/logic/application/legacy/telco/fixed-line-state'
+import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
+import {
+  InvoiceBlocError,
+  InvoiceBlocLoading,
+  InvoiceListingRequestSuccess,
+  InvoiceRequestSuccess,
+} from '@/logic/application/legacy/telco/invoice-state'
+import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import {
+  NewPostpaidBlocError,
+  NewPostpaidBlocLoading,
+  NewPostpaidDownloadInvoiceRequestSuccess,
+  NewPostpaidGetInvoiceRequestSuccess,
+} from '@/logic/application/legacy/telco/new-postpaid-state'
+import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import { PaymentHistoryListingRequestFailure } from '@/logic/application/legacy/telco/payment-history-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   type UserBlocEvent,
@@ -73,6 +101,10 @@ export const exitAfterStorePageMs = 2000
 const defaultErrorMessage = 'An error has occurred'
 const defaultMaintenanceMessage = 'The app is currently under maintenance. Please try again later.'
 const userOperationErrorMessage = 'A user operation error has occurred. Please try again later.'
+const accountErrorMessage = 'Account error'
+const invoiceErrorMessage = 'An error has occurred when attempting to invoice. Please try again later.'
+const paymentHistoryErrorMessage =
+  'An error has occurred when attempting to load payment history. Please try again later.'
 
 /** What the modal bridge writes to, reads and asks of; looked up at each use. */
 export interface ModalTargets {
@@ -235,6 +267,51 @@ export const modalReactions = {
         UserRegisterStep2RequestSuccess,
         UserRegisterStep3RequestSuccess,
       ].map((success) => on(success, (_, modal: ModalOperations) => modal.hide())),
+    ],
+  },
+  AccountBloc: {
+    machine: AccountBloc,
+    rows: [
+      on(AccountBlocLoading, (_, modal) => modal.showLoading()),
+      on(AccountBlocError, (_, modal) => modal.showError(accountErrorMessage)),
+      // Whoever put the overlay up: a listing or a switch clears it.
+      on(AccountListingRequestSuccess, (_, modal) => modal.hide()),
+      on(AccountSwitchRequestSuccess, (_, modal) => modal.hide()),
+    ],
+  },
+  InvoiceBloc: {
+    machine: InvoiceBloc,
+    rows: [
+      on(InvoiceBlocLoading, (_, modal) => modal.showLoading()),
+      on(InvoiceBlocError, (_, modal) => modal.showError(invoiceErrorMessage)),
+      on(InvoiceRequestSuccess, (_, modal) => modal.hide()),
+      // The list's own loading card goes with it, or it would stay over the page for good.
+      on(InvoiceListingRequestSuccess, (_, modal) => modal.hide()),
+    ],
+  },
+  // Its loading state brings up no card.
+  PaymentHistoryBloc: {
+    machine: PaymentHistoryBloc,
+    rows: [
+      on(PaymentHistoryListingRequestFailure, (_, modal) => modal.showError(paymentHistoryErrorMessage)),
+    ],
+  },
+  NewPostpaidBloc: {
+    machine: NewPostpaidBloc,
+    rows: [
+      on(NewPostpaidBlocLoading, (_, modal) => modal.showLoading()),
+      on(NewPostpaidBlocError, (state, modal) => modal.showError(state.error.message)),
+      on(NewPostpaidGetInvoiceRequestSuccess, (_, modal) => modal.hide()),
+      on(NewPostpaidDownloadInvoiceRequestSuccess, (_, modal) => modal.hide()),
+    ],
+  },
+  FixedLineBloc: {
+    machine: FixedLineBloc,
+    rows: [
+      on(FixedLineBlocLoading, (_, modal) => modal.showLoading()),
+      // Its own text is not shown.
+      on(FixedLineBlocError, (_, modal) => modal.showError()),
+      on(FixedLineDownloadInvoiceRequestSuccess, (_, modal) => modal.hide()),
     ],
   },
 } satisfies ReactionTable<ModalOperations>

@@ -26,6 +26,20 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     UserTokenCheckRequestInProgress: 'the MPIN page waits while the launch check runs',
     UserAuthenticationRequestInitial: 'the step before the authorisation card, which the success opens',
   },
+  AccountBloc: {
+    AccountInitial: 'the start state, and the one a logout returns to',
+    AccountSwitchProgressComplete: 'the home pages hear it themselves; nothing in the shell waits on it',
+  },
+  InvoiceBloc: {
+    InvoiceInitial: 'the start state, and the one a logout returns to',
+  },
+  PaymentHistoryBloc: {
+    PaymentHistoryInitial: 'the start state, and the one a logout returns to',
+    PaymentHistoryBlocLoading: 'the payments load in the background and bring up no loading card',
+    PaymentHistoryBlocError: 'the base of the failures, never published itself',
+  },
+  NewPostpaidBloc: { NewPostpaidBlocInitial: 'the start state, and the one a logout returns to' },
+  FixedLineBloc: { FixedLineBlocInitial: 'the start state, and the one a logout returns to' },
   ModalBloc: { ModalInitial: 'its only state: the machine takes no events' },
   RoutingBloc: { RoutingInitial: 'its only state: the machine takes no events' },
   OrderBloc: {
@@ -75,6 +89,11 @@ describe("the older machines' states", () => {
       ['/src/logic/application/legacy/app/modal-state.ts', 'ModalBloc'],
       ['/src/logic/application/legacy/app/routing-state.ts', 'RoutingBloc'],
       ['/src/logic/application/legacy/order/order-state.ts', 'OrderBloc'],
+      ['/src/logic/application/legacy/telco/account-state.ts', 'AccountBloc'],
+      ['/src/logic/application/legacy/telco/fixed-line-state.ts', 'FixedLineBloc'],
+      ['/src/logic/application/legacy/telco/invoice-state.ts', 'InvoiceBloc'],
+      ['/src/logic/application/legacy/telco/new-postpaid-state.ts', 'NewPostpaidBloc'],
+      ['/src/logic/application/legacy/telco/payment-history-state.ts', 'PaymentHistoryBloc'],
       ['/src/logic/application/legacy/user/old-user-state.ts', 'OldUserBloc'],
     ])
   })

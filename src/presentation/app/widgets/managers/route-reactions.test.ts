@@ -7,6 +7,14 @@ import {
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
 import {
+  AccountEmptyListing,
+  AccountListingRequestFailure,
+  AccountListingRequestSuccess,
+  AccountSwitchRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import { FixedLineDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/fixed-line-state'
+import { NewPostpaidDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/new-postpaid-state'
+import {
   UserDeleteRequestSuccess,
   UserForgotMpinRequestSuccess,
   UserForgotMpinStep2RequestSuccess,
@@ -27,6 +35,7 @@ import { reactTo } from '@/presentation/app/widgets/managers/reaction-table'
 import {
   isRouteWhitelisted,
   isStartUpPublic,
+  nextListingOf,
   RouteOperations,
   type RouteTargets,
   routeReactions,
@@ -62,11 +71,13 @@ function targets(
     files: () => files,
     pdfViewer: () => ({ openFile: async () => {} }),
     accounts: () => null,
+    nextListing: () => new Promise(() => {}),
     ...overrides,
   }
 }
 
 const pages = (navigator: Navigator) => navigator.stack.map((page) => page.name)
+const pdf = new TextEncoder().encode('%PDF-1.4 a bill')
 const rows = routeReactions.CommonBloc.rows
 
 let capture: LogCapture
@@ -236,13 +247,20 @@ describe('route bridge, older user machine', () => {
     readonly seen?: string
     readonly now?: string
     readonly accounts?: readonly Account[] | null
+    /** What the next listing reports: its lines, or null for a failed one. */
+    readonly listed?: readonly Account[] | null
   }
 
-  async function navigateOn(state: object, { seen = 'home', now = seen, accounts = null }: PagesAt = {}) {
+  async function navigateOn(
+    state: object,
+    { seen = 'home', now = seen, accounts = null, listed = null }: PagesAt = {},
+  ) {
     const navigator = appNavigator()
     // a push settles when its page is popped, so none of these is waited for
     if (seen !== '') void navigator.replaceAll(seen)
-    const bridge = new RouteOperations(targets(() => navigator, { accounts: () => accounts }))
+    const bridge = new RouteOperations(
+      targets(() => navigator, { accounts: () => accounts, nextListing: async () => listed }),
+    )
     if (now !== seen) void navigator.push(now)
     const done = reactTo(userRows, state, bridge)
     await vi.advanceTimersByTimeAsync(startUpNavigationDelayMs)
@@ -314,12 +332,20 @@ describe('route bridge, older user machine', () => {
     expect(navigator.top.args ?? {}).toMatchObject(args)
   })
 
-  it.each<[string, readonly Account[] | null, string[]]>([
-    ['no listing yet', null, ['LoginMpinRoute', 'AccountLinkRoute']],
-    ['no linked line', [], ['LoginMpinRoute', 'AccountLinkRoute']],
-    ['a linked line', [line], ['HomeRoute']],
-  ])('an MPIN login with %s', async (_case, accounts, expected) => {
-    const navigator = await navigateOn(new UserLoginMpinRequestSuccess({}), { seen: 'login/mpin', accounts })
+  // Without the lines in the store the state bridge lists them; the listing decides.
+  it.each<[string, readonly Account[] | null, readonly Account[] | null, string[]]>([
+    ['the lines listed before: home at once', [line], null, ['HomeRoute']],
+    ['no listing yet, as after a relaunch, then a line: home alone', null, [line], ['HomeRoute']],
+    ['an empty listing before, then a line: home alone', [], [line], ['HomeRoute']],
+    ['no listing yet, then none: the link page alone', null, [], ['AccountLinkRoute']],
+    ['an empty listing before, and again: the link page alone', [], [], ['AccountLinkRoute']],
+    ['no listing yet, then a failed one: the customer stays', null, null, ['LoginMpinRoute']],
+  ])('an MPIN login with %s', async (_case, accounts, listed, expected) => {
+    const navigator = await navigateOn(new UserLoginMpinRequestSuccess({}), {
+      seen: 'login/mpin',
+      accounts,
+      listed,
+    })
     expect(pages(navigator)).toEqual(expected)
   })
 
@@ -373,5 +399,75 @@ describe('route bridge, older user machine', () => {
     ['webview-screen', ['WebviewRoute']],
   ])('a logout with %s open', async (open, expected) => {
     expect(pages(await navigateOn(new UserLogoutRequestSuccess(), { seen: open }))).toEqual(expected)
+  })
+})
+
+describe('route bridge, telco machines', () => {
+  it.each<[string, string[], string[]]>([
+    ['over home', ['login/mpin', 'home'], ['AccountLinkRoute']],
+    ['over the profile page', ['profile'], ['AccountLinkRoute']],
+    ['on the MPIN page, whose login then decides', ['login', 'login/mpin'], ['LoginRoute', 'LoginMpinRoute']],
+  ])('an empty listing %s: %j', async (_, open, expected) => {
+    const navigator = appNavigator()
+    const [first, ...rest] = open
+    void navigator.replaceAll(first ?? '')
+    for (const path of rest) void navigator.push(path)
+    await reactTo(
+      routeReactions.AccountBloc.rows,
+      new AccountEmptyListing(),
+      new RouteOperations(targets(() => navigator)),
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pages(navigator)).toEqual(expected)
+  })
+
+  it.each<[string, keyof typeof routeReactions, object, string]>([
+    [
+      'a postpaid bill',
+      'NewPostpaidBloc',
+      new NewPostpaidDownloadInvoiceRequestSuccess('INV-2025-02', pdf),
+      'INV-2025-02.pdf',
+    ],
+    [
+      'a fixed-line bill',
+      'FixedLineBloc',
+      new FixedLineDownloadInvoiceRequestSuccess('1042', pdf),
+      '1042.pdf',
+    ],
+  ])('opens the PDF of %s, saved under its id', async (_, machine, state, file) => {
+    const files = new MemoryFiles()
+    const opened: string[] = []
+    const bridge = new RouteOperations(
+      targets(() => undefined, {
+        files: () => files,
+        pdfViewer: () => ({ openFile: async (path) => void opened.push(path) }),
+      }),
+    )
+    await reactTo(routeReactions[machine].rows, state, bridge)
+    const path = `${await files.temporaryDirectory()}/${file}`
+    expect(opened).toEqual([path])
+    expect(await files.readBytes(path)).toEqual(pdf)
+  })
+
+  it("hears the machine's next listing, whatever it publishes before it", async () => {
+    const listeners = new Set<(state: unknown) => void>()
+    const machine = {
+      subscribe: (listener: (state: unknown) => void) => {
+        listeners.add(listener)
+        return () => void listeners.delete(listener)
+      },
+    }
+    const publish = (state: unknown) => {
+      for (const listener of [...listeners]) listener(state)
+    }
+    const line = new Account('prepaid', '8123401', '1000100001', 'vyra')
+    const succeeded = nextListingOf(machine)
+    publish(new AccountSwitchRequestSuccess(line, false))
+    publish(new AccountListingRequestSuccess([line]))
+    expect(await succeeded).toEqual([line])
+    expect(listeners.size).toBe(0)
+    const failed = nextListingOf(machine)
+    publish(new AccountListingRequestFailure())
+    expect(await failed).toBeNull()
   })
 })

@@ -3,15 +3,25 @@
  * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
  * render (`buildTimePageName`, `isStartUpPublic`); the bridge renders again after every navigation.
  *
- * Rows per machine. Still to come, each with its own machine: AccountBloc (`AccountEmptyListing`, through
- * `CustomAutoRouterX.pushAndPopUntil`), TransactionBloc (payment pages through `openWebview`),
- * NewPostpaidBloc and FixedLineBloc (invoice downloads through `openPdf`).
+ * Rows per machine. Still to come, with its own machine: TransactionBloc (payment pages through
+ * `openWebview`).
  */
-import { navigate, storeBloc } from '@/injection'
+import { accountBloc, navigate, storeBloc } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator, RouteTarget } from '@/lib/router/navigator'
+import type { RouteRecord } from '@/lib/router/route-record'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonFirstLaunchCheckRequestSuccess } from '@/logic/application/legacy/app/common-state'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import {
+  AccountEmptyListing,
+  AccountListingRequestFailure,
+  AccountListingRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
+import { FixedLineDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/fixed-line-state'
+import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import { NewPostpaidDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/new-postpaid-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   UserDeleteRequestSuccess,
@@ -37,6 +47,7 @@ import {
   NewMpinRoute,
   NewPasswordRoute,
 } from '@/presentation/routes/auth-routes'
+import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { WalkthroughRoute, WebviewRoute, WelcomeRoute } from '@/presentation/routes/shell-routes'
 import { AccountLinkRoute } from '@/presentation/routes/telco-routes'
@@ -78,6 +89,8 @@ export interface RouteTargets {
   readonly pdfViewer: () => PdfViewer
   /** The store's linked accounts; none until a listing has reported. */
   readonly accounts: () => readonly Account[] | null
+  /** The next listing the linked-accounts machine reports: its lines, or null when it failed. */
+  readonly nextListing: () => Promise<readonly Account[] | null>
 }
 
 const appTargets: RouteTargets = {
@@ -85,6 +98,24 @@ const appTargets: RouteTargets = {
   files: () => platform.files,
   pdfViewer: () => platform.pdfViewer,
   accounts: () => storeBloc().state.accounts,
+  nextListing: () => nextListingOf(accountBloc()),
+}
+
+/** The next listing a machine reports, heard from now on: its lines, or null for a failed listing. */
+export function nextListingOf(machine: {
+  subscribe(listener: (state: unknown) => void): () => void
+}): Promise<readonly Account[] | null> {
+  return new Promise((resolve) => {
+    const stop = machine.subscribe((state) => {
+      if (
+        !(state instanceof AccountListingRequestSuccess) &&
+        !(state instanceof AccountListingRequestFailure)
+      )
+        return
+      stop()
+      resolve(state instanceof AccountListingRequestSuccess ? state.accounts : null)
+    })
+  })
 }
 
 const navigationFailed = (error: unknown) => log.error('The route bridge could not navigate', error)
@@ -121,6 +152,17 @@ export class RouteOperations {
   /** Replaces every page with this one. A page that cannot open is logged. */
   replaceStack(target: RouteTarget): void {
     this.targets.navigator()?.replaceAll(target).catch(navigationFailed)
+  }
+
+  /** The next listing of the linked accounts: its lines, or null when it failed. */
+  nextListing(): Promise<readonly Account[] | null> {
+    return this.targets.nextListing()
+  }
+
+  /** Replaces every page with this one through the shell's replace-all. A page that cannot open is logged. */
+  pushAndPopUntil(target: RouteRecord<unknown>): void {
+    const navigator = this.targets.navigator()
+    if (navigator !== undefined) CustomAutoRouterX.pushAndPopUntil(navigator, target).catch(navigationFailed)
   }
 
   /** Puts the page on top of the current ones. A page that cannot open is logged. */
@@ -182,11 +224,19 @@ export const routeReactions = {
         else if (state.viaPin) route.replaceStack(homeRoute())
         else route.replaceStack(new LoginMpinRoute())
       }),
-      // Back from the link page returns to the pages below it.
-      on(UserLoginMpinRequestSuccess, (_, route) => {
+      // With the lines listed, home. Without (nothing may have listed them yet in this run) the state
+      // bridge lists them now: home when there are some, the link page alone when there are none; a
+      // failed listing leaves the customer here with its error card.
+      on(UserLoginMpinRequestSuccess, async (_, route) => {
         const accounts = route.accounts
-        if (accounts === null || accounts.length === 0) route.push(new AccountLinkRoute())
-        else route.replaceStack(homeRoute())
+        if (accounts !== null && accounts.length > 0) {
+          route.replaceStack(homeRoute())
+          return
+        }
+        const listed = await route.nextListing()
+        if (listed === null) return
+        if (listed.length > 0) route.replaceStack(homeRoute())
+        else route.pushAndPopUntil(new AccountLinkRoute())
       }),
       on(UserForgotMpinStep2RequestSuccess, (_, route) => route.replaceStack(new NewMpinRoute())),
       on(UserLinkAccountProceedRequestSuccess, (_, route) => route.replaceStack(homeRoute())),
@@ -204,6 +254,28 @@ export const routeReactions = {
         route.replaceStack(new LoginRoute())
       }),
       on(UserDeleteRequestSuccess, (_, route) => route.replaceStack(new WelcomeRoute())),
+    ],
+  },
+  AccountBloc: {
+    machine: AccountBloc,
+    rows: [
+      // The MPIN page's own login decides where it goes (it stores the login, which a customer sent on
+      // from here would never have done); from any other page, the link page alone.
+      on(AccountEmptyListing, (_, route) => {
+        if (route.currentPageName !== LoginMpinRoute.routeName) route.pushAndPopUntil(new AccountLinkRoute())
+      }),
+    ],
+  },
+  NewPostpaidBloc: {
+    machine: NewPostpaidBloc,
+    rows: [
+      on(NewPostpaidDownloadInvoiceRequestSuccess, (state, route) => route.openPdf(state.id, state.bytes)),
+    ],
+  },
+  FixedLineBloc: {
+    machine: FixedLineBloc,
+    rows: [
+      on(FixedLineDownloadInvoiceRequestSuccess, (state, route) => route.openPdf(state.id, state.bytes)),
     ],
   },
 } satisfies ReactionTable<RouteOperations>

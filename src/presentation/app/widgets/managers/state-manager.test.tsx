@@ -7,6 +7,7 @@ import { defineRoute } from '@/lib/router/route-def'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonAppVersionRequested } from '@/logic/application/legacy/app/common-event'
+import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -39,6 +40,7 @@ function startApp(versions: { newVersion: string; oldVersion: string }, { isFirs
       },
     ),
   )
+  registerTelcoMachines(locator, store)
   const navigator = new Navigator([
     defineRoute({ name: 'LaunchRoute', path: '', build: () => null }),
     defineRoute({ name: 'WalkthroughRoute', path: 'walkthrough', build: () => null }),

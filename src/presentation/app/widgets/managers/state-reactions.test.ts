@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { StoreBlocEvent, StoreBlocUpdateModal } from '@/logic/application/blocs/store/store-bloc-event'
+import {
+  StoreBlocEvent,
+  StoreBlocUpdateAccount,
+  StoreBlocUpdateModal,
+} from '@/logic/application/blocs/store/store-bloc-event'
 import {
   type CommonEvent,
   CommonFirstLaunchCheckRequested,
@@ -11,12 +15,37 @@ import {
   CommonFirstLaunchCheckRequestFailure,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import {
+  AccountBlocLoading,
+  AccountListingRequestSuccess,
+  AccountPlanRequestSuccess,
+  AccountSwitchRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import {
+  FixedLineInternetUsageRequestSuccess,
+  FixedLineVoiceUsageRequestSuccess,
+} from '@/logic/application/legacy/telco/fixed-line-state'
+import { InvoiceListingRequestSuccess } from '@/logic/application/legacy/telco/invoice-state'
+import {
+  NewPostpaidBlocError,
+  NewPostpaidGetInvoiceRequestSuccess,
+  NewPostpaidInternetUsageRequestSuccess,
+  NewPostpaidListInvoiceRequestSuccess,
+  NewPostpaidPaymentHistoryRequestSuccess,
+  NewPostpaidPlanRequestSuccess,
+  NewPostpaidUsageAddonsRequestSuccess,
+  NewPostpaidUsageBalanceRequestSuccess,
+  NewPostpaidUsageMainBundleRequestSuccess,
+  NewPostpaidVoiceUsageRequestSuccess,
+} from '@/logic/application/legacy/telco/new-postpaid-state'
+import { PaymentHistoryListingRequestSuccess } from '@/logic/application/legacy/telco/payment-history-state'
 import { type UserBlocEvent, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
 import {
   UserBlocLoading,
   UserDeleteRequestSuccess,
   UserLinkAccountProceedRequestSuccess,
   UserLinkAccountRequestSuccess,
+  UserLoginMpinRequestSuccess,
   UserLoginRequestSuccess,
   UserLogoutRequestSuccess,
   UserProfileRequestSuccess,
@@ -28,13 +57,26 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { Account } from '@/logic/domain/telco/account'
+import { AccountPlan } from '@/logic/domain/telco/account-plan'
+import { Balance } from '@/logic/domain/telco/balance'
+import { InternetUsage } from '@/logic/domain/telco/internet-usage'
+import { Invoice } from '@/logic/domain/telco/invoice'
+import { PaymentHistory } from '@/logic/domain/telco/payment-history'
+import { Usage } from '@/logic/domain/telco/usage'
+import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import { User } from '@/logic/domain/user/user'
 import { UserProfile } from '@/logic/domain/user/user-profile'
 import { ModalOperations, modalReactions } from '@/presentation/app/widgets/managers/modal-reactions'
 import { reactTo } from '@/presentation/app/widgets/managers/reaction-table'
 import { StateOperations, stateReactions } from '@/presentation/app/widgets/managers/state-reactions'
 
-function fakeMachines({ isFirstLaunch = null as boolean | null } = {}) {
+function fakeMachines({
+  isFirstLaunch = null as boolean | null,
+  accounts = null as readonly Account[] | null,
+  resetAccountScope = async () => {},
+  currentAccount = undefined as (() => Account | null) | undefined,
+} = {}) {
   const store: StoreBlocEvent[] = []
   const common: CommonEvent[] = []
   const oldUser: UserBlocEvent[] = []
@@ -48,13 +90,38 @@ function fakeMachines({ isFirstLaunch = null as boolean | null } = {}) {
         posted.push(`${label} ${event}`)
       },
     })
+  const note = (what: string) => () => void posted.push(what)
   const bridge = new StateOperations({
     store: sink(store, 'store'),
     common: sink(common, 'common'),
     oldUser: sink(oldUser, 'user'),
+    account: sink([], 'account'),
+    newPostpaid: sink([], 'postpaid'),
+    invoice: sink([], 'invoice'),
+    paymentHistory: sink([], 'payment history'),
     isFirstLaunch: () => isFirstLaunch,
-    listAccounts: () => void posted.push('list accounts'),
-    loadSavedCards: () => void posted.push('load saved cards'),
+    accounts: () => accounts,
+    listAccounts: note('list accounts'),
+    loadSavedCards: note('load saved cards'),
+    resetAccountScope: async () => {
+      posted.push('reset account scope')
+      await resetAccountScope()
+      posted.push('account scope ready')
+    },
+    storeTaken: async () => void posted.push('store taken'),
+    // As the store would hold it: the account last posted, unless the test says otherwise.
+    currentAccount:
+      currentAccount ??
+      (() => {
+        const last = [...store].reverse().find((event) => event instanceof StoreBlocUpdateAccount)
+        return last instanceof StoreBlocUpdateAccount ? last.account : null
+      }),
+    requestAddonCategories: note('add-on categories'),
+    initAccountManager: note('account manager'),
+    loadNotifications: note('notifications'),
+    lookUpWalletManager: note('wallet manager'),
+    initWTFast: note('wtfast'),
+    fetchBalance: note('balance'),
   })
   const chainGoesOn = () => common.some((event) => event instanceof CommonFirstLaunchCheckRequested)
   return { bridge, store, common, oldUser, posted, chainGoesOn }
@@ -278,5 +345,211 @@ describe('state bridge, older user machine', () => {
     )
 
     expect(posted).toEqual([])
+  })
+})
+
+describe('state bridge, MPIN login', () => {
+  const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
+
+  it.each<[string, readonly Account[] | null, string[]]>([
+    ['with no listing yet, as after a relaunch, lists the lines', null, ['list accounts']],
+    ['with an empty listing lists them again', [], ['list accounts']],
+    ['with the lines listed asks for nothing', [prepaid], []],
+  ])('%s', async (_, accounts, expected) => {
+    const { bridge, posted } = fakeMachines({ accounts })
+    await reactTo(stateReactions.OldUserBloc.rows, new UserLoginMpinRequestSuccess({}), bridge)
+    expect(posted).toEqual(expected)
+  })
+})
+
+describe('state bridge, telco machines', () => {
+  const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
+  const postpaid = new Account('postpaid', '7123402', '2000100002', 'talvenn')
+  const fixedLine = new Account('fixedLine', '2123403', '3000100003', 'lumivale')
+  const clears = [
+    'store StoreBlocEvent.updatePlan(plan: null)',
+    'store StoreBlocEvent.updateUsageAddons(usageAddons: null)',
+    'store StoreBlocEvent.updateUsageMainBundle(usageMainBundle: null)',
+    'store StoreBlocEvent.updateUsageVoice(usageVoice: null)',
+    'store StoreBlocEvent.updateInvoices(invoices: null)',
+    'store StoreBlocEvent.updatePaymentHistories(paymentHistories: null)',
+    'store StoreBlocEvent.updateAddons(addonCategories: null)',
+    'store StoreBlocEvent.updateUsageInternet(usageInternet: null)',
+    'add-on categories',
+  ]
+  const accountLoads = ['account manager', 'notifications', 'wallet manager', 'wtfast', 'balance']
+
+  it.each<[string, Account, string[]]>([
+    [
+      'postpaid: the postpaid machine, plan and usages, payments, bills',
+      postpaid,
+      [
+        'postpaid NewPostpaidPlanAndUsagesRequested()',
+        'postpaid NewPostpaidPaymentHistoryRequested()',
+        'postpaid NewPostpaidListInvoiceRequested()',
+      ],
+    ],
+    ...[prepaid, fixedLine].map((line): [string, Account, string[]] => [
+      `${line.type}: the plan, the bills, the payments`,
+      line,
+      [
+        'account AccountPlanRequested()',
+        'invoice InvoiceListingRequested()',
+        'payment history PaymentHistoryListingRequested()',
+      ],
+    ]),
+  ])('a switch to %s, after the account and a fresh account scope', async (_, line, loads) => {
+    const { bridge, posted } = fakeMachines()
+    await reactTo(stateReactions.AccountBloc.rows, new AccountSwitchRequestSuccess(line, false), bridge)
+    expect(posted).toEqual([
+      `store ${StoreBlocEvent.updateAccount(line)}`,
+      'reset account scope',
+      'account scope ready',
+      'store taken',
+      ...clears,
+      ...accountLoads,
+      ...loads,
+    ])
+  })
+
+  it('loads nothing of an account before its new account scope is ready', async () => {
+    let ready = () => {}
+    const resetAccountScope = () => new Promise<void>((resolve) => (ready = resolve))
+    const { bridge, posted } = fakeMachines({ resetAccountScope })
+    const reacting = reactTo(
+      stateReactions.AccountBloc.rows,
+      new AccountSwitchRequestSuccess(prepaid, true),
+      bridge,
+    )
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(posted).toEqual([`store ${StoreBlocEvent.updateAccount(prepaid)}`, 'reset account scope'])
+    ready()
+    await reacting
+    expect(posted).toHaveLength(4 + clears.length + accountLoads.length + 3)
+  })
+
+  it('loads nothing for a switch that a later one overtook while the scope was being built', async () => {
+    const { bridge, posted } = fakeMachines({ currentAccount: () => postpaid })
+    await reactTo(stateReactions.AccountBloc.rows, new AccountSwitchRequestSuccess(prepaid, false), bridge)
+    expect(posted).toEqual([
+      `store ${StoreBlocEvent.updateAccount(prepaid)}`,
+      'reset account scope',
+      'account scope ready',
+      'store taken',
+    ])
+  })
+
+  it('loadAccount without an account only clears and asks for the add-on categories', () => {
+    const { bridge, posted } = fakeMachines()
+    bridge.loadAccount(null)
+    expect(posted).toEqual(clears)
+  })
+
+  const plan = new AccountPlan({ planName: 'Talvenn 50' })
+  const balance = new Balance({ balance: '85.40', amount: '85.40', date: '21 Mar 2025', rechargeOnly: false })
+  const usages = [new Usage({ planName: 'Main Data' })]
+  const invoices = [new Invoice({ id: '1042', amount: 65, invoiceDate: '15 Feb 2025' })]
+  const payments = [new PaymentHistory('05 Feb 2025', '07:30 PM', '65.00')]
+  const internet = new InternetUsage([])
+  const calls = [new VoiceUsage({ destination: '2654321' })]
+
+  it.each<[string, keyof typeof stateReactions, object, StoreBlocEvent[]]>([
+    [
+      'the listing',
+      'AccountBloc',
+      new AccountListingRequestSuccess([prepaid]),
+      [StoreBlocEvent.updateAccounts([prepaid])],
+    ],
+    [
+      "a fixed line's plan",
+      'AccountBloc',
+      new AccountPlanRequestSuccess(plan),
+      [StoreBlocEvent.updatePlan(plan)],
+    ],
+    ['the loading state: nothing', 'AccountBloc', new AccountBlocLoading(), []],
+    [
+      'the bills',
+      'InvoiceBloc',
+      new InvoiceListingRequestSuccess(invoices),
+      [StoreBlocEvent.updateInvoices(invoices)],
+    ],
+    [
+      'the payments',
+      'PaymentHistoryBloc',
+      new PaymentHistoryListingRequestSuccess(payments),
+      [StoreBlocEvent.updatePaymentHistories(payments)],
+    ],
+    [
+      'the postpaid balance',
+      'NewPostpaidBloc',
+      new NewPostpaidUsageBalanceRequestSuccess(balance),
+      [StoreBlocEvent.updateBalance(balance)],
+    ],
+    [
+      'the main bundle',
+      'NewPostpaidBloc',
+      new NewPostpaidUsageMainBundleRequestSuccess(usages),
+      [StoreBlocEvent.updateUsageMainBundle(usages)],
+    ],
+    [
+      'the add-ons',
+      'NewPostpaidBloc',
+      new NewPostpaidUsageAddonsRequestSuccess(usages),
+      [StoreBlocEvent.updateUsageAddons(usages)],
+    ],
+    [
+      'the postpaid plan',
+      'NewPostpaidBloc',
+      new NewPostpaidPlanRequestSuccess(plan),
+      [StoreBlocEvent.updatePlan(plan)],
+    ],
+    [
+      'the postpaid bills',
+      'NewPostpaidBloc',
+      new NewPostpaidListInvoiceRequestSuccess(invoices),
+      [StoreBlocEvent.updateInvoices(invoices)],
+    ],
+    [
+      'the postpaid payments',
+      'NewPostpaidBloc',
+      new NewPostpaidPaymentHistoryRequestSuccess(payments),
+      [StoreBlocEvent.updatePaymentHistories(payments)],
+    ],
+    [
+      'the postpaid internet usage',
+      'NewPostpaidBloc',
+      new NewPostpaidInternetUsageRequestSuccess(internet),
+      [StoreBlocEvent.updateUsageInternet(internet)],
+    ],
+    [
+      'the postpaid calls',
+      'NewPostpaidBloc',
+      new NewPostpaidVoiceUsageRequestSuccess(calls),
+      [StoreBlocEvent.updateUsageVoice(calls)],
+    ],
+    [
+      'an empty postpaid list, as it is',
+      'NewPostpaidBloc',
+      new NewPostpaidUsageAddonsRequestSuccess([]),
+      [StoreBlocEvent.updateUsageAddons([])],
+    ],
+    ['one bill: nothing', 'NewPostpaidBloc', new NewPostpaidGetInvoiceRequestSuccess(invoices[0]!), []],
+    ['a postpaid error: nothing', 'NewPostpaidBloc', new NewPostpaidBlocError(APIError.fallback()), []],
+    [
+      'the fixed-line internet usage',
+      'FixedLineBloc',
+      new FixedLineInternetUsageRequestSuccess(internet),
+      [StoreBlocEvent.updateUsageInternet(internet)],
+    ],
+    [
+      'the fixed-line calls',
+      'FixedLineBloc',
+      new FixedLineVoiceUsageRequestSuccess(calls),
+      [StoreBlocEvent.updateUsageVoice(calls)],
+    ],
+  ])('copies %s into the store', async (_, machine, state, expected) => {
+    const { bridge, store } = fakeMachines()
+    await reactTo(stateReactions[machine].rows, state, bridge)
+    expect(store).toEqual(expected)
   })
 })

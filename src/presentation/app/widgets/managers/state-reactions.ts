@@ -4,11 +4,21 @@
  * step started by the result of the one before. Every row decides from the state it is handed, never
  * from store fields another bridge may still be writing.
  *
- * Rows per machine. Still to come, each with its own machine: AccountBloc (whose listing `loadUser`
- * asks for, and `loadAccount`), OldAddonBloc, InvoiceBloc, PaymentHistoryBloc, BannerBloc,
- * NewPostpaidBloc and FixedLineBloc; the saved-card load arrives with the card vault.
+ * Rows per machine. Still to come, each with its own machine: OldAddonBloc and BannerBloc; the loads of
+ * `loadAccount` that belong to later features (add-on categories, the account's services, notifications,
+ * the older wallet store, the gaming add-on) log a warning until they arrive, and so does the saved-card
+ * load.
  */
-import { commonBloc, storeBloc } from '@/injection'
+import {
+  accountBloc,
+  commonBloc,
+  invoiceBloc,
+  newPostpaidBloc,
+  paymentHistoryBloc,
+  resetAccountSingletons,
+  storeBloc,
+  telcoBalanceBloc,
+} from '@/injection'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -23,6 +33,48 @@ import {
   CommonAvailableBiometricsRequestSuccess,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import {
+  type AccountEvent,
+  AccountListingRequested,
+  AccountPlanRequested,
+} from '@/logic/application/legacy/telco/account-event'
+import {
+  AccountListingRequestSuccess,
+  AccountPlanRequestSuccess,
+  AccountSwitchRequestSuccess,
+} from '@/logic/application/legacy/telco/account-state'
+import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
+import {
+  FixedLineInternetUsageRequestSuccess,
+  FixedLineVoiceUsageRequestSuccess,
+} from '@/logic/application/legacy/telco/fixed-line-state'
+import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
+import { type InvoiceEvent, InvoiceListingRequested } from '@/logic/application/legacy/telco/invoice-event'
+import { InvoiceListingRequestSuccess } from '@/logic/application/legacy/telco/invoice-state'
+import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import {
+  type NewPostpaidEvent,
+  NewPostpaidListInvoiceRequested,
+  NewPostpaidPaymentHistoryRequested,
+  NewPostpaidPlanAndUsagesRequested,
+} from '@/logic/application/legacy/telco/new-postpaid-event'
+import {
+  NewPostpaidInternetUsageRequestSuccess,
+  NewPostpaidListInvoiceRequestSuccess,
+  NewPostpaidPaymentHistoryRequestSuccess,
+  NewPostpaidPlanRequestSuccess,
+  NewPostpaidUsageAddonsRequestSuccess,
+  NewPostpaidUsageBalanceRequestSuccess,
+  NewPostpaidUsageMainBundleRequestSuccess,
+  NewPostpaidVoiceUsageRequestSuccess,
+} from '@/logic/application/legacy/telco/new-postpaid-state'
+import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import {
+  type PaymentHistoryEvent,
+  PaymentHistoryListingRequested,
+} from '@/logic/application/legacy/telco/payment-history-event'
+import { PaymentHistoryListingRequestSuccess } from '@/logic/application/legacy/telco/payment-history-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   type UserBlocEvent,
@@ -33,6 +85,7 @@ import {
   UserDeleteRequestSuccess,
   UserLinkAccountProceedRequestSuccess,
   UserLinkAccountRequestSuccess,
+  UserLoginMpinRequestSuccess,
   UserLoginRequestSuccess,
   UserLogoutRequestSuccess,
   UserProfileRequestSuccess,
@@ -42,6 +95,9 @@ import {
   UserTokenAndProfileId,
   UserTokenCheckRequestFailure,
 } from '@/logic/application/legacy/user/old-user-state'
+import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
+import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import type { Account } from '@/logic/domain/telco/account'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
 
 interface EventSink<E> {
@@ -53,22 +109,62 @@ export interface StateTargets {
   readonly store: () => EventSink<StoreBlocEvent>
   readonly common: () => EventSink<CommonEvent>
   readonly oldUser: () => EventSink<UserBlocEvent>
+  readonly account: () => EventSink<AccountEvent>
+  readonly newPostpaid: () => EventSink<NewPostpaidEvent>
+  readonly invoice: () => EventSink<InvoiceEvent>
+  readonly paymentHistory: () => EventSink<PaymentHistoryEvent>
   /** The store's first-launch flag; none until the first-launch check has reported. */
   readonly isFirstLaunch: () => boolean | null
+  /** The store's linked accounts; none until a listing has reported. */
+  readonly accounts: () => readonly Account[] | null
   /** Asks for the linked accounts (`AccountListingRequested`). */
   readonly listAccounts: () => void
   /** Starts the saved-card load of the signed-in customer, not waited for. */
   readonly loadSavedCards: () => void
+  /** Drops the account scope and builds it again; settles when both are done. */
+  readonly resetAccountScope: () => Promise<void>
+  /** Settles once the store has taken every event posted to it so far. */
+  readonly storeTaken: () => Promise<void>
+  /** The store's current account. */
+  readonly currentAccount: () => Account | null
+  /** Asks for the current account's add-on categories (`AddonCategoryRequested`). */
+  readonly requestAddonCategories: () => void
+  /** Starts the account's services (`AccountManager.init`), not waited for. */
+  readonly initAccountManager: () => void
+  /** Starts the notifications load of the current account, not waited for. */
+  readonly loadNotifications: () => void
+  /** Looks up the older wallet store, which makes it for a new account scope. */
+  readonly lookUpWalletManager: () => void
+  /** Starts the gaming add-on's load, not waited for. */
+  readonly initWTFast: () => void
+  /** Posts `TelcoBalanceFetched` to the balance loader. */
+  readonly fetchBalance: () => void
 }
+
+const notYet = (what: string) => () => log.warn(`[StateManager] ${what} cannot be loaded yet`)
 
 const appTargets: StateTargets = {
   store: storeBloc,
   common: commonBloc,
   oldUser: () => locator.get(OldUserBloc),
+  account: accountBloc,
+  newPostpaid: newPostpaidBloc,
+  invoice: invoiceBloc,
+  paymentHistory: paymentHistoryBloc,
   isFirstLaunch: () => storeBloc().state.isFirstLaunch,
-  // Both arrive with their machines; until then a login simply leaves the lists as they are.
-  listAccounts: () => log.warn('[StateManager] The linked accounts cannot be listed yet'),
-  loadSavedCards: () => log.warn('[StateManager] The saved cards cannot be loaded yet'),
+  accounts: () => storeBloc().state.accounts,
+  listAccounts: () => accountBloc().add(new AccountListingRequested()),
+  resetAccountScope: () => resetAccountSingletons(),
+  storeTaken: () => storeBloc().settle(),
+  currentAccount: () => storeBloc().state.account,
+  initAccountManager: () => locator.get(accountManagerToken).init(),
+  fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
+  // Each arrives with its feature; until then the store keeps what it has for them.
+  loadSavedCards: notYet('The saved cards'),
+  requestAddonCategories: notYet('The add-on categories'),
+  loadNotifications: notYet('The notifications'),
+  lookUpWalletManager: notYet('The older wallet store'),
+  initWTFast: notYet('The gaming add-on'),
 }
 
 /** The state bridge's operations. */
@@ -90,6 +186,7 @@ export class StateOperations {
     this.targets.oldUser().add(new UserTokenCheckRequested())
   }
 
+  /** Asks for the linked accounts; the listing's switch to the first one loads it. */
   loadUser(): void {
     this.targets.listAccounts()
   }
@@ -97,6 +194,11 @@ export class StateOperations {
   /** The store's first-launch flag, read when asked. */
   get isFirstLaunch(): boolean | null {
     return this.targets.isFirstLaunch()
+  }
+
+  /** The store's linked accounts, read when asked. */
+  get accounts(): readonly Account[] | null {
+    return this.targets.accounts()
   }
 
   /** Posts `UserLogoutRequested` to the older user machine. */
@@ -110,6 +212,53 @@ export class StateOperations {
 
   logout(): void {
     this.store(StoreBlocEvent.initialized())
+  }
+
+  /**
+   * After a switch: a fresh account scope, so the new line's managers start empty, and the store holding
+   * the new account, which the loads read. False when a later switch has overtaken this one meanwhile:
+   * that one loads its own line.
+   */
+  async readyForAccount(account: Account): Promise<boolean> {
+    await this.targets.resetAccountScope()
+    await this.targets.storeTaken()
+    return this.targets.currentAccount() === account
+  }
+
+  /**
+   * Everything that follows a change of the current account: the per-account fields cleared, then the
+   * loads of the new account. It posts and starts, and never waits. The account is the one the switch
+   * reported, not the store's, which the same report is still updating.
+   */
+  loadAccount(account: Account | null): void {
+    log.info('loadAccount()')
+    // The balance is not cleared here: the balance loader clears it when it starts.
+    this.store(StoreBlocEvent.updatePlan())
+    this.store(StoreBlocEvent.updateUsageAddons())
+    this.store(StoreBlocEvent.updateUsageMainBundle())
+    this.store(StoreBlocEvent.updateUsageVoice())
+    this.store(StoreBlocEvent.updateInvoices())
+    this.store(StoreBlocEvent.updatePaymentHistories())
+    this.store(StoreBlocEvent.updateAddons())
+    this.store(StoreBlocEvent.updateUsageInternet())
+    this.targets.requestAddonCategories()
+    if (account === null) return
+    this.targets.initAccountManager()
+    this.targets.loadNotifications()
+    this.targets.lookUpWalletManager()
+    this.targets.initWTFast()
+    this.targets.fetchBalance()
+    if (account.type === 'postpaid') {
+      const postpaid = this.targets.newPostpaid()
+      postpaid.add(new NewPostpaidPlanAndUsagesRequested())
+      postpaid.add(new NewPostpaidPaymentHistoryRequested())
+      postpaid.add(new NewPostpaidListInvoiceRequested())
+      return
+    }
+    // It reads a plan for a fixed line only.
+    this.targets.account().add(new AccountPlanRequested())
+    this.targets.invoice().add(new InvoiceListingRequested())
+    this.targets.paymentHistory().add(new PaymentHistoryListingRequested())
   }
 }
 
@@ -165,6 +314,12 @@ export const stateReactions = {
         ),
       ),
       on(UserLinkAccountProceedRequestSuccess, (_, bridge) => bridge.loadUser()),
+      // After a relaunch the MPIN login is the first login of this run, and nothing listed the lines yet;
+      // the route bridge goes on by the listing's outcome.
+      on(UserLoginMpinRequestSuccess, (_, bridge) => {
+        const accounts = bridge.accounts
+        if (accounts === null || accounts.length === 0) bridge.loadUser()
+      }),
       // The masked e-mail is not kept: the registration page does not show it again.
       on(UserRegisterAccountCheckRequestSuccess, (state, bridge) =>
         bridge.store(StoreBlocEvent.updateAccountRegister1(state.serviceType, state.serviceNumber)),
@@ -176,6 +331,75 @@ export const stateReactions = {
       on(UserTokenCheckRequestFailure, (state, bridge) => {
         if (state.noTokenFound && bridge.isFirstLaunch !== true) bridge.logoutUser()
       }),
+    ],
+  },
+  AccountBloc: {
+    machine: AccountBloc,
+    rows: [
+      on(AccountListingRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateAccounts(state.accounts)),
+      ),
+      on(AccountSwitchRequestSuccess, async (state, bridge) => {
+        bridge.store(StoreBlocEvent.updateAccount(state.account))
+        if (await bridge.readyForAccount(state.account)) bridge.loadAccount(state.account)
+      }),
+      on(AccountPlanRequestSuccess, (state, bridge) => bridge.store(StoreBlocEvent.updatePlan(state.plan))),
+    ],
+  },
+  InvoiceBloc: {
+    machine: InvoiceBloc,
+    rows: [
+      on(InvoiceListingRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateInvoices(state.invoices)),
+      ),
+    ],
+  },
+  PaymentHistoryBloc: {
+    machine: PaymentHistoryBloc,
+    rows: [
+      on(PaymentHistoryListingRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updatePaymentHistories(state.payments)),
+      ),
+    ],
+  },
+  NewPostpaidBloc: {
+    machine: NewPostpaidBloc,
+    rows: [
+      on(NewPostpaidUsageBalanceRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateBalance(state.balance)),
+      ),
+      on(NewPostpaidUsageMainBundleRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageMainBundle(state.mainBundle)),
+      ),
+      on(NewPostpaidUsageAddonsRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageAddons(state.addons)),
+      ),
+      on(NewPostpaidPlanRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updatePlan(state.plan)),
+      ),
+      on(NewPostpaidListInvoiceRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateInvoices(state.invoices)),
+      ),
+      on(NewPostpaidPaymentHistoryRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updatePaymentHistories(state.payments)),
+      ),
+      on(NewPostpaidInternetUsageRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageInternet(state.usage)),
+      ),
+      on(NewPostpaidVoiceUsageRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageVoice(state.calls)),
+      ),
+    ],
+  },
+  FixedLineBloc: {
+    machine: FixedLineBloc,
+    rows: [
+      on(FixedLineInternetUsageRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageInternet(state.usage)),
+      ),
+      on(FixedLineVoiceUsageRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateUsageVoice(state.calls)),
+      ),
     ],
   },
 } satisfies ReactionTable<StateOperations>

@@ -151,10 +151,15 @@ describe('PennwickRequestGroups', () => {
       const errorBody = { errors: [{ message: 'Service unavailable' }] }
       const fake = fakeHttp(500, errorBody)
       const capture = captureLog()
-      const answer = await call(fake.groups).finally(capture.stop)
+      const answer = await call(fake.groups)
+        .catch((error: unknown) => error)
+        .finally(capture.stop)
       expect(fake.sent).toEqual([sent])
       expect(capture.lines).toEqual([logLine])
-      if (sent.method !== 'download') expect(answer).toEqual(errorBody)
+      // A refused document is no document: the download rejects rather than hand the error page over.
+      if (sent.method === 'download')
+        expect(answer).toEqual(new Error('The document was refused with status 500'))
+      else expect(answer).toEqual(errorBody)
     },
   )
 

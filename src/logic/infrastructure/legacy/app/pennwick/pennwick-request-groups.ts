@@ -40,7 +40,8 @@ export function hasSuccessStatus(answer: JsonObject): boolean {
 /**
  * The older generation's request groups: each fixes the method, the path prefix, the extra header or
  * body field and the log line of a failed status. Every status comes back as the body (the callers
- * read `errors` themselves); only a body that is not a JSON object, or a failure below HTTP, rejects.
+ * read `errors` themselves); only a body that is not a JSON object, or a failure below HTTP, rejects,
+ * and a document download that the server refused.
  */
 export class PennwickRequestGroups {
   constructor(private readonly http: PennwickHttp) {}
@@ -169,6 +170,9 @@ export class PennwickRequestGroups {
   ): Promise<Uint8Array> {
     const answer = await answered(request)
     logFailedStatus(answer, logLine)
+    // A refusal's body is the server's error page, which must not be opened as the document.
+    const status = statusOf(answer)
+    if (!isSuccessStatus(status)) throw new Error(`The document was refused with status ${status}`)
     return answer.data
   }
 }
