@@ -14,6 +14,7 @@ import {
   CommonAppVersionRequested,
   CommonAvailableBiometricsRequested,
 } from '@/logic/application/legacy/app/common-event'
+import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
 import { firebaseMessagingBackgroundHandler } from '@/logic/infrastructure/push/background-message-handler'
 import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
@@ -34,8 +35,11 @@ export interface StartUpSteps {
   installHttpOverrides(): void
   routeFrameworkErrors(): void
   lockPortrait(): Promise<void>
-  configureDependencies(): Promise<void>
+  /** Fills the locator; in a browser, push asks for permission once `firstPaint` has settled. */
+  configureDependencies(firstPaint: Promise<void>): Promise<void>
   postAppInitialized(): void
+  /** Settles once push has its permission answer and listens; rejects when push could not start. */
+  finishPushStartUp(): Promise<void>
 }
 
 export const startUpSteps: StartUpSteps = {
@@ -59,15 +63,27 @@ export const startUpSteps: StartUpSteps = {
     window.addEventListener('unhandledrejection', (event) => log.error(String(event.reason), event.reason))
   },
   lockPortrait: () => platform.orientationLock.lockPortrait(),
-  configureDependencies: () => configureDependencies(),
+  configureDependencies: (firstPaint) => configureDependencies(locator, { firstPaint }),
   postAppInitialized: () => locator.get(AppBloc).add(new AppInitialized()),
+  finishPushStartUp: () => locator.get(FirebaseService).init(),
 }
 
-/** Everything that must be ready before the first screen; a failure here stops the app from starting. */
+/**
+ * Start-up, with the first screen drawn as soon as the locator holds what the launch page reads:
+ * `renderFirstScreen` gets the function to call once it has painted. Push's permission request, the remote
+ * configuration, the wordings and the version check carry on beside it, in their order, and this completes
+ * once push has started. A failure before the first screen keeps it from rendering; a failure of push
+ * after it rejects all the same, and the app does not go on.
+ */
 export async function initApp(
-  flavor: Flavor = Flavor.prod,
+  flavor: Flavor,
+  renderFirstScreen: (painted: () => void) => void,
   steps: StartUpSteps = startUpSteps,
 ): Promise<void> {
+  let painted = () => {}
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve
+  })
   await steps.bindPlatform()
   steps.registerBackgroundMessageHandler()
   steps.setFlavor(flavor)
@@ -75,12 +91,19 @@ export async function initApp(
   steps.installHttpOverrides()
   steps.routeFrameworkErrors()
   await steps.lockPortrait()
-  await steps.configureDependencies()
+  await steps.configureDependencies(firstPaint)
   steps.postAppInitialized()
+  renderFirstScreen(painted)
+  await steps.finishPushStartUp()
 }
 
-export function App() {
-  return <MainApp />
+export interface AppProps {
+  /** Called once, after the first screen has reached the display. */
+  readonly onFirstPaint?: () => void
+}
+
+export function App({ onFirstPaint }: AppProps = {}) {
+  return <MainApp onFirstPaint={onFirstPaint} />
 }
 
 // The frame's one-time set-up. React may run a state initialiser twice, and this must happen once.
@@ -105,9 +128,22 @@ function postStartUpChecks(common: CommonBloc): void {
   common.add(new CommonAvailableBiometricsRequested())
 }
 
-function MainApp() {
+function MainApp({ onFirstPaint }: { readonly onFirstPaint: (() => void) | undefined }) {
   const [router] = useState(setUpFrame)
   const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
+
+  useEffect(() => {
+    if (onFirstPaint === undefined) return
+    // The first commit is on its way to the display now; past the next frame it is there.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstPaint)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [onFirstPaint])
 
   useEffect(() => platform.appLifecycle.states.subscribe((state) => log.info(`App state: ${state}`)), [])
   useEffect(() => listenToPhoneBackKey(router.navigator, platform.appLifecycle), [router])
