@@ -49,7 +49,7 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
 }
 
 describe('initApp', () => {
-  it('runs the start-up steps in order and draws the first screen before push has its permission answer', async () => {
+  it('runs the start-up steps in order, drawing the first screen before the wordings and the permission answer', async () => {
     const { order, steps, render } = recordingSteps()
     await initApp(Flavor.prod, render, steps)
     expect(order).toEqual([
@@ -62,9 +62,9 @@ describe('initApp', () => {
       'lockPortrait done',
       'configureDependencies started',
       'configureDependencies done',
-      'postAppInitialized',
       'first screen rendered',
       'first screen painted',
+      'postAppInitialized',
       'push started',
     ])
   })

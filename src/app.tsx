@@ -70,8 +70,9 @@ export const startUpSteps: StartUpSteps = {
 
 /**
  * Start-up, with the first screen drawn as soon as the locator holds what the launch page reads:
- * `renderFirstScreen` gets the function to call once it has painted. Push's permission request, the remote
- * configuration, the wordings and the version check carry on beside it, in their order, and this completes
+ * `renderFirstScreen` gets the function to call once it has painted. `AppInitialized` (the wordings, the
+ * connectivity checks) is posted then, so its work does not hold up that paint; push's permission request,
+ * the remote configuration and the version check carry on beside it, in their order, and this completes
  * once push has started. A failure before the first screen keeps it from rendering; a failure of push
  * after it rejects all the same, and the app does not go on.
  */
@@ -92,15 +93,19 @@ export async function initApp(
   steps.routeFrameworkErrors()
   await steps.lockPortrait()
   await steps.configureDependencies(firstPaint)
-  steps.postAppInitialized()
   renderFirstScreen(painted)
+  await firstPaint
+  steps.postAppInitialized()
   await steps.finishPushStartUp()
 }
 
 export interface AppProps {
-  /** Called once, after the first screen has reached the display. */
+  /** Called once the first screen has reached the display (or after a second without a frame). */
   readonly onFirstPaint?: () => void
 }
+
+// A page that draws no frames (a tab opened in the background) still starts up.
+const firstPaintFallbackMs = 1000
 
 export function App({ onFirstPaint }: AppProps = {}) {
   return <MainApp onFirstPaint={onFirstPaint} />
@@ -132,16 +137,25 @@ function MainApp({ onFirstPaint }: { readonly onFirstPaint: (() => void) | undef
   const [router] = useState(setUpFrame)
   const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
 
+  const [painted, setPainted] = useState(false)
   useEffect(() => {
-    if (onFirstPaint === undefined) return
     // The first commit is on its way to the display now; past the next frame it is there.
+    let done = false
+    const paintDone = () => {
+      if (done) return
+      done = true
+      setPainted(true)
+      onFirstPaint?.()
+    }
     let timer: ReturnType<typeof setTimeout> | undefined
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onFirstPaint)
+      timer = setTimeout(paintDone)
     })
+    const fallback = setTimeout(paintDone, firstPaintFallbackMs)
     return () => {
       cancelAnimationFrame(frame)
       clearTimeout(timer)
+      clearTimeout(fallback)
     }
   }, [onFirstPaint])
 
@@ -151,7 +165,7 @@ function MainApp({ onFirstPaint }: { readonly onFirstPaint: (() => void) | undef
   return (
     <LocalizationContext.Provider value={localizations}>
       <div className={styles.app} lang="en">
-        <RootScreen router={router} onBridgesListening={postStartUpChecks} />
+        <RootScreen router={router} onBridgesListening={postStartUpChecks} painted={painted} />
         <NavigatorContext.Provider value={router.navigator}>
           <DialogHost dialogs={router.dialogs} />
         </NavigatorContext.Provider>

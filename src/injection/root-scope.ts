@@ -40,10 +40,13 @@ export interface RootScopeOptions {
 // launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
 export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
   const firstPaint = options.firstPaint ?? Promise.resolve()
-  // Starts loading now, beside the rest of start-up, which never waits for it; it lands in this scope.
+  // Loads once the first screen has painted, and start-up never waits for it; it lands in this scope.
   // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
   locator
-    .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
+    .registerDeferred(async () => {
+      await firstPaint
+      return (await deferredSingletons()).registerDeferredSingletons
+    })
     .catch((error) => log.error('The deferred registrations failed', error))
   registerLazySingletons(locator)
 
