@@ -221,10 +221,12 @@ import { UserLogoutRequestSuccess } from '@/logic/application/legacy/user/old-us
 import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 
 // The start-up checks sign out whatever a last run left behind (nothing is stored here), and the login
-// page may be up before they have: a login sent before that sign-out would go with it.
-function signedOut() {
+// page may be up before they have: a login sent before that sign-out would go with it. The older user
+// machine itself is among the objects registered after the first paint.
+async function signedOut() {
+  await locator.allReady()
   const user = locator.get(OldUserBloc)
-  return new Promise((resolve) => {
+  await new Promise((resolve) => {
     if (user.state instanceof UserLogoutRequestSuccess) return resolve()
     const stop = user.subscribe((state) => {
       if (!(state instanceof UserLogoutRequestSuccess)) return
