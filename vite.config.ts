@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import { sandboxProxyPaths } from './sandbox/proxy-paths.ts'
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts'
+import { readSettings } from './src/settings.ts'
 
 const sandboxUrl = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`
 
@@ -9,8 +11,16 @@ const proxy = Object.fromEntries(
   sandboxProxyPaths.map((path) => [path, { target: sandboxUrl, changeOrigin: false }]),
 )
 
-export default defineConfig({
-  plugins: [react()],
+// Developer pages, push tools and stand-in prompts are built into development and staging bundles only:
+// in a production bundle `__DEV_TOOLS__` is false, so the code behind it and what it imports are dropped.
+function developerTools(command: string, mode: string): boolean {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return readSettings({ ...env, DEV: command === 'serve' || mode === 'development' }).buildFlavor !== 'prod'
+}
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin()],
+  define: { __DEV_TOOLS__: JSON.stringify(developerTools(command, mode)) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
@@ -20,10 +30,12 @@ export default defineConfig({
     // A lazy chunk fetches the scripts it imports itself rather than beside it: a browser keeps a failed
     // script fetch for the page's life, and a chunk asked for again (lib/router/lazy-loader.ts) can only
     // recover when its imports were never asked for. Style sheets are still fetched beside it. The phone
-    // serves these files locally, so the extra round trip costs nothing there.
+    // serves these files locally, so the extra round trip costs nothing there. With no script preloaded,
+    // there is no modulepreload link for the polyfill to serve either.
     modulePreload: {
+      polyfill: false,
       resolveDependencies: (_, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
   },
-})
+}))

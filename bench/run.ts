@@ -1,18 +1,28 @@
 // Size and speed of the first screen, next to an empty React page built the same way.
-//   npm run bench            prints the figures (never gates CI)
-// (a) gzipped JS and CSS that the first screen needs (the entry and its static imports) and the whole build;
+//   npm run bench            prints the figures and writes them to bench/results/latest.json (never gates CI)
+// (a) gzipped JS and CSS that the first screen needs (the entry and its static imports), by chunk, and the
+//     whole build;
 // (b) navigation start to the first frame showing the first screen in headless Chromium, median of several
-//     cold runs.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+//     cold runs, and its ratio to the empty page's;
+// (c) Lighthouse's mobile performance score of the launch and login pages, served gzipped as a web host
+//     would, median of a few runs.
+import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { cpus } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
-import { launchChromium, newPhoneContext } from '../e2e/harness'
+import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness'
 import { serveBuild } from '../e2e/serve-build'
+import { type LighthouseFigures, lighthouseFigures } from './lighthouse'
 
 const runs = Number(process.env.BENCH_RUNS ?? 9)
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 const out = resolve('bench/results')
+
+// What the figures are held to; missing one is reported, never fails the run.
+const targets = { firstScreenJsKb: 110, paintRatio: 1.5, lighthouseScore: 95 }
 
 interface ManifestChunk {
   file: string
@@ -39,13 +49,15 @@ function firstScreenBytes(dist: string) {
     ManifestChunk
   >
   const seen = new Set<string>()
-  const files = { js: 0, css: 0 }
+  const files = { js: 0, css: 0, chunks: {} as Record<string, number> }
   const visit = (key: string) => {
     if (seen.has(key)) return
     seen.add(key)
     const chunk = manifest[key]
     if (!chunk) return
-    files.js += gz(join(dist, chunk.file))
+    const bytes = gz(join(dist, chunk.file))
+    files.js += bytes
+    files.chunks[chunk.file] = bytes
     for (const css of chunk.css ?? []) files.css += gz(join(dist, css))
     for (const imported of chunk.imports ?? []) visit(imported)
   }
@@ -69,11 +81,14 @@ function wholeBuildBytes(dist: string) {
 
 // Time from navigation start to the first frame painted with the first screen in it. First contentful
 // paint would count the static splash of index.html, which shows before the app has started.
-// A plain string: tsx's helpers would not exist inside the page.
+// A plain string: tsx's helpers would not exist inside the page. It reports through the console, which
+// the bench hears without running anything in the page: waiting by polling it would put the browser
+// driver's own scripts on the page's main thread while the app is still starting.
+const firstScreenLine = 'first-screen-painted-at '
 const markFirstScreen = `new MutationObserver((_, observer) => {
   if (!document.querySelector('[data-testid="launch-screen"]')) return
   observer.disconnect()
-  requestAnimationFrame(() => { window.firstScreenAt = performance.now() })
+  requestAnimationFrame(() => console.debug('${firstScreenLine}' + performance.now()))
 }).observe(document, { childList: true, subtree: true })`
 
 async function firstPaintMs(dist: string) {
@@ -85,10 +100,11 @@ async function firstPaintMs(dist: string) {
       const context = await newPhoneContext(browser)
       const page = await context.newPage()
       await page.addInitScript({ content: markFirstScreen })
-      await page.goto(served.url)
-      await page.waitForFunction('typeof window.firstScreenAt === "number"')
-      const paint = (await page.evaluate('window.firstScreenAt')) as number
-      times.push(paint)
+      const reported = page.waitForEvent('console', {
+        predicate: (message) => message.text().startsWith(firstScreenLine),
+      })
+      await page.goto(served.url, { waitUntil: 'commit' })
+      times.push(Number((await reported).text().slice(firstScreenLine.length)))
       await context.close()
     }
   } finally {
@@ -99,8 +115,36 @@ async function firstPaintMs(dist: string) {
   return times[Math.floor(times.length / 2)] ?? Number.NaN
 }
 
+// The launch page and the login page. A load always starts at the launch page, which gives way to the
+// password login page on a first visit (Lighthouse starts with empty storage); the second run opens the
+// login page's own address, as a bookmark or a reload there would.
+async function lighthouseOf(dist: string): Promise<{ launch: LighthouseFigures; login: LighthouseFigures }> {
+  const served = await serveBuild({ dist, compress: true })
+  try {
+    const [launch, login] = await lighthouseFigures([`${served.url}/`, `${served.url}/login`], lighthouseRuns)
+    return { launch: launch!, login: login! }
+  } finally {
+    await served.close()
+  }
+}
+
+function machine() {
+  let chromium = 'unknown'
+  try {
+    chromium = execFileSync(process.env.CHROME_PATH ?? findChromium(), ['--version'], {
+      encoding: 'utf8',
+      // Debian's launcher script complains on stderr about the machine's memory; the version is on stdout.
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+  } catch {
+    // the figures stand without it
+  }
+  return { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version, chromium }
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED')
 
 async function main() {
   const appDist = join(out, 'app')
@@ -112,12 +156,15 @@ async function main() {
     first: firstScreenBytes(appDist),
     whole: wholeBuildBytes(appDist),
     paint: await firstPaintMs(appDist),
+    lighthouse: await lighthouseOf(appDist),
   }
   const base = {
     first: firstScreenBytes(baseDist),
     whole: wholeBuildBytes(baseDist),
     paint: await firstPaintMs(baseDist),
+    lighthouse: await lighthouseOf(baseDist),
   }
+  const paintRatio = app.paint / base.paint
 
   const rows: [string, string, string, string][] = [
     ['first screen JS (gzip)', kb(app.first.js), kb(base.first.js), ratio(app.first.js, base.first.js)],
@@ -140,14 +187,63 @@ async function main() {
       `${base.paint.toFixed(0)} ms`,
       ratio(app.paint, base.paint),
     ],
+    [
+      `Lighthouse mobile, launch page, median of ${lighthouseRuns}`,
+      String(app.lighthouse.launch.score),
+      String(base.lighthouse.launch.score),
+      '-',
+    ],
+    [
+      `Lighthouse mobile, login page, median of ${lighthouseRuns}`,
+      String(app.lighthouse.login.score),
+      String(base.lighthouse.login.score),
+      '-',
+    ],
   ]
   const header: [string, string, string, string] = ['figure', 'app', 'empty React page', 'ratio']
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '))
-  const budget = 110 * 1024
+  console.log('\nfirst screen JS by chunk (gzip):')
+  for (const [file, bytes] of Object.entries(app.first.chunks))
+    console.log(`  ${kb(bytes).padStart(9)}  ${file}`)
+  const lighthouseLine = (name: string, figures: LighthouseFigures) =>
+    `  ${name}: ${figures.score} (first contentful paint ${figures.firstContentfulPaint.toFixed(0)} ms, ` +
+    `largest ${figures.largestContentfulPaint.toFixed(0)} ms, blocking ${figures.totalBlockingTime.toFixed(0)} ms, ` +
+    `speed index ${figures.speedIndex.toFixed(0)} ms, layout shift ${figures.cumulativeLayoutShift.toFixed(3)})`
+  console.log('\nLighthouse, simulated mid-range phone on slow 4G:')
+  console.log(lighthouseLine('launch page', app.lighthouse.launch))
+  console.log(lighthouseLine('login page', app.lighthouse.login))
+  console.log(lighthouseLine('empty page', base.lighthouse.launch))
+
+  const met = {
+    firstScreenJs: app.first.js <= targets.firstScreenJsKb * 1024,
+    paintRatio: paintRatio <= targets.paintRatio,
+    lighthouse: Math.min(app.lighthouse.launch.score, app.lighthouse.login.score) >= targets.lighthouseScore,
+  }
+  console.log('\ntargets:')
   console.log(
-    `\nfirst-screen JS budget 110 KB gzip: ${app.first.js <= budget ? 'within' : 'OVER'} (${kb(app.first.js)})`,
+    `  first-screen JS ≤ ${targets.firstScreenJsKb} KB gzip: ${verdict(met.firstScreenJs)} (${kb(app.first.js)})`,
   )
+  console.log(
+    `  first paint within ${targets.paintRatio}× of the empty page: ${verdict(met.paintRatio)} (${ratio(app.paint, base.paint)})`,
+  )
+  console.log(
+    `  Lighthouse ≥ ${targets.lighthouseScore} on both pages: ${verdict(met.lighthouse)} ` +
+      `(${app.lighthouse.launch.score} and ${app.lighthouse.login.score})`,
+  )
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    machine: machine(),
+    runs: { paint: runs, lighthouse: lighthouseRuns },
+    targets,
+    met,
+    app: { ...app, paintRatio },
+    emptyPage: base,
+  }
+  const file = join(out, 'latest.json')
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`)
+  console.log(`\nwritten to ${file}`)
 }
 
 await main()

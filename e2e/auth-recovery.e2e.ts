@@ -224,12 +224,31 @@ import { navigate } from '@/injection'
 import { locator } from '@/lib/locator/locator'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserLoginRequested } from '@/logic/application/legacy/user/old-user-event'
+import { UserLogoutRequestSuccess } from '@/logic/application/legacy/user/old-user-state'
 import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 
-await initApp(Flavor.prod)
+// The start-up checks sign out whatever a last run left behind (nothing is stored here), and the login
+// page may be up before they have: a login sent before that sign-out would go with it. The older user
+// machine itself is among the objects registered after the first paint.
+async function signedOut() {
+  await locator.allReady()
+  const user = locator.get(OldUserBloc)
+  await new Promise((resolve) => {
+    if (user.state instanceof UserLogoutRequestSuccess) return resolve()
+    const stop = user.subscribe((state) => {
+      if (!(state instanceof UserLogoutRequestSuccess)) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 let runs = 0
 Object.assign(window, {
-  signIn: (userId, password) => locator.get(OldUserBloc).add(new UserLoginRequested(userId, password)),
+  signIn: async (userId, password) => {
+    await signedOut()
+    locator.get(OldUserBloc).add(new UserLoginRequested(userId, password))
+  },
   openPurchase: () => {
     void navigate().context.navigator.push(
       new MpinAuthorizationRoute({
@@ -241,7 +260,8 @@ Object.assign(window, {
     )
   },
 })
-createRoot(document.getElementById('root')).render(<App />)
+const root = createRoot(document.getElementById('root'))
+await initApp(Flavor.prod, (painted) => root.render(<App onFirstPaint={painted} />))
 `
 
 describe('the MPIN authorisation page', () => {
@@ -255,7 +275,7 @@ describe('the MPIN authorisation page', () => {
     await on.goto(served.url)
     await route(on, 'LoginRoute').waitFor()
     await on.evaluate(() =>
-      (window as unknown as { signIn(u: string, p: string): void }).signIn('demo.amal', 'Demo@1234'),
+      (window as unknown as { signIn(u: string, p: string): Promise<void> }).signIn('demo.amal', 'Demo@1234'),
     )
     await route(on, 'LoginMpinRoute').waitFor()
     await on.evaluate(() => (window as unknown as { openPurchase(): void }).openPurchase())
@@ -285,6 +305,7 @@ describe('the MPIN authorisation page', () => {
       root: dir,
       publicDir: join(process.cwd(), 'public'),
       plugins: [react()],
+      define: { __DEV_TOOLS__: 'false' },
       resolve: { alias: { '@': join(process.cwd(), 'src') } },
       logLevel: 'error',
       build: { outDir: join(dir, 'dist'), emptyOutDir: true, target: 'es2022' },

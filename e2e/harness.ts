@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { type ServedBuild, serveBuild } from './serve-build'
 
 export const phone = { width: 390, height: 844 } as const
@@ -17,7 +17,7 @@ const chromiumArgs = [
   '--disable-sync',
 ]
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
   if (configured) return configured
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -53,11 +53,18 @@ export interface AppSession {
   sandbox(path: string, init?: RequestInit): Promise<Response>
 }
 
+// Every violation of the built page's content-security policy, from any frame, reaches the test.
+const reportViolations = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.__policyViolation(event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline') +
+    ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber)
+})`
+
 export function useApp(): AppSession {
   let served: ServedBuild | undefined
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
+  let violations: string[] = []
 
   beforeAll(async () => {
     served = await serveBuild()
@@ -70,6 +77,9 @@ export function useApp(): AppSession {
   beforeEach(async () => {
     await fetch(`${served!.url}/__sandbox/reset`, { method: 'POST' })
     context = await newPhoneContext(browser!)
+    violations = []
+    await context.exposeFunction('__policyViolation', (line: string) => violations.push(line))
+    await context.addInitScript({ content: reportViolations })
     page = await context.newPage()
   })
   afterEach(async (test) => {
@@ -80,6 +90,8 @@ export function useApp(): AppSession {
       await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => undefined)
     }
     await context?.close()
+    // A test that broke the page's policy fails, whatever it checked itself.
+    expect(violations, 'content-security policy violations').toEqual([])
   })
 
   return {

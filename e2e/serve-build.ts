@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createSandboxApp } from '../sandbox/app'
 import { sandboxProxyPaths } from '../sandbox/proxy-paths'
 
@@ -28,11 +29,19 @@ export interface ServedBuild {
   close(): Promise<void>
 }
 
-export async function serveBuild(options: { dist?: string; port?: number } = {}): Promise<ServedBuild> {
+export interface ServeOptions {
+  readonly dist?: string
+  readonly port?: number
+  /** Gzips what it sends, as a web host would; the benchmarks measure what a phone would download. */
+  readonly compress?: boolean
+}
+
+export async function serveBuild(options: ServeOptions = {}): Promise<ServedBuild> {
   // E2E_DIST points the browser tests at another build (a copy built while `dist/` is in use).
   const dist = resolve(options.dist ?? process.env.E2E_DIST ?? 'dist')
   const sandbox = createSandboxApp()
   const app = new Hono()
+  if (options.compress) app.use('*', compress({ encoding: 'gzip' }))
   for (const prefix of sandboxProxyPaths) {
     app.all(`${prefix}/*`, (c) => sandbox.fetch(c.req.raw))
     app.all(prefix, (c) => sandbox.fetch(c.req.raw))

@@ -4,6 +4,7 @@ import { Flavor } from '@/flavors'
 
 function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
   const order: string[] = []
+  let firstPaint: Promise<void> | undefined
   const step =
     (name: string) =>
     (..._args: unknown[]) => {
@@ -22,21 +23,35 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
       await Promise.resolve()
       order.push('lockPortrait done')
     },
-    configureDependencies: async () => {
+    configureDependencies: async (painted) => {
+      firstPaint = painted
       order.push('configureDependencies started')
       await new Promise((resolve) => setTimeout(resolve, 5))
       order.push('configureDependencies done')
     },
     postAppInitialized: step('postAppInitialized'),
+    // Push asks for permission once the first screen is up, the way the root scope wires it.
+    finishPushStartUp: async () => {
+      await firstPaint
+      order.push('push started')
+    },
     ...overrides,
   }
-  return { order, steps }
+  // The first screen paints a moment after it is rendered.
+  const render = (painted: () => void) => {
+    order.push('first screen rendered')
+    setTimeout(() => {
+      order.push('first screen painted')
+      painted()
+    }, 5)
+  }
+  return { order, steps, render }
 }
 
 describe('initApp', () => {
-  it('runs the start-up steps in order, awaiting the orientation lock and the dependencies', async () => {
-    const { order, steps } = recordingSteps()
-    await initApp(Flavor.prod, steps)
+  it('runs the start-up steps in order, drawing the first screen before the wordings and the permission answer', async () => {
+    const { order, steps, render } = recordingSteps()
+    await initApp(Flavor.prod, render, steps)
     expect(order).toEqual([
       'bindPlatform',
       'registerBackgroundMessageHandler',
@@ -47,15 +62,27 @@ describe('initApp', () => {
       'lockPortrait done',
       'configureDependencies started',
       'configureDependencies done',
+      'first screen rendered',
+      'first screen painted',
       'postAppInitialized',
+      'push started',
     ])
   })
 
   it('stops when the dependencies fail, so the UI never starts on unopened storage', async () => {
-    const { order, steps } = recordingSteps({
+    const { order, steps, render } = recordingSteps({
       configureDependencies: () => Promise.reject(new Error('secure storage unavailable')),
     })
-    await expect(initApp(Flavor.prod, steps)).rejects.toThrow('secure storage unavailable')
+    await expect(initApp(Flavor.prod, render, steps)).rejects.toThrow('secure storage unavailable')
     expect(order).not.toContain('postAppInitialized')
+    expect(order).not.toContain('first screen rendered')
+  })
+
+  it('still fails when push cannot start after the first screen is up', async () => {
+    const { order, steps, render } = recordingSteps({
+      finishPushStartUp: () => Promise.reject(new Error('permission cannot be asked')),
+    })
+    await expect(initApp(Flavor.prod, render, steps)).rejects.toThrow('permission cannot be asked')
+    expect(order).toContain('first screen rendered')
   })
 })

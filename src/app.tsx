@@ -14,6 +14,7 @@ import {
   CommonAppVersionRequested,
   CommonAvailableBiometricsRequested,
 } from '@/logic/application/legacy/app/common-event'
+import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
 import { firebaseMessagingBackgroundHandler } from '@/logic/infrastructure/push/background-message-handler'
 import { configurePlatform, loadPlatform, platform } from '@/platform/platform'
@@ -34,8 +35,11 @@ export interface StartUpSteps {
   installHttpOverrides(): void
   routeFrameworkErrors(): void
   lockPortrait(): Promise<void>
-  configureDependencies(): Promise<void>
+  /** Fills the locator; in a browser, push asks for permission once `firstPaint` has settled. */
+  configureDependencies(firstPaint: Promise<void>): Promise<void>
   postAppInitialized(): void
+  /** Settles once push has its permission answer and listens; rejects when push could not start. */
+  finishPushStartUp(): Promise<void>
 }
 
 export const startUpSteps: StartUpSteps = {
@@ -59,15 +63,28 @@ export const startUpSteps: StartUpSteps = {
     window.addEventListener('unhandledrejection', (event) => log.error(String(event.reason), event.reason))
   },
   lockPortrait: () => platform.orientationLock.lockPortrait(),
-  configureDependencies: () => configureDependencies(),
+  configureDependencies: (firstPaint) => configureDependencies(locator, { firstPaint }),
   postAppInitialized: () => locator.get(AppBloc).add(new AppInitialized()),
+  finishPushStartUp: () => locator.get(FirebaseService).init(),
 }
 
-/** Everything that must be ready before the first screen; a failure here stops the app from starting. */
+/**
+ * Start-up, with the first screen drawn as soon as the locator holds what the launch page reads:
+ * `renderFirstScreen` gets the function to call once it has painted. `AppInitialized` (the wordings, the
+ * connectivity checks) is posted then, so its work does not hold up that paint; push's permission request,
+ * the remote configuration and the version check carry on beside it, in their order, and this completes
+ * once push has started. A failure before the first screen keeps it from rendering; a failure of push
+ * after it rejects all the same, and the app does not go on.
+ */
 export async function initApp(
-  flavor: Flavor = Flavor.prod,
+  flavor: Flavor,
+  renderFirstScreen: (painted: () => void) => void,
   steps: StartUpSteps = startUpSteps,
 ): Promise<void> {
+  let painted = () => {}
+  const firstPaint = new Promise<void>((resolve) => {
+    painted = resolve
+  })
   await steps.bindPlatform()
   steps.registerBackgroundMessageHandler()
   steps.setFlavor(flavor)
@@ -75,12 +92,23 @@ export async function initApp(
   steps.installHttpOverrides()
   steps.routeFrameworkErrors()
   await steps.lockPortrait()
-  await steps.configureDependencies()
+  await steps.configureDependencies(firstPaint)
+  renderFirstScreen(painted)
+  await firstPaint
   steps.postAppInitialized()
+  await steps.finishPushStartUp()
 }
 
-export function App() {
-  return <MainApp />
+export interface AppProps {
+  /** Called once the first screen has reached the display (or after a second without a frame). */
+  readonly onFirstPaint?: () => void
+}
+
+// A page that draws no frames (a tab opened in the background) still starts up.
+const firstPaintFallbackMs = 1000
+
+export function App({ onFirstPaint }: AppProps = {}) {
+  return <MainApp onFirstPaint={onFirstPaint} />
 }
 
 // The frame's one-time set-up. React may run a state initialiser twice, and this must happen once.
@@ -105,9 +133,31 @@ function postStartUpChecks(common: CommonBloc): void {
   common.add(new CommonAvailableBiometricsRequested())
 }
 
-function MainApp() {
+function MainApp({ onFirstPaint }: { readonly onFirstPaint: (() => void) | undefined }) {
   const [router] = useState(setUpFrame)
   const [localizations] = useState(() => loadAppLocalizations(resolveLanguage(navigator.languages ?? [])))
+
+  const [painted, setPainted] = useState(false)
+  useEffect(() => {
+    // The first commit is on its way to the display now; past the next frame it is there.
+    let done = false
+    const paintDone = () => {
+      if (done) return
+      done = true
+      setPainted(true)
+      onFirstPaint?.()
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(paintDone)
+    })
+    const fallback = setTimeout(paintDone, firstPaintFallbackMs)
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      clearTimeout(fallback)
+    }
+  }, [onFirstPaint])
 
   useEffect(() => platform.appLifecycle.states.subscribe((state) => log.info(`App state: ${state}`)), [])
   useEffect(() => listenToPhoneBackKey(router.navigator, platform.appLifecycle), [router])
@@ -115,7 +165,7 @@ function MainApp() {
   return (
     <LocalizationContext.Provider value={localizations}>
       <div className={styles.app} lang="en">
-        <RootScreen router={router} onBridgesListening={postStartUpChecks} />
+        <RootScreen router={router} onBridgesListening={postStartUpChecks} painted={painted} />
         <NavigatorContext.Provider value={router.navigator}>
           <DialogHost dialogs={router.dialogs} />
         </NavigatorContext.Provider>

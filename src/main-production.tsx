@@ -15,24 +15,25 @@ function buildFlavor(): Flavor {
 export async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (!container) return
-  try {
-    await initApp(buildFlavor())
-  } catch (error) {
-    // Storage or push could not be opened: nothing can work, but the customer still gets a word.
-    log.error('Start-up failed', error)
-    createRoot(container).render(<StartFailure />)
-    return
-  }
   const root = createRoot(container, {
     onUncaughtError: (error, info) => log.error(String(error), error, info.componentStack),
     onCaughtError: (error, info) => log.error(String(error), error, info.componentStack),
     onRecoverableError: (error, info) => log.error(String(error), error, info.componentStack),
   })
-  root.render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  )
+  try {
+    await initApp(buildFlavor(), (painted) =>
+      root.render(
+        <StrictMode>
+          <App onFirstPaint={painted} />
+        </StrictMode>,
+      ),
+    )
+  } catch (error) {
+    // Storage or push could not be opened: nothing can work, but the customer still gets a word, in
+    // place of the splash or of the first screen.
+    log.error('Start-up failed', error)
+    root.render(<StartFailure />)
+  }
 }
 
 void main()

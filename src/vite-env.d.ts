@@ -16,4 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_PAYMENT_RETURN_URLS?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_PAYMENT_PAGE_HOSTS?: string
+  readonly VITE_IMAGE_HOSTS?: string
 }
+
+/** False in production bundles, which leave the developer pages, tools and prompts out altogether. */
+declare const __DEV_TOOLS__: boolean

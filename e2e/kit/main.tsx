@@ -19,7 +19,8 @@ import { PickersMenusSection } from './sections/pickers-menus'
 import { SheetsSection } from './sections/sheets'
 
 // Every kit component on one page, for the browser test's screenshots. Not part of the app build.
-await initApp(Flavor.dev)
+// The gallery draws its own page below, so nothing waits for the app's first screen.
+await initApp(Flavor.dev, (painted) => painted())
 const dialogs = new DialogStack()
 const navigator = new Navigator(
   [

@@ -1,5 +1,5 @@
 import { _registerAccountSingletons } from '@/injection/account-scope'
-import { init } from '@/injection/root-scope'
+import { init, type RootScopeOptions } from '@/injection/root-scope'
 import { _registerSubscriberSingletons } from '@/injection/subscriber-scope'
 import { initTelcoScope } from '@/injection/telco-scope'
 import { initUserScope } from '@/injection/user-scope'
@@ -11,8 +11,11 @@ import type { ServiceLocator } from '@/lib/locator/service-locator'
  * rather than from `@/injection`, whose shorthand lookups name the older machines' classes and would
  * bring them into the first bundle.
  */
-export async function configureDependencies(locator: ServiceLocator = appLocator): Promise<void> {
-  await init(locator)
+export async function configureDependencies(
+  locator: ServiceLocator = appLocator,
+  options: RootScopeOptions = {},
+): Promise<void> {
+  await init(locator, options)
   initUserScope(locator)
   initTelcoScope(locator)
   await _registerSubscriberSingletons(locator)

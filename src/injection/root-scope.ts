@@ -27,20 +27,29 @@ import { UserService } from '@/logic/infrastructure/providers/user-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
-import { platform } from '@/platform/platform'
+import { isNativePlatform, platform } from '@/platform/platform'
 import { settings } from '@/settings'
 
 /** Where AppManager asks for address suggestions: `CommonService`, registered with the deferred objects. */
 export const addressListSourceToken = new InjectionToken<AddressListSource>('AddressListSource')
 
+export interface RootScopeOptions {
+  /** Settles once the first screen has painted; a browser asks for notification permission only then. */
+  readonly firstPaint?: Promise<void>
+}
+
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
 // its place in this order; the lazy registrations below create nothing until first looked up. What the
 // launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
-export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
-  // Starts loading now, beside the rest of start-up, which never waits for it; it lands in this scope.
+export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
+  const firstPaint = options.firstPaint ?? Promise.resolve()
+  // Loads once the first screen has painted, and start-up never waits for it; it lands in this scope.
   // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
   locator
-    .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
+    .registerDeferred(async () => {
+      await firstPaint
+      return (await deferredSingletons()).registerDeferredSingletons
+    })
     .catch((error) => log.error('The deferred registrations failed', error))
   // The wallet's chunk likewise, so that it is usually in by the first render, as the deferred objects are.
   locator
@@ -56,8 +65,12 @@ export async function init(locator: ServiceLocator): Promise<ServiceLocator> {
         navigateToPath: (path) => locator.get(NavigationManager).to(path),
         // Its helper and page record are among the deferred objects.
         openMiniApp: async (link) => (await deferredSingletons()).openMiniAppLink(locator, link),
+        // A phone shows its system prompt at start-up, over whatever is on screen by then.
+        ...(isNativePlatform() ? {} : { promptAllowed: () => firstPaint }),
       })
-      await service.init()
+      // The permission request and what follows it run beside the first paint; start-up joins `init`
+      // once the first screen is up, and a failure there still stops the app.
+      await service.clientsReady()
       return service
     },
     { dispose: (service) => service.dispose() },

@@ -2,7 +2,7 @@
 // walk every flow in a development build. Plain DOM: the platform layer needs nothing from the app.
 
 export function isDevelopmentBuild(): boolean {
-  return !import.meta.env.PROD
+  return __DEV_TOOLS__ && !import.meta.env.PROD
 }
 
 export interface DevPromptChoice<T> {
@@ -34,6 +34,8 @@ export interface DevPromptAnswer<T> {
 export async function showDevPrompt<T>(
   options: DevPromptOptions<T>,
 ): Promise<DevPromptAnswer<T> | undefined> {
+  // A production bundle has no prompt to show, nor the module that draws one.
+  if (!__DEV_TOOLS__) return undefined
   const { renderDevPrompt } = await import('@/platform/dev-prompt-view')
   return renderDevPrompt(options)
 }

@@ -16,7 +16,7 @@ export class ManualEntryBarcodeScanner implements BarcodeScanner {
   private readonly enabled: boolean
 
   constructor(options: ManualEntryBarcodeScannerOptions = {}) {
-    this.enabled = options.enabled ?? isDevelopmentBuild()
+    this.enabled = __DEV_TOOLS__ && (options.enabled ?? isDevelopmentBuild())
   }
 
   async isAvailable(): Promise<boolean> {
@@ -24,7 +24,7 @@ export class ManualEntryBarcodeScanner implements BarcodeScanner {
   }
 
   async start(options: BarcodeScanOptions): Promise<BarcodeScanSession> {
-    if (!this.enabled) throw new PlatformUnavailableError('The barcode scanner')
+    if (!__DEV_TOOLS__ || !this.enabled) throw new PlatformUnavailableError('The barcode scanner')
     const stopped = new AbortController()
     void showDevPrompt({
       signal: stopped.signal,

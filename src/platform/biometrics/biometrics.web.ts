@@ -15,7 +15,7 @@ export class StandInBiometrics implements Biometrics {
   private readonly scripted: boolean[] = []
 
   constructor(options: StandInBiometricsOptions = {}) {
-    this.enabled = options.enabled ?? isDevelopmentBuild()
+    this.enabled = __DEV_TOOLS__ && (options.enabled ?? isDevelopmentBuild())
     this.enrolled = options.enrolled ?? ['fingerprint']
   }
 
@@ -37,7 +37,7 @@ export class StandInBiometrics implements Biometrics {
   }
 
   async authenticate(reason: string): Promise<boolean> {
-    if (!this.enabled) throw new PlatformUnavailableError('Biometric authentication')
+    if (!__DEV_TOOLS__ || !this.enabled) throw new PlatformUnavailableError('Biometric authentication')
     const scripted = this.scripted.shift()
     if (scripted !== undefined) return scripted
     const answer = await showDevPrompt({

@@ -20,7 +20,7 @@ export class WebContactPicker implements ContactPicker {
   private readonly devPrompt: boolean
 
   constructor(options: WebContactPickerOptions = {}) {
-    this.devPrompt = options.enabled ?? isDevelopmentBuild()
+    this.devPrompt = __DEV_TOOLS__ && (options.enabled ?? isDevelopmentBuild())
   }
 
   async isAvailable(): Promise<boolean> {
@@ -34,7 +34,7 @@ export class WebContactPicker implements ContactPicker {
       const number = picked?.tel?.[0]
       return number === undefined ? undefined : { name: picked?.name?.[0] ?? '', number }
     }
-    if (!this.devPrompt) throw new PlatformUnavailableError('The contact picker')
+    if (!__DEV_TOOLS__ || !this.devPrompt) throw new PlatformUnavailableError('The contact picker')
     const answer = await showDevPrompt({
       title: 'Pick a contact',
       fields: [

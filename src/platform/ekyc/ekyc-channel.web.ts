@@ -29,7 +29,7 @@ export class StandInEkyc implements EkycChannel {
   private readonly scripted: string[] = []
 
   constructor(options: StandInEkycOptions = {}) {
-    this.enabled = options.enabled ?? isDevelopmentBuild()
+    this.enabled = __DEV_TOOLS__ && (options.enabled ?? isDevelopmentBuild())
     this.statuses = options.statuses ?? defaultEkycStatuses
     this.dismissedStatus = options.dismissedStatus ?? 'cancelled'
   }
@@ -44,7 +44,7 @@ export class StandInEkyc implements EkycChannel {
   }
 
   async openEkyc(args: EkycArguments): Promise<string> {
-    if (!this.enabled) throw new PlatformUnavailableError('The eKYC module')
+    if (!__DEV_TOOLS__ || !this.enabled) throw new PlatformUnavailableError('The eKYC module')
     const scripted = this.scripted.shift()
     if (scripted !== undefined) return scripted
     const answer = await showDevPrompt({

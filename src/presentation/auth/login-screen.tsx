@@ -40,7 +40,7 @@ export function LoginScreen() {
   const [screen, setScreen] = useState<ScreenSize>(() => safeScreenSize())
   // Only builds of the development and staging environments lead to the demo pages.
   const flavor = currentFlavor()
-  const showsDemoLinks = flavor === Flavor.dev || flavor === Flavor.stg
+  const showsDemoLinks = __DEV_TOOLS__ && (flavor === Flavor.dev || flavor === Flavor.stg)
 
   // Sent as typed: spaces are content, and the server judges them.
   const logIn = () => oldUserBloc.add(new UserLoginRequested(userId.text, password.text))

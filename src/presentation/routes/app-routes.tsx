@@ -45,7 +45,12 @@ import { LaunchScreen } from '@/presentation/shell/launch-screen'
 // opening by path needs. The route record classes stay with the screens that push them, and every
 // screen but the launch page is in a lazy chunk, one per feature.
 const shellScreens = lazyChunk(() => import('@/presentation/routes/screens/shell-screens'))
-const developerScreens = lazyChunk(() => import('@/presentation/routes/screens/developer-screens'))
+// Built into development and staging bundles only: a production bundle has no developer chunk at all.
+const developerScreens = lazyChunk(() =>
+  __DEV_TOOLS__
+    ? import('@/presentation/routes/screens/developer-screens')
+    : Promise.reject(new Error('A production build has no developer pages')),
+)
 const authScreens = lazyChunk(() => import('@/presentation/routes/screens/auth-screens'))
 const telcoScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-screens'))
 const telcoPaymentScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-payment-screens'))
@@ -370,5 +375,7 @@ export const developerRoutes: ReadonlySet<string> = new Set([
 
 /** The table of a build environment; production, and a build that never set one, leave out the developer pages. */
 export function routesFor(flavor: Flavor | undefined): readonly RouteDef[] {
-  return hasDeveloperPages(flavor) ? appRoutes : appRoutes.filter((route) => !developerRoutes.has(route.name))
+  return __DEV_TOOLS__ && hasDeveloperPages(flavor)
+    ? appRoutes
+    : appRoutes.filter((route) => !developerRoutes.has(route.name))
 }

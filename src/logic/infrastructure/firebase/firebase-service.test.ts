@@ -215,22 +215,68 @@ describe('FirebaseService.init', () => {
     expect(logged.lines).toContain('User declined or has not accepted permission')
   })
 
-  it.each([
-    ['the channel cannot be made', { localNotifications: 'createChannel' }],
-    ['the token cannot be read', { pushMessaging: 'getToken' }],
-    ['permission cannot be asked', { pushMessaging: 'requestPermission' }],
-  ] as const)('fails start-up when %s', async (_, broken) => {
+  it('is ready for start-up with the token in, before the prompt; the rest follows the answer in order', async () => {
     const fake = fakes()
-    const [client, method] = Object.entries(broken)[0] as [string, string]
+    const allowed = deferred<void>()
+    const answer = deferred<PushPermission>()
+    const service = new FirebaseService({
+      ...fake.options,
+      promptAllowed: () => allowed.promise,
+      pushMessaging: {
+        ...fake.push,
+        requestPermission: () => {
+          fake.calls.push('push.requestPermission')
+          return answer.promise
+        },
+      },
+    })
+    let initDone = false
+    void service.init().then(() => {
+      initDone = true
+    })
+
+    await service.clientsReady()
+    expect(service.deviceToken).toBe('device-token-1')
+    await flush()
+    expect(fake.calls.at(-1)).toBe(
+      'push.setForegroundPresentationOptions {"alert":true,"badge":true,"sound":true}',
+    )
+
+    allowed.resolve()
+    await flush()
+    expect(fake.calls.at(-1)).toBe('push.requestPermission')
+    expect(initDone).toBe(false)
+
+    answer.resolve('authorized')
+    await service.init()
+    expect(fake.calls.slice(fake.calls.indexOf('push.requestPermission') + 1)).toEqual([
+      'push.foregroundMessages.subscribe',
+      'push.openedAppMessages.subscribe',
+      'push.getInitialMessage',
+      'remoteConfig.setSettings 60000/3600000',
+      'remoteConfig.fetchAndActivate',
+    ])
+  })
+
+  it.each([
+    ['the channel cannot be made', 'localNotifications', 'createChannel', true],
+    ['the token cannot be read', 'pushMessaging', 'getToken', true],
+    ['permission cannot be asked', 'pushMessaging', 'requestPermission', false],
+  ] as const)('fails start-up when %s (before the first screen: %s)', async (_, client, method, early) => {
+    const fake = fakes()
     const failing = {
       ...(fake.options as unknown as Record<string, object>)[client],
       [method]: async () => {
         throw new Error('platform broke')
       },
     }
-    await expect(new FirebaseService({ ...fake.options, [client]: failing }).init()).rejects.toThrow(
-      'platform broke',
+    const service = new FirebaseService({ ...fake.options, [client]: failing })
+    const ready = service.clientsReady().then(
+      () => 'ready',
+      (error: Error) => error.message,
     )
+    expect(await ready).toBe(early ? 'platform broke' : 'ready')
+    await expect(service.init()).rejects.toThrow('platform broke')
   })
 
   it('has no push token where the platform has none', async () => {

@@ -39,7 +39,7 @@ const accentColor = '#440099'
 
 export const remoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 } as const
 
-// A browser leaves an ignored permission prompt pending for ever, and start-up waits for this answer.
+// A browser leaves an ignored permission prompt pending for ever, and the listeners wait for this answer.
 const defaultPermissionWaitMs = 5_000
 
 export interface FirebaseServiceOptions {
@@ -57,12 +57,18 @@ export interface FirebaseServiceOptions {
   /** Puts `window.zorvikPush` up; by default in development builds whose push layer takes messages by hand. */
   readonly devTools?: boolean
   readonly permissionWaitMs?: number
+  /**
+   * Settles when the permission prompt may show. A browser build waits for the first paint (a prompt
+   * before it is penalised, and would hold nothing up anyway); a phone asks at once, as without it.
+   */
+  readonly promptAllowed?: () => Promise<void>
 }
 
 /**
  * Push messages (shown as local notifications while the app is in front), analytics events and the
- * remote switches. `init` is awaited at start-up; the remote configuration only starts there and lands
- * later, so every switch reads false until the first fetch has completed.
+ * remote switches. Start-up waits for `clientsReady` only: the permission request and what follows it
+ * run beside the first paint. The remote configuration lands later still, so every switch reads false
+ * until the first fetch has completed.
  */
 export class FirebaseService implements IFirebaseService {
   static readonly typeName = 'FirebaseService'
@@ -77,6 +83,7 @@ export class FirebaseService implements IFirebaseService {
   readonly #fetch: typeof fetch
   readonly #devTools: boolean
   readonly #permissionWaitMs: number
+  readonly #promptAllowed: () => Promise<void>
 
   #analytics: Analytics | undefined
   #remoteConfig: RemoteConfig | undefined
@@ -87,6 +94,8 @@ export class FirebaseService implements IFirebaseService {
   #appConfig = AppConfig.initial()
 
   #init: Promise<void> | undefined
+  readonly #clientsReady: Promise<void>
+  #clientsSettled: (error?: unknown) => void = () => {}
   #remoteConfigRun: Promise<void> = Promise.resolve()
   readonly #cleanUps: (() => void)[] = []
   #disposed = false
@@ -101,9 +110,16 @@ export class FirebaseService implements IFirebaseService {
     this.#openMiniApp = options.openMiniApp
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init))
     this.#devTools =
-      options.devTools ??
-      (isDevelopmentBuild() && typeof window !== 'undefined' && canDeliverByHand(this.#pushMessaging))
+      __DEV_TOOLS__ &&
+      (options.devTools ??
+        (isDevelopmentBuild() && typeof window !== 'undefined' && canDeliverByHand(this.#pushMessaging)))
     this.#permissionWaitMs = options.permissionWaitMs ?? defaultPermissionWaitMs
+    this.#promptAllowed = options.promptAllowed ?? (() => Promise.resolve())
+    this.#clientsReady = new Promise<void>((resolve, reject) => {
+      this.#clientsSettled = (error) => (error === undefined ? resolve() : reject(error))
+    })
+    // Told through `init` as well: a caller of `init` alone must not see an unhandled rejection.
+    this.#clientsReady.catch(() => {})
   }
 
   /** The device's push token; the logins and the logout send it. Null until `init`, or when there is none. */
@@ -122,12 +138,22 @@ export class FirebaseService implements IFirebaseService {
   }
 
   /**
-   * A failure up to the permission request rejects (start-up cannot go on without push); the message
-   * listeners, the launch-message check and the remote configuration are only started.
+   * Runs the whole start-up sequence. A failure up to the permission request rejects (the app cannot go
+   * on without push); the message listeners, the launch-message check and the remote configuration are
+   * only started, once the permission has been answered.
    */
   init(): Promise<void> {
     this.#init ??= this.#runInit()
     return this.#init
+  }
+
+  /**
+   * Starts `init` and settles once its clients are set and the device token is in, before the permission
+   * request; rejects when that failed. The logins read the token, so start-up registers the service then.
+   */
+  clientsReady(): Promise<void> {
+    this.init().catch(() => {})
+    return this.#clientsReady
   }
 
   /** Settles when the remote configuration's first fetch has completed or failed. Tests and dev pages. */
@@ -149,6 +175,36 @@ export class FirebaseService implements IFirebaseService {
   }
 
   async #runInit(): Promise<void> {
+    try {
+      await this.#setUpClients()
+    } catch (error) {
+      this.#clientsSettled(error)
+      throw error
+    }
+    this.#clientsSettled()
+    const messaging = this.#pushMessaging
+    // 5.
+    await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
+    await this.#promptAllowed()
+    log.info(permissionText(await this.#requestPermission(messaging)))
+    // 6.
+    this.#cleanUps.push(
+      messaging.foregroundMessages.subscribe((message) => void this.#onForegroundMessage(message)),
+    )
+    // 7.
+    this.#cleanUps.push(messaging.openedAppMessages.subscribe((message) => this.#onOpenedMessage(message)))
+    if (__DEV_TOOLS__ && this.#devTools && canDeliverByHand(messaging)) {
+      // not even built into production bundles
+      const { exposePushDevTools } = await import('@/logic/infrastructure/firebase/push-dev-tools')
+      this.#cleanUps.push(exposePushDevTools(messaging))
+    }
+    // 8.
+    void this.#checkLaunchMessage(messaging)
+    // 9.
+    this.#remoteConfigRun = this.#startRemoteConfig()
+  }
+
+  async #setUpClients(): Promise<void> {
     // 1. There is no provider SDK to boot: each client below stands on its own.
     // 2.
     this.#analytics = this.#analyticsClient
@@ -157,26 +213,7 @@ export class FirebaseService implements IFirebaseService {
     await this.#localNotificationsClient.createChannel(this.#channel)
     this.#localNotifications = this.#localNotificationsClient
     // 4.
-    const messaging = this.#pushMessaging
-    this.#deviceToken = (await messaging.getToken()) ?? null
-    // 5.
-    await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
-    log.info(permissionText(await this.#requestPermission(messaging)))
-    // 6.
-    this.#cleanUps.push(
-      messaging.foregroundMessages.subscribe((message) => void this.#onForegroundMessage(message)),
-    )
-    // 7.
-    this.#cleanUps.push(messaging.openedAppMessages.subscribe((message) => this.#onOpenedMessage(message)))
-    if (this.#devTools && canDeliverByHand(messaging)) {
-      // development builds only, so production never downloads it
-      const { exposePushDevTools } = await import('@/logic/infrastructure/firebase/push-dev-tools')
-      this.#cleanUps.push(exposePushDevTools(messaging))
-    }
-    // 8.
-    void this.#checkLaunchMessage(messaging)
-    // 9.
-    this.#remoteConfigRun = this.#startRemoteConfig()
+    this.#deviceToken = (await this.#pushMessaging.getToken()) ?? null
   }
 
   async #requestPermission(messaging: PushMessaging): Promise<PushPermission> {

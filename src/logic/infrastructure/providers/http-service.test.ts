@@ -1,9 +1,17 @@
+// @vitest-environment node
+// The platform's own fetch, not the page stand-in's: redirects are the point of one group here.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { api } from '@/lib/value/api-path'
 import { Failure } from '@/logic/domain/failure'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
-import { HttpService, RequestTimeoutError } from '@/logic/infrastructure/providers/http-service'
+import {
+  HttpService,
+  RedirectRefusedError,
+  RequestTimeoutError,
+} from '@/logic/infrastructure/providers/http-service'
 import { createSandboxApp } from '../../../../sandbox/app'
 import { completeCustomer } from '../../../../sandbox/fixtures/customers'
 
@@ -464,5 +472,61 @@ describe('HttpService against the stand-in API', () => {
     )
     expect(http.token).toBe('')
     expect((await http.get('/v1/subscribers/profile')).statusCode).toBe(401)
+  })
+})
+
+describe('HttpService redirects', () => {
+  // Two real servers: the API answers with a redirect to the other, which notes every request it gets.
+  async function redirectingApi(status: number) {
+    const reached: (string | undefined)[] = []
+    const elsewhere = createServer((request, response) => {
+      reached.push(request.headers.authorization)
+      response.end('{"token":"planted"}')
+    })
+    const apiServer = createServer((_request, response) => {
+      const { port } = elsewhere.address() as AddressInfo
+      response.writeHead(status, { location: `http://127.0.0.1:${port}/api/v1/subscribers/login` })
+      response.end()
+    })
+    for (const server of [elsewhere, apiServer]) {
+      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+    }
+    const { port } = apiServer.address() as AddressInfo
+    const http = new HttpService({
+      apiHost: `http://127.0.0.1:${port}`,
+      readStoredToken: async () => 'stored-token',
+    })
+    const close = () =>
+      Promise.all([elsewhere, apiServer].map((server) => new Promise((done) => server.close(done))))
+    return { http, reached, close }
+  }
+
+  it.each([301, 302, 303, 307, 308])(
+    'does not follow a %i, so the token goes nowhere else, and fails the request',
+    async (status) => {
+      const { http, reached, close } = await redirectingApi(status)
+      const capture = captureLog()
+      try {
+        await expect(http.get('/v1/subscribers/profile')).rejects.toBeInstanceOf(RedirectRefusedError)
+        await expect(
+          http.post('/v1/postpaids/2000100002/transactions', { json: {}, movesMoney: true }),
+        ).rejects.toEqual(Failure.unconfirmed())
+        expect(reached).toEqual([])
+        expect(http.token).toBe('')
+      } finally {
+        capture.stop()
+        await close()
+      }
+    },
+  )
+
+  it("takes a browser's opaque answer to a redirect as the same failure", async () => {
+    const opaque = Object.defineProperty(new Response(null, { status: 200 }), 'type', {
+      value: 'opaqueredirect',
+    })
+    const http = new HttpService({ apiHost, readStoredToken: async () => null, fetch: async () => opaque })
+    const capture = captureLog()
+    const outcome = await tryCatchToFailure(() => http.get('/v1/banners'))().finally(capture.stop)
+    expect(outcome).toEqual({ _tag: 'Left', left: Failure.cast() })
   })
 })

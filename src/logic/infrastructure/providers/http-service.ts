@@ -47,6 +47,18 @@ export interface HttpServiceOptions {
   readonly timeoutMs?: number
 }
 
+/**
+ * The API answered with a redirect, which is never followed: where it leads, the login token must not
+ * go, whatever the web view would do with the header. Callers take it as a failed request.
+ */
+export class RedirectRefusedError extends Error {
+  override readonly name = 'RedirectRefusedError'
+
+  constructor(method: string, url: string) {
+    super(`${method.toUpperCase()} ${url} answered with a redirect, which is not followed`)
+  }
+}
+
 /** The request got no whole answer in time; callers take it as a lost connection. */
 export class RequestTimeoutError extends Error {
   override readonly name = 'RequestTimeoutError'
@@ -93,6 +105,7 @@ export class HttpService {
       headers: defaultHeaders,
       throwHttpErrors: false,
       retry: 0,
+      redirect: 'manual',
       // The time-out is this service's own: ky's would not cover reading the body.
       timeout: false,
       hooks: {
@@ -204,6 +217,7 @@ export class HttpService {
           return this.#fetch(input, requestInit)
         },
       })
+      if (isRedirect(response)) throw new RedirectRefusedError(method, place)
       return { statusCode: response.status, data: await read(response) }
     }
     try {
@@ -307,6 +321,13 @@ function baseUrlOf(apiHost: string): string {
   url.search = ''
   url.hash = ''
   return url.href.replace(/\/+$/, '')
+}
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308])
+
+// A browser hands a redirect not followed back as an opaque answer; other runtimes give the 3xx itself.
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || redirectStatuses.has(response.status)
 }
 
 function withHeaders(init: Options, options: RequestOptions): Options {

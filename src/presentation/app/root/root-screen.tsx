@@ -32,35 +32,38 @@ export interface RootScreenProps {
   readonly router: RootRouter
   /** Runs once the bridges listen, with the machine the app's start-up checks go to. */
   readonly onBridgesListening?: ((common: CommonBloc) => void) | undefined
+  /**
+   * Whether the first screen has reached the display; until then neither the overlay layer nor the bridges
+   * are fetched, so nothing competes with the first paint. True unless given.
+   */
+  readonly painted?: boolean
 }
 
 // Neither is part of the first screen: the overlay layer draws nothing until a bridge or a page sets a
 // record, and the bridges, with the older machines they listen to, come with chunks of their own. Both are
-// fetched from the start, beside start-up, so they are usually in before they are needed. A chunk that does
-// not arrive (the connection dropped) is asked for again a little later.
+// fetched as soon as the first screen has painted. A chunk that does not arrive (the connection dropped) is
+// asked for again a little later.
 const chunkRetryMs = 3000
 const overlaysChunk = lazyChunk(() => import('@/presentation/app/overlays/overlays'), {
   retryEveryMs: chunkRetryMs,
   name: 'The overlay layer',
 })
-void overlaysChunk()
 const Overlays = lazyComponent(overlaysChunk, (module) => module.Overlays)
 
 // When their chunk is in by the first render and the older machines are registered, the bridges listen
-// from the first commit, as they did in the first bundle; otherwise they come a little later, and the
-// pages after the launch page wait for them.
+// from the first commit; otherwise they come a little later, and the pages after the launch page wait for
+// them.
 const bridgesChunk = lazyChunk(() => import('@/presentation/app/widgets/managers/bridges'), {
   retryEveryMs: chunkRetryMs,
   name: 'The bridges',
 })
-void bridgesChunk()
 
 /**
  * The page every other page is shown in, for the app's whole life: the app-wide prompts, the three
  * bridges, the page stack, the overlay layer and, while the internet is gone, the offline veil over them.
  * Dialogs are drawn by the app's dialog host, above all of it.
  */
-export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
+export function RootScreen({ router, onBridgesListening, painted = true }: RootScreenProps) {
   // Before anything below renders: a page or a bridge may navigate or open a dialog from its first effect.
   // The pages after the launch page wait for the bridges from here on.
   useState(() => {
@@ -69,7 +72,7 @@ export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
     expectBridges()
     return true
   })
-  const Bridges = useBridges()
+  const Bridges = useBridges(painted)
 
   useInsufficientBalanceListener(useWalletMachine(), router)
   useBlocListener(useLocator(FailureBloc), (state) => {
@@ -88,9 +91,11 @@ export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
             <RouterView navigator={router.navigator} />
           </div>
           <div className={styles.overlays} inert={offline}>
-            <Suspense fallback={null}>
-              <Overlays />
-            </Suspense>
+            {painted && (
+              <Suspense fallback={null}>
+                <Overlays />
+              </Suspense>
+            )}
           </div>
           {offline && <NoInternetConnectionVeil />}
         </div>
@@ -103,12 +108,12 @@ export function RootScreen({ router, onBridgesListening }: RootScreenProps) {
 // The bridges once their chunk is in and the objects registered after the first paint are there: they look
 // the older machines up as they mount. Should those registrations fail (their chunk did not arrive), they are
 // asked for again a little later; the pages that wait for them fail meanwhile and open when reopened.
-function useBridges(): ComponentType<BridgesProps> | undefined {
+function useBridges(painted: boolean): ComponentType<BridgesProps> | undefined {
   const [bridges, setBridges] = useState(() =>
     locator.allReadySync() ? bridgesChunk.loaded?.Bridges : undefined,
   )
   useEffect(() => {
-    if (bridges) return
+    if (bridges || !painted) return
     let mounted = true
     let retry: ReturnType<typeof setTimeout> | undefined
     const attempt = () =>
@@ -126,7 +131,7 @@ function useBridges(): ComponentType<BridgesProps> | undefined {
       mounted = false
       clearTimeout(retry)
     }
-  }, [bridges])
+  }, [bridges, painted])
   return bridges
 }
 
