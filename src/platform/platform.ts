@@ -15,11 +15,9 @@ import { WebClipboardWriter } from '@/platform/clipboard/clipboard-writer.web'
 import type { Connectivity } from '@/platform/connectivity/connectivity'
 import { WebConnectivity } from '@/platform/connectivity/connectivity.web'
 import type { ContactPicker } from '@/platform/contact-picker/contact-picker'
-import { WebContactPicker } from '@/platform/contact-picker/contact-picker.web'
 import type { DeviceInfo } from '@/platform/device-info/device-info'
 import { WebDeviceInfo } from '@/platform/device-info/device-info.web'
 import type { EkycChannel } from '@/platform/ekyc/ekyc-channel'
-import { StandInEkyc } from '@/platform/ekyc/ekyc-channel.web'
 import type { Files } from '@/platform/files/files'
 import { MemoryFiles } from '@/platform/files/files.web'
 import type { Geolocator } from '@/platform/geolocation/geolocator'
@@ -97,7 +95,7 @@ const webFactories: { readonly [K in keyof Platform]: () => Platform[K] } = {
   biometrics: () => new StandInBiometrics(),
   barcodeScanner: () => new ManualEntryBarcodeScanner(),
   imagePicker: () => new WebImagePicker(),
-  contactPicker: () => new WebContactPicker(),
+  contactPicker: () => lazyContactPicker(),
   geolocation: () => new WebGeolocator(service('permissions')),
   permissions: () => new WebRuntimePermissions(),
   urlOpener: () => new WebUrlOpener(),
@@ -110,7 +108,7 @@ const webFactories: { readonly [K in keyof Platform]: () => Platform[K] } = {
   clipboard: () => new WebClipboardWriter(),
   orientationLock: () => new WebOrientationLock(),
   appLifecycle: () => new WebAppLifecycle(),
-  ekyc: () => new StandInEkyc(),
+  ekyc: () => lazyEkyc(),
   webView: () => new EmbeddedWebView(),
 }
 
@@ -236,4 +234,33 @@ export function resetPlatformForTests(): void {
   overrides = {}
   created.clear()
   options = defaultOptions
+}
+
+// Pages that pick a contact or verify an identity come long after the first screen, so their browser
+// layers load on first use.
+function lazyContactPicker(): ContactPicker {
+  const picker = once(() =>
+    import('@/platform/contact-picker/contact-picker.web').then((m) => new m.WebContactPicker()),
+  )
+  return {
+    isAvailable: async () => (await picker()).isAvailable(),
+    pickContact: async () => (await picker()).pickContact(),
+  }
+}
+
+function lazyEkyc(): EkycChannel {
+  const channel = once(() => import('@/platform/ekyc/ekyc-channel.web').then((m) => new m.StandInEkyc()))
+  return { openEkyc: async (args) => (await channel()).openEkyc(args) }
+}
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () => {
+    loading ??= load()
+    // A failed load (offline, a new release) is asked again next time.
+    loading.catch(() => {
+      loading = undefined
+    })
+    return loading
+  }
 }
