@@ -3,9 +3,13 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { App, initApp } from '@/app'
 import { Flavor } from '@/flavors'
+import { afterFirstPaint } from '@/lib/dom/after-first-paint'
 import { log } from '@/lib/log/log'
 import { StartFailure } from '@/presentation/app/start-failure'
 import { settings } from '@/settings'
+
+// Longer than a first paint takes; a page that draws no frames (a background tab) goes on after it.
+const splashWaitMs = 200
 
 function buildFlavor(): Flavor {
   const chosen = settings.buildFlavor
@@ -22,10 +26,16 @@ export async function main(): Promise<void> {
   })
   try {
     await initApp(buildFlavor(), (painted) =>
-      root.render(
-        <StrictMode>
-          <App onFirstPaint={painted} />
-        </StrictMode>,
+      // The splash of index.html paints first, never waiting for the app; the app draws over it once it
+      // is up, so the page's largest paint is always that early one.
+      afterFirstPaint(
+        () =>
+          root.render(
+            <StrictMode>
+              <App onFirstPaint={painted} />
+            </StrictMode>,
+          ),
+        splashWaitMs,
       ),
     )
   } catch (error) {
