@@ -40,10 +40,11 @@ const afterFirstPaint = [
   'src/logic/application/telco-balance/telco-balance-bloc.ts',
   'src/logic/infrastructure/repositories/telco-balance-repository.ts',
   'src/logic/infrastructure/legacy/repositories/account-manager.ts',
+  'src/logic/infrastructure/firebase/push-message-handler.ts',
 ]
 
 describe('the first bundle', () => {
-  it('leaves out the older generation, the bridges, the overlay layer, the wallet and the shorthand lookups', () => {
+  it('leaves out the older generation, the bridges, the overlay layer, the wallet, push message handling and the shorthand lookups', () => {
     // Type-only imports leave nothing in the bundle, and `import('…')` makes a chunk of its own.
     const reached = walkImports(join(root, 'src/main-production.tsx'), (edge) => edge.kind === 'static')
     // The walk itself reaches the first screen.

@@ -1,12 +1,11 @@
 import { log } from '@/lib/log/log'
-import { refusePlainHttp } from '@/lib/net/plain-http'
+import { lazyChunk } from '@/lib/router/lazy-loader'
 import { isJsonObject } from '@/lib/value/json'
 import { isSecretKey } from '@/lib/value/redact'
-import { textForm } from '@/lib/value/text-form'
 import type { IFirebaseService } from '@/logic/domain/firebase/i-firebase-service'
 import { AppConfig } from '@/logic/infrastructure/firebase/app-config'
 import type { DeliverableMessaging } from '@/logic/infrastructure/firebase/push-dev-tools'
-import { classifyPushLink } from '@/logic/infrastructure/firebase/push-link'
+import type { PushMessageHandler } from '@/logic/infrastructure/firebase/push-message-handler'
 import type { Analytics, AnalyticsValue } from '@/platform/analytics/analytics'
 import { isDevelopmentBuild } from '@/platform/dev-prompt'
 import type { Unsubscribe } from '@/platform/event-stream'
@@ -15,12 +14,7 @@ import type {
   NotificationChannel,
 } from '@/platform/local-notifications/local-notifications'
 import { platform } from '@/platform/platform'
-import type {
-  PushMessage,
-  PushMessaging,
-  PushNotificationPart,
-  PushPermission,
-} from '@/platform/push-messaging/push-messaging'
+import type { PushMessaging, PushPermission } from '@/platform/push-messaging/push-messaging'
 import type { RemoteConfig } from '@/platform/remote-config/remote-config'
 import type { UrlOpener } from '@/platform/url-opener/url-opener'
 
@@ -94,6 +88,7 @@ export class FirebaseService implements IFirebaseService {
   #appConfig = AppConfig.initial()
 
   #init: Promise<void> | undefined
+  #handler: Promise<PushMessageHandler> | undefined
   readonly #clientsReady: Promise<void>
   #clientsSettled: (error?: unknown) => void = () => {}
   #remoteConfigRun: Promise<void> = Promise.resolve()
@@ -189,10 +184,16 @@ export class FirebaseService implements IFirebaseService {
     log.info(permissionText(await this.#requestPermission(messaging)))
     // 6.
     this.#cleanUps.push(
-      messaging.foregroundMessages.subscribe((message) => void this.#onForegroundMessage(message)),
+      messaging.foregroundMessages.subscribe((message) =>
+        this.#handle((handler) => handler.onForegroundMessage(message)),
+      ),
     )
     // 7.
-    this.#cleanUps.push(messaging.openedAppMessages.subscribe((message) => this.#onOpenedMessage(message)))
+    this.#cleanUps.push(
+      messaging.openedAppMessages.subscribe((message) =>
+        this.#handle((handler) => handler.onOpenedMessage(message)),
+      ),
+    )
     if (__DEV_TOOLS__ && this.#devTools && canDeliverByHand(messaging)) {
       // not even built into production bundles
       const { exposePushDevTools } = await import('@/logic/infrastructure/firebase/push-dev-tools')
@@ -228,90 +229,33 @@ export class FirebaseService implements IFirebaseService {
     }
   }
 
-  async #onForegroundMessage(message: PushMessage): Promise<void> {
-    log.debug(`[FCM] From foreground state: ${notificationText(message.notification)}`)
-    const part = message.notification
-    if (part === undefined) return
-    let picture: Blob | undefined
-    const imageUrl = part.imageUrl?.trim() ?? ''
-    // A plain-http picture in a production build is left out; the message itself still shows.
-    if (imageUrl !== '' && !isRefusedPicture(imageUrl)) {
-      try {
-        picture = await this.#downloadPicture(imageUrl)
-      } catch (error) {
-        log.warn('[FCM] The notification picture could not be downloaded, so the message is not shown', error)
-        return
-      }
-    }
-    const smallIcon = part.smallIcon?.trim() ?? ''
-    try {
-      await (this.#localNotifications ?? this.#localNotificationsClient).show({
-        id: notificationId(message),
-        title: part.title ?? '',
-        body: part.body ?? '',
-        channelId: highImportanceChannel.id,
-        smallIcon: smallIcon === '' ? defaultSmallIcon : smallIcon,
-        accentColor,
-        ...(picture === undefined ? {} : { largeImage: picture }),
-      })
-    } catch (error) {
-      log.warn('[FCM] The notification could not be shown', error)
-    }
-  }
-
-  async #downloadPicture(imageUrl: string): Promise<Blob> {
-    const url = new URL(imageUrl)
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-      throw new Error(`A notification picture must be a web address, not ${url.protocol}`)
-    }
-    const response = await this.#fetch(url.href, {
-      headers: { Accept: '*/*' },
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
+  // Messages are handled in the order they came, each once the handler's chunk is in.
+  #handle(use: (handler: PushMessageHandler) => void | Promise<void>): void {
+    this.#handler ??= messageHandlerChunk().then(
+      ({ PushMessageHandler }) =>
+        new PushMessageHandler({
+          localNotifications: this.#localNotifications ?? this.#localNotificationsClient,
+          channelId: highImportanceChannel.id,
+          smallIcon: defaultSmallIcon,
+          accentColor,
+          urlOpener: this.#urlOpener,
+          navigateToPath: this.#navigateToPath,
+          openMiniApp: this.#openMiniApp,
+          fetch: this.#fetch,
+        }),
+    )
+    const handler = this.#handler
+    handler.then(use).catch((error: unknown) => {
+      // A chunk that did not arrive is asked for again with the next message.
+      if (this.#handler === handler) this.#handler = undefined
+      log.warn('[FCM] A message could not be handled', error)
     })
-    if (!response.ok) throw new Error(`The picture's host answered ${response.status}`)
-    return response.blob()
-  }
-
-  // A link is followed only from a tap while the app was in the background, never from a launch.
-  #onOpenedMessage(message: PushMessage): void {
-    log.debug(`[FCM] From background state: ${notificationText(message.notification)}`)
-    const link = message.data.url
-    if (message.notification === undefined || link === undefined) return
-    void this.#openLink(link)
-  }
-
-  async #openLink(link: string): Promise<void> {
-    const target = classifyPushLink(link)
-    try {
-      switch (target.kind) {
-        case 'web':
-          if (this.#urlOpener.canOpen(target.url)) await this.#urlOpener.open(target.url)
-          else refuse(link, 'the system cannot open it')
-          return
-        case 'inApp':
-          if (this.#navigateToPath === undefined) refuse(link, 'nothing navigates inside the app yet')
-          else follow(this.#navigateToPath(target.path), link)
-          return
-        case 'miniApp':
-          if (this.#openMiniApp === undefined) refuse(link, 'nothing opens mini web apps yet')
-          else follow(this.#openMiniApp(target.url), link)
-          return
-        case 'refused':
-          refuse(link, target.reason ?? 'only web addresses, mini web app links and in-app paths are opened')
-          return
-      }
-    } catch (error) {
-      log.warn(`[FCM] The push link "${shortened(link)}" could not be opened`, error)
-    }
   }
 
   async #checkLaunchMessage(messaging: PushMessaging): Promise<void> {
     try {
       const message = await messaging.getInitialMessage()
-      if (message !== undefined) {
-        log.debug(`[FCM] From terminated state: ${notificationText(message.notification)}`)
-      }
+      if (message !== undefined) this.#handle((handler) => handler.onLaunchMessage(message))
     } catch {
       // Nothing to report: a launch message is only ever logged.
     }
@@ -352,51 +296,12 @@ export class FirebaseService implements IFirebaseService {
   }
 }
 
+const messageHandlerChunk = lazyChunk(() => import('@/logic/infrastructure/firebase/push-message-handler'))
+
 function permissionText(permission: PushPermission): string {
   if (permission === 'authorized') return 'User granted permission'
   if (permission === 'provisional') return 'User granted provisional permission'
   return 'User declined or has not accepted permission'
-}
-
-function notificationText(part: PushNotificationPart | undefined): string {
-  if (part === undefined) return 'null'
-  return textForm('PushNotification', {
-    title: part.title,
-    body: part.body,
-    imageUrl: part.imageUrl,
-    smallIcon: part.smallIcon,
-  })
-}
-
-// Stable for one message, and a positive 32-bit integer, which is all Android takes.
-function notificationId(message: PushMessage): number {
-  const part = message.notification
-  const text = [message.messageId, part?.title ?? '', part?.body ?? ''].join('\u0000')
-  let hash = 0x811c9dc5
-  for (let index = 0; index < text.length; index++) {
-    hash ^= text.charCodeAt(index)
-    hash = Math.imul(hash, 0x01000193)
-  }
-  return hash & 0x7fffffff
-}
-
-function isRefusedPicture(imageUrl: string): boolean {
-  return URL.canParse(imageUrl) && refusePlainHttp(new URL(imageUrl), 'notification picture')
-}
-
-function refuse(link: string, reason: string): void {
-  log.warn(`[FCM] Refused to open the push link "${shortened(link)}": ${reason}`)
-}
-
-// Navigation hands back a promise that settles when the page leaves again; only its failure matters here.
-function follow(result: unknown, link: string): void {
-  if (result instanceof Promise) {
-    result.catch((error: unknown) => log.warn(`[FCM] The push link "${shortened(link)}" led nowhere`, error))
-  }
-}
-
-function shortened(link: string): string {
-  return link.length > 200 ? `${link.slice(0, 200)}…` : link
 }
 
 // The analytics service takes text, numbers and flags. Secrets never leave, whatever a caller passes.
