@@ -67,7 +67,7 @@ describe('ChangeMpinScreen', () => {
     await page.user.click(confirm())
     await page.settle()
 
-    expect(page.oldUserEvents).toEqual([new UserStoreNewPinRequested('246810')])
+    expect(page.oldUserEvents).toEqual([new UserStoreNewPinRequested('246810', completeCustomer.profileId)])
     const dialog = screen.getByRole('dialog', { name: 'PIN Successfully Changed' })
     expect(await page.mpinLoginStatus('246810')).toBe(200)
 
@@ -134,7 +134,7 @@ describe('ChangeMpinScreen', () => {
     release()
     await page.settle()
 
-    expect(page.oldUserEvents).toEqual([new UserStoreNewPinRequested('246810')])
+    expect(page.oldUserEvents).toEqual([new UserStoreNewPinRequested('246810', completeCustomer.profileId)])
     expect(await page.mpinLoginStatus('246810')).toBe(200)
     expect(screen.queryByRole('dialog', { name: 'PIN Successfully Changed' })).toBeNull()
   })

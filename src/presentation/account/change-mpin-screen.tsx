@@ -42,7 +42,7 @@ export function ChangeMpinScreen() {
   const [profileId] = useState(() => store.state.user?.profileId ?? '')
   // Kept by the machine once the server has taken it, whether or not this page is still open: biometric
   // login and the silent re-login read the stored MPIN.
-  const keepNewMpin = (mpin: string) => oldUserBloc.add(new UserStoreNewPinRequested(mpin))
+  const keepNewMpin = (mpin: string) => oldUserBloc.add(new UserStoreNewPinRequested(mpin, profileId))
   return (
     <BlocProvider create={() => new ChangeMpinBloc(repositoryFor(profileId), keepNewMpin)}>
       <ChangeMpinEntry />

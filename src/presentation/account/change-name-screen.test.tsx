@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { missingNamesText } from '@/logic/application/change-name/change-name-bloc'
 import { UserStoreNewFirstNameRequested } from '@/logic/application/legacy/user/old-user-event'
 import { UserProfile } from '@/logic/domain/user/user-profile'
@@ -58,7 +59,9 @@ describe('ChangeNameScreen', () => {
         lastLoginAt: amal.lastLoginAt,
       }),
     )
-    expect(page.oldUserEvents).toEqual([new UserStoreNewFirstNameRequested('Amalina')])
+    expect(page.oldUserEvents).toEqual([
+      new UserStoreNewFirstNameRequested('Amalina', completeCustomer.profileId),
+    ])
     expect(page.stack()).toEqual(['MyProfileRoute', 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
   })
 
@@ -110,8 +113,25 @@ describe('ChangeNameScreen', () => {
     release()
     await page.settle()
 
-    expect(page.oldUserEvents).toEqual([new UserStoreNewFirstNameRequested('Amalina')])
+    expect(page.oldUserEvents).toEqual([
+      new UserStoreNewFirstNameRequested('Amalina', completeCustomer.profileId),
+    ])
     expect(page.store.state.profile?.firstName).toBe('Amalina')
     expect(page.stack()).toEqual(['MyProfileRoute'])
+  })
+
+  it('puts nothing in the store when the customer signed out while the change was on its way', async () => {
+    const page = await openAccountPage(new ChangeNameRoute())
+    await page.user.type(firstField(), 'Amalina')
+    await page.user.type(lastField(), 'Rahim')
+    const release = page.hold()
+    await page.user.click(save())
+    page.store.add(StoreBlocEvent.initialized())
+    await page.store.settle()
+
+    release()
+    await page.settle()
+
+    expect(page.store.state.profile).toBeNull()
   })
 })

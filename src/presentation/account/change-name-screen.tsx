@@ -37,6 +37,8 @@ export function ChangeNameScreen() {
   const [profileId] = useState(() => store.state.user?.profileId ?? '')
   // Run by the machine once the server has taken the names, whether or not this page is still open.
   const keepChange = (change: ChangeNameSuccess) => {
+    // Signed out meanwhile: the next customer's store gets none of it (storage checks for itself).
+    if (profileId === '' || store.state.user?.profileId !== profileId) return
     // The answer replaces the profile whole; what it does not carry is left empty.
     store.add(
       StoreBlocEvent.updateProfile(
@@ -49,7 +51,7 @@ export function ChangeNameScreen() {
       ),
     )
     // The MPIN login page greets with the stored first name at the next launch.
-    oldUserBloc.add(new UserStoreNewFirstNameRequested(change.firstName))
+    oldUserBloc.add(new UserStoreNewFirstNameRequested(change.firstName, profileId))
   }
   return (
     <BlocProvider create={() => new ChangeNameBloc(repositoryFor(profileId), keepChange)}>

@@ -363,8 +363,22 @@ describe('logins', () => {
       },
       ['token', 'pin'],
     ],
-    ['a changed PIN', async () => [new UserStoreNewPinRequested('246810')], ['pin']],
-    ['a changed first name', async () => [new UserStoreNewFirstNameRequested('Amalina')], ['first_name']],
+    [
+      'a changed PIN',
+      async (harness) => {
+        harness.storage.values.set('profile_id', amal.profileId)
+        return [new UserStoreNewPinRequested('246810', amal.profileId)]
+      },
+      ['pin'],
+    ],
+    [
+      'a changed first name',
+      async (harness) => {
+        harness.storage.values.set('profile_id', amal.profileId)
+        return [new UserStoreNewFirstNameRequested('Amalina', amal.profileId)]
+      },
+      ['first_name'],
+    ],
   ])('%s stores exactly these keys: %j', async (_case, arrange, keys) => {
     const harness = oldUserHarness()
     const events = await arrange(harness)
@@ -372,6 +386,22 @@ describe('logins', () => {
     await run(harness, ...events)
 
     expect(harness.storage.writtenLoginKeys).toEqual(keys)
+  })
+
+  it.each([
+    ['signed out meanwhile', null],
+    ['another customer signed in meanwhile', 'someone-else'],
+  ])('keeps no changed PIN or first name of a customer %s', async (_case, storedProfileId) => {
+    const harness = oldUserHarness()
+    if (storedProfileId !== null) harness.storage.values.set('profile_id', storedProfileId)
+
+    await run(
+      harness,
+      new UserStoreNewPinRequested('246810', amal.profileId),
+      new UserStoreNewFirstNameRequested('Amalina', amal.profileId),
+    )
+
+    expect(harness.storage.writtenLoginKeys).toEqual([])
   })
 
   it.each<[string, UserLoginRequested]>([

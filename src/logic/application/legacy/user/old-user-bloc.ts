@@ -251,10 +251,10 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     )
     this.on(UserLinkAccountProceedRequested, (_, emit) => emit(new UserLinkAccountProceedRequestSuccess()))
     this.on(UserStoreNewPinRequested, (event, emit) =>
-      this.write('pin', () => this.writesOf(emit).setPin(event.pin)),
+      this.write('pin', event.profileId, () => this.writesOf(emit).setPin(event.pin)),
     )
     this.on(UserStoreNewFirstNameRequested, (event, emit) =>
-      this.write('first name', () => this.writesOf(emit).setFirstName(event.firstName)),
+      this.write('first name', event.profileId, () => this.writesOf(emit).setFirstName(event.firstName)),
     )
   }
 
@@ -811,8 +811,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
   }
 
-  private async write(what: string, write: () => Promise<void>): Promise<void> {
+  // A change whose answer came after the customer signed out (or another signed in) is not kept: it
+  // would sit in the next customer's storage.
+  private async write(what: string, profileId: string, write: () => Promise<void>): Promise<void> {
     try {
+      const signedIn = await this.storage.profileId()
+      if (profileId === '' || signedIn !== profileId) {
+        log.info(`OldUserBloc => The new ${what} was not stored: its customer is no longer signed in`)
+        return
+      }
       await write()
     } catch (error) {
       log.error(`OldUserBloc => Could not store the new ${what}`, error)

@@ -35,7 +35,7 @@ describe('text forms', () => {
     [new UserRegisterStep3Requested('Pet?', secret), 'UserRegisterStep3Requested(securityQuestion: Pet?)'],
     [new UserRegisterMpinRequested(secret, secret), 'UserRegisterMpinRequested()'],
     [new UserLinkAccountValidationRequested(secret), 'UserLinkAccountValidationRequested()'],
-    [new UserStoreNewPinRequested(secret), 'UserStoreNewPinRequested()'],
+    [new UserStoreNewPinRequested(secret, 'p-1'), 'UserStoreNewPinRequested(profileId: p-1)'],
     [
       new UserTokenAndProfileId(new User({ userId: 'demo.amal', token: secret }), secret, 'P-1'),
       expect.stringMatching(

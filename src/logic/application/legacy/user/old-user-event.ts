@@ -207,16 +207,24 @@ export class UserLinkAccountProceedRequested {
   }
 }
 
+/** Kept only while `profileId` is still the customer signed in on the phone. */
 export class UserStoreNewPinRequested {
-  constructor(readonly pin: string) {}
+  constructor(
+    readonly pin: string,
+    readonly profileId: string,
+  ) {}
 
   toString(): string {
     return textForm('UserStoreNewPinRequested', this, { omit: ['pin'] })
   }
 }
 
+/** Kept only while `profileId` is still the customer signed in on the phone. */
 export class UserStoreNewFirstNameRequested {
-  constructor(readonly firstName: string) {}
+  constructor(
+    readonly firstName: string,
+    readonly profileId: string,
+  ) {}
 
   toString(): string {
     return textForm('UserStoreNewFirstNameRequested', this)
