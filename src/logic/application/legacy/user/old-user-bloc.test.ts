@@ -703,6 +703,25 @@ describe('logout and account deletion', () => {
     await bloc.close()
   })
 
+  it('a login sent while the launch still signs out what the last run left is kept once that sign-out ends', async () => {
+    const harness = oldUserHarness()
+    const bloc = harness.build()
+    const states: unknown[] = []
+    bloc.subscribe((state) => states.push(state))
+
+    // The customer's login reaches the machine before the sign-out's wipe and reset have run.
+    bloc.add(new UserLogoutRequested())
+    bloc.add(new UserLoginRequested(amal.userId, amal.password))
+    await vi.waitFor(() => expect(bloc.state.constructor.name).toBe('UserLoginRequestSuccess'))
+    await bloc.settle()
+
+    expect(harness.resetSingletons).toBe(1)
+    expect(kinds(states).slice(-2)).toEqual(['UserProfileRequestSuccess', 'UserLoginRequestSuccess'])
+    expect(harness.http.token).not.toBe('')
+    expect(harness.storage.values.get('profile_id')).toBe(amal.profileId)
+    await bloc.close()
+  })
+
   it("deleting the account wipes the phone's part without a server call or badge change", async () => {
     const harness = await signedIn()
 

@@ -205,6 +205,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private linkType: ServiceType | null = null
   private linkPlan: Plan | null = null
   private linkNumber = ''
+  // The sign-out or deletion running now, if any.
+  private sessionEnding: Promise<void> | null = null
 
   constructor(
     private readonly repository: OldUserRepository,
@@ -215,10 +217,18 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
 
     // The token check too, since it may sign in again with the stored PIN.
     this.on(UserTokenCheckRequested, (_, emit) => this.checkToken(emit), once)
-    this.on(UserLoginRequested, (event, emit) => this.loginWithProfile(event, emit), once)
-    this.on(UserLoginMpinRequested, (event, emit) => this.loginMpin(event, emit), once)
-    this.on(UserLogoutRequested, (_, emit) => this.logout(emit), sessionEnd)
-    this.on(UserDeleteRequested, (_, emit) => this.deleteLocally(emit), sessionEnd)
+    this.on(
+      UserLoginRequested,
+      (event, emit) => this.afterSessionEnd(event, emit, () => this.loginWithProfile(event, emit)),
+      once,
+    )
+    this.on(
+      UserLoginMpinRequested,
+      (event, emit) => this.afterSessionEnd(event, emit, () => this.loginMpin(event, emit)),
+      once,
+    )
+    this.on(UserLogoutRequested, (_, emit) => this.endSession(() => this.logout(emit)), sessionEnd)
+    this.on(UserDeleteRequested, (_, emit) => this.endSession(() => this.deleteLocally(emit)), sessionEnd)
     // Posted by the app-wide reset at logout and deletion: the last customer's values go.
     this.on(UserInitialized, (_, emit) => this.initialize(emit), { reset: true })
     this.on(UserForgotPasswordRequested, (event, emit) => this.forgotPassword(event, emit), once)
@@ -259,6 +269,35 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   }
 
   // Sign-in and sign-out
+
+  private async endSession(end: () => Promise<void>): Promise<void> {
+    const ending = end()
+    this.sessionEnding = ending
+    try {
+      await ending
+    } finally {
+      if (this.sessionEnding === ending) this.sessionEnding = null
+    }
+  }
+
+  // A login sent while a sign-out still runs (the launch's sign-out of what the last run left, say) would
+  // be wiped by it: its reset, the storage wipe and the client's new session. It waits, and goes again
+  // as a login of the session after it when that reset has silenced this run.
+  private async afterSessionEnd(
+    event: UserLoginRequested | UserLoginMpinRequested,
+    run: RunGuard<never>,
+    login: () => Promise<void>,
+  ): Promise<void> {
+    const ending = this.sessionEnding
+    if (ending !== null) {
+      await ending.catch(() => {})
+      if (run.isDone) {
+        this.add(event)
+        return
+      }
+    }
+    await login()
+  }
 
   private async checkToken(emit: Emitter<UserBlocState, UserBlocEvent>): Promise<void> {
     emit(new UserTokenCheckRequestInProgress())
