@@ -1,7 +1,14 @@
 import * as T from 'fp-ts/Task'
 import * as TE from 'fp-ts/TaskEither'
 import type { AppCurrentLocationUpdated } from '@/logic/application/blocs/app/app-event'
-import type { OrderAppLinks, OrderAppSettings, OrderWallet } from '@/logic/application/order/order-app-bloc'
+import type { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import {
+  OrderAppBloc,
+  type OrderAppLinks,
+  type OrderAppSettings,
+  type OrderWallet,
+} from '@/logic/application/order/order-app-bloc'
 import type { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { Failure } from '@/logic/domain/failure'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
@@ -25,6 +32,12 @@ import {
 } from '@/logic/domain/order/order-product'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import type { IOrderAppRepository } from '@/logic/domain/repositories/i-order-app-repository'
+import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
+import { OrderService } from '@/logic/infrastructure/providers/order-service'
+import { orderStandIn } from '@/logic/infrastructure/providers/order-stand-in.test-support'
+import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-app-repository'
+import type { Geolocator } from '@/platform/geolocation/geolocator'
+import type { PermissionStatus } from '@/platform/permissions/runtime-permissions'
 
 // Small ordering records for machine tests: only what a test names differs from the defaults.
 
@@ -207,4 +220,32 @@ export function orderLinks(wallet: OrderWallet | null = null) {
   const positions: AppCurrentLocationUpdated[] = []
   const links: OrderAppLinks = { wallet: () => wallet, appBloc: { add: (event) => positions.push(event) } }
   return { links, positions }
+}
+
+/** Texts posted to the failure channel, in order. */
+export function failureTexts() {
+  const posted: FailureModalPushed[] = []
+  const bloc = { add: (event: FailureModalPushed) => posted.push(event) } as unknown as FailureBloc
+  return { bloc, texts: () => posted.map((event) => event.message) }
+}
+
+/**
+ * The ordering machine over the real repository against a fresh in-process stand-in, signed in as
+ * demo.amal, with a wallet that keeps what it is handed.
+ */
+export async function standInOrderMachine(
+  options: { walletBalance?: number; permission?: PermissionStatus } = {},
+) {
+  const standIn = await orderStandIn()
+  const geolocator = { checkPermission: async () => options.permission ?? 'granted' } as Partial<Geolocator>
+  const repository = new OrderAppRepository(
+    new OrderService(standIn.http),
+    new GeolocationService(geolocator as Geolocator),
+  )
+  const failure = failureTexts()
+  const app = fakeAppRepository()
+  const wallet = fakeWallet(options.walletBalance ?? 0)
+  const { links, positions } = orderLinks(wallet)
+  const bloc = new OrderAppBloc(repository, app, failure.bloc, testOrderSettings, links)
+  return { ...standIn, repository, bloc, app, wallet, positions, failures: failure.texts }
 }
