@@ -27,7 +27,7 @@ import {
   WalletTopUpCallbackUpdated,
 } from '@/logic/application/wallet/wallet-event'
 import { pickUpAddressId } from '@/logic/domain/dtos/order-dto'
-import type { Failure } from '@/logic/domain/failure'
+import { Failure } from '@/logic/domain/failure'
 import { OrderStoreDeliveryType } from '@/logic/domain/order/order-merchant'
 import { OrderCheckoutCart } from '@/logic/domain/order/order-product'
 import type { IOrderAppRepository } from '@/logic/domain/repositories/i-order-app-repository'
@@ -208,6 +208,27 @@ describe('checkoutPressed: what stops an order before the server is asked', () =
     })
     expect(states.filter((state) => state.promptAuthorizeCheckout)).toHaveLength(1)
     expect(wallet.events).toEqual([])
+  })
+})
+
+describe('one checkout request at a time', () => {
+  it('ignores a checkout confirmed while the precheck is on its way', async () => {
+    let answer: (value: E.Either<Failure, boolean>) => void = () => {}
+    const precheckout = vi.fn(() => () => new Promise<E.Either<Failure, boolean>>((done) => (answer = done)))
+    const checkout = vi.fn(() => TE.left(Failure.message('Closed.')))
+    const { bloc } = machine({ precheckout, checkout })
+    seedBloc(
+      bloc,
+      initial.copyWith({ cart: cartOf({}, '5'), orderType: 'Delivery', deliveryAddressIdSelected: 'a' }),
+    )
+    bloc.add(OrderAppEvent.checkoutPressed())
+    await vi.waitFor(() => expect(precheckout).toHaveBeenCalled())
+    bloc.add(OrderAppEvent.checkoutConfirmed())
+    await vi.waitFor(() => expect(bloc.state.showPageLoading).toBe(true))
+    answer(E.right(true))
+    await bloc.settle()
+    expect(checkout).not.toHaveBeenCalled()
+    expect(precheckout).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -217,11 +217,20 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppAddressTypeChanged, labelChanged)
     this.on(
       OrderAppAddAddressCompleted,
-      (event, emit) => this.addAddressCompleted(event.isDismissed === true, emit),
+      (event, emit) =>
+        this.alone('address', () => this.addAddressCompleted(event.isDismissed === true, emit)),
       once,
     )
-    this.on(OrderAppCheckoutPressed, (_, emit) => this.checkoutPressed(emit), once)
-    this.on(OrderAppCheckoutConfirmed, (_, emit) => this.checkoutConfirmed(emit), once)
+    this.on(
+      OrderAppCheckoutPressed,
+      (_, emit) => this.alone('checkout', () => this.checkoutPressed(emit)),
+      once,
+    )
+    this.on(
+      OrderAppCheckoutConfirmed,
+      (_, emit) => this.alone('checkout', () => this.checkoutConfirmed(emit)),
+      once,
+    )
     this.on(OrderAppCheckoutReceiptDismissed, (_, emit) =>
       emit({ cart: OrderCheckoutCart.empty(), merchantSelected: O.none, checkoutReceipt: O.none }),
     )
@@ -253,7 +262,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppDeleteDeliveryAddressDismissed, (_, emit) => emit({ deliveryAddressIdToDelete: null }))
     this.on(
       OrderAppDeleteDeliveryAddressCompleted,
-      (_, emit) => this.deleteDeliveryAddressCompleted(emit),
+      (_, emit) => this.alone('address', () => this.deleteDeliveryAddressCompleted(emit)),
       once,
     )
     this.on(OrderAppEditDeliveryAddressStarted, (event, emit) =>
@@ -261,7 +270,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     )
     this.on(
       OrderAppEditDeliveryAddressCompleted,
-      (event, emit) => this.editDeliveryAddressCompleted(event.id, emit),
+      (event, emit) => this.alone('address', () => this.editDeliveryAddressCompleted(event.id, emit)),
       once,
     )
     this.on(OrderAppStoreSearchStarted, (event, emit) => this.storeSearchStarted(event.query, emit))
@@ -286,6 +295,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       OrderAppInitialized,
       (_, emit) => {
         this.appRepository.stopLocationListener()
+        // The old customer's requests still on their way are silenced: they hold back nobody's next one.
+        this.inFlight.clear()
         emit(OrderAppState.initial())
       },
       { reset: true },
@@ -293,6 +304,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 
   private readonly helper: OrderHelper
+  private readonly inFlight = new Map<'checkout' | 'address', symbol>()
 
   // ——— Checkout figures the pages read ———
 
@@ -897,6 +909,21 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 
   // ——— Shared ———
+
+  // One request of a kind at a time: a precheck and a checkout never overlap, nor two address changes.
+  private async alone(kind: 'checkout' | 'address', run: () => Promise<void>): Promise<void> {
+    if (this.inFlight.has(kind)) {
+      log.debug(`[OrderAppBloc] a ${kind} request is on its way: this one is ignored`)
+      return
+    }
+    const mine = Symbol(kind)
+    this.inFlight.set(kind, mine)
+    try {
+      await run()
+    } finally {
+      if (this.inFlight.get(kind) === mine) this.inFlight.delete(kind)
+    }
+  }
 
   private pulse(emit: Emit, prompt: PromptField): void {
     emit({ [prompt]: true })
