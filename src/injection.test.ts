@@ -1,3 +1,4 @@
+import * as O from 'fp-ts/Option'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServiceLocator } from '@/lib/locator/service-locator'
 
@@ -39,6 +40,11 @@ const { OrderRepository } = await import('@/logic/infrastructure/legacy/order/or
 const { orderAppBlocToken } = await import('@/logic/application/order/order-app-bloc-token')
 const { OrderAppBloc } = await import('@/logic/application/order/order-app-bloc')
 const { OrderHelper } = await import('@/logic/application/order/order-helper')
+const { OrderAppState } = await import('@/logic/application/order/order-app-state')
+const { OrderCheckoutCart } = await import('@/logic/domain/order/order-product')
+const { merchant, product, store } = await import('@/logic/application/order/order-records.test-support')
+const { walletOrderPayerToken } = await import('@/logic/application/wallet/wallet-payers')
+const { locationServiceStatusToken } = await import('@/presentation/core/map/location-service-status')
 const { OrderBloc } = await import('@/logic/application/legacy/order/order-bloc')
 const { OrderBlocState } = await import('@/logic/application/legacy/order/order-state')
 const { AccountBloc } = await import('@/logic/application/legacy/telco/account-bloc')
@@ -87,6 +93,26 @@ describe('configureDependencies', () => {
     expect(locator.get(orderAppBlocToken)).toBeInstanceOf(OrderAppBloc)
     expect(locator.get(OrderHelper)).toBeInstanceOf(OrderHelper)
     expect(locator.get(OrderBloc)).toBeInstanceOf(OrderBloc)
+  })
+
+  it("hands the wallet and the address map the ordering machine's own figures", async () => {
+    await locator.allReady()
+    const shopped = OrderAppState.initial().copyWith({
+      isLocationServiceEnabled: true,
+      featuredMerchants: [merchant('m1')],
+      cart: new OrderCheckoutCart({
+        store: store('s'),
+        items: [product('p', { prices: '4.25', quantity: 2 })],
+      }),
+    })
+    seedBloc(locator.get(orderAppBlocToken), shopped)
+    const payer = locator.get(walletOrderPayerToken)
+    expect([payer.orderTotal, payer.calculatedTopUpAmount, payer.cartMerchant]).toEqual([
+      8.5,
+      8.5,
+      O.some(merchant('m1')),
+    ])
+    expect(locator.get(locationServiceStatusToken).isLocationServiceEnabled()).toBe(true)
   })
 
   it('an account switch rebuilds only the account scope', async () => {

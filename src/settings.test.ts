@@ -18,4 +18,16 @@ describe('settings', () => {
     if (value !== undefined) vi.stubEnv('VITE_HTTP_TIMEOUT_MS', value)
     expect(settings.httpTimeoutMs).toBe(timeoutMs)
   })
+
+  it.each([
+    ['unset: the stand-in merchants', undefined, ['cafe nine', 'rimba grocer', 'kopi corner', 'noodle lab']],
+    [
+      'lower-cased and trimmed, in order',
+      ' Bayside Bakes, KEDAI ,, noodle ',
+      ['bayside bakes', 'kedai', 'noodle'],
+    ],
+  ])("checkout's delivery-time store keys, %s", (_name, value, keys) => {
+    if (value !== undefined) vi.stubEnv('VITE_DELIVERY_TIME_STORE_KEYS', value)
+    expect(settings.deliveryTimeStoreKeys).toEqual(keys)
+  })
 })

@@ -55,6 +55,16 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
     get mapSearchHost(): string {
       return host(env.VITE_MAP_SEARCH_HOST ?? 'https://www.google.com')
     },
+    /**
+     * Lower-case fragments of merchants' store names (comma-separated, in order) that give checkout's
+     * delivery times "15 - 45 mins", "within 3 days", "1 - 2 hours" and "45 mins - 1 hour". The defaults
+     * are stand-in merchants'.
+     */
+    get deliveryTimeStoreKeys(): readonly string[] {
+      return list(env.VITE_DELIVERY_TIME_STORE_KEYS, 'cafe nine,rimba grocer,kopi corner,noodle lab').map(
+        (key) => key.toLowerCase(),
+      )
+    },
     /** The wallet's terms, a PDF. */
     get walletTermsUrl(): string {
       return text(env.VITE_WALLET_TERMS_URL, '/assets/docs/terms.pdf')

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_PAYMENT_PAGE_HOSTS?: string
   readonly VITE_IMAGE_HOSTS?: string
+  readonly VITE_DELIVERY_TIME_STORE_KEYS?: string
 }
 
 /** False in production bundles, which leave the developer pages, tools and prompts out altogether. */

@@ -6,6 +6,7 @@ import { log } from '@/lib/log/log'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
@@ -23,9 +24,12 @@ import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
+import { OrderAppLocationServiceEnabledFetched } from '@/logic/application/order/order-app-event'
 import { OrderHelper } from '@/logic/application/order/order-helper'
+import { orderWalletPayer } from '@/logic/application/order/order-wallet-payer'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
+import { walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import {
   accountManagerToken,
@@ -70,6 +74,10 @@ import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
+import {
+  blocLocationStatus,
+  locationServiceStatusToken,
+} from '@/presentation/core/map/location-service-status'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { settings } from '@/settings'
@@ -167,10 +175,30 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
         locator.get(orderAppRepositoryToken),
         locator.get(appRepositoryToken),
         locator.get(FailureBloc),
-        { apiHost: () => apiHost(), webHost: () => webHost(), token: () => locator.get(StoreBloc).token },
+        {
+          apiHost: () => apiHost(),
+          webHost: () => webHost(),
+          token: () => locator.get(StoreBloc).token,
+          deliveryTimeStoreKeys: () => settings.deliveryTimeStoreKeys,
+        },
+        {
+          wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
+          appBloc: locator.get(AppBloc),
+        },
       ),
   )
   locator.registerLazySingleton(OrderHelper, () => new OrderHelper(locator.get(orderAppBlocToken)))
+  // What the wallet's pages read of the order it pays, and what the address map asks about location.
+  locator.registerLazySingleton(walletOrderPayerToken, () =>
+    orderWalletPayer(locator.get(orderAppBlocToken), locator.get(OrderHelper)),
+  )
+  locator.registerLazySingleton(locationServiceStatusToken, () =>
+    blocLocationStatus(
+      locator.get(orderAppBlocToken),
+      () => new OrderAppLocationServiceEnabledFetched(),
+      (state) => state.isLocationServiceEnabled,
+    ),
+  )
   locator.registerLazySingleton(OrderBloc, () => new OrderBloc(locator.get(orderRepositoryToken)))
   registerTelcoSingletons(locator)
 

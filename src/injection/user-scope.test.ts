@@ -10,17 +10,21 @@ import { OrderAppState } from '@/logic/application/order/order-app-state'
 import {
   fakeAppRepository,
   fakeOrderRepository,
+  orderLinks,
   store,
+  testOrderSettings,
 } from '@/logic/application/order/order-records.test-support'
 
 describe("the user scope's resets", () => {
   it('put the ordering machine back to its start at logout', async () => {
     const locator = new ServiceLocator()
-    const bloc = new OrderAppBloc(fakeOrderRepository(), fakeAppRepository(), {} as FailureBloc, {
-      apiHost: () => '',
-      webHost: () => '',
-      token: () => '',
-    })
+    const bloc = new OrderAppBloc(
+      fakeOrderRepository(),
+      fakeAppRepository(),
+      {} as FailureBloc,
+      testOrderSettings,
+      orderLinks().links,
+    )
     seedBloc(
       bloc,
       OrderAppState.initial().copyWith({ storeSelected: O.some(store('s')), addressLine: 'Gadong' }),

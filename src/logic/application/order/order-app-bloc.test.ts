@@ -27,8 +27,10 @@ import {
   hours,
   merchant,
   option,
+  orderLinks,
   product,
   store,
+  testOrderSettings,
 } from '@/logic/application/order/order-records.test-support'
 import { Failure } from '@/logic/domain/failure'
 import { OrderCheckoutCart, type OrderProduct } from '@/logic/domain/order/order-product'
@@ -51,11 +53,13 @@ function failures() {
 function machine(answers: Partial<IOrderAppRepository> = {}, token = '') {
   const failure = failures()
   const app = fakeAppRepository()
-  const bloc = new OrderAppBloc(fakeOrderRepository(answers), app, failure.bloc, {
-    apiHost: () => 'https://api.example',
-    webHost: () => 'https://web.example',
-    token: () => token,
-  })
+  const bloc = new OrderAppBloc(
+    fakeOrderRepository(answers),
+    app,
+    failure.bloc,
+    { ...testOrderSettings, token: () => token },
+    orderLinks().links,
+  )
   return { bloc, failures: failure.texts, app }
 }
 
@@ -72,16 +76,17 @@ const storeA = store('store-a')
 const storeB = store('store-b')
 
 describe('the state and its events', () => {
-  it('has the 52 fields in their order, and prints them so', () => {
+  it('has the 53 fields in their order, and prints them so', () => {
     const fields = Object.keys(initial)
-    expect(fields).toHaveLength(52)
-    expect([fields[0], fields[21], fields[51]]).toEqual([
+    expect(fields).toHaveLength(53)
+    expect([fields[0], fields[21], fields[51], fields[52]]).toEqual([
       'cart',
       'featuredStores',
       'isLocationServiceEnabled',
+      'deliveryAddressIdToDelete',
     ])
     expect(String(initial)).toMatch(/^OrderAppState\(cart: OrderCheckoutCart\(store: null, items: \[\]\), /)
-    expect(String(initial)).toMatch(/, isLocationServiceEnabled: false\)$/)
+    expect(String(initial)).toMatch(/, isLocationServiceEnabled: false, deliveryAddressIdToDelete: null\)$/)
   })
 
   it('tells a left-out nullable field from one cleared with null', () => {
@@ -313,11 +318,13 @@ describe('a store catalogue against the stand-in', () => {
     if (seria === undefined || rimba === undefined) throw new Error('Rimba Grocer is not in the stand-in')
 
     const failure = failures()
-    const bloc = new OrderAppBloc(repository, fakeAppRepository(), failure.bloc, {
-      apiHost: () => '',
-      webHost: () => '',
-      token: () => '',
-    })
+    const bloc = new OrderAppBloc(
+      repository,
+      fakeAppRepository(),
+      failure.bloc,
+      testOrderSettings,
+      orderLinks().links,
+    )
     const { states } = await runBloc({
       build: () => bloc,
       seed: initial.copyWith({ merchantSelected: O.some(rimba), storeSelected: O.some(seria) }),

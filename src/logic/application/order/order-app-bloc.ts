@@ -1,9 +1,10 @@
 import { format } from 'date-fns'
 import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
-import { Bloc, type Emitter } from '@/lib/bloc/bloc'
+import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import { valueEquals } from '@/lib/value/value-equals'
+import { AppCurrentLocationUpdated } from '@/logic/application/blocs/app/app-event'
 import type { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
@@ -73,9 +74,14 @@ import {
 } from '@/logic/application/order/order-app-event'
 import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
 import { type MerchantStores, OrderAppState } from '@/logic/application/order/order-app-state'
+import { OrderHelper } from '@/logic/application/order/order-helper'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import { OrderCheckoutDto, OrderDeliveryAddressDto, pickUpAddressId } from '@/logic/domain/dtos/order-dto'
 import type { Failure } from '@/logic/domain/failure'
+import { GeolocationPosition } from '@/logic/domain/geolocation-position'
+import type { OrderDeliveryAddress } from '@/logic/domain/order/order-delivery-address'
 import type { OrderMerchant, OrderStore } from '@/logic/domain/order/order-merchant'
-import type { OrderProduct } from '@/logic/domain/order/order-product'
+import { OrderCheckoutCart, type OrderProduct } from '@/logic/domain/order/order-product'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
 import type { IOrderAppRepository } from '@/logic/domain/repositories/i-order-app-repository'
 
@@ -89,10 +95,35 @@ export interface OrderAppSettings {
   readonly webHost: () => string
   /** The signed-in customer's token, or the empty text. */
   readonly token: () => string
+  /** Lower-case fragments of store names, in order, that pick the first four delivery-time texts. */
+  readonly deliveryTimeStoreKeys: () => readonly string[]
+}
+
+/** What the order reads of the wallet that pays it, and how it hands the top-up over. */
+export interface OrderWallet extends EventSink<WalletEvent> {
+  readonly state: { readonly enabled: boolean }
+  /** The loaded account's balance; 0 before one has loaded. */
+  readonly walletBalance: number
+}
+
+/** The machines the order talks to besides the failure channel. */
+export interface OrderAppLinks {
+  /** The wallet, looked up at each use: it lands with its own chunk; null until then. */
+  readonly wallet: () => OrderWallet | null
+  /** Where the device positions go while the address form listens. */
+  readonly appBloc: EventSink<AppCurrentLocationUpdated>
 }
 
 // A server that never answers with a short page must not keep the catalogue loading for ever.
 const maxProductPages = 50
+
+// The form opens for a new address while fewer than this are saved.
+const maxDeliveryAddresses = 6
+
+const pickUp = 'Pick Up'
+const delivery = 'Delivery'
+const deliveryTimes = ['15 - 45 mins', 'within 3 days', '1 - 2 hours', '45 mins - 1 hour']
+const standardDeliveryTime = 'Standard (20 - 30 mins)'
 
 /**
  * The ordering machine: browsing, the product sheet and the cart, checkout, addresses and the order
@@ -106,12 +137,13 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     private readonly appRepository: IAppRepository,
     private readonly failureBloc: FailureBloc,
     private readonly settings: OrderAppSettings,
+    private readonly links: OrderAppLinks,
   ) {
     super(OrderAppState.initial())
+    this.helper = new OrderHelper(this)
     const nothing = () => {}
-    // Checkout, the addresses and the order history come with their features; registered here so the
-    // order of registrations stays the table's.
-    const later = () => {}
+    // A request that places an order or changes a saved address is sent once, however often it is asked for.
+    const once = { concurrency: 'drop' } as const
 
     this.on(OrderAppFeaturedMerchantsFetched, (_, emit) => this.featuredMerchantsFetched(emit))
     this.on(OrderAppFeaturedStoresFetched, (_, emit) => this.featuredStoresFetched(emit))
@@ -155,40 +187,92 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppAddressSetDefaultPressed, (_, emit) => emit({ isDefault: !this.state.isDefault }))
     this.on(OrderAppCartClearPressed, (_, emit) => this.pulse(emit, 'promptClearCart'))
     this.on(OrderAppCartClearConfirmed, (_, emit) => emit({ cart: this.state.cart.copyWith({ items: [] }) }))
-    this.on(OrderAppOrderTypePressed, later)
-    this.on(OrderAppOrderTypeChanged, later)
+    this.on(OrderAppOrderTypePressed, (_, emit) => this.orderTypePressed(emit))
+    this.on(OrderAppOrderTypeChanged, (event, emit) =>
+      emit({
+        orderType: event.type,
+        addressIdSelected: event.type.toLowerCase().includes('pick')
+          ? (this.state.cart.store?.id ?? null)
+          : null,
+      }),
+    )
     this.on(OrderAppOrderTypeConfirmed, nothing)
-    this.on(OrderAppOrderTimePressed, later)
+    this.on(OrderAppOrderTimePressed, (_, emit) =>
+      this.pulse(
+        emit,
+        lowerType(this.state).includes('pick')
+          ? 'promptOrderPickupTimeSelection'
+          : 'promptOrderTimeSelection',
+      ),
+    )
     this.on(OrderAppOrderTimeChanged, (event, emit) => emit({ orderTime: event.time }))
     this.on(OrderAppOrderTimeConfirmed, (_, emit) =>
       emit({ promptOrderPickupTimeSelection: false, promptOrderTimeSelection: false }),
     )
-    this.on(OrderAppAddAddressPressed, later)
+    this.on(OrderAppAddAddressPressed, (_, emit) => this.addAddressPressed(emit))
     this.on(OrderAppAddressLineChanged, (event, emit) => emit({ addressLine: event.addressLine }))
     const labelChanged = (event: { readonly addressLabel: string } | { readonly type: string }, emit: Emit) =>
       emit({ addressLabel: 'addressLabel' in event ? event.addressLabel : event.type })
     this.on(OrderAppAddressLabelChanged, labelChanged)
     this.on(OrderAppAddressTypeChanged, labelChanged)
-    this.on(OrderAppAddAddressCompleted, later)
-    this.on(OrderAppCheckoutPressed, later)
-    this.on(OrderAppCheckoutConfirmed, later)
-    this.on(OrderAppCheckoutReceiptDismissed, later)
-    this.on(OrderAppOrderDetailsFetched, later)
+    this.on(
+      OrderAppAddAddressCompleted,
+      (event, emit) =>
+        this.alone('address', () => this.addAddressCompleted(event.isDismissed === true, emit)),
+      once,
+    )
+    this.on(
+      OrderAppCheckoutPressed,
+      (_, emit) => this.alone('checkout', () => this.checkoutPressed(emit)),
+      once,
+    )
+    this.on(
+      OrderAppCheckoutConfirmed,
+      (_, emit) => this.alone('checkout', () => this.checkoutConfirmed(emit)),
+      once,
+    )
+    this.on(OrderAppCheckoutReceiptDismissed, (_, emit) =>
+      emit({ cart: OrderCheckoutCart.empty(), merchantSelected: O.none, checkoutReceipt: O.none }),
+    )
+    this.on(OrderAppOrderDetailsFetched, (_, emit) => this.orderDetailsFetched(emit))
     this.on(OrderAppOrderDetailsSelected, (event, emit) => emit({ orderDetailsSelected: event.item }))
     this.on(OrderAppOrderDetailsDismissed, (_, emit) => emit({ orderDetailsSelected: null }))
-    this.on(OrderAppAddressesFetched, later)
-    this.on(OrderAppDeliveryAddressPressed, later)
-    this.on(OrderAppDeliveryAddressSelected, later)
+    this.on(OrderAppAddressesFetched, (event, emit) =>
+      this.loadAddresses(
+        emit,
+        (list) => (event.isNewAdded === true ? list.at(-1) : defaultOrFirst(list))?.id,
+      ),
+    )
+    this.on(OrderAppDeliveryAddressPressed, (_, emit) => emit({ showAddressSelection: true }))
+    this.on(OrderAppDeliveryAddressSelected, (event, emit) =>
+      emit({ deliveryAddressIdSelected: event.address.id, showAddressSelection: false }),
+    )
     this.on(OrderAppDeliveryAddressConfirmed, (_, emit) => emit({ showAddressSelection: false }))
     this.on(OrderAppAddressSearchQueried, nothing)
-    this.on(OrderAppAddressMapMarkerMoved, later)
+    // The pin the customer placed last is the one that counts, whichever lookup answers last.
+    this.on(OrderAppAddressMapMarkerMoved, (event, emit) => this.addressMapMarkerMoved(event, emit), {
+      concurrency: 'restart',
+    })
     this.on(OrderAppStoreInfoPressed, (_, emit) => emit({ showStoreInfoPage: true }))
     this.on(OrderAppStoreInfoDismissed, (_, emit) => emit({ showStoreInfoPage: false }))
-    this.on(OrderAppDeleteDeliveryAddressPressed, later)
-    this.on(OrderAppDeleteDeliveryAddressDismissed, (_, emit) => emit({ deliveryAddressIdSelected: null }))
-    this.on(OrderAppDeleteDeliveryAddressCompleted, later)
-    this.on(OrderAppEditDeliveryAddressStarted, later)
-    this.on(OrderAppEditDeliveryAddressCompleted, later)
+    this.on(OrderAppDeleteDeliveryAddressPressed, (event, emit) => {
+      emit({ deliveryAddressIdToDelete: event.address.id, promptDeliveryAddressDelete: true })
+      emit({ promptDeliveryAddressDelete: false })
+    })
+    this.on(OrderAppDeleteDeliveryAddressDismissed, (_, emit) => emit({ deliveryAddressIdToDelete: null }))
+    this.on(
+      OrderAppDeleteDeliveryAddressCompleted,
+      (_, emit) => this.alone('address', () => this.deleteDeliveryAddressCompleted(emit)),
+      once,
+    )
+    this.on(OrderAppEditDeliveryAddressStarted, (event, emit) =>
+      this.editDeliveryAddressStarted(event.editAddress, emit),
+    )
+    this.on(
+      OrderAppEditDeliveryAddressCompleted,
+      (event, emit) => this.alone('address', () => this.editDeliveryAddressCompleted(event.id, emit)),
+      once,
+    )
     this.on(OrderAppStoreSearchStarted, (event, emit) => this.storeSearchStarted(event.query, emit))
     this.on(OrderAppFeaturedProductPressed, (event, emit) => this.featuredProductPressed(event.product, emit))
     this.on(OrderAppPageRefreshed, (_, emit) => this.pageRefreshed(emit))
@@ -196,17 +280,103 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppPaymentMethodChanged, (_, emit) =>
       emit({ paymentMethod: this.state.paymentMethod === 'Wallet' ? '' : 'Wallet' }),
     )
-    this.on(OrderAppLocationServiceEnabledFetched, later)
-    this.on(OrderAppOpenMapPressed, later)
+    this.on(OrderAppLocationServiceEnabledFetched, async (_, emit) => {
+      const result = await this.repository.isLocationEnabled()()
+      if (E.isRight(result)) emit({ isLocationServiceEnabled: result.right })
+    })
+    this.on(OrderAppOpenMapPressed, async () => {
+      const store = O.toNullable(this.state.storeSelected)
+      if (store === null) return
+      const opened = await this.appRepository.openMapUrl(store.latitude, store.longitude)()
+      if (E.isLeft(opened)) log.debug('The store could not be shown on the map', opened.left)
+    })
     // Logout and account deletion: the next customer sees none of this one's cart, addresses or orders.
     this.on(
       OrderAppInitialized,
       (_, emit) => {
         this.appRepository.stopLocationListener()
+        // The old customer's requests still on their way are silenced: they hold back nobody's next one.
+        this.inFlight.clear()
         emit(OrderAppState.initial())
       },
       { reset: true },
     )
+  }
+
+  private readonly helper: OrderHelper
+  private readonly inFlight = new Map<'checkout' | 'address', symbol>()
+
+  // ——— Checkout figures the pages read ———
+
+  /** A line in the cart, and the pick-up time or the delivery address the chosen type needs. */
+  get isCheckoutReady(): boolean {
+    const state = this.state
+    const type = lowerType(state)
+    if (state.cart.items.length === 0) return false
+    return (
+      (type.includes('pick') && state.orderTime !== null) ||
+      (type.includes('elivery') && state.deliveryAddressIdSelected !== null)
+    )
+  }
+
+  /** The subtotal, to the cent, reaches the cart store's minimum; never without a cart store. */
+  get isMinOrderReached(): boolean {
+    const store = this.state.cart.store
+    return store !== null && cents(this.helper.cartSubtotal) >= cents(store.minimumOrder)
+  }
+
+  get storeFulfillmentTypes(): string[] {
+    const store = this.state.cart.store
+    const types: string[] = []
+    if (store?.isCustomerPickupEnabled === true) types.push(pickUp)
+    if (store?.isInhouseRidersEnabled === true) types.push(delivery)
+    return types
+  }
+
+  /** The delivery card's time: by the configured store-name keys, else the store's own delivery type. */
+  getDeliveryTime(): string {
+    const store = this.state.cart.store
+    if (store === null) return standardDeliveryTime
+    const name = store.name.toLowerCase()
+    const keys = this.settings.deliveryTimeStoreKeys()
+    for (const [index, text] of deliveryTimes.entries()) {
+      const key = keys[index]?.toLowerCase() ?? ''
+      if (key !== '' && name.includes(key)) return text
+    }
+    return store.deliveryType?.name ?? standardDeliveryTime
+  }
+
+  /** What the wallet still lacks for the order, rounded up to the cent; 0 when the balance covers it. */
+  get calculatedTopUpAmount(): number {
+    const missing = centsUp(this.helper.orderTotal) - cents(this.links.wallet()?.walletBalance ?? 0)
+    return missing > 0 ? missing / 100 : 0
+  }
+
+  /** The featured merchant whose stores hold the cart store (the last such), else the first featured one. */
+  get cartMerchant(): O.Option<OrderMerchant> {
+    let found = this.state.featuredMerchants[0]
+    const storeId = this.state.cart.store?.id
+    for (const [owner, stores] of this.state.featuredStores) {
+      if (stores.some((candidate) => candidate.id === storeId)) found = owner
+    }
+    return O.fromNullable(found)
+  }
+
+  // ——— Address figures ———
+
+  /** The chosen delivery address's line, from the loaded list. */
+  get addressById(): string | null {
+    const id = this.state.deliveryAddressIdSelected
+    return this.state.addresses.find((entry) => entry.id === id)?.address ?? null
+  }
+
+  get isAddressFormReady(): boolean {
+    return this.state.addressLine !== '' && this.state.addressLabel !== ''
+  }
+
+  get isLabelOthers(): boolean {
+    const label = this.state.addressLabel
+    return label !== '' && label !== 'Home' && label !== 'Office'
   }
 
   // ——— Store utilities the screens call while drawing ———
@@ -484,7 +654,276 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     if (product !== null) emit({ productSelected: O.some(change(product)) })
   }
 
+  // ——— Checkout ———
+
+  private async orderTypePressed(emit: Emit): Promise<void> {
+    this.pulse(emit, 'promptOrderTypeSelection')
+    const allowed = await this.appRepository.getLocationStatus()()
+    if (!allowed) this.pulse(emit, 'promptEnableGeolocation')
+  }
+
+  private async checkoutPressed(emit: Emit): Promise<void> {
+    const state = this.state
+    if (this.helper.cartQuantity <= 0) return this.pushText(emit, 'There are no items in the cart')
+    const type = state.orderType?.toLowerCase() ?? null
+    if (type === 'delivery' && state.deliveryAddressIdSelected === null) {
+      return this.pushText(emit, 'Please enter an address')
+    }
+    if (type === 'pick up' && state.orderTime === null)
+      return this.pushText(emit, 'Please set a time for pick up')
+    const minReached = this.isMinOrderReached
+    if (!minReached) this.pulse(emit, 'promptMinimumOrderToast')
+    const request = this.checkoutRequest()
+    if (request === null) return
+    // What the resume callback is made for: it goes void once any of these changes.
+    const basis = checkoutBasis(this.state)
+    emit({ showPageLoading: true })
+    const result = await this.repository.precheckout(request)()
+    emit({ showPageLoading: false })
+    if (E.isLeft(result)) {
+      this.showFailure(emit, result.left)
+      return
+    }
+    this.pulse(emit, 'proceedToCheckout')
+    if (!minReached) return
+    const wallet = this.links.wallet()
+    if (wallet === null) {
+      log.warn('[OrderAppBloc] the wallet has not landed: nothing to hand the order over to')
+      return
+    }
+    if (wallet.state.enabled) {
+      this.pulse(emit, 'promptAuthorizeCheckout')
+      return
+    }
+    const toWallet = emit.to(wallet)
+    toWallet.add(WalletEvent.topUpAmountInputChanged(decimalText(this.calculatedTopUpAmount)))
+    toWallet.add(WalletEvent.topUpCallbackUpdated(this.resumeCallback(basis)))
+  }
+
+  /** Places the order once, and only for the cart and choices the customer confirmed at the precheck. */
+  private resumeCallback(basis: CheckoutBasis): () => void {
+    let used = false
+    return () => {
+      if (used) return
+      if (!valueEquals(checkoutBasis(this.state), basis)) {
+        log.warn('[OrderAppBloc] the order changed after its top-up was handed over: not placed')
+        return
+      }
+      used = true
+      this.add(new OrderAppCheckoutConfirmed())
+    }
+  }
+
+  private async checkoutConfirmed(emit: Emit): Promise<void> {
+    const request = this.checkoutRequest()
+    if (request === null) return
+    emit({ showPageLoading: true })
+    const result = await this.repository.checkout(request)()
+    const cleared = {
+      storeSelected: O.none,
+      products: [],
+      orderType: null,
+      orderTime: null,
+      addressIdSelected: null,
+      deliveryAddressIdSelected: null,
+    } as const
+    if (E.isRight(result)) {
+      emit({ checkoutReceipt: O.some(result.right), ...cleared })
+    } else {
+      this.showFailure(emit, result.left)
+      this.pulse(emit, 'returnToHomePage')
+      const wallet = this.links.wallet()
+      if (wallet?.state.enabled !== true) emit({ cart: OrderCheckoutCart.empty(), ...cleared })
+      if (wallet !== null) emit.to(wallet).add(WalletEvent.topUpCallbackUpdated(undefined))
+    }
+    emit({ showPageLoading: false })
+  }
+
+  /** The precheck's and the checkout's request, or null when the order is not complete enough to send. */
+  private checkoutRequest(now: Date = new Date()): OrderCheckoutDto | null {
+    const state = this.state
+    const store = state.cart.store
+    const addressId = state.addressIdSelected ?? state.deliveryAddressIdSelected
+    const type = state.orderType
+    if (store === null || addressId === null || type === null) return null
+    if (state.orderTime === null && !type.includes('elivery')) return null
+    const time = state.orderTime ?? now
+    const isPickUp = type.toLowerCase().includes('pick')
+    return new OrderCheckoutDto({
+      branchId: store.id,
+      orders: state.cart.items,
+      deliveryAddressId: isPickUp ? pickUpAddressId : addressId,
+      deliveryDate: format(time, 'dd/MM/yyyy'),
+      deliveryTime: format(time, 'HH:mm'),
+      fulfillmentMethod: isPickUp ? 'CUSTOMER_PICK_UP' : 'INHOUSE_DELIVERY_RIDER',
+    })
+  }
+
+  // ——— Order history ———
+
+  private async orderDetailsFetched(emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await this.repository.getOrders()()
+    if (E.isLeft(result)) {
+      this.pushText(emit, 'Failed to load orders')
+    } else {
+      emit({ orderDetails: result.right })
+      const open = this.state.orderDetailsSelected
+      const fresh = open === null ? undefined : result.right.find((order) => order.id === open.id)
+      if (fresh !== undefined) emit.add(new OrderAppOrderDetailsSelected(fresh))
+    }
+    emit({ showPageLoading: false })
+  }
+
+  // ——— Delivery addresses ———
+
+  private async loadAddresses(
+    emit: Emit,
+    choose: (list: readonly OrderDeliveryAddress[]) => string | undefined,
+  ): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await this.repository.getAddresses()()
+    if (E.isLeft(result)) {
+      this.pushText(emit, 'Failed to load addresses')
+    } else {
+      emit({ addresses: result.right })
+      const chosen = choose(result.right)
+      if (chosen !== undefined) emit({ deliveryAddressIdSelected: chosen })
+    }
+    emit({ showPageLoading: false })
+  }
+
+  private addAddressPressed(emit: Emit): void {
+    if (this.state.addresses.length >= maxDeliveryAddresses) {
+      this.pulse(emit, 'promptMaximumAddressToast')
+      return
+    }
+    this.startLocationListener()
+    // A new address starts without a pin: an earlier form's must not be saved with it.
+    emit({ showAddAddressForm: true, showAddressSelection: false, addressLatLng: null })
+  }
+
+  private async addressMapMarkerMoved(event: OrderAppAddressMapMarkerMoved, emit: Emit): Promise<void> {
+    const result = await this.repository.getCurrentLocationAddress(event.lat, event.lng)()
+    if (E.isRight(result)) emit({ addressLatLng: new GeolocationPosition(event.lat, event.lng) })
+  }
+
+  private async addAddressCompleted(isDismissed: boolean, emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    let saved: OrderDeliveryAddress | null = null
+    if (!isDismissed) {
+      const body = this.addressBody()
+      const result = body === null ? null : await this.repository.addAddress(body)()
+      if (result !== null && E.isRight(result)) {
+        saved = result.right
+        emit({ deliveryAddressIdSelected: saved.id })
+      } else {
+        this.pushText(emit, 'Failed to add delivery address')
+      }
+    }
+    emit({ ...clearedForm, showPageLoading: false, isDeliveryAddressEdit: false })
+    this.stopLocationListener(emit)
+    if (saved === null || emit.isDone) return
+    const savedId = saved.id
+    // Only what the server stored is reloaded; a refused save keeps the list and the choice.
+    await this.loadAddresses(emit, (list) =>
+      list.some((entry) => entry.id === savedId) ? savedId : defaultOrFirst(list)?.id,
+    )
+  }
+
+  private editDeliveryAddressStarted(address: OrderDeliveryAddress, emit: Emit): void {
+    this.startLocationListener()
+    emit({
+      addressLine: address.address,
+      addressLabel: address.addressLabel,
+      mapAddress: address.mapAddress,
+      isDefault: address.isDefault,
+      addressLatLng: new GeolocationPosition(address.latitude, address.longitude),
+      deliveryAddressEditId: address.id,
+      showAddAddressForm: true,
+      showAddressSelection: false,
+      isDeliveryAddressEdit: true,
+    })
+  }
+
+  private async editDeliveryAddressCompleted(id: string, emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    const body = this.addressBody()
+    const result = body === null ? null : await this.repository.updateAddress(body, id)()
+    const updated = result !== null && E.isRight(result)
+    if (!updated) this.pushText(emit, 'Failed to update delivery address')
+    emit({
+      ...clearedForm,
+      deliveryAddressEditId: '',
+      isDeliveryAddressEdit: false,
+      showPageLoading: false,
+    })
+    this.stopLocationListener(emit)
+    if (updated && !emit.isDone) await this.loadAddresses(emit, (list) => defaultOrFirst(list)?.id)
+  }
+
+  private async deleteDeliveryAddressCompleted(emit: Emit): Promise<void> {
+    const id = this.state.deliveryAddressIdToDelete
+    if (id === null) return
+    emit({ showPageLoading: true })
+    const result = await this.repository.deleteAddress(id)()
+    if (E.isRight(result)) {
+      const state = this.state
+      emit({
+        addresses: state.addresses.filter((entry) => entry.id !== id),
+        deliveryAddressIdSelected:
+          state.deliveryAddressIdSelected === id ? null : state.deliveryAddressIdSelected,
+        deliveryAddressIdToDelete: null,
+      })
+    } else {
+      this.showFailure(emit, result.left)
+    }
+    emit({ showPageLoading: false })
+  }
+
+  /** The form as a save request; null without a pin the server accepted, so nothing is sent. */
+  private addressBody(): OrderDeliveryAddressDto | null {
+    const state = this.state
+    const pin = state.addressLatLng
+    if (pin === null) return null
+    return new OrderDeliveryAddressDto({
+      fullAddress: state.addressLine,
+      mapAddress: state.mapAddress,
+      addressLabel: state.addressLabel,
+      latitude: pin.lat,
+      longitude: pin.lng,
+      isDefault: state.isDefault,
+    })
+  }
+
+  // Positions go to the app machine, where the form's map finds the customer's own.
+  private startLocationListener(): void {
+    this.appRepository.startLocationListener((position) =>
+      this.links.appBloc.add(new AppCurrentLocationUpdated(position.lat, position.lng)),
+    )
+  }
+
+  // A run silenced by a logout leaves the listener to the reset, which stops it itself.
+  private stopLocationListener(emit: Emit): void {
+    if (!emit.isDone) this.appRepository.stopLocationListener()
+  }
+
   // ——— Shared ———
+
+  // One request of a kind at a time: a precheck and a checkout never overlap, nor two address changes.
+  private async alone(kind: 'checkout' | 'address', run: () => Promise<void>): Promise<void> {
+    if (this.inFlight.has(kind)) {
+      log.debug(`[OrderAppBloc] a ${kind} request is on its way: this one is ignored`)
+      return
+    }
+    const mine = Symbol(kind)
+    this.inFlight.set(kind, mine)
+    try {
+      await run()
+    } finally {
+      if (this.inFlight.get(kind) === mine) this.inFlight.delete(kind)
+    }
+  }
 
   private pulse(emit: Emit, prompt: PromptField): void {
     emit({ [prompt]: true })
@@ -501,9 +940,12 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 }
 
-type PromptField = {
-  [K in keyof OrderAppState]: K extends `prompt${string}` ? K : never
-}[keyof OrderAppState]
+type PromptField =
+  | {
+      [K in keyof OrderAppState]: K extends `prompt${string}` ? K : never
+    }[keyof OrderAppState]
+  | 'proceedToCheckout'
+  | 'returnToHomePage'
 
 // Puts a merchant's stores in: a merchant already there (by value) keeps its place.
 function withMerchant(
@@ -523,6 +965,48 @@ function withMerchant(
   }
   if (!placed) next.set(merchant, stores)
   return next
+}
+
+const clearedForm = {
+  addressLine: '',
+  addressLabel: '',
+  mapAddress: '',
+  isDefault: false,
+  showAddAddressForm: false,
+} as const
+
+function lowerType(state: OrderAppState): string {
+  return state.orderType?.toLowerCase() ?? ''
+}
+
+// The first default address in list order, else the first address.
+function defaultOrFirst(list: readonly OrderDeliveryAddress[]): OrderDeliveryAddress | undefined {
+  return list.find((entry) => entry.isDefault) ?? list[0]
+}
+
+type CheckoutBasis = Pick<
+  OrderAppState,
+  'cart' | 'orderType' | 'orderTime' | 'addressIdSelected' | 'deliveryAddressIdSelected'
+>
+
+function checkoutBasis(state: OrderAppState): CheckoutBasis {
+  const { cart, orderType, orderTime, addressIdSelected, deliveryAddressIdSelected } = state
+  return { cart, orderType, orderTime, addressIdSelected, deliveryAddressIdSelected }
+}
+
+// Money in whole cents; the small noise of binary fractions (1.10 + 2.20) is dropped first.
+function cents(amount: number): number {
+  return Math.round(amount * 100)
+}
+
+function centsUp(amount: number): number {
+  return Math.ceil(Number((amount * 100).toFixed(6)))
+}
+
+// The shortest text that reads back as the number, always with a fraction: 0.0, 12.5, 7.25.
+function decimalText(amount: number): string {
+  const text = String(amount)
+  return /[.e]/.test(text) ? text : `${text}.0`
 }
 
 function byStockDescending(products: readonly OrderProduct[]): OrderProduct[] {

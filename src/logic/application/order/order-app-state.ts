@@ -63,6 +63,8 @@ export interface OrderAppStateFields {
   readonly returnToHomePage: boolean
   readonly proceedToCheckout: boolean
   readonly isLocationServiceEnabled: boolean
+  /** The saved address whose removal awaits the customer's yes; the delivery choice stays apart from it. */
+  readonly deliveryAddressIdToDelete: string | null
 }
 
 /**
@@ -122,6 +124,7 @@ export class OrderAppState implements OrderAppStateFields {
   readonly returnToHomePage: boolean
   readonly proceedToCheckout: boolean
   readonly isLocationServiceEnabled: boolean
+  readonly deliveryAddressIdToDelete: string | null
 
   // Assigned in the record's field order, which its text form follows.
   constructor(fields: OrderAppStateFields) {
@@ -177,6 +180,7 @@ export class OrderAppState implements OrderAppStateFields {
     this.returnToHomePage = fields.returnToHomePage
     this.proceedToCheckout = fields.proceedToCheckout
     this.isLocationServiceEnabled = fields.isLocationServiceEnabled
+    this.deliveryAddressIdToDelete = fields.deliveryAddressIdToDelete
   }
 
   static initial(): OrderAppState {
@@ -233,6 +237,7 @@ export class OrderAppState implements OrderAppStateFields {
       returnToHomePage: false,
       proceedToCheckout: false,
       isLocationServiceEnabled: false,
+      deliveryAddressIdToDelete: null,
     })
   }
 

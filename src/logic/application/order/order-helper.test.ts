@@ -10,18 +10,22 @@ import {
   fakeAppRepository,
   fakeOrderRepository,
   option,
+  orderLinks,
   product,
   store,
+  testOrderSettings,
   variant,
 } from '@/logic/application/order/order-records.test-support'
 import { OrderCheckoutCart, type OrderProduct } from '@/logic/domain/order/order-product'
 
 function helperOver(changes: Parameters<OrderAppState['copyWith']>[0]): OrderHelper {
-  const bloc = new OrderAppBloc(fakeOrderRepository(), fakeAppRepository(), {} as FailureBloc, {
-    apiHost: () => '',
-    webHost: () => '',
-    token: () => '',
-  })
+  const bloc = new OrderAppBloc(
+    fakeOrderRepository(),
+    fakeAppRepository(),
+    {} as FailureBloc,
+    testOrderSettings,
+    orderLinks().links,
+  )
   seedBloc(bloc, OrderAppState.initial().copyWith(changes))
   return new OrderHelper(bloc)
 }

@@ -1,6 +1,8 @@
+import { format } from 'date-fns'
 import * as O from 'fp-ts/Option'
 import { parseDecimal } from '@/lib/value/json'
 import type { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
+import type { OrderDetailsProduct } from '@/logic/domain/order/order-details'
 import type { OrderProduct } from '@/logic/domain/order/order-product'
 
 /**
@@ -59,6 +61,58 @@ export class OrderHelper {
       }
     }
     return lines
+  }
+
+  // ——— Checkout ———
+
+  /** The subtotal, plus the delivery charge for a delivery order. */
+  get orderTotal(): number {
+    const type = this.orderAppBloc.state.orderType ?? ''
+    return type.includes('elivery') ? this.cartSubtotal + this.getDeliveryChargeAmount() : this.cartSubtotal
+  }
+
+  /** The cart store's charge; 0 without a store or for a text that is no number ("Free delivery"). */
+  getDeliveryChargeAmount(): number {
+    const charge = this.orderAppBloc.state.cart.store?.deliveryCharge
+    return charge === undefined ? 0 : (parseDecimal(charge) ?? 0)
+  }
+
+  getDeliveryCharge(): string {
+    const charge = this.orderAppBloc.state.cart.store?.deliveryCharge
+    if (charge === undefined) return '-'
+    const amount = parseDecimal(charge)
+    return amount === null ? 'Free' : `$${amount.toFixed(2)}`
+  }
+
+  /** The pick-up time as the delivery card shows it, with its AM/PM so 03:05 is never ambiguous. */
+  formatDate(time: Date | null | undefined): string | null {
+    return time === null || time === undefined ? null : format(time, 'dd/MM/yyyy hh:mm a')
+  }
+
+  // ——— Order history ———
+
+  /** A placed line's total: the variant's price (or the line's own) plus its options, times the quantity. */
+  getOrderDetailsItemTotal(line: OrderDetailsProduct): number {
+    if (line.variant === null && line.addons.length === 0) return line.price * line.quantity
+    let unit = line.variant?.price ?? line.price
+    // An option price that is no number adds nothing rather than spoiling the whole line.
+    for (const addon of line.addons) unit += parseDecimal(addon.price) ?? 0
+    return unit * line.quantity
+  }
+
+  /** The variant with its price to two decimals, then each option with its price text as it came. */
+  getDetailsOptionsList(line: OrderDetailsProduct): string[] {
+    const lines: string[] = []
+    if (line.variant !== null) lines.push(`${line.variant.name} ($${line.variant.price.toFixed(2)})`)
+    for (const addon of line.addons) lines.push(`${addon.name} ($${addon.price})`)
+    return lines
+  }
+
+  // ——— Delivery addresses ———
+
+  /** The chosen delivery address's line; null while nothing (or nothing loaded) is chosen. */
+  getDeliveryAddress(): string | null {
+    return this.orderAppBloc.addressById
   }
 }
 

@@ -5,6 +5,7 @@ import { createSandboxApp } from '../../../../sandbox/app'
 const origin = 'http://127.0.0.1:4010'
 
 export interface LoggedOrderRequest {
+  readonly method: string
   readonly path: string
   readonly query: Readonly<Record<string, string>>
   readonly body: unknown
