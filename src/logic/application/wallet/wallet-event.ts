@@ -150,9 +150,9 @@ export class WalletTopUpSaveCardDetailsPressed {
   }
 }
 
-/** The purchase that handed the top-up over, to resume; equal only to itself. */
+/** The purchase that handed the top-up over, to resume, or none to end the hand-over; equal only to itself. */
 export class WalletTopUpCallbackUpdated {
-  constructor(readonly callback: WalletCallback) {}
+  constructor(readonly callback: WalletCallback | undefined) {}
 
   toString(): string {
     return textForm('WalletEvent.topUpCallbackUpdated', this)
@@ -377,7 +377,8 @@ export const WalletEvent = {
   topUpMethodSelectionDismissed: (): WalletEvent => new WalletTopUpMethodSelectionDismissed(),
   topUpMethodSelected: (item: WalletTopUpMethod): WalletEvent => new WalletTopUpMethodSelected(item),
   topUpSaveCardDetailsPressed: (): WalletEvent => new WalletTopUpSaveCardDetailsPressed(),
-  topUpCallbackUpdated: (callback: WalletCallback): WalletEvent => new WalletTopUpCallbackUpdated(callback),
+  topUpCallbackUpdated: (callback: WalletCallback | undefined): WalletEvent =>
+    new WalletTopUpCallbackUpdated(callback),
   topUpStarted: (isAuthorized?: boolean): WalletEvent => new WalletTopUpStarted(isAuthorized),
   topUpWebViewDismissed: (): WalletEvent => new WalletTopUpWebViewDismissed(),
   terminationInitialized: (): WalletEvent => new WalletTerminationInitialized(),
