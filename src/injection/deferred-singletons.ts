@@ -230,7 +230,10 @@ function registerBillerSingletons(locator: ServiceLocator): void {
 
 /** The subscriber scope's part of the older bill payment, registered again with every new scope. */
 export function registerBillerSubscriberSingletons(locator: ServiceLocator): void {
-  locator.registerLazySingleton(BillerManager, () => new BillerManager(locator.get(LegacyBillerService)))
+  locator.registerLazySingleton(BillerManager, () => {
+    locator.get(LegacyBillerService)
+    return new BillerManager()
+  })
 }
 
 // The telco reads of the root scope: the balance loader's service and repository (the first screen
