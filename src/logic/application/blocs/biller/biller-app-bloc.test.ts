@@ -247,10 +247,11 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.bodies[0]).not.toContain('reminder_day')
   })
 
-  it('sends one payment for a double authorisation', async () => {
+  it('sends one payment for a double authorisation, and none for one after the receipt', async () => {
     const m = await machine()
     await filledSchool(m)
     await m.run(new BillerAppPayAuthorized(), new BillerAppPayAuthorized())
+    await m.run(new BillerAppPayAuthorized())
     expect(m.bodies).toHaveLength(1)
   })
 

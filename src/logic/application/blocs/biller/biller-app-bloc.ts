@@ -361,7 +361,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       return
     }
     const selected = this.state.selected
-    if (O.isNone(selected)) return
+    // A receipt on screen means this biller was paid: a late or repeated resume must not pay it again.
+    if (O.isNone(selected) || O.isSome(this.state.payReceipt)) return
     const amount = toCents(this.paymentAmount)
     if (!(amount > 0)) return
     emit({ showPageLoading: true })
