@@ -60,6 +60,11 @@ const { telcoBalanceRefreshToken } = await import('@/presentation/shell/telco-ba
 const { AccountSwitchRequested } = await import('@/logic/application/legacy/telco/account-event')
 const { Account } = await import('@/logic/domain/telco/account')
 const { accountSheetActions } = await import('@/presentation/core/bottom-sheets/account-sheet-actions')
+const { billerAppBlocToken } = await import('@/logic/application/blocs/biller/biller-app-bloc-token')
+const { BillerAppBloc } = await import('@/logic/application/blocs/biller/biller-app-bloc')
+const { BillerBloc } = await import('@/logic/application/blocs/biller/biller-bloc')
+const { walletBillerPayerToken } = await import('@/logic/application/wallet/wallet-payers')
+const { BillerManager } = await import('@/logic/infrastructure/legacy/biller/biller-manager')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -83,7 +88,10 @@ describe('configureDependencies', () => {
   it('registers the older generation and what only later pages use in the root scope, once their chunk is in', async () => {
     await locator.allReady()
     expect(locator.scopeNames).toEqual(['root', 'user', 'telco', undefined, undefined])
-    for (const _ of ['account', 'subscriber', 'telco', 'user']) await locator.popScope()
+    await locator.popScope()
+    expect(locator.get(BillerManager)).toBeInstanceOf(BillerManager)
+    for (const _ of ['subscriber', 'telco', 'user']) await locator.popScope()
+    expect(locator.isRegistered(BillerManager)).toBe(false)
 
     expect(locator.get(CommonBloc)).toBeInstanceOf(CommonBloc)
     expect(locator.get(OldUserBloc)).toBeInstanceOf(OldUserBloc)
@@ -93,6 +101,10 @@ describe('configureDependencies', () => {
     expect(locator.get(orderAppBlocToken)).toBeInstanceOf(OrderAppBloc)
     expect(locator.get(OrderHelper)).toBeInstanceOf(OrderHelper)
     expect(locator.get(OrderBloc)).toBeInstanceOf(OrderBloc)
+    // What the wallet reads of a biller payment is the bill-payment machine itself.
+    expect(locator.get(billerAppBlocToken)).toBeInstanceOf(BillerAppBloc)
+    expect(locator.get(walletBillerPayerToken)).toBe(locator.get(billerAppBlocToken))
+    expect(locator.get(BillerBloc)).toBeInstanceOf(BillerBloc)
   })
 
   it("hands the wallet and the address map the ordering machine's own figures", async () => {

@@ -1,4 +1,273 @@
-// Outside billers: categories, merchants, saved billers, bill reminders and transactions under /api/v1/biller.
-import type { Family } from '../sandbox-env'
+// Outside billers under /api/v1/biller, all with the bearer token, and the older reminder read.
+//
+// GET  /v1/biller/categories?per_page=…                  200 { data: [{ industry, name }] }
+// GET  /v1/biller/merchants?per_page=…&page=…&industry=…  200 { data: [merchant…] } of that industry, the
+//        page asked for (an empty list past the last); a list merchant carries no fields
+// GET  /v1/biller/merchants/:idOrCode                     200 { data: merchant } with `fields` (not in
+//        `sequence` order) and `parameters`, its `industry` as an object; 404 none
+// POST /v1/biller/transactions  { biller_code, account_number, amount, for_later_use, reminder_day?,
+//        <parameter_name>: text… }: `account_number` must be the signed-in customer's wallet, `amount`
+//        above 0 in whole cents, at most the payment limit and the balance; each field of the biller by
+//        its parameter name (a field named like a fixed key is carried by that key), required ones filled,
+//        "number" fields digits within their limits. Debits the wallet, records the payment (and, with
+//        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment }. Refusals
+//        are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+// GET  /mobile/v1/bill_reminder                            200 [reminder…], a bare list, no envelope
+//
+// per_page is 1–100 (default 50), page ≥ 1; anything else is 422.
+import { randomUUID } from 'node:crypto'
+import { format } from 'date-fns'
+import type { Context } from 'hono'
+import { requireAuth, signedInCustomer } from '../auth'
+import { ApiError, type JsonObject, type JsonValue } from '../envelope'
+import {
+  billerCategories,
+  type DemoBiller,
+  type DemoBillerPayment,
+  type DemoBillerRecords,
+  demoBillers,
+  noBillerRecords,
+} from '../fixtures/billers'
+import type { DemoCustomer } from '../fixtures/customers'
+import { paymentLimit } from '../limits'
+import { RequestBody } from '../request-body'
+import type { Family, SandboxEnv } from '../sandbox-env'
 
-export const billerFamily: Family = () => {}
+type SandboxContext = Context<SandboxEnv>
+
+/** The keys every payment carries beside the biller's own fields. */
+const paymentKeys = new Set(['biller_code', 'account_number', 'amount', 'for_later_use', 'reminder_day'])
+
+export const billerFamily: Family = (api) => {
+  api.get('/v1/biller/categories', requireAuth, (c) => {
+    pageOf(c)
+    return c.json({ data: billerCategories.map((name) => ({ industry: name, name })) })
+  })
+
+  api.get('/v1/biller/merchants', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const industry = c.req.query('industry') ?? ''
+    const start = (page - 1) * perPage
+    const billers = demoBillers.filter((biller) => biller.industry === industry)
+    return c.json({
+      data: billers.slice(start, start + perPage).map((biller) => merchantJson(biller, false)),
+    })
+  })
+
+  api.get('/v1/biller/merchants/:idOrCode', requireAuth, (c) => {
+    return c.json({ data: merchantJson(billerFor(c.req.param('idOrCode')), true) })
+  })
+
+  api.post('/v1/biller/transactions', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const biller = billerFor(body.text('biller_code'))
+    const wallet = customer.wallet
+    if (wallet === null) throw new ApiError(422, 'You need an activated e-wallet to pay bills.')
+    if (body.text('account_number') !== wallet.accountNumber) {
+      throw new ApiError(422, 'The account number is not your e-wallet account.')
+    }
+    const amount = body.number('amount')
+    if (!(amount > 0) || cents(amount) / 100 !== amount) {
+      throw new ApiError(422, 'The amount must be above 0, in whole cents.')
+    }
+    if (amount > paymentLimit) throw new ApiError(422, `A bill payment can be at most $${paymentLimit}.`)
+    if (cents(wallet.balance) < cents(amount)) {
+      throw new ApiError(422, 'Your e-wallet balance is not enough for this payment.')
+    }
+    const forLaterUse = body.number('for_later_use')
+    if (forLaterUse !== 0 && forLaterUse !== 1) throw new ApiError(422, 'for_later_use must be 0 or 1.')
+    const reminderDay = body.optionalNumber('reminder_day')
+    if (reminderDay !== null && !(Number.isInteger(reminderDay) && reminderDay >= 1 && reminderDay <= 31)) {
+      throw new ApiError(422, 'reminder_day must be a day of the month.')
+    }
+    const values = fieldValues(biller, body)
+
+    const now = c.var.state.now()
+    const createdAt = format(now, 'yyyy-MM-dd HH:mm:ss')
+    const records = recordsOf(customer)
+    const sequence = String(records.payments.length + 1).padStart(4, '0')
+    const request: (readonly [string, string | number])[] = [
+      ['biller_code', biller.code],
+      ['account_number', wallet.accountNumber],
+      ['amount', amount],
+      ['for_later_use', forLaterUse],
+      ...(reminderDay === null ? [] : [['reminder_day', reminderDay] as const]),
+      ...values,
+    ]
+    const payment: DemoBillerPayment = {
+      id: randomUUID(),
+      transactionNumber: `BP${format(now, 'yyyyMMdd')}${sequence}`,
+      orderId: `ORD-BP-${format(now, 'yyyyMMdd')}-${sequence}`,
+      billerCode: biller.code,
+      accountNumber: wallet.accountNumber,
+      amount,
+      remarks: values.find(([key]) => key === 'remarks')?.[1] ?? null,
+      request,
+      createdAt,
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      const beforeWallet = before.wallet
+      return {
+        ...before,
+        billers: {
+          ...kept,
+          payments: [payment, ...kept.payments],
+          saved:
+            forLaterUse === 1
+              ? [
+                  { id: randomUUID(), billerCode: biller.code, reminderEvery: reminderDay, request },
+                  ...kept.saved,
+                ]
+              : kept.saved,
+        },
+        wallet: beforeWallet && {
+          ...beforeWallet,
+          balance: (cents(beforeWallet.balance) - cents(amount)) / 100,
+          transactions: [
+            {
+              id: payment.id,
+              type: 'Biller Payment',
+              paymentMethod: 'Wallet',
+              referenceNumber: payment.transactionNumber,
+              description: `Payment to ${biller.name}`,
+              amount,
+              status: 'Success',
+              createdAt,
+              orderId: payment.orderId,
+              accountNumber: null,
+              biller: { name: biller.name, logo: null },
+              request: null,
+              dispute: null,
+            },
+            ...beforeWallet.transactions,
+          ],
+        },
+      }
+    })
+    return c.json({ message: 'Your payment was successful.', data: paymentJson(payment, biller) })
+  })
+
+  api.get('/mobile/v1/bill_reminder', requireAuth, (c) => {
+    return c.json(
+      recordsOf(signedInCustomer(c)).olderReminders.map((reminder) => ({
+        uuid: reminder.id,
+        account_number: reminder.accountNumber,
+        account_name: reminder.accountName,
+        biller_code: reminder.billerCode,
+        biller_name: reminder.billerName,
+        reminder_every: reminder.reminderEvery,
+      })),
+    )
+  })
+}
+
+export function recordsOf(customer: DemoCustomer): DemoBillerRecords {
+  return customer.billers ?? noBillerRecords
+}
+
+function billerFor(idOrCode: string): DemoBiller {
+  const biller = demoBillers.find((candidate) => candidate.id === idOrCode || candidate.code === idOrCode)
+  if (biller === undefined || biller.status !== 'ACTIVE') throw new ApiError(404, 'Biller not found.')
+  return biller
+}
+
+// The biller's own fields, checked and in the body's order; a key no field of the biller has is refused.
+function fieldValues(biller: DemoBiller, body: RequestBody): (readonly [string, string])[] {
+  const byName = new Map(biller.fields.map((field) => [field.parameterName, field]))
+  const values: (readonly [string, string])[] = []
+  for (const key of body.keys) {
+    if (paymentKeys.has(key)) continue
+    if (!byName.has(key)) throw new ApiError(422, `${biller.name} has no field "${key}".`)
+    values.push([key, body.optionalText(key) ?? ''])
+  }
+  for (const field of biller.fields) {
+    if (paymentKeys.has(field.parameterName)) continue
+    const value = values.find(([key]) => key === field.parameterName)?.[1] ?? ''
+    if (value === '') {
+      if (field.required) throw new ApiError(422, `Please enter the ${field.label}.`)
+      continue
+    }
+    if (value.length < field.min || value.length > field.max) {
+      throw new ApiError(422, `The ${field.label} must be ${field.min} to ${field.max} characters long.`)
+    }
+    if (field.fieldType === 'number' && !/^\d+$/.test(value)) {
+      throw new ApiError(422, `The ${field.label} may hold digits only.`)
+    }
+  }
+  return values
+}
+
+function merchantJson(biller: DemoBiller, detailed: boolean): JsonObject {
+  return {
+    id: biller.id,
+    code: biller.code,
+    name: biller.name,
+    alias: null,
+    logo: null,
+    industry: detailed ? { industry: biller.industry, name: biller.industry } : biller.industry,
+    status: biller.status,
+    amount: null,
+    reminder_date: null,
+    parameters: detailed
+      ? biller.fields.map((field) => ({
+          field: field.parameterName,
+          type: field.fieldType,
+          required: String(field.required),
+        }))
+      : [],
+    fields: detailed
+      ? biller.fields.map(
+          (field): JsonValue => ({
+            uuid: field.id,
+            merchant_uuid: biller.id,
+            label: field.label,
+            parameter_name: field.parameterName,
+            field_type: field.fieldType,
+            minimum_character_limit: field.min,
+            maximum_character_limit: field.max,
+            sequence: field.sequence,
+            scan_feature_status: 'INACTIVE',
+            is_required: field.required,
+          }),
+        )
+      : [],
+  }
+}
+
+function paymentJson(payment: DemoBillerPayment, biller: DemoBiller): JsonObject {
+  return {
+    id: payment.id,
+    transaction_number: payment.transactionNumber,
+    order_id: payment.orderId,
+    biller_code: biller.code,
+    biller_logo: null,
+    account_number: payment.accountNumber,
+    amount: payment.amount,
+    remarks: payment.remarks,
+    status: 'SUCCESS',
+    created_at: payment.createdAt,
+    updated_at: payment.createdAt,
+  }
+}
+
+function pageOf(c: SandboxContext): { perPage: number; page: number } {
+  return {
+    perPage: wholeNumber(c.req.query('per_page'), 'per_page', 50, 100),
+    page: wholeNumber(c.req.query('page'), 'page', 1, Number.MAX_SAFE_INTEGER),
+  }
+}
+
+function wholeNumber(text: string | undefined, name: string, fallback: number, max: number): number {
+  if (text === undefined) return fallback
+  const n = /^\d+$/.test(text) ? Number(text) : Number.NaN
+  if (!Number.isSafeInteger(n) || n < 1 || n > max) {
+    throw new ApiError(422, `The ${name} must be a whole number from 1 to ${max}.`)
+  }
+  return n
+}
+
+function cents(amount: number): number {
+  return Math.round(amount * 100)
+}

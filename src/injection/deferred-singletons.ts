@@ -4,6 +4,9 @@ import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
+import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
+import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
+import { BillerBloc } from '@/logic/application/blocs/biller/biller-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -29,13 +32,15 @@ import { OrderHelper } from '@/logic/application/order/order-helper'
 import { orderWalletPayer } from '@/logic/application/order/order-wallet-payer'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
-import { walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
+import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
+import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import {
   accountManagerToken,
   postpaidContractReaderToken,
 } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
+import { billerAppRepositoryToken } from '@/logic/domain/repositories/i-biller-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
@@ -50,9 +55,13 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { BillerManager } from '@/logic/infrastructure/legacy/biller/biller-manager'
+import { BillerRepository } from '@/logic/infrastructure/legacy/biller/biller-repository'
+import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy-biller-service'
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
@@ -61,6 +70,7 @@ import { OrderService } from '@/logic/infrastructure/providers/order-service'
 import { TelcoBalanceService } from '@/logic/infrastructure/providers/telco-balance-service'
 import { TelcoManagementService } from '@/logic/infrastructure/providers/telco-management-service'
 import { TelcoService } from '@/logic/infrastructure/providers/telco-service'
+import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-app-repository'
 import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
@@ -201,6 +211,7 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   )
   locator.registerLazySingleton(OrderBloc, () => new OrderBloc(locator.get(orderRepositoryToken)))
   registerTelcoSingletons(locator)
+  registerBillerSingletons(locator)
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.
@@ -209,6 +220,45 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
       void import('@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet').then((sheet) =>
         sheet.showTocPrivacyBottomSheet(locator.get(DialogManager).context, assetPath, title),
       ),
+  })
+}
+
+// Bill payment, which only its own pages and the wallet's top-up pages read: the REST services, the
+// repositories, both machines and what the wallet reads of the payment. The services look the shared
+// client up at every call; the machines are made at their first lookup, since this chunk can land before
+// the wallet. The older reminder service is here rather than eager in the root: nothing on the first
+// screen reads it.
+function registerBillerSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(BillerService, () => new BillerService(() => locator.get(HttpService)))
+  locator.registerLazySingleton(
+    LegacyBillerService,
+    () => new LegacyBillerService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    billerAppRepositoryToken,
+    () => new BillerAppRepository(locator.get(BillerService)),
+  )
+  locator.registerLazySingleton(
+    billerRepositoryToken,
+    () => new BillerRepository(locator.get(LegacyBillerService)),
+  )
+  locator.registerLazySingleton(
+    billerAppBlocToken,
+    () =>
+      new BillerAppBloc(locator.get(billerAppRepositoryToken), {
+        failures: locator.get(FailureBloc),
+        wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
+      }),
+  )
+  locator.registerLazySingleton(walletBillerPayerToken, () => locator.get(billerAppBlocToken))
+  locator.registerLazySingleton(BillerBloc, () => new BillerBloc(locator.get(billerRepositoryToken)))
+}
+
+/** The subscriber scope's part of the older bill payment, registered again with every new scope. */
+export function registerBillerSubscriberSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(BillerManager, () => {
+    locator.get(LegacyBillerService)
+    return new BillerManager()
   })
 }
 

@@ -1,3 +1,4 @@
+import { deferredSingletons } from '@/injection/root-scope'
 import { walletChunk } from '@/injection/wallet-chunk'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -11,4 +12,8 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletSubscriberSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
+  // The older BillerManager, with the deferred objects.
+  locator
+    .registerDeferred(async () => (await deferredSingletons()).registerBillerSubscriberSingletons)
+    .catch((error) => log.error('The older biller registrations failed', error))
 }

@@ -4,6 +4,8 @@ import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
 import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-event'
+import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
+import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
@@ -44,6 +46,8 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 // beside the older user machine in `injection.ts`: naming them here would load them with the first screen.
 export const perUserResets: readonly PerUserReset[] = [
   { key: walletBlocToken, initialEvent: walletInitialized },
+  // Comes with the deferred objects, like the ordering machine.
+  { key: billerAppBlocToken, initialEvent: () => new BillerAppInitialized() },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
   // Comes with the deferred objects; stops following the device's location too.
   { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },

@@ -150,7 +150,7 @@ export class WalletTopUpSaveCardDetailsPressed {
   }
 }
 
-/** The purchase that handed the top-up over, to resume; equal only to itself. None drops it. */
+/** The purchase that handed the top-up over, to resume, or none to end the hand-over; equal only to itself. */
 export class WalletTopUpCallbackUpdated {
   constructor(readonly callback: WalletCallback | undefined) {}
 

@@ -14,6 +14,8 @@ export interface RequestOptions {
 export interface JsonRequestOptions extends RequestOptions {
   /** Sent as the JSON body; undefined sends no body. */
   readonly json?: unknown
+  /** A JSON body the caller wrote itself (keys in an order `JSON.stringify` would not keep); beats `json`. */
+  readonly jsonText?: string
   /**
    * A payment, top-up, transfer, recharge or order. Sent once; when no answer comes after it left
    * (a time-out, a lost connection) it rejects with `Failure.unconfirmed()`, since the money may have
@@ -178,7 +180,11 @@ export class HttpService {
     const init = withHeaders({ method }, options)
     return this.#exchange(
       this.#url(path, options.query),
-      options.json === undefined ? init : { ...init, json: options.json },
+      options.jsonText !== undefined
+        ? { ...init, body: options.jsonText }
+        : options.json === undefined
+          ? init
+          : { ...init, json: options.json },
       options.movesMoney === true,
       decodeBody,
     )

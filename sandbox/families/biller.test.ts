@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { completeCustomer } from '../fixtures/customers'
+import { SandboxClient } from '../sandbox-client'
+
+async function signedIn() {
+  const client = new SandboxClient()
+  return { client, token: await client.login(completeCustomer) }
+}
+
+const payment = (changes: Record<string, unknown> = {}) => ({
+  biller_code: 'SCH001',
+  account_number: '5000100001',
+  amount: 12.5,
+  for_later_use: 0,
+  student_id: '12345',
+  student_name: 'Nur Aisyah',
+  remarks: '',
+  ...changes,
+})
+
+describe('the biller family', () => {
+  it('pages billers by industry and answers one biller with its fields by id or code', async () => {
+    const { client, token } = await signedIn()
+    const page = (n: number, industry = 'Schools') =>
+      client.json('GET', `/api/v1/biller/merchants?per_page=50&page=${n}&industry=${industry}`, { token })
+    expect([(await page(3)).body.data.length, (await page(4)).body.data.length]).toEqual([20, 0])
+    expect((await page(1, 'Insurance')).body.data).toEqual([])
+    const byCode = await client.json('GET', '/api/v1/biller/merchants/SCH001', { token })
+    const byId = await client.json('GET', `/api/v1/biller/merchants/${byCode.body.data.id}`, { token })
+    expect(byId.body).toEqual(byCode.body)
+    expect(byCode.body.data.fields.map((field: { sequence: number }) => field.sequence)).toEqual([3, 1, 4, 2])
+    expect((await client.json('GET', '/api/v1/biller/merchants/UTL-WASTE', { token })).status).toBe(404)
+  })
+
+  it('debits the wallet, records the payment and saves the bill when asked', async () => {
+    const { client, token } = await signedIn()
+    const before = (await client.json('GET', '/api/v1/wallet', { token })).body.data.balance
+    const paid = await client.json('POST', '/api/v1/biller/transactions', {
+      token,
+      json: payment({ for_later_use: 1, reminder_day: 28 }),
+    })
+    expect(paid.status).toBe(200)
+    expect(paid.body.data).toMatchObject({ biller_code: 'SCH001', amount: 12.5 })
+    const after = await client.json('GET', '/api/v1/wallet/transactions', { token })
+    expect(after.body.data[0]).toMatchObject({ transaction_type: 'Biller Payment', amount: 12.5 })
+    expect((await client.json('GET', '/api/v1/wallet', { token })).body.data.balance).toBe(before - 12.5)
+  })
+
+  it.each([
+    ['another account', { account_number: '5000100002' }],
+    ['more than the balance', { amount: 499 }],
+    ['a fraction of a cent', { amount: 1.005 }],
+    ['a student id of letters', { student_id: 'abcde' }],
+    ['a short student id', { student_id: '12' }],
+    ['no student name', { student_name: '' }],
+    ['a key the biller has not', { colour: 'blue' }],
+    ['a for_later_use of true', { for_later_use: true }],
+  ])('refuses %s', async (_, changes) => {
+    const { client, token } = await signedIn()
+    const answer = await client.json('POST', '/api/v1/biller/transactions', { token, json: payment(changes) })
+    expect(answer.status).toBe(422)
+    expect(answer.body.errors[0].message).toEqual(expect.any(String))
+  })
+
+  it('answers the older reminders as a bare list', async () => {
+    const { client, token } = await signedIn()
+    const answer = await client.json('GET', '/api/mobile/v1/bill_reminder', { token })
+    expect(answer.body).toHaveLength(2)
+    expect(answer.body[0]).toMatchObject({ biller_code: 'SCH001', reminder_every: 5 })
+  })
+})

@@ -1,0 +1,399 @@
+import * as O from 'fp-ts/Option'
+import { describe, expect, it } from 'vitest'
+import {
+  BillerAppCategoriesFetched,
+  BillerAppCategorySelected,
+  BillerAppFieldInputChanged,
+  BillerAppMerchantSearchStarted,
+  BillerAppMerchantSelected,
+  BillerAppMerchantSelectedDismissed,
+  BillerAppMerchantsFetched,
+  BillerAppPayAuthorized,
+  BillerAppPayConfirmed,
+  BillerAppPayReceiptDismissed,
+  BillerAppPayStarted,
+  BillerAppSaveForLaterCheckboxPressed,
+} from '@/logic/application/biller/biller-app-event'
+import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
+import type { BillerAppState } from '@/logic/application/biller/biller-app-state'
+import type { BillerWallet } from '@/logic/application/biller/biller-wallet'
+import { BillerAppBloc, maxMerchantPages } from '@/logic/application/blocs/biller/biller-app-bloc'
+import {
+  WalletInsufficientBalancePrompted,
+  WalletTopUpAmountInputChanged,
+  WalletTopUpCallbackUpdated,
+} from '@/logic/application/wallet/wallet-event'
+import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
+import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
+import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
+import { BillerService } from '@/logic/infrastructure/providers/biller-service'
+import { orderStandIn, quietly } from '@/logic/infrastructure/providers/order-stand-in.test-support'
+import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-app-repository'
+
+const school = Biller.toDomain({ id: 'b1000000-0000-4000-8000-000000000001', industry: 'Schools' })
+
+function account(balance: number): WalletAccount {
+  return new WalletAccount(
+    'w',
+    '6738000001',
+    '5000100001',
+    'Amal',
+    '',
+    '',
+    false,
+    '',
+    balance,
+    0,
+    0,
+    0,
+    0,
+    0,
+    '',
+    '',
+  )
+}
+
+class FakeWallet implements BillerWallet {
+  readonly events: object[] = []
+  state: BillerWallet['state']
+
+  constructor(balance: number | null, enabled = false) {
+    this.state = { enabled, account: balance === null ? O.none : O.some(account(balance)) }
+  }
+
+  add(event: object): void {
+    this.events.push(event)
+  }
+
+  get callbacks(): WalletTopUpCallbackUpdated[] {
+    return this.events.filter((event) => event instanceof WalletTopUpCallbackUpdated)
+  }
+}
+
+interface Options {
+  readonly balance?: number | null
+  readonly enabled?: boolean
+  /** Loses the answer of every payment request after it reached the stand-in. */
+  readonly losePayments?: boolean
+}
+
+async function machine(options: Options = {}) {
+  const bodies: string[] = []
+  const standIn = await orderStandIn({
+    fetch: (send) => async (input, init) => {
+      const request = new Request(input, init)
+      const isPayment = request.method === 'POST' && request.url.endsWith('/v1/biller/transactions')
+      if (isPayment) bodies.push(await request.clone().text())
+      const answer = await send(request)
+      if (isPayment && options.losePayments === true) throw new TypeError('connection reset')
+      return answer
+    },
+  })
+  const failures: string[] = []
+  const wallet = new FakeWallet(options.balance === undefined ? 100 : options.balance, options.enabled)
+  const repository = new BillerAppRepository(new BillerService(() => standIn.http))
+  const bloc = new BillerAppBloc(repository, {
+    failures: { add: (event) => failures.push(event.message) },
+    wallet: () => wallet,
+  })
+  const states: BillerAppState[] = []
+  bloc.subscribe((state) => states.push(state))
+  const run = async (...events: object[]) => {
+    for (const event of events) bloc.add(event as never)
+    await bloc.settle()
+  }
+  return { bloc, states, failures, wallet, bodies, standIn, run }
+}
+
+// Picks the first school and fills its form: student id, name, amount, and the optional remarks empty.
+async function filledSchool(m: Awaited<ReturnType<typeof machine>>, amount = '12.50') {
+  await m.run(new BillerAppMerchantSelected(school))
+  const selected = O.toNullable(m.bloc.state.selected)
+  if (selected === null) throw new Error('the school did not load')
+  const byName = (name: string) => selected.fields.find((field) => field.parameterName === name)
+  await m.run(
+    new BillerAppFieldInputChanged(byName('student_id')!, '12345'),
+    new BillerAppFieldInputChanged(byName('student_name')!, 'Nur Aisyah'),
+    new BillerAppFieldInputChanged(byName('amount')!, amount),
+  )
+}
+
+describe('BillerAppBloc: the catalogue', () => {
+  it('loads the categories, then the first page of each', async () => {
+    const m = await machine()
+    await m.run(new BillerAppCategoriesFetched())
+    expect(m.bloc.state.categories.map((category) => category.name)).toEqual([
+      'Schools',
+      'Utilities',
+      'Insurance',
+    ])
+    const counts = [...m.bloc.state.merchantsByCategory].map(([category, billers]) => [
+      category.name,
+      billers.length,
+    ])
+    expect(counts).toEqual([
+      ['Schools', 50],
+      ['Utilities', 3],
+      ['Insurance', 0],
+    ])
+    expect(m.bloc.state.showPageLoading).toBe(false)
+  })
+
+  it('pages a category until an empty page: 120 billers take four requests', async () => {
+    const m = await machine()
+    await m.run(new BillerAppCategorySelected(BillerCategory.named('Schools')))
+    // The fourth page's emit equals the third's, so it is not published again.
+    const emitted = m.states.map((state) => state.merchants).filter((list, at, all) => list !== all[at - 1])
+    expect(emitted.slice(1).map((list) => list.length)).toEqual([50, 100, 120])
+    const pages = (await m.standIn.requests('/api/v1/biller/merchants')).map((request) => request.query.page)
+    expect(pages).toEqual(['1', '2', '3', '4'])
+    expect(O.toNullable(m.bloc.state.categorySelected)?.name).toBe('Schools')
+  })
+
+  it('stops paging after a failed page and keeps what came before it', async () => {
+    const m = await machine()
+    await m.standIn.fault({
+      method: 'GET',
+      path: '/api/v1/biller/merchants',
+      status: 500,
+      json: {},
+      times: 1,
+    })
+    await m.run(new BillerAppMerchantsFetched('Utilities'))
+    await m.standIn.fault({
+      method: 'GET',
+      path: '/api/v1/biller/merchants',
+      status: 200,
+      json: {},
+      times: 1,
+    })
+    await quietly(() => m.run(new BillerAppMerchantsFetched('Utilities')))
+    expect(m.failures).toEqual([defaultErrorText, defaultErrorText])
+    expect(m.bloc.state.merchants).toEqual([])
+  })
+
+  it('gives up on a server that never sends an empty page', async () => {
+    let pages = 0
+    const repository = {
+      getMerchants: async () => {
+        pages += 1
+        return [school]
+      },
+    } as unknown as IBillerAppRepository
+    const bloc = new BillerAppBloc(repository, { failures: { add: () => {} }, wallet: () => null })
+    bloc.add(new BillerAppMerchantsFetched('Schools'))
+    await bloc.settle()
+    expect(pages).toBe(maxMerchantPages)
+    expect(bloc.state.merchants).toHaveLength(maxMerchantPages)
+  })
+
+  it.each([
+    ['', null],
+    ['SERI mulia', ['SCH001']],
+    ['utl-wat', ['UTL-WATER']],
+    ['utilities', ['UTL-WATER', 'UTL-POWER', 'UTL-WASTE']],
+    ['nothing like it', []],
+  ])('searches the first pages for %j', async (query, codes) => {
+    const m = await machine()
+    await m.run(new BillerAppCategoriesFetched())
+    await m.run(new BillerAppMerchantSearchStarted(query))
+    const found = O.toNullable(m.bloc.state.merchantsSearched)
+    expect(found === null ? null : found.map((biller) => biller.code)).toEqual(codes)
+  })
+
+  it('loads a picked biller with its fields in sequence order', async () => {
+    const m = await machine()
+    await m.run(new BillerAppMerchantSelected(school))
+    const fields = O.toNullable(m.bloc.state.selected)?.fields.map((field) => field.label)
+    expect(fields).toEqual(['Student ID', 'Student Name', 'Amount', 'Remarks'])
+  })
+
+  it('forgets a biller still loading when it is reset', async () => {
+    const m = await machine()
+    m.bloc.add(new BillerAppMerchantSelected(school))
+    m.bloc.add(new BillerAppInitialized())
+    await m.bloc.settle()
+    expect(m.bloc.state.selected).toEqual(O.none)
+    expect(m.bloc.state.showPageLoading).toBe(false)
+  })
+})
+
+describe('BillerAppBloc: the payment', () => {
+  it('sends the fixed keys, then the fields in order, never letting a field named "amount" replace the number', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.run(new BillerAppSaveForLaterCheckboxPressed(), new BillerAppPayAuthorized())
+    expect(m.bodies).toEqual([
+      '{"biller_code":"SCH001","account_number":"5000100001","amount":12.5,"for_later_use":1,"reminder_day":28,' +
+        '"student_id":"12345","student_name":"Nur Aisyah","remarks":""}',
+    ])
+    const state = m.bloc.state
+    expect(O.toNullable(state.payReceipt)?.message).toBe('Your payment was successful.')
+    expect(O.toNullable(state.payReceiptBiller)?.code).toBe('SCH001')
+    expect([state.paySaveForLaterChecked, state.showPageLoading, O.isSome(state.selected)]).toEqual([
+      false,
+      false,
+      true,
+    ])
+    expect(m.failures).toEqual([])
+  })
+
+  it('sends no reminder day without the tick, and the amount in whole cents', async () => {
+    const m = await machine()
+    await filledSchool(m, '10.005')
+    await m.run(new BillerAppPayAuthorized())
+    expect(JSON.parse(m.bodies[0] ?? '{}')).toMatchObject({ amount: 10.01, for_later_use: 0 })
+    expect(m.bodies[0]).not.toContain('reminder_day')
+  })
+
+  it('sends one payment for a double authorisation, and none for one after the receipt', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.run(new BillerAppPayAuthorized(), new BillerAppPayAuthorized())
+    await m.run(new BillerAppPayAuthorized())
+    expect(m.bodies).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'a 422 with its message',
+      { status: 422, json: { message: 'The school is not taking payments today.' } },
+      'The school is not taking payments today.',
+    ],
+    ['a 422 with errors', { status: 422, json: { errors: [{ message: 'Refused.' }] } }, 'Refused.'],
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+  ])('shows %s as an error and keeps the form', async (_, fault, shown) => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...fault })
+    await quietly(() => m.run(new BillerAppPayAuthorized()))
+    expect(m.failures).toEqual([shown])
+    expect([m.bloc.state.payReceipt, m.bloc.state.showPageLoading]).toEqual([O.none, false])
+    expect(O.toNullable(m.bloc.state.payReceiptBiller)?.code).toBe('SCH001')
+  })
+
+  it('calls a payment whose answer was lost unconfirmed, not failed', async () => {
+    const m = await machine({ losePayments: true })
+    await filledSchool(m)
+    await quietly(() => m.run(new BillerAppPayAuthorized()))
+    expect(m.failures).toEqual([unconfirmedPaymentText])
+  })
+
+  it('sends nothing without a wallet account, and says so', async () => {
+    const m = await machine({ balance: null })
+    await filledSchool(m)
+    await m.run(new BillerAppPayAuthorized())
+    expect([m.bodies, m.failures]).toEqual([[], [defaultErrorText]])
+  })
+
+  it.each([
+    ['an empty required field', '12345', ''],
+    ['an amount of 0', '0', 'x'],
+  ])('refuses to start with %s', async (_, amount, name) => {
+    const m = await machine()
+    await filledSchool(m, amount)
+    const nameField = O.toNullable(m.bloc.state.selected)?.fields[1]
+    await m.run(new BillerAppFieldInputChanged(nameField!, name), new BillerAppPayStarted())
+    expect(m.failures).toEqual(['Please complete the form'])
+    expect(m.states.some((state) => state.promptProceedPayConfirmation)).toBe(false)
+  })
+
+  it('opens the confirmation for a complete form', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    expect(m.bloc.isBillerFormReady).toBe(true)
+    await m.run(new BillerAppPayStarted())
+    expect(m.states.map((state) => state.promptProceedPayConfirmation).slice(-2)).toEqual([true, false])
+  })
+
+  it('hands the missing amount and a resume to the wallet, which pays once and asks nothing more', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    const amounts = m.wallet.events.filter((event) => event instanceof WalletTopUpAmountInputChanged)
+    expect(amounts.map((event) => event.value)).toEqual(['2.5'])
+    m.wallet.callbacks[0]?.callback?.()
+    await m.bloc.settle()
+    expect(m.bodies).toHaveLength(1)
+    expect(m.states.some((state) => state.promptAuthorizePay)).toBe(false)
+    // The receipt ends the hand-over, so no later top-up resumes this payment.
+    expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
+  })
+
+  it('takes the hand-over back when the biller is left before the top-up', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed(), new BillerAppMerchantSelectedDismissed())
+    expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
+    m.wallet.callbacks[0]?.callback?.()
+    await m.bloc.settle()
+    expect(m.bodies).toEqual([])
+  })
+
+  it.each([
+    [100, false, 'promptAuthorizePay'],
+    [5, true, 'insufficient'],
+  ])(
+    'with the wallet enabled and a balance of %s, asks for authorisation or the top-up',
+    async (balance, short) => {
+      const m = await machine({ balance, enabled: true })
+      await filledSchool(m)
+      await m.run(new BillerAppPayConfirmed())
+      const prompted = m.wallet.events.some((event) => event instanceof WalletInsufficientBalancePrompted)
+      expect(prompted).toBe(short)
+      expect(m.states.some((state) => state.promptAuthorizePay)).toBe(!short)
+    },
+  )
+
+  it('forgets the biller and the receipt when the receipt is left', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.run(new BillerAppPayAuthorized())
+    await m.run(new BillerAppPayReceiptDismissed())
+    const state = m.bloc.state
+    expect([state.selected, state.payReceipt, state.payReceiptBiller, m.bloc.isBillerPayment]).toEqual([
+      O.none,
+      O.none,
+      O.none,
+      false,
+    ])
+  })
+})
+
+describe('BillerAppBloc: amounts', () => {
+  it.each([
+    [30, '12.5', 0],
+    [10, '12.5', 2.5],
+    [5.1, '10.3', 5.2],
+    [0, 'abc', 0],
+  ])('with a balance of %s and an amount of %s tops up %s', async (balance, amount, topUp) => {
+    const m = await machine({ balance })
+    await filledSchool(m, amount)
+    expect(m.bloc.calculatedTopUpAmount).toBe(topUp)
+  })
+
+  it('finds the amount field by its label and checks above zero by its type', async () => {
+    const m = await machine()
+    await filledSchool(m, '7')
+    const selected = O.toNullable(m.bloc.state.selected)!
+    expect(m.bloc.paymentAmount).toBe(7)
+    const relabelled = selected.copyWith({
+      fields: selected.fields.map((field) =>
+        field.label === 'Amount' ? field.copyWith({ label: 'Amount due' }) : field,
+      ),
+    })
+    expect(
+      new BillerAppBloc({} as IBillerAppRepository, { failures: { add: () => {} }, wallet: () => null })
+        .paymentAmount,
+    ).toBe(0)
+    const amountField = selected.fields.find((field) => field.fieldType === 'AMOUNT')!
+    expect(
+      m.bloc.findIncompleteRequiredFields(amountField.copyWith({ value: '-1', isRequired: false })),
+    ).toBe(true)
+    expect(
+      m.bloc.findIncompleteRequiredFields(amountField.copyWith({ fieldType: 'amount', value: '0' })),
+    ).toBe(false)
+    expect(relabelled.fields.some((field) => field.label.toLowerCase() === 'amount')).toBe(false)
+  })
+})

@@ -1,0 +1,430 @@
+import * as E from 'fp-ts/Either'
+import * as O from 'fp-ts/Option'
+import * as TE from 'fp-ts/TaskEither'
+import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
+import { parseDecimal } from '@/lib/value/json'
+import { realText } from '@/lib/value/real-text'
+import { valueKey } from '@/lib/value/value-key'
+import {
+  BillerAppBillReminderAddBillerSelected,
+  BillerAppBillReminderAddCancelled,
+  BillerAppBillReminderAddRemarksInputChanged,
+  BillerAppBillReminderAddSelectBillerDismissed,
+  BillerAppBillReminderAddSelectBillerPressed,
+  BillerAppBillReminderAddSetDateChanged,
+  BillerAppBillReminderAddSetDatePressed,
+  BillerAppBillReminderAddStarted,
+  BillerAppBillReminderEditCancelled,
+  BillerAppBillReminderEditConfirmed,
+  BillerAppBillReminderEditStarted,
+  BillerAppBillReminderGoToBillerPressed,
+  BillerAppBillReminderRemoveConfirmed,
+  BillerAppBillReminderRemovePressed,
+  BillerAppBillReminderSelected,
+  BillerAppBillReminderSelectedDismissed,
+  BillerAppBillRemindersFetched,
+  BillerAppBillRemindersSearchStarted,
+  BillerAppCategoriesFetched,
+  BillerAppCategoryDismissed,
+  BillerAppCategorySelected,
+  type BillerAppEvent,
+  BillerAppFieldInputChanged,
+  BillerAppMerchantSearchStarted,
+  BillerAppMerchantSelected,
+  BillerAppMerchantSelectedDismissed,
+  BillerAppMerchantsByCategoryFetched,
+  BillerAppMerchantsFetched,
+  BillerAppPayAmountChanged,
+  BillerAppPayAuthorized,
+  BillerAppPayConfirmed,
+  BillerAppPayReceiptDismissed,
+  BillerAppPayRemarksChanged,
+  BillerAppPayStarted,
+  BillerAppSavedBillEditCancelled,
+  BillerAppSavedBillEditPressed,
+  BillerAppSavedBillEditSaveStarted,
+  BillerAppSavedBillFieldInputChanged,
+  BillerAppSavedBillPayAuthorized,
+  BillerAppSavedBillPayConfirmed,
+  BillerAppSavedBillPayReceiptDismissed,
+  BillerAppSavedBillPayStarted,
+  BillerAppSavedBillRemoveConfirmed,
+  BillerAppSavedBillRemovePressed,
+  BillerAppSavedBillSelected,
+  BillerAppSavedBillSelectedDismissed,
+  BillerAppSavedBillsFetched,
+  BillerAppSavedBillsSearchStarted,
+  BillerAppSaveForLaterCheckboxPressed,
+  BillerAppTransactionSelected,
+  BillerAppTransactionSelectedDismissed,
+  BillerAppTransactionsFetched,
+  BillerAppTransactionsSearchStarted,
+} from '@/logic/application/biller/biller-app-event'
+import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
+import { BillerAppState } from '@/logic/application/biller/biller-app-state'
+import type { BillerWallet } from '@/logic/application/biller/biller-wallet'
+import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { postFailure } from '@/logic/application/blocs/failure/post-failure'
+import {
+  WalletInsufficientBalancePrompted,
+  WalletTopUpAmountInputChanged,
+  WalletTopUpCallbackUpdated,
+} from '@/logic/application/wallet/wallet-event'
+import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
+import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { Failure } from '@/logic/domain/failure'
+import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
+import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
+
+type Emit = Emitter<BillerAppState, BillerAppEvent>
+
+export interface BillerAppLinks {
+  /** The app-wide error channel. */
+  readonly failures: EventSink<FailureModalPushed>
+  /** The wallet machine, looked up when needed; null before it has landed. */
+  readonly wallet: () => BillerWallet | null
+}
+
+export const incompleteFormText = 'Please complete the form'
+
+/** The day of the month a bill saved with its payment is reminded on. */
+export const savedBillReminderDay = 28
+
+// A server that never answers with an empty page must not keep a category loading for ever.
+export const maxMerchantPages = 100
+
+/**
+ * The bill-payment machine: the biller catalogue, the payment of one biller from the wallet, and (with
+ * their pages) saved bills, reminders and the payment history. Handlers run concurrently; every emit
+ * patches the state current at that moment, so overlapping handlers keep each other's fields.
+ */
+export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implements WalletBillerPayer {
+  static readonly blocName = 'BillerAppBloc'
+
+  // Whether the wallet holds a resume callback of ours, to take back once the payment is over.
+  #handedOver = false
+
+  constructor(
+    private readonly repository: IBillerAppRepository,
+    private readonly links: BillerAppLinks,
+  ) {
+    super(BillerAppState.initial())
+    const nothing = () => {}
+    // Saved bills, reminders and the history come with the My Bills pages; registered here so the order
+    // of registrations stays the event table's.
+    const later = () => {}
+
+    this.on(
+      BillerAppInitialized,
+      (_, emit) => {
+        this.#handedOver = false
+        emit(BillerAppState.initial())
+      },
+      { reset: true },
+    )
+    this.on(BillerAppCategoriesFetched, (_, emit) => this.#categoriesFetched(emit))
+    this.on(BillerAppCategorySelected, ({ item }, emit) => {
+      emit({ categorySelected: O.some(item) })
+      emit.add(new BillerAppMerchantsFetched(item.name))
+    })
+    this.on(BillerAppCategoryDismissed, (_, emit) => emit({ categorySelected: O.none }))
+    this.on(BillerAppMerchantsByCategoryFetched, (_, emit) => this.#merchantsByCategoryFetched(emit))
+    this.on(BillerAppMerchantsFetched, ({ category }, emit) => this.#merchantsFetched(emit, category))
+    this.on(BillerAppMerchantSearchStarted, ({ query }, emit) =>
+      emit({ merchantsSearched: query === '' ? O.none : O.some(this.#search(query)) }),
+    )
+    this.on(BillerAppMerchantSelected, ({ item }, emit) => this.#merchantSelected(emit, item))
+    this.on(BillerAppMerchantSelectedDismissed, (_, emit) => {
+      emit({ selected: O.none })
+      this.#takeBackHandOver(emit)
+    })
+    for (const kind of [
+      BillerAppSavedBillsFetched,
+      BillerAppSavedBillsSearchStarted,
+      BillerAppSavedBillSelected,
+      BillerAppSavedBillSelectedDismissed,
+      BillerAppSavedBillRemovePressed,
+      BillerAppSavedBillRemoveConfirmed,
+      BillerAppSavedBillPayStarted,
+      BillerAppSavedBillPayConfirmed,
+      BillerAppSavedBillPayAuthorized,
+      BillerAppSavedBillPayReceiptDismissed,
+      BillerAppSavedBillEditPressed,
+      BillerAppSavedBillEditCancelled,
+      BillerAppSavedBillFieldInputChanged,
+      BillerAppSavedBillEditSaveStarted,
+      BillerAppBillRemindersFetched,
+      BillerAppBillRemindersSearchStarted,
+      BillerAppBillReminderSelected,
+      BillerAppBillReminderSelectedDismissed,
+      BillerAppBillReminderAddSelectBillerPressed,
+      BillerAppBillReminderAddSelectBillerDismissed,
+      BillerAppBillReminderAddBillerSelected,
+      BillerAppBillReminderAddSetDatePressed,
+      BillerAppBillReminderAddSetDateChanged,
+      BillerAppBillReminderAddRemarksInputChanged,
+      BillerAppBillReminderAddStarted,
+      BillerAppBillReminderAddCancelled,
+      BillerAppBillReminderRemovePressed,
+      BillerAppBillReminderRemoveConfirmed,
+      BillerAppBillReminderGoToBillerPressed,
+      BillerAppBillReminderEditStarted,
+      BillerAppBillReminderEditCancelled,
+      BillerAppBillReminderEditConfirmed,
+    ] as const) {
+      this.on(kind, later)
+    }
+    this.on(BillerAppFieldInputChanged, ({ field, value }, emit) =>
+      this.#fieldInputChanged(emit, field, value),
+    )
+    this.on(BillerAppPayAmountChanged, nothing)
+    this.on(BillerAppPayRemarksChanged, nothing)
+    this.on(BillerAppSaveForLaterCheckboxPressed, (_, emit) =>
+      emit({ paySaveForLaterChecked: !this.state.paySaveForLaterChecked }),
+    )
+    this.on(BillerAppPayStarted, (_, emit) => this.#payStarted(emit))
+    this.on(BillerAppPayConfirmed, (_, emit) => this.#payConfirmed(emit))
+    // The confirmation page and the wallet's resume callback may both post it: one payment goes out.
+    this.on(BillerAppPayAuthorized, (_, emit) => this.#payAuthorized(emit), { concurrency: 'drop' })
+    this.on(BillerAppPayReceiptDismissed, (_, emit) => {
+      emit({ selected: O.none, payReceipt: O.none, payReceiptBiller: O.none })
+      this.#takeBackHandOver(emit)
+    })
+    for (const kind of [
+      BillerAppTransactionsFetched,
+      BillerAppTransactionsSearchStarted,
+      BillerAppTransactionSelected,
+      BillerAppTransactionSelectedDismissed,
+    ] as const) {
+      this.on(kind, later)
+    }
+  }
+
+  /** The selected biller's amount field as a number; 0 without a biller, a field or a number. */
+  get paymentAmount(): number {
+    return O.isSome(this.state.selected) ? amountOf(this.state.selected.value) : 0
+  }
+
+  /** What the wallet lacks for the payment, in cents; never below 0. */
+  get calculatedTopUpAmount(): number {
+    return Math.max(0, toCents(this.paymentAmount - this.#walletBalance()))
+  }
+
+  get isBillerPayment(): boolean {
+    return O.isSome(this.state.selected)
+  }
+
+  /** The biller being paid, for the wallet's "Proceed with Payment" page. */
+  get selectedBiller(): O.Option<Biller> {
+    return this.state.selected
+  }
+
+  /** Enables the form's "Continue": a biller with fields, none of them incomplete. */
+  get isBillerFormReady(): boolean {
+    const selected = this.state.selected
+    return (
+      O.isSome(selected) &&
+      selected.value.fields.length > 0 &&
+      !selected.value.fields.some((field) => this.findIncompleteRequiredFields(field))
+    )
+  }
+
+  /** Required and empty, or of type "AMOUNT" without an amount above 0. */
+  findIncompleteRequiredFields(field: BillerField): boolean {
+    if (field.isRequired && field.value === '') return true
+    return field.fieldType === 'AMOUNT' && !(decimalOf(field.value) > 0)
+  }
+
+  async #categoriesFetched(emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await attempt(() => this.repository.getCategories())
+    if (E.isRight(result)) {
+      emit({ categories: result.right })
+      emit.add(new BillerAppMerchantsByCategoryFetched())
+    } else this.#showFailure(emit, result.left)
+    emit({ showPageLoading: false })
+  }
+
+  async #merchantsByCategoryFetched(emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    const byCategory = new Map<BillerCategory, readonly Biller[]>()
+    // Equal categories are one key: the first one's place, the later one's billers.
+    const keys = new Map<string, BillerCategory>()
+    for (const category of this.state.categories) {
+      const result = await attempt(() => this.repository.getMerchants(category.name, 1))
+      if (emit.isDone) return
+      if (E.isLeft(result)) {
+        this.#showFailure(emit, result.left)
+        continue
+      }
+      const key = keys.get(valueKey(category)) ?? category
+      keys.set(valueKey(category), key)
+      byCategory.set(key, result.right)
+    }
+    emit({ merchantsByCategory: byCategory })
+    emit({ showPageLoading: false })
+  }
+
+  async #merchantsFetched(emit: Emit, category: string): Promise<void> {
+    emit({ showPageLoading: true })
+    let merchants: readonly Biller[] = []
+    for (let page = 1; page <= maxMerchantPages && !emit.isDone; page += 1) {
+      const result = await attempt(() => this.repository.getMerchants(category, page))
+      if (E.isLeft(result)) {
+        this.#showFailure(emit, result.left)
+        break
+      }
+      merchants = Object.freeze([...merchants, ...result.right])
+      emit({ merchants })
+      if (result.right.length === 0) break
+    }
+    emit({ showPageLoading: false })
+  }
+
+  // Over the first page of each category only, a biller listed twice found twice.
+  #search(query: string): readonly Biller[] {
+    const needle = query.toLowerCase()
+    const found: Biller[] = []
+    for (const billers of this.state.merchantsByCategory.values()) {
+      for (const biller of billers) {
+        if (
+          biller.name.toLowerCase().includes(needle) ||
+          biller.code.toLowerCase().includes(needle) ||
+          biller.category.name.toLowerCase().includes(needle)
+        ) {
+          found.push(biller)
+        }
+      }
+    }
+    return Object.freeze(found)
+  }
+
+  async #merchantSelected(emit: Emit, item: Biller): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await attempt(() => this.repository.getMerchant(item.id))
+    if (E.isRight(result)) emit({ selected: O.some(result.right) })
+    else this.#showFailure(emit, result.left)
+    emit({ showPageLoading: false })
+  }
+
+  #fieldInputChanged(emit: Emit, field: BillerField, value: string): void {
+    const selected = this.state.selected
+    if (O.isNone(selected)) return
+    const fields = selected.value.fields
+    const index = fields.findIndex((candidate) => candidate.id === field.id)
+    if (index < 0) return
+    const changed = fields.map((candidate, at) => (at === index ? candidate.copyWith({ value }) : candidate))
+    emit({ selected: O.some(selected.value.copyWith({ fields: Object.freeze(changed) })) })
+  }
+
+  #payStarted(emit: Emit): void {
+    const selected = this.state.selected
+    if (O.isNone(selected) || selected.value.fields.length === 0) return
+    // No amount to pay is as incomplete as an empty field: nothing could be charged.
+    if (!this.isBillerFormReady || !(this.paymentAmount > 0)) {
+      emit.to(this.links.failures).add(new FailureModalPushed(incompleteFormText))
+      return
+    }
+    emit({ promptProceedPayConfirmation: true })
+    emit({ promptProceedPayConfirmation: false })
+  }
+
+  #payConfirmed(emit: Emit): void {
+    const amount = this.paymentAmount
+    const wallet = this.links.wallet()
+    if (wallet === null) {
+      this.#showFailure(emit, Failure.cast())
+      return
+    }
+    const wallets = emit.to(wallet)
+    if (wallet.state.enabled) {
+      if (toCents(this.#walletBalance()) < toCents(amount))
+        wallets.add(new WalletInsufficientBalancePrompted())
+      else {
+        emit({ promptAuthorizePay: true })
+        emit({ promptAuthorizePay: false })
+      }
+      return
+    }
+    wallets.add(new WalletTopUpAmountInputChanged(realText(this.calculatedTopUpAmount)))
+    // The wallet's top-up method page has authorised by the time it runs this (its MPIN, the saved card's
+    // MPIN or the payment page), so nothing more is asked.
+    wallets.add(new WalletTopUpCallbackUpdated(() => this.add(new BillerAppPayAuthorized())))
+    this.#handedOver = true
+  }
+
+  async #payAuthorized(emit: Emit): Promise<void> {
+    const account = this.links.wallet()?.state.account ?? O.none
+    if (O.isNone(account)) {
+      this.#showFailure(emit, Failure.cast())
+      return
+    }
+    const selected = this.state.selected
+    // A receipt on screen means this biller was paid: a late or repeated resume must not pay it again.
+    if (O.isNone(selected) || O.isSome(this.state.payReceipt)) return
+    const amount = toCents(this.paymentAmount)
+    if (!(amount > 0)) return
+    emit({ showPageLoading: true })
+    emit({ payReceiptBiller: selected })
+    const checked = this.state.paySaveForLaterChecked
+    const payment = new BillerPaymentDto(
+      selected.value.code,
+      account.value.accountNumber,
+      this.repository.fieldsToData(selected.value.fields),
+      amount,
+      checked,
+      checked ? savedBillReminderDay : null,
+    )
+    const result = await attempt(() => this.repository.pay(payment))
+    if (E.isRight(result)) {
+      emit({
+        payReceipt: O.some(result.right),
+        payRemarks: '',
+        payAmount: '',
+        paySaveForLaterChecked: false,
+        payMethodSelected: O.none,
+        isReadyPayStep1: false,
+        isReadyPayStep2: false,
+      })
+      this.#takeBackHandOver(emit)
+    } else this.#showFailure(emit, result.left)
+    emit({ showPageLoading: false })
+  }
+
+  // Once the payment is over or its biller gone, no later top-up may resume it.
+  #takeBackHandOver(emit: Emit): void {
+    const wallet = this.links.wallet()
+    if (!this.#handedOver || wallet === null) return
+    this.#handedOver = false
+    emit.to(wallet).add(new WalletTopUpCallbackUpdated(undefined))
+  }
+
+  #walletBalance(): number {
+    const account = this.links.wallet()?.state.account ?? O.none
+    return O.isSome(account) ? account.value.balance : 0
+  }
+
+  // The server's text, or the general one for the cast failure; nothing once the run is silenced.
+  #showFailure(emit: Emit, failure: Failure): void {
+    postFailure(emit.to(this.links.failures), failure)
+  }
+}
+
+/** The first field labelled "amount" (any case), read as a number; 0 without one. */
+export function amountOf(biller: Biller): number {
+  const field = biller.fields.find((candidate) => candidate.label.toLowerCase() === 'amount')
+  return field === undefined ? 0 : decimalOf(field.value)
+}
+
+function decimalOf(text: string): number {
+  return parseDecimal(text) ?? 0
+}
+
+function toCents(amount: number): number {
+  return Math.round(amount * 100) / 100
+}
+
+function attempt<A>(call: () => Promise<A>): Promise<E.Either<Failure, A>> {
+  return mapLeftToFailure(TE.tryCatch(call, (error: unknown) => error))()
+}

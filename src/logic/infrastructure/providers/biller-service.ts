@@ -1,0 +1,103 @@
+import { api } from '@/lib/value/api-path'
+import { isJsonObject, readList, readObjectField } from '@/lib/value/json'
+import { parseJsonKeepingOrder, writeJson } from '@/lib/value/ordered-json'
+import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
+import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
+import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { Failure } from '@/logic/domain/failure'
+import { HTTPResponse, type RawHttpAnswer, readableText } from '@/logic/domain/http-response'
+import type { HttpService, Query } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus, successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
+
+/** How many items one list page asks for; fixed, not a setting. */
+export const billerPageSize = 50
+
+/** The keys a payment body always carries; a biller's own field never takes their place. */
+export const billerPaymentKeys: ReadonlySet<string> = new Set([
+  'biller_code',
+  'account_number',
+  'amount',
+  'for_later_use',
+  'reminder_day',
+])
+
+/**
+ * The biller family under "/v1/biller". It holds nothing and looks the shared client up at every call.
+ * A status outside 2xx fails with the server's wording (a bare `message` or the first of `errors`),
+ * else the cast failure; a 2xx answer is read by its shape. Reads keep the key order of the answer's
+ * text, since a stored request's keys are the biller's own.
+ */
+export class BillerService {
+  static readonly typeName = 'BillerService'
+
+  constructor(private readonly http: () => HttpService) {}
+
+  async getCategories(): Promise<readonly BillerCategory[]> {
+    const body = await this.#read(api`/v1/biller/categories`, { per_page: billerPageSize })
+    return Object.freeze(readList(body, 'data', BillerCategory.toDomain))
+  }
+
+  async getMerchants(industry: string, page = 1): Promise<readonly Biller[]> {
+    const query = { per_page: billerPageSize, page, industry }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/merchants`, query), 'data', Biller.toDomain),
+    )
+  }
+
+  /** The id or code goes into the path encoded, so it cannot reach another route. */
+  async getMerchant(idOrCode: string): Promise<Biller> {
+    return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/merchants/${idOrCode}`), 'data'))
+  }
+
+  /** Charges the wallet: sent once, and a lost answer is unconfirmed rather than failed. */
+  async pay(payment: BillerPaymentDto): Promise<BillerPaymentReceipt> {
+    const raw = await this.http().post(api`/v1/biller/transactions`, {
+      jsonText: writeJson(paymentBody(payment)),
+      movesMoney: true,
+    })
+    return BillerPaymentReceipt.toDomain(HTTPResponse.fromRaw(accepted(raw)).data)
+  }
+
+  // A GET whose body is parsed here, keeping each object's key order.
+  async #read(path: string, query?: Query) {
+    const raw = await this.http().download(path, query === undefined ? {} : { query })
+    const text = new TextDecoder().decode(raw.data)
+    const answer = { statusCode: raw.statusCode, data: text.trim() === '' ? null : parseOrText(text) }
+    return HTTPResponse.fromRaw(accepted(answer)).data
+  }
+}
+
+/**
+ * The payment's body: the fixed keys first, then the biller's fields in their order. Money goes in whole
+ * cents; a field named like a fixed key is left out, so what is charged is the amount confirmed.
+ */
+export function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unknown> {
+  const body = new Map<string, unknown>([
+    ['biller_code', payment.billerCode],
+    ['account_number', payment.accountNumber],
+    ['amount', Math.round(payment.amount * 100) / 100],
+    ['for_later_use', payment.forLaterUse === true ? 1 : 0],
+  ])
+  if (payment.reminderDay !== null) body.set('reminder_day', payment.reminderDay)
+  for (const [key, value] of payment.data) {
+    if (!billerPaymentKeys.has(key)) body.set(key, value)
+  }
+  return body
+}
+
+function parseOrText(text: string): unknown {
+  try {
+    return parseJsonKeepingOrder(text)
+  } catch {
+    return text
+  }
+}
+
+// The shared reading of a refusal, after the bare `message` this family refuses with.
+function accepted<A extends RawHttpAnswer>(raw: A): A {
+  if (!isSuccessStatus(raw.statusCode) && isJsonObject(raw.data)) {
+    const text = readableText(raw.data.message)
+    if (text !== null) throw Failure.message(text)
+  }
+  return successfulAnswer(raw)
+}
