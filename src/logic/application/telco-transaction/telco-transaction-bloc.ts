@@ -156,6 +156,11 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     return this.state.typeSelected !== '' && this.state.number !== ''
   }
 
+  /** The wallet's feature flag; false until the wallet has landed. */
+  get isWalletFeatureEnabled(): boolean {
+    return this.links.wallet()?.state.enabled ?? false
+  }
+
   /** The payment-method page's "Proceed". */
   get isMethodFormReady(): boolean {
     return O.isSome(this.state.paymentMethodSelected)
@@ -187,7 +192,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     const wallet = this.links.wallet()
     emit({ showPaymentMethodsLoading: true })
     const methods: TelcoPaymentMethod[] = []
-    if (wallet !== null && wallet.state.enabled && O.isSome(wallet.state.account)) {
+    if (wallet?.state.enabled && O.isSome(wallet.state.account)) {
       const balance = wallet.state.account.value.balance
       methods.push(
         new TelcoPaymentMethod('wallet', 'Wallet', 'wallet', `Available Balance: $${balance.toFixed(2)}`),
