@@ -47,7 +47,11 @@ describe('telco payments from the pay-for-friend page, development build', () =>
     await route(page, 'HomeRoute').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
     await page.evaluate(() =>
-      window.zorvikPush?.deliver({ title: 'Pay a bill', body: 'Tap to pay', data: { url: '/pay-for-friend' } }),
+      window.zorvikPush?.deliver({
+        title: 'Pay a bill',
+        body: 'Tap to pay',
+        data: { url: '/pay-for-friend' },
+      }),
     )
     await route(page, 'PayForFriendRoute').waitFor({ timeout: 60_000 })
   }, 180_000)

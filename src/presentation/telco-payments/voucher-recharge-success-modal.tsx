@@ -1,7 +1,6 @@
 import { useId } from 'react'
-import { locator } from '@/lib/locator/locator'
+import { dialog } from '@/injection'
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
-import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { AppModal } from '@/presentation/core/dialogs/app-modal'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { backToHomepage } from '@/presentation/core/payment/back-to-homepage'
@@ -50,9 +49,8 @@ export function VoucherRechargeSuccessModal({ onHide, onBackToHomepage }: Vouche
 export function showVoucherRechargeSuccessModal(bloc: {
   add(event: TelcoTransactionEvent): void
 }): Promise<void> {
-  const manager = locator.get(DialogManager)
-  return manager.context
-    .show(
+  return dialog()
+    .context.show(
       (close) => (
         <VoucherRechargeSuccessModal
           onHide={() => close()}
