@@ -46,6 +46,9 @@ describe('telco payments from the pay-for-friend page, development build', () =>
     await page.keyboard.type(amal.mpin)
     await route(page, 'HomeRoute').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
+  }, 180_000)
+
+  async function openPayForFriend(): Promise<void> {
     await page.evaluate(() =>
       window.zorvikPush?.deliver({
         title: 'Pay a bill',
@@ -54,9 +57,27 @@ describe('telco payments from the pay-for-friend page, development build', () =>
       }),
     )
     await route(page, 'PayForFriendRoute').waitFor({ timeout: 60_000 })
-  }, 180_000)
+  }
+
+  // What the home page's pay-for-friend card posts before it opens the page; the development server
+  // hands out the app's own modules, so this is the very machine the page reads.
+  async function postHomeCardChoice(type: string, number: string): Promise<void> {
+    await page.evaluate(`(async () => {
+      const [{ locator }, { TelcoTransactionBloc }, { TelcoTransactionEvent }] = await Promise.all([
+        import('/src/lib/locator/locator.ts'),
+        import('/src/logic/application/telco-transaction/telco-transaction-bloc.ts'),
+        import('/src/logic/application/telco-transaction/telco-transaction-event.ts'),
+      ])
+      await locator.allReady()
+      const bloc = locator.get(TelcoTransactionBloc)
+      bloc.add(TelcoTransactionEvent.typeSelected(${JSON.stringify(type)}))
+      bloc.add(TelcoTransactionEvent.numberInputChanged(${JSON.stringify(number)}))
+      bloc.add(TelcoTransactionEvent.contextUpdated('friend'))
+    })()`)
+  }
 
   async function fillBill(amount: string): Promise<void> {
+    await openPayForFriend()
     const form = route(page, 'PayForFriendRoute')
     await form.getByLabel('Type').click()
     await page.getByRole('button', { name: 'Done' }).click()
@@ -109,5 +130,23 @@ describe('telco payments from the pay-for-friend page, development build', () =>
     await backHome.click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
     expect(await balanceReads()).toBe(before + 1)
+  })
+
+  it("recharges a friend's line with a Vyra card, and the success dialog leads home", async () => {
+    await postHomeCardChoice('Recharge', '8123450')
+    await openPayForFriend()
+    const form = route(page, 'PayForFriendRoute')
+    await form.getByRole('button', { name: '$ 10', exact: true }).waitFor()
+    expect(await form.getByLabel('Mobile Number').inputValue()).toBe('8123450')
+    await form.getByRole('button', { name: '$ 10', exact: true }).click()
+    await screenshot(page, 'recharge-form')
+    await form.getByRole('button', { name: 'I have an Vyra Card' }).click()
+    await form.getByLabel('Vyra Card PIN Number').fill('55556666777788')
+    await form.getByRole('button', { name: 'Continue' }).click()
+    const success = page.getByRole('alertdialog', { name: 'Recharge Successful!' })
+    await success.waitFor()
+    await screenshot(page, 'voucher-success')
+    await success.getByRole('button', { name: 'Back to Homepage' }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
   })
 })
