@@ -1,82 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { describe, expect, it, onTestFinished } from 'vitest'
-import { seedBloc } from '@/lib/bloc/bloc'
-import { locator } from '@/lib/locator/locator'
-import { captureLog } from '@/lib/log/log'
-import { DialogHost } from '@/lib/router/dialog-host'
-import { DialogStack } from '@/lib/router/dialog-stack'
-import { Navigator } from '@/lib/router/navigator'
-import { defineRoute } from '@/lib/router/route-def'
-import { RouterView } from '@/lib/router/router-view'
-import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
-import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
+import { screen, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
-import type { ITelcoTransactionRepository } from '@/logic/domain/repositories/i-telco-transaction-repository'
-import { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
-import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
-import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PayForFriendRoute } from '@/presentation/routes/telco-routes'
-import { PayForFriendScreen } from './pay-for-friend-screen'
+import { openTelcoPaymentPage } from './telco-payment-pages.test-support'
 
-const receipt = TelcoPaymentResult.receipt('27/12/2026 10:00:00 AM', 'success', 'ORD1', '6738123401', 10)
-
-// The page above home, on a machine seeded as the entry point leaves it, with a repository that answers
-// at once.
-async function open(seed: Partial<TelcoTransactionState>) {
-  const quiet = captureLog()
-  onTestFinished(async () => {
-    quiet.stop()
-    await locator.reset()
-  })
-  const repository: ITelcoTransactionRepository = {
-    pay: async () => receipt,
-    getRechargeDenominations: async () => [5, 10, 20],
-  }
-  const bloc = new TelcoTransactionBloc(
-    repository,
-    { getSavedCards: async () => [] },
-    { failures: { add: () => {} }, balance: { add: () => {} }, wallet: () => null, profileId: () => 'p1' },
-  )
-  seedBloc(bloc, TelcoTransactionState.initial().copyWith(seed))
-  const dialogs = new DialogStack()
-  const dialogManager = new DialogManager({ walletPaymentReceipt: () => null })
-  dialogManager.init({ dialogs })
-  locator.registerSingleton(DialogManager, dialogManager)
-  locator.registerSingleton(TelcoTransactionBloc, bloc)
-  locator.registerSingleton(TelcoBalanceBloc, { add: () => {} } as unknown as TelcoBalanceBloc)
-  const navigator = new Navigator(
-    [
-      defineRoute({ name: 'HomeRoute', path: 'home', build: () => <p>Home page</p> }),
-      defineRoute({ name: 'PayForFriendRoute', path: 'pay-for-friend', build: () => <PayForFriendScreen /> }),
-      defineRoute({
-        name: 'TelcoPaymentMethodRoute',
-        path: 'telco-payment-method-screen',
-        build: () => <p>Methods</p>,
-      }),
-    ],
-    { initial: 'home', dialogs },
-  )
-  locator.registerSingleton(NavigationManager, new NavigationManager()).init({ navigator })
-  render(
-    <>
-      <RouterView navigator={navigator} addressBar={false} />
-      <DialogHost dialogs={dialogs} />
-    </>,
-  )
-  act(() => {
-    void navigator.push(new PayForFriendRoute())
-  })
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)))
-  await settle()
-  return {
-    bloc,
-    navigator,
-    settle,
-    user: userEvent.setup(),
-    stack: () => navigator.stack.map((entry) => entry.name),
-  }
-}
+const open = (seed: Partial<TelcoTransactionState>) => openTelcoPaymentPage(new PayForFriendRoute(), seed)
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' })
 
