@@ -26,6 +26,8 @@ import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import { OrderHelper } from '@/logic/application/order/order-helper'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
+import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
+import { TelcoTransactionInitialized } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
@@ -72,6 +74,7 @@ const deferredMachineResets: readonly PerUserReset[] = [
   { key: FixedLineBloc, initialEvent: () => new FixedLineInitialized() },
   { key: PaymentHistoryBloc, initialEvent: () => new PaymentHistoryInitialized() },
   { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
+  { key: TelcoTransactionBloc, initialEvent: () => new TelcoTransactionInitialized() },
 ]
 
 /** Logout and account deletion. */

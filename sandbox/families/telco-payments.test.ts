@@ -169,3 +169,83 @@ describe('guest payments', () => {
     expect(answer.body.data.attributes).toMatchObject({ status: 'success', subscriber_number: '6738123450' })
   })
 })
+
+describe('payments of the newer client', () => {
+  const newerBody = (payment_method: string, amount: number, token: string | null) => ({
+    amount,
+    refill_profile_id: amount >= 10 ? 'A003' : 'A002',
+    payment_method,
+    token,
+    platform: 'ANDROID',
+  })
+
+  it('charge the wallet, answer the receipt under attributes, and show in the balance', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const paid = await client.json('POST', '/api/v1/prepaids/6738123401/recharges', {
+      token,
+      json: newerBody('wallet_payment', 10, 'wallet'),
+    })
+    expect(paid.body.data.attributes).toMatchObject({ status: 'success', amount: '10.00' })
+    const balance = await client.json('GET', '/api/v1/prepaids/8123401/balances', { token })
+    expect(balance.body.data.attributes.parse_remaining_balance).toBe('22.50')
+    const wallet = await client.json('GET', '/api/v1/wallet', { token })
+    expect(JSON.stringify(wallet.body)).toContain('"balance":240.5')
+  })
+
+  it('refuse a short wallet with 402 and no data, and an unknown card with 422', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const short = await client.json('POST', '/api/v1/postpaids/2000100002/transactions', {
+      token,
+      json: { amount: 300, payment_method: 'wallet_payment', token: 'wallet', platform: 'ANDROID' },
+    })
+    expect(short.status).toBe(402)
+    expect(short.body).not.toHaveProperty('data')
+    const unknown = await client.json('POST', '/api/v1/postpaids/2000100002/transactions', {
+      token,
+      json: { amount: 5, payment_method: 'token', token: 'c-unknown', platform: 'ANDROID' },
+    })
+    expect(unknown.status).toBe(422)
+  })
+
+  it('pay a friend by saved card with a flat receipt, any known line, and refuse an unknown one', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const card = completeCustomer.savedCards[0]?.id ?? ''
+    const paid = await client.json('POST', '/api/v1/pay_for_friend/lumivale/transactions', {
+      token,
+      json: {
+        amount: 20,
+        account_number: '6732123403',
+        service_type: 'FIXED_LINE',
+        payment_method: 'token',
+        token: card,
+        is_save_card: true,
+        platform: 'ANDROID',
+      },
+    })
+    expect(paid.body.data).toMatchObject({ status: 'success', amount: '20.00' })
+    expect(paid.body.data).not.toHaveProperty('attributes')
+    const unknown = await client.json('POST', '/api/v1/pay_for_friend/postpaids/transactions', {
+      token,
+      json: {
+        amount: 20,
+        account_number: '6730000000',
+        service_type: 'POSTPAID',
+        payment_method: 'card',
+        token: null,
+        platform: 'ANDROID',
+      },
+    })
+    expect(unknown.status).toBe(404)
+    expect(unknown.body.errors[0].message).toEqual(expect.any(String))
+  })
+
+  it('list the recharge amounts as money text with codes unlike the refill profiles', async () => {
+    const answer = await new SandboxClient().json('GET', '/api/v1/amount_recharges_pay_guest')
+    const attributes = answer.body.data.map((item: { attributes: unknown }) => item.attributes)
+    expect(attributes[0]).toEqual({ amount: '5.00', refill_profile_id: 'RC05' })
+    expect(attributes.at(-1)).toEqual({ amount: '100.00', refill_profile_id: 'RC100' })
+  })
+})

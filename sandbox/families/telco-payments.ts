@@ -21,11 +21,23 @@
 //   POST /v1/pay_guests/postpaids/transactions, /v1/pay_guests/lumivale/transactions
 //        { amount, account_number, service_type: "postpaid" | "fixed line", platform }   200 { url }
 //
-// Vouchers are in fixtures/vouchers.ts; each works once until a reset. Still to come here: the wallet and
-// saved-card payments, /v1/pay_for_friend, /v1/amount_recharges_pay_guest and /v2/transactions.
+// The newer client sends amounts as JSON numbers, `token` (null, "card", "wallet" or a saved card's id),
+// `is_save_card` when the payer chose, and `payment_method` "card" (page), "wallet_payment" (charges the
+// wallet: 200 { data: { id, type, attributes: receipt } }) or "token" (charges that active saved card:
+// 200 { data: receipt } with no `attributes`). Both direct charges refuse with 402 and no `data` when the
+// wallet is short. A paid self recharge adds to the line's balance.
+//   POST /v1/pay_for_friend/prepaids/recharges   { amount, mobile_number, service_type: "PREPAID",
+//        refill_profile_id, payment_method, token, is_save_card?, platform }, or the voucher body
+//   POST /v1/pay_for_friend/postpaids/transactions, /v1/pay_for_friend/lumivale/transactions
+//        { amount, account_number, service_type: "POSTPAID" | "FIXED_LINE", payment_method, token, … }
+//        bearer token; any line the operator knows (673 + 7 digits, or the account number), 404 otherwise
+//   GET  /v1/amount_recharges_pay_guest   { data: [{ id, type, attributes: { amount: "5.00", refill_profile_id } }] }
+//        (their refill ids are the operator's catalogue codes, not the refill profiles payments check)
+//
+// Vouchers are in fixtures/vouchers.ts; each works once until a reset. Still to come here: /v2/transactions.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
-import { assertOwnsAccount, requireAuth } from '../auth'
+import { assertOwnsAccount, localNumber, requireAuth, signedInCustomer } from '../auth'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
@@ -44,19 +56,22 @@ export const telcoPaymentsFamily: Family = (api) => {
     const body = await paymentBody(c)
     const method = body.text('payment_method')
     if (method === 'voucher') {
-      if (body.text('mobile_number') !== service.serviceNumber) {
+      if (localNumber(body.text('mobile_number')) !== service.serviceNumber) {
         throw new ApiError(422, 'The field "mobile_number" must be the number in the path.')
       }
       return c.json(voucherReceipt(c, body.text('voucher_code'), service))
     }
+    const amount = await amountIn(c, 'amount')
+    checkRefillProfile(body, amount)
     if (method === 'card') {
-      const amount = await amountIn(c, 'amount')
-      checkRefillProfile(body, amount)
+      checkCardOptions(body)
       return c.json(
         paymentPage(c, 'recharge', { mobile_number: service.serviceNumber, amount: money(amount) }),
       )
     }
-    throw unservedMethod(method)
+    const answer = directCharge(c, body, method, amount, service)
+    creditPrepaid(c, service, amount)
+    return c.json(answer)
   })
 
   api.post('/v1/prepaids/:number/credits', requireAuth, async (c) => {
@@ -89,11 +104,54 @@ export const telcoPaymentsFamily: Family = (api) => {
       const service = ownLine(c, c.req.param('accountNumber'), kind)
       const body = await paymentBody(c)
       const method = body.optionalText('payment_method') ?? 'card'
-      if (method !== 'card') throw unservedMethod(method)
       const amount = await amountIn(c, 'amount')
+      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service))
+      checkCardOptions(body)
       return c.json(paymentPage(c, 'bill', { account_number: service.accountNumber, amount: money(amount) }))
     })
   }
+
+  api.post('/v1/pay_for_friend/prepaids/recharges', requireAuth, async (c) => {
+    const body = await paymentBody(c)
+    checkServiceType(body, 'prepaid')
+    const number = body.text('mobile_number')
+    const service = knownLine(c, localNumber(number), 'PREPAID')
+    const method = body.text('payment_method')
+    if (method === 'voucher') return c.json(voucherReceipt(c, body.text('voucher_code'), service))
+    const amount = await amountIn(c, 'amount')
+    checkRefillProfile(body, amount)
+    if (method === 'card') {
+      checkCardOptions(body)
+      return c.json(paymentPage(c, 'friend_recharge', { mobile_number: number, amount: money(amount) }))
+    }
+    return c.json(directCharge(c, body, method, amount, service))
+  })
+
+  for (const [prefix, kind, word] of [
+    ['postpaids', 'POSTPAID', 'postpaid'],
+    ['lumivale', 'FIXED LINE', 'fixed line'],
+  ] as const) {
+    api.post(`/v1/pay_for_friend/${prefix}/transactions`, requireAuth, async (c) => {
+      const body = await paymentBody(c)
+      checkServiceType(body, word)
+      const service = knownLine(c, localNumber(body.text('account_number')), kind)
+      const method = body.text('payment_method')
+      const amount = await amountIn(c, 'amount')
+      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service))
+      checkCardOptions(body)
+      return c.json(
+        paymentPage(c, 'friend_bill', { account_number: service.accountNumber, amount: money(amount) }),
+      )
+    })
+  }
+
+  api.get('/v1/amount_recharges_pay_guest', (c) =>
+    c.json({
+      data: rechargeAmounts.map(([amount, code]) =>
+        resource('amount_recharge', code, { amount: money(amount), refill_profile_id: code }),
+      ),
+    }),
+  )
 
   api.post('/v1/pay_guests/prepaids/recharges', async (c) => {
     const body = await paymentBody(c)
@@ -115,7 +173,7 @@ export const telcoPaymentsFamily: Family = (api) => {
     api.post(`/v1/pay_guests/${prefix}/transactions`, async (c) => {
       const body = await paymentBody(c)
       checkServiceType(body, word)
-      const service = knownLine(c, body.text('account_number'), kind)
+      const service = knownLine(c, localNumber(body.text('account_number')), kind)
       const amount = await amountIn(c, 'amount')
       return c.json(
         paymentPage(c, 'guest_bill', { account_number: service.accountNumber, amount: money(amount) }),
@@ -232,6 +290,84 @@ function paymentPage(c: SandboxContext, type: string, attributes: JsonObject): J
   const url = new URL('/ext/card-payment', c.req.url)
   url.searchParams.set('session', session)
   return { data: resource(type, session, { ...attributes, url: url.href, status: 'pending' }) }
+}
+
+// The operator's catalogue codes of the offered amounts: unlike the refill profiles a payment must carry.
+const rechargeAmounts: readonly (readonly [number, string])[] = [
+  [5, 'RC05'],
+  [10, 'RC10'],
+  [20, 'RC20'],
+  [30, 'RC30'],
+  [50, 'RC50'],
+  [100, 'RC100'],
+]
+
+export const insufficientWalletMessage = 'Your wallet balance is not enough for this payment.'
+export const unknownCardMessage = 'This card is not one of your saved cards.'
+
+// The page's own options: `token` text or null, `is_save_card` a flag when present.
+function checkCardOptions(body: RequestBody): void {
+  body.optionalText('token')
+  body.optionalFlag('is_save_card')
+}
+
+// A wallet or saved-card charge for the signed-in customer, paid at once: the receipt, the wallet with
+// `attributes`, the saved card flat. A short wallet is 402 with no `data`.
+function directCharge(
+  c: SandboxContext,
+  body: RequestBody,
+  method: string,
+  amount: number,
+  service: DemoService,
+): JsonObject {
+  const customer = signedInCustomer(c)
+  body.optionalFlag('is_save_card')
+  const reference = orderReference()
+  const at = receiptTime()
+  const receipt: JsonObject = {
+    status: 'success',
+    order_reference: reference,
+    subscriber_number: service.kind === 'PREPAID' ? `673${service.serviceNumber}` : service.accountNumber,
+    amount: money(amount),
+    created_at: at,
+  }
+  if (method === 'wallet_payment') {
+    const wallet = customer.wallet
+    if (wallet === null) throw new ApiError(422, 'You have no wallet.')
+    if (Math.round(wallet.balance * 100) < Math.round(amount * 100)) {
+      throw new ApiError(402, insufficientWalletMessage)
+    }
+    c.var.state.updateCustomer(customer.profileId, (current) => ({
+      ...current,
+      wallet: current.wallet && {
+        ...current.wallet,
+        balance: (Math.round(current.wallet.balance * 100) - Math.round(amount * 100)) / 100,
+      },
+    }))
+    return { data: resource('payment', reference, receipt) }
+  }
+  if (method === 'token') {
+    const token = body.text('token')
+    if (!customer.savedCards.some((card) => card.id === token && card.isActive)) {
+      throw new ApiError(422, unknownCardMessage)
+    }
+    return { data: receipt }
+  }
+  throw unservedMethod(method)
+}
+
+// A paid recharge of one of the customer's own prepaid lines shows in its balance.
+function creditPrepaid(c: SandboxContext, service: DemoService, amount: number): void {
+  const customer = signedInCustomer(c)
+  c.var.state.updateCustomer(customer.profileId, (current) => ({
+    ...current,
+    services: current.services.map((line) => {
+      if (line.serviceNumber !== service.serviceNumber || line.prepaid === undefined) return line
+      const balance = line.prepaid.balance
+      const remaining = (Number(balance.remainingBalance) + amount).toFixed(2)
+      return { ...line, prepaid: { ...line.prepaid, balance: { ...balance, remainingBalance: remaining } } }
+    }),
+  }))
 }
 
 function unservedMethod(method: string): ApiError {

@@ -32,6 +32,7 @@ import { OrderHelper } from '@/logic/application/order/order-helper'
 import { orderWalletPayer } from '@/logic/application/order/order-wallet-payer'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
+import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
 import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
@@ -48,6 +49,8 @@ import { orderAppRepositoryToken } from '@/logic/domain/repositories/i-order-app
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
 import { telcoBalanceRepositoryToken } from '@/logic/domain/repositories/i-telco-balance-repository'
 import { telcoRepositoryToken } from '@/logic/domain/repositories/i-telco-repository'
+import { telcoTransactionRepositoryToken } from '@/logic/domain/repositories/i-telco-transaction-repository'
+import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -61,6 +64,7 @@ import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
@@ -70,6 +74,7 @@ import { OrderService } from '@/logic/infrastructure/providers/order-service'
 import { TelcoBalanceService } from '@/logic/infrastructure/providers/telco-balance-service'
 import { TelcoManagementService } from '@/logic/infrastructure/providers/telco-management-service'
 import { TelcoService } from '@/logic/infrastructure/providers/telco-service'
+import { TelcoTransactionService } from '@/logic/infrastructure/providers/telco-transaction-service'
 import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-app-repository'
 import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
@@ -78,6 +83,7 @@ import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-ap
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
 import { TelcoRepository } from '@/logic/infrastructure/repositories/telco-repository'
+import { TelcoTransactionRepository } from '@/logic/infrastructure/repositories/telco-transaction-repository'
 import { platform } from '@/platform/platform'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
@@ -282,6 +288,15 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(TelcoService, () => new TelcoService())
   locator.registerLazySingleton(TelcoManagementService, () => new TelcoManagementService())
   locator.registerLazySingleton(telcoRepositoryToken, () => new TelcoRepository())
+  // The newer telco payments: their calls, and the repository the payment machine is built with.
+  locator.registerLazySingleton(
+    TelcoTransactionService,
+    () => new TelcoTransactionService(locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    telcoTransactionRepositoryToken,
+    () => new TelcoTransactionRepository(locator.get(TelcoTransactionService), locator.get(AppService)),
+  )
 
   locator.registerLazySingleton(
     AccountBloc,
@@ -317,6 +332,23 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     TelcoBalanceBloc,
     () => new TelcoBalanceBloc(locator.get(telcoBalanceRepositoryToken), locator.get(StoreBloc)),
+    { dispose: (bloc) => bloc.close() },
+  )
+  // The newer telco payment machine, second in this scope. Read at each use: the wallet lands with its
+  // own chunk, and the profile changes with each login.
+  locator.registerLazySingleton(
+    TelcoTransactionBloc,
+    () =>
+      new TelcoTransactionBloc(
+        locator.get(telcoTransactionRepositoryToken),
+        locator.get(userRepositoryToken),
+        {
+          failures: locator.get(FailureBloc),
+          balance: locator.get(TelcoBalanceBloc),
+          wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
+          profileId: () => locator.get(StoreBloc).profileId,
+        },
+      ),
     { dispose: (bloc) => bloc.close() },
   )
   // The mini web app's "_refreshappbalance" and the developer page reload through it.

@@ -1,3 +1,4 @@
+import type { TelcoRechargeAmount } from '@/logic/domain/telco/telco-recharge-amount'
 import { Wording } from '@/logic/domain/wording'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
@@ -17,6 +18,16 @@ export class AppService {
   async getWordings(): Promise<readonly Wording[]> {
     const { data } = successfulAnswer(await this.http.get('/app/wordings'))
     return Wording.listFromJson(data)
+  }
+
+  /**
+   * The recharge amounts offered with their refill codes, in the server's order. Its reader loads with
+   * the first call: the first screen never asks for it.
+   */
+  async getTelcoRechargeAmounts(): Promise<readonly TelcoRechargeAmount[]> {
+    const { data } = successfulAnswer(await this.http.get('/v1/amount_recharges_pay_guest'))
+    const { readTelcoRechargeAmounts } = await import('@/logic/domain/telco/telco-recharge-amount')
+    return readTelcoRechargeAmounts(data)
   }
 
   /** False when no app takes the address, or it is off the opener's allow-list. */

@@ -13,6 +13,8 @@ export interface OrderDetailsBottomPageSectionProps {
   /** A spinner in the button, which takes no taps meanwhile. */
   readonly isLoading: boolean
   readonly buttonText: string
+  /** The button takes no taps and looks it, as while nothing is chosen yet. */
+  readonly disabled?: boolean | undefined
 }
 
 /** The order panel under a payment page: the item and its price, the total, and the button that pays. */
@@ -24,6 +26,7 @@ export function OrderDetailsBottomPageSection({
   onPressed,
   isLoading,
   buttonText,
+  disabled = false,
 }: OrderDetailsBottomPageSectionProps) {
   const shown = givenText ?? amountText(amount)
   return (
@@ -40,7 +43,7 @@ export function OrderDetailsBottomPageSection({
         </div>
       </dl>
       <div className={styles.gap20}>
-        <OutlinedButton onPressed={isLoading ? undefined : onPressed}>
+        <OutlinedButton onPressed={isLoading || disabled ? undefined : onPressed}>
           <ButtonText label={buttonText} loading={isLoading} />
         </OutlinedButton>
       </div>

@@ -6,7 +6,6 @@ import type { CreditTransferDetailsRouteArgs } from '@/presentation/routes/route
 // until the screen is built; the real screen then takes its place in this module.
 
 export const ContinueAsGuestScreen = placeholderFor('ContinueAsGuestScreen')
-export const PayForFriendScreen = placeholderFor('PayForFriendScreen')
 export const RechargeCCScreen = placeholderFor('RechargeCCScreen')
 export const RechargeVoucherScreen = placeholderFor('RechargeVoucherScreen')
 export const CreditTransferScreen = placeholderFor('CreditTransferScreen')
@@ -14,5 +13,6 @@ export const CreditTransferDetailsScreen = placeholderFor<
   Pick<CreditTransferDetailsRouteArgs, 'mobileNumber' | 'amount'>
 >('CreditTransferDetailsScreen')
 export const PayBillScreen = placeholderFor('PayBillScreen')
-export const TelcoPaymentMethodScreen = placeholderFor('TelcoPaymentMethodScreen')
-export const TelcoTransactionReceiptScreen = placeholderFor('TelcoTransactionReceiptScreen')
+export { PayForFriendScreen } from '@/presentation/telco-payments/pay-for-friend-screen'
+export { TelcoPaymentMethodScreen } from '@/presentation/telco-payments/telco-payment-method-screen'
+export { TelcoTransactionReceiptScreen } from '@/presentation/telco-payments/telco-transaction-receipt-screen'

@@ -1,0 +1,300 @@
+import * as E from 'fp-ts/Either'
+import * as O from 'fp-ts/Option'
+import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
+import { realText } from '@/lib/value/real-text'
+import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
+import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { postFailure } from '@/logic/application/blocs/failure/post-failure'
+import {
+  type TelcoBalanceEvent,
+  TelcoBalanceFetched,
+} from '@/logic/application/telco-balance/telco-balance-event'
+import {
+  TelcoTransactionAmountInputChanged,
+  TelcoTransactionBillTypeChanged,
+  TelcoTransactionBillTypePressed,
+  TelcoTransactionConfirmed,
+  TelcoTransactionContextUpdated,
+  type TelcoTransactionEvent,
+  TelcoTransactionIHaveVyraCardPressed,
+  TelcoTransactionInitialized,
+  TelcoTransactionNumberInputChanged,
+  TelcoTransactionPaymentMethodSelected,
+  TelcoTransactionPaymentMethodsFetched,
+  TelcoTransactionPaymentMethodsPageDismissed,
+  TelcoTransactionPaymentSubmitted,
+  TelcoTransactionRechargeDenominationSelected,
+  TelcoTransactionRechargeDenominationsFetched,
+  TelcoTransactionSaveCardDetailsPressed,
+  TelcoTransactionTypeSelected,
+  TelcoTransactionVoucherCodeInputChanged,
+} from '@/logic/application/telco-transaction/telco-transaction-event'
+import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
+import type { Failure } from '@/logic/domain/failure'
+import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
+import type { ITelcoTransactionRepository } from '@/logic/domain/repositories/i-telco-transaction-repository'
+import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
+import { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
+import { TelcoPaymentReceipt } from '@/logic/domain/telco/telco-payment-result'
+import { TelcoServiceType } from '@/logic/domain/telco/telco-service-type'
+import { TelcoTransactionDto } from '@/logic/domain/telco/telco-transaction-dto'
+
+/** What the machine reads of the wallet machine, once the wallet has landed. */
+export interface TelcoPaymentWallet {
+  readonly state: {
+    /** The wallet feature flag. */
+    readonly enabled: boolean
+    readonly account: O.Option<{ readonly balance: number }>
+  }
+  /** True when the balance covers the amount, to the cent; otherwise it raises the wallet's prompt. */
+  isBalanceSufficient(amount: number): boolean
+}
+
+/** What the machine posts to and reads from around it. */
+export interface TelcoTransactionLinks {
+  /** The app-wide error channel (`FailureBloc`). */
+  readonly failures: EventSink<FailureEvent>
+  /** The balance loader (`TelcoBalanceBloc`): a paid receipt reloads balance and usages. */
+  readonly balance: EventSink<TelcoBalanceEvent>
+  /** The wallet machine, or null before its chunk has landed. */
+  readonly wallet: () => TelcoPaymentWallet | null
+  /** The signed-in customer's profile id, for the saved cards. */
+  readonly profileId: () => string
+}
+
+type TelcoTransactionEmitter = Emitter<TelcoTransactionState, TelcoTransactionEvent>
+
+const contexts: ReadonlySet<string> = new Set(['self', 'friend', 'guest'])
+
+export const cardPaymentPageMethod = new TelcoPaymentMethod(
+  'card',
+  'Credit Card or Debit Card',
+  'paymentPage',
+)
+
+/**
+ * The newer telco payment flow: a recharge or a bill of the customer's own line or a friend's, paid by
+ * card page, wallet, saved card or Vyra card PIN. Lives as long as the app; `initialized` is its reset
+ * (the flow's end, a page left, logout), which also drops every answer still on its way. Handlers run side
+ * by side and patch the state current at each emit. One payment at a time: a submission or voucher
+ * confirmation while one is in flight is ignored.
+ */
+export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTransactionState> {
+  static readonly blocName = 'TelcoTransactionBloc'
+
+  // The payment now in flight, if any; a reset forgets it, since its run is silenced.
+  #payment: object | null = null
+
+  constructor(
+    private readonly repository: ITelcoTransactionRepository,
+    private readonly userRepository: IUserRepository,
+    private readonly links: TelcoTransactionLinks,
+  ) {
+    super(TelcoTransactionState.initial())
+
+    this.on(
+      TelcoTransactionInitialized,
+      (_, emit) => {
+        this.#payment = null
+        emit(TelcoTransactionState.initial())
+      },
+      { reset: true },
+    )
+    this.on(TelcoTransactionContextUpdated, ({ value }, emit) => {
+      if (contexts.has(value)) emit({ context: value })
+      else emit.to(this.links.failures).add(new FailureModalPushed('Invalid payment details'))
+    })
+    this.on(TelcoTransactionTypeSelected, ({ value }, emit) => emit({ typeSelected: value }))
+    this.on(TelcoTransactionBillTypePressed, (_, emit) => {
+      const first = this.state.billTypes[0]
+      if (this.state.billTypeSelected === '' && first !== undefined) emit({ billTypeSelected: first })
+      emit({ promptBillTypeSelection: true })
+      emit({ promptBillTypeSelection: false })
+    })
+    this.on(TelcoTransactionBillTypeChanged, ({ value }, emit) => emit({ billTypeSelected: value }))
+    this.on(TelcoTransactionNumberInputChanged, ({ value }, emit) => emit({ number: value }))
+    this.on(TelcoTransactionAmountInputChanged, ({ value }, emit) => emit({ amount: value }))
+    this.on(TelcoTransactionRechargeDenominationsFetched, async (_, emit) => {
+      const result = await tryCatchToFailure(() => this.repository.getRechargeDenominations())()
+      if (E.isLeft(result)) this.#showFailure(emit, result.left)
+      else emit({ rechargeDenominations: result.right })
+    })
+    this.on(TelcoTransactionRechargeDenominationSelected, ({ item }, emit) =>
+      emit({ rechargeDenominationSelected: item, amount: realText(item) }),
+    )
+    this.on(TelcoTransactionIHaveVyraCardPressed, (_, emit) => emit({ iHaveVyraCard: true }))
+    this.on(TelcoTransactionVoucherCodeInputChanged, ({ value }, emit) => emit({ voucherCode: value }))
+    this.on(TelcoTransactionConfirmed, (_, emit) => this.#confirm(emit))
+    this.on(TelcoTransactionPaymentMethodsPageDismissed, (_, emit) =>
+      emit({
+        paymentMethods: [],
+        paymentMethodSelected: O.none,
+        showPaymentMethodsLoading: false,
+        isSaveCard: false,
+      }),
+    )
+    this.on(TelcoTransactionPaymentMethodsFetched, (_, emit) => this.#fetchMethods(emit))
+    this.on(TelcoTransactionPaymentMethodSelected, ({ item }, emit) =>
+      emit({ paymentMethodSelected: O.some(item) }),
+    )
+    this.on(TelcoTransactionSaveCardDetailsPressed, (_, emit) => emit({ isSaveCard: !this.state.isSaveCard }))
+    this.on(TelcoTransactionPaymentSubmitted, ({ isAuthorized }, emit) => this.#submit(isAuthorized, emit))
+  }
+
+  /** The pay-for-friend page's "Continue". */
+  get isFormReady(): boolean {
+    const state = this.state
+    if (state.iHaveVyraCard) return state.number !== '' && state.voucherCode !== ''
+    if (state.typeSelected.toLowerCase().includes('recharge')) {
+      return state.number !== '' && state.rechargeDenominationSelected > 0
+    }
+    return state.billTypeSelected !== '' && state.number !== '' && amountOf(state.amount) > 0
+  }
+
+  /** The home page's pay-for-friend card. */
+  get isCardFormReady(): boolean {
+    return this.state.typeSelected !== '' && this.state.number !== ''
+  }
+
+  /** The wallet's feature flag; false until the wallet has landed. */
+  get isWalletFeatureEnabled(): boolean {
+    return this.links.wallet()?.state.enabled ?? false
+  }
+
+  /** The payment-method page's "Proceed". */
+  get isMethodFormReady(): boolean {
+    return O.isSome(this.state.paymentMethodSelected)
+  }
+
+  async #confirm(emit: TelcoTransactionEmitter): Promise<void> {
+    if (this.#payment !== null) return
+    emit({ showPageLoading: true })
+    const state = this.state
+    if (state.iHaveVyraCard) {
+      const payment = this.#startPayment()
+      try {
+        // Always the friend operation: the voucher page pays a number typed in, whatever the context.
+        const request = TelcoTransactionDto.voucherRecharge('friend', state.number, state.voucherCode)
+        const result = await tryCatchToFailure(() => this.repository.pay(request))()
+        if (E.isLeft(result)) this.#showFailure(emit, result.left)
+        else if (result.right !== null) {
+          emit({ voucherRechargeSuccess: O.some(true) })
+          emit({ voucherRechargeSuccess: O.none })
+        }
+      } finally {
+        this.#endPayment(payment)
+      }
+    }
+    emit({ showPageLoading: false })
+  }
+
+  async #fetchMethods(emit: TelcoTransactionEmitter): Promise<void> {
+    const wallet = this.links.wallet()
+    emit({ showPaymentMethodsLoading: true })
+    const methods: TelcoPaymentMethod[] = []
+    if (wallet?.state.enabled && O.isSome(wallet.state.account)) {
+      const balance = wallet.state.account.value.balance
+      methods.push(
+        new TelcoPaymentMethod('wallet', 'Wallet', 'wallet', `Available Balance: $${balance.toFixed(2)}`),
+      )
+    }
+    methods.push(cardPaymentPageMethod)
+    emit({ paymentMethods: methods })
+    const cards = await tryCatchToFailure(() => this.userRepository.getSavedCards(this.links.profileId()))()
+    if (E.isLeft(cards)) this.#showFailure(emit, cards.left)
+    else {
+      emit({
+        paymentMethods: [
+          ...methods.filter((method) => method.id !== 'card'),
+          ...cards.right.map(
+            (card) =>
+              new TelcoPaymentMethod(
+                card.id,
+                card.scheme,
+                'token',
+                `${card.cardNumber}\nCard Saved on ${card.createdAt}`,
+              ),
+          ),
+          cardPaymentPageMethod,
+        ],
+      })
+    }
+    emit({ showPaymentMethodsLoading: false })
+  }
+
+  async #submit(isAuthorized: boolean, emit: TelcoTransactionEmitter): Promise<void> {
+    // A second tap, or a repeated callback, while a payment is on its way sends nothing.
+    if (this.#payment !== null) return
+    const state = this.state
+    const isRecharge = state.typeSelected.includes('Recharge')
+    const isFixedLine = state.billTypeSelected.includes('Lumivale')
+    if (O.isNone(state.paymentMethodSelected)) return
+    const method = state.paymentMethodSelected.value
+    const typed = amountOf(state.amount)
+    // Sent to the cent, whatever was typed or handed over.
+    const amount = Math.round((typed > 0 ? typed : state.rechargeDenominationSelected) * 100) / 100
+    const wallet = this.links.wallet()
+    if (method.id === 'wallet') {
+      if (wallet === null) return
+      // The wallet machine raises its own prompt when the balance falls short.
+      if (!wallet.isBalanceSufficient(amount)) return
+    }
+    if ((method.type === 'token' || method.type === 'wallet') && !isAuthorized) {
+      emit({ promptPaymentAuthorization: true })
+      emit({ promptPaymentAuthorization: false })
+      return
+    }
+    const payment = this.#startPayment()
+    try {
+      emit({ showPageLoading: true })
+      const request = TelcoTransactionDto.payment({
+        payFor: state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self',
+        type: isRecharge
+          ? TelcoServiceType.prepaid()
+          : isFixedLine
+            ? TelcoServiceType.fixedLine()
+            : TelcoServiceType.postpaid(),
+        method,
+        number: state.number,
+        amount,
+        token: method.id,
+        isSaveCard: state.isSaveCard ? true : null,
+      })
+      const result = await tryCatchToFailure(() => this.repository.pay(request))()
+      if (E.isLeft(result)) this.#showFailure(emit, result.left)
+      else if (result.right instanceof TelcoPaymentReceipt) {
+        emit({ receipt: O.some(result.right) })
+        emit.to(this.links.balance).add(new TelcoBalanceFetched())
+      } else if (result.right !== null) {
+        emit({ paymentUrl: O.some(result.right) })
+        emit({ paymentUrl: O.none })
+      }
+      emit({ showPageLoading: false })
+    } finally {
+      this.#endPayment(payment)
+    }
+  }
+
+  #startPayment(): object {
+    const payment = {}
+    this.#payment = payment
+    return payment
+  }
+
+  #endPayment(payment: object): void {
+    if (this.#payment === payment) this.#payment = null
+  }
+
+  // The server's text for a `Failure`, the general fallback for any other error.
+  #showFailure(emit: TelcoTransactionEmitter, failure: Failure): void {
+    postFailure(emit.to(this.links.failures), failure)
+  }
+}
+
+// A typed amount as a number; 0 when it is empty or doesn't read as one.
+function amountOf(text: string): number {
+  const trimmed = text.trim()
+  if (trimmed === '') return 0
+  const amount = Number(trimmed)
+  return Number.isFinite(amount) ? amount : 0
+}
