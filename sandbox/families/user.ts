@@ -43,9 +43,9 @@ import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSessi
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
 import { loginAnswer } from '../login-answer'
+import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
-import { sessionHolder } from '../one-time-codes'
 import { checkMpin } from '../secret-checks'
 
 export { wrongMpinMessage } from '../secret-checks'
