@@ -42,17 +42,13 @@ import {
   LengthLimitingTextInputFormatter,
 } from '@/presentation/core/inputs/text-input-formatter'
 import { maskEmail } from './mask-email'
+import { unlinkImage, unlinkSuccessMessage, unlinkSuccessTitle } from './unlink-texts'
 
 const resendCountdownMs = 300_000
 const otpFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
 const grey: TextStyle = { color: Palette.hintGrey, fontSize: 12 }
 const resendLink: TextStyle = { color: Palette.linkPurple, fontSize: 10 }
 const red = Palette.errorRed
-
-export const unlinkSuccessTitle = 'Account Unlinked Successfully'
-export const unlinkSuccessMessage =
-  'The account is now unlinked. You will no longer be able to access your account details.'
-export const unlinkImage = 'assets/images/trashcan.svg'
 
 /** Opens the code dialog that unlinks this account; settles when it closes. */
 export function showUnlinkDialog(dialogs: DialogStack, account: Account): Promise<void> {
