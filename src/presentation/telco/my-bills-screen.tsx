@@ -40,7 +40,10 @@ export function MyBillsScreen() {
           <div className={styles.label}>
             <AccountLabel />
           </div>
-          <ContentContainer child={<UsageBalance rechargeOpensBalance hideViewBill showCreditLimit />} />
+          <ContentContainer
+            isBoxed
+            child={<UsageBalance rechargeOpensBalance hideViewBill showCreditLimit />}
+          />
           <div className={styles.scroll}>
             <div className={rows.header}>
               <h2 className={rows.heading}>Previous Bills</h2>

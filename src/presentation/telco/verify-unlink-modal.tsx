@@ -204,9 +204,7 @@ export function VerifyUnlinkModal({ account, close, onUnlinked }: VerifyUnlinkMo
 
 /** After the server confirmed the unlink: "Back to Homepage" lists the lines again; the page stays. */
 export function showUnlinkSuccessDialog(dialogs: DialogStack): Promise<void> {
-  return showDialogOverlay(dialogs, (overlay) => <UnlinkSuccessCard close={overlay.close} />, {
-    label: unlinkSuccessTitle,
-  })
+  return showDialogOverlay(dialogs, (overlay) => <UnlinkSuccessCard close={overlay.close} />)
 }
 
 function UnlinkSuccessCard({ close }: { readonly close: () => void }) {
