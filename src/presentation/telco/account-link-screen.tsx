@@ -57,14 +57,12 @@ export function AccountLinkScreen() {
         </div>
       }
     >
-      <div className={styles.form}>
-        <ServiceInformationStep
-          serviceTypeField={serviceTypeController}
-          serviceNumberField={serviceNumberController}
-          onPlanChosen={setPlan}
-          showDefaultNote={false}
-        />
-      </div>
+      <ServiceInformationStep
+        serviceTypeField={serviceTypeController}
+        serviceNumberField={serviceNumberController}
+        onPlanChosen={setPlan}
+        showDefaultNote={false}
+      />
     </Screen>
   )
 }
