@@ -281,6 +281,8 @@ describe('telco pages, development build', () => {
     await verify.getByRole('button', { name: 'Confirm OTP' }).click()
     await page.getByRole('button', { name: 'Back to Homepage' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+    const current = `import('/src/injection.ts').then((app) => app.storeBloc().state.account?.mobileNumber)`
+    await expect.poll(() => page.evaluate(current)).toMatch(/7123451$/)
   })
 
   it('sends a bill id holding "/" as one encoded path segment', async () => {
