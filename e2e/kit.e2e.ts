@@ -15,6 +15,7 @@ const sections = [
   'page',
   'frames',
   'sheets',
+  'telco',
   'authorization',
   'payment',
   'layouts',

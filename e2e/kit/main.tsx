@@ -17,6 +17,7 @@ import { PageSection } from './sections/page'
 import { PaymentSection } from './sections/payment'
 import { PickersMenusSection } from './sections/pickers-menus'
 import { SheetsSection } from './sections/sheets'
+import { TelcoSection } from './sections/telco'
 
 // Every kit component on one page, for the browser test's screenshots. Not part of the app build.
 // The gallery draws its own page below, so nothing waits for the app's first screen.
@@ -44,6 +45,7 @@ if (container) {
         <PageSection />
         <FramesSection />
         <SheetsSection />
+        <TelcoSection navigator={navigator} />
         <AuthorizationSection />
         <PaymentSection />
         <LayoutsSection />

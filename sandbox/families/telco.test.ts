@@ -222,3 +222,13 @@ describe('fixed-line reads', () => {
     expect((await client.call('GET', '/api/v1/lumivale/1042/download_invoice')).status).toBe(401)
   })
 })
+
+describe('a bill whose id holds "/"', () => {
+  it('is found by its id sent as one encoded segment', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const one = await client.json('GET', '/api/v1/postpaids/7123402/invoices/INV-2024%2F10', { token })
+    expect(one.status).toBe(200)
+    expect(one.body.data.attributes[0].id).toBe('INV-2024/10')
+  })
+})

@@ -269,3 +269,78 @@ describe('saved cards', () => {
     expect((await client.call('GET', cardsPath(completeCustomer.profileId))).status).toBe(401)
   })
 })
+
+describe('unlink with a code', () => {
+  const sendPath = (profileId: string) => `/api/v2/user/subscriber/${profileId}/service/unlink`
+  const fixedLine = {
+    service_type: 'FIXED LINE',
+    subscription_type: 'Lumivale',
+    service_number: '2123403',
+    account_number: '3000100003',
+  }
+
+  async function servicesOf(client: SandboxClient, token: string): Promise<string[]> {
+    const answer = await client.json('GET', `/api/v1/subscribers/${completeCustomer.profileId}/services`, {
+      token,
+    })
+    return answer.body.data.map((line: { id: string }) => line.id)
+  }
+
+  it('sends a code, names the address for a fixed line, and a confirmed code removes the line until reset', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+
+    const sent = await client.json('POST', sendPath(completeCustomer.profileId), { token, json: fixedLine })
+    expect(sent.status).toBe(200)
+    expect(sent.body.email_address).toBe(completeCustomer.email)
+
+    const wrong = await client.json('POST', `${sendPath(completeCustomer.profileId)}/confirm`, {
+      token,
+      json: { ...fixedLine, otp: '000000' },
+    })
+    expect(wrong.status).toBe(422)
+    expect(wrong.body.errors[0].message).toEqual(expect.any(String))
+    expect(await servicesOf(client, token)).toContain('3000100003')
+
+    const confirmed = await client.json('POST', `${sendPath(completeCustomer.profileId)}/confirm`, {
+      token,
+      json: { ...fixedLine, otp: '123456' },
+    })
+    expect(confirmed.status).toBe(200)
+    expect(await servicesOf(client, token)).toEqual(['1000100001', '2000100002'])
+
+    await client.call('POST', '/__sandbox/reset')
+    const again = await client.login(completeCustomer)
+    expect(await servicesOf(client, again)).toContain('3000100003')
+  })
+
+  it('gives no address for a postpaid line, and refuses a confirmation without a code asked for', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const postpaid = {
+      service_type: 'POSTPAID',
+      subscription_type: 'Talvenn',
+      service_number: '7123402',
+      account_number: '2000100002',
+    }
+    const early = await client.json('POST', `${sendPath(completeCustomer.profileId)}/confirm`, {
+      token,
+      json: { ...postpaid, otp: '123456' },
+    })
+    expect(early.status).toBe(422)
+
+    const sent = await client.json('POST', sendPath(completeCustomer.profileId), { token, json: postpaid })
+    expect(sent.status).toBe(200)
+    expect(sent.body.email_address).toBeUndefined()
+  })
+
+  it.each([
+    ['another customer profile', noServiceCustomer.profileId, fixedLine, 403],
+    ['a line of another kind', completeCustomer.profileId, { ...fixedLine, service_type: 'PREPAID' }, 422],
+    ['a line not linked', completeCustomer.profileId, { ...fixedLine, account_number: '9' }, 403],
+  ])('refuses %s', async (_, profileId, json, status) => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    expect((await client.json('POST', sendPath(profileId), { token, json })).status).toBe(status)
+  })
+})

@@ -21,6 +21,17 @@
 //         the lock of the MPIN login); 422 a wrong MPIN (never 401: the app would take that for an ended
 //         login), no MPIN set up, a missing field, or details that belong to another line
 //
+// POST /v2/user/subscriber/:profileId/service/unlink             bearer token, own profile only (403)
+//   body  { service_type, subscription_type, service_number, account_number }   (texts; the first two may
+//         be empty; service_type is the kind word "PREPAID" | "POSTPAID" | "FIXED LINE")
+//   200   { data: { id: account number, type: "service_unlink_otp", attributes: { message } } } and a code
+//         mailed to the customer; a fixed line's answer also carries `email_address` at the top level
+//   403   a line that is not linked to this profile; 422 a missing field or details of another line
+// POST /v2/user/subscriber/:profileId/service/unlink/confirm     the same body, then `otp`
+//   200   { success: true, data: { id: account number, type: "service_unlink", attributes: { message } } }
+//         and the line is gone from the customer's services list
+//   422   no code asked for this line, a wrong, expired or voided code: { errors: [{ message }] }
+//
 // GET /v2/user/subscriber/:profileId/cards?status=ACTIVE          bearer token, own profile only (403)
 //   200   { data: [{ id, type: "card", attributes: { card_number (masked), card_type, funding_method,
 //           expiry, created_at, is_active, is_expired } }] }   (the flags are booleans)
@@ -32,6 +43,7 @@ import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSessi
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
 import { loginAnswer } from '../login-answer'
+import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 import { checkMpin } from '../secret-checks'
@@ -44,6 +56,8 @@ export const mpinNotSetMessage =
 export const notLinkedMessage = 'This account is not linked to your profile.'
 export const unlinkMismatchMessage = 'The service details do not match the account.'
 export const unlinkedMessage = 'The account has been unlinked.'
+export const unlinkCodeSentMessage = 'A one-time code has been sent to confirm the unlink.'
+export const noUnlinkCodeMessage = 'Please request a one-time code for this account first.'
 
 export const userFamily: Family = (api) => {
   api.post('/v2/user/subscriber/login/mpin', async (c) => {
@@ -87,6 +101,46 @@ export const userFamily: Family = (api) => {
     })
   })
 
+  api.post('/v2/user/subscriber/:profileId/service/unlink', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const service = unlinkTarget(body, customer)
+    const state = c.var.state
+    state.sendCode(
+      sessionHolder(bearerToken(c)),
+      'unlink',
+      customer.email,
+      `for unlinking ${service.serviceNumber}`,
+      service.accountNumber,
+    )
+    return c.json({
+      data: resource('service_unlink_otp', service.accountNumber, { message: unlinkCodeSentMessage }),
+      ...(service.kind === 'FIXED LINE' ? { email_address: customer.email } : {}),
+    })
+  })
+
+  api.post('/v2/user/subscriber/:profileId/service/unlink/confirm', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const service = unlinkTarget(body, customer)
+    const otp = body.text('otp')
+    const state = c.var.state
+    const holder = sessionHolder(bearerToken(c))
+    if (!state.codes.isPending(holder, 'unlink', service.accountNumber)) {
+      throw new ApiError(422, noUnlinkCodeMessage)
+    }
+    state.codes.check(holder, 'unlink', otp, noUnlinkCodeMessage)
+    state.codes.use(holder, 'unlink')
+    state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      services: before.services.filter((line) => line.accountNumber !== service.accountNumber),
+    }))
+    return c.json({
+      success: true,
+      data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
+    })
+  })
+
   api.get('/v2/user/subscriber/:profileId/cards', requireAuth, (c) => {
     const customer = assertOwnsProfile(c, c.req.param('profileId'))
     const wanted = cardStatus(c)
@@ -113,6 +167,20 @@ function checkUnlinkDetails(body: RequestBody, service: DemoService): void {
   const numberMatches = serviceNumber === null || localNumber(serviceNumber.trim()) === service.serviceNumber
   const detailsMatch = given.every(([sent, actual]) => sent === null || sent === '' || sent === actual)
   if (!numberMatches || !detailsMatch) throw new ApiError(422, unlinkMismatchMessage)
+}
+
+// The code-confirmed unlink names the line by its kind word and its brand's display name.
+function unlinkTarget(body: RequestBody, customer: DemoCustomer): DemoService {
+  const serviceType = body.text('service_type')
+  const subscriptionType = body.text('subscription_type')
+  const serviceNumber = body.text('service_number')
+  const service = linkedLine(customer, body.text('account_number'))
+  const matches =
+    (serviceType === '' || serviceType === service.kind) &&
+    (subscriptionType === '' || subscriptionType === service.brand) &&
+    localNumber(serviceNumber.trim()) === service.serviceNumber
+  if (!matches) throw new ApiError(422, unlinkMismatchMessage)
+  return service
 }
 
 /** true for ACTIVE, false for INACTIVE, null when no status was asked for. */

@@ -3,6 +3,7 @@ import { resetSingletons } from '@/injection'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
+import { lazyChunk } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
@@ -50,6 +51,7 @@ import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-reposit
 import { telcoBalanceRepositoryToken } from '@/logic/domain/repositories/i-telco-balance-repository'
 import { telcoRepositoryToken } from '@/logic/domain/repositories/i-telco-repository'
 import { telcoTransactionRepositoryToken } from '@/logic/domain/repositories/i-telco-transaction-repository'
+import { unlinkServiceRepositoryToken } from '@/logic/domain/repositories/i-unlink-service-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
@@ -84,6 +86,7 @@ import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscr
 import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
 import { TelcoRepository } from '@/logic/infrastructure/repositories/telco-repository'
 import { TelcoTransactionRepository } from '@/logic/infrastructure/repositories/telco-transaction-repository'
+import { unlinkServiceRepositoryFactory } from '@/logic/infrastructure/repositories/unlink-service-repository'
 import { platform } from '@/platform/platform'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
@@ -97,6 +100,8 @@ import {
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { settings } from '@/settings'
+
+const unlinkDialog = lazyChunk(() => import('@/presentation/telco/verify-unlink-modal'))
 
 /**
  * The root scope's objects that the launch page never uses: the older generation (its API client and
@@ -154,6 +159,9 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   )
   locator.registerLazySingleton(changePasswordRepositoryToken, () =>
     changePasswordRepositoryFactory(locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(unlinkServiceRepositoryToken, () =>
+    unlinkServiceRepositoryFactory(locator.get(HttpService)),
   )
   locator.registerLazySingleton(changeNameRepositoryToken, () =>
     changeNameRepositoryFactory(locator.get(HttpService)),
@@ -322,6 +330,11 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
   configureAccountSheetActions({
     switchAccount: (accounts, index) =>
       locator.get(AccountBloc).add(new AccountSwitchRequested(accounts, index)),
+    // the code dialog comes with its own chunk, on first use
+    showUnlinkDialog: (account) =>
+      void unlinkDialog()
+        .then(({ showUnlinkDialog }) => showUnlinkDialog(locator.get(DialogManager).context, account))
+        .catch((error: unknown) => log.warn('Cannot open the unlink dialog', error)),
   })
 }
 

@@ -12,6 +12,8 @@ export interface ServiceInformationStepProps {
   readonly serviceNumberField: TextEditingController
   /** "Done" in the service-type wheel: the brand at the wheel's row. */
   readonly onPlanChosen: (plan: Plan) => void
+  /** The note that the first line becomes the default one; a line added later has none. */
+  readonly showDefaultNote?: boolean
 }
 
 const planNames = [...plans.keys()]
@@ -23,6 +25,7 @@ export function ServiceInformationStep({
   serviceTypeField,
   serviceNumberField,
   onPlanChosen,
+  showDefaultNote = true,
 }: ServiceInformationStepProps) {
   const pickServiceType = async () => {
     const index = await showRegisterWheel(dialog().context, 'Service Type', planNames, initialPlanIndex)
@@ -50,9 +53,12 @@ export function ServiceInformationStep({
         inputFormatters={localNumberFormatters}
         autoComplete="tel-national"
       />
-      <p className={styles.hint}>
-        This will be your default account, you can link multiple accounts later and access them in one place.
-      </p>
+      {showDefaultNote && (
+        <p className={styles.hint}>
+          This will be your default account, you can link multiple accounts later and access them in one
+          place.
+        </p>
+      )}
     </form>
   )
 }

@@ -1,14 +1,10 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { BillsDetailRouteArgs } from '@/presentation/routes/route-args/bills-detail-route-args'
-
 // Linked services, bills, usage and payment history.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
-export const MyBillsScreen = placeholderFor('MyBillsScreen')
-export const AccountLinkScreen = placeholderFor('AccountLinkScreen')
-export const InternetUsageSummaryScreen = placeholderFor('InternetUsageSummaryScreen')
-export const BillsPreviousScreen = placeholderFor('BillsPreviousScreen')
-export const BillsDetailScreen = placeholderFor<Pick<BillsDetailRouteArgs, 'id'>>('BillsDetailScreen')
-export const PaymentHistoryScreen = placeholderFor('PaymentHistoryScreen')
-export const UnlinkSuccessScreen = placeholderFor('UnlinkSuccessScreen')
+export { AccountLinkScreen } from '@/presentation/telco/account-link-screen'
+export { BillsDetailScreen } from '@/presentation/telco/bills-detail-screen'
+export { BillsPreviousScreen } from '@/presentation/telco/bills-previous-screen'
+export { InternetUsageSummaryScreen } from '@/presentation/telco/internet-usage-summary-screen'
+export { MyBillsScreen } from '@/presentation/telco/my-bills-screen'
+export { PaymentHistoryScreen } from '@/presentation/telco/payment-history-screen'
+export { UnlinkSuccessScreen } from '@/presentation/telco/unlink-success-screen'

@@ -226,6 +226,7 @@ describe('NewPostpaidBloc bills, payments and usage', () => {
       ['INV-2025-S1', 15.5, 'standalone', 'Paid'],
       ['INV-2024-12', 58.75, 'monthly', 'Paid'],
       ['INV-2024-11', 60.1, 'monthly', 'Paid'],
+      ['INV-2024/10', 57.3, 'monthly', 'Paid'],
     ])
   })
 
