@@ -16,6 +16,7 @@ import { LayoutsSection } from './sections/layouts'
 import { PageSection } from './sections/page'
 import { PaymentSection } from './sections/payment'
 import { PickersMenusSection } from './sections/pickers-menus'
+import { ReceiptsSection } from './sections/receipts'
 import { SheetsSection } from './sections/sheets'
 
 // Every kit component on one page, for the browser test's screenshots. Not part of the app build.
@@ -47,6 +48,7 @@ if (container) {
         <AuthorizationSection />
         <PaymentSection />
         <LayoutsSection />
+        <ReceiptsSection />
       </main>
       <DialogHost dialogs={dialogs} />
     </>,
