@@ -1,6 +1,8 @@
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 import type { WalletAuthorizationRouteArgs } from '@/presentation/routes/route-args/wallet-authorization-route-args'
 
+export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen'
+
 // The e-wallet's pages.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
@@ -13,7 +15,6 @@ export const WalletTopUpScreen = placeholderFor('WalletTopUpScreen')
 export const WalletTransactionHistoryScreen = placeholderFor('WalletTransactionHistoryScreen')
 export const WalletTopUpMethodScreen = placeholderFor('WalletTopUpMethodScreen')
 export const DisputeSuccessScreen = placeholderFor('DisputeSuccessScreen')
-export const WalletHomeScreen = placeholderFor('WalletHomeScreen')
 export const WalletOnboardingPreviewScreen = placeholderFor('WalletOnboardingPreviewScreen')
 export const WalletOnboardingResultScreen = placeholderFor('WalletOnboardingResultScreen')
 export const WalletActivationRequirementScreen = placeholderFor('WalletActivationRequirementScreen')
