@@ -87,7 +87,7 @@ describe('the wallet, development build', () => {
     )
   }
 
-  /** From the slides to step 2 with a number typed and sent. */
+  /** From the slides to step 2 with a number typed and sent by the keyboard's "go", twice. */
   async function toCodeStep(number: string) {
     await openByLink(page, '/walletonboarding/preview')
     const preview = route(page, 'WalletOnboardingPreviewRoute')
@@ -97,9 +97,18 @@ describe('the wallet, development build', () => {
     await requirements.getByRole('checkbox').click()
     await requirements.getByRole('button', { name: 'Activate Wallet' }).click()
     const step1 = route(page, 'WalletActivationStep1Route')
-    await step1.getByLabel('Enter your Mobile Number').fill(number)
-    await step1.getByRole('button', { name: 'Continue' }).click()
+    const field = step1.getByLabel('Enter your Mobile Number')
+    await field.fill(number)
+    // A slow server: the second "go" comes while the first is on its way.
+    await sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/v1/wallet/initiate', delayMs: 1500 }),
+    })
+    await field.press('Enter')
+    await field.press('Enter')
     await route(page, 'WalletActivationStep2Route').getByText(`+673 ${number}`).waitFor()
+    expect((await requests('/api/v1/wallet/initiate')).length).toBe(1)
   }
 
   beforeAll(async () => {
@@ -132,9 +141,9 @@ describe('the wallet, development build', () => {
     await shoot(page, 'preview')
     const next = preview.getByRole('button', { name: 'Next' })
     const litDot = () =>
-      preview.locator('[data-testid="slide-dots"] > span').evaluateAll((dots) =>
-        dots.findIndex((dot) => dot.hasAttribute('data-lit')),
-      )
+      preview
+        .locator('[data-testid="slide-dots"] > span')
+        .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-lit')))
     await next.click()
     await expect.poll(litDot).toBe(1)
     await next.click()

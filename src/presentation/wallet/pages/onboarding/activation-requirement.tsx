@@ -40,7 +40,9 @@ export function WalletActivationRequirementScreen() {
               icon="assets/images/wallet/validIC.svg"
             />
             <p className={styles.secure}>
-              <span aria-hidden="true">🛡</span>
+              <svg className={styles.shield} viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
+                <path d="M8 1l5.5 2v4.2c0 3.4-2.3 6.3-5.5 7.3-3.2-1-5.5-3.9-5.5-7.3V3z" fill="#440099" />
+              </svg>
               {" Don't worry, your data is kept secure and\nconfidential! "}
               <button
                 type="button"
