@@ -51,6 +51,35 @@ describe('the kit gallery at phone size', () => {
     expect(problems).toEqual([])
   })
 
+  it.each([320, 768])('draws every receipt on the frame with nine notches at %i px wide', async (width) => {
+    await page.setViewportSize({ width: width + 32, height: 844 })
+    const section = page.getByTestId('kit-receipts')
+    await section.scrollIntoViewIfNeeded()
+    await section.getByRole('button', { name: 'Open the receipt page' }).click()
+    const receipt = page.getByRole('dialog', { name: 'Payment Successful' })
+    await receipt.waitFor()
+    const strips = page.locator('[data-testid="clip-shadow"]')
+    await expect.poll(() => strips.count()).toBe(4)
+    for (const strip of await strips.all()) {
+      const drawn = await strip.evaluate((svg) => ({
+        width: svg.getBoundingClientRect().width,
+        path: svg.querySelector('path')?.getAttribute('d') ?? '',
+      }))
+      // the whole card's width (the receipt page keeps 15 each side), the outline scaled to it
+      expect(drawn.width).toBeGreaterThanOrEqual(width - 30)
+      expect(drawn.path.startsWith(`M ${drawn.width} 0`)).toBe(true)
+      // four curves a notch, two for the corners
+      expect(drawn.path.match(/C /g)).toHaveLength(2 + 9 * 4)
+    }
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: join(shots, `receipt-page-${width}.png`) })
+    await page.keyboard.press('Escape')
+    await receipt.waitFor({ state: 'detached' })
+    await section.screenshot({ path: join(shots, `receipts-${width}.png`) })
+    await page.setViewportSize({ width: 390, height: 844 })
+    expect(problems).toEqual([])
+  })
+
   it('opens a dialog of the family over the page', async () => {
     const opener = page.getByTestId('kit-dialogs').getByRole('button').first()
     await opener.click()

@@ -16,6 +16,7 @@ import { LayoutsSection } from './sections/layouts'
 import { PageSection } from './sections/page'
 import { PaymentSection } from './sections/payment'
 import { PickersMenusSection } from './sections/pickers-menus'
+import { ReceiptsSection } from './sections/receipts'
 import { SheetsSection } from './sections/sheets'
 import { TelcoSection } from './sections/telco'
 
@@ -49,6 +50,7 @@ if (container) {
         <AuthorizationSection />
         <PaymentSection />
         <LayoutsSection />
+        <ReceiptsSection />
       </main>
       <DialogHost dialogs={dialogs} />
     </>,

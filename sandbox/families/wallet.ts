@@ -19,43 +19,100 @@
 //         when none was raised)
 //   404   no wallet, or no such transaction in this customer's wallet
 //
+// POST /v1/wallet/initiate                         bearer token; { mobile_number: "673" + 7 digits }
+//   200   { error: null, message }: a code went to the customer's e-mail, held by this session for this number
+// POST /v1/wallet/confirm                          { mobile_number, otp }
+//   200   { error: null, message } once the code asked for that number is right
+// POST /v1/wallet/validate-detail                  { mobile_number, id_number (8 digits), fullname }
+//   200   { error: null, message, data: the new wallet, as GET /v1/wallet answers } after a confirmed code
+// Activation refusals answer 422 { error, message }; an ID number of another shape { error } alone.
+//
 // A transaction: { uuid, user_uuid, order_id, subscriber_name, wallet_details: { account_number },
 // transaction_type, payment_method, reference_number, description, amount, status, is_dispute,
 // created_at, account_number?, biller?: { name, logo } }
+import { randomInt, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { requireAuth, signedInCustomer } from '../auth'
+import { bearerToken, requireAuth, signedInCustomer } from '../auth'
 import { ApiError, type JsonObject, type JsonValue } from '../envelope'
 import type { DemoCustomer, DemoWallet } from '../fixtures/customers'
-import type { DemoWalletTransaction } from '../fixtures/wallet-records'
+import type { DemoWalletStatistics, DemoWalletTransaction } from '../fixtures/wallet-records'
+import { sessionHolder } from '../one-time-codes'
+import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
 export const noWalletMessage = 'You do not have a wallet yet.'
 export const noTransactionMessage = 'Transaction not found.'
 
+export const walletTakenMessage = 'You already have a wallet.'
+export const numberTakenMessage = 'This number is already registered to another wallet.'
+export const badMobileMessage = 'Please enter a valid 7-digit mobile number.'
+export const noActivationCodeMessage = 'Please verify your mobile number first.'
+export const badNameMessage = 'Please enter your full name.'
+
 export const walletFamily: Family = (api) => {
   api.get('/v1/wallet', requireAuth, (c) => {
     const { customer, wallet } = walletOf(c)
-    return c.json({
-      data: {
-        uuid: wallet.id,
-        mobile_number: `673${wallet.mobileNumber}`,
-        account_number: wallet.accountNumber,
-        fullname: wallet.fullName,
-        ic_number: wallet.icNumber,
-        user_uuid: customer.profileId,
-        terminate_status: 0,
-        terminate_date: null,
-        balance: wallet.balance,
-        cashback_balance: 0,
-        cashback_usage: 0,
-        accumulated_collection: 0,
-        accumulated_cash_in: wallet.balance,
-        total_transactions: wallet.transactions.length,
-        created_at: wallet.createdAt,
-        updated_at: wallet.createdAt,
-      },
-    })
+    return c.json({ data: walletJson(customer, wallet) })
   })
+
+  api.post(
+    '/v1/wallet/initiate',
+    requireAuth,
+    activationStep(async (c) => {
+      const { customer, number } = await activationStart(c)
+      c.var.state.sendCode(
+        sessionHolder(bearerToken(c)),
+        'wallet-activation',
+        customer.email,
+        `for your wallet on ${number}`,
+        number,
+      )
+      return c.json({ error: null, message: `We have sent a one-time code to +673 ${number}.` })
+    }),
+  )
+
+  api.post(
+    '/v1/wallet/confirm',
+    requireAuth,
+    activationStep(async (c) => {
+      const { number, body } = await activationStart(c)
+      const otp = body.text('otp')
+      const holder = sessionHolder(bearerToken(c))
+      const codes = c.var.state.codes
+      if (!codes.isPending(holder, 'wallet-activation', number)) throw refusalError(noActivationCodeMessage)
+      try {
+        codes.check(holder, 'wallet-activation', otp)
+      } catch (error) {
+        throw error instanceof ApiError ? refusalError(error.message) : error
+      }
+      return c.json({ error: null, message: 'Your number has been verified.' })
+    }),
+  )
+
+  api.post(
+    '/v1/wallet/validate-detail',
+    requireAuth,
+    activationStep(async (c) => {
+      const { customer, number, body } = await activationStart(c)
+      const idNumber = body.text('id_number').trim()
+      const fullName = body.text('fullname').trim()
+      const holder = sessionHolder(bearerToken(c))
+      const codes = c.var.state.codes
+      if (
+        !codes.isPending(holder, 'wallet-activation', number) ||
+        !codes.isVerified(holder, 'wallet-activation')
+      ) {
+        throw refusalError(noActivationCodeMessage)
+      }
+      // The server's own refusal of an identity number carries no wording.
+      if (!/^\d{8}$/.test(idNumber)) return c.json({ error: 'invalid_id_number' }, 422)
+      if (fullName === '') throw refusalError(badNameMessage)
+      codes.use(holder, 'wallet-activation')
+      const wallet = newWallet(number, idNumber, fullName, c.var.state.now())
+      const updated = c.var.state.updateCustomer(customer.profileId, (before) => ({ ...before, wallet }))
+      return c.json({ error: null, message: 'Your wallet is activated.', data: walletJson(updated, wallet) })
+    }),
+  )
 
   api.get('/v1/wallet/statistics', requireAuth, (c) => {
     return c.json({ data: statisticsJson(walletOf(c).wallet) })
@@ -80,6 +137,86 @@ export const walletFamily: Family = (api) => {
     if (transaction === undefined) throw new ApiError(404, noTransactionMessage)
     return c.json({ data: transactionJson(customer, wallet, transaction, true) })
   })
+}
+
+// Activation refusals are written `{ error, message }`, not in the operator's usual `errors` list.
+function activationStep(handler: (c: Context<SandboxEnv>) => Promise<Response>) {
+  return async (c: Context<SandboxEnv>): Promise<Response> => {
+    try {
+      return await handler(c)
+    } catch (error) {
+      if (error instanceof ActivationRefusal)
+        return c.json({ error: 'activation_refused', message: error.message }, 422)
+      throw error
+    }
+  }
+}
+
+// Every step names the number again; it must be a Kov number no wallet holds, for a customer without one.
+async function activationStart(c: Context<SandboxEnv>) {
+  const customer = signedInCustomer(c)
+  const body = await RequestBody.read(c)
+  const mobile = body.text('mobile_number')
+  const local = /^673(\d{7})$/.exec(mobile)?.[1]
+  if (customer.wallet !== null) throw refusalError(walletTakenMessage)
+  if (local === undefined) throw refusalError(badMobileMessage)
+  const taken = c.var.state.customers.some((other) => other.wallet?.mobileNumber === local)
+  if (taken) throw refusalError(numberTakenMessage)
+  return { customer, number: local, body }
+}
+
+class ActivationRefusal extends ApiError {}
+
+function refusalError(message: string): ActivationRefusal {
+  return new ActivationRefusal(422, message)
+}
+
+function newWallet(number: string, idNumber: string, fullName: string, now: Date): DemoWallet {
+  const year = now.getUTCFullYear()
+  const statistics: DemoWalletStatistics = {
+    dailySpendings: { value: 0, threshold: 1000 },
+    dailyTransactions: { value: 0, threshold: 20 },
+    monthlySpendings: { value: 0, threshold: 5000 },
+    yearlySpendings: {
+      value: 0,
+      threshold: 20000,
+      percentage: 0,
+      dateFrom: `${year}-01-01`,
+      dateTo: `${year}-12-31`,
+    },
+  }
+  return {
+    id: randomUUID(),
+    accountNumber: `5${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`,
+    mobileNumber: number,
+    fullName,
+    icNumber: idNumber,
+    balance: 0,
+    createdAt: now.toISOString().slice(0, 19).replace('T', ' '),
+    statistics,
+    transactions: [],
+  }
+}
+
+function walletJson(customer: DemoCustomer, wallet: DemoWallet): JsonObject {
+  return {
+    uuid: wallet.id,
+    mobile_number: `673${wallet.mobileNumber}`,
+    account_number: wallet.accountNumber,
+    fullname: wallet.fullName,
+    ic_number: wallet.icNumber,
+    user_uuid: customer.profileId,
+    terminate_status: 0,
+    terminate_date: null,
+    balance: wallet.balance,
+    cashback_balance: 0,
+    cashback_usage: 0,
+    accumulated_collection: 0,
+    accumulated_cash_in: wallet.balance,
+    total_transactions: wallet.transactions.length,
+    created_at: wallet.createdAt,
+    updated_at: wallet.createdAt,
+  }
 }
 
 function walletOf(c: Context<SandboxEnv>): { customer: DemoCustomer; wallet: DemoWallet } {

@@ -11,7 +11,7 @@ import {
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
-import { Countdown } from '@/presentation/core/countdown/countdown'
+import { codeCountdownMs, RequestNewCode } from '@/presentation/core/countdown/request-new-code'
 import { Input } from '@/presentation/core/inputs/input'
 import {
   useTextEditingController,
@@ -25,7 +25,7 @@ import { FormPageLayout } from '@/presentation/core/layouts/form-page-layout'
 import styles from './forgot-mpin-screen.module.css'
 
 /** One run of the resend countdown, in milliseconds. */
-export const forgotMpinCountdownMs = 300_000
+export const forgotMpinCountdownMs = codeCountdownMs
 
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
 const countdownStyle: TextStyle = Object.freeze({ color: Palette.primary, fontSize: 13 })
@@ -77,20 +77,15 @@ export function ForgotMpinScreen() {
             padding={EdgeInsets.zero}
             onSubmitted={confirm}
           />
-          <button type="button" className={styles.resend} onClick={resend}>
-            <span>No OTP Received? </span>
-            <span className={styles.resendAction}>Resend a new code </span>
-            <Countdown
-              duration={forgotMpinCountdownMs}
-              prefix="("
-              suffix=")"
-              style={countdownStyle}
-              onCreated={(created) => {
-                countdown.current = created
-                created.forward()
-              }}
-            />
-          </button>
+          <RequestNewCode
+            className={styles.resend}
+            countdownStyle={countdownStyle}
+            onTap={resend}
+            onCountdownCreated={(created) => {
+              countdown.current = created
+              created.forward()
+            }}
+          />
         </div>
       }
     />

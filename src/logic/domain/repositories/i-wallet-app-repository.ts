@@ -1,6 +1,7 @@
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import type { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 /**
@@ -14,6 +15,19 @@ export interface IWalletAppRepository {
   /** The first page unless told, 50 a page, in the server's order; refunds left out while remote configuration hides them. */
   getTransactions(options?: { readonly page?: number }): Promise<readonly WalletTransaction[]>
   getTransaction(id: string): Promise<WalletTransaction>
+  /**
+   * One activation step (1, 2 or 3) with the form as typed; the number without the country code. Steps 1
+   * and 2 give the server's message, step 3 the new wallet; any other step fails without a request.
+   */
+  activation(
+    step: number,
+    mobile: string,
+    otp: string,
+    idNumber: string,
+    name: string,
+  ): Promise<WalletActivationSuccess>
+  /** A new code for the number of step 1; the server's message. */
+  resendActivationOtp(mobile: string): Promise<string>
 }
 
 export const walletAppRepositoryToken = new InjectionToken<IWalletAppRepository>('IWalletAppRepository')

@@ -1,12 +1,21 @@
 import * as O from 'fp-ts/Option'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { Failure } from '@/logic/domain/failure'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
+import {
+  WalletActivationSuccessAccount,
+  WalletActivationSuccessMessage,
+} from '@/logic/domain/wallet/wallet-activation-success'
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import {
   type WalletStandIn,
   walletStandIn,
 } from '@/logic/infrastructure/providers/wallet-stand-in.test-support'
-import { completeCustomer, noServiceCustomer } from '../../../../sandbox/fixtures/customers'
+import { WalletAppRepository } from '@/logic/infrastructure/repositories/wallet-app-repository'
+import { completeCustomer, demoOtp, noServiceCustomer } from '../../../../sandbox/fixtures/customers'
+
+const appSwitches = { enableTaibVx: false, hideWalletRefunds: false, enableMultiBills: false }
 
 let standIn: WalletStandIn
 let service: WalletService
@@ -107,5 +116,94 @@ describe('WalletService against the stand-in', () => {
   it('gives an empty history page as an empty list', async () => {
     await standIn.fault({ path: '/api/v1/wallet/transactions', status: 200, json: { data: [] } })
     expect(await service.getTransactions(1)).toEqual([])
+  })
+})
+
+describe('wallet activation against the stand-in', () => {
+  let siti: WalletStandIn
+  let activation: WalletAppRepository
+
+  beforeEach(async () => {
+    siti = walletStandIn()
+    await siti.login(noServiceCustomer)
+    activation = new WalletAppRepository(new WalletService(() => siti.http), () => appSwitches)
+  })
+
+  const bodies = async () => {
+    const log = (await (await siti.fetch('http://127.0.0.1:4010/__sandbox/requests')).json()) as {
+      requests: { path: string; body: unknown }[]
+    }
+    return log.requests
+      .filter((row) => row.path.startsWith('/api/v1/wallet/'))
+      .map((row) => [row.path, row.body])
+  }
+
+  it('walks the three steps to a new wallet, which the reads then return', async () => {
+    expect(await activation.activation(1, '8123499', '', '', '')).toBeInstanceOf(
+      WalletActivationSuccessMessage,
+    )
+    expect(await activation.activation(2, '8123499', demoOtp, '', '')).toBeInstanceOf(
+      WalletActivationSuccessMessage,
+    )
+    const done = await activation.activation(3, '8123499', demoOtp, '01000123', 'Siti Yusof')
+    expect(done).toBeInstanceOf(WalletActivationSuccessAccount)
+    const account = await activation.getAccount()
+    expect([account.fullName, account.icNumber, account.mobileNumber, account.balance]).toEqual([
+      'Siti Yusof',
+      '01000123',
+      '6738123499',
+      0,
+    ])
+    expect((await activation.getStats()).yearly.threshold).toBe(20000)
+    expect(await bodies()).toContainEqual([
+      '/api/v1/wallet/confirm',
+      { mobile_number: '6738123499', otp: '[redacted]' },
+    ])
+  })
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a wrong code',
+      () => activation.activation(2, '8123499', '000000', '', ''),
+      'Invalid OTP. Please try again.',
+    ],
+    [
+      'step 3 before the code was confirmed',
+      () => activation.activation(3, '8123499', '', '01000123', 'Siti'),
+      'Please verify your mobile number first.',
+    ],
+    [
+      'a number of six digits',
+      () => activation.activation(1, '812349', '', '', ''),
+      'Please enter a valid 7-digit mobile number.',
+    ],
+    [
+      "another wallet's number",
+      () => activation.activation(1, '8123401', '', '', ''),
+      'This number is already registered to another wallet.',
+    ],
+    [
+      'a step that does not exist',
+      () => activation.activation(4, '8123499', '', '', ''),
+      'An error has occurred during validation',
+    ],
+  ])('refuses %s with its text', async (_, call, text) => {
+    await activation.resendActivationOtp('8123499')
+    await expect(call()).rejects.toEqual(Failure.message(text))
+  })
+
+  it('gives the general text for an ID refused without wording', async () => {
+    await activation.activation(1, '8123499', '', '', '')
+    await activation.activation(2, '8123499', demoOtp, '', '')
+    await expect(activation.activation(3, '8123499', '', '0100', 'Siti')).rejects.toEqual(
+      Failure.message(defaultErrorText),
+    )
+  })
+
+  it('fails with a shape error when a step is answered without a message', async () => {
+    await siti.fault({ method: 'POST', path: '/api/v1/wallet/initiate', status: 200, json: { error: null } })
+    const failed = activation.activation(1, '8123499', '', '', '')
+    await expect(failed).rejects.toThrow()
+    await expect(failed).rejects.not.toBeInstanceOf(Failure)
   })
 })

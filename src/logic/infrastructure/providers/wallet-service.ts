@@ -1,6 +1,10 @@
 import { api } from '@/lib/value/api-path'
-import { type JsonObject, readList, readObjectField } from '@/lib/value/json'
+import { type JsonObject, readList, readObjectField, readText } from '@/lib/value/json'
+import type { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
+import type { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
+import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
@@ -43,6 +47,47 @@ export class WalletService {
   async getTransaction(id: string): Promise<WalletTransaction> {
     return WalletTransaction.toDomain(payload(await this.http().get(api`/v1/wallet/transactions/${id}`)))
   }
+
+  /** Activation step 1, and the code resend: the server sends a code to the number. */
+  async activationStep1(body: WalletMobileDto): Promise<string> {
+    return messageOf(await this.http().post(api`/v1/wallet/initiate`, { json: body.toJson() }))
+  }
+
+  /** Activation step 2: the code sent to the number. */
+  async activationStep2(body: WalletMobileConfirmDto): Promise<string> {
+    return messageOf(await this.http().post(api`/v1/wallet/confirm`, { json: body.toJson() }))
+  }
+
+  /** Activation step 3: the owner's identity; the answer is the new wallet. */
+  async activationStep3(body: WalletActivationValidationDto): Promise<WalletAccount> {
+    const answer = activationAnswer(
+      await this.http().post(api`/v1/wallet/validate-detail`, { json: body.toJson() }),
+    )
+    if (isRefusal(answer)) {
+      const message = answer.message
+      throw new Failure(
+        message === undefined || message === null ? defaultErrorText : readText(answer, 'message'),
+      )
+    }
+    return WalletAccount.toDomain(readObjectField(answer, 'data'))
+  }
+}
+
+// The activation calls say how they went in `error`, whatever the status; the text is in `message`.
+function activationAnswer(raw: RawHttpAnswer): JsonObject {
+  return HTTPResponse.fromRaw(raw).data
+}
+
+function isRefusal(answer: JsonObject): boolean {
+  return answer.error !== undefined && answer.error !== null
+}
+
+// Steps 1 and 2 carry a text `message` either way; without one the answer is of another shape.
+function messageOf(raw: RawHttpAnswer): string {
+  const answer = activationAnswer(raw)
+  const message = readText(answer, 'message')
+  if (isRefusal(answer)) throw new Failure(message)
+  return message
 }
 
 function payload(raw: RawHttpAnswer): JsonObject {

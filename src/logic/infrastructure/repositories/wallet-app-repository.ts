@@ -1,7 +1,12 @@
+import { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
+import { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
+import { Failure } from '@/logic/domain/failure'
 import type { AppSwitches } from '@/logic/domain/repositories/i-app-repository'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import { countryCode } from '@/logic/domain/telco/country-code'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import type { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 
@@ -39,4 +44,36 @@ export class WalletAppRepository implements IWalletAppRepository {
   getTransaction(id: string): Promise<WalletTransaction> {
     return this.service.getTransaction(id)
   }
+
+  async activation(
+    step: number,
+    mobile: string,
+    otp: string,
+    idNumber: string,
+    name: string,
+  ): Promise<WalletActivationSuccess> {
+    const number = `${countryCode}${mobile}`
+    switch (step) {
+      case 1:
+        return WalletActivationSuccess.message(
+          await this.service.activationStep1(new WalletMobileDto(number)),
+        )
+      case 2:
+        return WalletActivationSuccess.message(
+          await this.service.activationStep2(new WalletMobileConfirmDto(number, otp)),
+        )
+      case 3:
+        return WalletActivationSuccess.account(
+          await this.service.activationStep3(new WalletActivationValidationDto(number, idNumber, name)),
+        )
+      default:
+        throw new Failure(invalidStepText)
+    }
+  }
+
+  resendActivationOtp(mobile: string): Promise<string> {
+    return this.service.activationStep1(new WalletMobileDto(`${countryCode}${mobile}`))
+  }
 }
+
+const invalidStepText = 'An error has occurred during validation'

@@ -1,6 +1,6 @@
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
-import { Countdown } from '@/presentation/core/countdown/countdown'
+import { codeCountdownMs, RequestNewCode } from '@/presentation/core/countdown/request-new-code'
 import { Input } from '@/presentation/core/inputs/input'
 import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import {
@@ -10,7 +10,7 @@ import {
 import styles from './register-step.module.css'
 
 /** One run of the resend countdown: five minutes. */
-export const registerCountdownMs = 300_000
+export const registerCountdownMs = codeCountdownMs
 
 export interface VerifyAccountStepProps {
   readonly codeField: TextEditingController
@@ -36,17 +36,12 @@ export function VerifyAccountStep({ codeField, onResend, onCountdownCreated }: V
         autoComplete="one-time-code"
         name="one-time-code"
       />
-      <button type="button" className={styles.resend} onClick={onResend}>
-        <span className={styles.resendQuestion}>No OTP Received? </span>
-        <span className={styles.resendAction}>Resend a new code </span>
-        <Countdown
-          duration={registerCountdownMs}
-          prefix="("
-          suffix=")"
-          style={countdownStyle}
-          onCreated={onCountdownCreated}
-        />
-      </button>
+      <RequestNewCode
+        className={styles.resend}
+        countdownStyle={countdownStyle}
+        onTap={onResend}
+        onCountdownCreated={onCountdownCreated}
+      />
     </form>
   )
 }

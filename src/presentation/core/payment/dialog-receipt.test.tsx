@@ -13,9 +13,9 @@ function open(subscriberNumber: Field, amount: Field, createdAt: Field, orderId:
   })
   const page = screen.getByRole('dialog', { name: 'Payment Successful' })
   const rows = () =>
-    [...page.querySelectorAll('[data-testid="receipt-card"] div > span:first-child')].map(
-      (label) => `${label.textContent} | ${label.nextElementSibling?.textContent}`,
-    )
+    [...page.querySelectorAll('[data-testid="receipt-card"] div > span:first-child')]
+      .filter((label) => label.nextElementSibling !== null)
+      .map((label) => `${label.textContent} | ${label.nextElementSibling?.textContent}`)
   return { ...root, page, rows, closing: watch(closing) }
 }
 

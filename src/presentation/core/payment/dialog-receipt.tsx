@@ -1,10 +1,10 @@
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
 import { type DialogPlacement, dialogTarget } from '@/presentation/core/dialogs/dialog-target'
-import { assetUrl } from '@/presentation/core/display/classify-image-source'
 import { displayText } from '@/presentation/core/display/display-text'
 import { ReceiptDetailItem } from '@/presentation/core/display/receipt-detail-item'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { ReceiptCard } from '@/presentation/wallet/widgets/receipt-card'
 import { backToHomepage } from './back-to-homepage'
 import styles from './dialog-receipt.module.css'
 
@@ -38,7 +38,6 @@ export function DialogReceipt({
   onDismiss,
 }: DialogReceiptProps) {
   const shownAmount = displayText(amount)
-  const picture = assetUrl(receiptPicture)
   return (
     <DialogSurface layout="page" label="Payment Successful" onEscape={onDismiss} className={styles.surface}>
       <PageContainer
@@ -47,22 +46,27 @@ export function DialogReceipt({
         isLoading={false}
         child={
           <div className={styles.scroll}>
-            <div className={styles.card} data-testid="receipt-card">
-              {picture !== null && <img className={styles.picture} src={picture} alt="" />}
-              <h2 className={styles.title}>Payment Successful</h2>
-              <p className={styles.message}>
-                Return to home page to view your updated balance. Your payment may take a few minutes to be
-                reflected
-              </p>
-              <h3 className={styles.heading}>Payment Detail</h3>
-              <div className={styles.rows}>
-                <ReceiptDetailItem label="Payment Method" value={paymentMethod} />
-                <ReceiptDetailItem label="Account No" value={subscriberNumber} />
-                <ReceiptDetailItem label="Total" value={shownAmount === '' ? '' : `$${shownAmount}`} />
-                <ReceiptDetailItem label="Payment Date" value={createdAt} />
-                <ReceiptDetailItem label="Order ID" value={orderId} />
-              </div>
-            </div>
+            <ReceiptCard
+              headerImage={receiptPicture}
+              isHeaderImageRound={false}
+              child={
+                <div className={styles.content}>
+                  <h2 className={styles.title}>Payment Successful</h2>
+                  <p className={styles.message}>
+                    Return to home page to view your updated balance. Your payment may take a few minutes to
+                    be reflected
+                  </p>
+                  <h3 className={styles.heading}>Payment Detail</h3>
+                  <div className={styles.rows}>
+                    <ReceiptDetailItem label="Payment Method" value={paymentMethod} />
+                    <ReceiptDetailItem label="Account No" value={subscriberNumber} />
+                    <ReceiptDetailItem label="Total" value={shownAmount === '' ? '' : `$${shownAmount}`} />
+                    <ReceiptDetailItem label="Payment Date" value={createdAt} />
+                    <ReceiptDetailItem label="Order ID" value={orderId} />
+                  </div>
+                </div>
+              }
+            />
             <div className={styles.button}>
               <AppButtonPrimary label="Back to Homepage" onTap={() => backToHomepage(onHide)} />
             </div>

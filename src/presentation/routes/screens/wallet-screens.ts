@@ -1,22 +1,24 @@
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 import type { WalletAuthorizationRouteArgs } from '@/presentation/routes/route-args/wallet-authorization-route-args'
 
+export { WalletActivationStep1Screen } from '@/presentation/wallet/pages/activation/activation-step1'
+export { WalletActivationStep2Screen } from '@/presentation/wallet/pages/activation/activation-step2'
+export { WalletActivationStep3Screen } from '@/presentation/wallet/pages/activation/activation-step3'
+export { WalletActivationSuccessScreen } from '@/presentation/wallet/pages/activation/activation-success'
+export { WalletActivationRequirementScreen } from '@/presentation/wallet/pages/onboarding/activation-requirement'
+export { WalletOnboardingPreviewScreen } from '@/presentation/wallet/pages/onboarding/onboarding-preview'
+export { WalletOnboardingResultScreen } from '@/presentation/wallet/pages/onboarding/onboarding-result'
+export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen'
+
 // The e-wallet's pages.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
 export const WalletTransactionScreen = placeholderFor('WalletTransactionScreen')
-export const WalletActivationStep1Screen = placeholderFor('WalletActivationStep1Screen')
-export const WalletActivationStep2Screen = placeholderFor('WalletActivationStep2Screen')
-export const WalletActivationStep3Screen = placeholderFor('WalletActivationStep3Screen')
 export const WalletTopUpScreen = placeholderFor('WalletTopUpScreen')
 export const WalletTransactionHistoryScreen = placeholderFor('WalletTransactionHistoryScreen')
 export const WalletTopUpMethodScreen = placeholderFor('WalletTopUpMethodScreen')
 export const DisputeSuccessScreen = placeholderFor('DisputeSuccessScreen')
-export const WalletHomeScreen = placeholderFor('WalletHomeScreen')
-export const WalletOnboardingPreviewScreen = placeholderFor('WalletOnboardingPreviewScreen')
-export const WalletOnboardingResultScreen = placeholderFor('WalletOnboardingResultScreen')
-export const WalletActivationRequirementScreen = placeholderFor('WalletActivationRequirementScreen')
 export const WalletTopUpMainScreen = placeholderFor('WalletTopUpMainScreen')
 export const WalletTopUpInfoScreen = placeholderFor('WalletTopUpInfoScreen')
 export const WalletTopUpReceiptScreen = placeholderFor('WalletTopUpReceiptScreen')
@@ -28,7 +30,6 @@ export const WalletDeactivateSuccessScreen = placeholderFor('WalletDeactivateSuc
 export const WalletTransactionDetailsScreen = placeholderFor('WalletTransactionDetailsScreen')
 export const RequestRefundScreen = placeholderFor('RequestRefundScreen')
 export const DisputeDetailsScreen = placeholderFor('DisputeDetailsScreen')
-export const WalletActivationSuccessScreen = placeholderFor('WalletActivationSuccessScreen')
 export const WalletAuthorizationScreen =
   placeholderFor<Pick<WalletAuthorizationRouteArgs, 'callback'>>('WalletAuthorizationScreen')
 export const RequestRefundSuccessScreen = placeholderFor('RequestRefundSuccessScreen')

@@ -12,6 +12,8 @@ export function freshWalletBloc(): WalletBloc {
     getStats: never,
     getTransactions: never,
     getTransaction: never,
+    activation: never,
+    resendActivationOtp: never,
   }
   return new WalletBloc(
     repository,

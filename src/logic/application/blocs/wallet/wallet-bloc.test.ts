@@ -14,6 +14,7 @@ import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
 import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 const stats = { value: 0, threshold: 0 }
@@ -65,14 +66,18 @@ interface Fakes {
   readonly stats?: Answer<WalletAccountStats>[]
   readonly transactions?: Answer<readonly WalletTransaction[]>[]
   readonly transaction?: Answer<WalletTransaction>[]
+  readonly activation?: Answer<WalletActivationSuccess>[]
+  readonly resend?: Answer<string>[]
 }
 
 let failures: FailureModalPushed[]
+let activationCalls: unknown[][]
 let store: StoreBlocEvent[]
 let log: ReturnType<typeof captureLog>
 
 beforeEach(() => {
   failures = []
+  activationCalls = []
   store = []
   log = captureLog()
 })
@@ -84,6 +89,14 @@ function walletWith(fakes: Fakes = {}, payers: Partial<WalletPayers> = {}): Wall
     getStats: answering(fakes.stats ?? []),
     getTransactions: answering(fakes.transactions ?? []),
     getTransaction: answering(fakes.transaction ?? []),
+    activation: (...args) => {
+      activationCalls.push(args)
+      return answering(fakes.activation ?? [])()
+    },
+    resendActivationOtp: (mobile) => {
+      activationCalls.push([mobile])
+      return answering(fakes.resend ?? [])()
+    },
   }
   return new WalletBloc(
     repository,
@@ -440,5 +453,170 @@ describe('WalletBloc loads', () => {
       }),
     act: (wallet) => wallet.add(WalletEvent.initialized()),
     expect: [initial],
+  })
+})
+
+describe('WalletBloc activation', () => {
+  const amal = account(250.5)
+  const sent = WalletActivationSuccess.message('sent')
+  const typed = (fields: Partial<WalletStateFields> = {}) =>
+    state({ activationMobile: '8123499', activationAcknowledgementChecked: true, ...fields })
+
+  blocTest('step 1 accepted moves to step 2 inside the loading bracket', {
+    build: () => walletWith({ activation: [sent] }),
+    seed: () => typed(),
+    act: (wallet) => wallet.add(WalletEvent.activationStepContinued()),
+    expect: () => [
+      typed({ showPageLoading: true }),
+      typed({ activationStep: 2, showPageLoading: true }),
+      typed({ activationStep: 2 }),
+    ],
+    verify: () => expect(activationCalls).toEqual([[1, '8123499', '', '', '']]),
+  })
+
+  it('step 3 accepted stores the wallet, clears the form, pulses the prompt and loads the figures', async () => {
+    const seed = typed({
+      activationStep: 3,
+      activationOtp: '123456',
+      activationIdNumber: '01000123',
+      activationName: 'Siti',
+    })
+    const { states, bloc } = await runBloc({
+      build: () =>
+        walletWith({
+          activation: [WalletActivationSuccess.account(amal)],
+          stats: [statistics],
+          transactions: [[]],
+        }),
+      seed,
+      act: (wallet) => wallet.add(WalletEvent.activationStepContinued()),
+    })
+    const activated = { isActivated: O.some(true), account: O.some(amal) }
+    expect(states.slice(0, 4)).toEqual([
+      seed.copyWith({ showPageLoading: true }),
+      state({ ...activated, promptActivationSuccess: true, showPageLoading: true }),
+      state({ ...activated, showPageLoading: true }),
+      state(activated),
+    ])
+    // Both loads ran after it: the limits and the (empty) history are in.
+    expect(bloc.state).toEqual(state({ ...activated, stats: O.some(statistics) }))
+    expect(store).toEqual(loadingFlags('updateWalletStatsLoadingState'))
+    await bloc.close()
+  })
+
+  it.each<[string, Answer<WalletActivationSuccess>, string]>([
+    ['the server refuses', new Failure('Invalid OTP. Please try again.'), 'Invalid OTP. Please try again.'],
+    ['the answer is of another shape', new Error('no message'), defaultErrorText],
+  ])('when %s the step stays, the loading ends and the text is shown', async (_, answer, text) => {
+    const seed = typed({ activationStep: 2, activationOtp: '000000' })
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ activation: [answer] }),
+      seed,
+      act: (wallet) => wallet.add(WalletEvent.activationStepContinued()),
+    })
+    expect(states).toEqual([seed.copyWith({ showPageLoading: true }), seed])
+    expect(failures).toEqual([new FailureModalPushed(text)])
+    await bloc.close()
+  })
+
+  it.each<[string, Partial<WalletStateFields>]>([
+    ['step 1 without a number', { activationMobile: '' }],
+    ['step 2 without a code', { activationStep: 2 }],
+    ['step 3 without a name', { activationStep: 3, activationIdNumber: '01000123' }],
+  ])('%s sends nothing and publishes nothing', async (_, fields) => {
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ activation: [sent] }),
+      seed: typed(fields),
+      act: (wallet) => wallet.add(WalletEvent.activationStepContinued()),
+    })
+    expect([states, activationCalls]).toEqual([[], []])
+    await bloc.close()
+  })
+
+  it('a second Continue or resend while one is on its way sends nothing more', async () => {
+    const answer = pending<WalletActivationSuccess>()
+    const code = pending<string>()
+    const { bloc } = await runBloc({
+      build: () => walletWith({ activation: [answer.promise], resend: [code.promise] }),
+      seed: typed(),
+      act: async (wallet) => {
+        wallet.add(WalletEvent.activationStepContinued())
+        wallet.add(WalletEvent.activationStepContinued())
+        wallet.add(WalletEvent.resendOtpPressed())
+        wallet.add(WalletEvent.resendOtpPressed())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        answer.resolve(sent)
+        code.resolve('sent again')
+      },
+    })
+    expect(activationCalls).toEqual([[1, '8123499', '', '', ''], ['8123499']])
+    expect(bloc.state).toEqual(typed({ activationStep: 2 }))
+    await bloc.close()
+  })
+
+  it('an answer that comes after the form was left moves no step', async () => {
+    const answer = pending<WalletActivationSuccess>()
+    const { bloc } = await runBloc({
+      build: () => walletWith({ activation: [answer.promise] }),
+      seed: typed(),
+      act: async (wallet) => {
+        wallet.add(WalletEvent.activationStepContinued())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        wallet.add(WalletEvent.activationInitialized())
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        answer.resolve(sent)
+      },
+    })
+    expect(bloc.state).toEqual(initial)
+    await bloc.close()
+  })
+
+  blocTest('the form events keep what was typed and the box toggles', {
+    build: () => walletWith(),
+    act: (wallet) => {
+      wallet.add(WalletEvent.acknowledgementPressed())
+      wallet.add(WalletEvent.mobileInputChanged(' 81 '))
+      wallet.add(WalletEvent.otpInputChanged('12'))
+      wallet.add(WalletEvent.idNumberInputChanged('01000123'))
+      wallet.add(WalletEvent.nameInputChanged('Siti'))
+      wallet.add(WalletEvent.acknowledgementPressed())
+    },
+    verify: (wallet) =>
+      expect(wallet.state).toEqual(
+        state({
+          activationMobile: ' 81 ',
+          activationOtp: '12',
+          activationIdNumber: '01000123',
+          activationName: 'Siti',
+        }),
+      ),
+  })
+
+  blocTest('activationInitialized clears the form and keeps the wallet and the loading flag', {
+    build: () => walletWith(),
+    seed: () =>
+      typed({
+        activationStep: 2,
+        activationOtp: '1',
+        isActivated: O.some(true),
+        account: O.some(amal),
+        showPageLoading: true,
+      }),
+    act: (wallet) => wallet.add(WalletEvent.activationInitialized()),
+    expect: () => [state({ isActivated: O.some(true), account: O.some(amal), showPageLoading: true })],
+  })
+
+  it('resend sends the number of step 1, changes nothing, and shows a refusal', async () => {
+    const { states, bloc } = await runBloc({
+      build: () => walletWith({ resend: [new Failure('Too many codes.')] }),
+      seed: typed({ activationStep: 2 }),
+      act: (wallet) => wallet.add(WalletEvent.resendOtpPressed()),
+    })
+    expect(states).toEqual([
+      typed({ activationStep: 2, showPageLoading: true }),
+      typed({ activationStep: 2 }),
+    ])
+    expect([activationCalls, failures]).toEqual([[['8123499']], [new FailureModalPushed('Too many codes.')]])
+    await bloc.close()
   })
 })

@@ -8,10 +8,17 @@ import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event
 import { toMonetary } from '@/logic/application/helpers/application-num-x'
 import {
   WalletAccountFetched,
+  WalletAcknowledgementPressed,
+  WalletActivationInitialized,
+  WalletActivationStepContinued,
   WalletEvent,
+  WalletIdNumberInputChanged,
   WalletInitialized,
   WalletInsufficientBalancePrompted,
   WalletMobileInputChanged,
+  WalletNameInputChanged,
+  WalletOtpInputChanged,
+  WalletResendOtpPressed,
   WalletStatsFetched,
   WalletTransactionSelected,
   WalletTransactionSelectedDismissed,
@@ -24,6 +31,7 @@ import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
+import { WalletActivationSuccessAccount } from '@/logic/domain/wallet/wallet-activation-success'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 /** A top-up may not take the balance above this (BND). */
@@ -52,6 +60,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   // Whether the last account load was told there is no wallet, as against not getting an account at all.
   #toldNoWallet = false
+  // Counts the activation form's resets, so an answer to a form since left moves no step.
+  #activationForm = 0
 
   constructor(
     private readonly repository: IWalletAppRepository,
@@ -123,7 +133,33 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
     this.on(WalletTransactionSelectedDismissed, (_, emit) => emit({ transactionSelected: O.none }))
 
+    this.on(WalletActivationInitialized, (_, emit) => {
+      this.#activationForm += 1
+      emit(emptyActivationForm)
+    })
+    this.on(WalletAcknowledgementPressed, (_, emit) =>
+      emit({ activationAcknowledgementChecked: !this.state.activationAcknowledgementChecked }),
+    )
     this.on(WalletMobileInputChanged, ({ value }, emit) => emit({ activationMobile: value }))
+    this.on(WalletOtpInputChanged, ({ value }, emit) => emit({ activationOtp: value }))
+    this.on(WalletIdNumberInputChanged, ({ value }, emit) => emit({ activationIdNumber: value }))
+    this.on(WalletNameInputChanged, ({ value }, emit) => emit({ activationName: value }))
+
+    // A keyboard's "go" posts whatever the page shows, so a second one while a step is on its way is dropped.
+    this.on(WalletActivationStepContinued, (_, emit) => this.#continueActivation(emit), {
+      concurrency: 'drop',
+    })
+
+    this.on(
+      WalletResendOtpPressed,
+      async (_, emit) => {
+        emit({ showPageLoading: true })
+        const result = await attempt(() => this.repository.resendActivationOtp(this.state.activationMobile))
+        if (E.isLeft(result)) this.#showFailure(emit, result.left)
+        emit({ showPageLoading: false })
+      },
+      { concurrency: 'drop' },
+    )
 
     this.on(WalletInsufficientBalancePrompted, (_, emit) => {
       emit({ promptInsufficientBalance: true })
@@ -211,6 +247,39 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return rows
   }
 
+  async #continueActivation(emit: WalletEmitter): Promise<void> {
+    if (!isStepFilled(this.state)) return
+    emit({ showPageLoading: true })
+    const form = this.#activationForm
+    const { activationStep, activationMobile, activationOtp, activationIdNumber, activationName } = this.state
+    const result = await attempt(() =>
+      this.repository.activation(
+        activationStep,
+        activationMobile,
+        activationOtp,
+        activationIdNumber,
+        activationName,
+      ),
+    )
+    const left = form !== this.#activationForm
+    if (E.isLeft(result)) {
+      this.#showFailure(emit, result.left)
+    } else if (result.right instanceof WalletActivationSuccessAccount) {
+      const wallet = { isActivated: O.some(true), account: O.some(result.right.account) }
+      // The wallet exists either way; only a form still shown goes on to the success page.
+      if (left) emit(wallet)
+      else {
+        emit({ ...wallet, ...emptyActivationForm, promptActivationSuccess: true })
+        emit({ promptActivationSuccess: false })
+      }
+      emit.add(WalletEvent.statsFetched())
+      emit.add(WalletEvent.transactionsFetched())
+    } else if (!left) {
+      emit({ activationStep: this.state.activationStep + 1 })
+    }
+    emit({ showPageLoading: false })
+  }
+
   #purchaseTotal(): number {
     const { biller, order } = this.links.payers()
     return biller.isBillerPayment ? biller.paymentAmount : order.orderTotal
@@ -224,6 +293,30 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   // The server's text, or the general one when the failure has none; nothing once the run is silenced.
   #showFailure(emit: WalletEmitter, failure: Failure): void {
     postFailure(emit.to(this.links.failures), failure)
+  }
+}
+
+const emptyActivationForm = {
+  activationMobile: '',
+  activationOtp: '',
+  activationIdNumber: '',
+  activationName: '',
+  activationAcknowledgementChecked: false,
+  activationStep: 1,
+  promptActivationSuccess: false,
+} as const
+
+// What each step needs before it is sent; any other step goes to the repository, which refuses it.
+function isStepFilled(state: WalletState): boolean {
+  switch (state.activationStep) {
+    case 1:
+      return state.activationMobile !== ''
+    case 2:
+      return state.activationOtp !== ''
+    case 3:
+      return state.activationIdNumber !== '' && state.activationName !== ''
+    default:
+      return true
   }
 }
 

@@ -1,0 +1,241 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, passwordLogin, route } from './app-pages'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+const shots = join(process.cwd(), 'e2e', 'artifacts', 'wallet')
+
+interface Customer {
+  readonly userId: string
+  readonly password: string
+  readonly mpin: string
+  readonly firstName: string
+}
+
+const siti: Customer = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
+const amal: Customer = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
+
+interface LoggedRequest {
+  readonly method: string
+  readonly path: string
+  readonly body: Record<string, unknown> | null
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true })
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: join(shots, `${name}.png`) })
+}
+
+describe('the wallet, development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+
+  async function requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
+    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
+  }
+
+  // The dev server bundles a dependency the first time a page asks for it and then reloads the page, so
+  // the chunks are asked for once up front.
+  async function warmUp() {
+    const warming = await openPhone()
+    const chunks = [
+      '/src/presentation/routes/screens/auth-screens.ts',
+      '/src/presentation/routes/screens/shell-screens.ts',
+      '/src/presentation/routes/screens/home-screens.ts',
+      '/src/presentation/routes/screens/wallet-screens.ts',
+    ]
+    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
+    await warming.waitForLoadState('networkidle')
+    await context.close()
+  }
+
+  async function openPhone(): Promise<Page> {
+    await context?.close()
+    context = await newPhoneContext(browser)
+    const opened = await context.newPage()
+    await opened.goto(served.url)
+    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
+    await opened.waitForFunction(() => window.zorvikPush !== undefined)
+    return opened
+  }
+
+  async function signIn(on: Page, customer: Customer) {
+    await passwordLogin(on, customer.userId, customer.password)
+    const mpin = route(on, 'LoginMpinRoute')
+    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
+    await mpin.getByTestId('login-mpin-boxes').click()
+    await on.keyboard.type(customer.mpin)
+    await on
+      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
+      .first()
+      .waitFor()
+  }
+
+  /** Taps a push message whose link is `path`: the app follows it to that page. */
+  async function openByLink(on: Page, path: string) {
+    await on.evaluate(
+      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url } }),
+      path,
+    )
+  }
+
+  /** From the slides to step 2 with a number typed and sent by the keyboard's "go", twice. */
+  async function toCodeStep(number: string) {
+    await openByLink(page, '/walletonboarding/preview')
+    const preview = route(page, 'WalletOnboardingPreviewRoute')
+    await preview.getByText('Your Digital Wallet is here!').waitFor()
+    await preview.getByRole('button', { name: 'Skip this step' }).click()
+    const requirements = route(page, 'WalletActivationRequirementRoute')
+    await requirements.getByRole('checkbox').click()
+    await requirements.getByRole('button', { name: 'Activate Wallet' }).click()
+    const step1 = route(page, 'WalletActivationStep1Route')
+    const field = step1.getByLabel('Enter your Mobile Number')
+    await field.fill(number)
+    // A slow server: the second "go" comes while the first is on its way.
+    await sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/v1/wallet/initiate', delayMs: 1500 }),
+    })
+    await field.press('Enter')
+    await field.press('Enter')
+    await route(page, 'WalletActivationStep2Route').getByText(`+673 ${number}`).waitFor()
+    expect((await requests('/api/v1/wallet/initiate')).length).toBe(1)
+  }
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+    await warmUp()
+  }, 120_000)
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    page = await openPhone()
+  }, 120_000)
+  afterEach(async (test) => {
+    if (test.task.result?.state === 'fail') {
+      mkdirSync(shots, { recursive: true })
+      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
+      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
+    }
+  })
+
+  it('walks Siti from the slides through the three steps to her new wallet', async () => {
+    await signIn(page, siti)
+    await openByLink(page, '/walletonboarding/preview')
+    const preview = route(page, 'WalletOnboardingPreviewRoute')
+    await preview.getByText('Your Digital Wallet is here!').waitFor()
+    await shoot(page, 'preview')
+    const next = preview.getByRole('button', { name: 'Next' })
+    const litDot = () =>
+      preview
+        .locator('[data-testid="slide-dots"] > span')
+        .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-lit')))
+    await next.click()
+    await expect.poll(litDot).toBe(1)
+    await next.click()
+    await expect.poll(litDot).toBe(2)
+    await preview.getByRole('button', { name: 'Activate Wallet' }).click()
+
+    const requirements = route(page, 'WalletActivationRequirementRoute')
+    const activate = requirements.getByRole('button', { name: 'Activate Wallet' })
+    await requirements.getByText('Activate your wallet with:').waitFor()
+    expect(await activate.isDisabled()).toBe(true)
+    await shoot(page, 'requirements')
+    await requirements.getByRole('checkbox').click()
+    await expect.poll(() => activate.isDisabled()).toBe(false)
+    await activate.click()
+
+    const step1 = route(page, 'WalletActivationStep1Route')
+    await step1.getByLabel('Enter your Mobile Number').fill('8123499')
+    await shoot(page, 'step-1')
+    await step1.getByRole('button', { name: 'Continue' }).click()
+
+    const step2 = route(page, 'WalletActivationStep2Route')
+    await step2.getByText('Enter the 6-digit OTP we send to +673 8123499').waitFor()
+    await step2.getByText('(5:00)').or(step2.getByText('(4:59)')).first().waitFor()
+    await page.keyboard.type('123456')
+    await shoot(page, 'step-2')
+    await step2.getByRole('button', { name: 'Continue' }).click()
+
+    const step3 = route(page, 'WalletActivationStep3Route')
+    await step3.getByLabel('Registered identification Number').fill('01000123')
+    await step3.getByLabel('Full Name').fill('Siti Yusof')
+    await shoot(page, 'step-3')
+    await step3.getByRole('button', { name: 'Continue' }).click()
+
+    const success = route(page, 'WalletActivationSuccessRoute')
+    await success.getByText('You wallet is successfully').waitFor()
+    expect(await pageStack(page)).toEqual(['WalletActivationSuccessRoute'])
+    await shoot(page, 'success')
+    await success.getByRole('button', { name: 'Wallet Home' }).click()
+
+    const home = route(page, 'WalletHomeRoute')
+    await home.getByText('Available Balance').waitFor()
+    await home.getByText('$0.00', { exact: true }).waitFor()
+    expect(await home.locator('[data-testid="transaction-amount"]').count()).toBeLessThanOrEqual(3)
+    expect(await pageStack(page)).toEqual(['WalletHomeRoute'])
+    await shoot(page, 'siti-home')
+  })
+
+  it('keeps step 2 on a wrong code, restarts the countdown on a resend, and clears the form on back', async () => {
+    await signIn(page, siti)
+    await toCodeStep('8123499')
+    const step2 = route(page, 'WalletActivationStep2Route')
+    await page.keyboard.type('000000')
+    await step2.getByRole('button', { name: 'Continue' }).click()
+    const card = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+    await card.getByText('Invalid OTP. Please try again.').waitFor()
+    await shoot(page, 'wrong-code')
+    await card.getByRole('button', { name: 'Close' }).click()
+    expect(await pageStack(page)).toContain('WalletActivationStep2Route')
+
+    // Let the countdown move off its start, then ask for a new code.
+    await step2.getByText(/\(4:5\d\)/).waitFor({ timeout: 15_000 })
+    await step2.getByRole('button', { name: /No OTP Received/ }).click()
+    await step2.getByText('(5:00)').or(step2.getByText('(4:59)')).first().waitFor()
+    await expect.poll(async () => (await requests('/api/v1/wallet/initiate')).length).toBe(2)
+
+    await page.goBack()
+    const requirements = route(page, 'WalletActivationRequirementRoute')
+    await requirements.getByText('Activate your wallet with:').waitFor()
+    await expect.poll(() => requirements.getByRole('checkbox').isChecked()).toBe(false)
+    expect(await requirements.getByRole('button', { name: 'Activate Wallet' }).isDisabled()).toBe(true)
+  })
+
+  it("shows Amal's wallet home, and a pull asks for the account and the limits only", async () => {
+    await signIn(page, amal)
+    await openByLink(page, '/wallet/home')
+    const home = route(page, 'WalletHomeRoute')
+    await home.getByText('$250.50').waitFor()
+    await home.getByText('$1,234.50 /$20,000.00').waitFor()
+    await home.getByText('6.17%').waitFor()
+    await expect.poll(() => home.locator('[data-testid="transaction-amount"]').count()).toBe(3)
+    await shoot(page, 'amal-home')
+
+    await sandbox('/__sandbox/requests', { method: 'DELETE' })
+    const scroller = home.locator('[data-testid="refresh-scroll-view"]').first()
+    const box = await scroller.boundingBox()
+    if (box === null) throw new Error('no scroll area')
+    await page.mouse.move(box.x + box.width / 2, box.y + 40)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 })
+    await page.mouse.up()
+    await expect
+      .poll(async () => (await requests('/api/v1/wallet')).map((row) => row.path).sort())
+      .toEqual(['/api/v1/wallet', '/api/v1/wallet/statistics'])
+  })
+})
