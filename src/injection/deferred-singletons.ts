@@ -31,6 +31,10 @@ import {
   accountManagerToken,
   postpaidContractReaderToken,
 } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import {
+  savedCardSuccessCallbackToken,
+  subscriberManagerToken,
+} from '@/logic/domain/legacy/user/i-subscriber-manager'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
@@ -48,7 +52,9 @@ import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-r
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
+import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/subscriber-manager'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
@@ -70,6 +76,7 @@ import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
+import { paymentSavedCardsToken } from '@/presentation/core/payment/payment-method-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { settings } from '@/settings'
@@ -245,6 +252,34 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({
     balanceFetched: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
   }))
+}
+
+/** The subscriber scope's card vault, registered again with every new subscriber scope. */
+export function registerSubscriberScopeSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    SubscriberService,
+    () => new SubscriberService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    SubscriberManager,
+    () =>
+      new SubscriberManager({
+        service: () => locator.get(SubscriberService),
+        profileId: () => locator.get(StoreBloc).state.user?.profileId ?? '',
+        dialogs: () =>
+          import('@/presentation/card-vault/saved-card-dialogs').then((module) => module.savedCardDialogs),
+        navigate: (path) => locator.get(NavigationManager).to(path),
+        savedCardSuccess: () => {
+          if (locator.isRegistered(savedCardSuccessCallbackToken))
+            return locator.get(savedCardSuccessCallbackToken)
+          log.warn('[SubscriberManager] The multi-bill payment cannot leave a saved-card action yet')
+          return null
+        },
+      }),
+  )
+  // The vault pages and the login's card load, and the payment-method page's saved cards.
+  locator.registerLazySingleton(subscriberManagerToken, () => locator.get(SubscriberManager))
+  locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))
 }
 
 /** The account scope's objects, registered again with every new account scope. */

@@ -97,6 +97,7 @@ import {
 } from '@/logic/application/legacy/user/old-user-state'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import { subscriberManagerToken } from '@/logic/domain/legacy/user/i-subscriber-manager'
 import type { Account } from '@/logic/domain/telco/account'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
 
@@ -159,8 +160,8 @@ const appTargets: StateTargets = {
   currentAccount: () => storeBloc().state.account,
   initAccountManager: () => locator.get(accountManagerToken).init(),
   fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
+  loadSavedCards: () => void locator.get(subscriberManagerToken).getCards(),
   // Each arrives with its feature; until then the store keeps what it has for them.
-  loadSavedCards: notYet('The saved cards'),
   requestAddonCategories: notYet('The add-on categories'),
   loadNotifications: notYet('The notifications'),
   lookUpWalletManager: notYet('The older wallet store'),
