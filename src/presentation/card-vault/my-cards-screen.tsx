@@ -124,7 +124,12 @@ export function MyCardsScreen() {
         {selectedCard === null && (
           <ContentContainer
             child={
-              <button type="button" className={styles.add} onClick={() => go('/cards/add')}>
+              <button
+                type="button"
+                className={styles.add}
+                onClick={() => go('/cards/add')}
+                aria-label="Add a Credit/Debit Card"
+              >
                 <AppImage source={cardPicture} width={40} height={40} />
                 <span className={styles.addText}>Add a Credit/Debit Card</span>
                 <span className={styles.plus} aria-hidden="true">
@@ -135,7 +140,7 @@ export function MyCardsScreen() {
           />
         )}
         <div className={styles.gap15} />
-        {cards.length === 0 && <p className={styles.empty}>{noCardsText}</p>}
+        {cards.length === 0 && <ContentContainer child={<p className={styles.empty}>{noCardsText}</p>} />}
       </div>
     </Screen>
   )

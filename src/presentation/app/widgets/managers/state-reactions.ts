@@ -207,7 +207,9 @@ export class StateOperations {
     this.targets.oldUser().add(new UserLogoutRequested())
   }
 
-  loadSavedCards(): void {
+  // The load reads the signed-in profile from the store, so the user posted beside it must be in first.
+  async loadSavedCards(): Promise<void> {
+    await this.targets.storeTaken()
     this.targets.loadSavedCards()
   }
 
@@ -293,7 +295,7 @@ export const stateReactions = {
     rows: [
       on(UserTokenAndProfileId, (state, bridge) => {
         bridge.store(StoreBlocEvent.updateUser(state.user))
-        bridge.loadSavedCards()
+        return bridge.loadSavedCards()
       }),
       on(UserLoginRequestSuccess, (state, bridge) => {
         bridge.store(StoreBlocEvent.updateUser(state.user))
