@@ -322,7 +322,10 @@ describe('account settings and deletion, development build', () => {
     const success = route(page, 'ChangeNameSuccessRoute')
     await success.getByRole('heading', { name: 'Profile Name Successfully Changed' }).waitFor()
     expect(await pageStack(page)).toEqual([...signedIn, 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
-    const [update] = await requests(`/api/v2/user/subscriber/${amal.profileId}`)
+    // The same prefix also carries the saved cards the login loads.
+    const [update] = (await requests(`/api/v2/user/subscriber/${amal.profileId}`)).filter(
+      (request) => request.method === 'PUT',
+    )
     expect([update?.method, update?.status, update?.body]).toEqual([
       'PUT',
       200,

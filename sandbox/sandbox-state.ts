@@ -2,7 +2,7 @@
 // puts it back to the seed in place, so handlers that hold it keep working after a test's reset.
 import { randomBytes } from 'node:crypto'
 import { format } from 'date-fns'
-import type { DemoCustomer, DemoService } from './fixtures/customers'
+import type { DemoCustomer, DemoSavedCard, DemoService } from './fixtures/customers'
 import { type OperatorLine, operatorLines } from './fixtures/operator-lines'
 import type { RemoteConfig } from './fixtures/remote-config'
 import { type DemoVoucher, demoVouchers } from './fixtures/vouchers'
@@ -51,6 +51,14 @@ export interface Registration {
     readonly lastName: string
     readonly birthDate: string
   } | null
+}
+
+/** A card sent to the vault whose registration page has not been completed yet, keyed by its page's ref. */
+export interface PendingCardRegistration {
+  readonly profileId: string
+  readonly card: DemoSavedCard
+  /** When the page stops working. */
+  readonly expiresAt: number
 }
 
 /** Where a line is, for the calls that take any customer's number (guests, registration). */
@@ -106,6 +114,7 @@ export class SandboxState {
   private config: RemoteConfig
   private faultList: SandboxFault[] = []
   private registrationsByNumber = new Map<string, Registration>()
+  private cardRegistrations = new Map<string, PendingCardRegistration>()
   private usedVoucherCodes = new Set<string>()
   private failedAttempts = new Map<string, number>()
   private temporaryPasswords = new Map<string, string>()
@@ -135,6 +144,7 @@ export class SandboxState {
     this.config = this.seed.remoteConfig
     this.faultList = []
     this.registrationsByNumber = new Map()
+    this.cardRegistrations = new Map()
     this.usedVoucherCodes = new Set()
     this.codes.clear()
     this.temporaryPasswords = new Map()
@@ -228,6 +238,21 @@ export class SandboxState {
   }
 
   /** Sends a one-time code for this holder and mails it to the address. */
+  /** The pending card of a registration page, while its page still works. */
+  cardRegistration(ref: string): PendingCardRegistration | undefined {
+    const pending = this.cardRegistrations.get(ref)
+    if (pending !== undefined && pending.expiresAt <= this.now().getTime()) {
+      this.cardRegistrations.delete(ref)
+      return undefined
+    }
+    return pending
+  }
+
+  setCardRegistration(ref: string, pending: PendingCardRegistration | null): void {
+    if (pending === null) this.cardRegistrations.delete(ref)
+    else this.cardRegistrations.set(ref, pending)
+  }
+
   sendCode(holder: string, purpose: CodePurpose, to: string, about: string, subject = ''): void {
     this.codes.send(holder, purpose, subject)
     this.mail({

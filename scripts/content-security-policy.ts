@@ -34,7 +34,11 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
   const settings = readSettings(env, () => ownOrigin)
   const api = settings.buildFlavor === 'prod' ? settings.productionApiHost : settings.developmentApiHost
   const tiles = settings.mapTileUrl
-  const paymentPages = [...settings.paymentPageHosts, ...settings.paymentReturnUrls]
+  const paymentPages = [
+    ...settings.paymentPageHosts,
+    ...settings.paymentReturnUrls,
+    ...settings.cardRegistrationReturnUrls,
+  ]
   const styleHashes = inlineStyles.map(
     (style) => `'sha256-${createHash('sha256').update(style, 'utf8').digest('base64')}'`,
   )

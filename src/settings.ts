@@ -101,6 +101,13 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
       return list(env.VITE_PAYMENT_RETURN_URLS, fallback)
     },
     /**
+     * The addresses the card registration page ends on once a card is saved (comma-separated); the
+     * vault counts a card as saved only there. The default is the stand-in's.
+     */
+    get cardRegistrationReturnUrls(): readonly string[] {
+      return list(env.VITE_CARD_REGISTRATION_RETURN_URLS, `${ownOrigin()}/ext/card-registration/close`)
+    },
+    /**
      * Where the payment pages themselves are served (comma-separated addresses): the page's policy lets a
      * web view frame only these, the return addresses and the API. The stand-in's are on the app's origin.
      */

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_PAYMENT_RETURN_URLS?: string
+  readonly VITE_CARD_REGISTRATION_RETURN_URLS?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_PAYMENT_PAGE_HOSTS?: string
   readonly VITE_IMAGE_HOSTS?: string

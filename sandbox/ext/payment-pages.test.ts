@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { completeCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
 
 describe('card payment page', () => {
@@ -102,20 +103,68 @@ describe('outside bank page', () => {
 })
 
 describe('card registration page', () => {
-  it('ends a submitted check on an address ending in /close', async () => {
+  // A registration the card vault started, as the app opens it.
+  async function startRegistration(client: SandboxClient, token: string): Promise<URL> {
+    const answer = await client.json('POST', `/api/v2/user/subscriber/${completeCustomer.profileId}/cards`, {
+      token,
+      json: {
+        card_holder_name: 'Amal Rahman',
+        card_number: '4242424242424242',
+        expiry_month: '04',
+        expiry_year: '40',
+        security_code: '123',
+      },
+    })
+    expect(answer.status).toBe(200)
+    return new URL(answer.body.data.url)
+  }
+
+  const activeCards = async (client: SandboxClient, token: string) =>
+    (
+      await client.json('GET', `/api/v2/user/subscriber/${completeCustomer.profileId}/cards?status=ACTIVE`, {
+        token,
+      })
+    ).body.data.map((card: { attributes: { card_number: string } }) => card.attributes.card_number)
+
+  it('saves the card once its check is submitted, and ends on an address ending in /close', async () => {
     const client = new SandboxClient()
-    expect((await client.call('GET', '/ext/card-registration?ref=CARD-1')).status).toBe(200)
-    const response = await client.call('POST', '/ext/card-registration/submit', { form: { ref: 'CARD-1' } })
+    const token = await client.login(completeCustomer)
+    const page = await startRegistration(client, token)
+    expect(page.pathname).toBe('/ext/card-registration')
+    const ref = page.searchParams.get('ref') ?? ''
+    expect(await activeCards(client, token)).not.toContain('424242******4242')
+
+    expect((await client.call('GET', page.pathname + page.search)).status).toBe(200)
+    const response = await client.call('POST', '/ext/card-registration/submit', { form: { ref } })
     const location = new URL(response.headers.get('location') ?? '', 'http://sandbox.test')
     expect(location.pathname).toBe('/ext/card-registration/close')
     expect(location.searchParams.get('status')).toBe('success')
     expect((await client.call('GET', location.pathname + location.search)).status).toBe(200)
+    expect(await activeCards(client, token)).toContain('424242******4242')
+
+    // The same page submitted again saves nothing more.
+    const again = await client.call('POST', '/ext/card-registration/submit', { form: { ref } })
+    expect(again.status).toBe(400)
+    expect(
+      (await activeCards(client, token)).filter((number: string) => number === '424242******4242'),
+    ).toHaveLength(1)
+  })
+
+  it('refuses a reference no registration started', async () => {
+    const client = new SandboxClient()
+    expect((await client.call('GET', '/ext/card-registration?ref=CARD-1')).status).toBe(400)
+    expect(
+      (await client.call('POST', '/ext/card-registration/submit', { form: { ref: 'CARD-1' } })).status,
+    ).toBe(400)
   })
 
   it('never lets a cancelled check reach a /close address, which the app reads as saved', async () => {
-    const response = await new SandboxClient().call('POST', '/ext/card-registration/cancel', {
-      form: { ref: 'CARD-1' },
-    })
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const ref = (await startRegistration(client, token)).searchParams.get('ref') ?? ''
+    const response = await client.call('POST', '/ext/card-registration/cancel', { form: { ref } })
     expect(response.headers.get('location')).not.toContain('/close')
+    expect((await client.call('POST', '/ext/card-registration/submit', { form: { ref } })).status).toBe(400)
+    expect(await activeCards(client, token)).not.toContain('424242******4242')
   })
 })

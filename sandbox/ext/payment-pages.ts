@@ -4,14 +4,15 @@
 //                       Cancel -> the cancel address
 //   outside bank page   Pay    -> /ext/bank/payment?reference_number=TPW<digits>&ref=…   ("Payment complete")
 //                       Cancel -> /ext/bank/cancelled?ref=…
-//   card registration   Submit -> /ext/card-registration/close?status=success&ref=…
+//   card registration   Submit -> /ext/card-registration/close?status=success&ref=…   (saves the card the
+//                                 vault was sent under that ref; an unknown or used ref is refused)
 //                       Cancel -> /ext/card-registration/cancelled?ref=…   (never ".../close": the app
 //                                 reads any "/close" address as a saved card)
 // Return and cancel addresses must be paths on this origin; anything else is refused with 400.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { html } from 'hono/html'
-import type { SandboxRoutes } from '../sandbox-env'
+import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import { actionButton, renderPage } from './page'
 import { sameOriginPath, withQuery } from './return-address'
 
@@ -119,6 +120,7 @@ export function paymentPages(ext: SandboxRoutes): void {
   ext.get('/card-registration', (c) => {
     const ref = c.req.query('ref') ?? ''
     if (ref === '') return refused(c, registrationService, 'This page was opened without a card reference.')
+    if (c.var.state.cardRegistration(ref) === undefined) return unknownRegistration(c)
     return renderPage(c, {
       title: 'Verify your card',
       service: registrationService,
@@ -134,14 +136,23 @@ export function paymentPages(ext: SandboxRoutes): void {
     })
   })
 
-  // the card vault family will save the pending card here once it keeps them
+  // The card the vault was sent is saved now, once.
   ext.post('/card-registration/submit', async (c) => {
     const { ref = '' } = await formFields(c)
+    const pending = c.var.state.cardRegistration(ref)
+    if (pending === undefined || c.var.state.customer(pending.profileId) === undefined)
+      return unknownRegistration(c)
+    c.var.state.setCardRegistration(ref, null)
+    c.var.state.updateCustomer(pending.profileId, (customer) => ({
+      ...customer,
+      savedCards: [...customer.savedCards, pending.card],
+    }))
     return c.redirect(withQuery('/ext/card-registration/close', { status: 'success', ref }), 303)
   })
 
   ext.post('/card-registration/cancel', async (c) => {
     const { ref = '' } = await formFields(c)
+    c.var.state.setCardRegistration(ref, null)
     return c.redirect(withQuery('/ext/card-registration/cancelled', { ref }), 303)
   })
 
@@ -180,6 +191,10 @@ function refused(c: Context, service: string, message: string) {
     body: html`<p>${message}</p>`,
     status: 400,
   })
+}
+
+function unknownRegistration(c: Context<SandboxEnv>) {
+  return refused(c, registrationService, 'This card registration has ended or was already completed.')
 }
 
 function refusedAddress(c: Context) {

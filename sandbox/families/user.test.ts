@@ -10,8 +10,16 @@ import {
 import { SandboxClient } from '../sandbox-client'
 import { mpinLockedMessage } from '../secret-checks'
 import {
+  cardAlreadySavedMessage,
+  cardCvvMessage,
+  cardExpiryMessage,
+  cardHolderMessage,
+  cardNotYoursMessage,
+  cardNumberMessage,
+  cardRemovedMessage,
   mpinNotSetMessage,
   notLinkedMessage,
+  unknownCardMessage,
   unknownProfileMessage,
   unlinkMismatchMessage,
   wrongMpinMessage,
@@ -216,7 +224,8 @@ describe('saved cards', () => {
       token: await client.login(completeCustomer),
     })
     expect(amal.status).toBe(200)
-    expect(amal.body.data).toHaveLength(2)
+    // the expired JCB card is still active; the removed VISA is not listed
+    expect(amal.body.data).toHaveLength(3)
     expect(amal.body.data[0]).toEqual({
       id: 'c1000000-0000-4000-8000-000000000001',
       type: 'card',
@@ -255,9 +264,9 @@ describe('saved cards', () => {
       )
       return answer.status === 200 ? answer.body.data.map((card: { id: string }) => card.id) : answer.status
     }
-    expect(await ids('?status=ACTIVE')).toHaveLength(2)
-    expect(await ids('?status=INACTIVE')).toEqual(['c-removed'])
-    expect(await ids('')).toHaveLength(3)
+    expect(await ids('?status=ACTIVE')).toHaveLength(3)
+    expect(await ids('?status=INACTIVE')).toEqual(['c1000000-0000-4000-8000-000000000004', 'c-removed'])
+    expect(await ids('')).toHaveLength(5)
     expect(await ids('?status=active')).toBe(422)
   })
 
@@ -342,5 +351,134 @@ describe('unlink with a code', () => {
     const client = new SandboxClient()
     const token = await client.login(completeCustomer)
     expect((await client.json('POST', sendPath(profileId), { token, json })).status).toBe(status)
+  })
+})
+
+describe('adding and removing saved cards', () => {
+  const amal = completeCustomer.profileId
+  const addPath = `/api/v2/user/subscriber/${amal}/cards`
+  const removePath = (cardId: string, profileId = amal) =>
+    `/api/v2/user/subscriber/${profileId}/cards/${cardId}`
+  const visa = 'c1000000-0000-4000-8000-000000000001'
+  const card = {
+    card_holder_name: 'Amal Rahman',
+    card_number: '4242424242424242',
+    expiry_month: '04',
+    expiry_year: '40',
+    security_code: '123',
+  }
+  // 27 December 2026
+  const clock = () => new Date(2026, 11, 27, 9, 0)
+
+  it('answers the registration page for a card it accepts', async () => {
+    const client = new SandboxClient({ clock })
+    const answer = await client.json('POST', addPath, {
+      token: await client.login(completeCustomer),
+      json: card,
+    })
+    expect(answer.status).toBe(200)
+    expect(new URL(answer.body.data.url).pathname).toBe('/ext/card-registration')
+  })
+
+  it.each<[string, Partial<typeof card>, string]>([
+    ['a number of twelve digits', { card_number: '424242424242' }, cardNumberMessage],
+    ['a number with blanks', { card_number: '4242 4242 4242 4242' }, cardNumberMessage],
+    ['a wrong check digit', { card_number: '4242424242424241' }, cardNumberMessage],
+    ['month 13', { expiry_month: '13' }, cardExpiryMessage],
+    ['a four-digit year', { expiry_year: '2040' }, cardExpiryMessage],
+    ['last month', { expiry_month: '11', expiry_year: '26' }, cardExpiryMessage],
+    ['a CVV of two digits', { security_code: '12' }, cardCvvMessage],
+    ['a CVV of four digits on a VISA', { security_code: '1234' }, cardCvvMessage],
+    ['no holder name', { card_holder_name: '  ' }, cardHolderMessage],
+    [
+      'a card already saved',
+      { card_number: '4111111111111111', expiry_month: '12', expiry_year: '29' },
+      cardAlreadySavedMessage,
+    ],
+  ])('refuses %s with its message', async (_case, change, message) => {
+    const client = new SandboxClient({ clock })
+    const answer = await client.json('POST', addPath, {
+      token: await client.login(completeCustomer),
+      json: { ...card, ...change },
+    })
+    expect(answer).toEqual({ status: 422, body: { errors: [{ message }] } })
+  })
+
+  it('keeps the current month as not expired, and takes a 15-digit card with a 4-digit code', async () => {
+    const client = new SandboxClient({ clock })
+    const token = await client.login(completeCustomer)
+    const thisMonth = await client.json('POST', addPath, {
+      token,
+      json: { ...card, expiry_month: '12', expiry_year: '26' },
+    })
+    expect(thisMonth.status).toBe(200)
+    const amex = { ...card, card_number: '378282246310005', security_code: '1234' }
+    expect((await client.json('POST', addPath, { token, json: amex })).status).toBe(200)
+  })
+
+  it("refuses adding to another customer's profile", async () => {
+    const client = new SandboxClient({ clock })
+    const answer = await client.json('POST', addPath, {
+      token: await client.login(noServiceCustomer),
+      json: card,
+    })
+    expect(answer.status).toBe(403)
+  })
+
+  it('removes a card: gone from the active list, listed as inactive, not removable twice', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const removed = await client.json('DELETE', removePath(visa), { token, json: {} })
+    expect(removed).toEqual({
+      status: 200,
+      body: { data: { id: visa, type: 'card', attributes: { message: cardRemovedMessage } } },
+    })
+    const list = async (status: string) =>
+      (await client.json('GET', `${addPath}?status=${status}`, { token })).body.data.map(
+        (c: { id: string }) => c.id,
+      )
+    expect(await list('ACTIVE')).not.toContain(visa)
+    expect(await list('INACTIVE')).toContain(visa)
+    const again = await client.json('DELETE', removePath(visa), { token, json: {} })
+    expect(again).toEqual({ status: 404, body: { errors: [{ message: unknownCardMessage }] } })
+  })
+
+  it("refuses another customer's card, on their profile or on one's own", async () => {
+    const client = new SandboxClient()
+    const token = await client.login(noServiceCustomer)
+    expect((await client.json('DELETE', removePath(visa), { token, json: {} })).status).toBe(403)
+    const ownPath = removePath(visa, noServiceCustomer.profileId)
+    const own = await client.json('DELETE', ownPath, { token, json: {} })
+    expect(own).toEqual({ status: 403, body: { errors: [{ message: cardNotYoursMessage }] } })
+  })
+})
+
+describe("a card's payments", () => {
+  const visa = 'c1000000-0000-4000-8000-000000000001'
+  const paymentsPath = (cardId: string) => `/api/v2/transactions?token_id=${cardId}`
+
+  it('lists about a dozen payments of the card, newest first, with every status', async () => {
+    const client = new SandboxClient()
+    const answer = await client.json('GET', paymentsPath(visa), {
+      token: await client.login(completeCustomer),
+    })
+    expect(answer.status).toBe(200)
+    const rows: { id: string; attributes: Record<string, string> }[] = answer.body.data
+    expect(rows.length).toBeGreaterThanOrEqual(10)
+    expect(new Set(rows.map((row) => row.attributes.status))).toEqual(
+      new Set(['success', 'pending', 'failed']),
+    )
+    expect(rows.map((row) => row.attributes.subscription_type)).toContain('FIXED_LINE')
+    expect(rows.every((row) => row.attributes.token_id === visa)).toBe(true)
+    const dates = rows.map((row) => row.attributes.created_at)
+    expect(dates).toEqual([...dates].sort().reverse())
+  })
+
+  it("refuses another customer's card, an unknown card and a call without token_id", async () => {
+    const client = new SandboxClient()
+    const token = await client.login(noServiceCustomer)
+    expect((await client.json('GET', paymentsPath(visa), { token })).status).toBe(403)
+    expect((await client.json('GET', paymentsPath('no-such-card'), { token })).status).toBe(404)
+    expect((await client.json('GET', '/api/v2/transactions', { token })).status).toBe(422)
   })
 })

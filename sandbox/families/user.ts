@@ -37,11 +37,39 @@
 //           expiry, created_at, is_active, is_expired } }] }   (the flags are booleans)
 //         `status` ACTIVE or INACTIVE keeps only those cards; no status, all of them; anything else 422
 //
-// Still to come here: announcements, adding and removing saved cards, change of e-mail.
+// POST /v2/user/subscriber/:profileId/cards                 bearer token, own profile only (403)
+//   body  { card_holder_name, card_number, expiry_month, expiry_year, security_code }   (all texts)
+//   200   { data: { url: "<origin>/ext/card-registration?ref=…" } }: the card is saved once that page is
+//         submitted (within five minutes); it then ends on ".../close"
+//   422   a number that is not 13 to 19 digits or fails its check digit, a month outside 01-12, a year
+//         that is not two digits, an expired card, a security code that is not 3 digits (4 for a card
+//         starting 34 or 37), no holder name, or a card already saved
+//
+// DELETE /v2/user/subscriber/:profileId/cards/:cardId        bearer token, own profile only (403)
+//   body  {}
+//   200   { data: { id, type: "card", attributes: { message } } } and the card is listed as INACTIVE
+//   403   a card of another customer; 404 an unknown or already removed card
+//
+// GET /v2/transactions?token_id=…                              bearer token
+//   200   { data: [{ id, type: "transaction", attributes: { reference_number, created_at, order_id,
+//           amount (text), service_number, subscription_type, status, token_id } }] }, newest first
+//   403   a card of another customer; 404 an unknown card; 422 no token_id
+//
+// Still to come here: announcements, change of e-mail.
+import { randomBytes, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
+import {
+  assertOwnsProfile,
+  bearerToken,
+  localNumber,
+  requireAuth,
+  signedInCustomer,
+  signedInSession,
+} from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'
+import { cardPaymentsByCard, type DemoCardPayment } from '../fixtures/card-payments'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
+import { codeLifetimeMs, textLengthLimit } from '../limits'
 import { loginAnswer } from '../login-answer'
 import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
@@ -58,6 +86,14 @@ export const unlinkMismatchMessage = 'The service details do not match the accou
 export const unlinkedMessage = 'The account has been unlinked.'
 export const unlinkCodeSentMessage = 'A one-time code has been sent to confirm the unlink.'
 export const noUnlinkCodeMessage = 'Please request a one-time code for this account first.'
+export const cardNumberMessage = 'Please enter a valid card number.'
+export const cardExpiryMessage = 'Please enter a valid expiry date. Expired cards cannot be saved.'
+export const cardCvvMessage = 'Please enter a valid CVV.'
+export const cardHolderMessage = 'Please enter the cardholder name.'
+export const cardAlreadySavedMessage = 'This card is already saved.'
+export const cardNotYoursMessage = 'This card is not saved on your profile.'
+export const unknownCardMessage = 'We could not find this card.'
+export const cardRemovedMessage = 'The card has been removed.'
 
 export const userFamily: Family = (api) => {
   api.post('/v2/user/subscriber/login/mpin', async (c) => {
@@ -146,6 +182,136 @@ export const userFamily: Family = (api) => {
     const wanted = cardStatus(c)
     const cards = customer.savedCards.filter((card) => wanted === null || card.isActive === wanted)
     return c.json({ data: cards.map(cardResource) })
+  })
+
+  api.post('/v2/user/subscriber/:profileId/cards', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    const body = await RequestBody.read(c)
+    const card = newCard(c.var.state.now(), {
+      holder: body.text('card_holder_name'),
+      number: body.text('card_number'),
+      month: body.text('expiry_month'),
+      year: body.text('expiry_year'),
+      cvv: body.text('security_code'),
+    })
+    const saved = customer.savedCards.some(
+      (other) => other.isActive && other.cardNumber === card.cardNumber && other.expiry === card.expiry,
+    )
+    if (saved) throw new ApiError(422, cardAlreadySavedMessage)
+    const ref = randomBytes(12).toString('hex')
+    c.var.state.setCardRegistration(ref, {
+      profileId: customer.profileId,
+      card,
+      expiresAt: c.var.state.now().getTime() + codeLifetimeMs,
+    })
+    // The page's address on the origin the app called, so the web view shows it same-origin.
+    const url = new URL('/ext/card-registration', c.req.url)
+    url.searchParams.set('ref', ref)
+    return c.json({ data: { url: url.href } })
+  })
+
+  api.delete('/v2/user/subscriber/:profileId/cards/:cardId', requireAuth, async (c) => {
+    const customer = assertOwnsProfile(c, c.req.param('profileId'))
+    await RequestBody.read(c)
+    const cardId = c.req.param('cardId')
+    ownCard(c, customer, cardId, { activeOnly: true })
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      savedCards: before.savedCards.map((card) => (card.id === cardId ? { ...card, isActive: false } : card)),
+    }))
+    return c.json({ data: resource('card', cardId, { message: cardRemovedMessage }) })
+  })
+
+  api.get('/v2/transactions', requireAuth, (c) => {
+    const cardId = c.req.query('token_id')
+    if (cardId === undefined || cardId.trim() === '')
+      throw new ApiError(422, 'The parameter "token_id" is required.')
+    ownCard(c, signedInCustomer(c), cardId, { activeOnly: false })
+    const payments = cardPaymentsByCard.get(cardId) ?? []
+    return c.json({ data: payments.map((payment) => paymentResource(payment, cardId)) })
+  })
+}
+
+/** The signed-in customer's card, or the refusal: another customer's is 403, an unknown one 404. */
+function ownCard(
+  c: Context<SandboxEnv>,
+  customer: DemoCustomer,
+  cardId: string,
+  { activeOnly }: { readonly activeOnly: boolean },
+): DemoSavedCard {
+  const card = customer.savedCards.find((saved) => saved.id === cardId && (!activeOnly || saved.isActive))
+  if (card) return card
+  const elsewhere = c.var.state.customers.some(
+    (other) =>
+      other.profileId !== customer.profileId && other.savedCards.some((saved) => saved.id === cardId),
+  )
+  throw new ApiError(elsewhere ? 403 : 404, elsewhere ? cardNotYoursMessage : unknownCardMessage)
+}
+
+interface CardForm {
+  readonly holder: string
+  readonly number: string
+  readonly month: string
+  readonly year: string
+  readonly cvv: string
+}
+
+// What a card processor checks before it opens its verification page. The full number and the code
+// are never kept: the saved card holds the masked number only.
+function newCard(now: Date, form: CardForm): DemoSavedCard {
+  const holder = form.holder.trim()
+  if (holder === '' || holder.length > textLengthLimit) throw new ApiError(422, cardHolderMessage)
+  const number = form.number
+  if (!/^\d{13,19}$/.test(number) || !passesCheckDigit(number)) throw new ApiError(422, cardNumberMessage)
+  if (!/^\d{1,2}$/.test(form.month) || !/^\d{2}$/.test(form.year)) throw new ApiError(422, cardExpiryMessage)
+  const month = Number(form.month)
+  const year = 2000 + Number(form.year)
+  const current = now.getFullYear() * 12 + now.getMonth()
+  if (month < 1 || month > 12 || year * 12 + (month - 1) < current) throw new ApiError(422, cardExpiryMessage)
+  const cvvLength = /^3[47]/.test(number) ? 4 : 3
+  if (!new RegExp(`^\\d{${cvvLength}}$`).test(form.cvv)) throw new ApiError(422, cardCvvMessage)
+  const at = now.toISOString().slice(0, 19).replace('T', ' ')
+  return {
+    id: randomUUID(),
+    cardNumber: `${number.slice(0, 6)}${'*'.repeat(number.length - 10)}${number.slice(-4)}`,
+    cardType: schemeOf(number),
+    fundingMethod: 'CREDIT',
+    expiry: `${String(month).padStart(2, '0')}/${form.year}`,
+    createdAt: at,
+    isActive: true,
+    isExpired: false,
+  }
+}
+
+function passesCheckDigit(number: string): boolean {
+  let sum = 0
+  for (const [index, digit] of [...number].reverse().entries()) {
+    const value = Number(digit) * (index % 2 === 1 ? 2 : 1)
+    sum += value > 9 ? value - 9 : value
+  }
+  return sum % 10 === 0
+}
+
+function schemeOf(number: string): string {
+  if (number.startsWith('4')) return 'VISA'
+  const two = Number(number.slice(0, 2))
+  const four = Number(number.slice(0, 4))
+  if ((two >= 51 && two <= 55) || (four >= 2221 && four <= 2720)) return 'MASTERCARD'
+  if (two === 34 || two === 37) return 'AMEX'
+  if (four >= 3528 && four <= 3589) return 'JCB'
+  return 'OTHER'
+}
+
+function paymentResource(payment: DemoCardPayment, cardId: string): Resource {
+  return resource('transaction', payment.id, {
+    reference_number: payment.referenceNumber,
+    created_at: payment.createdAt,
+    order_id: payment.orderId,
+    amount: payment.amount,
+    service_number: payment.serviceNumber,
+    subscription_type: payment.subscriptionType,
+    status: payment.status,
+    token_id: cardId,
   })
 }
 

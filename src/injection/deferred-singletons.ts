@@ -41,6 +41,10 @@ import {
   accountManagerToken,
   postpaidContractReaderToken,
 } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import {
+  savedCardSuccessCallbackToken,
+  subscriberManagerToken,
+} from '@/logic/domain/legacy/user/i-subscriber-manager'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { billerAppRepositoryToken } from '@/logic/domain/repositories/i-biller-app-repository'
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
@@ -65,7 +69,9 @@ import { BillerRepository } from '@/logic/infrastructure/legacy/biller/biller-re
 import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy-biller-service'
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
+import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/subscriber-manager'
 import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
@@ -97,6 +103,7 @@ import {
   blocLocationStatus,
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
+import { paymentSavedCardsToken } from '@/presentation/core/payment/payment-method-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { settings } from '@/settings'
@@ -368,6 +375,34 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({
     balanceFetched: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
   }))
+}
+
+/** The subscriber scope's card vault, registered again with every new subscriber scope. */
+export function registerSubscriberScopeSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    SubscriberService,
+    () => new SubscriberService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    SubscriberManager,
+    () =>
+      new SubscriberManager({
+        service: () => locator.get(SubscriberService),
+        profileId: () => locator.get(StoreBloc).state.user?.profileId ?? '',
+        dialogs: () =>
+          import('@/presentation/card-vault/saved-card-dialogs').then((module) => module.savedCardDialogs),
+        navigate: (path) => locator.get(NavigationManager).to(path),
+        savedCardSuccess: () => {
+          if (locator.isRegistered(savedCardSuccessCallbackToken))
+            return locator.get(savedCardSuccessCallbackToken)
+          log.warn('[SubscriberManager] The multi-bill payment cannot leave a saved-card action yet')
+          return null
+        },
+      }),
+  )
+  // The vault pages and the login's card load, and the payment-method page's saved cards.
+  locator.registerLazySingleton(subscriberManagerToken, () => locator.get(SubscriberManager))
+  locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))
 }
 
 /** The account scope's objects, registered again with every new account scope. */

@@ -12,8 +12,21 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletSubscriberSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
-  // The older BillerManager, with the deferred objects.
+  // The card vault (SubscriberService, SubscriberManager) and the older BillerManager, with the deferred
+  // objects: at once once that chunk is in (every logout), whenever it arrives before.
+  const loaded = deferredSingletons.loaded
+  if (loaded !== undefined) {
+    loaded.registerSubscriberScopeSingletons(locator)
+    loaded.registerBillerSubscriberSingletons(locator)
+    return
+  }
   locator
-    .registerDeferred(async () => (await deferredSingletons()).registerBillerSubscriberSingletons)
-    .catch((error) => log.error('The older biller registrations failed', error))
+    .registerDeferred(async () => {
+      const chunk = await deferredSingletons()
+      return (scope: ServiceLocator) => {
+        chunk.registerSubscriberScopeSingletons(scope)
+        chunk.registerBillerSubscriberSingletons(scope)
+      }
+    })
+    .catch((error) => log.error('The card vault and older biller registrations failed', error))
 }

@@ -2,11 +2,17 @@ import { valueEquals } from '@/lib/value/value-equals'
 
 export type ValueListener<T> = (value: T, previous: T) => void
 
+/** What a watcher sees of an observable value: a list of cards reads as a list of anything they are. */
+export interface ReadonlyObservable<T> {
+  readonly value: T
+  subscribe(listener: ValueListener<T>): () => void
+}
+
 /**
  * A value that tells its listeners synchronously when it changes. Setting a value equal (valueEquals)
  * to the current one is no change: nobody hears of it.
  */
-export class Observable<T> {
+export class Observable<T> implements ReadonlyObservable<T> {
   #value: T
   readonly #listeners = new Set<ValueListener<T>>()
 

@@ -65,6 +65,15 @@ describe('UserRepository.getSavedCards', () => {
         'CREDIT',
         false,
       ),
+      new SavedCard(
+        'c1000000-0000-4000-8000-000000000003',
+        '356600******0505',
+        '2022-03-11 10:00:00',
+        '03/24',
+        'JCB',
+        'CREDIT',
+        true,
+      ),
     ])
     expect(Object.isFrozen(cards)).toBe(true)
   })

@@ -40,8 +40,11 @@ function fakeWallet(state: PaymentWalletState): PaymentWallet & { readonly promp
 
 const walletWith = (balance: number) => fakeWallet({ enabled: true, account: O.some({ balance }) })
 
-function fakeCards(cards: readonly PaymentSavedCard[] = [], loading = false): PaymentSavedCards {
-  return { usableCards: new Observable(cards), isLoadingCards: new Observable(loading) }
+function fakeCards(cards: readonly PaymentSavedCard[] = [], loading = false) {
+  return {
+    usableCards: new Observable(cards),
+    isLoadingCards: new Observable(loading),
+  } satisfies PaymentSavedCards
 }
 
 function open({

@@ -2,7 +2,7 @@ import type * as O from 'fp-ts/Option'
 import type { StateSource } from '@/lib/bloc/bloc-react'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import { locator } from '@/lib/locator/locator'
-import { Observable } from '@/lib/observable/observable'
+import { Observable, type ReadonlyObservable } from '@/lib/observable/observable'
 
 // What the payment-method page reads of the wallet machine and of the older saved-card store, each
 // registered under its token: the wallet machine with the wallet, in the "user" scope; the saved-card
@@ -34,9 +34,9 @@ export interface PaymentSavedCard {
 
 export interface PaymentSavedCards {
   /** The cards of the last fetch that are not expired, in the server's order. */
-  readonly usableCards: Observable<readonly PaymentSavedCard[]>
+  readonly usableCards: ReadonlyObservable<readonly PaymentSavedCard[]>
   /** True while the cards are being fetched. */
-  readonly isLoadingCards: Observable<boolean>
+  readonly isLoadingCards: ReadonlyObservable<boolean>
 }
 
 export const paymentWalletToken = new InjectionToken<PaymentWallet>('PaymentWallet')

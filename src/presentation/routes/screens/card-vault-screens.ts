@@ -1,10 +1,7 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-
 // Saved cards and their transactions.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
-export const MyCardsScreen = placeholderFor('MyCardsScreen')
-export const AddCardScreen = placeholderFor('AddCardScreen')
-export const RecentCardTransactionsScreen = placeholderFor('RecentCardTransactionsScreen')
-export const CardTransactionDetailsScreen = placeholderFor('CardTransactionDetailsScreen')
+export { AddCardScreen } from '@/presentation/card-vault/add-card-screen'
+export { CardTransactionDetailsScreen } from '@/presentation/card-vault/card-transaction-details-screen'
+export { MyCardsScreen } from '@/presentation/card-vault/my-cards-screen'
+export { RecentCardTransactionsScreen } from '@/presentation/card-vault/recent-card-transactions-screen'

@@ -261,7 +261,7 @@ describe('state bridge, older user machine', () => {
     [
       'the user and token: the store user, then the saved cards',
       new UserTokenAndProfileId(user, 'token-1', 'P-1'),
-      [`store ${StoreBlocEvent.updateUser(user)}`, 'load saved cards'],
+      [`store ${StoreBlocEvent.updateUser(user)}`, 'store taken', 'load saved cards'],
     ],
     [
       'a login: the store user, then the linked accounts',

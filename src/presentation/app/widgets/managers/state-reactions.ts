@@ -97,6 +97,7 @@ import {
 } from '@/logic/application/legacy/user/old-user-state'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import { subscriberManagerToken } from '@/logic/domain/legacy/user/i-subscriber-manager'
 import type { Account } from '@/logic/domain/telco/account'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
 
@@ -159,8 +160,8 @@ const appTargets: StateTargets = {
   currentAccount: () => storeBloc().state.account,
   initAccountManager: () => locator.get(accountManagerToken).init(),
   fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
+  loadSavedCards: () => void locator.get(subscriberManagerToken).getCards(),
   // Each arrives with its feature; until then the store keeps what it has for them.
-  loadSavedCards: notYet('The saved cards'),
   requestAddonCategories: notYet('The add-on categories'),
   loadNotifications: notYet('The notifications'),
   lookUpWalletManager: notYet('The older wallet store'),
@@ -206,7 +207,9 @@ export class StateOperations {
     this.targets.oldUser().add(new UserLogoutRequested())
   }
 
-  loadSavedCards(): void {
+  // The load reads the signed-in profile from the store, so the user posted beside it must be in first.
+  async loadSavedCards(): Promise<void> {
+    await this.targets.storeTaken()
     this.targets.loadSavedCards()
   }
 
@@ -292,7 +295,7 @@ export const stateReactions = {
     rows: [
       on(UserTokenAndProfileId, (state, bridge) => {
         bridge.store(StoreBlocEvent.updateUser(state.user))
-        bridge.loadSavedCards()
+        return bridge.loadSavedCards()
       }),
       on(UserLoginRequestSuccess, (state, bridge) => {
         bridge.store(StoreBlocEvent.updateUser(state.user))
