@@ -40,6 +40,13 @@ const afterFirstPaint = [
   'src/logic/application/telco-balance/telco-balance-bloc.ts',
   'src/logic/infrastructure/repositories/telco-balance-repository.ts',
   'src/logic/infrastructure/legacy/repositories/account-manager.ts',
+  'src/injection/notices-and-support-singletons.ts',
+  'src/logic/application/legacy/notifications/notifications-manager.ts',
+  'src/logic/infrastructure/legacy/providers/notifications-service.ts',
+  'src/logic/application/support/support-bloc.ts',
+  'src/logic/application/support/support-event.ts',
+  'src/logic/infrastructure/providers/support-service.ts',
+  'src/logic/infrastructure/repositories/support-ticket.ts',
 ]
 
 describe('the first bundle', () => {

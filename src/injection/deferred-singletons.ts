@@ -1,5 +1,9 @@
 import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
+import {
+  registerNoticesAndSupportSingletons,
+  registerNoticesSubscriberSingletons,
+} from '@/injection/notices-and-support-singletons'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -225,6 +229,9 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
 
+  // The tracker client, the support machine and the newer notice machine.
+  registerNoticesAndSupportSingletons(locator)
+
   // The account sheet of the home pages switches lines through the linked-accounts machine.
   configureAccountSheetActions({
     switchAccount: (accounts, index) =>
@@ -245,6 +252,11 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({
     balanceFetched: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
   }))
+}
+
+/** The subscriber scope's objects, registered again with every new subscriber scope. */
+export function registerSubscriberScopeSingletons(locator: ServiceLocator): void {
+  registerNoticesSubscriberSingletons(locator)
 }
 
 /** The account scope's objects, registered again with every new account scope. */

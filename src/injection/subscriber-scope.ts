@@ -1,3 +1,4 @@
+import { deferredSingletons } from '@/injection/root-scope'
 import { walletChunk } from '@/injection/wallet-chunk'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -11,4 +12,13 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletSubscriberSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
+  // NotificationsService and NotificationsManager, from the deferred objects (at once once they are in).
+  const loaded = deferredSingletons.loaded
+  if (loaded !== undefined) {
+    loaded.registerSubscriberScopeSingletons(locator)
+    return
+  }
+  locator
+    .registerDeferred(async () => (await deferredSingletons()).registerSubscriberScopeSingletons)
+    .catch((error) => log.error('The notice registrations failed', error))
 }
