@@ -26,11 +26,21 @@
 //           expiry, created_at, is_active, is_expired } }] }   (the flags are booleans)
 //         `status` ACTIVE or INACTIVE keeps only those cards; no status, all of them; anything else 422
 //
-// Still to come here: announcements, adding and removing saved cards, change of e-mail.
+// GET /v2/user/subscriber/overall_announcements             bearer token
+//   200   { data: [{ id, type: "announcement", attributes: { title, content, service_number (text or null),
+//           app_notif_type, created_at, is_read, is_deleted } }] }  every notice, the deleted ones flagged
+// GET /v2/user/subscriber/announcements/:id                 bearer token; the notice, and it is read now
+// PUT /v2/user/subscriber/announcements/:id/mark_as_read_unread    bearer token
+//   body  form-encoded is_read=1 or is_read=0 (a JSON body, another value or none: 422)
+// DELETE /v2/user/subscriber/announcements/:id              bearer token; flagged deleted from then on
+//   404   on these three for an id the customer has no notice of, or one already deleted
+//
+// Still to come here: adding and removing saved cards, change of e-mail.
 import type { Context } from 'hono'
 import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
+import type { DemoNotice } from '../fixtures/notices'
 import { loginAnswer } from '../login-answer'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
@@ -44,6 +54,8 @@ export const mpinNotSetMessage =
 export const notLinkedMessage = 'This account is not linked to your profile.'
 export const unlinkMismatchMessage = 'The service details do not match the account.'
 export const unlinkedMessage = 'The account has been unlinked.'
+export const noticeNotFoundMessage = 'The notification could not be found.'
+export const isReadMessage = 'The field "is_read" must be sent form-encoded as 1 or 0.'
 
 export const userFamily: Family = (api) => {
   api.post('/v2/user/subscriber/login/mpin', async (c) => {
@@ -85,6 +97,32 @@ export const userFamily: Family = (api) => {
       success: true,
       data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
     })
+  })
+
+  api.get('/v2/user/subscriber/overall_announcements', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    return c.json({ data: (customer.notices ?? []).map(noticeResource) })
+  })
+
+  api.get('/v2/user/subscriber/announcements/:id', requireAuth, (c) => {
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isRead: true }))
+    return c.json({ data: noticeResource(notice) })
+  })
+
+  api.put('/v2/user/subscriber/announcements/:id/mark_as_read_unread', requireAuth, async (c) => {
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase()
+    const isRead =
+      type === 'application/x-www-form-urlencoded'
+        ? new URLSearchParams(await c.req.text()).get('is_read')
+        : null
+    if (isRead !== '1' && isRead !== '0') throw new ApiError(422, isReadMessage)
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isRead: isRead === '1' }))
+    return c.json({ data: noticeResource(notice) })
+  })
+
+  api.delete('/v2/user/subscriber/announcements/:id', requireAuth, (c) => {
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isDeleted: true }))
+    return c.json({ data: noticeResource(notice) })
   })
 
   api.get('/v2/user/subscriber/:profileId/cards', requireAuth, (c) => {
@@ -133,5 +171,41 @@ function cardResource(card: DemoSavedCard): Resource {
     created_at: card.createdAt,
     is_active: card.isActive,
     is_expired: card.isExpired,
+  })
+}
+
+function signedInCustomer(c: Context<SandboxEnv>): DemoCustomer {
+  const { profileId } = signedInSession(c)
+  const customer = c.var.state.customer(profileId)
+  if (!customer) throw new ApiError(401, unknownProfileMessage)
+  return customer
+}
+
+// Only the signed-in customer's own notices that are not deleted; another's id is not found.
+function changeNotice(
+  c: Context<SandboxEnv>,
+  id: string,
+  change: (notice: DemoNotice) => DemoNotice,
+): DemoNotice {
+  const customer = signedInCustomer(c)
+  const notice = (customer.notices ?? []).find((each) => each.id === id && !each.isDeleted)
+  if (!notice) throw new ApiError(404, noticeNotFoundMessage)
+  const changed = change(notice)
+  c.var.state.updateCustomer(customer.profileId, (before) => ({
+    ...before,
+    notices: (before.notices ?? []).map((each) => (each.id === id ? changed : each)),
+  }))
+  return changed
+}
+
+function noticeResource(notice: DemoNotice): Resource {
+  return resource('announcement', notice.id, {
+    title: notice.title,
+    content: notice.content,
+    service_number: notice.serviceNumber,
+    app_notif_type: notice.type,
+    created_at: notice.createdAt,
+    is_read: notice.isRead,
+    is_deleted: notice.isDeleted,
   })
 }
