@@ -70,7 +70,9 @@ export class SupportService implements SupportTracker {
 
   async uploadTicketAttachment(file: Blob, path: string, key: string): Promise<boolean> {
     const form = new FormData()
-    form.append('file', file, path.split('/').pop() || 'file')
+    const name = path.split('/').pop() || 'file'
+    // A File keeps its name through every runtime's form encoding; a Blob with a name does not.
+    form.append('file', new File([file], name, { type: file.type }), name)
     const response = await this.#client.post(
       `${this.#baseUrl}/rest/api/2/issue/${encodeURIComponent(key)}/attachments`,
       { headers: { ...this.#authorization(), 'X-Atlassian-Token': 'no-check' }, body: form },

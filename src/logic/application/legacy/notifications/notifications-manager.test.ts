@@ -69,9 +69,18 @@ function setUp(options: { filter?: string | null; answers?: HttpResponse[] } = {
       calls.push('listAll')
       return next()
     },
-    view: async (id) => (calls.push(`view ${id}`), new HttpResponse(200, {})),
-    markAsRead: async (id) => (calls.push(`markAsRead ${id}`), new HttpResponse(200, {})),
-    delete: async (id) => (calls.push(`delete ${id}`), new HttpResponse(200, {})),
+    view: async (id) => {
+      calls.push(`view ${id}`)
+      return new HttpResponse(200, {})
+    },
+    markAsRead: async (id) => {
+      calls.push(`markAsRead ${id}`)
+      return new HttpResponse(200, {})
+    },
+    delete: async (id) => {
+      calls.push(`delete ${id}`)
+      return new HttpResponse(200, {})
+    },
   }
   const badges: number[] = []
   const badge: Badge = {
