@@ -7,6 +7,7 @@ import { supportBlocToken } from '@/logic/application/support/support-bloc-token
 import { SupportEvent } from '@/logic/application/support/support-event'
 import { isFormReady } from '@/logic/application/support/support-state'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
+import { AppImage } from '@/presentation/core/display/app-image'
 import { Input } from '@/presentation/core/inputs/input'
 import { InputContainer } from '@/presentation/core/inputs/input-container'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
@@ -61,7 +62,7 @@ export function SupportFormScreen() {
               className={styles.attachBox}
               onClick={() => support.add(SupportEvent.addAttachmentPressed())}
             >
-              <img src="assets/images/svgAttachment.svg" alt="" width={24} height={24} />
+              <AppImage source="assets/images/svgAttachment.svg" width={24} height={24} />
               Add file from device (Max file size: 10MB)
             </button>
           </InputContainer>

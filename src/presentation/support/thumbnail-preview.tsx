@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { AppImage } from '@/presentation/core/display/app-image'
 import styles from './support.module.css'
 
 export interface ThumbnailPreviewProps {
@@ -18,7 +19,7 @@ export function ThumbnailPreview({ image, onRemove }: ThumbnailPreviewProps) {
     <div className={styles.thumbnail} data-testid="thumbnail-preview">
       {url !== null && <img src={url} alt="Attachment" />}
       <button type="button" className={styles.thumbnailRemove} aria-label="Remove picture" onClick={onRemove}>
-        <img src="assets/images/close.svg" alt="" width={22} height={22} />
+        <AppImage source="assets/images/close.svg" width={22} height={22} />
       </button>
     </div>
   )
