@@ -5,7 +5,15 @@ import { notificationsFilterLabel } from './notifications-listing-screen'
 import { notificationPrefix } from './notifications-view-screen'
 
 const notice = (type: string, serviceNumber: string) =>
-  new Notification({ id: '1', title: 't', content: 'c', serviceNumber, type, createdAt: 'now', isRead: false })
+  new Notification({
+    id: '1',
+    title: 't',
+    content: 'c',
+    serviceNumber,
+    type,
+    createdAt: 'now',
+    isRead: false,
+  })
 
 describe('the notice pages', () => {
   it.each([
