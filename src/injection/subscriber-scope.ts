@@ -13,11 +13,6 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
     .registerDeferred(async () => (await walletChunk()).registerWalletSubscriberSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
   // NotificationsService and NotificationsManager, from the deferred objects (at once once they are in).
-  const loaded = deferredSingletons.loaded
-  if (loaded !== undefined) {
-    loaded.registerSubscriberScopeSingletons(locator)
-    return
-  }
   locator
     .registerDeferred(async () => (await deferredSingletons()).registerSubscriberScopeSingletons)
     .catch((error) => log.error('The notice registrations failed', error))

@@ -156,24 +156,15 @@ export class AppRepository implements IAppRepository {
     dto: CreateSupportTicketDto,
     createdIssueKey: string | null = null,
   ): TE.TaskEither<Failure, string> {
-    return tryCatchToFailure(async () => {
-      const { supportTracker, currentUser } = this.options
-      if (supportTracker === undefined) throw new Error('AppRepository: no issue tracker was given')
-      const module = await supportTicketModule()
-      const deps = {
-        tracker: supportTracker(),
-        appInfo: this.options.appInfo ?? platform.appInfo,
-        deviceInfo: this.options.deviceInfo ?? platform.deviceInfo,
-        user: currentUser?.() ?? null,
-      }
-      return module.createSupportTicket(deps, dto, createdIssueKey)
-    })
+    return tryCatchToFailure(async () =>
+      (await supportTicketModule()).createSupportTicket(this.options, dto, createdIssueKey),
+    )
   }
 
   // The kind is not consulted: it is always one image.
   pickMedia(_type: MediaPickerType): TE.TaskEither<Failure, MediaFile | null> {
     return tryCatchToFailure(async () =>
-      (await supportTicketModule()).pickSupportMedia(this.options.imagePicker ?? platform.imagePicker),
+      (await supportTicketModule()).pickSupportMedia(this.options.imagePicker),
     )
   }
 

@@ -23,7 +23,7 @@ function setUp(credential = '') {
     fetch: fetchOf,
   })
   const deps = {
-    tracker,
+    supportTracker: () => tracker,
     appInfo: { getVersion: async () => ({ version: '3.4.12', buildNumber: '120' }) },
     deviceInfo: {
       getDetails: async () => ({
@@ -33,7 +33,7 @@ function setUp(credential = '') {
         osVersion: '14',
       }),
     },
-    user: new User({ userId: 'demo.amal', emailAddress: 'amal@demo.zorvik.test' }),
+    currentUser: () => new User({ userId: 'demo.amal', emailAddress: 'amal@demo.zorvik.test' }),
   }
   const seen = async () =>
     (await (await app.fetch(new Request(`${origin}/__sandbox/tracker`))).json()) as {
@@ -107,7 +107,11 @@ describe('support tickets', () => {
 
   it('names a customer without an e-mail address "null" and sends null for the field', async () => {
     const { deps, seen } = setUp()
-    await createSupportTicket({ ...deps, user: new User({ userId: 'demo.siti' }) }, dto(null), null)
+    await createSupportTicket(
+      { ...deps, currentUser: () => new User({ userId: 'demo.siti' }) },
+      dto(null),
+      null,
+    )
     const fields = (await seen()).issues[0]?.fields
     expect(fields?.customfield_10255).toBeNull()
     expect(String(fields?.description)).toContain('Email: null \\\\Username/ID: demo.siti')
@@ -123,7 +127,7 @@ describe('support tickets', () => {
     )
     await createSupportTicket(deps, dto(), null)
     expect(headers.map((each) => each.get('authorization'))).toEqual(['Basic c2VjcmV0', 'Basic c2VjcmV0'])
-    expect(String(deps.tracker)).not.toContain('c2VjcmV0')
+    expect(String(deps.supportTracker())).not.toContain('c2VjcmV0')
   })
 
   it('keeps the key of an issue whose picture was refused, and a retry makes no second issue', async () => {

@@ -10,14 +10,16 @@ import type { SupportTracker } from '@/logic/infrastructure/providers/support-se
 import type { AppInfo } from '@/platform/app-info/app-info'
 import type { DeviceInfo } from '@/platform/device-info/device-info'
 import type { ImagePicker } from '@/platform/image-picker/image-picker'
+import { platform } from '@/platform/platform'
 
 // Loaded with the first ticket or picture, not with the first screen.
 
+/** What a ticket is made with; the phone's own app and device details unless given. */
 export interface SupportTicketDeps {
-  readonly tracker: SupportTracker
-  readonly appInfo: AppInfo
-  readonly deviceInfo: DeviceInfo
-  readonly user: User | null
+  readonly supportTracker?: (() => SupportTracker) | undefined
+  readonly currentUser?: (() => User | null) | undefined
+  readonly appInfo?: AppInfo | undefined
+  readonly deviceInfo?: DeviceInfo | undefined
 }
 
 // The tracker's markup shows a blank and two backslashes as a line break.
@@ -28,19 +30,29 @@ export async function createSupportTicket(
   dto: CreateSupportTicketDto,
   createdIssueKey: string | null,
 ): Promise<string> {
-  const key = createdIssueKey ?? (await createIssue(deps, dto))
+  if (deps.supportTracker === undefined) throw new Error('No issue tracker was given')
+  const tracker = deps.supportTracker()
+  const key = createdIssueKey ?? (await createIssue(tracker, deps, dto))
   if (dto.fileUri !== '') {
     if (dto.attachment === null) throw new Failure('An error has occurred')
-    const accepted = await deps.tracker.uploadTicketAttachment(dto.attachment.blob, dto.fileUri, key)
+    const accepted = await tracker.uploadTicketAttachment(dto.attachment.blob, dto.fileUri, key)
     if (!accepted) throw new AttachmentRefusedFailure(key)
   }
   return key
 }
 
-async function createIssue(deps: SupportTicketDeps, dto: CreateSupportTicketDto): Promise<string> {
-  const [version, device] = await Promise.all([deps.appInfo.getVersion(), deps.deviceInfo.getDetails()])
-  const email = nonEmpty(deps.user?.emailAddress)
-  const userId = nonEmpty(deps.user?.userId)
+async function createIssue(
+  tracker: SupportTracker,
+  deps: SupportTicketDeps,
+  dto: CreateSupportTicketDto,
+): Promise<string> {
+  const [version, device] = await Promise.all([
+    (deps.appInfo ?? platform.appInfo).getVersion(),
+    (deps.deviceInfo ?? platform.deviceInfo).getDetails(),
+  ])
+  const user = deps.currentUser?.() ?? null
+  const email = nonEmpty(user?.emailAddress)
+  const userId = nonEmpty(user?.userId)
   const contact = dto.contactNumber !== '' ? dto.contactNumber : dto.contactEmail
   const description = [
     `Screen page id: ${dto.context}`,
@@ -61,7 +73,7 @@ async function createIssue(deps: SupportTicketDeps, dto: CreateSupportTicketDto)
     `Call preference: ${dto.contactVia}`,
     `Contact: ${contact}`,
   ].join(lineBreak)
-  return deps.tracker.createTicket(description, email, `Support - ${dto.context}`)
+  return tracker.createTicket(description, email, `Support - ${dto.context}`)
 }
 
 function nonEmpty(text: string | undefined): string | null {
@@ -70,7 +82,9 @@ function nonEmpty(text: string | undefined): string | null {
 
 const maxMegabytes = 10
 
-export async function pickSupportMedia(picker: ImagePicker): Promise<MediaFile | null> {
+export async function pickSupportMedia(
+  picker: ImagePicker = platform.imagePicker,
+): Promise<MediaFile | null> {
   const image = await picker.pickImage()
   if (image === undefined) return null
   if (image.blob.size / 1000 / 1000 > maxMegabytes) throw new Failure(mediaTooLargeText)
