@@ -10,6 +10,9 @@ import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'notices-and-support')
+// 4×4 purple pixels.
+const tinyPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGNwYZgJRwzEcQBiEw3RUW+tPQAAAABJRU5ErkJggg=='
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
 
 interface LoggedRequest {
@@ -189,7 +192,10 @@ describe('notices and support tickets, development build', () => {
   async function attach(form: ReturnType<typeof route>, bytes: number): Promise<void> {
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: /Add file from device/ }).click()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.alloc(bytes) })
+    // A real picture, padded to the size asked for (a reader stops at its end).
+    const picture = Buffer.from(tinyPng, 'base64')
+    const buffer = Buffer.concat([picture, Buffer.alloc(bytes - picture.length)])
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer })
   }
 
   it('raises a ticket with a 1 MB picture and shows its reference; too large a picture is refused', async () => {
@@ -247,6 +253,16 @@ describe('notices and support tickets, development build', () => {
     const again = await openSupportForm()
     expect(await again.getByPlaceholder('Write Description').inputValue()).toBe('')
     expect(await again.getByTestId('thumbnail-preview').count()).toBe(0)
+    // Leaving the form backwards empties it too.
+    await again.getByPlaceholder('Write Description').fill('Half a thought')
+    await again.getByRole('radio', { name: 'WhatsApp' }).check({ force: true })
+    await page.goBack()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute', 'SitemapRoute'])
+    await route(page, 'SitemapRoute').getByRole('button', { name: 'SupportFormRoute' }).click()
+    const third = route(page, 'SupportFormRoute')
+    await third.getByRole('heading', { name: 'Raise Ticket' }).waitFor()
+    expect(await third.getByPlaceholder('Write Description').inputValue()).toBe('')
+    expect(await third.getByRole('radio', { name: 'WhatsApp' }).isChecked()).toBe(false)
     expect(consoleLines.filter((line) => /Basic /.test(line))).toEqual([])
   })
 })

@@ -65,18 +65,18 @@ export function SupportFormScreen() {
               <AppImage source="assets/images/svgAttachment.svg" width={24} height={24} />
               Add file from device (Max file size: 10MB)
             </button>
+            {state.attachments.length > 0 && (
+              <div className={styles.thumbnails}>
+                {state.attachments.map((file, index) => (
+                  <ThumbnailPreview
+                    key={file.path}
+                    image={file.blob}
+                    onRemove={() => support.add(SupportEvent.removeAttachmentPressed(index))}
+                  />
+                ))}
+              </div>
+            )}
           </InputContainer>
-          {state.attachments.length > 0 && (
-            <div className={styles.thumbnails}>
-              {state.attachments.map((file, index) => (
-                <ThumbnailPreview
-                  key={file.path}
-                  image={file.blob}
-                  onRemove={() => support.add(SupportEvent.removeAttachmentPressed(index))}
-                />
-              ))}
-            </div>
-          )}
           <InputContainer label="Click to select Contact Preference">
             <div className={styles.radios} role="radiogroup" aria-label="Contact Preference">
               {state.contactMethods.map((method) => (
@@ -93,26 +93,26 @@ export function SupportFormScreen() {
                 </label>
               ))}
             </div>
-            {state.contactMethodSelected === 'Email' ? (
-              <Input
-                key="email"
-                controller={email}
-                label=" Enter your email address"
-                prefixText="@"
-                keyboardType="email"
-                readOnly
-              />
-            ) : (
-              <Input
-                key="mobile"
-                controller={mobile}
-                label=" Enter your mobile number"
-                prefixText="+673"
-                keyboardType="number"
-                onChanged={(text) => support.add(SupportEvent.contactInfoInputChanged(text))}
-              />
-            )}
           </InputContainer>
+          {state.contactMethodSelected === 'Email' ? (
+            <Input
+              key="email"
+              controller={email}
+              label=" Enter your email address"
+              prefixText="@"
+              keyboardType="email"
+              readOnly
+            />
+          ) : (
+            <Input
+              key="mobile"
+              controller={mobile}
+              label=" Enter your mobile number"
+              prefixText="+673"
+              keyboardType="number"
+              onChanged={(text) => support.add(SupportEvent.contactInfoInputChanged(text))}
+            />
+          )}
           <AppButtonPrimary
             label="Submit Request"
             disabled={!isFormReady(state)}
