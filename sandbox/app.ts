@@ -8,6 +8,7 @@
 //   /__sandbox/…  test hooks
 import { Hono } from 'hono'
 import { ApiError, errorBody } from './envelope'
+import { issueTrackerHooks, issueTrackerPages } from './ext/issue-tracker'
 import { mailboxPage } from './ext/mailbox'
 import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
 import { paymentPages } from './ext/payment-pages'
@@ -89,6 +90,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   remoteConfigPage(ext)
   miniAppPages(ext)
   placeholderPages(ext)
+  issueTrackerPages(ext)
   mailboxPage(ext)
   // The mini app's own "/info" page, at the root of its origin.
   miniAppInfoPage(app)
@@ -96,6 +98,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   orderMapImage(app)
 
   testHooks(app.basePath('/__sandbox'))
+  issueTrackerHooks(app.basePath('/__sandbox'))
 
   app.notFound((c) => {
     const what = `${c.req.method} ${c.req.path}`

@@ -16,7 +16,7 @@ const binaryTypes = [
   'application/pdf',
 ]
 
-const loggedHeaders = ['accept', 'content-type', 'x-platform', 'x-requested-with']
+const loggedHeaders = ['accept', 'content-type', 'x-platform', 'x-requested-with', 'x-atlassian-token']
 
 export const logRequests: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (!loggedPrefixes.some((prefix) => c.req.path.startsWith(prefix))) return next()
@@ -62,8 +62,8 @@ async function loggedBody(c: Context): Promise<unknown> {
   if (binaryTypes.some((binary) => type.startsWith(binary))) return `[${type} body]`
   const text = await c.req.text()
   if (text.trim() === '') return null
-  // the API reads every body as JSON whatever its label, so a mislabelled one is logged the same way
-  if (type === 'application/x-www-form-urlencoded' && !c.req.path.startsWith('/api/')) {
+  // the API reads every body as JSON whatever its label, except the few calls that take a form
+  if (type === 'application/x-www-form-urlencoded' && !looksLikeJson(text)) {
     return redact(Object.fromEntries(new URLSearchParams(text)))
   }
   try {
@@ -72,4 +72,9 @@ async function loggedBody(c: Context): Promise<unknown> {
     // the raw text may hold a password next to the broken brace
     return '[invalid JSON]'
   }
+}
+
+function looksLikeJson(text: string): boolean {
+  const start = text.trimStart().charAt(0)
+  return start === '{' || start === '['
 }

@@ -2,6 +2,7 @@
 // puts it back to the seed in place, so handlers that hold it keep working after a test's reset.
 import { randomBytes } from 'node:crypto'
 import { format } from 'date-fns'
+import { IssueTrackerState } from './ext/issue-tracker'
 import type { DemoCustomer, DemoSavedCard, DemoService } from './fixtures/customers'
 import { type OperatorLine, operatorLines } from './fixtures/operator-lines'
 import type { RemoteConfig } from './fixtures/remote-config'
@@ -121,6 +122,8 @@ export class SandboxState {
   private mailList: Mail[] = []
   private nextMailSeq = 1
   readonly codes: OneTimeCodes
+  /** The issue tracker stand-in's issues, uploads and credential. */
+  readonly tracker = new IssueTrackerState()
 
   constructor(private readonly seed: SandboxSeed) {
     this.config = seed.remoteConfig
@@ -150,6 +153,7 @@ export class SandboxState {
     this.temporaryPasswords = new Map()
     this.mailList = []
     this.nextMailSeq = 1
+    this.tracker.reset()
     // a customer seeded as locked starts the way five wrong tries of each secret would leave them
     this.failedAttempts = new Map(
       this.seed.customers

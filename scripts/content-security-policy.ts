@@ -50,7 +50,13 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
     ['img-src', [...sources(api, tiles, ...settings.imageHosts), 'blob:']],
     [
       'connect-src',
-      sources(api, settings.remoteConfigUrl, settings.addressSuggestionHost, ...settings.imageHosts),
+      sources(
+        api,
+        settings.remoteConfigUrl,
+        settings.addressSuggestionHost,
+        settings.trackerBaseUrl,
+        ...settings.imageHosts,
+      ),
     ],
     ['frame-src', sources(api, ...paymentPages)],
     ['object-src', ["'none'"]],

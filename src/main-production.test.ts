@@ -45,6 +45,13 @@ const afterFirstPaint = [
   'src/logic/infrastructure/providers/telco-transaction-service.ts',
   'src/logic/infrastructure/repositories/telco-transaction-repository.ts',
   'src/logic/domain/telco/telco-recharge-amount.ts',
+  'src/injection/notices-and-support-singletons.ts',
+  'src/logic/application/legacy/notifications/notifications-manager.ts',
+  'src/logic/infrastructure/legacy/providers/notifications-service.ts',
+  'src/logic/application/support/support-bloc.ts',
+  'src/logic/application/support/support-event.ts',
+  'src/logic/infrastructure/providers/support-service.ts',
+  'src/logic/infrastructure/repositories/support-ticket.ts',
 ]
 
 describe('the first bundle', () => {

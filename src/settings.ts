@@ -52,6 +52,17 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
     get addressSuggestionHost(): string {
       return host(env.VITE_ADDRESS_SUGGESTION_HOST ?? `${ownOrigin()}/ext/address-suggestions`)
     },
+    /** The issue tracker's site that support tickets go to; the stand-in's on the app's origin by default. */
+    get trackerBaseUrl(): string {
+      return text(env.VITE_TRACKER_BASE_URL, `${ownOrigin()}/ext/issue-tracker`).replace(/\/+$/, '')
+    },
+    /**
+     * The tracker account's Basic credential, from the deployment only. Empty (the default), the tracker
+     * calls carry no `Authorization`, so a relay of the operator's own can add it on the way.
+     */
+    get trackerCredential(): string {
+      return text(env.VITE_TRACKER_CREDENTIAL, '')
+    },
     get mapSearchHost(): string {
       return host(env.VITE_MAP_SEARCH_HOST ?? 'https://www.google.com')
     },

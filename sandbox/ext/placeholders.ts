@@ -1,6 +1,5 @@
 // Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
 //   GET  /ext/web_view/product_description?id=…          the product description page
-//   POST /ext/issue-tracker/rest/api/2/issue (+ /:key/attachments)   the issue tracker, not served yet (501)
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
 //        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
 //        the addresses holding every word typed (any case), ten a page; a blank query gets []
@@ -42,13 +41,6 @@ export function placeholderPages(ext: SandboxRoutes): void {
       body: html`<p>Details of product ${c.req.query('id') ?? '-'} will be shown here.</p>`,
     }),
   )
-
-  const trackerNotServed = {
-    errorMessages: ['The issue tracker stand-in does not take tickets yet.'],
-    errors: {},
-  }
-  ext.post('/issue-tracker/rest/api/2/issue', (c) => c.json(trackerNotServed, 501))
-  ext.post('/issue-tracker/rest/api/2/issue/:key/attachments', (c) => c.json(trackerNotServed, 501))
 
   ext.post('/address-suggestions/order_portal/get_address_list', async (c) => {
     const body = await RequestBody.read(c)

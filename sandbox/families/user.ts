@@ -55,20 +55,23 @@
 //           amount (text), service_number, subscription_type, status, token_id } }] }, newest first
 //   403   a card of another customer; 404 an unknown card; 422 no token_id
 //
-// Still to come here: announcements, change of e-mail.
+// GET /v2/user/subscriber/overall_announcements             bearer token
+//   200   { data: [{ id, type: "announcement", attributes: { title, content, service_number (text or null),
+//           app_notif_type, created_at, is_read, is_deleted } }] }  every notice, the deleted ones flagged
+// GET /v2/user/subscriber/announcements/:id                 bearer token; the notice, and it is read now
+// PUT /v2/user/subscriber/announcements/:id/mark_as_read_unread    bearer token
+//   body  form-encoded is_read=1 or is_read=0 (a JSON body, another value or none: 422)
+// DELETE /v2/user/subscriber/announcements/:id              bearer token; flagged deleted from then on
+//   404   on these three for an id the customer has no notice of, or one already deleted
+//
+// Still to come here: change of e-mail.
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import {
-  assertOwnsProfile,
-  bearerToken,
-  localNumber,
-  requireAuth,
-  signedInCustomer,
-  signedInSession,
-} from '../auth'
+import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'
 import { cardPaymentsByCard, type DemoCardPayment } from '../fixtures/card-payments'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
+import type { DemoNotice } from '../fixtures/notices'
 import { codeLifetimeMs, textLengthLimit } from '../limits'
 import { loginAnswer } from '../login-answer'
 import { sessionHolder } from '../one-time-codes'
@@ -94,6 +97,8 @@ export const cardAlreadySavedMessage = 'This card is already saved.'
 export const cardNotYoursMessage = 'This card is not saved on your profile.'
 export const unknownCardMessage = 'We could not find this card.'
 export const cardRemovedMessage = 'The card has been removed.'
+export const noticeNotFoundMessage = 'The notification could not be found.'
+export const isReadMessage = 'The field "is_read" must be sent form-encoded as 1 or 0.'
 
 export const userFamily: Family = (api) => {
   api.post('/v2/user/subscriber/login/mpin', async (c) => {
@@ -175,6 +180,32 @@ export const userFamily: Family = (api) => {
       success: true,
       data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
     })
+  })
+
+  api.get('/v2/user/subscriber/overall_announcements', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    return c.json({ data: (customer.notices ?? []).map(noticeResource) })
+  })
+
+  api.get('/v2/user/subscriber/announcements/:id', requireAuth, (c) => {
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isRead: true }))
+    return c.json({ data: noticeResource(notice) })
+  })
+
+  api.put('/v2/user/subscriber/announcements/:id/mark_as_read_unread', requireAuth, async (c) => {
+    const type = (c.req.header('content-type') ?? '').split(';')[0]?.trim().toLowerCase()
+    const isRead =
+      type === 'application/x-www-form-urlencoded'
+        ? new URLSearchParams(await c.req.text()).get('is_read')
+        : null
+    if (isRead !== '1' && isRead !== '0') throw new ApiError(422, isReadMessage)
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isRead: isRead === '1' }))
+    return c.json({ data: noticeResource(notice) })
+  })
+
+  api.delete('/v2/user/subscriber/announcements/:id', requireAuth, (c) => {
+    const notice = changeNotice(c, c.req.param('id'), (before) => ({ ...before, isDeleted: true }))
+    return c.json({ data: noticeResource(notice) })
   })
 
   api.get('/v2/user/subscriber/:profileId/cards', requireAuth, (c) => {
@@ -367,5 +398,41 @@ function cardResource(card: DemoSavedCard): Resource {
     created_at: card.createdAt,
     is_active: card.isActive,
     is_expired: card.isExpired,
+  })
+}
+
+function signedInCustomer(c: Context<SandboxEnv>): DemoCustomer {
+  const { profileId } = signedInSession(c)
+  const customer = c.var.state.customer(profileId)
+  if (!customer) throw new ApiError(401, unknownProfileMessage)
+  return customer
+}
+
+// Only the signed-in customer's own notices that are not deleted; another's id is not found.
+function changeNotice(
+  c: Context<SandboxEnv>,
+  id: string,
+  change: (notice: DemoNotice) => DemoNotice,
+): DemoNotice {
+  const customer = signedInCustomer(c)
+  const notice = (customer.notices ?? []).find((each) => each.id === id && !each.isDeleted)
+  if (!notice) throw new ApiError(404, noticeNotFoundMessage)
+  const changed = change(notice)
+  c.var.state.updateCustomer(customer.profileId, (before) => ({
+    ...before,
+    notices: (before.notices ?? []).map((each) => (each.id === id ? changed : each)),
+  }))
+  return changed
+}
+
+function noticeResource(notice: DemoNotice): Resource {
+  return resource('announcement', notice.id, {
+    title: notice.title,
+    content: notice.content,
+    service_number: notice.serviceNumber,
+    app_notif_type: notice.type,
+    created_at: notice.createdAt,
+    is_read: notice.isRead,
+    is_deleted: notice.isDeleted,
   })
 }

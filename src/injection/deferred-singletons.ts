@@ -1,5 +1,9 @@
 import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
+import {
+  registerNoticesAndSupportSingletons,
+  registerNoticesSubscriberSingletons,
+} from '@/injection/notices-and-support-singletons'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -333,6 +337,9 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
 
+  // The tracker client, the support machine and the newer notice machine.
+  registerNoticesAndSupportSingletons(locator)
+
   // The account sheet of the home pages switches lines through the linked-accounts machine.
   configureAccountSheetActions({
     switchAccount: (accounts, index) =>
@@ -403,6 +410,7 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
   // The vault pages and the login's card load, and the payment-method page's saved cards.
   locator.registerLazySingleton(subscriberManagerToken, () => locator.get(SubscriberManager))
   locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))
+  registerNoticesSubscriberSingletons(locator)
 }
 
 /** The account scope's objects, registered again with every new account scope. */

@@ -23,6 +23,7 @@ import { GeolocationService } from '@/logic/infrastructure/providers/geolocation
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { MyHttpOverrides } from '@/logic/infrastructure/providers/my-http-overrides'
 import { PermissionService } from '@/logic/infrastructure/providers/permission-service'
+import { supportTrackerToken } from '@/logic/infrastructure/providers/support-service-token'
 import { UserService } from '@/logic/infrastructure/providers/user-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
@@ -106,7 +107,12 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
         permissionService: locator.get(PermissionService),
         geolocationService: locator.get(GeolocationService),
       },
-      { mapSearchHost: settings.mapSearchHost },
+      {
+        mapSearchHost: settings.mapSearchHost,
+        // SupportService comes with the deferred objects.
+        supportTracker: () => locator.get(supportTrackerToken),
+        currentUser: () => locator.get(StoreBloc).state.user,
+      },
     ),
   )
   // 12–15. The biller, multi-bill, telco balance and telco transaction repositories; the telco balance

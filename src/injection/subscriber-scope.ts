@@ -12,7 +12,8 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletSubscriberSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
-  // The card vault (SubscriberService, SubscriberManager) and the older BillerManager, with the deferred
+  // The card vault (SubscriberService, SubscriberManager), the notices (NotificationsService,
+  // NotificationsManager) and the older BillerManager, with the deferred
   // objects: at once once that chunk is in (every logout), whenever it arrives before.
   const loaded = deferredSingletons.loaded
   if (loaded !== undefined) {

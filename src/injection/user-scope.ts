@@ -10,6 +10,8 @@ import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
+import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
+import { SupportInitialized } from '@/logic/application/support/support-initialized'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
 export const userScopeName = 'user'
@@ -51,4 +53,6 @@ export const perUserResets: readonly PerUserReset[] = [
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
   // Comes with the deferred objects; stops following the device's location too.
   { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },
+  // Comes with the deferred objects, like the ordering machine.
+  { key: supportBlocToken, initialEvent: () => new SupportInitialized() },
 ]

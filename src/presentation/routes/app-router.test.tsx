@@ -73,7 +73,7 @@ describe('AppRouter', () => {
     const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
     const support = container.querySelector<HTMLElement>('section[data-route="SupportHomeRoute"]')!
     expect(support.querySelector('[data-testid="page-shimmer"]')?.getAttribute('aria-label')).toBe('Loading')
-    await waitFor(() => expect(support.querySelector('[data-testid="placeholder-screen"]')).not.toBeNull(), {
+    await waitFor(() => expect(support.querySelector('h1')?.textContent).toBe('Help & Support'), {
       timeout: 10_000,
     })
     expect(support.querySelector('[data-testid="page-shimmer"]')).toBeNull()

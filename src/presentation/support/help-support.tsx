@@ -1,29 +1,34 @@
+import { useLocator } from '@/lib/locator/use-locator'
+import { useNavigator } from '@/lib/router/router-hooks'
+import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
+import { SupportEvent } from '@/logic/application/support/support-event'
 import { AppImage } from '@/presentation/core/display/app-image'
-import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { SupportFormRoute } from '@/presentation/routes/home-routes'
-import styles from './help-support.module.css'
+import styles from '@/presentation/support/support.module.css'
 
 export interface HelpSupportProps {
-  /** Which page the card stands on, for the ticket. */
-  readonly pageLabel: string
+  /** The page it stands on; the ticket names it. */
+  readonly context: string
 }
 
-/** "Need Help?": the card at the foot of a page that opens the support form. */
-export function HelpSupport({ pageLabel }: HelpSupportProps) {
-  const push = usePagePush()
+/** The "Need Help?" card at a page's foot: it opens the support form for this page. */
+export function HelpSupport({ context }: HelpSupportProps) {
+  const support = useLocator(supportBlocToken)
+  const navigator = useNavigator()
   return (
     <button
       type="button"
       className={styles.card}
-      data-page-label={pageLabel}
-      // The page label goes to the support machine once it exists; until then the form opens without it.
-      onClick={() => push(new SupportFormRoute())}
+      onClick={() => {
+        support.add(SupportEvent.contextUpdated(context))
+        navigator.push(new SupportFormRoute()).catch(() => undefined)
+      }}
     >
-      <span className={styles.texts}>
-        <span className={styles.title}>Need Help?</span>
-        <span className={styles.line}>We're more than happy to assist you</span>
+      <span className={styles.cardTexts}>
+        <span className={styles.cardTitle}>Need Help?</span>
+        <span className={styles.cardText}>We're more than happy to assist you</span>
       </span>
-      <AppImage source="assets/images/svgHelp.svg" width={60} height={60} />
+      <AppImage source="assets/images/svgHelp.svg" height={48} width={55} />
     </button>
   )
 }

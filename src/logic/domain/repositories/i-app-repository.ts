@@ -4,6 +4,9 @@ import { InjectionToken } from '@/lib/locator/injection-token'
 import type { Failure } from '@/logic/domain/failure'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import type { OnboardingImage } from '@/logic/domain/onboarding-image'
+import type { CreateSupportTicketDto } from '@/logic/domain/support/create-support-ticket-dto'
+import type { MediaFile } from '@/logic/domain/support/media-file'
+import type { MediaPickerType } from '@/logic/domain/support/media-picker-type'
 import type { Wording } from '@/logic/domain/wording'
 
 /** The remote switches as the app reads them; every one is false until the first fetch completes. */
@@ -15,7 +18,7 @@ export interface AppSwitches {
 
 /**
  * App-level services: server wordings, connectivity, permissions, phone calls, analytics, the device
- * position and documents. Support tickets and the identity check join it with their features.
+ * position, documents and support tickets. The identity check joins it with its feature.
  */
 export interface IAppRepository {
   getWordings(): TE.TaskEither<Failure, readonly Wording[]>
@@ -33,6 +36,17 @@ export interface IAppRepository {
   startLocationListener(callback: (position: GeolocationPosition) => void): void
   stopLocationListener(): void
   showPDFUrl(url: string): TE.TaskEither<Failure, void>
+  /**
+   * Raises the ticket on the issue tracker and gives its key. Given the key of an issue made before
+   * whose picture was refused, only the picture is sent again. A refused picture fails with
+   * `AttachmentRefusedFailure`, which carries the key.
+   */
+  createSupportTicket(
+    dto: CreateSupportTicketDto,
+    createdIssueKey?: string | null,
+  ): TE.TaskEither<Failure, string>
+  /** One picture from the gallery, null when cancelled; over 10 MB fails with "Media size is too large to upload.". */
+  pickMedia(type: MediaPickerType): TE.TaskEither<Failure, MediaFile | null>
 }
 
 export const appRepositoryToken = new InjectionToken<IAppRepository>('IAppRepository')

@@ -345,6 +345,14 @@ describe('HttpService requests', () => {
     expect(request?.body).toContain('CSS-1')
   })
 
+  it('sends a form-encoded body with the form content type in place of JSON', async () => {
+    const { http, sent } = service(null)
+    await http.put('/v2/user/subscriber/announcements/9101/mark_as_read_unread', { form: { is_read: '1' } })
+    expect(sent.map((s) => [s.method, s.headers['content-type'], s.body, s.headers.accept])).toEqual([
+      ['PUT', 'application/x-www-form-urlencoded', 'is_read=1', 'application/json'],
+    ])
+  })
+
   it('downloads the body as bytes', async () => {
     const { http } = service(null, () => ({ body: '%PDF-1.7', type: 'application/pdf' }))
     const answer = await http.download('/v1/postpaids/6737123456/invoices/1')

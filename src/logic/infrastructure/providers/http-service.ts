@@ -22,6 +22,8 @@ export interface JsonRequestOptions extends RequestOptions {
    * moved.
    */
   readonly movesMoney?: boolean
+  /** Sent form-encoded instead of a JSON body, with the form content type. */
+  readonly form?: Readonly<Record<string, string>>
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -178,16 +180,19 @@ export class HttpService {
 
   #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
     const init = withHeaders({ method }, options)
-    return this.#exchange(
-      this.#url(path, options.query),
+    const withBody =
       options.jsonText !== undefined
         ? { ...init, body: options.jsonText }
-        : options.json === undefined
-          ? init
-          : { ...init, json: options.json },
-      options.movesMoney === true,
-      decodeBody,
-    )
+        : options.form !== undefined
+          ? {
+              ...init,
+              body: new URLSearchParams(options.form).toString(),
+              headers: { ...options.headers, 'Content-type': 'application/x-www-form-urlencoded' },
+            }
+          : options.json === undefined
+            ? init
+            : { ...init, json: options.json }
+    return this.#exchange(this.#url(path, options.query), withBody, options.movesMoney === true, decodeBody)
   }
 
   // One request within the time-out, from the hooks to the last byte of the body. A money-moving

@@ -1,17 +1,26 @@
 import type * as T from 'fp-ts/Task'
 import * as TE from 'fp-ts/TaskEither'
 import { log } from '@/lib/log/log'
+import { lazyChunk } from '@/lib/router/lazy-loader'
 import type { Failure } from '@/logic/domain/failure'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
 import { OnboardingImage } from '@/logic/domain/onboarding-image'
 import type { AppSwitches, IAppRepository } from '@/logic/domain/repositories/i-app-repository'
+import type { CreateSupportTicketDto } from '@/logic/domain/support/create-support-ticket-dto'
+import type { MediaFile } from '@/logic/domain/support/media-file'
+import type { MediaPickerType } from '@/logic/domain/support/media-picker-type'
+import type { User } from '@/logic/domain/user/user'
 import type { Wording } from '@/logic/domain/wording'
 import type { AppService } from '@/logic/infrastructure/providers/app-service'
 import type { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import type { PermissionService } from '@/logic/infrastructure/providers/permission-service'
+import type { SupportTracker } from '@/logic/infrastructure/providers/support-service'
+import type { AppInfo } from '@/platform/app-info/app-info'
 import type { Connectivity } from '@/platform/connectivity/connectivity'
+import type { DeviceInfo } from '@/platform/device-info/device-info'
 import type { Files } from '@/platform/files/files'
+import type { ImagePicker } from '@/platform/image-picker/image-picker'
 import type { PdfViewer } from '@/platform/pdf-viewer/pdf-viewer'
 import { platform } from '@/platform/platform'
 
@@ -38,7 +47,17 @@ export interface AppRepositoryOptions {
   readonly fetch?: typeof fetch
   /** Scheme and host of the web map search that `openMapUrl` opens. */
   readonly mapSearchHost?: string
+  /** The issue tracker's client, looked up at each ticket. */
+  readonly supportTracker?: () => SupportTracker
+  /** The signed-in customer, whom a ticket names. */
+  readonly currentUser?: () => User | null
+  readonly appInfo?: AppInfo
+  readonly deviceInfo?: DeviceInfo
+  readonly imagePicker?: ImagePicker
 }
+
+// The ticket's assembly comes with the first ticket or picture, not with the first screen.
+const supportTicketModule = lazyChunk(() => import('@/logic/infrastructure/repositories/support-ticket'))
 
 export const defaultMapSearchHost = 'https://www.google.com'
 
@@ -56,6 +75,7 @@ export class AppRepository implements IAppRepository {
   private readonly pdfViewer: PdfViewer
   private readonly fetch: typeof fetch
   private readonly mapSearchHost: string
+  private readonly options: AppRepositoryOptions
 
   constructor(
     private readonly services: AppRepositoryServices,
@@ -66,6 +86,7 @@ export class AppRepository implements IAppRepository {
     this.pdfViewer = options.pdfViewer ?? platform.pdfViewer
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init))
     this.mapSearchHost = options.mapSearchHost ?? defaultMapSearchHost
+    this.options = options
   }
 
   get appConfig(): AppSwitches {
@@ -129,6 +150,22 @@ export class AppRepository implements IAppRepository {
 
   stopLocationListener(): void {
     this.services.geolocationService.stopLocationListener()
+  }
+
+  createSupportTicket(
+    dto: CreateSupportTicketDto,
+    createdIssueKey: string | null = null,
+  ): TE.TaskEither<Failure, string> {
+    return tryCatchToFailure(async () =>
+      (await supportTicketModule()).createSupportTicket(this.options, dto, createdIssueKey),
+    )
+  }
+
+  // The kind is not consulted: it is always one image.
+  pickMedia(_type: MediaPickerType): TE.TaskEither<Failure, MediaFile | null> {
+    return tryCatchToFailure(async () =>
+      (await supportTicketModule()).pickSupportMedia(this.options.imagePicker),
+    )
   }
 
   showPDFUrl(url: string): TE.TaskEither<Failure, void> {

@@ -66,6 +66,8 @@ function appRepository(connection: { reachable: boolean }): IAppRepository {
     startLocationListener: () => {},
     stopLocationListener: () => {},
     showPDFUrl: () => TE.right(undefined),
+    createSupportTicket: () => TE.right('CSS-1'),
+    pickMedia: () => TE.right(null),
   }
 }
 

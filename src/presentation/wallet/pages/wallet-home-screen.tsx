@@ -102,7 +102,7 @@ export function WalletHomeScreen() {
               />
               <BillSection />
               <MoreWallet />
-              <HelpSupport pageLabel="Home - Wallet" />
+              <HelpSupport context="Home - Wallet" />
               <div className={styles.bottomGap} />
             </div>
           }

@@ -38,6 +38,8 @@ function fakeRepository(overrides: Partial<IAppRepository> = {}): IAppRepository
     startLocationListener: () => {},
     stopLocationListener: () => {},
     showPDFUrl: () => TE.right(undefined),
+    createSupportTicket: () => TE.right('CSS-1'),
+    pickMedia: () => TE.right(null),
     ...overrides,
   }
 }

@@ -5,8 +5,8 @@
  * from store fields another bridge may still be writing.
  *
  * Rows per machine. Still to come, each with its own machine: OldAddonBloc and BannerBloc; the loads of
- * `loadAccount` that belong to later features (add-on categories, the account's services, notifications,
- * the older wallet store, the gaming add-on) log a warning until they arrive, and so does the saved-card
+ * `loadAccount` that belong to later features (add-on categories, the account's services, the older
+ * wallet store, the gaming add-on) log a warning until they arrive, and so does the saved-card
  * load.
  */
 import {
@@ -96,6 +96,7 @@ import {
   UserTokenCheckRequestFailure,
 } from '@/logic/application/legacy/user/old-user-state'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
+import { notificationsManagerToken } from '@/logic/domain/legacy/notifications/i-notifications-manager'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import { subscriberManagerToken } from '@/logic/domain/legacy/user/i-subscriber-manager'
 import type { Account } from '@/logic/domain/telco/account'
@@ -161,9 +162,15 @@ const appTargets: StateTargets = {
   initAccountManager: () => locator.get(accountManagerToken).init(),
   fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
   loadSavedCards: () => void locator.get(subscriberManagerToken).getCards(),
+  // The subscriber scope may still be landing after a logout; the manager logs its own failures.
+  loadNotifications: () => {
+    locator
+      .allReady()
+      .then(() => locator.get(notificationsManagerToken).getNotifications())
+      .catch((error: unknown) => log.error('[StateManager] the notices could not be loaded', error))
+  },
   // Each arrives with its feature; until then the store keeps what it has for them.
   requestAddonCategories: notYet('The add-on categories'),
-  loadNotifications: notYet('The notifications'),
   lookUpWalletManager: notYet('The older wallet store'),
   initWTFast: notYet('The gaming add-on'),
 }
