@@ -290,9 +290,12 @@ describe('AppRouter', () => {
         const placeholder = page.querySelector('[data-testid="placeholder-screen"] h1')
         if (placeholder) expect(placeholder.textContent).toBe(screens[index])
       })
+      // Each page drew something: its screen, its placeholder, or the page's error panel.
       expect(
-        pages().filter((page) => page.querySelector('[data-testid="placeholder-screen"]')).length,
-      ).toBeGreaterThan(100)
+        pages()
+          .filter((page) => page.childElementCount === 0)
+          .map((page) => page.dataset.route),
+      ).toEqual([])
       // Loading every feature's chunk takes a few seconds on a busy machine.
     }, 20_000)
   })
