@@ -6,6 +6,7 @@ import { log } from '@/lib/log/log'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
@@ -27,6 +28,7 @@ import { OrderHelper } from '@/logic/application/order/order-helper'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
+import { requestDialogsToken } from '@/logic/domain/legacy/request-dialogs'
 import {
   accountManagerToken,
   postpaidContractReaderToken,
@@ -49,6 +51,7 @@ import { StorageService } from '@/logic/infrastructure/legacy/app/storage-servic
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
 import { DeleteSubscriberService } from '@/logic/infrastructure/providers/delete-subscriber-service'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
@@ -69,6 +72,7 @@ import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
+import { bannerLoaderToken } from '@/presentation/core/banners/banner-loader'
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
@@ -148,6 +152,11 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
       ),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
+  // The account services' request dialogs; the kit's pieces load with the first request.
+  locator.registerLazySingleton(requestDialogsToken, () => ({
+    open: async () =>
+      (await import('@/presentation/core/dialogs/request-dialog-session')).requestDialogs.open(),
+  }))
 
   // Ordering, which only its own pages use: the REST service, the repository its machine is built with,
   // and the older ordering repository, which no page reaches.
@@ -250,13 +259,35 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
 /** The account scope's objects, registered again with every new account scope. */
 export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(AccountService, () => new AccountService(() => locator.get(HttpService)))
+  locator.registerLazySingleton(AddOnManager, () => new AddOnManager())
   locator.registerLazySingleton(
     AccountManager,
     () =>
-      new AccountManager(
-        () => locator.get(AccountService),
-        () => locator.get(StoreBloc).state.account,
-      ),
+      new AccountManager({
+        service: () => locator.get(AccountService),
+        store: {
+          account: () => locator.get(StoreBloc).state.account,
+          plan: () => locator.get(StoreBloc).state.plan,
+          updateAppFeatures: (features) =>
+            locator.get(StoreBloc).add(StoreBlocEvent.updateAppFeatures(features)),
+          updatePlan: (plan) => locator.get(StoreBloc).add(StoreBlocEvent.updatePlan(plan)),
+        },
+        dialogs: () => locator.get(requestDialogsToken),
+        navigation: () => locator.get(NavigationManager),
+        addOns: () => locator.get(AddOnManager),
+        wording: (key) => locator.get(AppBloc).getWording(key),
+        loadBanners: () => {
+          if (!locator.isRegistered(bannerLoaderToken)) {
+            log.warn('[AccountManager] The home banners cannot be loaded yet')
+            return
+          }
+          Promise.resolve(locator.get(bannerLoaderToken).getBanners()).catch((error: unknown) =>
+            log.warn('[AccountManager] The home banners could not be loaded', error),
+          )
+        },
+      }),
+    // A manager of a dropped scope writes nothing more.
+    { dispose: (manager) => manager.dispose() },
   )
   // What the postpaid plan loader asks of them.
   locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
