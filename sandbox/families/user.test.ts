@@ -137,7 +137,11 @@ describe('direct unlink', () => {
     expect(answer.status).toBe(200)
     expect(answer.body.success).toBe(true)
     expect(answer.body.data).toMatchObject({ id: '2000100002', type: 'service_unlink' })
-    expect(await servicesOf(client, token, completeCustomer.profileId)).toEqual(['1000100001', '3000100003'])
+    expect(await servicesOf(client, token, completeCustomer.profileId)).toEqual([
+      '1000100001',
+      '3000100003',
+      '2000100004',
+    ])
 
     // a second unlink of the same line finds nothing to remove; a reset brings it back
     const again = await client.json('POST', unlinkPath(completeCustomer.profileId), {
@@ -147,7 +151,7 @@ describe('direct unlink', () => {
     expect(again).toEqual({ status: 403, body: { errors: [{ message: notLinkedMessage }] } })
     await client.call('POST', '/__sandbox/reset')
     const fresh = await client.login(completeCustomer)
-    expect(await servicesOf(client, fresh, completeCustomer.profileId)).toHaveLength(3)
+    expect(await servicesOf(client, fresh, completeCustomer.profileId)).toHaveLength(4)
   })
 
   it.each([
@@ -186,7 +190,7 @@ describe('direct unlink', () => {
       json: { ...postpaidUnlink, ...change },
     })
     expect(answer).toEqual({ status, body: { errors: [{ message }] } })
-    expect(await servicesOf(client, token, completeCustomer.profileId)).toHaveLength(3)
+    expect(await servicesOf(client, token, completeCustomer.profileId)).toHaveLength(4)
   })
 
   it('refuses a customer with no MPIN set up', async () => {
