@@ -29,6 +29,7 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import { requestDialogsToken } from '@/logic/domain/legacy/request-dialogs'
+import { accountServicesToken, deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import {
   accountManagerToken,
   postpaidContractReaderToken,
@@ -102,6 +103,8 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   )
   // Where AppManager asks for address suggestions.
   locator.registerLazySingleton(addressListSourceToken, () => locator.get(CommonService))
+  // The request forms' delivery address.
+  locator.registerLazySingleton(deliveryAddressesToken, () => locator.get(AppManager))
 
   // The older API repository and the older machines built on it.
   locator.registerLazySingleton(
@@ -291,6 +294,8 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   )
   // What the postpaid plan loader asks of them.
   locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
+  // What the account's service pages ask of it.
+  locator.registerLazySingleton(accountServicesToken, () => locator.get(AccountManager))
   locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
 }
 

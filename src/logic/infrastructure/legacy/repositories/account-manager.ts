@@ -15,7 +15,7 @@ import {
 } from '@/lib/value/json'
 import { type HttpResponse, readableText, serverErrorText } from '@/logic/domain/http-response'
 import type { DialogSession, RequestDialogs } from '@/logic/domain/legacy/request-dialogs'
-import type { IAccountManager } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import type { IAccountServices } from '@/logic/domain/legacy/telco/i-account-services'
 import type { Account } from '@/logic/domain/telco/account'
 import { AccountPlan } from '@/logic/domain/telco/account-plan'
 import { UpgradePlan } from '@/logic/domain/telco/upgrade-plan'
@@ -73,7 +73,7 @@ interface Ticket {
  * account: the account scope is built again at every switch, and a dropped manager's late answers
  * change nothing.
  */
-export class AccountManager implements IAccountManager {
+export class AccountManager implements IAccountServices {
   static readonly typeName = 'AccountManager'
 
   readonly isRoamingActive = new Observable(false)
