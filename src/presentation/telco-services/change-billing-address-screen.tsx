@@ -73,7 +73,7 @@ export function ChangeBillingAddressScreen() {
         </div>
       }
     >
-      <div className={styles.column}>
+      <div className={styles.screenColumn}>
         {isConfirming ? (
           <div className={styles.box}>
             <span className={styles.boxTitle}>New Billing Address</span>

@@ -31,7 +31,7 @@ export function ChangeEmailScreen() {
         </div>
       }
     >
-      <div className={styles.column}>
+      <div className={styles.screenColumn}>
         <Input
           controller={controller}
           label="Email Address"

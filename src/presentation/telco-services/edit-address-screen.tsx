@@ -49,7 +49,7 @@ export function EditAddressScreen() {
         </div>
       }
     >
-      <div className={styles.column}>
+      <div className={styles.screenColumn}>
         <AddressFormFields form={form} suggestions={addresses.getAddressSuggestions} />
       </div>
     </Screen>

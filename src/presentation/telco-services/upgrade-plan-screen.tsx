@@ -51,7 +51,7 @@ export function UpgradePlanScreen() {
         )
       }
     >
-      <div className={styles.column}>
+      <div className={styles.screenColumn}>
         {offer === undefined ? (
           <p className={styles.unavailable}>{offerGoneText}</p>
         ) : (

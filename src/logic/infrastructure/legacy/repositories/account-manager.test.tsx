@@ -15,7 +15,6 @@ import { accountManagerFor } from '@/logic/infrastructure/legacy/repositories/ac
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { resetPlatformForTests } from '@/platform/platform'
 import {
-  errorCard,
   pinPage,
   renderAuthorizationRoot,
   storedPin,
@@ -268,7 +267,7 @@ describe('AccountManager requests on the dialog stack', () => {
     act(() => void manager.toggleIdd())
     await waitFor(() => expect(pinPage()).not.toBeNull())
     await root.user.keyboard(storedPin)
-    await waitFor(() => expect(errorCard()).not.toBeNull())
+    await screen.findByText('This service is held by the operator. Please visit an outlet to change it.')
     expect(manager.isIddActive.value).toBe(true)
     expect(root.dialogs.count).toBe(1)
   })

@@ -380,7 +380,10 @@ export class AccountManager implements IAccountServices {
     confirmed: () => RequestVerdict,
   ): RequestVerdict {
     // Anything but "ok" is a refusal: the switch keeps its value.
-    if (answer.data.status !== 'ok') return refused(answer)
+    if (answer.data.status !== 'ok') {
+      // A switch's refusal carries its wording beside the status.
+      return { kind: 'refused', message: readableText(answer.data.message) ?? serverErrorText(answer.data) }
+    }
     this.set(flag, !flag.value)
     return confirmed()
   }
