@@ -110,14 +110,14 @@ describe('NewPostpaidBloc plan and usages', () => {
       ['internet', 'Data Booster 10GB'],
       ['voice', 'IDD 60 mins'],
     ])
-    // The stand-in keeps no contracts: its refusal has no result.
+    // The contract the stand-in keeps for the line.
     expect(plan).toMatchObject({
       planName: 'Talvenn 50',
       subscriptionStatus: 'Active',
       billCycleDay: '1',
       nextBillCycle: '01 Apr 2025',
-      contractStatus: 'N/A',
-      contractPeriod: 'N/A',
+      contractStatus: 'Active',
+      contractPeriod: '01/04/2024 - 31/03/2026',
       creditLimit: '300.00',
       simOption: 'Physical SIM',
       throttleStatus: null,
