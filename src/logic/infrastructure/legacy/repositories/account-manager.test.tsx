@@ -116,6 +116,13 @@ describe('AccountManager init', () => {
     await vi.waitFor(() => expect(manager.billingAddress.value).toContain('Rimba Court'))
   })
 
+  it('a refused feature read leaves the store as it was', async () => {
+    const { manager, calls } = build(amalLines.fixedLine)
+    await fault('GET', '/v1/app/features', { status: 401, json: { errors: [{ message: 'Unauthorized' }] } })
+    await expect(manager.fetchFeatureFlags()).rejects.toThrow()
+    expect(calls.features).toEqual([])
+  })
+
   it("reads a Zuno line's switches and leaves another line's alone", async () => {
     const { manager } = build(zuno)
     await manager.loadStatusVas()

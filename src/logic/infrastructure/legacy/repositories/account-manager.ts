@@ -126,6 +126,9 @@ export class AccountManager implements IAccountServices {
 
   async fetchFeatureFlags(): Promise<void> {
     const answer = await this.deps.service().getFeatureFlags()
+    // A refusal's body is no list of features: the store keeps the ones it has.
+    if (!isSuccessStatus(answer.statusCode))
+      throw new Error(`The feature flags were refused (${answer.statusCode})`)
     // Only the JSON value true switches a feature on; the text "true" does not.
     const features = new Map(Object.entries(answer.data).map(([key, value]) => [key, value === true]))
     if (!this.#disposed) this.deps.store.updateAppFeatures(features)
