@@ -10,6 +10,7 @@ export type CodePurpose =
   | 'forgot-mpin'
   | 'change-mpin'
   | 'change-password'
+  | 'change-email'
   | 'account-deletion'
   | 'unlink'
   | 'wallet-activation'

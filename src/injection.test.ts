@@ -56,6 +56,10 @@ const { NewPostpaidBlocInitial, NewPostpaidBlocLoading } = await import(
 const { TelcoBalanceBloc } = await import('@/logic/application/telco-balance/telco-balance-bloc')
 const { AccountManager } = await import('@/logic/infrastructure/legacy/repositories/account-manager')
 const { accountManagerToken } = await import('@/logic/domain/legacy/telco/i-postpaid-plan-services')
+const { accountServicesToken } = await import('@/logic/domain/legacy/telco/i-account-services')
+const { AddOnManager } = await import('@/logic/infrastructure/legacy/repositories/add-on-manager')
+const { AppManager } = await import('@/logic/infrastructure/legacy/app/app-manager')
+const { Address } = await import('@/logic/domain/address')
 const { telcoBalanceRefreshToken } = await import('@/presentation/shell/telco-balance-refresh')
 const { AccountSwitchRequested } = await import('@/logic/application/legacy/telco/account-event')
 const { Account } = await import('@/logic/domain/telco/account')
@@ -209,6 +213,33 @@ describe('configureDependencies', () => {
     for (const _ of ['account', 'subscriber']) await locator.popScope()
     expect(locator.currentScopeName).toBe('telco')
     expect(locator.isRegistered(telcoBalanceRefreshToken)).toBe(true)
+  })
+
+  it('an account switch leaves the old manager writing nothing; logout forgets the delivery address', async () => {
+    await locator.allReady()
+    const dispose = vi.spyOn(locator.get(AccountManager), 'dispose')
+    const categories = locator.get(AddOnManager)
+    await resetAccountSingletons(locator)
+    expect(dispose).toHaveBeenCalledTimes(1)
+    expect(locator.get(AddOnManager)).not.toBe(categories)
+    expect(locator.get(accountServicesToken)).toBe(locator.get(AccountManager))
+
+    const addresses = locator.get(AppManager)
+    addresses.setDeliveryAddress(
+      new Address({
+        address: 'Kampong Kiulap',
+        postCode: 'BE1518',
+        street: 'Jalan Gadong',
+        simpang: '32',
+        block: '',
+        houseNumber: '12',
+        buildingName: '',
+        floor: '',
+        unit: '',
+      }),
+    )
+    await resetSingletons(locator)
+    expect(O.isNone(addresses.deliveryAddress.value)).toBe(true)
   })
 
   it("hands the account sheet's switch to the linked-accounts machine", async () => {

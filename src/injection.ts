@@ -28,10 +28,13 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionInitialized } from '@/logic/application/telco-transaction/telco-transaction-event'
+import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
@@ -83,6 +86,8 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
   // login; a login answer still on its way must not bring it back. First, so nothing below can skip it.
   if (locator.isRegistered(PennwickRepository)) locator.get(PennwickRepository).clearLoginState()
   if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
+  // The root scope stays, and with it the app-wide holder of the last customer's delivery address.
+  if (locator.isRegistered(AppManager)) locator.get(AppManager).clearDeliveryAddress()
   // At once, not behind another reset: a late answer of the old session must find the machines reset.
   _resetUserScope(locator)
   for (const { key, initialEvent } of deferredMachineResets) {
@@ -123,3 +128,5 @@ export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
+export const account = (): AccountManager => appLocator.get(AccountManager)
+export const addon = (): AddOnManager => appLocator.get(AddOnManager)

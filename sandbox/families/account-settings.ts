@@ -26,10 +26,27 @@
 //           _core_birth_date ("dd/MM/yyyy"), last_login_at (the login before this session's) } } }
 //   422   a name that is empty or only blanks: { data: the profile as it stands, errors: [{ message }] }
 //
+// POST /v2/user/subscriber/change_email_otp             { email_address }
+//   200   { data: { type: "change_email_otp", attributes: { email, message } } }: the code goes to the new
+//         address
+//   422   not an e-mail address, or one another customer signs in with
+// POST /v2/user/subscriber/change_email_otp/confirm     { otp, email_address, subscription_id }
+//   200   { data: { type: "change_email", attributes: { email, message } } }: the profile and its lines'
+//         plans carry the new address from then on
+//   403   a subscription id (account number) that is not the caller's; 422 a wrong, expired or missing
+//         code, or a code asked for another address (the code stays good for that one)
+//
 // The codes belong to the session that asked for them. A new code request starts the code over: one
 // asked after a confirmation needs confirming again.
 import type { Context } from 'hono'
-import { assertOwnsProfile, bearerToken, requireAuth, signedInCustomer, signedInSession } from '../auth'
+import {
+  assertOwnsAccount,
+  assertOwnsProfile,
+  bearerToken,
+  requireAuth,
+  signedInCustomer,
+  signedInSession,
+} from '../auth'
 import { ApiError, errorBody, type Resource, resource } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
 import { type CodePurpose, sessionHolder } from '../one-time-codes'
@@ -48,6 +65,9 @@ export const passwordRulesMessage =
   'The new password must have at least 8 characters, with an uppercase letter, a lowercase letter and a digit.'
 export const passwordMismatchMessage = 'The new password and its confirmation do not match.'
 export const missingNameMessage = 'Please fill in your first name and last name.'
+export const invalidEmailMessage = 'Please enter a valid email address.'
+export const emailTakenMessage = 'This email address is already in use.'
+export const otherEmailCodeMessage = 'Please request a code for this email address first.'
 
 type SandboxContext = Context<SandboxEnv>
 
@@ -100,6 +120,50 @@ export const accountSettingsFamily: Family = (api) => {
     state.endSessions(customer.profileId, token)
     return c.json({
       data: resource('change_password', customer.profileId, { message: 'Your password has been changed.' }),
+    })
+  })
+
+  api.post('/v2/user/subscriber/change_email_otp', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const email = (await RequestBody.read(c)).text('email_address').trim()
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new ApiError(422, invalidEmailMessage)
+    const owner = c.var.state.customerByLogin(email)
+    if (owner !== undefined && owner.profileId !== customer.profileId)
+      throw new ApiError(422, emailTakenMessage)
+    c.var.state.sendCode(
+      sessionHolder(bearerToken(c)),
+      'change-email',
+      email,
+      'for changing your email',
+      email.toLowerCase(),
+    )
+    return c.json({
+      data: resource('change_email_otp', customer.profileId, {
+        email,
+        message: `A one-time code has been sent to ${email}.`,
+      }),
+    })
+  })
+
+  api.post('/v2/user/subscriber/change_email_otp/confirm', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const body = await RequestBody.read(c)
+    const otp = body.text('otp')
+    const email = body.text('email_address').trim()
+    assertOwnsAccount(c, body.text('subscription_id'))
+    const holder = sessionHolder(bearerToken(c))
+    const codes = c.var.state.codes
+    if (
+      codes.isPending(holder, 'change-email') &&
+      !codes.isPending(holder, 'change-email', email.toLowerCase())
+    ) {
+      throw new ApiError(422, otherEmailCodeMessage)
+    }
+    codes.check(holder, 'change-email', otp)
+    codes.use(holder, 'change-email')
+    c.var.state.updateCustomer(customer.profileId, (before) => ({ ...before, email }))
+    return c.json({
+      data: resource('change_email', customer.profileId, { email, message: 'Your email has been changed.' }),
     })
   })
 

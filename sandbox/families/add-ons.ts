@@ -18,7 +18,16 @@
 // "success", product_id, name, description, amount, order_reference } } }; 422 an add-on the line cannot
 // buy, or a price that is not the add-on's.
 //
-// Still to come here: /v1/addons (subscription add-ons), /v1/kov/wtfast, roaming and IDD, /v1/app/features.
+// GET /v1/app/features   200 { request_esim: true, upgrade_4g_5g: true } (flat, feature to JSON boolean)
+//
+// Roaming and IDD of a postpaid line, by its mobile number (seven digits, or with "673" in front):
+// GET  /v1/postpaids/:number/roaming   200 { result: { roaming } }; …/idd   200 { result: { idd } }
+// POST /v1/postpaids/:number/roaming   { enable } (true or false)   200 { status: "ok", result: { roaming } }
+// POST /v1/postpaids/:number/idd       { enable }                   200 { status: "ok", result: { idd } }
+//   a line whose switch the operator holds (demo.amal's Zuno IDD) answers 200 { status: "fail", message }
+//   and keeps the switch; 422 a line that is not postpaid
+//
+// Still to come here: /v1/addons (subscription add-ons), /v1/kov/wtfast.
 import type { Context } from 'hono'
 import { requireAuth } from '../auth'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
@@ -30,7 +39,9 @@ import {
   purchasableAddOns,
 } from '../fixtures/add-on-catalogues'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
+import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import { changeAccountServices, servicesOf } from './crm'
 import { money, orderReference, ownLine, paymentBody } from './telco-payments'
 
 type SandboxContext = Context<SandboxEnv>
@@ -39,7 +50,28 @@ const serviceTypes: readonly AddOnServiceType[] = ['PREPAID', 'POSTPAID', 'FIXED
 
 export const unavailableAddOnMessage = 'This add-on is not available for your line.'
 
+export const heldSwitchMessage = 'This service is held by the operator. Please visit an outlet to change it.'
+
+export const appFeatures = { request_esim: true, upgrade_4g_5g: true } as const
+
 export const addOnsFamily: Family = (api) => {
+  api.get('/v1/app/features', requireAuth, (c) => c.json(appFeatures))
+
+  for (const name of ['roaming', 'idd'] as const) {
+    api.get(`/v1/postpaids/:number/${name}`, requireAuth, (c) => {
+      const services = servicesOf(ownLine(c, c.req.param('number'), 'POSTPAID'))
+      return c.json({ result: { [name]: services[name] } })
+    })
+    api.post(`/v1/postpaids/:number/${name}`, requireAuth, async (c) => {
+      const line = ownLine(c, c.req.param('number'), 'POSTPAID')
+      const enable = (await RequestBody.read(c)).flag('enable')
+      if (servicesOf(line).refusedSwitch === name)
+        return c.json({ status: 'fail', message: heldSwitchMessage })
+      const next = changeAccountServices(c, line, (services) => ({ ...services, [name]: enable }))
+      return c.json({ status: 'ok', result: { [name]: next[name] } })
+    })
+  }
+
   api.get('/v1/add_ons', requireAuth, (c) => {
     const serviceType = serviceTypeIn(c)
     const view = c.req.query('view') ?? ''

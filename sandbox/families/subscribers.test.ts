@@ -149,6 +149,7 @@ describe('signed-in reads', () => {
       'PREPAID',
       'POSTPAID',
       'FIXED LINE',
+      'POSTPAID',
     ])
     expect(answer.body.data[0].attributes).toEqual({
       name: 'PREPAID',

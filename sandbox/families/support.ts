@@ -1,4 +1,68 @@
-// Service requests raised as tickets: /api/v1/support/ticket.
+// Service requests raised as tickets (bearer token).
+//
+// POST /v1/support/ticket  { type, account_number, mobile_number, email, contact_number, delivery_date,
+//        delivery_address, use_billing_address, current_plan, selected_plan }: all ten keys, an absent
+//        part as null
+//   200 { result: { issueKey: "SR-…", type } }
+//   403 a line that is not the caller's; 422 { errors: [{ message }] } (and no result) when a key is
+//   missing, the kind is unknown, the contact number is not seven digits, an eSIM has no e-mail, a SIM
+//   card or MultiSIM has no delivery address, a MultiSIM or plan upgrade has no date (dd/MM/yyyy), or a
+//   plan upgrade names no plans
+import { assertOwnsAccount, requireAuth } from '../auth'
+import { ApiError } from '../envelope'
+import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
+import type { SandboxState } from '../sandbox-state'
 
-export const supportFamily: Family = () => {}
+export const ticketKeys = [
+  'type',
+  'account_number',
+  'mobile_number',
+  'email',
+  'contact_number',
+  'delivery_date',
+  'delivery_address',
+  'use_billing_address',
+  'current_plan',
+  'selected_plan',
+] as const
+
+const kinds = ['new-sim', 'esim', 'multisim', 'upgrade-plan', '5g-upgrade', '4g-upgrade']
+export const contactNumberMessage = 'Please enter a valid 7-digit contact number.'
+
+const filed = new WeakMap<SandboxState, number>()
+
+export const supportFamily: Family = (api) => {
+  api.post('/v1/support/ticket', requireAuth, async (c) => {
+    const body = await RequestBody.read(c)
+    const missing = ticketKeys.find((key) => !body.keys.includes(key))
+    if (missing !== undefined) throw new ApiError(422, `The field "${missing}" is required.`)
+    const type = body.text('type')
+    if (!kinds.includes(type)) throw new ApiError(422, 'This kind of request is not known.')
+    const line = assertOwnsAccount(c, body.text('account_number'))
+    if (assertOwnsAccount(c, body.text('mobile_number')).accountNumber !== line.accountNumber) {
+      throw new ApiError(422, 'The mobile number does not belong to this account.')
+    }
+    if (!/^\d{7}$/.test(body.text('contact_number'))) throw new ApiError(422, contactNumberMessage)
+    const email = body.optionalText('email')
+    const date = body.optionalText('delivery_date')
+    const address = body.optionalText('delivery_address')
+    body.optionalFlag('use_billing_address')
+    if (type === 'esim' && (email ?? '').trim() === '')
+      throw new ApiError(422, 'Please give an e-mail address.')
+    if ((type === 'new-sim' || type === 'multisim') && (address ?? '').trim() === '') {
+      throw new ApiError(422, 'Please give a delivery address.')
+    }
+    if ((type === 'multisim' || type === 'upgrade-plan') && !/^\d{2}\/\d{2}\/\d{4}$/.test(date ?? '')) {
+      throw new ApiError(422, 'Please give a date as dd/MM/yyyy.')
+    }
+    if (type === 'upgrade-plan' && (body.optionalText('selected_plan') ?? '') === '') {
+      throw new ApiError(422, 'Please choose a plan.')
+    }
+    body.optionalText('current_plan')
+    const state = c.var.state
+    const number = (filed.get(state) ?? 0) + 1
+    filed.set(state, number)
+    return c.json({ result: { issueKey: `SR-${String(10400 + number)}`, type } })
+  })
+}

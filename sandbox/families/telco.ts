@@ -27,6 +27,8 @@
 //                              _parse_amount }]
 //   GET /historical_data_usage data { _parse_update_datetimestamp, attributes [{ parse_service_type, parse_usage }] }
 //   GET /voice_usage           attributes [{ destination, parse_timestamp, parse_amount, parse_time_duration }]
+//   GET /contract              (by account number) { result: { Status, "Start Date", "End Date" } }; a line
+//                              without a contract answers 404 { errors: [{ message }] } and no result
 //
 // Fixed line, under /api/v1/lumivale/:accountNumber
 //   GET /basic_subscription_profile   attributes { fiber_package, subscription_status, _parse_throttled_status,
@@ -59,6 +61,7 @@ import {
   emptyPrepaid,
 } from '../fixtures/prepaid-details'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import { servicesOf } from './crm'
 
 type SandboxContext = Context<SandboxEnv>
 
@@ -122,6 +125,14 @@ export const telcoFamily: Family = (api) => {
 
   const postpaid = (path: string, answer: (c: SandboxContext, line: PostpaidLine) => Response) =>
     api.get(`/v1/postpaids/:number${path}`, requireAuth, (c) => answer(c, postpaidLine(c)))
+
+  postpaid('/contract', (c, { service }) => {
+    const contract = servicesOf(service).contract
+    if (contract === null) throw new ApiError(404, 'This account has no contract.')
+    return c.json({
+      result: { Status: contract.status, 'Start Date': contract.startDate, 'End Date': contract.endDate },
+    })
+  })
 
   postpaid('/my_profile', (c, { service, details, customer }) =>
     c.json(

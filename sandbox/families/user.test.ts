@@ -145,7 +145,11 @@ describe('direct unlink', () => {
     expect(answer.status).toBe(200)
     expect(answer.body.success).toBe(true)
     expect(answer.body.data).toMatchObject({ id: '2000100002', type: 'service_unlink' })
-    expect(await servicesOf(client, token, completeCustomer.profileId)).toEqual(['1000100001', '3000100003'])
+    expect(await servicesOf(client, token, completeCustomer.profileId)).toEqual([
+      '1000100001',
+      '3000100003',
+      '2000100004',
+    ])
 
     // a second unlink of the same line finds nothing to remove; a reset brings it back
     const again = await client.json('POST', unlinkPath(completeCustomer.profileId), {
@@ -155,7 +159,7 @@ describe('direct unlink', () => {
     expect(again).toEqual({ status: 403, body: { errors: [{ message: notLinkedMessage }] } })
     await client.call('POST', '/__sandbox/reset')
     const fresh = await client.login(completeCustomer)
-    expect(await servicesOf(client, fresh, completeCustomer.profileId)).toHaveLength(3)
+    expect(await servicesOf(client, fresh, completeCustomer.profileId)).toHaveLength(4)
   })
 
   it.each([
@@ -194,7 +198,7 @@ describe('direct unlink', () => {
       json: { ...postpaidUnlink, ...change },
     })
     expect(answer).toEqual({ status, body: { errors: [{ message }] } })
-    expect(await servicesOf(client, token, completeCustomer.profileId)).toHaveLength(3)
+    expect(await servicesOf(client, token, completeCustomer.profileId)).toHaveLength(4)
   })
 
   it('refuses a customer with no MPIN set up', async () => {
@@ -316,7 +320,7 @@ describe('unlink with a code', () => {
       json: { ...fixedLine, otp: '123456' },
     })
     expect(confirmed.status).toBe(200)
-    expect(await servicesOf(client, token)).toEqual(['1000100001', '2000100002'])
+    expect(await servicesOf(client, token)).toEqual(['1000100001', '2000100002', '2000100004'])
 
     await client.call('POST', '/__sandbox/reset')
     const again = await client.login(completeCustomer)

@@ -14,6 +14,7 @@ import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-
 import { BillerBloc } from '@/logic/application/blocs/biller/biller-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
@@ -41,6 +42,8 @@ import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telc
 import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
 import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
+import { requestDialogsToken } from '@/logic/domain/legacy/request-dialogs'
+import { accountServicesToken, deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import {
   accountManagerToken,
   postpaidContractReaderToken,
@@ -75,6 +78,7 @@ import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repos
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/subscriber-manager'
 import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
@@ -102,6 +106,7 @@ import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { deviceAuthorizationToken } from '@/presentation/core/authorization/device-authorization'
+import { bannerLoaderToken } from '@/presentation/core/banners/banner-loader'
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
 import {
   blocLocationStatus,
@@ -138,6 +143,8 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   )
   // Where AppManager asks for address suggestions.
   locator.registerLazySingleton(addressListSourceToken, () => locator.get(CommonService))
+  // The request forms' delivery address.
+  locator.registerLazySingleton(deliveryAddressesToken, () => locator.get(AppManager))
 
   // The older API repository and the older machines built on it.
   locator.registerLazySingleton(
@@ -191,6 +198,11 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
       ),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
+  // The account services' request dialogs; the kit's pieces load with the first request.
+  locator.registerLazySingleton(requestDialogsToken, () => ({
+    open: async () =>
+      (await import('@/presentation/core/dialogs/request-dialog-session')).requestDialogs.open(),
+  }))
 
   // Ordering, which only its own pages use: the REST service, the repository its machine is built with,
   // and the older ordering repository, which no page reaches.
@@ -416,16 +428,40 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
 /** The account scope's objects, registered again with every new account scope. */
 export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(AccountService, () => new AccountService(() => locator.get(HttpService)))
+  locator.registerLazySingleton(AddOnManager, () => new AddOnManager())
   locator.registerLazySingleton(
     AccountManager,
     () =>
-      new AccountManager(
-        () => locator.get(AccountService),
-        () => locator.get(StoreBloc).state.account,
-      ),
+      new AccountManager({
+        service: () => locator.get(AccountService),
+        store: {
+          account: () => locator.get(StoreBloc).state.account,
+          plan: () => locator.get(StoreBloc).state.plan,
+          updateAppFeatures: (features) =>
+            locator.get(StoreBloc).add(StoreBlocEvent.updateAppFeatures(features)),
+          updatePlan: (plan) => locator.get(StoreBloc).add(StoreBlocEvent.updatePlan(plan)),
+        },
+        dialogs: () => locator.get(requestDialogsToken),
+        navigation: () => locator.get(NavigationManager),
+        addOns: () => locator.get(AddOnManager),
+        wording: (key) => locator.get(AppBloc).getWording(key),
+        loadBanners: () => {
+          if (!locator.isRegistered(bannerLoaderToken)) {
+            log.warn('[AccountManager] The home banners cannot be loaded yet')
+            return
+          }
+          Promise.resolve(locator.get(bannerLoaderToken).getBanners()).catch((error: unknown) =>
+            log.warn('[AccountManager] The home banners could not be loaded', error),
+          )
+        },
+      }),
+    // A manager of a dropped scope writes nothing more.
+    { dispose: (manager) => manager.dispose() },
   )
   // What the postpaid plan loader asks of them.
   locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
+  // What the account's service pages ask of it.
+  locator.registerLazySingleton(accountServicesToken, () => locator.get(AccountManager))
   locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
 }
 

@@ -245,7 +245,7 @@ describe('AuthBloc unlink', () => {
       verify: (bloc) => expect(bloc.state.unlinkAccount).toEqual(O.some(postpaidLine)),
     })
     expect(failures).toEqual([])
-    expect(await linkedAccounts()).toEqual(['1000100001', '3000100003'])
+    expect(await linkedAccounts()).toEqual(['1000100001', '3000100003', '2000100004'])
   })
 
   it.each<[string, StandInOptions & { readonly fault?: object }, string]>([
@@ -280,7 +280,7 @@ describe('AuthBloc unlink', () => {
       expect: [loading(true), loading(false)],
     })
     expect(failures).toEqual([new FailureModalPushed(message)])
-    if (options.offline !== true) expect(await linkedAccounts()).toHaveLength(3)
+    if (options.offline !== true) expect(await linkedAccounts()).toHaveLength(4)
   })
 
   it('shows two equal refusals in a row as two error dialogs', async () => {

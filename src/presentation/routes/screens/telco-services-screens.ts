@@ -1,7 +1,6 @@
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 import type { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import type { PayAddonRouteArgs } from '@/presentation/routes/route-args/pay-addon-route-args'
-import type { RequestRouteArgs } from '@/presentation/routes/route-args/request-route-args'
 import type { SubscriptionAddonsDetailsRouteArgs } from '@/presentation/routes/route-args/subscription-addons-details-route-args'
 import type { SubscriptionAddonsSubscribeRouteArgs } from '@/presentation/routes/route-args/subscription-addons-subscribe-route-args'
 
@@ -9,11 +8,13 @@ import type { SubscriptionAddonsSubscribeRouteArgs } from '@/presentation/routes
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const VasScreen = placeholderFor('VasScreen')
-export const ChangeBillingAddressScreen = placeholderFor('ChangeBillingAddressScreen')
-export const ChangeEmailScreen = placeholderFor('ChangeEmailScreen')
-export const UpgradePlanScreen = placeholderFor('UpgradePlanScreen')
-export const RequestScreen = placeholderFor<Pick<RequestRouteArgs, 'path'>>('RequestScreen')
+export { ChangeBillingAddressScreen } from '@/presentation/telco-services/change-billing-address-screen'
+export { ChangeEmailScreen } from '@/presentation/telco-services/change-email-screen'
+export { EditAddressScreen } from '@/presentation/telco-services/edit-address-screen'
+export { RequestScreen } from '@/presentation/telco-services/request-screen'
+export { UpgradePlanScreen } from '@/presentation/telco-services/upgrade-plan-screen'
+export { VasScreen } from '@/presentation/telco-services/vas-screen'
+
 export const AddonCategoryScreen = placeholderFor('AddonCategoryScreen')
 export const AddonListingScreen = placeholderFor<Pick<AddonListingRouteArgs, 'index'>>('AddonListingScreen')
 export const PayAddonScreen = placeholderFor<Pick<PayAddonRouteArgs, 'addon'>>('PayAddonScreen')
@@ -25,4 +26,3 @@ export const SubscriptionAddonsSubscribeScreen = placeholderFor<
 export const SubscriptionAddonsDetailsScreen = placeholderFor<Pick<SubscriptionAddonsDetailsRouteArgs, 'id'>>(
   'SubscriptionAddonsDetailsScreen',
 )
-export const EditAddressScreen = placeholderFor('EditAddressScreen')

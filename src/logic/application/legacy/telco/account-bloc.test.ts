@@ -72,11 +72,16 @@ async function run(...events: Parameters<AccountBloc['add']>[0][]) {
 }
 
 describe('AccountBloc listing', () => {
-  it("lists demo.amal's three lines and makes the first current, for the repository's reads too", async () => {
+  it("lists demo.amal's four lines and makes the first current, for the repository's reads too", async () => {
     await run(new AccountListingRequested())
     expect(states).toEqual([
       new AccountBlocLoading(),
-      new AccountListingRequestSuccess([amalLines.prepaid, amalLines.postpaid, amalLines.fixedLine]),
+      new AccountListingRequestSuccess([
+        amalLines.prepaid,
+        amalLines.postpaid,
+        amalLines.fixedLine,
+        amalLines.zuno,
+      ]),
       new AccountSwitchRequestSuccess(amalLines.prepaid, true),
     ])
     expect(harness.repository.currentAccount).toBe((states[2] as AccountSwitchRequestSuccess).account)

@@ -35,7 +35,8 @@ import {
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
-import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import type { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
+import { accountManagerFor } from '@/logic/infrastructure/legacy/repositories/account-manager.test-support'
 
 const line = '/v1/postpaids/2000100002'
 
@@ -52,10 +53,12 @@ beforeEach(async () => {
   harness.repository.switchAccount(amalLines.postpaid)
   storeAccount = amalLines.postpaid
   const service = new AccountService(() => harness.http)
-  manager = new AccountManager(
-    () => service,
-    () => storeAccount,
-  )
+  const store = {
+    get account() {
+      return storeAccount
+    },
+  }
+  manager = accountManagerFor(service, store)
   bloc = new NewPostpaidBloc(harness.repository, {
     statusVas: () => manager,
     contract: () => service,
@@ -107,14 +110,14 @@ describe('NewPostpaidBloc plan and usages', () => {
       ['internet', 'Data Booster 10GB'],
       ['voice', 'IDD 60 mins'],
     ])
-    // The stand-in keeps no contracts: its refusal has no result.
+    // The contract the stand-in keeps for the line.
     expect(plan).toMatchObject({
       planName: 'Talvenn 50',
       subscriptionStatus: 'Active',
       billCycleDay: '1',
       nextBillCycle: '01 Apr 2025',
-      contractStatus: 'N/A',
-      contractPeriod: 'N/A',
+      contractStatus: 'Active',
+      contractPeriod: '01/04/2024 - 31/03/2026',
       creditLimit: '300.00',
       simOption: 'Physical SIM',
       throttleStatus: null,

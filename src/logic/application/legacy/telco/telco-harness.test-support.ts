@@ -11,7 +11,7 @@ import { completeCustomer } from '../../../../../sandbox/fixtures/customers'
 
 const origin = 'http://127.0.0.1:4010'
 
-/** demo.amal's three lines as the account list reads them. */
+/** demo.amal's four lines as the account list reads them. */
 export const amalLines = {
   prepaid: new Account(
     'prepaid',
@@ -37,6 +37,7 @@ export const amalLines = {
     new AccountServiceType('4', 'Lumivale'),
     'Lumivale',
   ),
+  zuno: new Account('postpaid', '7123404', '2000100004', 'zuno', new AccountServiceType('5', 'Zuno'), 'Zuno'),
 } as const
 
 export async function telcoHarness() {

@@ -113,6 +113,11 @@ export class AppManager {
     return this.#answerFor(call)
   }
 
+  /** Logout and account deletion: the next customer starts without one. */
+  clearDeliveryAddress(): void {
+    this.deliveryAddress.value = O.none
+  }
+
   setDeliveryAddress(address: Address): void {
     log.debug(`Delivery address set to: ${address}`)
     this.deliveryAddress.value = O.some(address)

@@ -73,7 +73,7 @@ describe('PennwickClient against the stand-in: user and subscriber calls', () =>
 
     expect(await client.profile()).toMatchObject({ data: { attributes: { first_name: 'Amal' } } })
     const services = await client.services(completeCustomer.profileId)
-    expect(services.data).toHaveLength(3)
+    expect(services.data).toHaveLength(4)
   })
 
   it('hands back a refusal as the body, and logs the status with the path', async () => {

@@ -5,8 +5,8 @@
  * from store fields another bridge may still be writing.
  *
  * Rows per machine. Still to come, each with its own machine: OldAddonBloc and BannerBloc; the loads of
- * `loadAccount` that belong to later features (add-on categories, the account's services, the older
- * wallet store, the gaming add-on) log a warning until they arrive, and so does the saved-card
+ * `loadAccount` that belong to later features (add-on categories, the older wallet store, the gaming
+ * add-on) log a warning until they arrive, and so does the saved-card
  * load.
  */
 import {

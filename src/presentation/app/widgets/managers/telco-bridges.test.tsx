@@ -119,7 +119,7 @@ describe('the telco machines behind the bridges', () => {
     await vi.waitFor(() => expect(app.store.state.usageAddons).not.toBeNull())
     await app.settled()
     const state = app.store.state
-    expect(state.accounts).toHaveLength(3)
+    expect(state.accounts).toHaveLength(4)
     expect(state.account?.mobileNumber).toBe('8123401')
     expect([state.balance?.balance, state.balance?.amount, state.balance?.date]).toEqual([
       '12.50',

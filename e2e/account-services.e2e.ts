@@ -1,0 +1,325 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { heldSwitchMessage } from '../sandbox/families/add-ons'
+import { contactNumberMessage, ticketKeys } from '../sandbox/families/support'
+import { passwordLogin, route } from './app-pages'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+// The account's service pages, walked as demo.amal. The plan pages that lead to them are not built yet,
+// so each is opened the way the app follows an in-app link from outside: a tapped push message carrying
+// its path, which development builds take by hand.
+
+const shots = join(process.cwd(), 'e2e', 'artifacts', 'account-services')
+const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' }
+const talvenn = { number: '7123402', account: '2000100002', brand: 'Talvenn' }
+const zuno = { number: '7123404', account: '2000100004', brand: 'Zuno' }
+
+interface LoggedRequest {
+  readonly method: string
+  readonly path: string
+  readonly body: Record<string, unknown> | null
+  readonly status: number
+}
+
+const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+
+const requiredParts = [
+  'Select District / Mukim / Village *',
+  'Postal Code *',
+  'Street *',
+  'Simpang *',
+  'House Number *',
+]
+
+/** The five required parts of an address form, in the order of `requiredParts`. */
+async function fillAddress(form: Locator, parts: readonly string[]) {
+  for (const [index, hint] of requiredParts.entries()) await form.getByLabel(hint).fill(parts[index] ?? '')
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true })
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: join(shots, `${name}.png`) })
+}
+
+describe('account services, development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+
+  async function requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
+    return ((await answer.json()) as { requests: LoggedRequest[] }).requests.filter(
+      (request) => request.path === path,
+    )
+  }
+
+  async function warmUp() {
+    const warming = await openPhone()
+    const chunks = [
+      '/src/presentation/routes/screens/auth-screens.ts',
+      '/src/presentation/routes/screens/telco-screens.ts',
+      '/src/presentation/routes/screens/shell-screens.ts',
+      '/src/presentation/routes/screens/home-screens.ts',
+      '/src/presentation/routes/screens/telco-services-screens.ts',
+      '/src/presentation/core/dialogs/request-dialog-session.tsx',
+    ]
+    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
+    await warming.waitForLoadState('networkidle')
+    await context.close()
+  }
+
+  async function openPhone(): Promise<Page> {
+    await context?.close()
+    context = await newPhoneContext(browser)
+    const opened = await context.newPage()
+    await opened.goto(served.url)
+    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
+    await opened.waitForFunction(() => window.zorvikPush !== undefined)
+    return opened
+  }
+
+  /**
+   * Signs in with this line listed first, so it is the current one: no page offers the account switch
+   * yet. The listing answers as the stand-in does, in another order.
+   */
+  async function signInOn(line: {
+    readonly number: string
+    readonly account: string
+    readonly brand: string
+  }) {
+    const entry = {
+      type: 'service',
+      id: line.account,
+      attributes: {
+        name: 'POSTPAID',
+        service_type: line.brand,
+        service_name: line.brand,
+        service_number: line.number,
+        account_number: line.account,
+        service_type_id: line.brand === 'Zuno' ? '5' : '3',
+        subscription_type: line.brand,
+      },
+    }
+    await sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/v1/subscribers/a1000000-0000-4000-8000-000000000001/services',
+        status: 200,
+        json: { data: [entry] },
+        times: 10,
+      }),
+    })
+    await passwordLogin(page, amal.userId, amal.password)
+    const mpin = route(page, 'LoginMpinRoute')
+    await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
+    await mpin.getByTestId('login-mpin-boxes').click()
+    await page.keyboard.type(amal.mpin)
+    await route(page, 'HomeRoute').waitFor()
+    // The line is loaded once its services are being read.
+    await expect.poll(async () => (await requests('/api/v1/app/features')).length).toBeGreaterThan(0)
+  }
+
+  async function openByLink(path: string) {
+    await page.evaluate(
+      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your account', data: { url } }),
+      path,
+    )
+  }
+
+  async function authorize() {
+    const pin = page.getByRole('dialog', { name: 'Enter your Security PIN' })
+    await pin.getByLabel('Security PIN').focus()
+    await page.keyboard.type(amal.mpin)
+  }
+
+  /** Confirms the form's request with the MPIN; it ends on the error card, and nothing stays open. */
+  async function fileAndFail(form: Locator, message: string) {
+    await form.getByRole('button', { name: 'Confirm' }).click()
+    await page
+      .getByRole('alertdialog', { name: 'Please confirm your request' })
+      .getByRole('button', { name: 'Confirm' })
+      .click()
+    await authorize()
+    await errorCard(page).getByText(message).waitFor()
+    await errorCard(page).getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(0)
+  }
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+    await warmUp()
+  }, 120_000)
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    page = await openPhone()
+  }, 120_000)
+  afterEach(async (test) => {
+    if (test.task.result?.state === 'fail') {
+      mkdirSync(shots, { recursive: true })
+      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
+      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
+    }
+  })
+
+  it('files a new SIM request to a typed address, once for a double tap, and goes home', async () => {
+    await signInOn(talvenn)
+    await openByLink('/support/new-sim')
+    const form = route(page, 'RequestRoute')
+    await form.getByText('Please make sure to enter the correct information').waitFor()
+    await form.getByLabel('SIM Request').click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await shoot(page, 'request-esim')
+    // An eSIM needs the e-mail: emptied, the form is incomplete and nothing is sent.
+    await form.getByLabel('Email').fill('')
+    await form.getByLabel('Your Preferred Contact Number').fill('8881234')
+    await form.getByRole('button', { name: 'Confirm' }).click()
+    await errorCard(page).getByText('Please complete the form').waitFor()
+    await errorCard(page).getByRole('button', { name: 'Close' }).click()
+
+    // The SIM card, sent to a different address typed on the address page.
+    await form.getByLabel('SIM Request').click()
+    await page.keyboard.press('ArrowDown')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await form.getByRole('heading', { name: 'Delivery Address' }).waitFor()
+    await form.getByLabel('Use Different Address').click()
+    const address = route(page, 'EditAddressRoute')
+    await address.getByRole('heading', { name: 'Edit Delivery Address' }).waitFor()
+    await fillAddress(address, ['Kampong Kiulap', 'BE1518', 'Jalan Gadong', '32', '12'])
+    await address.getByLabel('Unit').fill('4')
+    await shoot(page, 'edit-address')
+    await address.getByRole('button', { name: 'Save Changes' }).click()
+    await address.waitFor({ state: 'detached' })
+    await form.getByText('Spg. 32, No. 12', { exact: false }).waitFor()
+    await form.getByLabel('Use Different Address').check()
+    await shoot(page, 'request-new-sim')
+    await form.getByRole('button', { name: 'Confirm' }).click()
+
+    const confirmCard = page.getByRole('alertdialog', { name: 'Please confirm your request' })
+    await confirmCard.waitFor()
+    await shoot(page, 'request-confirm')
+    await confirmCard.getByRole('button', { name: 'Confirm' }).dblclick()
+    await authorize()
+    const success = page.getByRole('dialog', { name: 'Your new SIM request is successfully submitted!' })
+    await success.waitFor()
+    expect(await success.locator('strong').textContent()).toBe('SR-10401')
+    await shoot(page, 'request-success')
+
+    const tickets = await requests('/api/v1/support/ticket')
+    expect(tickets).toHaveLength(1)
+    expect(Object.keys(tickets[0]?.body ?? {})).toEqual([...ticketKeys])
+    expect(tickets[0]?.body).toMatchObject({
+      type: 'new-sim',
+      contact_number: '8881234',
+      delivery_address: 'Kampong Kiulap\\nSpg. 32, No. 12\\nJalan Gadong, BE1518\\nUnit: 4',
+      use_billing_address: false,
+    })
+    await success.getByRole('button', { name: 'Back to Homepage' }).click()
+    await success.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.locator('section[data-route]:not([hidden])').last().getAttribute('data-route'))
+      .toBe('HomeRoute')
+  })
+
+  it('a refused ticket and an aborted one leave nothing open', async () => {
+    await signInOn(talvenn)
+    await openByLink('/support/upgrade-4g-5g')
+    const form = route(page, 'RequestRoute')
+    await form.getByLabel('Change to 4G / 5G').click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await form.getByText('5G Talvenn 50').waitFor()
+    await form.getByLabel('Your Preferred Contact Number').fill('88812')
+    await shoot(page, 'request-network')
+    await fileAndFail(form, contactNumberMessage)
+
+    // The connection drops while the ticket is on its way.
+    await page.route('**/api/v1/support/ticket', (request) => request.abort())
+    await form.getByLabel('Your Preferred Contact Number').fill('8881234')
+    await fileAndFail(form, 'An error has occurred. Please try again later.')
+  })
+
+  it('changes the billing address: five parts, five lines, the request with "null" parts', async () => {
+    await signInOn(talvenn)
+    await openByLink('/support/change-billing-address')
+    const billing = route(page, 'ChangeBillingAddressRoute')
+    await billing.getByText('Jalan Gadong', { exact: false }).waitFor()
+    await fillAddress(billing, ['Kampong Beribi', 'BE1118', 'Jalan Beribi', '8', '21'])
+    await shoot(page, 'billing-form')
+    await billing.getByRole('button', { name: 'Save Changes' }).click()
+    await billing.getByText('New Billing Address').waitFor()
+    for (const line of ['Kampong Beribi', 'BE1118', 'Jalan Beribi', 'Spg. 8', 'No. 21']) {
+      await billing.getByText(line, { exact: true }).waitFor()
+    }
+    await shoot(page, 'billing-confirm')
+    await billing.getByRole('button', { name: 'Confirm Changes' }).click()
+    const success = page.getByRole('dialog', { name: 'Billing Address successfully changed' })
+    await success.waitFor()
+    await shoot(page, 'billing-success')
+    const [sent] = await requests('/api/v1/crm/2000100002/billing_address').then((all) =>
+      all.filter((request) => request.method === 'POST'),
+    )
+    expect(sent?.body).toMatchObject({ block: 'null', building_name: 'null', floor: 'null', unit: 'null' })
+    await success.getByRole('button', { name: 'Continue' }).click()
+    await success.waitFor({ state: 'detached' })
+  })
+
+  it('changes the e-mail: a wrong code, a resend, the right code, and nothing left open', async () => {
+    await signInOn(talvenn)
+    await openByLink('/support/change-email')
+    const emailPage = route(page, 'ChangeEmailRoute')
+    await emailPage.getByLabel('Email Address').fill('amal.new@demo.zorvik.test')
+    await shoot(page, 'email-form')
+    await emailPage.getByRole('button', { name: 'Save Changes' }).click()
+    const code = page.getByRole('dialog').last()
+    await code.getByLabel('Verification Code').fill('000000')
+    await code.getByRole('button', { name: 'Confirm' }).click()
+    await errorCard(page).getByText('Invalid OTP. Please try again.').waitFor()
+    await errorCard(page).getByRole('button', { name: 'Close' }).click()
+    await code.getByText(/Resend/).click()
+    await expect.poll(() => page.getByLabel('Verification Code').count()).toBe(2)
+    const second = page.getByLabel('Verification Code').last()
+    await second.fill('123456')
+    await page.getByRole('button', { name: 'Confirm' }).last().click()
+    const success = page.getByRole('dialog', { name: 'Email successfully changed' })
+    await success.waitFor()
+    await shoot(page, 'email-success')
+    await success.getByRole('button', { name: 'Continue' }).click()
+    await expect.poll(() => page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(0)
+  })
+
+  it('value-added services: roaming goes on; the held IDD switch answers "fail" and stays', async () => {
+    await signInOn(zuno)
+    await openByLink('/vas')
+    const vas = route(page, 'VasRoute')
+    await vas.getByRole('switch', { name: 'IDD' }).waitFor()
+    await expect.poll(() => vas.getByRole('switch', { name: 'IDD' }).isChecked()).toBe(true)
+    await shoot(page, 'vas')
+    await vas.getByRole('switch', { name: 'Roaming' }).click()
+    await authorize()
+    const success = page.getByRole('dialog', { name: 'Roaming Successfully Activated!' })
+    await success.waitFor()
+    await shoot(page, 'vas-roaming-on')
+    await success.getByRole('button', { name: 'Back to add-ons' }).click()
+    await success.waitFor({ state: 'detached' })
+
+    await openByLink('/vas')
+    await route(page, 'VasRoute').getByRole('switch', { name: 'IDD' }).click()
+    await authorize()
+    await errorCard(page).getByText(heldSwitchMessage).waitFor()
+    await shoot(page, 'vas-idd-refused')
+    expect(await route(page, 'VasRoute').getByRole('switch', { name: 'IDD' }).isChecked()).toBe(true)
+  })
+})

@@ -1,0 +1,67 @@
+import { log } from '@/lib/log/log'
+import { type HttpResponse, serverErrorText } from '@/logic/domain/http-response'
+import type { ConfirmCard, RequestDialogs, SuccessPage } from '@/logic/domain/legacy/request-dialogs'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
+
+/** What a 2xx answer of a request means: confirmed (with its page), or refused with the server's text. */
+export type RequestVerdict =
+  | {
+      readonly kind: 'confirmed'
+      readonly page: SuccessPage
+      /** Runs once the sequence's dialogs are closed, before the success page opens. */
+      readonly before?: (() => void | Promise<void>) | undefined
+    }
+  | { readonly kind: 'refused'; readonly message: string | null }
+
+export const refused = (answer: HttpResponse): RequestVerdict => ({
+  kind: 'refused',
+  message: serverErrorText(answer.data),
+})
+
+export interface ConfirmationRequest {
+  /** The first dialog; left out, the sequence starts at the MPIN page (or the loading card). */
+  readonly card?: ConfirmCard | undefined
+  /** Left out: true. */
+  readonly authorize?: boolean | undefined
+  readonly send: () => Promise<HttpResponse>
+  /** Asked of a 2xx answer only; throwing counts as a wrong-shaped answer. */
+  readonly judge: (answer: HttpResponse) => RequestVerdict
+}
+
+/**
+ * The account services' dialog sequence: first card, MPIN, loading card, the call, then the success page
+ * or the error card. It closes exactly what it opened, sends once however often "Confirm" is tapped, and
+ * shows success only for a 2xx answer its judge accepts. No answer, or one of the wrong shape, closes
+ * everything it opened and shows the app's fallback text.
+ */
+export async function runConfirmationSequence(
+  dialogs: RequestDialogs,
+  request: ConfirmationRequest,
+): Promise<void> {
+  const session = await dialogs.open()
+  if (request.card !== undefined && !(await session.confirm(request.card))) return
+  if (request.authorize !== false && !(await session.authorize())) return
+  session.loading()
+  let verdict: RequestVerdict
+  try {
+    const answer = await request.send()
+    verdict = isSuccessStatus(answer.statusCode) ? request.judge(answer) : refused(answer)
+  } catch (error) {
+    log.warn('A request of the account services got no usable answer', error)
+    session.closeAll()
+    session.error(null)
+    return
+  }
+  session.closeAll()
+  if (verdict.kind === 'refused') {
+    session.error(verdict.message)
+    return
+  }
+  try {
+    await verdict.before?.()
+  } catch (error) {
+    // The request itself went through; what follows it is the reload of a value.
+    log.warn('A step after a confirmed request failed', error)
+  }
+  session.success(verdict.page)
+}
