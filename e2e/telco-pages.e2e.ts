@@ -251,7 +251,7 @@ describe('telco pages, development build', () => {
       )
       .toBe(listed + 1)
 
-    for (const number of ['8123401', '7123402']) {
+    for (const number of ['8123401', '7123402', '7123404']) {
       await openAccountSheet(page, true)
       await page.getByRole('button', { name: `Unlink ${number}` }).click()
       const next = page.getByRole('dialog', { name: 'Verify Your Account' })
