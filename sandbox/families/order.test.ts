@@ -65,7 +65,10 @@ describe('the ordering catalogue', () => {
       has((store) => store.deliveryCharge === null),
       has((store) => store.deliveryCharge === 2.5),
       has((store) => store.minimumOrder > 0),
-      has((store) => store.minimumOrder === 1234.5 && store.contactNumber === '' && store.deliveryCharge === '2.00'),
+      has(
+        (store) =>
+          store.minimumOrder === 1234.5 && store.contactNumber === '' && store.deliveryCharge === '2.00',
+      ),
       storesOfMerchant(merchantIds.cafeNine).filter((store) => store.isOpen).length === 2,
       orderProducts.some((entry) => entry.stock === 0),
       orderProducts.some((entry) => entry.priceAs === 'BND 1,234.50'),
@@ -93,9 +96,13 @@ describe('the ordering catalogue', () => {
   it("fails Zest Satay's stores while its merchant is featured", async () => {
     const { client, token } = await signedIn()
     const featured = await client.call('GET', '/api/v2/order/merchants/featured/2', { token })
-    const names = ((await featured.json()) as { data: { store_name: string }[] }).data.map((m) => m.store_name)
+    const names = ((await featured.json()) as { data: { store_name: string }[] }).data.map(
+      (m) => m.store_name,
+    )
     expect(names).toContain('Zest Satay')
-    const stores = await client.call('GET', `/api/v2/order/merchants/${merchantIds.zestSatay}/stores`, { token })
+    const stores = await client.call('GET', `/api/v2/order/merchants/${merchantIds.zestSatay}/stores`, {
+      token,
+    })
     expect(stores.status).toBe(500)
   })
 

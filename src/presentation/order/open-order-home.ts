@@ -6,6 +6,9 @@ import { OrderHomeRoute } from '@/presentation/routes/order-routes'
 
 /** What the tiles that lead to the order home do: load the featured merchants, then open the page. */
 export function openOrderHome(navigator: RoutePusher): Promise<unknown> {
-  locator.get(orderAppBlocToken).add(new OrderAppFeaturedMerchantsFetched())
+  // The machine lands with the deferred objects, which every page but the first waits for.
+  if (locator.isRegistered(orderAppBlocToken)) {
+    locator.get(orderAppBlocToken).add(new OrderAppFeaturedMerchantsFetched())
+  }
   return navigator.push(new OrderHomeRoute())
 }
