@@ -156,6 +156,32 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await shoot(page, 'order-store-info')
   })
 
+  it('searches the merchants by name or category, and opens unfiltered again', async () => {
+    await openOrderHome()
+    const openListing = () =>
+      page.evaluate(() =>
+        window.zorvikPush?.deliver({
+          title: 'Zorvik',
+          body: 'Shop',
+          data: { url: '/order-merchants-listing-screen' },
+        }),
+      )
+    await openListing()
+    const listing = route(page, 'OrderMerchantsListingRoute')
+    const names = () => listing.locator('[class*="merchantName"]').allTextContents()
+    await expect
+      .poll(names)
+      .toEqual(['bayside Bakes', 'Cafe Nine', 'Kopi Corner', 'Rimba Grocer', 'Warung Seri'])
+    await listing.getByText('UNCATEGORIZED').waitFor()
+    await listing.getByRole('searchbox', { name: 'Search for stores' }).fill('CAFE')
+    await expect.poll(names).toEqual(['Cafe Nine', 'Kopi Corner'])
+    await shoot(page, 'merchant-search')
+    await listing.getByRole('button', { name: 'Back' }).click()
+    await listing.waitFor({ state: 'detached' })
+    await openListing()
+    await expect.poll(names).toHaveLength(5)
+  })
+
   /** The product sheet over the catalogue. */
   const sheet = () => page.getByTestId('order-store-item-view')
   const addToCart = () => sheet().getByRole('button', { name: /^Add to Cart • \$/ })
