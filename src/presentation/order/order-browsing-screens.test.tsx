@@ -7,6 +7,7 @@ import type { MerchantStores } from '@/logic/application/order/order-app-state'
 import { OrderAppState } from '@/logic/application/order/order-app-state'
 import { merchant, store } from '@/logic/application/order/order-records.test-support'
 import { OrderMerchantsListingRoute, OrderStoresRoute } from '@/presentation/routes/order-routes'
+import { FauxSearchBar } from './faux-search-bar'
 import { orderPages } from './order-pages.test-support'
 
 const cafe = merchant('m-cafe', 'Cafe Nine', 'Coffee')
@@ -30,6 +31,15 @@ function open(navigator: Navigator, route: OrderMerchantsListingRoute | OrderSto
 afterEach(async () => {
   vi.unstubAllGlobals()
   await locator.reset()
+})
+
+describe('FauxSearchBar', () => {
+  it('opens the store search, where the real field is', async () => {
+    const app = orderPages({ start: () => <FauxSearchBar /> })
+    expect(screen.queryByRole('searchbox')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: /Search for stores/ }))
+    await waitFor(() => expect(app.stack()).toEqual(['StartRoute', 'OrderMerchantsListingRoute']))
+  })
 })
 
 describe('OrderMerchantsListingScreen', () => {

@@ -52,7 +52,15 @@ const paths: Readonly<Record<string, string>> = {
   WalletOnboardingPreviewRoute: 'walletonboarding/preview',
 }
 
-export function orderPages({ state = OrderAppState.initial(), strict = false } = {}) {
+export function orderPages({
+  state = OrderAppState.initial(),
+  strict = false,
+  start,
+}: {
+  state?: OrderAppState
+  strict?: boolean
+  start?: () => ReactNode
+} = {}) {
   let productCalls = 0
   const bloc = new OrderAppBloc(
     fakeOrderRepository({
@@ -82,7 +90,7 @@ export function orderPages({ state = OrderAppState.initial(), strict = false } =
   const dialogs = new DialogStack()
   const navigator = new Navigator(
     Object.entries(paths).map(([name, path]) =>
-      defineRoute({ name, path, build: screens[name] ?? stub(name) }),
+      defineRoute({ name, path, build: (name === 'StartRoute' ? start : screens[name]) ?? stub(name) }),
     ),
     { dialogs, initial: 'start' },
   )
