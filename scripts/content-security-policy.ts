@@ -34,6 +34,8 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
   const settings = readSettings(env, () => ownOrigin)
   const api = settings.buildFlavor === 'prod' ? settings.productionApiHost : settings.developmentApiHost
   const tiles = settings.mapTileUrl
+  // The product description pages are framed in the product sheet.
+  const web = settings.buildFlavor === 'prod' ? settings.productionWebHost : settings.stagingWebHost
   const paymentPages = [
     ...settings.paymentPageHosts,
     ...settings.paymentReturnUrls,
@@ -58,7 +60,7 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
         ...settings.imageHosts,
       ),
     ],
-    ['frame-src', sources(api, ...paymentPages)],
+    ['frame-src', sources(api, web, ...paymentPages)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

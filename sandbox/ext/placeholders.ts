@@ -1,10 +1,13 @@
 // Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
-//   GET  /ext/web_view/product_description?id=…          the product description page
+//   GET  /ext/web_view/product_description?product_id=…&token=…   the product's description (401 for a
+//        token that is no live session, 404 for an unknown product); one link outside the description
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
 //        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
 //        the addresses holding every word typed (any case), ten a page; a blank query gets []
 import { html } from 'hono/html'
+import { invalidTokenMessage } from '../auth'
 import { ApiError } from '../envelope'
+import { orderProduct } from '../fixtures/order-catalogue'
 import { RequestBody } from '../request-body'
 import type { SandboxRoutes } from '../sandbox-env'
 import { renderPage } from './page'
@@ -34,13 +37,49 @@ export const suggestedAddresses: readonly AddressSuggestion[] = [
 const suggestionsPerPage = 10
 
 export function placeholderPages(ext: SandboxRoutes): void {
-  ext.get('/web_view/product_description', (c) =>
-    renderPage(c, {
-      title: 'Product description',
-      service: 'Shop',
-      body: html`<p>Details of product ${c.req.query('id') ?? '-'} will be shown here.</p>`,
-    }),
-  )
+  ext.get('/web_view/product_description', (c) => {
+    // The page reads its customer from the token in its address, as the real one does.
+    const session = c.var.state.session(c.req.query('token') ?? '')
+    if (session === undefined || session.expired || !c.var.state.customer(session.profileId)) {
+      return renderPage(c, {
+        title: 'Product description',
+        service: 'Shop',
+        body: html`<p>${invalidTokenMessage}</p>`,
+        status: 401,
+      })
+    }
+    const product = orderProduct(c.req.query('product_id') ?? '')
+    if (product === undefined) {
+      return renderPage(c, {
+        title: 'Product description',
+        service: 'Shop',
+        body: html`<p>No such product.</p>`,
+        status: 404,
+      })
+    }
+    // The app measures the first "div.public-form > div > div"; the link sits outside it.
+    return c.html(
+      html`<!doctype html>
+        <html lang="en">
+          <head>
+            <meta charset="utf-8" />
+            <meta name="viewport" content="width=device-width, initial-scale=1" />
+            <title>${product.title}</title>
+            <style>
+              body { margin: 0; font: 14px/1.5 system-ui, sans-serif; color: #333 }
+              .public-form > div > div { padding: 0 16px }
+              .more { padding: 4px 16px; font-size: 12px }
+            </style>
+          </head>
+          <body>
+            <div class="public-form">
+              <div><div><p>${product.description}</p></div></div>
+            </div>
+            <p class="more"><a href="https://www.kov.example/shop">More from the shop</a></p>
+          </body>
+        </html>`,
+    )
+  })
 
   ext.post('/address-suggestions/order_portal/get_address_list', async (c) => {
     const body = await RequestBody.read(c)

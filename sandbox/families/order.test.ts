@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { completeCustomer, noServiceCustomer } from '../fixtures/customers'
-import { merchantIds, orderProducts, orderStores, storeIds } from '../fixtures/order-catalogue'
+import {
+  merchantIds,
+  orderProducts,
+  orderStores,
+  storeIds,
+  storesOf as storesOfMerchant,
+} from '../fixtures/order-catalogue'
 import { amalAddressIds, sitiAddressId } from '../fixtures/ordering'
 import { SandboxClient } from '../sandbox-client'
 import { maxDeliveryAddresses, pickUpAddressId, unknownAddressMessage } from './order'
@@ -59,7 +65,45 @@ describe('the ordering catalogue', () => {
       has((store) => store.deliveryCharge === null),
       has((store) => store.deliveryCharge === 2.5),
       has((store) => store.minimumOrder > 0),
-    ]).toEqual(Array(10).fill(true))
+      has(
+        (store) =>
+          store.minimumOrder === 1234.5 && store.contactNumber === '' && store.deliveryCharge === '2.00',
+      ),
+      storesOfMerchant(merchantIds.cafeNine).filter((store) => store.isOpen).length === 2,
+      orderProducts.some((entry) => entry.stock === 0),
+      orderProducts.some((entry) => entry.priceAs === 'BND 1,234.50'),
+      orderProducts.some((entry) => entry.addOns.some((group) => group.limit === 3)),
+    ]).toEqual(Array(15).fill(true))
+  })
+
+  it('serves a product description only to a live token, with one link outside it', async () => {
+    const { client, token } = await signedIn()
+    const waffle = product(storeIds.cafeNineGadong, 'Build-a-Waffle')
+    const page = (productId: string, withToken: string) =>
+      client.call(
+        'GET',
+        `/ext/web_view/product_description?product_id=${encodeURIComponent(productId)}&token=${encodeURIComponent(withToken)}`,
+      )
+    const shown = await page(waffle.id, token)
+    const body = await shown.text()
+    expect(shown.status).toBe(200)
+    expect(body).toMatch(/<div class="public-form">\s*<div><div><p>Crisp Belgian waffle/)
+    expect(body.match(/<a /g)).toHaveLength(1)
+    expect([(await page(waffle.id, 'forged')).status, (await page(waffle.id, '')).status]).toEqual([401, 401])
+    expect((await page('no-such-product', token)).status).toBe(404)
+  })
+
+  it("fails Zest Satay's stores while its merchant is featured", async () => {
+    const { client, token } = await signedIn()
+    const featured = await client.call('GET', '/api/v2/order/merchants/featured/2', { token })
+    const names = ((await featured.json()) as { data: { store_name: string }[] }).data.map(
+      (m) => m.store_name,
+    )
+    expect(names).toContain('Zest Satay')
+    const stores = await client.call('GET', `/api/v2/order/merchants/${merchantIds.zestSatay}/stores`, {
+      token,
+    })
+    expect(stores.status).toBe(500)
   })
 
   it('answers only with a token, and shows a store map only with one', async () => {

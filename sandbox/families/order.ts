@@ -3,7 +3,7 @@
 // each customer's addresses and orders in fixtures/ordering.ts.
 //
 // GET /v2/order/merchants/featured/:group?per_page&page     group "1" or "2": { data: [merchant] }
-// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }
+// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }; Zest Satay's is 500
 // GET /v2/order/merchants/:merchantId/products?per_page&page  { data: [product] } of all its stores, in
 //     the merchant's order (Rimba Grocer: 250, so three pages of 100)
 // GET /v2/order/mobile/new_products?per_page&page           { data: [product] } marked new, every merchant
@@ -83,7 +83,9 @@ export const orderFamily: Family = (api) => {
   })
 
   api.get('/v2/order/merchants/:merchantId/stores', requireAuth, (c) => {
-    const stores = storesOf(knownMerchant(c.req.param('merchantId')).id)
+    const owner = knownMerchant(c.req.param('merchantId'))
+    if (owner.storesFail === true) throw new ApiError(500, 'The branch service is not answering.')
+    const stores = storesOf(owner.id)
     return c.json(listAnswer(c, stores, (entry) => storeJson(entry, originOf(c))))
   })
 
@@ -457,7 +459,7 @@ async function pricedOrder(c: SandboxContext, customer: DemoCustomer): Promise<P
   if (cents(subtotal) < cents(branch.minimumOrder)) {
     throw checkoutRefusal(`The minimum order at ${branch.name} is $${decimal(branch.minimumOrder)}.`)
   }
-  const deliveryFee = fulfillment === 'INHOUSE_DELIVERY_RIDER' ? (branch.deliveryCharge ?? 0) : 0
+  const deliveryFee = fulfillment === 'INHOUSE_DELIVERY_RIDER' ? deliveryChargeOf(branch) : 0
   const total = (cents(subtotal) + cents(deliveryFee)) / 100
   if (total > paymentLimit) throw checkoutRefusal(`An order can be at most $${decimal(paymentLimit)}.`)
   return {
@@ -473,6 +475,12 @@ async function pricedOrder(c: SandboxContext, customer: DemoCustomer): Promise<P
     deliveryFee,
     total,
   }
+}
+
+// A charge the server writes as text ("2.00") is still an amount.
+function deliveryChargeOf(branch: DemoStore): number {
+  const charge = branch.deliveryCharge
+  return typeof charge === 'string' ? Number.parseFloat(charge) : (charge ?? 0)
 }
 
 function orderLines(value: unknown, branch: DemoStore): DemoOrderLine[] {

@@ -8,9 +8,12 @@ import type { RouteRecord } from '@/lib/router/route-record'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { AppEvent } from '@/logic/application/blocs/app/app-event'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { cssColor, Palette, withOpacity } from '@/presentation/app/styles/app-styles'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { openOrderHome } from '@/presentation/order/open-order-home'
 import {
   AccountRegisterRoute,
   ChangeMpinSuccessRoute,
@@ -155,7 +158,7 @@ export function SitemapScreen() {
             <RouteButton route={new SupportFormRoute()} />
             <RouteButton route={new HomeRoute({ initialTab: 'home' })} />
             <RouteButton route={new WalletHomeRoute()} />
-            <RouteButton route={new OrderHomeRoute()} />
+            <OrderHomeButton />
             <RouteButton route={new OrderTrackingDetailsRoute()} />
             <RouteButton route={new OrderTrackingRoute()} />
             <RouteButton route={new OrderReceiptRoute()} />
@@ -278,6 +281,22 @@ function PathBox() {
 function BalanceButton() {
   const balance = useBlocState(useLocator(StoreBloc), (state) => state.balance)
   return <RaisedButton label={balance?.balance ?? 'null'} onPressed={reloadBalance} />
+}
+
+// As the wallet page's "Merchants" tile does: the merchants load first. That page has read the wallet
+// too, which the shop asks about before its first "Add".
+function OrderHomeButton() {
+  const navigator = useNavigator()
+  const open = () => {
+    if (locator.isRegistered(walletBlocToken)) locator.get(walletBlocToken).add(WalletEvent.accountFetched())
+    return openOrderHome(navigator)
+  }
+  return (
+    <RaisedButton
+      label={OrderHomeRoute.routeName}
+      onPressed={() => attempt(`open ${OrderHomeRoute.routeName}`, open)}
+    />
+  )
 }
 
 function RouteButton({ route, label = route.name }: { route: RouteRecord<unknown>; label?: string }) {

@@ -88,6 +88,8 @@ describe('OrderAppRepository against the stand-in', () => {
       'Cafe Nine',
       'Kopi Corner',
       'Rimba Grocer',
+      'Warung Seri',
+      'Zest Satay',
     ])
     const asked = await harness.requests('/api/v2/order/merchants/featured')
     expect(asked.map((entry) => [entry.path, entry.query])).toEqual([

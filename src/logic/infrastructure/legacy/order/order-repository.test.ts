@@ -47,7 +47,11 @@ describe('OrderRepository against the stand-in', () => {
     const merchants = await right(repository.getFeaturedMerchants())
     expect(merchants.map((merchant) => merchant.name)).toContain('Cafe Nine')
     const stores = await right(repository.getFeaturedMerchantStores(merchantIds.cafeNine))
-    expect(stores.map((store) => store.name)).toEqual(['Cafe Nine Gadong', 'Cafe Nine Kiulap'])
+    expect(stores.map((store) => store.name)).toEqual([
+      'Cafe Nine Gadong',
+      'Cafe Nine Kiulap',
+      'Cafe Nine Kota Batu',
+    ])
   })
 
   it('checks out a pick-up cart: a receipt, and the order first in the tracking list', async () => {

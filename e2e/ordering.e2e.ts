@@ -1,0 +1,355 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, passwordLogin, route } from './app-pages'
+import { launchChromium, newPhoneContext } from './harness'
+import { type ServedDev, serveDev } from './serve-dev'
+
+// The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would. The
+// Shop tab that leads there is still to come, so the walk starts where a development build offers it:
+// the site map's order home, opened by a tapped push message carrying its path.
+
+const shots = join(process.cwd(), 'e2e', 'artifacts', 'ordering')
+
+interface Customer {
+  readonly userId: string
+  readonly password: string
+  readonly mpin: string
+  readonly firstName: string
+}
+
+const amal: Customer = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
+const siti: Customer = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
+
+interface LoggedRequest {
+  readonly method: string
+  readonly path: string
+  readonly status: number
+}
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: join(shots, `${name}.png`) })
+}
+
+describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+
+  async function requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
+    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
+  }
+
+  async function warmUp() {
+    const warming = await openPhone()
+    const chunks = [
+      '/src/presentation/routes/screens/auth-screens.ts',
+      '/src/presentation/routes/screens/developer-screens.ts',
+      '/src/presentation/routes/screens/home-screens.ts',
+      '/src/presentation/routes/screens/order-screens.ts',
+      '/src/presentation/routes/screens/wallet-screens.ts',
+      '/src/presentation/core/dialogs/dialog-error.tsx',
+      '/src/presentation/core/dialogs/dialog-confirm.tsx',
+    ]
+    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
+    await warming.waitForLoadState('networkidle')
+    await context.close()
+  }
+
+  async function openPhone(): Promise<Page> {
+    await context?.close()
+    context = await newPhoneContext(browser)
+    const opened = await context.newPage()
+    await opened.goto(served.url)
+    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
+    await opened.waitForFunction(() => window.zorvikPush !== undefined)
+    return opened
+  }
+
+  async function signIn(on: Page, customer: Customer) {
+    await passwordLogin(on, customer.userId, customer.password)
+    const mpin = route(on, 'LoginMpinRoute')
+    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
+    await mpin.getByTestId('login-mpin-boxes').click()
+    await on.keyboard.type(customer.mpin)
+    await on
+      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
+      .first()
+      .waitFor()
+  }
+
+  /** Signs in, opens the site map by a push link and its order home, which loads the merchants. */
+  async function openOrderHome(customer: Customer = amal): Promise<Locator> {
+    await signIn(page, customer)
+    await page.evaluate(() =>
+      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Shop', data: { url: '/sitemap' } }),
+    )
+    await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
+    const home = route(page, 'OrderHomeRoute')
+    await home.getByText('Available Merchants').waitFor()
+    // One merchant's stores cannot be read; the machine says so once the others are in.
+    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+    await error.getByText('Failed to load featured stores').waitFor()
+    await error.getByRole('button', { name: 'Close' }).click()
+    await error.waitFor({ state: 'detached' })
+    return home
+  }
+
+  async function openStore(merchant: string, store: string): Promise<Locator> {
+    const home = await openOrderHome()
+    await home.getByRole('button', { name: merchant, exact: true }).first().click()
+    const stores = route(page, 'OrderStoresRoute')
+    await stores.getByText('Select Location').waitFor()
+    await stores.getByRole('button', { name: new RegExp(store) }).click()
+    const catalogue = route(page, 'OrderCatalogueRoute')
+    await catalogue.getByRole('heading', { name: store }).waitFor()
+    await catalogue.getByTestId('order-store-item').first().waitFor()
+    return catalogue
+  }
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+    await warmUp()
+  }, 180_000)
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    page = await openPhone()
+  }, 120_000)
+  afterEach(async (test) => {
+    if (test.task.result?.state === 'fail') {
+      mkdirSync(shots, { recursive: true })
+      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
+      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
+    }
+  })
+
+  it('walks from the merchants to a store; a closed store card does nothing', async () => {
+    const home = await openOrderHome()
+    await shoot(page, 'order-home')
+    await home.getByRole('button', { name: 'Cafe Nine', exact: true }).first().click()
+    const stores = route(page, 'OrderStoresRoute')
+    await stores.getByText('3 Branches').waitFor()
+    await shoot(page, 'order-stores')
+    const before = await pageStack(page)
+    await stores.getByTestId('order-store-card').filter({ hasText: 'Cafe Nine Kiulap' }).click()
+    await page.waitForTimeout(300)
+    expect(await pageStack(page)).toEqual(before)
+    await stores.getByRole('button', { name: /Cafe Nine Gadong/ }).click()
+    const catalogue = route(page, 'OrderCatalogueRoute')
+    await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
+    await catalogue.getByTestId('order-store-item').first().waitFor()
+    await shoot(page, 'order-catalogue')
+    await catalogue.getByRole('button', { name: 'Store information' }).click()
+    await catalogue.getByTestId('order-store-info-view').waitFor()
+    await shoot(page, 'order-store-info')
+  })
+
+  it('searches the merchants by name or category, and opens unfiltered again', async () => {
+    await openOrderHome()
+    const openListing = () =>
+      page.evaluate(() =>
+        window.zorvikPush?.deliver({
+          title: 'Zorvik',
+          body: 'Shop',
+          data: { url: '/order-merchants-listing-screen' },
+        }),
+      )
+    await openListing()
+    const listing = route(page, 'OrderMerchantsListingRoute')
+    const names = () => listing.locator('[class*="merchantName"]').allTextContents()
+    await expect
+      .poll(names)
+      .toEqual(['bayside Bakes', 'Cafe Nine', 'Kopi Corner', 'Rimba Grocer', 'Warung Seri'])
+    await listing.getByText('UNCATEGORIZED').waitFor()
+    await listing.getByRole('searchbox', { name: 'Search for stores' }).fill('CAFE')
+    await expect.poll(names).toEqual(['Cafe Nine', 'Kopi Corner'])
+    await shoot(page, 'merchant-search')
+    await listing.getByRole('button', { name: 'Back' }).click()
+    await listing.waitFor({ state: 'detached' })
+    await openListing()
+    await expect.poll(names).toHaveLength(5)
+  })
+
+  /** The product sheet over the catalogue. */
+  const sheet = () => page.getByTestId('order-store-item-view')
+  const addToCart = () => sheet().getByRole('button', { name: /^Add to Cart • \$/ })
+
+  async function tapProduct(catalogue: Locator, name: string) {
+    await catalogue.getByRole('button', { name, exact: true }).click()
+  }
+
+  it('keeps "Add to Cart" inert until a required add-on is chosen, and adds three for $13.50 (3)', async () => {
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    await tapProduct(catalogue, 'Flat White')
+    await addToCart().waitFor()
+    expect(await addToCart().textContent()).toBe('Add to Cart • $4.80')
+    expect(await addToCart().isDisabled()).toBe(true)
+    await shoot(page, 'product-sheet-required')
+    await sheet()
+      .getByRole('radio', { name: /Full cream/ })
+      .click()
+    await expect.poll(() => addToCart().isDisabled()).toBe(false)
+    // The sheet is closed with the dimmed page: nothing goes into the cart.
+    await page
+      .getByTestId('sliding-panel-barrier')
+      .first()
+      .click({ position: { x: 20, y: 20 } })
+    await sheet().waitFor({ state: 'hidden' })
+    expect(await catalogue.getByTestId('order-cart-summary-bar').count()).toBe(0)
+
+    await tapProduct(catalogue, 'Hot Chocolate')
+    await addToCart().waitFor()
+    await sheet().getByRole('button', { name: 'Increase quantity' }).click()
+    await sheet().getByRole('button', { name: 'Increase quantity' }).click()
+    await expect.poll(() => addToCart().textContent()).toBe('Add to Cart • $13.50')
+    await addToCart().click()
+    const bar = catalogue.getByTestId('order-cart-summary-bar')
+    await bar.waitFor()
+    expect(await bar.textContent()).toContain('$13.50 (3)')
+    expect(await bar.textContent()).toContain('Cafe Nine Gadong')
+    await shoot(page, 'catalogue-cart-bar')
+  })
+
+  it('says "You can choose up to 3 options" at a fourth pick of a group of three', async () => {
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    await tapProduct(catalogue, 'Build-a-Waffle')
+    await addToCart().waitFor()
+    for (const topping of ['Strawberries', 'Banana', 'Ice cream']) {
+      await sheet()
+        .getByRole('checkbox', { name: new RegExp(topping) })
+        .click()
+    }
+    await sheet()
+      .getByRole('checkbox', { name: /Toasted nuts/ })
+      .click()
+    const notice = page.getByRole('status').filter({ hasText: 'You can choose up to 3 options' })
+    await notice.waitFor()
+    await shoot(page, 'product-sheet-limit')
+    expect(
+      await sheet()
+        .getByRole('checkbox', { name: /Toasted nuts/ })
+        .isChecked(),
+    ).toBe(false)
+    expect(await sheet().getByRole('checkbox', { checked: true }).count()).toBe(3)
+    await notice.waitFor({ state: 'detached', timeout: 3000 })
+  })
+
+  it('asks "Start a new order?" for another store: Cancel keeps sheet and cart, New Order leaves one line', async () => {
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    await tapProduct(catalogue, 'Hot Chocolate')
+    await addToCart().click()
+    await catalogue.getByTestId('order-cart-summary-bar').waitFor()
+    await catalogue.getByRole('button', { name: 'Back' }).click()
+    const stores = route(page, 'OrderStoresRoute')
+    await stores.getByRole('button', { name: /Cafe Nine Kota Batu/ }).click()
+    const other = route(page, 'OrderCatalogueRoute')
+    await other.getByRole('heading', { name: 'Cafe Nine Kota Batu' }).waitFor()
+    await other.getByText('Min Order').first().waitFor()
+    await tapProduct(other, 'Party Platter')
+    await expect.poll(() => addToCart().textContent()).toBe('Add to Cart • $1234.50')
+    await addToCart().click()
+    const ask = page.getByRole('alertdialog', { name: 'Start a new order?' })
+    await ask.waitFor()
+    await shoot(page, 'change-store')
+    await ask.getByRole('button', { name: 'Cancel' }).click()
+    await ask.waitFor({ state: 'detached' })
+    await sheet().waitFor()
+    const bar = other.getByTestId('order-cart-summary-bar')
+    expect(await bar.textContent()).toContain('Cafe Nine Gadong')
+    expect(await bar.textContent()).toContain('$4.50 (1)')
+
+    await addToCart().click()
+    await page
+      .getByRole('alertdialog', { name: 'Start a new order?' })
+      .getByRole('button', { name: 'New Order' })
+      .click()
+    await expect.poll(() => bar.textContent()).toContain('$1234.50 (1)')
+    expect(await bar.textContent()).toContain('Cafe Nine Kota Batu')
+    await sheet().waitFor({ state: 'hidden' })
+    // One dialog for one tap, however many catalogue pages listen.
+    expect(await page.getByRole('alertdialog', { name: 'Start a new order?' }).count()).toBe(0)
+  })
+
+  it('offers "Update Order or Add New Order" for a product in the cart', async () => {
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    await tapProduct(catalogue, 'Hot Chocolate')
+    await addToCart().click()
+    const bar = catalogue.getByTestId('order-cart-summary-bar')
+    await bar.waitFor()
+    await tapProduct(catalogue, 'Hot Chocolate')
+    const modify = page.getByTestId('order-item-modify-bar')
+    await modify.getByText('Update Order or Add New Order').waitFor()
+    const line = modify.getByTestId('order-cart-items-row')
+    expect(await line.count()).toBe(1)
+    await line.getByRole('button', { name: 'Increase quantity' }).click()
+    await expect.poll(() => line.textContent()).toContain('$9.00')
+    await expect.poll(() => bar.textContent()).toContain('$9.00 (2)')
+    await line.getByRole('button', { name: 'Decrease quantity' }).click()
+    await line.getByRole('button', { name: 'Decrease quantity' }).click()
+    await expect.poll(() => bar.textContent()).toContain('$4.50 (1)')
+    await shoot(page, 'update-or-add')
+    await modify.getByRole('button', { name: '+ Make another order' }).click()
+    await expect.poll(() => addToCart().textContent()).toBe('Add to Cart • $4.50')
+    expect(await sheet().getByRole('group', { name: 'Quantity' }).textContent()).toContain('1')
+    await addToCart().click()
+    await expect.poll(() => bar.textContent()).toContain('$9.00 (2)')
+  })
+
+  it('sends a customer without a wallet to its onboarding and posts nothing', async () => {
+    await signIn(page, siti)
+    await page.evaluate(() =>
+      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Shop', data: { url: '/sitemap' } }),
+    )
+    await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
+    const home = route(page, 'OrderHomeRoute')
+    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+    await error.getByText('Failed to load featured stores').waitFor()
+    await error.getByRole('button', { name: 'Close' }).click()
+    await home.getByRole('button', { name: 'Cafe Nine', exact: true }).first().click()
+    await route(page, 'OrderStoresRoute')
+      .getByRole('button', { name: /Cafe Nine Gadong/ })
+      .click()
+    const catalogue = route(page, 'OrderCatalogueRoute')
+    await catalogue.getByRole('button', { name: 'Add' }).first().click()
+    await route(page, 'WalletOnboardingPreviewRoute').waitFor()
+    expect(await sheet().count()).toBe(0)
+  })
+
+  it('shows "See more" on a long description after 1.5 s; its outside link changes nothing', async () => {
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    await tapProduct(catalogue, 'Build-a-Waffle')
+    const description = sheet().getByTestId('order-description-view')
+    await description.locator('iframe').waitFor()
+    const toggle = description.getByRole('button', { name: 'See more' })
+    await toggle.waitFor({ timeout: 5000 })
+    const short = await description.boundingBox()
+    await toggle.click()
+    await description.getByRole('button', { name: 'See less' }).waitFor()
+    const long = await description.boundingBox()
+    expect(long?.height ?? 0).toBeGreaterThan(short?.height ?? 0)
+    await shoot(page, 'product-description')
+    const stack = await pageStack(page)
+    const frame = page.frameLocator('[data-testid="order-description-view"] iframe')
+    await frame.getByRole('link', { name: 'More from the shop' }).click()
+    await page.waitForTimeout(800)
+    expect(await pageStack(page)).toEqual(stack)
+    expect(context.pages()).toHaveLength(1)
+    await sheet().waitFor()
+    // The frame went blank rather than show another address.
+    expect(await description.locator('iframe').count()).toBe(0)
+    const asked = await requests('/ext/web_view/product_description')
+    expect(asked.map((entry) => entry.status)).toEqual([200])
+  })
+})

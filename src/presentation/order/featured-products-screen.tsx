@@ -1,0 +1,28 @@
+import { AppImage } from '@/presentation/core/display/app-image'
+import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { FeaturedItems } from './featured-items'
+import styles from './order-browsing.module.css'
+import { useOrderApp } from './use-order-app'
+
+/** "What's New": the featured products in three columns; the cards do nothing here. */
+export function FeaturedProductsScreen() {
+  const { state } = useOrderApp()
+  return (
+    <RoundedContentAreaPageLayout
+      title="What's New"
+      child={
+        <div className={styles.featuredGrid}>
+          {state.featuredProducts.map((product) => (
+            <FeaturedItems
+              key={product.id}
+              name={product.name}
+              subtitle={product.storeName}
+              price={product.prices}
+              image={<AppImage source={product.imageUrl} width={120} height={120} fit="contain" />}
+            />
+          ))}
+        </div>
+      }
+    />
+  )
+}
