@@ -41,6 +41,8 @@ const afterFirstPaint = [
   'src/logic/infrastructure/repositories/telco-balance-repository.ts',
   'src/logic/infrastructure/legacy/repositories/account-manager.ts',
   'src/logic/infrastructure/firebase/push-message-handler.ts',
+  'src/logic/application/blocs/store/store-bloc.ts',
+  'src/logic/application/blocs/store/store-bloc-event.ts',
   'src/logic/application/telco-transaction/telco-transaction-bloc.ts',
   'src/logic/infrastructure/providers/telco-transaction-service.ts',
   'src/logic/infrastructure/repositories/telco-transaction-repository.ts',

@@ -6,7 +6,7 @@ import { log } from '@/lib/log/log'
 import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
-import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import type { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
 import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
@@ -44,6 +44,10 @@ export interface RootScopeOptions {
 // launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
 export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
   const firstPaint = options.firstPaint ?? Promise.resolve()
+  // The store comes first of the later chunks: the wallet's and the deferred objects read it.
+  locator
+    .registerDeferred(async () => (await storeChunk()).registerStoreSingletons)
+    .catch((error) => log.error('The store could not be registered', error))
   // Loads once the first screen has painted, and start-up never waits for it; it lands in this scope.
   // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
   locator
@@ -111,7 +115,7 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
         mapSearchHost: settings.mapSearchHost,
         // SupportService comes with the deferred objects.
         supportTracker: () => locator.get(supportTrackerToken),
-        currentUser: () => locator.get(StoreBloc).state.user,
+        currentUser: () => storeOf(locator)?.state.user ?? null,
       },
     ),
   )
@@ -120,6 +124,15 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
   // 16.
   locator.registerSingleton(userRepositoryToken, new UserRepository(locator.get(UserService)))
   return locator
+}
+
+const storeChunk = lazyChunk(() => import('@/injection/store-singletons'))
+
+// The store once its chunk has landed. Looked up by name: its class belongs to that chunk.
+function storeOf(locator: ServiceLocator): StoreBloc | undefined {
+  return storeChunk.loaded && locator.isRegistered(storeChunk.loaded.storeBlocKey)
+    ? locator.get(storeChunk.loaded.storeBlocKey)
+    : undefined
 }
 
 // What the launch page never uses, in a chunk of its own; the telco and account scopes take theirs from it too.
@@ -139,7 +152,6 @@ function registerLazySingletons(locator: ServiceLocator): void {
   )
   locator.registerLazySingleton(NavigationManager, () => new NavigationManager())
   locator.registerLazySingleton(FailureBloc, () => new FailureBloc())
-  locator.registerLazySingleton(StoreBloc, () => new StoreBloc())
   locator.registerLazySingleton(PermissionService, () => new PermissionService())
   locator.registerLazySingleton(GeolocationService, () => new GeolocationService())
   // The domain's names of the push and storage services, for the machines and pages that must not import
@@ -169,6 +181,12 @@ function registerLazySingletons(locator: ServiceLocator): void {
   )
   locator.registerLazySingleton(
     authRepositoryToken,
-    () => new AuthRepository(locator.get(AuthService), locator.get(StorageService), locator.get(StoreBloc)),
+    () =>
+      new AuthRepository(locator.get(AuthService), locator.get(StorageService), {
+        // Until the store has landed nobody is signed in, as in its first state.
+        get profileId() {
+          return storeOf(locator)?.profileId ?? ''
+        },
+      }),
   )
 }

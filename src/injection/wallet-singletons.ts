@@ -43,7 +43,8 @@ export function registerWalletUserSingletons(locator: ServiceLocator): void {
     walletBlocToken,
     new WalletBloc(locator.get(walletAppRepositoryToken), locator.get(userRepositoryToken), {
       failures: locator.get(FailureBloc),
-      store: locator.get(StoreBloc),
+      // Looked up at each post: the store's chunk may land after this one.
+      store: { add: (event) => locator.get(StoreBloc).add(event) },
       // Looked up at each read: bill payment and ordering register theirs when they arrive.
       payers: () => ({
         biller: locator.isRegistered(walletBillerPayerToken)
