@@ -50,7 +50,10 @@ describe('a push message delivered by hand in a development build', () => {
         data: { url: 'https://promo.example/offer' },
       }),
     )
-    await expect.poll(() => page.evaluate(() => window.openedUrls)).toEqual(['https://promo.example/offer'])
+    // The handling comes with a chunk of its own, which a loaded development server may serve slowly.
+    await expect
+      .poll(() => page.evaluate(() => window.openedUrls), { timeout: 15_000 })
+      .toEqual(['https://promo.example/offer'])
   })
 
   it('refuses a javascript: link and says so in the log', async () => {
@@ -58,7 +61,9 @@ describe('a push message delivered by hand in a development build', () => {
       window.zorvikPush?.deliver({ title: 'Hello', body: 'Tap me', data: { url: 'javascript:alert(1)' } }),
     )
     await expect
-      .poll(() => consoleLines.some((line) => line.includes('Refused to open the push link')))
+      .poll(() => consoleLines.some((line) => line.includes('Refused to open the push link')), {
+        timeout: 15_000,
+      })
       .toBe(true)
     expect(await page.evaluate(() => window.openedUrls)).toEqual([])
   })

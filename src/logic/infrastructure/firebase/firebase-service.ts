@@ -199,6 +199,8 @@ export class FirebaseService implements IFirebaseService {
       const { exposePushDevTools } = await import('@/logic/infrastructure/firebase/push-dev-tools')
       this.#cleanUps.push(exposePushDevTools(messaging))
     }
+    // Fetched now, so the first message does not wait for it; a failure is tried again with a message.
+    messageHandlerChunk().catch(() => {})
     // 8.
     void this.#checkLaunchMessage(messaging)
     // 9.
