@@ -5,7 +5,13 @@ import { ApiError } from './envelope'
 import { attemptLimit, codeLifetimeMs } from './limits'
 
 export type CodePurpose =
-  'registration' | 'link' | 'forgot-mpin' | 'change-mpin' | 'change-password' | 'account-deletion'
+  | 'registration'
+  | 'link'
+  | 'forgot-mpin'
+  | 'change-mpin'
+  | 'change-password'
+  | 'account-deletion'
+  | 'starter-pack'
 
 export const wrongOtpMessage = 'Invalid OTP. Please try again.'
 export const noCodeMessage = 'Please request a one-time code first.'

@@ -111,6 +111,7 @@ export class SandboxState {
   private temporaryPasswords = new Map<string, string>()
   private mailList: Mail[] = []
   private nextMailSeq = 1
+  private familyStores = new Map<string, unknown>()
   readonly codes: OneTimeCodes
 
   constructor(private readonly seed: SandboxSeed) {
@@ -140,6 +141,7 @@ export class SandboxState {
     this.temporaryPasswords = new Map()
     this.mailList = []
     this.nextMailSeq = 1
+    this.familyStores = new Map()
     // a customer seeded as locked starts the way five wrong tries of each secret would leave them
     this.failedAttempts = new Map(
       this.seed.customers
@@ -149,6 +151,12 @@ export class SandboxState {
           [attemptKey('password', customer.profileId), attemptLimit],
         ]),
     )
+  }
+
+  /** A family's own memory, made on first use and gone again at reset. */
+  familyStore<T>(name: string, create: () => T): T {
+    if (!this.familyStores.has(name)) this.familyStores.set(name, create())
+    return this.familyStores.get(name) as T
   }
 
   customer(profileId: string): DemoCustomer | undefined {

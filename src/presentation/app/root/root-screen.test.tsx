@@ -66,6 +66,8 @@ function appRepository(connection: { reachable: boolean }): IAppRepository {
     startLocationListener: () => {},
     stopLocationListener: () => {},
     showPDFUrl: () => TE.right(undefined),
+    generateEkycReferenceNo: () => Promise.reject(new Error('no eKYC here')),
+    startEkyc: () => Promise.reject(new Error('no eKYC here')),
   }
 }
 

@@ -38,6 +38,8 @@ function fakeRepository(overrides: Partial<IAppRepository> = {}): IAppRepository
     startLocationListener: () => {},
     stopLocationListener: () => {},
     showPDFUrl: () => TE.right(undefined),
+    generateEkycReferenceNo: () => Promise.reject(new Error('no eKYC here')),
+    startEkyc: () => Promise.reject(new Error('no eKYC here')),
     ...overrides,
   }
 }
