@@ -12,6 +12,7 @@ import { StarterPackInitialised } from '@/logic/application/starter-pack/starter
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { Input } from '@/presentation/core/inputs/input'
+import { localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import {
   TextEditingValue,
   useTextEditingController,
@@ -105,7 +106,7 @@ export function StarterPackScanSimScreen() {
               controller={number}
               label="Phone Number"
               required
-              prefixText="+673"
+              prefixText={localNumberPrefix}
               keyboardType="number"
               inputFormatters={numberFormatters}
               autoComplete="off"
