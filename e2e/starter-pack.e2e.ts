@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   packTakenMessage,
@@ -8,8 +9,9 @@ import {
   starterPacks,
   unregisteredId,
 } from '../sandbox/families/starterpack'
+import { code128Widths } from '../src/platform/barcode-scanner/code128'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
+import { findChromium, launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'starter-pack')
@@ -196,5 +198,87 @@ describe('SIM self-activation, signed out, development build', () => {
     await result.getByRole('button', { name: 'Back to Homepage' }).click()
     await route(page, 'HomeRoute').waitFor()
     expect(await pageStack(page)).toEqual(['HomeRoute'])
+  })
+})
+
+/** A camera image of a printed pack code, as Chromium's fake camera plays it: a few grey Y4M frames. */
+function packCodeVideo(code: string): string {
+  const width = 640
+  const height = 480
+  const module = 3
+  const luma = new Uint8Array(width * height).fill(235)
+  const widths = code128Widths(code)
+  const total = widths.reduce((sum, w) => sum + w, 0) * module
+  let x = Math.floor((width - total) / 2)
+  widths.forEach((w, index) => {
+    if (index % 2 === 0) {
+      for (let y = 170; y < 310; y++) luma.fill(25, y * width + x, y * width + x + w * module)
+    }
+    x += w * module
+  })
+  const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  const file = join(tmpdir(), `pack-code-${process.pid}.y4m`)
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+      frame,
+      frame,
+      frame,
+    ]),
+  )
+  return file
+}
+
+describe('the SIM code scanner, on a camera showing a pack code', () => {
+  let served: ServedDev
+  let browser: Browser
+  let page: Page
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${packCodeVideo(freePack.code)}`,
+      ],
+    })
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+
+  it('fills the emptied code field with the code it reads and closes', async () => {
+    const context = await newPhoneContext(browser)
+    page = await context.newPage()
+    await page.goto(served.url)
+    const login = route(page, 'LoginRoute')
+    await login.getByRole('button', { name: 'Activate your SIM' }).click({ timeout: 60_000 })
+    const registration = route(page, 'StarterPackSelfRegistrationRoute')
+    await registration.getByRole('checkbox').click()
+    await registration.getByRole('button', { name: 'Continue' }).click()
+    const scanSim = route(page, 'StarterPackScanSimRoute')
+    await scanSim.getByLabel('15-Digit Code').fill('999')
+    await scanSim.getByLabel('Phone Number').fill(freePack.number)
+    await scanSim.getByRole('button', { name: 'Scan the code' }).click()
+
+    const scanner = route(page, 'StarterPackScannerPageRoute')
+    await scanner.getByText('Position the code within the frame').waitFor()
+    await scanner.locator('video').waitFor({ state: 'attached' })
+    mkdirSync(artifacts, { recursive: true })
+    await page.screenshot({ path: join(artifacts, 'scanner.png') })
+    await scanner.waitFor({ state: 'detached', timeout: 20_000 })
+    await expect.poll(() => scanSim.getByLabel('15-Digit Code').inputValue()).toBe(freePack.code)
+    expect(await scanSim.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled')).not.toBe(
+      'true',
+    )
+    await context.close()
   })
 })

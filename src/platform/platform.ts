@@ -7,7 +7,7 @@ import { WebAppLifecycle } from '@/platform/app-lifecycle/app-lifecycle.web'
 import type { Badge } from '@/platform/badge/badge'
 import { WebBadge } from '@/platform/badge/badge.web'
 import type { BarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner'
-import { ManualEntryBarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner.web'
+import { BrowserBarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner.web'
 import type { Biometrics } from '@/platform/biometrics/biometrics'
 import { StandInBiometrics } from '@/platform/biometrics/biometrics.web'
 import type { ClipboardWriter } from '@/platform/clipboard/clipboard-writer'
@@ -93,7 +93,7 @@ const webFactories: { readonly [K in keyof Platform]: () => Platform[K] } = {
   analytics: () => new MemoryAnalytics(),
   remoteConfig: () => new WebRemoteConfig({ url: options.remoteConfigUrl }),
   biometrics: () => new StandInBiometrics(),
-  barcodeScanner: () => new ManualEntryBarcodeScanner(),
+  barcodeScanner: () => new BrowserBarcodeScanner(),
   imagePicker: () => new WebImagePicker(),
   contactPicker: () => lazyContactPicker(),
   geolocation: () => new WebGeolocator(service('permissions')),

@@ -11,12 +11,13 @@ import { invertedCircleClippers } from './inverted-circle-clippers'
 export class ScannerController {
   #session: BarcodeScanSession | null = null
   #torch = false
-  #stopped = false
+  // Counts starts and releases: a camera that opens after its view went away is closed at once.
+  #generation = 0
 
   async start(view: HTMLElement, onCapture: (capture: BarcodeCapture) => void): Promise<void> {
-    this.#stopped = false
+    const generation = ++this.#generation
     const session = await platform.barcodeScanner.start({ view, onCapture })
-    if (this.#stopped) return void session.stop()
+    if (generation !== this.#generation) return void session.stop()
     this.#session = session
     if (this.#torch) await session.setTorch(true)
   }
@@ -28,7 +29,7 @@ export class ScannerController {
   }
 
   async dispose(): Promise<void> {
-    this.#stopped = true
+    this.#generation++
     const session = this.#session
     this.#session = null
     await session?.stop()
