@@ -4,7 +4,9 @@ import { code128Patterns, code128Widths, readCode128Row } from '@/platform/barco
 /** One row of grey values: quiet zones, then each width `module` pixels wide, bars dark. */
 function row(widths: readonly number[], module = 3, quiet = 30): number[] {
   const pixels: number[] = Array(quiet).fill(250)
-  widths.forEach((width, index) => pixels.push(...Array(width * module).fill(index % 2 === 0 ? 20 : 240)))
+  widths.forEach((width, index) => {
+    pixels.push(...Array(width * module).fill(index % 2 === 0 ? 20 : 240))
+  })
   return pixels.concat(Array(quiet).fill(250))
 }
 
