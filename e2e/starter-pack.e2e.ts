@@ -24,9 +24,17 @@ interface LoggedRequest {
   readonly body: Readonly<Record<string, unknown>> | null
 }
 
-// The login page's link and the module's prompt exist only in development builds.
+// The login page's link and the module's prompt exist only in development builds. One dev server for the
+// file: each would bundle the dependencies again.
+let served: ServedDev
+beforeAll(async () => {
+  served = await serveDev()
+}, 120_000)
+afterAll(async () => {
+  await served?.close()
+})
+
 describe('SIM self-activation, signed out, development build', () => {
-  let served: ServedDev
   let browser: Browser
   let context: BrowserContext
   let page: Page
@@ -43,12 +51,10 @@ describe('SIM self-activation, signed out, development build', () => {
     ).requests
 
   beforeAll(async () => {
-    served = await serveDev()
     browser = await launchChromium()
   }, 120_000)
   afterAll(async () => {
     await browser?.close()
-    await served?.close()
   })
   beforeEach(async () => {
     await context?.close()
@@ -232,12 +238,10 @@ function packCodeVideo(code: string): string {
 }
 
 describe('the SIM code scanner, on a camera showing a pack code', () => {
-  let served: ServedDev
   let browser: Browser
   let page: Page
 
   beforeAll(async () => {
-    served = await serveDev()
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -252,7 +256,6 @@ describe('the SIM code scanner, on a camera showing a pack code', () => {
   }, 120_000)
   afterAll(async () => {
     await browser?.close()
-    await served?.close()
   })
 
   it('fills the emptied code field with the code it reads and closes', async () => {
