@@ -35,6 +35,8 @@ describe('the production build', () => {
     ['the stand-in prompt', 'Development stand-in'],
     ['the biometric stand-in', 'Biometric check'],
     ['the eKYC stand-in', 'eKYC result'],
+    ["the eKYC stand-in's failure button", 'Module failure'],
+    ['the eKYC demo form', 'Submit EKYC'],
     ['the contact stand-in', 'Pick a contact'],
     ['the scanner stand-in', 'Scan a code'],
   ])('leaves out %s', (_what, text) => {

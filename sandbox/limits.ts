@@ -18,3 +18,6 @@ export const textLengthLimit = 1000
 
 /** The longest request body the API reads, in characters. */
 export const bodyLengthLimit = 100_000
+
+/** The least time between two codes asked for one ID during a SIM self-activation. */
+export const starterPackResendGapMs = 30_000

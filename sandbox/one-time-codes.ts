@@ -14,6 +14,7 @@ export type CodePurpose =
   | 'account-deletion'
   | 'unlink'
   | 'wallet-activation'
+  | 'starter-pack'
 
 export const wrongOtpMessage = 'Invalid OTP. Please try again.'
 export const noCodeMessage = 'Please request a one-time code first.'

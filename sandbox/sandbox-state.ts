@@ -121,6 +121,7 @@ export class SandboxState {
   private temporaryPasswords = new Map<string, string>()
   private mailList: Mail[] = []
   private nextMailSeq = 1
+  private familyStores = new Map<string, unknown>()
   readonly codes: OneTimeCodes
   /** The issue tracker stand-in's issues, uploads and credential. */
   readonly tracker = new IssueTrackerState()
@@ -154,6 +155,7 @@ export class SandboxState {
     this.mailList = []
     this.nextMailSeq = 1
     this.tracker.reset()
+    this.familyStores = new Map()
     // a customer seeded as locked starts the way five wrong tries of each secret would leave them
     this.failedAttempts = new Map(
       this.seed.customers
@@ -163,6 +165,12 @@ export class SandboxState {
           [attemptKey('password', customer.profileId), attemptLimit],
         ]),
     )
+  }
+
+  /** A family's own memory, made on first use and gone again at reset. */
+  familyStore<T>(name: string, create: () => T): T {
+    if (!this.familyStores.has(name)) this.familyStores.set(name, create())
+    return this.familyStores.get(name) as T
   }
 
   customer(profileId: string): DemoCustomer | undefined {

@@ -16,10 +16,13 @@
 //                                     to that path (a trailing "*" matches a prefix) under /api or /ext get
 //                                     this answer, `delayMs` late; without `status`, the real answer, late
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
+//   POST   /__sandbox/starterpack     body { resend_gap_ms }: the least time between two SIM-activation codes
+//                                     for one ID (30 s until reset); answers { resend_gap_ms }
 //   DELETE /__sandbox/faults          drops them all (204); reset does too
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { ApiError } from './envelope'
+import { starterPackLedger } from './families/starterpack'
 import { type RemoteConfig, remoteConfigKeys } from './fixtures/remote-config'
 import { RequestBody } from './request-body'
 import type { SandboxEnv, SandboxRoutes } from './sandbox-env'
@@ -83,6 +86,14 @@ export function testHooks(hooks: SandboxRoutes): void {
   })
 
   hooks.post('/tokens/expire', (c) => c.json({ expired: c.var.state.expireTokens() }))
+
+  hooks.post('/starterpack', async (c) => {
+    const gap = (await RequestBody.read(c)).number('resend_gap_ms')
+    if (!Number.isSafeInteger(gap) || gap < 0)
+      throw new ApiError(422, 'resend_gap_ms must be a whole number of 0 or more.')
+    starterPackLedger(c.var.state).resendGapMs = gap
+    return c.json({ resend_gap_ms: gap })
+  })
 
   hooks.post('/wallet-balance', async (c) => {
     const body = await RequestBody.read(c)

@@ -132,6 +132,21 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
     get imageHosts(): readonly string[] {
       return list(env.VITE_IMAGE_HOSTS, '').map(host)
     },
+    /** The operator's web domain, named on the activate-SIM page's second card. */
+    get operatorWebDomain(): string {
+      return text(env.VITE_OPERATOR_WEB_DOMAIN, 'vyra.com.bn')
+    },
+    /** The e-mail address the identity module is given when no customer is signed in. */
+    get noReplyEmail(): string {
+      return text(env.VITE_NO_REPLY_EMAIL, 'no-reply@vyra.com.bn')
+    },
+    /** The eKYC demo form's fixed test number (seven digits) and e-mail address, development builds only. */
+    get ekycDemoMobileNumber(): string {
+      return text(env.VITE_EKYC_DEMO_MOBILE_NUMBER, '7123456')
+    },
+    get ekycDemoEmail(): string {
+      return text(env.VITE_EKYC_DEMO_EMAIL, 'ekyc.demo@demo.zorvik.test')
+    },
   }
 }
 

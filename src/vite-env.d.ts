@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_PAYMENT_PAGE_HOSTS?: string
   readonly VITE_IMAGE_HOSTS?: string
+  readonly VITE_OPERATOR_WEB_DOMAIN?: string
+  readonly VITE_NO_REPLY_EMAIL?: string
+  readonly VITE_EKYC_DEMO_MOBILE_NUMBER?: string
+  readonly VITE_EKYC_DEMO_EMAIL?: string
   readonly VITE_DELIVERY_TIME_STORE_KEYS?: string
 }
 

@@ -1,4 +1,5 @@
 import { apiHost } from '@/flavors'
+import { starterPackChunk } from '@/injection/starter-pack-chunk'
 import { walletChunk } from '@/injection/wallet-chunk'
 import { InjectionToken } from '@/lib/locator/injection-token'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
@@ -7,6 +8,7 @@ import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import type { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { ekycServiceToken } from '@/logic/domain/ekyc/i-ekyc-service'
 import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
 import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
@@ -60,6 +62,10 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
+  // The starter pack's likewise; its user-scope machine lands from the same chunk.
+  locator
+    .registerDeferred(async () => (await starterPackChunk()).registerStarterPackRootSingletons)
+    .catch((error) => log.error('The starter-pack registrations failed', error))
   registerLazySingletons(locator)
 
   // 1.
@@ -90,10 +96,10 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       timeoutMs: settings.httpTimeoutMs,
     }),
   )
-  // 3, 4. BillerService, EkycService.
+  // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).
   // 5.
   locator.get(AppManager)
-  // 6–8. LegacyBillerService, LegacyWalletService, StarterPackService.
+  // 6, 7. LegacyBillerService, LegacyWalletService. 8. StarterPackService: from the starter pack's chunk.
   // 9.
   await locator.registerSingletonAsync(StorageService, async () => {
     const storage = new StorageService(platform.secureStorage, platform.boxes)
@@ -110,12 +116,14 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
         firebaseService: locator.get(FirebaseService),
         permissionService: locator.get(PermissionService),
         geolocationService: locator.get(GeolocationService),
+        ekycService: () => locator.get(ekycServiceToken),
       },
       {
         mapSearchHost: settings.mapSearchHost,
         // SupportService comes with the deferred objects.
         supportTracker: () => locator.get(supportTrackerToken),
         currentUser: () => storeOf(locator)?.state.user ?? null,
+        noReplyEmail: settings.noReplyEmail,
       },
     ),
   )

@@ -1,3 +1,4 @@
+import { starterPackChunk } from '@/injection/starter-pack-chunk'
 import { walletChunk, walletInitialized } from '@/injection/wallet-chunk'
 import type { LocatorKey } from '@/lib/locator/locator-key'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
@@ -7,9 +8,11 @@ import { AuthUnlinkAccountInitialized } from '@/logic/application/auth/auth-even
 import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { starterPackBlocToken } from '@/logic/application/blocs/starter-pack/starter-pack-bloc-token'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
+import { StarterPackInitialised } from '@/logic/application/starter-pack/starter-pack-initialised'
 import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
 import { SupportInitialized } from '@/logic/application/support/support-initialized'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
@@ -34,6 +37,10 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
       dispose: (bloc) => bloc.close(),
     },
   )
+  // StarterPackBloc, made as soon as its chunk lands, after its root-scope part.
+  locator
+    .registerDeferred(async () => (await starterPackChunk()).registerStarterPackUserSingletons)
+    .catch((error) => log.error('The starter-pack machine could not be registered', error))
   // WalletBloc, made as soon as the wallet's chunk lands, after its root-scope part.
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletUserSingletons)
@@ -48,6 +55,8 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
 // beside the older user machine in `injection.ts`: naming them here would load them with the first screen.
 export const perUserResets: readonly PerUserReset[] = [
   { key: walletBlocToken, initialEvent: walletInitialized },
+  // Comes with its own chunk; a reset before it has landed finds nothing to reset.
+  { key: starterPackBlocToken, initialEvent: () => new StarterPackInitialised() },
   // Comes with the deferred objects, like the ordering machine.
   { key: billerAppBlocToken, initialEvent: () => new BillerAppInitialized() },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },

@@ -7,7 +7,6 @@ import { WebAppLifecycle } from '@/platform/app-lifecycle/app-lifecycle.web'
 import type { Badge } from '@/platform/badge/badge'
 import { WebBadge } from '@/platform/badge/badge.web'
 import type { BarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner'
-import { ManualEntryBarcodeScanner } from '@/platform/barcode-scanner/barcode-scanner.web'
 import type { Biometrics } from '@/platform/biometrics/biometrics'
 import { StandInBiometrics } from '@/platform/biometrics/biometrics.web'
 import type { ClipboardWriter } from '@/platform/clipboard/clipboard-writer'
@@ -93,7 +92,7 @@ const webFactories: { readonly [K in keyof Platform]: () => Platform[K] } = {
   analytics: () => new MemoryAnalytics(),
   remoteConfig: () => new WebRemoteConfig({ url: options.remoteConfigUrl }),
   biometrics: () => new StandInBiometrics(),
-  barcodeScanner: () => new ManualEntryBarcodeScanner(),
+  barcodeScanner: () => lazyBarcodeScanner(),
   imagePicker: () => new WebImagePicker(),
   contactPicker: () => lazyContactPicker(),
   geolocation: () => new WebGeolocator(service('permissions')),
@@ -245,6 +244,17 @@ function lazyContactPicker(): ContactPicker {
   return {
     isAvailable: async () => (await picker()).isAvailable(),
     pickContact: async () => (await picker()).pickContact(),
+  }
+}
+
+// The camera scanner and its hand-entry fallback load with the first scan, not with the first screen.
+function lazyBarcodeScanner(): BarcodeScanner {
+  const scanner = once(() =>
+    import('@/platform/barcode-scanner/barcode-scanner.web').then((m) => new m.BrowserBarcodeScanner()),
+  )
+  return {
+    isAvailable: async () => (await scanner()).isAvailable(),
+    start: async (options) => (await scanner()).start(options),
   }
 }
 

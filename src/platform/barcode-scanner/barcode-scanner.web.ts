@@ -46,3 +46,38 @@ export class ManualEntryBarcodeScanner implements BarcodeScanner {
     }
   }
 }
+
+export interface BrowserBarcodeScannerOptions {
+  readonly camera?: () => Promise<BarcodeScanner>
+  readonly manualEntry?: BarcodeScanner
+}
+
+/**
+ * A browser's scanner: the camera where there is one and the page may use it, else (development builds
+ * only) the code typed by hand. The camera's code loads with the first scan.
+ */
+export class BrowserBarcodeScanner implements BarcodeScanner {
+  private readonly camera: () => Promise<BarcodeScanner>
+  private readonly manualEntry: BarcodeScanner
+
+  constructor(options: BrowserBarcodeScannerOptions = {}) {
+    this.camera =
+      options.camera ??
+      (async () =>
+        new (await import('@/platform/barcode-scanner/barcode-scanner.camera')).CameraBarcodeScanner())
+    this.manualEntry = options.manualEntry ?? new ManualEntryBarcodeScanner()
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return (await (await this.camera()).isAvailable()) || (await this.manualEntry.isAvailable())
+  }
+
+  async start(options: BarcodeScanOptions): Promise<BarcodeScanSession> {
+    try {
+      return await (await this.camera()).start(options)
+    } catch (error) {
+      if (!(error instanceof PlatformUnavailableError) || !(await this.manualEntry.isAvailable())) throw error
+      return this.manualEntry.start(options)
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { isDevelopmentBuild, showDevPrompt } from '@/platform/dev-prompt'
-import type { EkycArguments, EkycChannel } from '@/platform/ekyc/ekyc-channel'
+import { type EkycArguments, type EkycChannel, EkycPlatformError } from '@/platform/ekyc/ekyc-channel'
 import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 
 export interface StandInEkycOptions {
@@ -9,6 +9,11 @@ export interface StandInEkycOptions {
   // The answer when the picker is dismissed with Escape.
   readonly dismissedStatus?: string
 }
+
+type StandInChoice =
+  | { readonly kind: 'status'; readonly status: string }
+  | { readonly kind: 'typed' }
+  | { readonly kind: 'failure' }
 
 export const defaultEkycStatuses: readonly string[] = [
   'success',
@@ -47,12 +52,20 @@ export class StandInEkyc implements EkycChannel {
     if (!__DEV_TOOLS__ || !this.enabled) throw new PlatformUnavailableError('The eKYC module')
     const scripted = this.scripted.shift()
     if (scripted !== undefined) return scripted
-    const answer = await showDevPrompt({
+    const answer = await showDevPrompt<StandInChoice>({
       title: 'eKYC result',
       // The ID number and contact details stay off the screen, as they stay out of the logs.
-      message: `Verification of a ${args.type} ID (reference ${args.refNum}, ${args.source}). Pick the module's answer.`,
-      choices: this.statuses.map((status) => ({ label: status, value: status })),
+      message: `Verification of a ${args.type} ID (reference ${args.refNum}, ${args.source}). Pick the module's answer, type one, or let the module fail.`,
+      fields: [{ name: 'answer', label: 'Answer' }],
+      choices: [
+        ...this.statuses.map((status) => ({ label: status, value: { kind: 'status', status } as const })),
+        { label: 'Use this answer', value: { kind: 'typed' } },
+        { label: 'Module failure', value: { kind: 'failure' } },
+      ],
     })
-    return answer?.choice ?? this.dismissedStatus
+    if (answer === undefined) return this.dismissedStatus
+    const { choice } = answer
+    if (choice.kind === 'failure') throw new EkycPlatformError('the stand-in module was told to fail')
+    return choice.kind === 'typed' ? (answer.fields.answer ?? '') : choice.status
   }
 }

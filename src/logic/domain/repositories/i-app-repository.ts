@@ -1,6 +1,9 @@
 import type * as T from 'fp-ts/Task'
 import type * as TE from 'fp-ts/TaskEither'
 import { InjectionToken } from '@/lib/locator/injection-token'
+import type { EkycIdType } from '@/logic/domain/ekyc/ekyc-id-type'
+import type { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
+import type { EkycSource } from '@/logic/domain/ekyc/ekyc-source'
 import type { Failure } from '@/logic/domain/failure'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import type { OnboardingImage } from '@/logic/domain/onboarding-image'
@@ -18,7 +21,7 @@ export interface AppSwitches {
 
 /**
  * App-level services: server wordings, connectivity, permissions, phone calls, analytics, the device
- * position, documents and support tickets. The identity check joins it with its feature.
+ * position, documents, support tickets and the identity module.
  */
 export interface IAppRepository {
   getWordings(): TE.TaskEither<Failure, readonly Wording[]>
@@ -47,6 +50,20 @@ export interface IAppRepository {
   ): TE.TaskEither<Failure, string>
   /** One picture from the gallery, null when cancelled; over 10 MB fails with "Media size is too large to upload.". */
   pickMedia(type: MediaPickerType): TE.TaskEither<Failure, MediaFile | null>
+  /** A new reference number for an identity-module run; throws like the call. */
+  generateEkycReferenceNo(): Promise<string>
+  /**
+   * Runs the identity module and reads its outcome; without an e-mail the operator's no-reply address
+   * goes. Throws `Failure("Failed to get eKYC status")` when the module reports a failure.
+   */
+  startEkyc(
+    email: string | null,
+    idNumber: string,
+    idType: EkycIdType,
+    mobileNumber: string,
+    referenceNumber: string,
+    source: EkycSource,
+  ): Promise<EkycResult>
 }
 
 export const appRepositoryToken = new InjectionToken<IAppRepository>('IAppRepository')

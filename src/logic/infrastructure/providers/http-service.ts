@@ -9,6 +9,8 @@ export type Query = Readonly<Record<string, QueryValue | null | undefined>>
 export interface RequestOptions {
   readonly query?: Query
   readonly headers?: Readonly<Record<string, string>>
+  /** Calls made without a signed-in customer (the SIM self-activation) never carry the login token. */
+  readonly withoutToken?: boolean
 }
 
 export interface JsonRequestOptions extends RequestOptions {
@@ -113,7 +115,7 @@ export class HttpService {
       // The time-out is this service's own: ky's would not cover reading the body.
       timeout: false,
       hooks: {
-        beforeRequest: [(request) => this.#onRequest(request)],
+        beforeRequest: [(request, options) => this.#onRequest(request, options.context)],
         afterResponse: [(request, options, response) => this.#onResponse(request, options.context, response)],
       },
     })
@@ -179,7 +181,10 @@ export class HttpService {
   }
 
   #send(method: string, path: string, options: JsonRequestOptions): Promise<RawResponse> {
-    const init = withHeaders({ method }, options)
+    const init: Options = {
+      ...withHeaders({ method }, options),
+      ...(options.withoutToken === true ? { context: { withoutToken: true } } : {}),
+    }
     const withBody =
       options.jsonText !== undefined
         ? { ...init, body: options.jsonText }
@@ -219,7 +224,7 @@ export class HttpService {
     const exchange = async (): Promise<RawResponse<T>> => {
       const response = await this.#client(url, {
         ...init,
-        context: this.#context(),
+        context: { ...init.context, ...this.#context() },
         signal: abort.signal,
         fetch: (input, requestInit) => {
           // A request whose time ran out while its hooks ran never leaves.
@@ -254,9 +259,9 @@ export class HttpService {
     return url.href
   }
 
-  async #onRequest(request: Request): Promise<void> {
+  async #onRequest(request: Request, context: Record<string, unknown>): Promise<void> {
     const url = request.url
-    if (!this.#isApiUrl(url)) return
+    if (!this.#isApiUrl(url) || context.withoutToken === true) return
     const isSubscriber = url.includes('subscriber')
     const stored = await this.#storedToken()
     if (

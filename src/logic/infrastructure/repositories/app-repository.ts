@@ -2,6 +2,10 @@ import type * as T from 'fp-ts/Task'
 import * as TE from 'fp-ts/TaskEither'
 import { log } from '@/lib/log/log'
 import { lazyChunk } from '@/lib/router/lazy-loader'
+import type { EkycIdType } from '@/logic/domain/ekyc/ekyc-id-type'
+import type { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
+import type { EkycSource } from '@/logic/domain/ekyc/ekyc-source'
+import type { IEkycService } from '@/logic/domain/ekyc/i-ekyc-service'
 import type { Failure } from '@/logic/domain/failure'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
@@ -30,12 +34,14 @@ export interface AnalyticsAndConfig {
   readonly appConfig: AppSwitches
 }
 
-/** The services the repository is built with; SupportService and EkycService join here with their features. */
+/** The services the repository is built with; SupportService joins here with its feature. */
 export interface AppRepositoryServices {
   readonly appService: AppService
   readonly firebaseService: AnalyticsAndConfig
   readonly permissionService: PermissionService
   readonly geolocationService: GeolocationService
+  /** Looked up at each use: it comes with a later chunk than this repository. */
+  readonly ekycService?: () => IEkycService
 }
 
 /** Phone facilities and settings; each defaults to the platform's own. */
@@ -54,12 +60,15 @@ export interface AppRepositoryOptions {
   readonly appInfo?: AppInfo
   readonly deviceInfo?: DeviceInfo
   readonly imagePicker?: ImagePicker
+  /** The identity module's e-mail when no customer is signed in. */
+  readonly noReplyEmail?: string
 }
 
 // The ticket's assembly comes with the first ticket or picture, not with the first screen.
 const supportTicketModule = lazyChunk(() => import('@/logic/infrastructure/repositories/support-ticket'))
 
 export const defaultMapSearchHost = 'https://www.google.com'
+export const defaultNoReplyEmail = 'no-reply@vyra.com.bn'
 
 const onboardingImages: readonly OnboardingImage[] = Object.freeze(
   [0, 1, 2, 3].map(
@@ -76,6 +85,7 @@ export class AppRepository implements IAppRepository {
   private readonly fetch: typeof fetch
   private readonly mapSearchHost: string
   private readonly options: AppRepositoryOptions
+  private readonly noReplyEmail: string
 
   constructor(
     private readonly services: AppRepositoryServices,
@@ -87,6 +97,7 @@ export class AppRepository implements IAppRepository {
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init))
     this.mapSearchHost = options.mapSearchHost ?? defaultMapSearchHost
     this.options = options
+    this.noReplyEmail = options.noReplyEmail ?? defaultNoReplyEmail
   }
 
   get appConfig(): AppSwitches {
@@ -166,6 +177,37 @@ export class AppRepository implements IAppRepository {
     return tryCatchToFailure(async () =>
       (await supportTicketModule()).pickSupportMedia(this.options.imagePicker),
     )
+  }
+
+  generateEkycReferenceNo(): Promise<string> {
+    return this.#ekyc().generateReference()
+  }
+
+  async startEkyc(
+    email: string | null,
+    idNumber: string,
+    idType: EkycIdType,
+    mobileNumber: string,
+    referenceNumber: string,
+    source: EkycSource,
+  ): Promise<EkycResult> {
+    const status = await this.#ekyc().start(
+      email ?? this.noReplyEmail,
+      idNumber,
+      idType.text,
+      mobileNumber,
+      referenceNumber,
+      source.text,
+    )
+    // The reading comes with the starter pack's chunk, not with the first screen.
+    const { EkycResult } = await import('@/logic/domain/ekyc/ekyc-result')
+    return EkycResult.fromModuleText(status)
+  }
+
+  #ekyc(): IEkycService {
+    const service = this.services.ekycService?.()
+    if (service === undefined) throw new Error('AppRepository: no eKYC service is registered')
+    return service
   }
 
   showPDFUrl(url: string): TE.TaskEither<Failure, void> {

@@ -68,6 +68,8 @@ function appRepository(connection: { reachable: boolean }): IAppRepository {
     showPDFUrl: () => TE.right(undefined),
     createSupportTicket: () => TE.right('CSS-1'),
     pickMedia: () => TE.right(null),
+    generateEkycReferenceNo: () => Promise.reject(new Error('no eKYC here')),
+    startEkyc: () => Promise.reject(new Error('no eKYC here')),
   }
 }
 

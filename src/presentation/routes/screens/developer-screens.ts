@@ -13,6 +13,6 @@ export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
 export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
-export { TestScreen } from '@/presentation/developer/test-screen'
-export const EkycDemoScreen = placeholderFor('EkycDemoScreen')
+export { EkycDemoScreen } from '@/presentation/developer/ekyc-demo-screen'
 export { FcmDemoScreen } from '@/presentation/developer/fcm-demo-screen'
+export { TestScreen } from '@/presentation/developer/test-screen'

@@ -1,19 +1,11 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { StarterPackEkycResultRouteArgs } from '@/presentation/routes/route-args/starter-pack-ekyc-result-route-args'
-
 // SIM starter-pack activation.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
-export const StarterPackActivateSimScreen = placeholderFor('StarterPackActivateSimScreen')
-export const StarterPackScanSimScreen = placeholderFor('StarterPackScanSimScreen')
-export const StarterPackIdVerificationScreen = placeholderFor('StarterPackIdVerificationScreen')
-export const StarterPackIdentityVerificationSuccessScreen = placeholderFor(
-  'StarterPackIdentityVerificationSuccessScreen',
-)
-export const StarterPackScannerPageScreen = placeholderFor('StarterPackScannerPageScreen')
-export const StarterPackSelfRegistrationScreen = placeholderFor('StarterPackSelfRegistrationScreen')
-export const StarterPackEkycResultScreen = placeholderFor<Pick<StarterPackEkycResultRouteArgs, 'type'>>(
-  'StarterPackEkycResultScreen',
-)
-export const StarterPackEkycOTPScreen = placeholderFor('StarterPackEkycOTPScreen')
+export { StarterPackActivateSimScreen } from '@/presentation/starter-pack/starter-pack-activate-sim-screen'
+export { StarterPackEkycOTPScreen } from '@/presentation/starter-pack/starter-pack-ekyc-otp-screen'
+export { StarterPackEkycResultScreen } from '@/presentation/starter-pack/starter-pack-ekyc-result-screen'
+export { StarterPackIdVerificationScreen } from '@/presentation/starter-pack/starter-pack-id-verification-screen'
+export { StarterPackIdentityVerificationSuccessScreen } from '@/presentation/starter-pack/starter-pack-identity-verification-success-screen'
+export { StarterPackScanSimScreen } from '@/presentation/starter-pack/starter-pack-scan-sim-screen'
+export { StarterPackScannerPageScreen } from '@/presentation/starter-pack/starter-pack-scanner-page-screen'
+export { StarterPackSelfRegistrationScreen } from '@/presentation/starter-pack/starter-pack-self-registration-screen'

@@ -40,6 +40,8 @@ function fakeRepository(overrides: Partial<IAppRepository> = {}): IAppRepository
     showPDFUrl: () => TE.right(undefined),
     createSupportTicket: () => TE.right('CSS-1'),
     pickMedia: () => TE.right(null),
+    generateEkycReferenceNo: () => Promise.reject(new Error('no eKYC here')),
+    startEkyc: () => Promise.reject(new Error('no eKYC here')),
     ...overrides,
   }
 }

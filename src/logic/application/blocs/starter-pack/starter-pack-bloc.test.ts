@@ -1,0 +1,367 @@
+import { describe, expect, it } from 'vitest'
+import { runBloc } from '@/lib/bloc/bloc-test'
+import { captureLog } from '@/lib/log/log'
+import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { StarterPackBloc } from '@/logic/application/blocs/starter-pack/starter-pack-bloc'
+import {
+  StarterPackAcknowledgementPressed,
+  StarterPackBarcodeInputChanged,
+  StarterPackBarcodeScanned,
+  StarterPackBarcodeScanPressed,
+  StarterPackCompleted,
+  StarterPackIdInputChanged,
+  StarterPackOtpInputChanged,
+  StarterPackProceedEkycPressed,
+  StarterPackProceedScanSimPressed,
+  StarterPackProceedVerifyIdPressed,
+  StarterPackResendOtpPressed,
+  StarterPackServiceNumberInputChanged,
+  StarterPackSimActivationSucceedPressed,
+} from '@/logic/application/starter-pack/starter-pack-event'
+import { StarterPackInitialised } from '@/logic/application/starter-pack/starter-pack-initialised'
+import {
+  StarterPackState,
+  type StarterPackStateFields,
+} from '@/logic/application/starter-pack/starter-pack-state'
+import { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
+import { Failure } from '@/logic/domain/failure'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import type { IStarterPackRepository } from '@/logic/domain/repositories/i-starter-pack-repository'
+import { StarterPackEkycResult } from '@/logic/domain/starter-pack/starter-pack-ekyc-result'
+import { ekycStatusFailureText } from '@/logic/infrastructure/providers/ekyc-service'
+
+type Answer<T> = () => Promise<T>
+
+interface Script {
+  inventory?: Answer<boolean>
+  verifyEkyc?: Answer<StarterPackEkycResult>
+  verifyOtp?: Answer<string>
+  report?: Answer<string>
+  reference?: Answer<string>
+  module?: Answer<EkycResult>
+  email?: string | null
+}
+
+const withNumber = new StarterPackEkycResult('sent', '673***4567')
+const withoutNumber = new StarterPackEkycResult('none')
+
+function machine(script: Script = {}) {
+  const calls: string[] = []
+  const reports: string[][] = []
+  const modules: unknown[][] = []
+  const failures: string[] = []
+  const repository: IStarterPackRepository = {
+    checkInventory: async (code, number) => {
+      calls.push(`inventory ${code} ${number}`)
+      return (script.inventory ?? (async () => true))()
+    },
+    verifyEkyc: async () => {
+      calls.push('verifyEkyc')
+      return (script.verifyEkyc ?? (async () => withNumber))()
+    },
+    verifyEkycOtp: async () => {
+      calls.push('verifyOtp')
+      return (script.verifyOtp ?? (async () => 'REF-OTP'))()
+    },
+    verifyActivation: async (code, number, reference, status) => {
+      reports.push([code, number, reference, status])
+      return (script.report ?? (async () => 'ok'))()
+    },
+  }
+  const bloc = new StarterPackBloc(
+    repository,
+    {
+      generateEkycReferenceNo: async () => (script.reference ?? (async () => 'REF-1'))(),
+      startEkyc: async (...args) => {
+        modules.push(args)
+        return (script.module ?? (async () => EkycResult.success))()
+      },
+    },
+    {
+      failures: { add: (event: FailureModalPushed) => failures.push(event.message) },
+      signedInEmail: () => script.email ?? null,
+    },
+  )
+  return { bloc, calls, reports, modules, failures }
+}
+
+const filled = StarterPackState.initial().copyWith({
+  digitCodeInput: '528110000012345',
+  serviceNumberInput: '8765432',
+  idNumberInput: '01234567',
+})
+
+/** Each published state as the fields it changed from the one before. */
+function steps(
+  states: readonly StarterPackState[],
+  from: StarterPackState,
+): Partial<StarterPackStateFields>[] {
+  let before = from
+  return states.map((state) => {
+    const changed = Object.fromEntries(
+      Object.entries(state).filter(
+        ([key, value]) => (before as unknown as Record<string, unknown>)[key] !== value,
+      ),
+    )
+    before = state
+    return changed
+  })
+}
+
+async function run(
+  m: ReturnType<typeof machine>,
+  seed: StarterPackState,
+  act: (bloc: StarterPackBloc) => unknown,
+) {
+  const log = captureLog()
+  try {
+    const { states } = await runBloc({ build: () => m.bloc, seed, act })
+    return steps(states, seed)
+  } finally {
+    log.stop()
+  }
+}
+
+describe('StarterPackBloc', () => {
+  it('types and scans into the state, and the ready getters follow the lengths', async () => {
+    const m = machine()
+    const states = await run(m, StarterPackState.initial(), (bloc) => {
+      bloc.add(new StarterPackAcknowledgementPressed())
+      bloc.add(new StarterPackAcknowledgementPressed())
+      bloc.add(new StarterPackBarcodeScanned('52811000001234'))
+      bloc.add(new StarterPackServiceNumberInputChanged('8765432'))
+      bloc.add(new StarterPackServiceNumberInputChanged('8765432'))
+      bloc.add(new StarterPackBarcodeScanPressed())
+      bloc.add(new StarterPackBarcodeScanned('528110000012345'))
+      bloc.add(new StarterPackBarcodeInputChanged('528110000012345'))
+    })
+    expect(states).toEqual([
+      { activationAcknowledgementChecked: true },
+      { activationAcknowledgementChecked: false },
+      { digitCodeInput: '52811000001234', scannedResult: '52811000001234' },
+      { serviceNumberInput: '8765432' },
+      { scannedResult: '' },
+      { digitCodeInput: '528110000012345', scannedResult: '528110000012345' },
+      { scannedResult: '' },
+    ])
+    expect(m.bloc.isScanSimFormReady).toBe(true)
+    m.bloc.add(new StarterPackServiceNumberInputChanged('876543'))
+    m.bloc.add(new StarterPackIdInputChanged('0123456'))
+    m.bloc.add(new StarterPackOtpInputChanged('1'))
+    await m.bloc.settle()
+    expect([m.bloc.isScanSimFormReady, m.bloc.isIdVerifyFormReady, m.bloc.isStarterPackOtpFormReady]).toEqual(
+      [false, false, true],
+    )
+  })
+
+  it.each([
+    [
+      'passes',
+      async () => true,
+      [
+        { showPageLoading: true },
+        { promptProceedScanSim: true },
+        { promptProceedScanSim: false },
+        { showPageLoading: false },
+      ],
+      [],
+    ],
+    [
+      'turns the pack down',
+      async () => Promise.reject(Failure.message('Taken.')),
+      [{ showPageLoading: true }, { showPageLoading: false }],
+      ['Taken.'],
+    ],
+    [
+      'answers false without a reason',
+      async () => false,
+      [{ showPageLoading: true }, { showPageLoading: false }],
+      [defaultErrorText],
+    ],
+  ])('the inventory check that %s', async (_, inventory, expected, failures) => {
+    const m = machine({ inventory })
+    expect(await run(m, filled, (bloc) => bloc.add(new StarterPackProceedScanSimPressed()))).toEqual(expected)
+    expect(m.calls).toEqual(['inventory 528110000012345 8765432'])
+    expect(m.failures).toEqual(failures)
+  })
+
+  it.each([
+    [
+      'a number, not a resend',
+      withNumber,
+      null,
+      [{ otpMobileNumber: '673***4567' }, { promptProceedOtp: true }, { promptProceedOtp: false }],
+    ],
+    ['a number, a resend', withNumber, true, [{ otpMobileNumber: '673***4567' }]],
+    [
+      'an empty number',
+      new StarterPackEkycResult('sent', ''),
+      false,
+      [{ promptProceedOtp: true }, { promptProceedOtp: false }],
+    ],
+    ['no number', withoutNumber, null, [{ promptProceedIdentity: true }, { promptProceedIdentity: false }]],
+    [
+      'no number, a resend',
+      withoutNumber,
+      true,
+      [{ promptProceedIdentity: true }, { promptProceedIdentity: false }],
+    ],
+  ])('the ID check answering %s', async (_, answer, isResend, expected) => {
+    const m = machine({ verifyEkyc: async () => answer })
+    const states = await run(m, filled, (bloc) => bloc.add(new StarterPackProceedVerifyIdPressed(isResend)))
+    expect(states).toEqual([{ showVerifyloading: true }, ...expected, { showVerifyloading: false }])
+  })
+
+  it('a failed ID check shows the general text and prompts nothing', async () => {
+    const m = machine({ verifyEkyc: () => Promise.reject(new TypeError('no data')) })
+    const states = await run(m, filled, (bloc) => bloc.add(new StarterPackProceedVerifyIdPressed()))
+    expect(states).toEqual([{ showVerifyloading: true }, { showVerifyloading: false }])
+    expect(m.failures).toEqual([defaultErrorText])
+  })
+
+  it('a resend asks again, empties the code and clears the boxes without a second OTP page', async () => {
+    const m = machine({ verifyEkyc: async () => new StarterPackEkycResult('sent', '673***9999') })
+    const seed = filled.copyWith({ activationOtp: '12', otpMobileNumber: '673***4567' })
+    const states = await run(m, seed, (bloc) => bloc.add(new StarterPackResendOtpPressed()))
+    expect(states).toEqual([
+      { activationOtp: '' },
+      { promptOtpInputClear: true },
+      { promptOtpInputClear: false },
+      { showVerifyloading: true },
+      { otpMobileNumber: '673***9999' },
+      { showVerifyloading: false },
+    ])
+    expect(m.calls).toEqual(['verifyEkyc'])
+  })
+
+  it('road A opens the success page only once the activation report was accepted', async () => {
+    const m = machine()
+    const seed = filled.copyWith({ activationOtp: '123456' })
+    const states = await run(m, seed, (bloc) => bloc.add(new StarterPackSimActivationSucceedPressed()))
+    expect(states).toEqual([
+      { showPageLoading: true },
+      { promptSucceedOtp: true },
+      { promptSucceedOtp: false },
+      { showPageLoading: false },
+    ])
+    expect(m.reports).toEqual([['528110000012345', '8765432', 'REF-OTP', 'SUCCESS']])
+  })
+
+  it.each([
+    [
+      'the report is refused',
+      {},
+      { report: () => Promise.reject(Failure.message('Refused.')) },
+      ['Refused.'],
+      1,
+    ],
+    [
+      'the code is wrong',
+      {},
+      { verifyOtp: () => Promise.reject(Failure.message('Invalid OTP.')) },
+      ['Invalid OTP.'],
+      0,
+    ],
+  ])('road A stays on the OTP page with the code when %s', async (_, __, script, failures, reportCount) => {
+    const m = machine(script)
+    const seed = filled.copyWith({ activationOtp: '123456' })
+    const states = await run(m, seed, (bloc) => bloc.add(new StarterPackSimActivationSucceedPressed()))
+    expect(states).toEqual([{ showPageLoading: true }, { showPageLoading: false }])
+    expect(m.failures).toEqual(failures)
+    expect(m.reports).toHaveLength(reportCount)
+    expect(m.bloc.state.activationOtp).toBe('123456')
+  })
+
+  it.each([
+    [EkycResult.success, 'SUCCESS'],
+    [EkycResult.fake, 'FAKE'],
+    [EkycResult.back, 'BACK'],
+    [EkycResult.cancelled, 'CANCELLED'],
+  ])('road B stores %s once reported as %s', async (outcome, status) => {
+    const m = machine({ module: async () => outcome })
+    const states = await run(m, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))
+    expect(states).toEqual([{ ekycResult: outcome }])
+    expect(m.reports).toEqual([['528110000012345', '8765432', 'REF-1', status]])
+    // Signed out: the machine passes no e-mail; the repository puts in the no-reply address.
+    expect(m.modules[0]?.[0]).toBeNull()
+  })
+
+  it('road B: a refused report keeps a final outcome back, but "back" stays stored whatever the report does', async () => {
+    const refused = machine({
+      module: async () => EkycResult.failed,
+      report: () => Promise.reject(Failure.message('No.')),
+    })
+    expect(await run(refused, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([])
+    expect(refused.failures).toEqual(['No.'])
+
+    const back = machine({
+      module: async () => EkycResult.back,
+      report: () => Promise.reject(new Error('offline')),
+    })
+    expect(await run(back, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([
+      { ekycResult: EkycResult.back },
+    ])
+    expect(back.failures).toEqual([])
+  })
+
+  it('road B: a module failure shows its text and reports nothing; a second Continue during a run is dropped', async () => {
+    const failing = machine({ module: () => Promise.reject(Failure.message(ekycStatusFailureText)) })
+    expect(await run(failing, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([])
+    expect([failing.failures, failing.reports]).toEqual([[ekycStatusFailureText], []])
+
+    const twice = machine({ email: 'amal@demo.zorvik.test' })
+    await run(twice, filled, (bloc) => {
+      bloc.add(new StarterPackProceedEkycPressed())
+      bloc.add(new StarterPackProceedEkycPressed())
+    })
+    expect(twice.modules).toHaveLength(1)
+    expect(twice.modules[0]?.[0]).toBe('amal@demo.zorvik.test')
+  })
+
+  it('"completed" keeps only the number; "initialised" clears everything and silences a late answer', async () => {
+    const seed = filled.copyWith({
+      activationOtp: '1',
+      ekycResult: EkycResult.back,
+      activationAcknowledgementChecked: true,
+    })
+    const m = machine()
+    await run(m, seed, (bloc) => bloc.add(new StarterPackCompleted()))
+    expect(m.bloc.state).toEqual(StarterPackState.initial().copyWith({ serviceNumberInput: '8765432' }))
+
+    let answer: (value: boolean) => void = () => {}
+    const late = machine({ inventory: () => new Promise((resolve) => (answer = resolve)) })
+    const states = await run(late, filled, async (bloc) => {
+      bloc.add(new StarterPackProceedScanSimPressed())
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      bloc.add(new StarterPackInitialised())
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      answer(true)
+    })
+    expect(states.at(-1)).toEqual({
+      digitCodeInput: '',
+      serviceNumberInput: '',
+      idNumberInput: '',
+      showPageLoading: false,
+    })
+    expect(late.bloc.state).toEqual(StarterPackState.initial())
+  })
+
+  it('no text form shows the ID number or the code', () => {
+    const state = filled.copyWith({ activationOtp: '123456', ekycResult: EkycResult.mrzLimit })
+    const text = String(state)
+    expect(text).toMatch(
+      /^StarterPackState\(activationAcknowledgementChecked: false, digitCodeInput: 528110000012345, /,
+    )
+    expect(text).toContain('idNumberInput: , showVerifyLoading: false, activationOtp: , ')
+    expect(text).toMatch(/ekycResult: EkycResult\.mrzLimit\(\)\)$/)
+    expect(String(new StarterPackIdInputChanged('01234567'))).toBe('StarterPackEvent.idInputChanged(value: )')
+    expect(String(new StarterPackOtpInputChanged('123456'))).toBe('StarterPackEvent.otpInputChanged(value: )')
+    expect(String(new StarterPackBarcodeInputChanged('5281'))).toBe(
+      'StarterPackEvent.barcodeInputChanged(value: 5281)',
+    )
+    expect(String(new StarterPackProceedVerifyIdPressed(true))).toBe(
+      'StarterPackEvent.proceedVerifyIdPressed(isResend: true)',
+    )
+    expect(String(new StarterPackInitialised())).toBe('StarterPackEvent.initialised()')
+  })
+})
