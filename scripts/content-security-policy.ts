@@ -48,7 +48,7 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
       'connect-src',
       sources(api, settings.remoteConfigUrl, settings.addressSuggestionHost, ...settings.imageHosts),
     ],
-    ['frame-src', sources(api, ...paymentPages)],
+    ['frame-src', sources(api, settings.walletFaqUrl, ...paymentPages)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

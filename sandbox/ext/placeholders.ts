@@ -1,5 +1,6 @@
 // Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
 //   GET  /ext/web_view/product_description?id=…          the product description page
+//   GET  /ext/zorvik-faq/                                  the operator's wallet FAQ page
 //   POST /ext/issue-tracker/rest/api/2/issue (+ /:key/attachments)   the issue tracker, not served yet (501)
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
 //        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
@@ -42,6 +43,23 @@ export function placeholderPages(ext: SandboxRoutes): void {
       body: html`<p>Details of product ${c.req.query('id') ?? '-'} will be shown here.</p>`,
     }),
   )
+
+  for (const path of ['/zorvik-faq/', '/zorvik-faq']) {
+    ext.get(path, (c) =>
+      renderPage(c, {
+        title: 'Wallet FAQ',
+        service: 'Wallet',
+        body: html`<dl>
+          <dt>How do I top up?</dt>
+          <dd>From the wallet home, with a card or a saved card.</dd>
+          <dt>How long does a refund take?</dt>
+          <dd>1-3 working days from the date of submission.</dd>
+          <dt>How do I dispute a payment?</dt>
+          <dd>Open the payment in Transaction Activity and choose Dispute Request.</dd>
+        </dl>`,
+      }),
+    )
+  }
 
   const trackerNotServed = {
     errorMessages: ['The issue tracker stand-in does not take tickets yet.'],

@@ -14,6 +14,9 @@ export function freshWalletBloc(): WalletBloc {
     getTransaction: never,
     activation: never,
     resendActivationOtp: never,
+    disputeRequest: never,
+    refundRequest: never,
+    terminate: never,
   }
   return new WalletBloc(
     repository,
