@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { dialog } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -37,9 +37,20 @@ export function RequestRefundScreen() {
   const navigator = useNavigator()
   const otherBank = useTextEditingController()
   const accountNumber = useTextEditingController()
-  // Filled once, when the page is first shown; the field posts nothing.
+  // Read-only and posting nothing: it shows the balance, which is what the request sends.
   const amount = useTextEditingController(refundAmountText(wallet.state))
   const [reason, setReason] = useState('')
+  // Opened before anything read the wallet (a link), the form would wait for an account forever.
+  const asked = useRef(false)
+  useEffect(() => {
+    if (asked.current || O.isSome(wallet.state.account)) return
+    asked.current = true
+    wallet.add(WalletEvent.accountFetched())
+  }, [wallet])
+  const amountText = refundAmountText(state)
+  useEffect(() => {
+    amount.text = amountText
+  }, [amount, amountText])
 
   useBlocListener(wallet, (next) => {
     if (!next.promptRefundBankSelection) return
@@ -84,7 +95,7 @@ export function RequestRefundScreen() {
             Fill in the form to refund your wallet balance. Please be informed request will be processed
             within 1-3 working days from the date of submission.
           </p>
-          <InputContainer label="Name of Bank" required>
+          <InputContainer label="Name of Bank" required horizontalPadding={0}>
             <button
               type="button"
               className={styles.selector}
@@ -104,19 +115,27 @@ export function RequestRefundScreen() {
               controller={otherBank}
               hint="Enter Bank Name"
               ariaLabel="Enter Bank Name"
+              padding={EdgeInsets.zero}
               onChanged={(text) => wallet.add(WalletEvent.refundOtherBankNameChanged(text))}
             />
           )}
-          <InputContainer label="Bank Account Number" required>
+          <InputContainer label="Bank Account Number" required horizontalPadding={0}>
             <Input
               controller={accountNumber}
               hint="Enter Bank Account Number"
               ariaLabel="Bank Account Number"
+              padding={EdgeInsets.zero}
               onChanged={(text) => wallet.add(WalletEvent.refundBankAccountNumberChanged(text))}
             />
           </InputContainer>
-          <InputContainer label="Amount to Refund" required>
-            <Input controller={amount} readOnly prefixText="$  " ariaLabel="Amount to Refund" />
+          <InputContainer label="Amount to Refund" required horizontalPadding={0}>
+            <Input
+              controller={amount}
+              readOnly
+              prefixText="$  "
+              ariaLabel="Amount to Refund"
+              padding={EdgeInsets.zero}
+            />
           </InputContainer>
           <p className={styles.balance}>{`Available Wallet Balance: $ ${availableBalanceText(state)}`}</p>
           <RemarksField
