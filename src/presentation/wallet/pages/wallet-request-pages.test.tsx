@@ -9,7 +9,8 @@ import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
-import { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { WalletDisputeDetails } from '@/logic/application/wallet/wallet-dispute-details'
 import {
@@ -22,7 +23,6 @@ import {
   WalletTerminationConfirmed,
   WalletTransactionSelectedDismissed,
 } from '@/logic/application/wallet/wallet-event'
-import { noBillerPayer, noOrderPayer } from '@/logic/application/wallet/wallet-payers'
 import { WalletState, type WalletStateFields } from '@/logic/application/wallet/wallet-state'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
@@ -37,30 +37,13 @@ import { statusColor, WalletTransactionDetailsScreen } from './transaction/trans
 let wallet: WalletBloc
 let posted: object[]
 
-const never = () => new Promise<never>(() => {})
 // The dispute's and the refund's answer: their reference.
 const reference = (text: string) => () => Promise.resolve(text)
 
 beforeEach(() => {
-  wallet = new WalletBloc(
-    {
-      getAccount: never,
-      getStats: never,
-      getTransactions: never,
-      getTransaction: never,
-      activation: never,
-      resendActivationOtp: never,
-      disputeRequest: reference('DSP1'),
-      refundRequest: reference('RFD1'),
-      terminate: never,
-    },
-    { getSavedCards: never },
-    {
-      failures: { add: () => {} },
-      store: { add: () => {} },
-      payers: () => ({ biller: noBillerPayer, order: noOrderPayer }),
-    },
-  )
+  wallet = freshWalletBloc({
+    repository: { disputeRequest: reference('DSP1'), refundRequest: reference('RFD1') },
+  })
   posted = []
   const add = wallet.add.bind(wallet)
   wallet.add = (event) => {

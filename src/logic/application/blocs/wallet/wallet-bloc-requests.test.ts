@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { seedBloc } from '@/lib/bloc/bloc'
 import { runBloc } from '@/lib/bloc/bloc-test'
 import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
-import { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
 import { WalletDisputeDetails } from '@/logic/application/wallet/wallet-dispute-details'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
-import { noBillerPayer, noOrderPayer } from '@/logic/application/wallet/wallet-payers'
 import { WalletState, type WalletStateFields } from '@/logic/application/wallet/wallet-state'
 import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import { Failure } from '@/logic/domain/failure'
@@ -14,8 +14,6 @@ import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 
 // The dispute, refund and termination requests of the wallet machine.
-
-const never = () => new Promise<never>(() => {})
 
 /** One request's answers, in order; each call takes the next. */
 type Answer = string | Failure | Error | Promise<string>
@@ -41,25 +39,14 @@ function answer(kind: string) {
 }
 
 function walletWith(): WalletBloc {
-  return new WalletBloc(
-    {
-      getAccount: never,
-      getStats: never,
-      getTransactions: never,
-      getTransaction: never,
-      activation: never,
-      resendActivationOtp: never,
+  return freshWalletBloc({
+    repository: {
       disputeRequest: answer('dispute'),
       refundRequest: answer('refund'),
       terminate: answer('terminate'),
     },
-    { getSavedCards: never },
-    {
-      failures: { add: (event) => void failures.push(event as FailureModalPushed) },
-      store: { add: () => {} },
-      payers: () => ({ biller: noBillerPayer, order: noOrderPayer }),
-    },
-  )
+    failures: { add: (event) => void failures.push(event as FailureModalPushed) },
+  })
 }
 
 const state = (fields: Partial<WalletStateFields>) => WalletState.initial().copyWith(fields)
