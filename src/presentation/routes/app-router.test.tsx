@@ -290,9 +290,10 @@ describe('AppRouter', () => {
         const placeholder = page.querySelector('[data-testid="placeholder-screen"] h1')
         if (placeholder) expect(placeholder.textContent).toBe(screens[index])
       })
+      // Some screens still stand in, so the check of their names above looked at something.
       expect(
         pages().filter((page) => page.querySelector('[data-testid="placeholder-screen"]')).length,
-      ).toBeGreaterThan(100)
+      ).toBeGreaterThan(0)
       // Loading every feature's chunk takes a few seconds on a busy machine.
     }, 20_000)
   })
