@@ -246,7 +246,13 @@ describe('wallet requests, development build', () => {
     const faq = page.frameLocator('iframe').first()
     await faq.getByRole('heading', { name: 'Wallet FAQ' }).waitFor()
     await shoot(page, 'faq')
-    await page.getByRole('button', { name: 'Back' }).first().click()
+    // The web view's own bar: the dialog layer comes after the pages.
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await page
+      .frameLocator('iframe')
+      .first()
+      .getByRole('heading', { name: 'Wallet FAQ' })
+      .waitFor({ state: 'detached' })
     await openByLink('/transaction-limits-screen')
     const limits = route(page, 'TransactionLimitsRoute')
     await limits.getByText('$30,000').waitFor()

@@ -49,14 +49,12 @@ export function placeholderPages(ext: SandboxRoutes): void {
       renderPage(c, {
         title: 'Wallet FAQ',
         service: 'Wallet',
-        body: html`<dl>
-          <dt>How do I top up?</dt>
-          <dd>From the wallet home, with a card or a saved card.</dd>
-          <dt>How long does a refund take?</dt>
-          <dd>1-3 working days from the date of submission.</dd>
-          <dt>How do I dispute a payment?</dt>
-          <dd>Open the payment in Transaction Activity and choose Dispute Request.</dd>
-        </dl>`,
+        body: html`<p class="result">How do I top up?</p>
+          <p>From the wallet home, with a card or a saved card.</p>
+          <p class="result">How long does a refund take?</p>
+          <p>1-3 working days from the date of submission.</p>
+          <p class="result">How do I dispute a payment?</p>
+          <p>Open the payment in Transaction Activity and choose Dispute Request.</p>`,
       }),
     )
   }

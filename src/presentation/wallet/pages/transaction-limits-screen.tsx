@@ -11,18 +11,21 @@ export function TransactionLimitsScreen() {
       child={
         <div className={styles.form}>
           <h2 className={styles.heading}>Transaction Limits (BND)</h2>
-          <AppCard roundedTop roundedBottom={false}>
-            <div className={styles.limit}>
-              <span>Wallet Limit</span>
-              <span className={styles.limitValue}>$2,000</span>
-            </div>
-          </AppCard>
-          <AppCard roundedTop={false} roundedBottom>
-            <div className={styles.limit}>
-              <span>Annual Limit</span>
-              <span className={styles.limitValue}>$30,000</span>
-            </div>
-          </AppCard>
+          {/* One card of two segments, so nothing between them. */}
+          <div>
+            <AppCard roundedTop roundedBottom={false}>
+              <div className={styles.limit}>
+                <span>Wallet Limit</span>
+                <span className={styles.limitValue}>$2,000</span>
+              </div>
+            </AppCard>
+            <AppCard roundedTop={false} roundedBottom>
+              <div className={styles.limit}>
+                <span>Annual Limit</span>
+                <span className={styles.limitValue}>$30,000</span>
+              </div>
+            </AppCard>
+          </div>
           <p className={styles.greyNote}>
             * Please note the Annual Transaction Limit period will start once your Wallet has been activated.
             This limit will reset annually
