@@ -4,7 +4,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mpinMismatchMessage } from '../sandbox/families/account-settings'
 import { wrongOtpMessage } from '../sandbox/families/subscribers'
-import { walletRefundStandInText } from '../src/presentation/account-deletion/wallet-refund-prompt'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
@@ -443,12 +442,12 @@ describe('account settings and deletion, development build', () => {
   it('keeps a customer whose wallet holds money from starting the deletion', async () => {
     const signedIn = await signIn(page, amal)
     await openByLink(page, '/profile/delete')
-    const card = errorCard(page)
-    await card.waitFor()
-    expect(await card.textContent()).toContain(walletRefundStandInText)
+    const modal = page.getByRole('alertdialog', { name: 'Wallet balance Still available' })
+    await modal.waitFor()
+    expect(await modal.textContent()).toContain('call our KovCare 151 for further assistance')
     await shoot(page, 'delete-account-wallet-holds-money')
-    await card.getByRole('button', { name: 'Close' }).click()
-    await card.waitFor({ state: 'detached' })
+    await modal.getByRole('button', { name: 'Back' }).click()
+    await modal.waitFor({ state: 'detached' })
     // The page leaves again, and nothing was sent to start the deletion.
     await expect.poll(() => pageStack(page)).toEqual(signedIn)
     expect(await requests('/api/v2/user/subscriber/account_deletion_otp')).toEqual([])

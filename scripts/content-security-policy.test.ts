@@ -37,6 +37,7 @@ describe('the content-security policy', () => {
     VITE_PAYMENT_PAGE_HOSTS: 'https://pay.gateway.example, https://bank.example',
     VITE_PAYMENT_RETURN_URLS: 'https://pay.gateway.example/return,https://api.zorvik.example/paid',
     VITE_IMAGE_HOSTS: 'https://cdn.zorvik.example',
+    VITE_WALLET_FAQ_URL: 'https://www.kov.example/zorvik-faq/',
   }
 
   it('of a production build: the production API, its services, tiles, payment pages and picture hosts', () => {
@@ -44,7 +45,8 @@ describe('the content-security policy', () => {
       'connect-src':
         "'self' https://api.zorvik.example https://config.zorvik.example https://places.example https://cdn.zorvik.example",
       'img-src': "'self' https://api.zorvik.example https://*.tiles.example https://cdn.zorvik.example blob:",
-      'frame-src': "'self' https://api.zorvik.example https://pay.gateway.example https://bank.example",
+      'frame-src':
+        "'self' https://api.zorvik.example https://www.kov.example https://pay.gateway.example https://bank.example",
     })
   })
 

@@ -60,7 +60,7 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
         ...settings.imageHosts,
       ),
     ],
-    ['frame-src', sources(api, web, ...paymentPages)],
+    ['frame-src', sources(api, web, settings.walletFaqUrl, ...paymentPages)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ]

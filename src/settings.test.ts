@@ -30,4 +30,12 @@ describe('settings', () => {
     if (value !== undefined) vi.stubEnv('VITE_DELIVERY_TIME_STORE_KEYS', value)
     expect(settings.deliveryTimeStoreKeys).toEqual(keys)
   })
+
+  it.each([
+    ["unset: the stand-in's page on the app's origin", undefined, `${location.origin}/ext/zorvik-faq/`],
+    ['set', 'https://www.kov.example/zorvik-faq/', 'https://www.kov.example/zorvik-faq/'],
+  ])('the wallet FAQ page, %s', (_name, value, address) => {
+    if (value !== undefined) vi.stubEnv('VITE_WALLET_FAQ_URL', value)
+    expect(settings.walletFaqUrl).toBe(address)
+  })
 })

@@ -76,6 +76,10 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
         (key) => key.toLowerCase(),
       )
     },
+    /** The operator's wallet FAQ page, opened in the in-app web view. */
+    get walletFaqUrl(): string {
+      return text(env.VITE_WALLET_FAQ_URL, `${ownOrigin()}/ext/zorvik-faq/`)
+    },
     /** The wallet's terms, a PDF. */
     get walletTermsUrl(): string {
       return text(env.VITE_WALLET_TERMS_URL, '/assets/docs/terms.pdf')

@@ -1,6 +1,7 @@
 // Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
 //   GET  /ext/web_view/product_description?product_id=…&token=…   the product's description (401 for a
 //        token that is no live session, 404 for an unknown product); one link outside the description
+//   GET  /ext/zorvik-faq/                                  the operator's wallet FAQ page
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
 //        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
 //        the addresses holding every word typed (any case), ten a page; a blank query gets []
@@ -80,6 +81,21 @@ export function placeholderPages(ext: SandboxRoutes): void {
         </html>`,
     )
   })
+
+  for (const path of ['/zorvik-faq/', '/zorvik-faq']) {
+    ext.get(path, (c) =>
+      renderPage(c, {
+        title: 'Wallet FAQ',
+        service: 'Wallet',
+        body: html`<p class="result">How do I top up?</p>
+          <p>From the wallet home, with a card or a saved card.</p>
+          <p class="result">How long does a refund take?</p>
+          <p>1-3 working days from the date of submission.</p>
+          <p class="result">How do I dispute a payment?</p>
+          <p>Open the payment in Transaction Activity and choose Dispute Request.</p>`,
+      }),
+    )
+  }
 
   ext.post('/address-suggestions/order_portal/get_address_list', async (c) => {
     const body = await RequestBody.read(c)

@@ -110,3 +110,54 @@ describe('the wallet transactions', () => {
     expect((await get('/v1/wallet/transactions/d1000000-0000-4000-8000-000000000099')).status).toBe(404)
   })
 })
+
+describe('the wallet requests', () => {
+  async function poster(customer: DemoCustomer = completeCustomer) {
+    const client = new SandboxClient()
+    const token = await client.login(customer)
+    return (path: string, body: unknown) => client.json('POST', `/api${path}`, { token, json: body })
+  }
+  const refund = (amount: unknown) => ({
+    bank_name: 'Baiduri Bank',
+    bank_account_number: '0012345678',
+    amount,
+    remarks: 'Leaving',
+  })
+
+  it.each<[string, unknown]>([
+    ['/v1/wallet/dispute/request', { ref_no: 'ZW2025110011', remarks: 'x' }],
+    ['/v1/wallet/refund', refund(0)],
+    ['/v1/wallet/terminate', { remarks: 'x' }],
+  ])('%s answers 404 without a wallet', async (path, body) => {
+    expect((await (await poster(noServiceCustomer))(path, body)).status).toBe(404)
+  })
+
+  it.each<[string, unknown, string]>([
+    [
+      'a blank reason',
+      { ref_no: 'ZW2025110011', remarks: '  ' },
+      'Please tell us the reason for your request.',
+    ],
+    [
+      'an unknown reference',
+      { ref_no: 'ZW0', remarks: 'x' },
+      'We could not find this transaction in your wallet.',
+    ],
+    [
+      'a disputed payment',
+      { ref_no: 'ZW2025050005', remarks: 'x' },
+      'A dispute has already been raised for this transaction.',
+    ],
+  ])('refuses a dispute of %s in its own envelope', async (_, body, message) => {
+    const answer = await (await poster())('/v1/wallet/dispute/request', body)
+    expect([answer.status, answer.body]).toEqual([422, { error: true, message }])
+  })
+
+  it.each<[string, unknown, number]>([
+    ['an amount that is not the balance', refund(250), 422],
+    ['an amount of text', refund('250.50'), 422],
+    ['a reason past 1000 characters', { ...refund(250.5), remarks: 'r'.repeat(1001) }, 422],
+  ])('refuses a refund with %s', async (_, body, status) => {
+    expect((await (await poster())('/v1/wallet/refund', body)).status).toBe(status)
+  })
+})

@@ -27,6 +27,17 @@
 //   200   { error: null, message, data: the new wallet, as GET /v1/wallet answers } after a confirmed code
 // Activation refusals answer 422 { error, message }; an ID number of another shape { error } alone.
 //
+// POST /v1/wallet/dispute/request                 bearer token; { ref_no, remarks (1–1000 characters) }
+//   200   { error: null, message, data: { ref_no } } and the transaction counts as disputed
+//   422   { error: true, message }: no such transaction in this wallet, already disputed, a blank reason
+// POST /v1/wallet/refund                           { bank_name, bank_account_number, amount, remarks }
+//   200   { error: null, message, data: { reference_number } }; the money stays until the operator pays it
+//   422   { error: true, message }: an amount other than the balance, nothing to refund, a refund already
+//         waiting, a blank bank name or account number
+// POST /v1/wallet/terminate                        { remarks }
+//   200   { error: null, message, data: { reference_number } }; a refusal only through the fault hook
+// Each of the three answers 404 without a wallet.
+//
 // A transaction: { uuid, user_uuid, order_id, subscriber_name, wallet_details: { account_number },
 // transaction_type, payment_method, reference_number, description, amount, status, is_dispute,
 // created_at, account_number?, biller?: { name, logo } }
@@ -48,6 +59,14 @@ export const numberTakenMessage = 'This number is already registered to another 
 export const badMobileMessage = 'Please enter a valid 7-digit mobile number.'
 export const noActivationCodeMessage = 'Please verify your mobile number first.'
 export const badNameMessage = 'Please enter your full name.'
+
+export const noDisputeTransactionMessage = 'We could not find this transaction in your wallet.'
+export const alreadyDisputedMessage = 'A dispute has already been raised for this transaction.'
+export const blankRemarksMessage = 'Please tell us the reason for your request.'
+export const refundAmountMessage = 'The refund amount must be your whole wallet balance.'
+export const nothingToRefundMessage = 'There is no balance in your wallet to refund.'
+export const refundPendingMessage = 'Your earlier refund request is still being processed.'
+export const badBankMessage = 'Please enter the bank name and your bank account number.'
 
 export const walletFamily: Family = (api) => {
   api.get('/v1/wallet', requireAuth, (c) => {
@@ -137,6 +156,81 @@ export const walletFamily: Family = (api) => {
     if (transaction === undefined) throw new ApiError(404, noTransactionMessage)
     return c.json({ data: transactionJson(customer, wallet, transaction, true) })
   })
+
+  api.post('/v1/wallet/dispute/request', requireAuth, async (c) => {
+    const { customer, wallet } = walletOf(c)
+    const body = await RequestBody.read(c)
+    const referenceNumber = body.text('ref_no')
+    const remarks = body.text('remarks')
+    const transaction = wallet.transactions.find((one) => one.referenceNumber === referenceNumber)
+    if (transaction === undefined) return refusal(c, noDisputeTransactionMessage)
+    if (transaction.dispute !== null) return refusal(c, alreadyDisputedMessage)
+    if (remarks.trim() === '') return refusal(c, blankRemarksMessage)
+    const now = c.var.state.now()
+    const dispute = {
+      id: randomUUID(),
+      referenceNumber: `DSP${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`,
+      statusKey: 'PENDING',
+      statusLabel: 'Pending',
+      remarks,
+      createdAt: timestamp(now),
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      wallet: {
+        ...wallet,
+        transactions: wallet.transactions.map((one) => (one === transaction ? { ...one, dispute } : one)),
+      },
+    }))
+    return c.json({
+      error: null,
+      message: 'Your dispute request has been submitted.',
+      data: { ref_no: dispute.referenceNumber },
+    })
+  })
+
+  api.post('/v1/wallet/refund', requireAuth, async (c) => {
+    const { customer, wallet } = walletOf(c)
+    const body = await RequestBody.read(c)
+    const bankName = body.text('bank_name')
+    const accountNumber = body.text('bank_account_number')
+    const amount = body.number('amount')
+    body.text('remarks')
+    if (bankName.trim() === '' || accountNumber.trim() === '') return refusal(c, badBankMessage)
+    if (wallet.balance <= 0) return refusal(c, nothingToRefundMessage)
+    if (Math.round(amount * 100) !== Math.round(wallet.balance * 100)) return refusal(c, refundAmountMessage)
+    if (wallet.refundReference !== undefined) return refusal(c, refundPendingMessage)
+    const reference = `RFD${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`
+    c.var.state.updateCustomer(customer.profileId, (before) => ({
+      ...before,
+      wallet: { ...wallet, refundReference: reference },
+    }))
+    return c.json({
+      error: null,
+      message: 'Your refund request has been submitted.',
+      data: { reference_number: reference },
+    })
+  })
+
+  api.post('/v1/wallet/terminate', requireAuth, async (c) => {
+    walletOf(c)
+    const body = await RequestBody.read(c)
+    body.text('remarks')
+    return c.json({
+      error: null,
+      message: 'Your termination request has been submitted.',
+      data: { reference_number: `TRM${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}` },
+    })
+  })
+}
+
+// The wallet's requests refuse in their own envelope, like activation.
+function refusal(c: Context<SandboxEnv>, message: string): Response {
+  return c.json({ error: true, message }, 422)
+}
+
+function timestamp(now: Date): string {
+  return now.toISOString().slice(0, 19).replace('T', ' ')
 }
 
 // Activation refusals are written `{ error, message }`, not in the operator's usual `errors` list.
@@ -192,7 +286,7 @@ function newWallet(number: string, idNumber: string, fullName: string, now: Date
     fullName,
     icNumber: idNumber,
     balance: 0,
-    createdAt: now.toISOString().slice(0, 19).replace('T', ' '),
+    createdAt: timestamp(now),
     statistics,
     transactions: [],
   }

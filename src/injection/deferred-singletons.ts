@@ -102,6 +102,7 @@ import { TelcoRepository } from '@/logic/infrastructure/repositories/telco-repos
 import { TelcoTransactionRepository } from '@/logic/infrastructure/repositories/telco-transaction-repository'
 import { unlinkServiceRepositoryFactory } from '@/logic/infrastructure/repositories/unlink-service-repository'
 import { platform } from '@/platform/platform'
+import { walletRefundPromptToken } from '@/presentation/account-deletion/wallet-refund-prompt'
 import { overlayActionsToken } from '@/presentation/app/overlays/overlay-actions'
 import { moreActionsToken } from '@/presentation/app/widgets/more/more-actions'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
@@ -118,6 +119,7 @@ import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-ref
 import { settings } from '@/settings'
 
 const unlinkDialog = lazyChunk(() => import('@/presentation/telco/verify-unlink-modal'))
+const walletRefundModal = lazyChunk(() => import('@/presentation/wallet/widgets/wallet-refund-request-modal'))
 
 /**
  * The root scope's objects that the launch page never uses: the older generation (its API client and
@@ -203,6 +205,13 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
     open: async () =>
       (await import('@/presentation/core/dialogs/request-dialog-session')).requestDialogs.open(),
   }))
+  // Account deletion stops on the wallet's balance modal, which comes with its own chunk on first use.
+  locator.registerSingleton(walletRefundPromptToken, {
+    show: () =>
+      walletRefundModal().then(({ showWalletRefundRequestModal }) =>
+        showWalletRefundRequestModal(locator.get(DialogManager).context),
+      ),
+  })
 
   // Ordering, which only its own pages use: the REST service, the repository its machine is built with,
   // and the older ordering repository, which no page reaches.

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
@@ -21,19 +21,22 @@ import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wall
 import { User } from '@/logic/domain/user/user'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { showWalletRefundRequestModal } from '@/presentation/wallet/widgets/wallet-refund-request-modal'
 import { DeleteAccountReasonScreen } from './delete-account-reason-screen'
-import { walletRefundPromptToken, walletRefundStandInText } from './wallet-refund-prompt'
+import { type WalletRefundPrompt, walletRefundPromptToken } from './wallet-refund-prompt'
 
 const email = 'siti@demo.zorvik.test'
 
 interface Setup {
   readonly known?: O.Option<number>
   readonly read?: TE.TaskEither<Failure, number>
+  /** Left out: the wallet's own balance modal. */
+  readonly prompt?: WalletRefundPrompt
 }
 
 let stopLog = () => {}
 
-async function openPage({ known = O.some(0), read = TE.right(0) }: Setup = {}) {
+async function openPage({ known = O.some(0), read = TE.right(0), prompt }: Setup = {}) {
   stopLog = captureLog().stop
   const dialogs = new DialogStack()
   const navigator = new Navigator(
@@ -60,6 +63,10 @@ async function openPage({ known = O.some(0), read = TE.right(0) }: Setup = {}) {
   locator.registerSingleton(subscriberRepo, { deleteAccount })
   const readBalance = vi.fn(() => read)
   locator.registerSingleton(walletBalanceRepositoryToken, { knownBalance: () => known, readBalance })
+  locator.registerSingleton(
+    walletRefundPromptToken,
+    prompt ?? { show: () => showWalletRefundRequestModal(dialogs) },
+  )
   const userBloc = { add: vi.fn() }
   locator.registerSingleton(OldUserBloc, userBloc as unknown as OldUserBloc)
 
@@ -215,22 +222,27 @@ describe('DeleteAccountReasonScreen wallet check', () => {
   })
 
   it.each([
-    ['known to hold money', { known: O.some(0.01) }, walletRefundStandInText],
-    ['read and found holding money', { known: O.none, read: TE.right(20) }, walletRefundStandInText],
-    ['unreadable', { known: O.none, read: TE.left(Failure.cast()) }, walletUnreadableText],
-  ])('leaves the page when the wallet is %s', async (_case, setup: Setup, text) => {
+    ['known to hold money', { known: O.some(0.01) }, 'Wallet balance Still available', 'Back'],
+    [
+      'read and found holding money',
+      { known: O.none, read: TE.right(20) },
+      'Wallet balance Still available',
+      'Back',
+    ],
+    ['unreadable', { known: O.none, read: TE.left(Failure.cast()) }, walletUnreadableText, 'Close'],
+  ])('leaves the page when the wallet is %s', async (_case, setup: Setup, text, close) => {
     const page = await openPage(setup)
     await waitFor(() => expect(screen.getByText(text)).toBeDefined())
     expect(isEnabled()).toBe(false)
-    await page.user.click(screen.getByRole('button', { name: 'Close' }))
+    const dialog = screen.getByRole('alertdialog')
+    await page.user.click(within(dialog).getByRole('button', { name: close }))
     await waitFor(() => expect(page.stack()).toEqual(['MyProfileRoute']))
     expect(page.deleteAccount).not.toHaveBeenCalled()
   })
 
-  it("opens the wallet screens' own prompt once they register one", async () => {
+  it('opens the prompt registered under its token, once', async () => {
     const show = vi.fn(async () => {})
-    locator.registerSingleton(walletRefundPromptToken, { show })
-    const page = await openPage({ known: O.some(5) })
+    const page = await openPage({ known: O.some(5), prompt: { show } })
     await waitFor(() => expect(page.stack()).toEqual(['MyProfileRoute']))
     expect(show).toHaveBeenCalledTimes(1)
   })

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@/lib/locator/injection-token'
 import { locator } from '@/lib/locator/locator'
+import { log } from '@/lib/log/log'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 
 /** The wallet screens' "balance still available" modal; settles when the customer closes it. */
@@ -9,11 +11,13 @@ export interface WalletRefundPrompt {
 
 export const walletRefundPromptToken = new InjectionToken<WalletRefundPrompt>('WalletRefundPrompt')
 
-export const walletRefundStandInText =
-  'Before deleting your account, please make sure there is no remaining balance in your Wallet'
-
-/** Until the wallet screens register their modal, the error dialog says the same thing. */
+/** The wallet's modal; should it not open (its code could not be fetched), the customer still hears why not. */
 export function showWalletRefundPrompt(): Promise<void> {
-  if (locator.isRegistered(walletRefundPromptToken)) return locator.get(walletRefundPromptToken).show()
-  return showDialogError(walletRefundStandInText)
+  return locator
+    .get(walletRefundPromptToken)
+    .show()
+    .catch((error: unknown) => {
+      log.warn('Cannot open the wallet balance modal', error)
+      return showDialogError(defaultErrorText)
+    })
 }

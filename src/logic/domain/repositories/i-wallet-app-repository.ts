@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/lib/locator/injection-token'
+import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
 import type { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
@@ -28,6 +29,12 @@ export interface IWalletAppRepository {
   ): Promise<WalletActivationSuccess>
   /** A new code for the number of step 1; the server's message. */
   resendActivationOtp(mobile: string): Promise<string>
+  /** A dispute of the payment with this reference, for the reason given; the dispute's reference. */
+  disputeRequest(referenceNumber: string, remarks: string): Promise<string>
+  /** The balance to the bank account of the record; the refund's reference. */
+  refundRequest(request: WalletRefundRequestDto): Promise<string>
+  /** Closes the wallet, for the reason given; the termination's reference. */
+  terminate(remarks: string): Promise<string>
 }
 
 export const walletAppRepositoryToken = new InjectionToken<IWalletAppRepository>('IWalletAppRepository')

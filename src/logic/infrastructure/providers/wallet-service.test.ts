@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import { Failure } from '@/logic/domain/failure'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
@@ -7,12 +8,19 @@ import {
   WalletActivationSuccessAccount,
   WalletActivationSuccessMessage,
 } from '@/logic/domain/wallet/wallet-activation-success'
+import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import {
   type WalletStandIn,
   walletStandIn,
 } from '@/logic/infrastructure/providers/wallet-stand-in.test-support'
 import { WalletAppRepository } from '@/logic/infrastructure/repositories/wallet-app-repository'
+import {
+  alreadyDisputedMessage,
+  noDisputeTransactionMessage,
+  refundAmountMessage,
+  refundPendingMessage,
+} from '../../../../sandbox/families/wallet'
 import { completeCustomer, demoOtp, noServiceCustomer } from '../../../../sandbox/fixtures/customers'
 
 const appSwitches = { enableTaibVx: false, hideWalletRefunds: false, enableMultiBills: false }
@@ -205,5 +213,74 @@ describe('wallet activation against the stand-in', () => {
     const failed = activation.activation(1, '8123499', '', '', '')
     await expect(failed).rejects.toThrow()
     await expect(failed).rejects.not.toBeInstanceOf(Failure)
+  })
+})
+
+describe('wallet dispute, refund and termination against the stand-in', () => {
+  const bank = (amount: number) => new WalletRefundRequestDto('Baiduri Bank', '0012345678', amount, 'Leaving')
+  const lastBody = async () => {
+    const log = (await (await standIn.fetch('http://127.0.0.1:4010/__sandbox/requests')).json()) as {
+      requests: { path: string; body: unknown }[]
+    }
+    return log.requests.at(-1)?.body
+  }
+
+  it('disputes a payment once: the reference, the transaction marked, a second dispute refused', async () => {
+    const school = (await service.getTransactions(1)).find((row) => row.description === 'School fees')!
+    const reference = await service.disputeRequest(school.referenceNumber, 'Charged twice')
+    expect(reference).toMatch(/^DSP\d{9}$/)
+    expect(await lastBody()).toEqual({ ref_no: school.referenceNumber, remarks: 'Charged twice' })
+    expect((await service.getTransaction(school.id)).isDisputed).toBe(true)
+    await expect(service.disputeRequest(school.referenceNumber, 'Again')).rejects.toEqual(
+      Failure.message(alreadyDisputedMessage),
+    )
+    await expect(service.disputeRequest('ZW-NOT-MINE', 'x')).rejects.toEqual(
+      Failure.message(noDisputeTransactionMessage),
+    )
+  })
+
+  it('refunds exactly the balance, sent to the cent, once', async () => {
+    expect(await service.refundRequest(bank(250.5))).toMatch(/^RFD\d{9}$/)
+    expect(await lastBody()).toMatchObject({ bank_name: 'Baiduri Bank', amount: 250.5, remarks: 'Leaving' })
+    await expect(service.refundRequest(bank(250.5))).rejects.toEqual(Failure.message(refundPendingMessage))
+  })
+
+  it("shows the server's words for a refused refund, not the general text", async () => {
+    await expect(service.refundRequest(bank(20))).rejects.toEqual(Failure.message(refundAmountMessage))
+  })
+
+  it('terminates with a reference', async () => {
+    expect(await service.terminationRequest('')).toMatch(/^TRM\d{9}$/)
+  })
+
+  it.each<[string, number, unknown, Failure]>([
+    [
+      'an `error` flag with its message',
+      200,
+      { error: true, message: 'Closed for today.' },
+      Failure.message('Closed for today.'),
+    ],
+    ['an `errors` list', 200, { errors: [{ message: 'Not allowed.' }] }, Failure.message('Not allowed.')],
+    ['a 500 with a reference but no wording', 500, { data: { reference_number: 'X' } }, Failure.cast()],
+    ['an answer without a reference', 200, { error: null, data: {} }, Failure.cast()],
+  ])('refuses a termination with %s', async (_, status, json, failure) => {
+    await standIn.fault({ method: 'POST', path: '/api/v1/wallet/terminate', status, json })
+    await expect(service.terminationRequest('x')).rejects.toEqual(failure)
+  })
+
+  it('reads a refund that got no answer as not confirmed, never as failed', async () => {
+    const cut = new WalletService(
+      () =>
+        new HttpService({
+          apiHost: 'http://127.0.0.1:4010',
+          readStoredToken: async () => null,
+          fetch: async () => {
+            throw new TypeError('connection reset')
+          },
+        }),
+    )
+    await expect(cut.refundRequest(bank(250.5))).rejects.toSatisfy(
+      (failure: unknown) => failure instanceof Failure && failure.isUnconfirmed,
+    )
   })
 })

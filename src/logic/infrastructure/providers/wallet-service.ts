@@ -1,15 +1,17 @@
 import { api } from '@/lib/value/api-path'
-import { type JsonObject, readList, readObjectField, readText } from '@/lib/value/json'
+import { isJsonObject, type JsonObject, readList, readObjectField, readText } from '@/lib/value/json'
 import type { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
 import type { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
+import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import { Failure } from '@/logic/domain/failure'
-import { HTTPResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
+import { HTTPResponse, type RawHttpAnswer, serverErrorText } from '@/logic/domain/http-response'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
 import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** How many transactions one history page asks for. */
 export const walletTransactionsPerPage = 50
@@ -71,6 +73,38 @@ export class WalletService {
     }
     return WalletAccount.toDomain(readObjectField(answer, 'data'))
   }
+
+  /** A dispute of one payment; only its reference number and the reason travel. */
+  async disputeRequest(referenceNumber: string, remarks: string): Promise<string> {
+    const raw = await this.http().post(api`/v1/wallet/dispute/request`, {
+      json: { ref_no: referenceNumber, remarks },
+    })
+    return writeResult(raw, 'ref_no')
+  }
+
+  /** The whole balance to a bank account. Sent once: a lost answer is "could not be confirmed". */
+  async refundRequest(request: WalletRefundRequestDto): Promise<string> {
+    const raw = await this.http().post(api`/v1/wallet/refund`, { json: request.toJson(), movesMoney: true })
+    return writeResult(raw, 'reference_number')
+  }
+
+  async terminationRequest(remarks: string): Promise<string> {
+    return writeResult(
+      await this.http().post(api`/v1/wallet/terminate`, { json: { remarks } }),
+      'reference_number',
+    )
+  }
+}
+
+// The three wallet requests answer a reference at `data`. Anything else (an `error` beside its `message`,
+// an `errors` list, a status outside 2xx) shows the server's words, or the general text when it gave none.
+function writeResult(raw: RawHttpAnswer, key: string): string {
+  const answer = activationAnswer(raw)
+  const data = answer.data
+  const reference = isJsonObject(data) ? data[key] : undefined
+  if (!isRefusal(answer) && isSuccessStatus(raw.statusCode) && typeof reference === 'string') return reference
+  const text = serverErrorText(answer)
+  throw text === null ? Failure.cast() : new Failure(text)
 }
 
 // The activation calls say how they went in `error`, whatever the status; the text is in `message`.

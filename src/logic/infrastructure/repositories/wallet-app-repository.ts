@@ -1,5 +1,6 @@
 import { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
 import { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
+import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import { Failure } from '@/logic/domain/failure'
 import type { AppSwitches } from '@/logic/domain/repositories/i-app-repository'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
@@ -73,6 +74,18 @@ export class WalletAppRepository implements IWalletAppRepository {
 
   resendActivationOtp(mobile: string): Promise<string> {
     return this.service.activationStep1(new WalletMobileDto(`${countryCode}${mobile}`))
+  }
+
+  disputeRequest(referenceNumber: string, remarks: string): Promise<string> {
+    return this.service.disputeRequest(referenceNumber, remarks)
+  }
+
+  refundRequest(request: WalletRefundRequestDto): Promise<string> {
+    return this.service.refundRequest(request)
+  }
+
+  terminate(remarks: string): Promise<string> {
+    return this.service.terminationRequest(remarks)
   }
 }
 

@@ -5,9 +5,20 @@ export { WalletActivationStep1Screen } from '@/presentation/wallet/pages/activat
 export { WalletActivationStep2Screen } from '@/presentation/wallet/pages/activation/activation-step2'
 export { WalletActivationStep3Screen } from '@/presentation/wallet/pages/activation/activation-step3'
 export { WalletActivationSuccessScreen } from '@/presentation/wallet/pages/activation/activation-success'
+export { DisputeDetailsScreen } from '@/presentation/wallet/pages/dispute/dispute-details-screen'
+export { DisputeSuccessScreen } from '@/presentation/wallet/pages/dispute/dispute-success-screen'
+export { MoreOnWalletScreen } from '@/presentation/wallet/pages/more-on-wallet-screen'
 export { WalletActivationRequirementScreen } from '@/presentation/wallet/pages/onboarding/activation-requirement'
 export { WalletOnboardingPreviewScreen } from '@/presentation/wallet/pages/onboarding/onboarding-preview'
 export { WalletOnboardingResultScreen } from '@/presentation/wallet/pages/onboarding/onboarding-result'
+export { RequestRefundScreen } from '@/presentation/wallet/pages/refund/request-refund-screen'
+export { RequestRefundSuccessScreen } from '@/presentation/wallet/pages/refund/request-refund-success-screen'
+export { WalletDeactivateSuccessScreen } from '@/presentation/wallet/pages/termination/wallet-deactivate-success-screen'
+export { WalletTerminationScreen } from '@/presentation/wallet/pages/termination/wallet-termination-screen'
+export { WalletTerminationSuccessScreen } from '@/presentation/wallet/pages/termination/wallet-termination-success-screen'
+export { WalletTransactionDetailsScreen } from '@/presentation/wallet/pages/transaction/transaction-details-screen'
+export { WalletTransactionHistoryScreen } from '@/presentation/wallet/pages/transaction/transaction-history-screen'
+export { TransactionLimitsScreen } from '@/presentation/wallet/pages/transaction-limits-screen'
 export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen'
 
 // The e-wallet's pages.
@@ -16,23 +27,12 @@ export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen
 
 export const WalletTransactionScreen = placeholderFor('WalletTransactionScreen')
 export const WalletTopUpScreen = placeholderFor('WalletTopUpScreen')
-export const WalletTransactionHistoryScreen = placeholderFor('WalletTransactionHistoryScreen')
 export const WalletTopUpMethodScreen = placeholderFor('WalletTopUpMethodScreen')
-export const DisputeSuccessScreen = placeholderFor('DisputeSuccessScreen')
 export const WalletTopUpMainScreen = placeholderFor('WalletTopUpMainScreen')
 export const WalletTopUpInfoScreen = placeholderFor('WalletTopUpInfoScreen')
 export const WalletTopUpReceiptScreen = placeholderFor('WalletTopUpReceiptScreen')
-export const MoreOnWalletScreen = placeholderFor('MoreOnWalletScreen')
-export const TransactionLimitsScreen = placeholderFor('TransactionLimitsScreen')
-export const WalletTerminationScreen = placeholderFor('WalletTerminationScreen')
-export const WalletTerminationSuccessScreen = placeholderFor('WalletTerminationSuccessScreen')
-export const WalletDeactivateSuccessScreen = placeholderFor('WalletDeactivateSuccessScreen')
-export const WalletTransactionDetailsScreen = placeholderFor('WalletTransactionDetailsScreen')
-export const RequestRefundScreen = placeholderFor('RequestRefundScreen')
-export const DisputeDetailsScreen = placeholderFor('DisputeDetailsScreen')
 export const WalletAuthorizationScreen =
   placeholderFor<Pick<WalletAuthorizationRouteArgs, 'callback'>>('WalletAuthorizationScreen')
-export const RequestRefundSuccessScreen = placeholderFor('RequestRefundSuccessScreen')
 export const WalletPaymentMethodScreen = placeholderFor('WalletPaymentMethodScreen')
 export const TopUpWalletSmokeScreen = placeholderFor('TopUpWalletSmokeScreen')
 export const ProceedWithPaymentSmokeScreen = placeholderFor('ProceedWithPaymentSmokeScreen')

@@ -97,6 +97,10 @@ function walletWith(fakes: Fakes = {}, payers: Partial<WalletPayers> = {}): Wall
       activationCalls.push([mobile])
       return answering(fakes.resend ?? [])()
     },
+    // The dispute, refund and termination requests have their own tests.
+    disputeRequest: answering<string>([]),
+    refundRequest: answering<string>([]),
+    terminate: answering<string>([]),
   }
   return new WalletBloc(
     repository,

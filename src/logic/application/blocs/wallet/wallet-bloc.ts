@@ -11,6 +11,11 @@ import {
   WalletAcknowledgementPressed,
   WalletActivationInitialized,
   WalletActivationStepContinued,
+  WalletDisputeAuthorized,
+  WalletDisputeConfirmed,
+  WalletDisputeInitialized,
+  WalletDisputePressed,
+  WalletDisputeRemarksInputChanged,
   WalletEvent,
   WalletIdNumberInputChanged,
   WalletInitialized,
@@ -18,14 +23,29 @@ import {
   WalletMobileInputChanged,
   WalletNameInputChanged,
   WalletOtpInputChanged,
+  WalletRefundAmountChanged,
+  WalletRefundAuthorized,
+  WalletRefundBankAccountNumberChanged,
+  WalletRefundBankChanged,
+  WalletRefundBankSelectionPressed,
+  WalletRefundConfirmed,
+  WalletRefundInitialized,
+  WalletRefundOtherBankNameChanged,
+  WalletRefundReasonChanged,
   WalletResendOtpPressed,
   WalletStatsFetched,
+  WalletTerminationAcknowledgementPressed,
+  WalletTerminationAuthorized,
+  WalletTerminationConfirmed,
+  WalletTerminationInitialized,
+  WalletTerminationRemarksInputChanged,
   WalletTransactionSelected,
   WalletTransactionSelectedDismissed,
   WalletTransactionsFetched,
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletPayers } from '@/logic/application/wallet/wallet-payers'
 import { WalletState } from '@/logic/application/wallet/wallet-state'
+import { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import type { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
@@ -62,6 +82,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   #toldNoWallet = false
   // Counts the activation form's resets, so an answer to a form since left moves no step.
   #activationForm = 0
+  // The same for the dispute, refund and termination forms: an answer to a form since left sets no
+  // reference, which would otherwise greet the next visit.
+  readonly #requestForms = { dispute: 0, refund: 0, termination: 0 }
 
   constructor(
     private readonly repository: IWalletAppRepository,
@@ -161,6 +184,119 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       { concurrency: 'drop' },
     )
 
+    this.on(WalletDisputeInitialized, (_, emit) => {
+      this.#requestForms.dispute += 1
+      emit({
+        disputeDetails: O.none,
+        disputeRemarks: '',
+        disputeReferenceId: O.none,
+        promptDisputeAuthorization: false,
+      })
+    })
+    this.on(WalletDisputePressed, ({ details }, emit) => emit({ disputeDetails: O.some(details) }))
+    this.on(WalletDisputeRemarksInputChanged, ({ value }, emit) => emit({ disputeRemarks: value }))
+    this.on(WalletDisputeConfirmed, (_, emit) => {
+      emit({ promptDisputeAuthorization: true })
+      emit({ promptDisputeAuthorization: false })
+    })
+    // A second MPIN success while the first dispute is on its way is dropped.
+    this.on(
+      WalletDisputeAuthorized,
+      (_, emit) => {
+        const details = this.state.disputeDetails
+        if (O.isNone(details)) return
+        return this.#request(emit, 'dispute', () =>
+          this.repository.disputeRequest(details.value.referenceNumber, this.state.disputeRemarks),
+        ).then((reference) => {
+          if (O.isSome(reference)) emit({ disputeReferenceId: reference })
+          emit({ showPageLoading: false })
+        })
+      },
+      { concurrency: 'drop' },
+    )
+
+    this.on(WalletRefundInitialized, (_, emit) => {
+      this.#requestForms.refund += 1
+      emit({
+        refundBankSelected: '',
+        refundOtherBankName: '',
+        refundBankAccountNumber: '',
+        refundAmount: '',
+        refundReason: '',
+        refundReferenceId: O.none,
+        promptAuthorizeRefund: false,
+        promptRefundBankSelection: false,
+      })
+    })
+    this.on(WalletRefundBankSelectionPressed, (_, emit) => {
+      if (this.state.refundBankSelected === '') {
+        emit({ refundBankSelected: this.state.refundBanks[0] ?? '' })
+      }
+      emit({ promptRefundBankSelection: true })
+      emit({ promptRefundBankSelection: false })
+    })
+    this.on(WalletRefundBankChanged, ({ item }, emit) => emit({ refundBankSelected: item }))
+    this.on(WalletRefundOtherBankNameChanged, ({ value }, emit) => emit({ refundOtherBankName: value }))
+    this.on(WalletRefundBankAccountNumberChanged, ({ value }, emit) =>
+      emit({ refundBankAccountNumber: value }),
+    )
+    this.on(WalletRefundAmountChanged, ({ value }, emit) => emit({ refundAmount: value }))
+    this.on(WalletRefundReasonChanged, ({ value }, emit) => emit({ refundReason: value }))
+    this.on(WalletRefundConfirmed, (_, emit) => {
+      emit({ promptAuthorizeRefund: true })
+      emit({ promptAuthorizeRefund: false })
+    })
+    // Money leaves the wallet: one refund at a time, whatever calls in between.
+    this.on(
+      WalletRefundAuthorized,
+      (_, emit) => {
+        const { account, refundBankAccountNumber } = this.state
+        const bankName = this.refundBankName
+        if (bankName === '' || refundBankAccountNumber === '' || O.isNone(account)) return
+        const balance = account.value.balance
+        return this.#request(emit, 'refund', () =>
+          this.repository.refundRequest(
+            new WalletRefundRequestDto(bankName, refundBankAccountNumber, balance, this.state.refundReason),
+          ),
+        ).then((reference) => {
+          if (O.isSome(reference)) emit({ refundReferenceId: reference })
+          emit({ showPageLoading: false })
+        })
+      },
+      { concurrency: 'drop' },
+    )
+
+    this.on(WalletTerminationInitialized, (_, emit) => {
+      this.#requestForms.termination += 1
+      emit({
+        promptRefundForTermination: false,
+        promptProceedToTermination: false,
+        terminationAcknowledgementChecked: false,
+        promptTerminationAuthorization: false,
+        terminationRemarks: '',
+        terminationReferenceId: O.none,
+      })
+    })
+    this.on(WalletTerminationRemarksInputChanged, ({ value }, emit) => emit({ terminationRemarks: value }))
+    this.on(WalletTerminationAcknowledgementPressed, (_, emit) =>
+      emit({ terminationAcknowledgementChecked: !this.state.terminationAcknowledgementChecked }),
+    )
+    this.on(WalletTerminationConfirmed, (_, emit) => {
+      emit({ promptTerminationAuthorization: true })
+      emit({ promptTerminationAuthorization: false })
+    })
+    this.on(
+      WalletTerminationAuthorized,
+      async (_, emit) => {
+        const reference = await this.#request(emit, 'termination', () =>
+          this.repository.terminate(this.state.terminationRemarks),
+        )
+        if (O.isSome(reference)) emit({ terminationReferenceId: reference })
+        emit({ showPageLoading: false })
+      },
+      { concurrency: 'drop' },
+    )
+
     this.on(WalletInsufficientBalancePrompted, (_, emit) => {
       emit({ promptInsufficientBalance: true })
       emit({ promptInsufficientBalance: false })
@@ -215,6 +351,19 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   get isActivationChecklistFormReady(): boolean {
     return this.state.activationAcknowledgementChecked
+  }
+
+  /** The typed name when the choice is exactly "Other", else the bank chosen. */
+  get refundBankName(): string {
+    const { refundBankSelected, refundOtherBankName } = this.state
+    return refundBankSelected === 'Other' ? refundOtherBankName : refundBankSelected
+  }
+
+  /** What a refund needs before it can be sent: a bank, an account number and a loaded wallet. */
+  get isRefundFormReady(): boolean {
+    return (
+      this.refundBankName !== '' && this.state.refundBankAccountNumber !== '' && O.isSome(this.state.account)
+    )
   }
 
   get isDisputeFormReady(): boolean {
@@ -280,6 +429,26 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit({ showPageLoading: false })
   }
 
+  /**
+   * A dispute, refund or termination request between its loading flags: raises the loading flag, sends,
+   * reports a failure. The reference comes back only while the form that asked is still the one shown;
+   * the caller sets it and lowers the flag.
+   */
+  async #request(
+    emit: WalletEmitter,
+    form: RequestForm,
+    send: () => Promise<string>,
+  ): Promise<O.Option<string>> {
+    emit({ showPageLoading: true })
+    const visit = this.#requestForms[form]
+    const result = await attempt(send)
+    if (E.isLeft(result)) {
+      this.#showFailure(emit, result.left)
+      return O.none
+    }
+    return visit === this.#requestForms[form] ? O.some(result.right) : O.none
+  }
+
   #purchaseTotal(): number {
     const { biller, order } = this.links.payers()
     return biller.isBillerPayment ? biller.paymentAmount : order.orderTotal
@@ -295,6 +464,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     postFailure(emit.to(this.links.failures), failure)
   }
 }
+
+type RequestForm = 'dispute' | 'refund' | 'termination'
 
 const emptyActivationForm = {
   activationMobile: '',

@@ -44,6 +44,9 @@ beforeEach(() => {
       getTransaction: never,
       activation: () => answer,
       resendActivationOtp: () => Promise.resolve('sent'),
+      disputeRequest: never,
+      refundRequest: never,
+      terminate: never,
     },
     { getSavedCards: never },
     {

@@ -1,0 +1,43 @@
+import { useBlocState } from '@/lib/bloc/bloc-react'
+import { useLocator } from '@/lib/locator/use-locator'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import { TransactionItem } from '@/presentation/core/display/transaction-item'
+import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
+import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { WalletTransactionDetailsRoute } from '@/presentation/routes/wallet-routes'
+import { transactionPicture } from '@/presentation/wallet/pages/wallet-home-screen'
+import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
+
+/** Every loaded wallet transaction, in the server's order; this page loads nothing itself. */
+export function WalletTransactionHistoryScreen() {
+  const wallet = useLocator(walletBlocToken)
+  const transactions = useBlocState(wallet, (state) => state.transactions)
+  const push = usePagePush()
+  return (
+    <RoundedContentAreaPageLayout
+      title="Transaction Activity"
+      isLoading={false}
+      child={
+        <div className={styles.history}>
+          {transactions.map((transaction) => (
+            <div key={transaction.id}>
+              <TransactionItem
+                title={wallet.getTransactionTitle(transaction)}
+                description={transaction.createdAt}
+                imageSource={transactionPicture(transaction)}
+                amount={transaction.amount}
+                deduction={wallet.isDeduction(transaction.transactionType)}
+                onTap={() => {
+                  wallet.add(WalletEvent.transactionSelected(transaction))
+                  push(new WalletTransactionDetailsRoute())
+                }}
+              />
+              <hr className={styles.divider} />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  )
+}
