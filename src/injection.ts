@@ -21,6 +21,8 @@ import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-b
 import { NewPostpaidInitialized } from '@/logic/application/legacy/telco/new-postpaid-event'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
+import { TransactionInitialized } from '@/logic/application/legacy/transaction/transaction-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import { OrderHelper } from '@/logic/application/order/order-helper'
@@ -75,6 +77,7 @@ const deferredMachineResets: readonly PerUserReset[] = [
   { key: PaymentHistoryBloc, initialEvent: () => new PaymentHistoryInitialized() },
   { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
   { key: TelcoTransactionBloc, initialEvent: () => new TelcoTransactionInitialized() },
+  { key: TransactionBloc, initialEvent: () => new TransactionInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -123,3 +126,4 @@ export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
+export const transactionBloc = (): TransactionBloc => appLocator.get(TransactionBloc)

@@ -23,6 +23,7 @@ import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
@@ -316,6 +317,15 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
+  )
+  // The older payment machine. The balance loader of the "telco" scope is looked up at each reload.
+  locator.registerLazySingleton(
+    TransactionBloc,
+    () =>
+      new TransactionBloc(locator.get(PennwickRepository), {
+        balance: () => locator.get(TelcoBalanceBloc),
+        hasStoredLogin: async () => (await locator.get(StorageService).token()) !== null,
+      }),
   )
 
   // The account sheet of the home pages switches lines through the linked-accounts machine.
