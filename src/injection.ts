@@ -35,6 +35,8 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
+import type { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
+import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
 // load after the first paint. Code of the first screen looks its objects up with `locator.get`.
@@ -127,3 +129,5 @@ export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaid
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
 export const transactionBloc = (): TransactionBloc => appLocator.get(TransactionBloc)
+/** The older payment manager of the current account scope. */
+export const transaction = (): TransactionManager => appLocator.get(transactionManagerToken)

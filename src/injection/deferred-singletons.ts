@@ -35,6 +35,7 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
+import { transactionServiceToken } from '@/logic/domain/legacy/app/i-transaction-service'
 import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import {
@@ -56,6 +57,7 @@ import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-servic
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
@@ -64,6 +66,7 @@ import { BillerRepository } from '@/logic/infrastructure/legacy/biller/biller-re
 import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy-biller-service'
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
+import { TransactionService } from '@/logic/infrastructure/legacy/providers/transaction-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
@@ -95,8 +98,14 @@ import {
   blocLocationStatus,
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
+import {
+  registeredPaymentSavedCards,
+  registeredPaymentWallet,
+} from '@/presentation/core/payment/payment-method-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
+import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
 import { settings } from '@/settings'
 
 /**
@@ -381,6 +390,30 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   // What the postpaid plan loader asks of them.
   locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
   locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
+  // The older payments from a page: a recharge or a bill of this account.
+  locator.registerLazySingleton(
+    transactionServiceToken,
+    () => new TransactionService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    transactionManagerToken,
+    () =>
+      new TransactionManager({
+        service: () => locator.get(transactionServiceToken),
+        account: () => locator.get(StoreBloc).state.account,
+        refillProfileId,
+        wallet: registeredPaymentWallet,
+        savedCards: registeredPaymentSavedCards,
+        // Each arrives with its feature.
+        refreshSavedCards: () => log.warn('[TransactionManager] The saved cards cannot be reloaded yet'),
+        reloadWallet: () => log.warn('[TransactionManager] The older wallet store cannot be reloaded yet'),
+        reloadBalance: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
+        dialogs: () => {
+          const manager = locator.get(DialogManager)
+          return { stack: manager.context, hide: manager.hide, show: (request) => manager.show(request) }
+        },
+      }),
+  )
 }
 
 // A "miniapp:" or "miniwebapp:" link from a push message opens the mini web app page over the current
