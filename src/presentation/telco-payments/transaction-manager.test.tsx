@@ -13,6 +13,7 @@ import type { ITransactionService } from '@/logic/domain/legacy/app/i-transactio
 import { Account } from '@/logic/domain/telco/account'
 import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
 import { renderDialogRoot } from '@/presentation/core/dialogs/render-dialog-root.test-support'
+import type { PaymentSavedCard } from '@/presentation/core/payment/payment-method-sources'
 import { checkErrorText, TransactionManager } from './transaction-manager'
 
 const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
@@ -49,7 +50,7 @@ function setUp({
       isBalanceSufficient: () => true,
     }),
     savedCards: () => ({
-      usableCards: new Observable([
+      usableCards: new Observable<readonly PaymentSavedCard[]>([
         { id: cardId, cardNumber: '411111******1111', createdAt: '2024-06-02', scheme: 'visa' },
       ]),
       isLoadingCards: new Observable(false),
