@@ -36,9 +36,18 @@ function setUp({
   const events: string[] = []
   const reply = () => Promise.resolve(answer)
   const service: ITransactionService = {
-    recharge: (...args) => (calls.push(['recharge', ...args]), reply()),
-    payBillPostpaid: (...args) => (calls.push(['payBillPostpaid', ...args]), reply()),
-    payBillLumivale: (...args) => (calls.push(['payBillLumivale', ...args]), reply()),
+    recharge: (...args) => {
+      calls.push(['recharge', ...args])
+      return reply()
+    },
+    payBillPostpaid: (...args) => {
+      calls.push(['payBillPostpaid', ...args])
+      return reply()
+    },
+    payBillLumivale: (...args) => {
+      calls.push(['payBillLumivale', ...args])
+      return reply()
+    },
   }
   const manager = new TransactionManager({
     service: () => service,

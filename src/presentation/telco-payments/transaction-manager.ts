@@ -75,6 +75,11 @@ export class TransactionManager {
 
   constructor(private readonly links: TransactionManagerLinks) {}
 
+  /** Fetches the saved cards again, for a page that offers them. */
+  refreshSavedCards(): void {
+    this.links.refreshSavedCards()
+  }
+
   /** Opens the payment-method page for a recharge of the current prepaid account. */
   rechargeProceed(amount: number): void {
     const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
