@@ -54,7 +54,9 @@ describe('the guest page from the login page, production build', () => {
     expect(await guest.getByRole('button', { name: 'Continue' }).isDisabled()).toBe(true)
     await chooseService(page, 1)
     expect(await guest.getByLabel('Service to Pay').inputValue()).toBe('Lumivale')
-    await guest.getByText('Please make sure to enter the valid account number and an exact amount to pay').waitFor()
+    await guest
+      .getByText('Please make sure to enter the valid account number and an exact amount to pay')
+      .waitFor()
     await guest.getByLabel('Account Number').fill('30001452')
     await guest.getByLabel('Amount').fill('10.50')
     await screenshot(page, 'guest-bill')
@@ -62,7 +64,12 @@ describe('the guest page from the login page, production build', () => {
     await page.frameLocator('iframe').getByRole('heading', { name: 'Pay by card' }).waitFor()
     expect(await pageStack(page)).toContain('WebviewRoute')
     expect(await sentBodies(app.sandbox, '/v1/pay_guests/lumivale/transactions')).toEqual([
-      JSON.stringify({ amount: '10.50', account_number: '30001452', service_type: 'fixed line', platform: 'ANDROID' }),
+      JSON.stringify({
+        amount: '10.50',
+        account_number: '30001452',
+        service_type: 'fixed line',
+        platform: 'ANDROID',
+      }),
     ])
   })
 
@@ -96,5 +103,134 @@ describe('the guest page from the login page, production build', () => {
     await screenshot(page, 'guest-voucher-success')
     await success.getByRole('button', { name: 'Back to Homepage' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['LoginRoute'])
+  })
+})
+
+// Until the home page links them, the pages open from a push message's link.
+describe("demo.amal's own payments, development build", () => {
+  let served: ServedDev
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const sandbox: Sandbox = (path, init) => fetch(`${served.url}${path}`, init)
+
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+  beforeEach(async () => {
+    await sandbox('/__sandbox/reset', { method: 'POST' })
+    await context?.close()
+    context = await newPhoneContext(browser)
+    page = await context.newPage()
+    await page.goto(served.url)
+    await passwordLogin(page, amal.userId, amal.password)
+    const mpin = route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
+    await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor({ timeout: 60_000 })
+    await mpin.getByTestId('login-mpin-boxes').click()
+    await page.keyboard.type(amal.mpin)
+    await route(page, 'HomeRoute').waitFor({ timeout: 60_000 })
+    await page.waitForFunction(() => window.zorvikPush !== undefined)
+  }, 180_000)
+
+  async function open(path: string, routeName: string): Promise<void> {
+    await page.evaluate(
+      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Tap to see', data: { url } }),
+      path,
+    )
+    await route(page, routeName).waitFor({ timeout: 60_000 })
+  }
+
+  const openDialogs = () =>
+    page.locator('[data-kind="dialog"], [data-kind="sheet"], [data-kind="page"]').count()
+
+  it('transfers credit after the Security PIN, and "Transfer Credit Again" shows an empty form', async () => {
+    await open('/credit-transfer', 'CreditTransferRoute')
+    const form = route(page, 'CreditTransferRoute')
+    const transfer = form.getByRole('button', { name: 'Transfer Credit' })
+    await form.getByLabel('Mobile Number').fill('8123450')
+    expect(await transfer.isDisabled()).toBe(true)
+    await form.getByLabel('Amount').fill('.')
+    expect(await transfer.isDisabled()).toBe(true)
+    await form.getByLabel('Amount').fill('5')
+    await screenshot(page, 'credit-transfer-form')
+    await transfer.click()
+    const details = route(page, 'CreditTransferDetailsRoute')
+    await details.getByText('+673 812 3450').waitFor({ timeout: 60_000 })
+    await details.getByText('BND 5.00').waitFor()
+    expect(await details.getByText('$5.00').count()).toBe(2)
+    await screenshot(page, 'credit-transfer-details')
+    await details.getByRole('button', { name: 'Transfer Credit' }).click()
+    await page.getByRole('button', { name: 'Use my Security Pin instead' }).click()
+    const pin = route(page, 'MpinAuthorizationRoute')
+    await pin.getByRole('heading', { name: 'Enter your Security PIN' }).waitFor()
+    await pin.locator('[data-testid="pin-box"]').first().click()
+    await page.keyboard.type(amal.mpin)
+    const success = page.getByRole('dialog', { name: 'Credit Transfer Successful!' })
+    await success.waitFor({ timeout: 30_000 })
+    await screenshot(page, 'credit-transfer-success')
+    await success.getByRole('button', { name: 'Transfer Credit Again' }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute', 'CreditTransferRoute'])
+    expect(await form.getByLabel('Mobile Number').inputValue()).toBe('')
+    expect(await form.getByLabel('Amount').inputValue()).toBe('')
+    expect(await sentBodies(sandbox, '/v1/prepaids/8123401/credits')).toEqual([
+      JSON.stringify({ mobile_number_to: '6738123450', amount: '5.0', platform: 'ANDROID' }),
+    ])
+  })
+
+  async function rechargeByVisa(): Promise<void> {
+    await open('/recharge', 'RechargeCCRoute')
+    const recharge = route(page, 'RechargeCCRoute')
+    const proceed = recharge.getByRole('button', { name: 'Proceed to Payment' })
+    expect(await proceed.isDisabled()).toBe(true)
+    await recharge.getByRole('button', { name: '$ 25', exact: true }).click()
+    await screenshot(page, 'recharge')
+    await proceed.click()
+    await page.getByText(/^Account Top Up - \d\d\/\d\d\/\d{4}$/).waitFor()
+    await page.getByRole('radio', { name: /VISA/ }).click()
+    await screenshot(page, 'recharge-methods')
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click()
+    await page.getByText('Security PIN', { exact: false }).first().waitFor()
+    await page.keyboard.type(amal.mpin)
+  }
+
+  it('recharges 25 by her VISA after the MPIN and leaves the receipt as the only dialog', async () => {
+    await rechargeByVisa()
+    await page.getByRole('heading', { name: 'Payment Successful' }).waitFor({ timeout: 30_000 })
+    await expect.poll(openDialogs).toBe(1)
+    await screenshot(page, 'recharge-receipt')
+    const visa = 'c1000000-0000-4000-8000-000000000001'
+    const [body] = await sentBodies(sandbox, '/v1/prepaids/8123401/recharges')
+    expect(body).toBe(
+      JSON.stringify({
+        payment_method: 'token',
+        platform: 'ANDROID',
+        refill_profile_id: 'A007',
+        amount: '25',
+        token: '[redacted]',
+      }),
+    )
+    expect(visa).toMatch(/^c1/)
+  })
+
+  it("shows the server's refusal of a saved-card recharge", async () => {
+    await sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/v1/prepaids/8123401/recharges',
+        status: 422,
+        json: { errors: [{ message: 'Your card was declined.' }] },
+      }),
+    })
+    await rechargeByVisa()
+    await page.getByText('Your card was declined.').waitFor({ timeout: 30_000 })
+    await page.getByText('Unable to Proceed').waitFor()
+    await screenshot(page, 'recharge-refused')
   })
 })

@@ -99,11 +99,13 @@ import {
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
 import {
+  paymentSavedCardsToken,
   registeredPaymentSavedCards,
   registeredPaymentWallet,
 } from '@/presentation/core/payment/payment-method-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/telco-payments/older-saved-cards'
 import { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
 import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
 import { settings } from '@/settings'
@@ -390,7 +392,14 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   // What the postpaid plan loader asks of them.
   locator.registerLazySingleton(accountManagerToken, () => locator.get(AccountManager))
   locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
-  // The older payments from a page: a recharge or a bill of this account.
+  // The older payments from a page: a recharge or a bill of this account, and the saved cards they offer.
+  locator.registerLazySingleton(
+    olderSavedCardsToken,
+    () =>
+      new OlderSavedCards(() =>
+        locator.get(userRepositoryToken).getSavedCards(locator.get(StoreBloc).profileId),
+      ),
+  )
   locator.registerLazySingleton(
     transactionServiceToken,
     () => new TransactionService(() => locator.get(HttpService)),
@@ -403,9 +412,15 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
         account: () => locator.get(StoreBloc).state.account,
         refillProfileId,
         wallet: registeredPaymentWallet,
-        savedCards: registeredPaymentSavedCards,
-        // Each arrives with its feature.
-        refreshSavedCards: () => log.warn('[TransactionManager] The saved cards cannot be reloaded yet'),
+        // The card vault's store once it is registered; until then the pages' own.
+        savedCards: () =>
+          locator.isRegistered(paymentSavedCardsToken)
+            ? registeredPaymentSavedCards()
+            : locator.get(olderSavedCardsToken),
+        refreshSavedCards: () => {
+          if (!locator.isRegistered(paymentSavedCardsToken)) void locator.get(olderSavedCardsToken).refresh()
+        },
+        // Arrives with its feature.
         reloadWallet: () => log.warn('[TransactionManager] The older wallet store cannot be reloaded yet'),
         reloadBalance: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
         dialogs: () => {

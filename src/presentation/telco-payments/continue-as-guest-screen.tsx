@@ -10,7 +10,7 @@ import {
 import { plans, planTypes } from '@/logic/domain/telco/plan'
 import type { ServiceType } from '@/logic/domain/telco/service-type'
 import { vyraAmounts } from '@/logic/domain/telco/vyra-amounts'
-import { TextStyles, textStyleCss } from '@/presentation/app/styles/app-styles'
+import { Palette, TextStyles, textStyleCss } from '@/presentation/app/styles/app-styles'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
@@ -160,7 +160,13 @@ export function ContinueAsGuestScreen() {
             <ContentContainer
               child={
                 <button type="button" className={styles.link} onClick={() => setVyraCardMode(true)}>
-                  <span style={textStyleCss({ ...TextStyles.graphSubtitle, fontSize: 12 })}>
+                  <span
+                    style={textStyleCss({
+                      ...TextStyles.graphSubtitle,
+                      fontSize: 12,
+                      color: Palette.primary,
+                    })}
+                  >
                     I have an Vyra Card
                   </span>
                   <ChevronRightIcon size={14} />

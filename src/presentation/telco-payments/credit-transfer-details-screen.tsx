@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useLocator } from '@/lib/locator/use-locator'
+import { useNavigator } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { formatPhone } from '@/logic/application/helpers/string-helpers'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
@@ -10,6 +11,7 @@ import { countryCode } from '@/logic/domain/telco/country-code'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
+import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 import { isPositiveAmount } from './credit-transfer-screen'
 import styles from './older-payment-pages.module.css'
 
@@ -27,15 +29,21 @@ export interface CreditTransferDetailsScreenProps {
 export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTransferDetailsScreenProps) {
   const user = useLocator(OldUserBloc)
   const transactions = useLocator(TransactionBloc)
+  const navigator = useNavigator()
   // Cents, as the money goes.
   const [value] = useState(() => (isPositiveAmount(amount) ? Math.round(Number(amount) * 100) / 100 : 0))
   const shown = value.toFixed(2)
 
+  // The Security PIN page stays open after its check; it goes first, so that "Transfer Credit Again"
+  // goes back one page to the form.
   const onTransfer = () =>
     user.add(
-      new UserAuthenticationRequested(() =>
-        transactions.add(new TransactionCreditTransferRequested(mobileNumber, value)),
-      ),
+      new UserAuthenticationRequested(() => {
+        if (navigator.top.name === MpinAuthorizationRoute.routeName) {
+          navigator.pop()
+        }
+        transactions.add(new TransactionCreditTransferRequested(mobileNumber, value))
+      }),
     )
 
   return (

@@ -27,10 +27,7 @@ import {
 } from '@/presentation/core/payment/dialog-payment-method'
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
 import { PaymentMethodItem } from '@/presentation/core/payment/payment-method-item'
-import {
-  paymentWalletToken,
-  registeredPaymentSavedCards,
-} from '@/presentation/core/payment/payment-method-sources'
+import { paymentWalletToken } from '@/presentation/core/payment/payment-method-sources'
 import { WalletAuthorizationRoute } from '@/presentation/routes/wallet-routes'
 import { amountFormatters } from './continue-as-guest-screen'
 import { isPositiveAmount } from './credit-transfer-screen'
@@ -54,7 +51,7 @@ export function PayBillScreen() {
   const transactions = useLocator(TransactionBloc)
   const navigator = useNavigator()
   const wallet = useRegistered(paymentWalletToken)
-  const [savedCards] = useState(registeredPaymentSavedCards)
+  const [savedCards] = useState(() => locator.get(transactionManagerToken).savedCards)
   const cards = useObservable(savedCards.usableCards)
   const isLoadingCards = useObservable(savedCards.isLoadingCards)
   const walletAccount = useBlocState(wallet ?? noWallet, (state) => (state.enabled ? state.account : O.none))

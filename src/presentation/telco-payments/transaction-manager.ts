@@ -75,6 +75,11 @@ export class TransactionManager {
 
   constructor(private readonly links: TransactionManagerLinks) {}
 
+  /** The usable saved cards the pages offer. */
+  get savedCards(): PaymentSavedCards {
+    return this.links.savedCards()
+  }
+
   /** Fetches the saved cards again, for a page that offers them. */
   refreshSavedCards(): void {
     this.links.refreshSavedCards()
@@ -84,6 +89,8 @@ export class TransactionManager {
   rechargeProceed(amount: number): void {
     const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
     const { stack } = this.links.dialogs()
+    // The page shows its loading veil until they are in.
+    this.links.refreshSavedCards()
     showDialogPaymentMethod(amount, title, (answer) => this.#chosen(amount, answer), {
       wallet: this.links.wallet(),
       savedCards: this.links.savedCards(),
