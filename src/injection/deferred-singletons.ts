@@ -3,6 +3,7 @@ import { resetSingletons } from '@/injection'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
+import { lazyChunk } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
@@ -378,6 +379,11 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   }))
 }
 
+// The payment manager's dialogs come with its first payment, not with this chunk.
+const transactionDialogKit = lazyChunk(() =>
+  import('@/presentation/telco-payments/transaction-dialogs').then((module) => module.transactionDialogKit),
+)
+
 /** The account scope's objects, registered again with every new account scope. */
 export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(AccountService, () => new AccountService(() => locator.get(HttpService)))
@@ -427,6 +433,7 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
           const manager = locator.get(DialogManager)
           return { stack: manager.context, hide: manager.hide, show: (request) => manager.show(request) }
         },
+        kit: transactionDialogKit,
       }),
   )
 }

@@ -14,6 +14,7 @@ import { Account } from '@/logic/domain/telco/account'
 import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
 import { renderDialogRoot } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import type { PaymentSavedCard } from '@/presentation/core/payment/payment-method-sources'
+import { transactionDialogKit } from './transaction-dialogs'
 import { checkErrorText, TransactionManager } from './transaction-manager'
 
 const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
@@ -69,6 +70,7 @@ function setUp({
     reloadBalance: () => events.push('balance'),
     dialogs: () => ({ stack: root.dialogs, hide: root.manager.hide, show: (request) => shown.push(request) }),
     today: () => new Date(2026, 11, 7),
+    kit: async () => transactionDialogKit,
   })
   // Stand-ins for the payment-method page and the PIN page the flow opened before paying.
   const openBefore = (...labels: string[]) => {

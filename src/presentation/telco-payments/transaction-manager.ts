@@ -18,13 +18,8 @@ import {
 import type { ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
 import type { Account } from '@/logic/domain/telco/account'
 import type { RechargeType } from '@/logic/domain/telco/recharge-type'
-import { showDialogAuthorizeMpin } from '@/presentation/core/authorization/dialog-authorize-mpin'
-import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
-import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
-import { showDialogPaymentMethod } from '@/presentation/core/payment/dialog-payment-method'
-import { showDialogReceipt } from '@/presentation/core/payment/dialog-receipt'
 import type { PaymentSavedCards, PaymentWallet } from '@/presentation/core/payment/payment-method-sources'
-import { showWebView } from '@/presentation/core/web-view/web-view-custom'
+import type { TransactionDialogKit } from './transaction-dialogs'
 
 /** The dialog holder's part the manager uses: the root dialog stack, its `hide`, its `show`. */
 export interface TransactionDialogs {
@@ -51,6 +46,8 @@ export interface TransactionManagerLinks {
   /** Posts `TelcoBalanceEvent.fetched` to the balance loader. */
   readonly reloadBalance: () => void
   readonly dialogs: () => TransactionDialogs
+  /** The kit's dialogs, loaded at the first use. */
+  readonly kit: () => Promise<TransactionDialogKit>
   readonly today?: () => Date
 }
 
@@ -88,14 +85,18 @@ export class TransactionManager {
   /** Opens the payment-method page for a recharge of the current prepaid account. */
   rechargeProceed(amount: number): void {
     const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
-    const { stack } = this.links.dialogs()
     // The page shows its loading veil until they are in.
     this.links.refreshSavedCards()
-    showDialogPaymentMethod(amount, title, (answer) => this.#chosen(amount, answer), {
-      wallet: this.links.wallet(),
-      savedCards: this.links.savedCards(),
-      dialogs: stack,
-    }).catch((error: unknown) => log.error('TransactionManager: the payment-method page failed', error))
+    this.links
+      .kit()
+      .then((kit) =>
+        kit.showDialogPaymentMethod(amount, title, (answer) => this.#chosen(kit, amount, answer), {
+          wallet: this.links.wallet(),
+          savedCards: this.links.savedCards(),
+          dialogs: this.links.dialogs().stack,
+        }),
+      )
+      .catch((error: unknown) => log.error('TransactionManager: the payment-method page failed', error))
   }
 
   /** Recharges the current prepaid account by the means chosen; the token names a saved card. */
@@ -110,10 +111,10 @@ export class TransactionManager {
     // Rounding up would charge more than the tile said.
     if (account === null || !Number.isInteger(amount) || amount <= 0) {
       log.warn(`TransactionManager: a recharge of ${amount} cannot be sent`)
-      this.#showError(defaultErrorText)
+      await this.#withKit((kit) => this.#showError(kit, defaultErrorText))
       return
     }
-    await this.#once(async (loading) => {
+    await this.#once(async (kit, loading) => {
       const answer = await loading(() =>
         this.links
           .service()
@@ -127,14 +128,14 @@ export class TransactionManager {
           ),
       )
       const data = paidData(answer)
-      if (data === null) return this.#checkError(answer.data)
+      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
       const dialogs = this.links.dialogs()
       if (token !== null) {
         this.links.reloadBalance()
         // The PIN page, then the payment-method page.
         dialogs.hide()
         dialogs.hide()
-        this.#showReceipt(data)
+        this.#showReceipt(kit, data)
       } else if (means === 'wallet') {
         const receipt = walletReceipt(readObjectField(data, 'attributes'))
         this.links.reloadWallet()
@@ -146,7 +147,7 @@ export class TransactionManager {
         const url = readText(readObjectField(data, 'attributes'), 'url')
         // The payment-method page; the card page takes its place.
         dialogs.hide()
-        this.#openCardPage(url, saveCard)
+        this.#openCardPage(kit, url, saveCard)
       }
     })
   }
@@ -167,12 +168,12 @@ export class TransactionManager {
     if (account === null || (account.type !== 'postpaid' && account.type !== 'fixedLine')) return
     if (!(amount > 0)) {
       log.warn(`TransactionManager: a bill of ${amount} cannot be sent`)
-      this.#showError(defaultErrorText)
+      await this.#withKit((kit) => this.#showError(kit, defaultErrorText))
       return
     }
     const method = savedCardId !== null ? 'token' : useWallet ? 'wallet_payment' : null
     const text = (Math.round(amount * 100) / 100).toFixed(2)
-    await this.#once(async (loading) => {
+    await this.#once(async (kit, loading) => {
       const service = this.links.service()
       const answer = await loading(() =>
         account.type === 'postpaid'
@@ -180,97 +181,118 @@ export class TransactionManager {
           : service.payBillLumivale(text, saveCard, method, account.accountNumber, savedCardId),
       )
       const data = paidData(answer)
-      if (data === null) return this.#checkError(answer.data)
+      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
       if (useWallet) {
         const receipt = walletReceipt(readObjectField(data, 'attributes'))
         this.links.reloadWallet()
         this.links.reloadBalance()
         this.links.dialogs().show(receipt)
       } else if (method !== 'token') {
-        this.#openCardPage(readText(readObjectField(data, 'attributes'), 'url'), saveCard)
+        this.#openCardPage(kit, readText(readObjectField(data, 'attributes'), 'url'), saveCard)
       } else {
         this.links.reloadBalance()
         // The PIN page the pay-bill page opened.
         this.links.dialogs().hide()
-        this.#showReceipt(data)
+        this.#showReceipt(kit, data)
       }
     })
   }
 
-  async #chosen(amount: number, answer: string): Promise<void> {
+  async #chosen(kit: TransactionDialogKit, amount: number, answer: string): Promise<void> {
     const isSavedCard = this.links.savedCards().usableCards.value.some((card) => card.id === answer)
     const means: PaidBy = answer === 'wallet' ? 'wallet' : isSavedCard ? 'token' : 'creditCard'
     const saveCard = answer === 'save_card'
     const token = isSavedCard ? answer : null
     if (means === 'creditCard') return this.recharge(amount, means, saveCard, token)
-    showDialogAuthorizeMpin(() => void this.recharge(amount, means, saveCard, token), {
-      dialogs: this.links.dialogs().stack,
-    }).catch((error: unknown) => log.error('TransactionManager: the PIN page failed', error))
+    kit
+      .showDialogAuthorizeMpin(() => void this.recharge(amount, means, saveCard, token), {
+        dialogs: this.links.dialogs().stack,
+      })
+      .catch((error: unknown) => log.error('TransactionManager: the PIN page failed', error))
   }
 
   // Runs one payment with its loading dialog; a second while it runs is ignored. A thrown error closes
   // the loading dialog if it is still up and shows the error dialog.
   async #once(
-    pay: (loading: (request: () => Promise<HttpResponse>) => Promise<HttpResponse>) => Promise<void>,
+    pay: (
+      kit: TransactionDialogKit,
+      loading: (request: () => Promise<HttpResponse>) => Promise<HttpResponse>,
+    ) => Promise<void>,
   ): Promise<void> {
     if (this.#busy) {
       log.warn('TransactionManager: a payment is still on its way; this one is ignored')
       return
     }
     this.#busy = true
-    let loadingOpen = false
-    const loading = async (request: () => Promise<HttpResponse>) => {
-      const dialogs = this.links.dialogs()
-      void showDialogLoading({ dialogs: dialogs.stack })
-      loadingOpen = true
-      try {
-        return await request()
-      } finally {
-        dialogs.hide()
-        loadingOpen = false
-      }
-    }
     try {
-      await pay(loading)
-    } catch (error) {
-      log.error('TransactionManager: the payment failed', error)
-      if (loadingOpen) this.links.dialogs().hide()
-      const unconfirmed = error instanceof Failure && error.isUnconfirmed
-      this.links.dialogs().show(new ErrorDialogRequest())
-      this.#showError(unconfirmed ? unconfirmedPaymentText : defaultErrorText)
+      await this.#withKit(async (kit) => {
+        let loadingOpen = false
+        const loading = async (request: () => Promise<HttpResponse>) => {
+          const dialogs = this.links.dialogs()
+          void kit.showDialogLoading({ dialogs: dialogs.stack })
+          loadingOpen = true
+          try {
+            return await request()
+          } finally {
+            dialogs.hide()
+            loadingOpen = false
+          }
+        }
+        try {
+          await pay(kit, loading)
+        } catch (error) {
+          log.error('TransactionManager: the payment failed', error)
+          if (loadingOpen) this.links.dialogs().hide()
+          const unconfirmed = error instanceof Failure && error.isUnconfirmed
+          this.links.dialogs().show(new ErrorDialogRequest())
+          this.#showError(kit, unconfirmed ? unconfirmedPaymentText : defaultErrorText)
+        }
+      })
     } finally {
       this.#busy = false
     }
   }
 
-  #checkError(body: JsonObject): void {
-    this.#showError(checkErrorText(body))
+  // Without the dialogs nothing can be shown, and nothing is sent.
+  async #withKit(use: (kit: TransactionDialogKit) => unknown): Promise<void> {
+    let kit: TransactionDialogKit
+    try {
+      kit = await this.links.kit()
+    } catch (error) {
+      log.error('TransactionManager: the payment dialogs could not be loaded', error)
+      return
+    }
+    await use(kit)
   }
 
-  #showError(message: string): void {
-    showDialogError(message, { dialogs: this.links.dialogs().stack }).catch((error: unknown) =>
-      log.error('TransactionManager: the error dialog failed', error),
-    )
+  #showError(kit: TransactionDialogKit, message: string): void {
+    kit
+      .showDialogError(message, { dialogs: this.links.dialogs().stack })
+      .catch((error: unknown) => log.error('TransactionManager: the error dialog failed', error))
   }
 
-  #showReceipt(data: JsonObject): void {
-    showDialogReceipt(
-      readOptionalAsText(data, 'subscriber_number'),
-      readOptionalAsText(data, 'amount'),
-      readOptionalAsText(data, 'created_at'),
-      readOptionalAsText(data, 'order_id'),
-      { dialogs: this.links.dialogs().stack },
-    ).catch((error: unknown) => log.error('TransactionManager: the receipt failed', error))
+  #showReceipt(kit: TransactionDialogKit, data: JsonObject): void {
+    kit
+      .showDialogReceipt(
+        readOptionalAsText(data, 'subscriber_number'),
+        readOptionalAsText(data, 'amount'),
+        readOptionalAsText(data, 'created_at'),
+        readOptionalAsText(data, 'order_id'),
+        { dialogs: this.links.dialogs().stack },
+      )
+      .catch((error: unknown) => log.error('TransactionManager: the receipt failed', error))
   }
 
-  #openCardPage(url: string, saveCard: boolean): void {
-    showWebView(url, {
-      dialogs: this.links.dialogs().stack,
-      onPaymentSuccess: () => {
-        this.links.reloadBalance()
-        if (saveCard) this.links.refreshSavedCards()
-      },
-    }).catch((error: unknown) => log.error('TransactionManager: the card page failed', error))
+  #openCardPage(kit: TransactionDialogKit, url: string, saveCard: boolean): void {
+    kit
+      .showWebView(url, {
+        dialogs: this.links.dialogs().stack,
+        onPaymentSuccess: () => {
+          this.links.reloadBalance()
+          if (saveCard) this.links.refreshSavedCards()
+        },
+      })
+      .catch((error: unknown) => log.error('TransactionManager: the card page failed', error))
   }
 }
 
