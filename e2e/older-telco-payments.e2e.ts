@@ -233,4 +233,60 @@ describe("demo.amal's own payments, development build", () => {
     await page.getByText('Unable to Proceed').waitFor()
     await screenshot(page, 'recharge-refused')
   })
+
+  // What the account sheet posts; the development server hands out the app's own modules.
+  async function switchTo(type: string): Promise<void> {
+    await page.evaluate(`(async () => {
+      const [{ locator }, { AccountBloc }, { AccountSwitchRequested }, { StoreBloc }] = await Promise.all([
+        import('/src/lib/locator/locator.ts'),
+        import('/src/logic/application/legacy/telco/account-bloc.ts'),
+        import('/src/logic/application/legacy/telco/account-event.ts'),
+        import('/src/logic/application/blocs/store/store-bloc.ts'),
+      ])
+      await locator.allReady()
+      const accounts = locator.get(StoreBloc).state.accounts
+      const index = accounts.findIndex((account) => account.type === ${JSON.stringify(type)})
+      locator.get(AccountBloc).add(new AccountSwitchRequested(accounts, index))
+    })()`)
+  }
+
+  it('pays the postpaid bill on the card page through the payment machine when the card is not kept', async () => {
+    await switchTo('postpaid')
+    await expect
+      .poll(
+        () =>
+          page.evaluate(`import('/src/lib/locator/locator.ts').then(async ({ locator }) => {
+        const { StoreBloc } = await import('/src/logic/application/blocs/store/store-bloc.ts')
+        return locator.get(StoreBloc).state.balance?.balance ?? null
+      })`),
+        { timeout: 30_000 },
+      )
+      .not.toBeNull()
+    await open('/pay', 'PayBillRoute')
+    const bill = route(page, 'PayBillRoute')
+    await bill.getByRole('radio', { name: /Credit Card or Debit Card/ }).click()
+    await bill.getByRole('checkbox', { name: 'Save card details' }).click()
+    await screenshot(page, 'pay-bill')
+    await bill.getByRole('button', { name: 'Proceed', exact: true }).click()
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Pay by card' })
+      .waitFor({ timeout: 30_000 })
+    const [body] = await sentBodies(sandbox, '/v1/postpaids/2000100002/transactions')
+    expect(JSON.parse(body ?? '{}')).toMatchObject({ platform: 'ANDROID' })
+    expect(Object.keys(JSON.parse(body ?? '{}'))).toEqual(['amount', 'platform'])
+  })
+
+  it('recharges with a Vyra card from the recharge page, and the success card leads home', async () => {
+    await open('/recharge', 'RechargeCCRoute')
+    await route(page, 'RechargeCCRoute').getByRole('button', { name: 'I have an Vyra card' }).click()
+    const voucher = route(page, 'RechargeVoucherRoute')
+    await voucher.getByLabel('Vyra Card PIN Number').fill('99990000111122')
+    await screenshot(page, 'recharge-voucher')
+    await voucher.getByRole('button', { name: 'Use Vyra Card' }).click()
+    const success = page.getByRole('dialog', { name: 'Recharge Successful!' })
+    await success.waitFor({ timeout: 30_000 })
+    await success.getByRole('button', { name: 'Back to Homepage' }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+  })
 })
