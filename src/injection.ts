@@ -21,6 +21,8 @@ import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-b
 import { NewPostpaidInitialized } from '@/logic/application/legacy/telco/new-postpaid-event'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
+import { TransactionInitialized } from '@/logic/application/legacy/transaction/transaction-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import { OrderHelper } from '@/logic/application/order/order-helper'
@@ -36,6 +38,8 @@ import { StorageService } from '@/logic/infrastructure/legacy/app/storage-servic
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
+import type { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
+import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
 // load after the first paint. Code of the first screen looks its objects up with `locator.get`.
@@ -78,6 +82,7 @@ const deferredMachineResets: readonly PerUserReset[] = [
   { key: PaymentHistoryBloc, initialEvent: () => new PaymentHistoryInitialized() },
   { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
   { key: TelcoTransactionBloc, initialEvent: () => new TelcoTransactionInitialized() },
+  { key: TransactionBloc, initialEvent: () => new TransactionInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -130,3 +135,6 @@ export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(Payme
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
 export const account = (): AccountManager => appLocator.get(AccountManager)
 export const addon = (): AddOnManager => appLocator.get(AddOnManager)
+export const transactionBloc = (): TransactionBloc => appLocator.get(TransactionBloc)
+/** The older payment manager of the current account scope. */
+export const transaction = (): TransactionManager => appLocator.get(transactionManagerToken)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { completeCustomer } from '../fixtures/customers'
 import { paymentLimit } from '../limits'
 import { SandboxClient } from '../sandbox-client'
-import { money, unknownVoucherMessage, usedVoucherMessage } from './telco-payments'
+import { insufficientCreditMessage, money, unknownVoucherMessage, usedVoucherMessage } from './telco-payments'
 
 const voucher = '55556666777788'
 
@@ -80,6 +80,19 @@ describe('signed-in payments', () => {
   it('take the limit itself, and the limit holds for the card recharge too', async () => {
     const client = new SandboxClient()
     const token = await client.login(completeCustomer)
+    const card = completeCustomer.savedCards[0]?.id ?? ''
+    // a saved-card recharge of the limit, so the balance covers a transfer of it
+    const topUp = await client.json('POST', '/api/v1/prepaids/8123401/recharges', {
+      token,
+      json: {
+        payment_method: 'token',
+        platform: 'ANDROID',
+        refill_profile_id: 'A006',
+        amount: money(paymentLimit),
+        token: card,
+      },
+    })
+    expect(topUp.status).toBe(200)
     const transfer = await client.json('POST', '/api/v1/prepaids/8123401/credits', {
       token,
       json: { mobile_number_to: '6738123450', amount: money(paymentLimit), platform: 'ANDROID' },
@@ -90,6 +103,48 @@ describe('signed-in payments', () => {
       json: { payment_method: 'card', amount: 500.5, refill_profile_id: 'A006', platform: 'ANDROID' },
     })
     expect(recharge.status).toBe(422)
+  })
+
+  it("take a transfer out of the sender's balance, and refuse one the balance does not cover", async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const transfer = (amount: string) =>
+      client.json('POST', '/api/v1/prepaids/8123401/credits', {
+        token,
+        json: { mobile_number_to: '6738123450', amount, platform: 'ANDROID' },
+      })
+    expect((await transfer('12.0')).status).toBe(200)
+    const short = await transfer('0.60')
+    expect(short.status).toBe(422)
+    expect(short.body).toEqual({ errors: [{ message: insufficientCreditMessage }] })
+    const balance = await client.json('GET', '/api/v1/prepaids/8123401/balances', { token })
+    expect(JSON.stringify(balance.body)).toContain('0.50')
+  })
+
+  it('answer the older saved-card and wallet receipts with the fields their dialogs read', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    const card = completeCustomer.savedCards[0]?.id ?? ''
+    const byCard = await client.json('POST', '/api/v1/prepaids/8123401/recharges', {
+      token,
+      json: {
+        payment_method: 'token',
+        platform: 'ANDROID',
+        refill_profile_id: 'A007',
+        amount: '25',
+        token: card,
+      },
+    })
+    expect(byCard.body.data).toMatchObject({ subscriber_number: '6738123401', amount: '25.00' })
+    expect(byCard.body.data.order_id).toBe(byCard.body.data.order_reference)
+    expect(byCard.body.data.created_at).toEqual(expect.any(String))
+    const byWallet = await client.json('POST', '/api/v1/postpaids/2000100002/transactions', {
+      token,
+      json: { amount: '12.50', platform: 'ANDROID', payment_method: 'wallet_payment' },
+    })
+    expect(byWallet.body.data.attributes).toMatchObject({ subscriber_number: '2000100002', amount: '12.50' })
+    expect(byWallet.body.data.attributes.updated_at).toEqual(expect.any(String))
+    expect(byWallet.body.data.attributes.order_reference).toEqual(expect.any(String))
   })
 
   it('refuse a bill payment of a line that is not of that kind', async () => {

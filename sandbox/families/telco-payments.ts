@@ -11,7 +11,8 @@
 //        { payment_method: "card", amount, refill_profile_id, … }   200 { url, status: "pending" }
 //   POST /v1/prepaids/:number/credits     { mobile_number_to: "673" + 7 digits, amount, platform }
 //        200 { id: order_reference, attributes: { status: "success", mobile_number_to, amount,
-//        order_reference } }; 404 a number that is no prepaid line of the operator's
+//        order_reference } }, taken from the sender's balance; 404 a number that is no prepaid line of
+//        the operator's, 422 a balance short of the amount
 //   POST /v1/postpaids/:accountNumber/transactions, /v1/lumivale/:accountNumber/transactions
 //        { amount, platform }   200 { url, status: "pending", account_number, amount }
 // Guests (no token; any line the operator knows):
@@ -23,9 +24,10 @@
 //
 // The newer client sends amounts as JSON numbers, `token` (null, "card", "wallet" or a saved card's id),
 // `is_save_card` when the payer chose, and `payment_method` "card" (page), "wallet_payment" (charges the
-// wallet: 200 { data: { id, type, attributes: receipt } }) or "token" (charges that active saved card:
-// 200 { data: receipt } with no `attributes`). Both direct charges refuse with 402 and no `data` when the
-// wallet is short. A paid self recharge adds to the line's balance.
+// wallet: 200 { data: { id, type, attributes: receipt + updated_at } }) or "token" (charges that active
+// saved card: 200 { data: receipt + order_id } with no `attributes`). The older recharge and bill paths
+// take the same two, with `payment_method` "token" and the card id as `token`. Both direct charges
+// refuse with 402 and no `data` when the wallet is short. A paid self recharge adds to the line's balance.
 //   POST /v1/pay_for_friend/prepaids/recharges   { amount, mobile_number, service_type: "PREPAID",
 //        refill_profile_id, payment_method, token, is_save_card?, platform }, or the voucher body
 //   POST /v1/pay_for_friend/postpaids/transactions, /v1/pay_for_friend/lumivale/transactions
@@ -85,6 +87,7 @@ export const telcoPaymentsFamily: Family = (api) => {
       throw new ApiError(422, 'You cannot transfer credit to yourself.')
     knownLine(c, to.slice(3), 'PREPAID')
     const amount = await amountIn(c, 'amount')
+    debitPrepaid(c, service, amount)
     const reference = orderReference()
     return c.json({
       data: resource('credit_transfer', reference, {
@@ -302,6 +305,7 @@ const rechargeAmounts: readonly (readonly [number, string])[] = [
   [100, 'RC100'],
 ]
 
+export const insufficientCreditMessage = 'Your balance is not enough for this transfer.'
 export const insufficientWalletMessage = 'Your wallet balance is not enough for this payment.'
 export const unknownCardMessage = 'This card is not one of your saved cards.'
 
@@ -344,27 +348,43 @@ function directCharge(
         balance: (Math.round(current.wallet.balance * 100) - Math.round(amount * 100)) / 100,
       },
     }))
-    return { data: resource('payment', reference, receipt) }
+    return { data: resource('payment', reference, { ...receipt, updated_at: at }) }
   }
   if (method === 'token') {
     const token = body.text('token')
     if (!customer.savedCards.some((card) => card.id === token && card.isActive)) {
       throw new ApiError(422, unknownCardMessage)
     }
-    return { data: receipt }
+    return { data: { ...receipt, order_id: reference } }
   }
   throw unservedMethod(method)
 }
 
 // A paid recharge of one of the customer's own prepaid lines shows in its balance.
 function creditPrepaid(c: SandboxContext, service: DemoService, amount: number): void {
+  changePrepaidBalance(c, service, amount)
+}
+
+// A credit transfer comes out of the sender's balance, which must cover it.
+function debitPrepaid(c: SandboxContext, service: DemoService, amount: number): void {
+  const balance = service.prepaid?.balance.remainingBalance
+  if (balance !== undefined && Math.round(Number(balance) * 100) < Math.round(amount * 100)) {
+    throw new ApiError(422, insufficientCreditMessage)
+  }
+  changePrepaidBalance(c, service, -amount)
+}
+
+function changePrepaidBalance(c: SandboxContext, service: DemoService, amount: number): void {
   const customer = signedInCustomer(c)
   c.var.state.updateCustomer(customer.profileId, (current) => ({
     ...current,
     services: current.services.map((line) => {
       if (line.serviceNumber !== service.serviceNumber || line.prepaid === undefined) return line
       const balance = line.prepaid.balance
-      const remaining = (Number(balance.remainingBalance) + amount).toFixed(2)
+      const remaining = (
+        (Math.round(Number(balance.remainingBalance) * 100) + Math.round(amount * 100)) /
+        100
+      ).toFixed(2)
       return { ...line, prepaid: { ...line.prepaid, balance: { ...balance, remainingBalance: remaining } } }
     }),
   }))

@@ -4,7 +4,8 @@ import { log } from '@/lib/log/log'
 
 // Dropped and built again at logout, account deletion and account switch. All lazy: AccountService,
 // AccountManager, SubscriptionAddonService, SubscriptionAddonManager, AddOnManager, WTFastService,
-// WTFastManager, TransactionService, TransactionManager; each arrives with its feature.
+// WTFastManager, TransactionService, TransactionManager; each arrives with its feature, in
+// `registerAccountScopeSingletons`.
 export async function _registerAccountSingletons(locator: ServiceLocator): Promise<void> {
   locator.pushNewScope()
   // Their classes come with the deferred objects. Once that chunk is in (every switch after start-up)

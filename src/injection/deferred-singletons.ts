@@ -29,6 +29,7 @@ import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
@@ -40,6 +41,7 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
+import { transactionServiceToken } from '@/logic/domain/legacy/app/i-transaction-service'
 import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
 import { requestDialogsToken } from '@/logic/domain/legacy/request-dialogs'
@@ -68,6 +70,7 @@ import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-servic
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
 import { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
@@ -77,6 +80,7 @@ import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
+import { TransactionService } from '@/logic/infrastructure/legacy/providers/transaction-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/subscriber-manager'
@@ -113,9 +117,16 @@ import {
   blocLocationStatus,
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
-import { paymentSavedCardsToken } from '@/presentation/core/payment/payment-method-sources'
+import {
+  paymentSavedCardsToken,
+  registeredPaymentSavedCards,
+  registeredPaymentWallet,
+} from '@/presentation/core/payment/payment-method-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/telco-payments/older-saved-cards'
+import { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
+import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
 import { settings } from '@/settings'
 
 const unlinkDialog = lazyChunk(() => import('@/presentation/telco/verify-unlink-modal'))
@@ -357,6 +368,15 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
+  // The older payment machine. The balance loader of the "telco" scope is looked up at each reload.
+  locator.registerLazySingleton(
+    TransactionBloc,
+    () =>
+      new TransactionBloc(locator.get(PennwickRepository), {
+        balance: () => locator.get(TelcoBalanceBloc),
+        hasStoredLogin: async () => (await locator.get(StorageService).token()) !== null,
+      }),
+  )
 
   // The tracker client, the support machine and the newer notice machine.
   registerNoticesAndSupportSingletons(locator)
@@ -433,6 +453,10 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
   locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))
   registerNoticesSubscriberSingletons(locator)
 }
+// The payment manager's dialogs come with its first payment, not with this chunk.
+const transactionDialogKit = lazyChunk(() =>
+  import('@/presentation/telco-payments/transaction-dialogs').then((module) => module.transactionDialogKit),
+)
 
 /** The account scope's objects, registered again with every new account scope. */
 export function registerAccountScopeSingletons(locator: ServiceLocator): void {
@@ -472,6 +496,44 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
   // What the account's service pages ask of it.
   locator.registerLazySingleton(accountServicesToken, () => locator.get(AccountManager))
   locator.registerLazySingleton(postpaidContractReaderToken, () => locator.get(AccountService))
+  // The older payments from a page: a recharge or a bill of this account, and the saved cards they offer.
+  locator.registerLazySingleton(
+    olderSavedCardsToken,
+    () =>
+      new OlderSavedCards(() =>
+        locator.get(userRepositoryToken).getSavedCards(locator.get(StoreBloc).profileId),
+      ),
+  )
+  locator.registerLazySingleton(
+    transactionServiceToken,
+    () => new TransactionService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    transactionManagerToken,
+    () =>
+      new TransactionManager({
+        service: () => locator.get(transactionServiceToken),
+        account: () => locator.get(StoreBloc).state.account,
+        refillProfileId,
+        wallet: registeredPaymentWallet,
+        // The card vault's store once it is registered; until then the pages' own.
+        savedCards: () =>
+          locator.isRegistered(paymentSavedCardsToken)
+            ? registeredPaymentSavedCards()
+            : locator.get(olderSavedCardsToken),
+        refreshSavedCards: () => {
+          if (!locator.isRegistered(paymentSavedCardsToken)) void locator.get(olderSavedCardsToken).refresh()
+        },
+        // Arrives with its feature.
+        reloadWallet: () => log.warn('[TransactionManager] The older wallet store cannot be reloaded yet'),
+        reloadBalance: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
+        dialogs: () => {
+          const manager = locator.get(DialogManager)
+          return { stack: manager.context, hide: manager.hide, show: (request) => manager.show(request) }
+        },
+        kit: transactionDialogKit,
+      }),
+  )
 }
 
 // A "miniapp:" or "miniwebapp:" link from a push message opens the mini web app page over the current

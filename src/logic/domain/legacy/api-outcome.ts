@@ -43,6 +43,9 @@ export interface LoginAnswer {
 
 export type LoginOutcome = ApiOutcome<{ readonly login: LoginAnswer }>
 
+/** A payment the server took: its answer as it came, for the caller to read `data` from. */
+export type PaymentOutcome = ApiOutcome<{ readonly body: JsonObject }>
+
 /**
  * How the launch check reads a profile answer for the stored login: `valid` with a 2xx record, `ended`
  * when the server says the login expired or is invalid (it is renewed without asking), `unreadable` for

@@ -8,6 +8,7 @@ import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { NewPostpaidBloc, type NewPostpaidServices } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
@@ -67,8 +68,12 @@ export function registerTelcoMachines(
       new TelcoBalanceBloc(options.balances ?? unsupported, store),
     ),
   }
+  const transaction = locator.registerSingleton(
+    TransactionBloc,
+    new TransactionBloc(repository, { balance: () => machines.balance, hasStoredLogin: async () => false }),
+  )
   locator.registerSingleton(telcoBalanceRefreshToken, {
     balanceFetched: () => machines.balance.add(new TelcoBalanceFetched()),
   })
-  return machines
+  return { ...machines, transaction }
 }

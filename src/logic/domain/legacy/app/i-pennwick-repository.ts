@@ -3,6 +3,7 @@ import type {
   ApiOutcome,
   EmailOutcome,
   LoginOutcome,
+  PaymentOutcome,
   ProfileAnswer,
   RegistrationOutcome,
 } from '@/logic/domain/legacy/api-outcome'
@@ -116,4 +117,22 @@ export interface IPennwickRepository {
   fixedLinePaymentHistory(): Promise<readonly PaymentHistory[]>
   /** Keyed by the invoice id alone: needs no current account. */
   fixedLineDownloadInvoice(invoiceId: string): Promise<Uint8Array>
+
+  // Payments. Those of the current account fail before anything is sent without one; the guest ones
+  // need no login. A status outside 2xx is refused even without `errors`.
+
+  prepaidRechargeVoucher(voucherCode: string): Promise<PaymentOutcome>
+  /** `receivingNumber` without the country code. */
+  prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<PaymentOutcome>
+  postpaidPayBill(amount: number): Promise<PaymentOutcome>
+  fixedLinePayBill(amount: number): Promise<PaymentOutcome>
+  prepaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome>
+  postpaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome>
+  fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<PaymentOutcome>
+  /** `number` already carries "673". */
+  guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentOutcome>
+  /** `number` already carries "673". */
+  guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome>
+  guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
+  guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
 }

@@ -338,10 +338,13 @@ describe('PennwickRepository preconditions', () => {
     await expect(repository.postpaidListInvoice()).rejects.toThrow('no login token')
   })
 
-  it('payments check the line only: without a login the refusal comes back as the answer', async () => {
+  it('payments check the line only: without a login the refusal comes back as the outcome', async () => {
     const { repository, sentPaths } = setUp()
     repository.switchAccount(postpaidLine)
-    expect(await repository.postpaidPayBill(10)).toMatchObject({ errors: [{ message: expect.any(String) }] })
+    expect(await repository.postpaidPayBill(10)).toMatchObject({
+      kind: 'refused',
+      error: { message: expect.any(String) },
+    })
     expect(await sentPaths()).toEqual(['/api/v1/postpaids/2000100002/transactions'])
   })
 
@@ -368,7 +371,10 @@ describe('PennwickRepository preconditions', () => {
 
   it('guest payments, registration and forgotten password need no login state', async () => {
     const { repository } = setUp()
-    await expect(repository.guestPostpaidPayBill('20001451', '42')).resolves.toMatchObject({ data: {} })
+    await expect(repository.guestPostpaidPayBill('20001451', '42')).resolves.toMatchObject({
+      kind: 'accepted',
+      body: { data: {} },
+    })
     await expect(repository.registerStep0Link('PREPAID', 'Vyra', '8123450')).resolves.toMatchObject({
       kind: 'registered',
     })

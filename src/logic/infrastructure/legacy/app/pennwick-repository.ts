@@ -14,6 +14,7 @@ import type {
   ApiOutcome,
   EmailOutcome,
   LoginOutcome,
+  PaymentOutcome,
   ProfileAnswer,
   RegistrationOutcome,
 } from '@/logic/domain/legacy/api-outcome'
@@ -34,6 +35,7 @@ import {
   readEmailAnswer,
   readLinkAnswer,
   readLoginAnswer,
+  readPaymentAnswer,
   readPennwickAnswer,
   readProfileAnswer,
   readRegistrationAnswer,
@@ -482,55 +484,65 @@ export class PennwickRepository implements IPennwickRepository {
     return this.client.fixedLineAddonsList(this._currentAccount?.accountNumber ?? '')
   }
 
-  // Payments of the current account (the token is not checked)
+  // Payments of the current account (the token is not checked), read as outcomes
 
-  async prepaidRechargeVoucher(voucherCode: string): Promise<JsonObject> {
-    return this.client.prepaidRechargeVoucher(this.requireAccount().mobileNumber, voucherCode)
+  async prepaidRechargeVoucher(voucherCode: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(
+      await this.client.prepaidRechargeVoucher(this.requireAccount().mobileNumber, voucherCode),
+    )
   }
 
   /** `receivingNumber` without the country code. */
-  async prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<JsonObject> {
-    return this.client.prepaidCreditTransfer(this.requireAccount().mobileNumber, receivingNumber, amount)
+  async prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<PaymentOutcome> {
+    return readPaymentAnswer(
+      await this.client.prepaidCreditTransfer(this.requireAccount().mobileNumber, receivingNumber, amount),
+    )
   }
 
-  async postpaidPayBill(amount: number): Promise<JsonObject> {
-    return this.client.postpaidPayBill(this.requireAccount().accountNumber, amount)
+  async postpaidPayBill(amount: number): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.postpaidPayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async fixedLinePayBill(amount: number): Promise<JsonObject> {
-    return this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount)
+  async fixedLinePayBill(amount: number): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async prepaidBuyAddon(input: string, productCost: string): Promise<JsonObject> {
-    return this.client.prepaidBuyAddon(this.requireAccount().mobileNumber, input, productCost)
+  async prepaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(
+      await this.client.prepaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
+    )
   }
 
-  async postpaidBuyAddon(input: string, productCost: string): Promise<JsonObject> {
-    return this.client.postpaidBuyAddon(this.requireAccount().mobileNumber, input, productCost)
+  async postpaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(
+      await this.client.postpaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
+    )
   }
 
-  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<JsonObject> {
-    return this.client.fixedLineBuyAddon(this.requireAccount().accountNumber, itemId, name, price)
+  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(
+      await this.client.fixedLineBuyAddon(this.requireAccount().accountNumber, itemId, name, price),
+    )
   }
 
   // Guest payments: no login state at all
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeCard(number: string, amount: number): Promise<JsonObject> {
-    return this.client.guestPrepaidRechargeCard(number, amount)
+  async guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.guestPrepaidRechargeCard(number, amount))
   }
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<JsonObject> {
-    return this.client.guestPrepaidRechargeVoucher(number, voucherCode)
+  async guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.guestPrepaidRechargeVoucher(number, voucherCode))
   }
 
-  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<JsonObject> {
-    return this.client.guestPostpaidPayBill(accountNumber, amount)
+  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.guestPostpaidPayBill(accountNumber, amount))
   }
 
-  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<JsonObject> {
-    return this.client.guestFixedLinePayBill(accountNumber, amount)
+  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
+    return readPaymentAnswer(await this.client.guestFixedLinePayBill(accountNumber, amount))
   }
 
   private keepLogin(answer: JsonObject): void {

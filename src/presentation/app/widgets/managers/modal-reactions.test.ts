@@ -43,6 +43,20 @@ import {
   PaymentHistoryListingRequestSuccess,
 } from '@/logic/application/legacy/telco/payment-history-state'
 import {
+  TransactionBlocFailure,
+  TransactionBlocLoading,
+  TransactionCreditTransferRequestFailure,
+  TransactionCreditTransferRequestSuccess,
+  TransactionGuestPayBillRequestSuccess,
+  TransactionGuestRechargeRequestFailure,
+  TransactionGuestRechargeRequestSuccess,
+  TransactionInitial,
+  TransactionPayBillRequestSuccess,
+  TransactionPurchaseAddonRequestSuccess,
+  TransactionRechargeRequestFailure,
+  TransactionRechargeRequestSuccess,
+} from '@/logic/application/legacy/transaction/transaction-state'
+import {
   type UserBlocEvent,
   UserLinkAccountRequested,
   UserTokenCheckRequested,
@@ -496,6 +510,83 @@ describe('modal bridge, telco machines', () => {
   ])('%s', async (_, machine, state, expected) => {
     const { targets, modals } = fakeTargets()
     await reactTo(modalReactions[machine].rows, state, new ModalOperations(targets))
+    expect(modals().map(shown)).toEqual(expected)
+  })
+})
+
+describe('modal bridge, older payment machine', () => {
+  const error = (message: string) => ({ type: 'error', message })
+  const transactionError = error('A transaction error has occurred. Please try again later.')
+  const page = 'https://pay.example/session/1'
+  const recharged = (type: string) => ({ type, message: 'Recharge successful!' })
+
+  it.each<[string, object, unknown[]]>([
+    ['loading', new TransactionBlocLoading(), [{ type: 'loading', message: null }]],
+    [
+      'an input check',
+      new TransactionBlocFailure(new APIError('Please enter mobile number to proceed')),
+      [error('Please enter mobile number to proceed')],
+    ],
+    [
+      'a failure without words',
+      new TransactionBlocFailure(new APIError('')),
+      [error('An error has occurred')],
+    ],
+    [
+      'a refused transfer, not in its own words',
+      new TransactionCreditTransferRequestFailure(new APIError('No credit')),
+      [transactionError],
+    ],
+    ['a refused voucher', new TransactionRechargeRequestFailure(new APIError('Used')), [transactionError]],
+    [
+      'a failed guest recharge',
+      new TransactionGuestRechargeRequestFailure(APIError.fallback()),
+      [transactionError],
+    ],
+    [
+      'a transfer',
+      new TransactionCreditTransferRequestSuccess('8123450', '5.0'),
+      [{ type: 'creditTransferSuccess', message: null }],
+    ],
+    ['a voucher taken', new TransactionRechargeRequestSuccess(null, true), [recharged('rechargeSuccess')]],
+    [
+      'a voucher without a status',
+      new TransactionRechargeRequestSuccess(null, null),
+      [recharged('rechargeSuccess')],
+    ],
+    [
+      'a voucher whose status is not "success"',
+      new TransactionRechargeRequestSuccess(null, false),
+      [transactionError],
+    ],
+    ['a recharge page', new TransactionRechargeRequestSuccess(page, null), [null]],
+    ['a bill page', new TransactionPayBillRequestSuccess(page), [null]],
+    ['a guest bill page', new TransactionGuestPayBillRequestSuccess(page), [null]],
+    ['a guest recharge page', new TransactionGuestRechargeRequestSuccess(page, false), [null]],
+    [
+      'a guest voucher, signed out',
+      new TransactionGuestRechargeRequestSuccess(null, false),
+      [recharged('rechargeGuestSuccess')],
+    ],
+    [
+      'a guest voucher, a login stored',
+      new TransactionGuestRechargeRequestSuccess(null, true),
+      [recharged('rechargeSuccess')],
+    ],
+    [
+      'an add-on',
+      new TransactionPurchaseAddonRequestSuccess('10GB data', '1204'),
+      [{ type: 'addonSuccess', message: '10GB data' }],
+    ],
+    [
+      'a roaming add-on',
+      new TransactionPurchaseAddonRequestSuccess('Roam 1 day', 'R9021'),
+      [{ type: 'roamingAddonSuccess', message: 'Roam 1 day' }],
+    ],
+    ['the reset', new TransactionInitial(), []],
+  ])('%s', async (_, state, expected) => {
+    const { targets, modals } = fakeTargets()
+    await reactTo(modalReactions.TransactionBloc.rows, state, new ModalOperations(targets))
     expect(modals().map(shown)).toEqual(expected)
   })
 })

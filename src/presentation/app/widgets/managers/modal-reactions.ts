@@ -3,7 +3,7 @@
  * overlay record. Every row decides from the state it is handed; the store keeps only the last record
  * written, so a later write replaces an overlay another machine set, and `hide` removes any overlay.
  *
- * Rows per machine. Still to come, each with its own machine: OldAddonBloc and TransactionBloc.
+ * Rows per machine. Still to come, with its own machine: OldAddonBloc.
  */
 import { storeBloc } from '@/injection'
 import { locator } from '@/lib/locator/locator'
@@ -44,6 +44,18 @@ import {
 } from '@/logic/application/legacy/telco/new-postpaid-state'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryListingRequestFailure } from '@/logic/application/legacy/telco/payment-history-state'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
+import {
+  TransactionBlocError,
+  TransactionBlocFailure,
+  TransactionBlocLoading,
+  TransactionCreditTransferRequestSuccess,
+  TransactionGuestPayBillRequestSuccess,
+  TransactionGuestRechargeRequestSuccess,
+  TransactionPayBillRequestSuccess,
+  TransactionPurchaseAddonRequestSuccess,
+  TransactionRechargeRequestSuccess,
+} from '@/logic/application/legacy/transaction/transaction-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   type UserBlocEvent,
@@ -103,6 +115,8 @@ const defaultMaintenanceMessage = 'The app is currently under maintenance. Pleas
 const userOperationErrorMessage = 'A user operation error has occurred. Please try again later.'
 const accountErrorMessage = 'Account error'
 const invoiceErrorMessage = 'An error has occurred when attempting to invoice. Please try again later.'
+export const transactionErrorMessage = 'A transaction error has occurred. Please try again later.'
+export const rechargeSuccessMessage = 'Recharge successful!'
 const paymentHistoryErrorMessage =
   'An error has occurred when attempting to load payment history. Please try again later.'
 
@@ -312,6 +326,42 @@ export const modalReactions = {
       // Its own text is not shown.
       on(FixedLineBlocError, (_, modal) => modal.showError()),
       on(FixedLineDownloadInvoiceRequestSuccess, (_, modal) => modal.hide()),
+    ],
+  },
+  // Only the input checks and a refused guest recharge show their own text; any other failure shows
+  // the fixed one. A page to open clears the overlay, and the route bridge opens it.
+  TransactionBloc: {
+    machine: TransactionBloc,
+    rows: [
+      on(TransactionBlocLoading, (_, modal) => modal.showLoading()),
+      on(TransactionBlocFailure, (state, modal) => modal.showError(state.error.message)),
+      on(TransactionBlocError, (_, modal) => modal.showError(transactionErrorMessage)),
+      on(TransactionCreditTransferRequestSuccess, (_, modal) =>
+        modal.showSuccess({ type: ModalType.creditTransferSuccess }),
+      ),
+      // A voucher the server answered with a status other than "success" was not taken.
+      on(TransactionRechargeRequestSuccess, (state, modal) => {
+        if (state.success === false) modal.showError(transactionErrorMessage)
+        else if (state.url !== null) modal.hide()
+        else modal.showSuccess({ type: ModalType.rechargeSuccess, message: rechargeSuccessMessage })
+      }),
+      on(TransactionPayBillRequestSuccess, (_, modal) => modal.hide()),
+      on(TransactionGuestPayBillRequestSuccess, (_, modal) => modal.hide()),
+      on(TransactionGuestRechargeRequestSuccess, (state, modal) => {
+        if (state.url !== null) modal.hide()
+        else {
+          modal.showSuccess({
+            type: state.isLoggedIn ? ModalType.rechargeSuccess : ModalType.rechargeGuestSuccess,
+            message: rechargeSuccessMessage,
+          })
+        }
+      }),
+      on(TransactionPurchaseAddonRequestSuccess, (state, modal) =>
+        modal.showSuccess({
+          type: /90[12]/.test(state.addonId) ? ModalType.roamingAddonSuccess : ModalType.addonSuccess,
+          message: state.description,
+        }),
+      ),
     ],
   },
 } satisfies ReactionTable<ModalOperations>

@@ -42,6 +42,10 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   FixedLineBloc: { FixedLineBlocInitial: 'the start state, and the one a logout returns to' },
   ModalBloc: { ModalInitial: 'its only state: the machine takes no events' },
   RoutingBloc: { RoutingInitial: 'its only state: the machine takes no events' },
+  TransactionBloc: {
+    TransactionBlocState: 'the base of every state, never published itself',
+    TransactionInitial: 'the start state, and the one a logout returns to',
+  },
   OrderBloc: {
     OrderBlocState: 'its one state record; the machine is provided but no page or bridge reads it',
   },
@@ -94,6 +98,7 @@ describe("the older machines' states", () => {
       ['/src/logic/application/legacy/telco/invoice-state.ts', 'InvoiceBloc'],
       ['/src/logic/application/legacy/telco/new-postpaid-state.ts', 'NewPostpaidBloc'],
       ['/src/logic/application/legacy/telco/payment-history-state.ts', 'PaymentHistoryBloc'],
+      ['/src/logic/application/legacy/transaction/transaction-state.ts', 'TransactionBloc'],
       ['/src/logic/application/legacy/user/old-user-state.ts', 'OldUserBloc'],
     ])
   })

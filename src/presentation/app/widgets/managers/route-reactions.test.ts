@@ -15,6 +15,12 @@ import {
 import { FixedLineDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/fixed-line-state'
 import { NewPostpaidDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/new-postpaid-state'
 import {
+  TransactionGuestPayBillRequestSuccess,
+  TransactionGuestRechargeRequestSuccess,
+  TransactionPayBillRequestSuccess,
+  TransactionRechargeRequestSuccess,
+} from '@/logic/application/legacy/transaction/transaction-state'
+import {
   UserDeleteRequestSuccess,
   UserForgotMpinRequestSuccess,
   UserForgotMpinStep2RequestSuccess,
@@ -469,5 +475,29 @@ describe('route bridge, telco machines', () => {
     const failed = nextListingOf(machine)
     publish(new AccountListingRequestFailure())
     expect(await failed).toBeNull()
+  })
+})
+
+describe('route bridge, older payment machine', () => {
+  const url = 'https://pay.example/session/1'
+  it.each<[string, object, string[]]>([
+    ['a recharge page', new TransactionRechargeRequestSuccess(url, null), ['HomeRoute', 'WebviewRoute']],
+    ['a voucher taken at once', new TransactionRechargeRequestSuccess(null, true), ['HomeRoute']],
+    ['a voucher refused by its status', new TransactionRechargeRequestSuccess(url, false), ['HomeRoute']],
+    ['a bill page', new TransactionPayBillRequestSuccess(url), ['HomeRoute', 'WebviewRoute']],
+    ['a guest bill page', new TransactionGuestPayBillRequestSuccess(url), ['HomeRoute', 'WebviewRoute']],
+    [
+      'a guest recharge page',
+      new TransactionGuestRechargeRequestSuccess(url, false),
+      ['HomeRoute', 'WebviewRoute'],
+    ],
+    ['a guest voucher', new TransactionGuestRechargeRequestSuccess(null, false), ['HomeRoute']],
+  ])('%s: %j', async (_, state, expected) => {
+    const navigator = appNavigator()
+    void navigator.replaceAll('home')
+    await reactTo(routeReactions.TransactionBloc.rows, state, new RouteOperations(targets(() => navigator)))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pages(navigator)).toEqual(expected)
+    if (expected.includes('WebviewRoute')) expect(navigator.top.args).toMatchObject({ url })
   })
 })

@@ -2,9 +2,6 @@
  * The route bridge: turns the older machines' results into navigation on the app's page stack. Rows read
  * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
  * render (`buildTimePageName`, `isStartUpPublic`); the bridge renders again after every navigation.
- *
- * Rows per machine. Still to come, with its own machine: TransactionBloc (payment pages through
- * `openWebview`).
  */
 import { accountBloc, navigate, storeBloc } from '@/injection'
 import { log } from '@/lib/log/log'
@@ -22,6 +19,13 @@ import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { FixedLineDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/fixed-line-state'
 import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { NewPostpaidDownloadInvoiceRequestSuccess } from '@/logic/application/legacy/telco/new-postpaid-state'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
+import {
+  TransactionGuestPayBillRequestSuccess,
+  TransactionGuestRechargeRequestSuccess,
+  TransactionPayBillRequestSuccess,
+  TransactionRechargeRequestSuccess,
+} from '@/logic/application/legacy/transaction/transaction-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   UserDeleteRequestSuccess,
@@ -276,6 +280,20 @@ export const routeReactions = {
     machine: FixedLineBloc,
     rows: [
       on(FixedLineDownloadInvoiceRequestSuccess, (state, route) => route.openPdf(state.id, state.bytes)),
+    ],
+  },
+  // The payment pages, from the URL the state carries.
+  TransactionBloc: {
+    machine: TransactionBloc,
+    rows: [
+      on(TransactionRechargeRequestSuccess, (state, route) => {
+        if (state.url !== null && state.success !== false) route.openWebview(state.url)
+      }),
+      on(TransactionPayBillRequestSuccess, (state, route) => route.openWebview(state.url)),
+      on(TransactionGuestPayBillRequestSuccess, (state, route) => route.openWebview(state.url)),
+      on(TransactionGuestRechargeRequestSuccess, (state, route) => {
+        if (state.url !== null) route.openWebview(state.url)
+      }),
     ],
   },
 } satisfies ReactionTable<RouteOperations>

@@ -1,0 +1,202 @@
+import { useState } from 'react'
+import { dialog } from '@/injection'
+import { useLocator } from '@/lib/locator/use-locator'
+import { ScreenType } from '@/logic/application/blocs/store/screen-type'
+import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
+import {
+  TransactionGuestPayBillRequested,
+  TransactionGuestRechargeRequested,
+} from '@/logic/application/legacy/transaction/transaction-event'
+import { plans, planTypes } from '@/logic/domain/telco/plan'
+import type { ServiceType } from '@/logic/domain/telco/service-type'
+import { vyraAmounts } from '@/logic/domain/telco/vyra-amounts'
+import { Palette, TextStyles, textStyleCss } from '@/presentation/app/styles/app-styles'
+import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
+import { ContentContainer } from '@/presentation/core/content-container/content-container'
+import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
+import { VyraCardsSelection } from '@/presentation/core/display/vyra-cards-selection'
+import { Input } from '@/presentation/core/inputs/input'
+import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
+import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
+import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
+import { showPicker } from '@/presentation/core/pickers/show-picker'
+import { ExpandMoreIcon } from './expand-more-icon'
+import styles from './older-payment-pages.module.css'
+
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
+// Digits, at most one point, at most two decimals.
+export const amountFormatters = [FilteringTextInputFormatter.allow(/^\d*\.?\d{0,2}/)]
+const planNames = [...plans.keys()]
+// The wheel opens on the third row, "Talvenn", whatever was chosen before.
+const pickerStart = 2
+
+/**
+ * Paying for a line without a login: a prepaid recharge by card page or Vyra card, or a postpaid or
+ * fixed-line bill. The page only collects; the payment machine checks, pays, and its bridges show the
+ * rest. The typed number and the Vyra card mode survive a change of service.
+ */
+export function ContinueAsGuestScreen() {
+  const bloc = useLocator(TransactionBloc)
+  const mobile = useTextEditingController()
+  const account = useTextEditingController()
+  const amount = useTextEditingController()
+  const pin = useTextEditingController()
+  const service = useTextEditingController()
+  const [serviceType, setServiceType] = useState<ServiceType | null>(null)
+  const [vyraCardMode, setVyraCardMode] = useState(false)
+  const [denomination, setDenomination] = useState<number | null>(null)
+  const isBill = serviceType === 'postpaid' || serviceType === 'fixedLine'
+
+  const pickService = async () => {
+    const done = await showPicker(
+      planNames.map((name) => (
+        <span key={name} className={styles.pickerRow}>
+          {name}
+        </span>
+      )),
+      dialog().context,
+      () => {},
+      { initialIndex: pickerStart },
+    )
+    // A tap outside or Escape chooses nothing.
+    if (done === undefined) return
+    const name = planNames[done]
+    const chosen = name === undefined ? undefined : plans.get(name)
+    if (name === undefined || chosen === undefined) return
+    service.text = name
+    setServiceType(planTypes.get(chosen) ?? null)
+  }
+
+  const onContinue = () => {
+    if (serviceType === 'postpaid' || serviceType === 'fixedLine') {
+      bloc.add(new TransactionGuestPayBillRequested(account.text, amount.text, serviceType))
+    } else if (serviceType === 'prepaid' && vyraCardMode) {
+      bloc.add(new TransactionGuestRechargeRequested('voucher', mobile.text, pin.text, 0))
+    } else if (serviceType === 'prepaid') {
+      const tile = denomination === null ? undefined : vyraAmounts.get(denomination)
+      bloc.add(
+        new TransactionGuestRechargeRequested(
+          'creditCard',
+          mobile.text,
+          null,
+          tile === undefined ? null : Number(tile),
+        ),
+      )
+    }
+  }
+
+  return (
+    <Screen
+      type={ScreenType.closeButton}
+      title="Pay as a guest"
+      description={
+        serviceType === 'prepaid'
+          ? 'No log in required. Simply enter the mobile number and amount to quick pay and be on the way'
+          : 'No log in required. Simply enter the account number and amount to quick pay and be on the way'
+      }
+      bottomChild={
+        <ContentContainer
+          child={
+            <div className={styles.bottom}>
+              {isBill && (
+                <p className={styles.note} style={textStyleCss(TextStyles.noteText)}>
+                  Please make sure to enter the valid account number and an exact amount to pay
+                </p>
+              )}
+              <AppButtonPrimary label="Continue" disabled={serviceType === null} onTap={onContinue} />
+            </div>
+          }
+        />
+      }
+    >
+      <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
+        <div className={styles.withAction}>
+          <Input
+            controller={service}
+            label="Service to Pay"
+            hint="Service Type"
+            readOnly
+            onTap={() => void pickService()}
+          />
+          <span className={styles.fieldAction} aria-hidden="true">
+            <ExpandMoreIcon />
+          </span>
+        </div>
+        {isBill && (
+          <>
+            <Input
+              controller={account}
+              label="Account Number"
+              hint="Enter your account number"
+              keyboardType="number"
+              inputFormatters={digitsOnly}
+            />
+            <Input
+              controller={amount}
+              label="Amount"
+              hint="Enter amount to pay"
+              keyboardType="decimal"
+              prefixText="$ "
+              inputFormatters={amountFormatters}
+              onSubmitted={onContinue}
+            />
+          </>
+        )}
+        {serviceType === 'prepaid' && !vyraCardMode && (
+          <>
+            <Input
+              controller={mobile}
+              label="Mobile Number"
+              hint="Enter your Mobile Number"
+              keyboardType="number"
+              prefixText={localNumberPrefix}
+              inputFormatters={localNumberFormatters}
+            />
+            <fieldset className={styles.amounts}>
+              <legend>Amount</legend>
+              <VyraCardsSelection selectedIndex={denomination ?? -1} onSelected={setDenomination} />
+            </fieldset>
+            <ContentContainer
+              child={
+                <button type="button" className={styles.link} onClick={() => setVyraCardMode(true)}>
+                  <span
+                    style={textStyleCss({
+                      ...TextStyles.graphSubtitle,
+                      fontSize: 12,
+                      color: Palette.primary,
+                    })}
+                  >
+                    I have an Vyra Card
+                  </span>
+                  <ChevronRightIcon size={14} />
+                </button>
+              }
+            />
+          </>
+        )}
+        {serviceType === 'prepaid' && vyraCardMode && (
+          <>
+            <Input
+              controller={mobile}
+              label="Mobile Number"
+              hint="Enter your Mobile Number"
+              keyboardType="phone"
+              prefixText={localNumberPrefix}
+              inputFormatters={localNumberFormatters}
+            />
+            <Input
+              controller={pin}
+              label="Vyra Card PIN Number"
+              hint="Enter PIN Number"
+              keyboardType="number"
+              inputFormatters={digitsOnly}
+              autoComplete="off"
+              onSubmitted={onContinue}
+            />
+          </>
+        )}
+      </form>
+    </Screen>
+  )
+}

@@ -1,0 +1,332 @@
+import { log } from '@/lib/log/log'
+import type { DialogStack } from '@/lib/router/dialog-stack'
+import {
+  isJsonObject,
+  type JsonObject,
+  readObjectField,
+  readOptionalAsText,
+  readText,
+} from '@/lib/value/json'
+import { Failure } from '@/logic/domain/failure'
+import type { HttpResponse } from '@/logic/domain/http-response'
+import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import {
+  type Dialog,
+  ErrorDialogRequest,
+  WalletPaymentReceipt,
+} from '@/logic/domain/legacy/app/dialog-request'
+import type { ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
+import type { Account } from '@/logic/domain/telco/account'
+import type { RechargeType } from '@/logic/domain/telco/recharge-type'
+import type { PaymentSavedCards, PaymentWallet } from '@/presentation/core/payment/payment-method-sources'
+import type { TransactionDialogKit } from './transaction-dialogs'
+
+/** The dialog holder's part the manager uses: the root dialog stack, its `hide`, its `show`. */
+export interface TransactionDialogs {
+  readonly stack: DialogStack
+  /** Closes the top dialog; with none open, nothing. */
+  hide(): void
+  /** Keeps the request as the current dialog; a wallet receipt also opens. */
+  show(request: Dialog): void
+}
+
+/** What the manager reads and asks around it, each looked up at its use. */
+export interface TransactionManagerLinks {
+  readonly service: () => ITransactionService
+  /** The store's current account. */
+  readonly account: () => Account | null
+  /** The operator's refill profile of a recharge amount. */
+  readonly refillProfileId: (amount: number) => string
+  readonly wallet: () => PaymentWallet
+  readonly savedCards: () => PaymentSavedCards
+  /** Fetches the saved cards again, after a card page that saved one. */
+  readonly refreshSavedCards: () => void
+  /** Reloads the older wallet store after a wallet payment. */
+  readonly reloadWallet: () => void
+  /** Posts `TelcoBalanceEvent.fetched` to the balance loader. */
+  readonly reloadBalance: () => void
+  readonly dialogs: () => TransactionDialogs
+  /** The kit's dialogs, loaded at the first use. */
+  readonly kit: () => Promise<TransactionDialogKit>
+  readonly today?: () => Date
+}
+
+const methodValues: Readonly<Record<'creditCard' | 'wallet' | 'token', string>> = {
+  creditCard: 'card',
+  wallet: 'wallet_payment',
+  token: 'token',
+}
+
+type PaidBy = 'creditCard' | 'wallet' | 'token'
+
+/**
+ * The older way of paying the current account from a page: a prepaid recharge or a bill, by card page,
+ * saved card or wallet. It drives the dialogs itself and closes exactly those its path opened, ending on
+ * the receipt, the wallet receipt, the card page or the error dialog. One payment at a time: a second one
+ * while the first is on its way is ignored.
+ */
+export class TransactionManager {
+  static readonly typeName = 'TransactionManager'
+
+  #busy = false
+
+  constructor(private readonly links: TransactionManagerLinks) {}
+
+  /** The usable saved cards the pages offer. */
+  get savedCards(): PaymentSavedCards {
+    return this.links.savedCards()
+  }
+
+  /** Fetches the saved cards again, for a page that offers them. */
+  refreshSavedCards(): void {
+    this.links.refreshSavedCards()
+  }
+
+  /** Opens the payment-method page for a recharge of the current prepaid account. */
+  rechargeProceed(amount: number): void {
+    const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
+    // The page shows its loading veil until they are in.
+    this.links.refreshSavedCards()
+    this.links
+      .kit()
+      .then((kit) =>
+        kit.showDialogPaymentMethod(amount, title, (answer) => this.#chosen(kit, amount, answer), {
+          wallet: this.links.wallet(),
+          savedCards: this.links.savedCards(),
+          dialogs: this.links.dialogs().stack,
+        }),
+      )
+      .catch((error: unknown) => log.error('TransactionManager: the payment-method page failed', error))
+  }
+
+  /** Recharges the current prepaid account by the means chosen; the token names a saved card. */
+  async recharge(
+    amount: number,
+    means: RechargeType,
+    saveCard: boolean,
+    token: string | null = null,
+  ): Promise<void> {
+    if (means === 'voucher') throw new RangeError('A voucher recharge goes through the payment machine')
+    const account = this.links.account()
+    // Rounding up would charge more than the tile said.
+    if (account === null || !Number.isInteger(amount) || amount <= 0) {
+      log.warn(`TransactionManager: a recharge of ${amount} cannot be sent`)
+      await this.#withKit((kit) => this.#showError(kit, defaultErrorText))
+      return
+    }
+    await this.#once(async (kit, loading) => {
+      const answer = await loading(() =>
+        this.links
+          .service()
+          .recharge(
+            String(amount),
+            saveCard,
+            methodValues[means],
+            this.links.refillProfileId(amount),
+            account.mobileNumber,
+            token,
+          ),
+      )
+      const data = paidData(answer)
+      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
+      const dialogs = this.links.dialogs()
+      if (token !== null) {
+        this.links.reloadBalance()
+        // The PIN page, then the payment-method page.
+        dialogs.hide()
+        dialogs.hide()
+        this.#showReceipt(kit, data)
+      } else if (means === 'wallet') {
+        const receipt = walletReceipt(readObjectField(data, 'attributes'))
+        this.links.reloadWallet()
+        this.links.reloadBalance()
+        dialogs.hide()
+        dialogs.hide()
+        dialogs.show(receipt)
+      } else {
+        const url = readText(readObjectField(data, 'attributes'), 'url')
+        // The payment-method page; the card page takes its place.
+        dialogs.hide()
+        this.#openCardPage(kit, url, saveCard)
+      }
+    })
+  }
+
+  /**
+   * Pays the current postpaid or fixed-line account's bill: by saved card (its id), by wallet, or on the
+   * card page. A prepaid account pays no bill here.
+   */
+  async payBill(
+    amount: number,
+    {
+      saveCard = false,
+      savedCardId = null,
+      useWallet = false,
+    }: { saveCard?: boolean; savedCardId?: string | null; useWallet?: boolean } = {},
+  ): Promise<void> {
+    const account = this.links.account()
+    if (account === null || (account.type !== 'postpaid' && account.type !== 'fixedLine')) return
+    if (!(amount > 0)) {
+      log.warn(`TransactionManager: a bill of ${amount} cannot be sent`)
+      await this.#withKit((kit) => this.#showError(kit, defaultErrorText))
+      return
+    }
+    const method = savedCardId !== null ? 'token' : useWallet ? 'wallet_payment' : null
+    const text = (Math.round(amount * 100) / 100).toFixed(2)
+    await this.#once(async (kit, loading) => {
+      const service = this.links.service()
+      const answer = await loading(() =>
+        account.type === 'postpaid'
+          ? service.payBillPostpaid(text, saveCard, method, account.accountNumber, savedCardId)
+          : service.payBillLumivale(text, saveCard, method, account.accountNumber, savedCardId),
+      )
+      const data = paidData(answer)
+      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
+      if (useWallet) {
+        const receipt = walletReceipt(readObjectField(data, 'attributes'))
+        this.links.reloadWallet()
+        this.links.reloadBalance()
+        this.links.dialogs().show(receipt)
+      } else if (method !== 'token') {
+        this.#openCardPage(kit, readText(readObjectField(data, 'attributes'), 'url'), saveCard)
+      } else {
+        this.links.reloadBalance()
+        // The PIN page the pay-bill page opened.
+        this.links.dialogs().hide()
+        this.#showReceipt(kit, data)
+      }
+    })
+  }
+
+  async #chosen(kit: TransactionDialogKit, amount: number, answer: string): Promise<void> {
+    const isSavedCard = this.links.savedCards().usableCards.value.some((card) => card.id === answer)
+    const means: PaidBy = answer === 'wallet' ? 'wallet' : isSavedCard ? 'token' : 'creditCard'
+    const saveCard = answer === 'save_card'
+    const token = isSavedCard ? answer : null
+    if (means === 'creditCard') return this.recharge(amount, means, saveCard, token)
+    kit
+      .showDialogAuthorizeMpin(() => void this.recharge(amount, means, saveCard, token), {
+        dialogs: this.links.dialogs().stack,
+      })
+      .catch((error: unknown) => log.error('TransactionManager: the PIN page failed', error))
+  }
+
+  // Runs one payment with its loading dialog; a second while it runs is ignored. A thrown error closes
+  // the loading dialog if it is still up and shows the error dialog.
+  async #once(
+    pay: (
+      kit: TransactionDialogKit,
+      loading: (request: () => Promise<HttpResponse>) => Promise<HttpResponse>,
+    ) => Promise<void>,
+  ): Promise<void> {
+    if (this.#busy) {
+      log.warn('TransactionManager: a payment is still on its way; this one is ignored')
+      return
+    }
+    this.#busy = true
+    try {
+      await this.#withKit(async (kit) => {
+        let loadingOpen = false
+        const loading = async (request: () => Promise<HttpResponse>) => {
+          const dialogs = this.links.dialogs()
+          void kit.showDialogLoading({ dialogs: dialogs.stack })
+          loadingOpen = true
+          try {
+            return await request()
+          } finally {
+            dialogs.hide()
+            loadingOpen = false
+          }
+        }
+        try {
+          await pay(kit, loading)
+        } catch (error) {
+          log.error('TransactionManager: the payment failed', error)
+          if (loadingOpen) this.links.dialogs().hide()
+          const unconfirmed = error instanceof Failure && error.isUnconfirmed
+          this.links.dialogs().show(new ErrorDialogRequest())
+          this.#showError(kit, unconfirmed ? unconfirmedPaymentText : defaultErrorText)
+        }
+      })
+    } finally {
+      this.#busy = false
+    }
+  }
+
+  // Without the dialogs nothing can be shown, and nothing is sent.
+  async #withKit(use: (kit: TransactionDialogKit) => unknown): Promise<void> {
+    let kit: TransactionDialogKit
+    try {
+      kit = await this.links.kit()
+    } catch (error) {
+      log.error('TransactionManager: the payment dialogs could not be loaded', error)
+      return
+    }
+    await use(kit)
+  }
+
+  #showError(kit: TransactionDialogKit, message: string): void {
+    kit
+      .showDialogError(message, { dialogs: this.links.dialogs().stack })
+      .catch((error: unknown) => log.error('TransactionManager: the error dialog failed', error))
+  }
+
+  #showReceipt(kit: TransactionDialogKit, data: JsonObject): void {
+    kit
+      .showDialogReceipt(
+        readOptionalAsText(data, 'subscriber_number'),
+        readOptionalAsText(data, 'amount'),
+        readOptionalAsText(data, 'created_at'),
+        readOptionalAsText(data, 'order_id'),
+        { dialogs: this.links.dialogs().stack },
+      )
+      .catch((error: unknown) => log.error('TransactionManager: the receipt failed', error))
+  }
+
+  #openCardPage(kit: TransactionDialogKit, url: string, saveCard: boolean): void {
+    kit
+      .showWebView(url, {
+        dialogs: this.links.dialogs().stack,
+        onPaymentSuccess: () => {
+          this.links.reloadBalance()
+          if (saveCard) this.links.refreshSavedCards()
+        },
+      })
+      .catch((error: unknown) => log.error('TransactionManager: the card page failed', error))
+  }
+}
+
+/** The answer's `data` when the server took the payment: a 2xx status and a `data` object. */
+function paidData(answer: HttpResponse): JsonObject | null {
+  const data = answer.data.data
+  const isSuccess = answer.statusCode >= 200 && answer.statusCode <= 299
+  return isSuccess && isJsonObject(data) ? data : null
+}
+
+/** The error dialog's text: `error.message`, else the first `errors` message, else the general text. */
+export function checkErrorText(body: JsonObject): string {
+  const error = body.error
+  if (isJsonObject(error) && readable(error.message)) return error.message
+  const first: unknown = Array.isArray(body.errors) ? body.errors[0] : undefined
+  if (isJsonObject(first) && readable(first.message)) return first.message
+  return defaultErrorText
+}
+
+function readable(text: unknown): text is string {
+  return typeof text === 'string' && text.trim() !== '' && text !== 'null'
+}
+
+function walletReceipt(attributes: JsonObject): WalletPaymentReceipt {
+  const amount = Number(readOptionalAsText(attributes, 'amount') ?? '0')
+  return new WalletPaymentReceipt(
+    readOptionalAsText(attributes, 'subscriber_number') ?? '',
+    readOptionalAsText(attributes, 'order_reference') ?? '',
+    readOptionalAsText(attributes, 'updated_at') ?? '',
+    (Number.isFinite(amount) ? amount : 0).toFixed(2),
+  )
+}
+
+function dayMonthYear(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
+}
