@@ -88,7 +88,7 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
   // 3, 4. BillerService, EkycService.
   // 5.
   locator.get(AppManager)
-  // 6–8. LegacyBillerService, LegacyWalletService, StarterPackService.
+  // 6–8. LegacyBillerService, LegacyWalletService (both with the deferred objects), StarterPackService.
   // 9.
   await locator.registerSingletonAsync(StorageService, async () => {
     const storage = new StorageService(platform.secureStorage, platform.boxes)

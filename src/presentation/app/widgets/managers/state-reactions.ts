@@ -97,6 +97,7 @@ import {
 } from '@/logic/application/legacy/user/old-user-state'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
+import { walletManagerToken } from '@/logic/domain/legacy/wallet/i-wallet-manager'
 import type { Account } from '@/logic/domain/telco/account'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
 
@@ -159,11 +160,14 @@ const appTargets: StateTargets = {
   currentAccount: () => storeBloc().state.account,
   initAccountManager: () => locator.get(accountManagerToken).init(),
   fetchBalance: () => telcoBalanceBloc().add(new TelcoBalanceFetched()),
+  // With the deferred objects; a scope that has none yet makes it at its first lookup instead.
+  lookUpWalletManager: () => {
+    if (locator.isRegistered(walletManagerToken)) locator.get(walletManagerToken)
+  },
   // Each arrives with its feature; until then the store keeps what it has for them.
   loadSavedCards: notYet('The saved cards'),
   requestAddonCategories: notYet('The add-on categories'),
   loadNotifications: notYet('The notifications'),
-  lookUpWalletManager: notYet('The older wallet store'),
   initWTFast: notYet('The gaming add-on'),
 }
 
