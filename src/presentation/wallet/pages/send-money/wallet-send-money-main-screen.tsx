@@ -60,7 +60,7 @@ export function WalletSendMoneyMainScreen() {
           <button
             type="button"
             className={styles.backdrop}
-            aria-label="Close"
+            aria-label="Close Send Money"
             onClick={() => setPanelOpen(false)}
           />
           <section
