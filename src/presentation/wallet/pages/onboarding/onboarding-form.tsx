@@ -49,10 +49,10 @@ export function WalletOnboardingFormScreen() {
     <Screen
       type={ScreenType.backButton}
       bottomChild={
-        <>
+        <div className={styles.mockBottom}>
           <AcknowledgementCheckbox checked={false} onChanged={() => {}} />
           <OutlinedButton onPressed={() => {}}>Continue</OutlinedButton>
-        </>
+        </div>
       }
     >
       <div className={styles.mockForm}>

@@ -10,7 +10,11 @@ export function WalletSendMoneyReceiptScreen() {
   return (
     <Screen
       type={ScreenType.blank}
-      bottomChild={<OutlinedButton onPressed={() => {}}>Back to Homepage</OutlinedButton>}
+      bottomChild={
+        <div className={styles.receiptBottom}>
+          <OutlinedButton onPressed={() => {}}>Back to Homepage</OutlinedButton>
+        </div>
+      }
     >
       <div className={styles.receipt}>
         <AppImage source="assets/images/success-white.svg" width={80} height={80} />
