@@ -30,6 +30,8 @@ describe('the production build', () => {
     ['the test page', 'Please confirm the following details to proceed with your top up to your wallet'],
     ['the push demo page', 'could not write the clipboard'],
     ['the demo pages', 'WalletDemoScreen'],
+    ['the wallet sample pages', 'Kov-B601222'],
+    ['the send-money sample', 'Enter Account Number to pay'],
     ["the login page's demo links", 'Start eKYC Demo'],
     ['the push developer tools', 'zorvikPush'],
     ['the stand-in prompt', 'Development stand-in'],

@@ -3,6 +3,7 @@
 // call starts from the seed; `server.ts` serves the same app on loopback.
 //   /api/…        the operator API, one module per family under families/
 //   /order/map/…  the ordering stores' map images, on the API host outside "/api"
+//   /wallet/v1/…, /cashin/v1/…  the older wallet family, there too
 //   /ext/…        the outside services' pages (payment pages, remote configuration, placeholders, and
 //                 the mailbox of what the stand-in "e-mailed")
 //   /__sandbox/…  test hooks
@@ -29,6 +30,7 @@ import { telcoFamily } from './families/telco'
 import { telcoPaymentsFamily } from './families/telco-payments'
 import { userFamily } from './families/user'
 import { walletFamily } from './families/wallet'
+import { walletLegacyFamily } from './families/wallet-legacy'
 import { type DemoCustomer, demoCustomers, demoOtp } from './fixtures/customers'
 import { defaultRemoteConfig, type RemoteConfig } from './fixtures/remote-config'
 import { logRequests } from './request-log'
@@ -96,6 +98,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   miniAppInfoPage(app)
   // The store map image is on the API host but outside "/api".
   orderMapImage(app)
+  // So is the older wallet family.
+  walletLegacyFamily(app)
 
   testHooks(app.basePath('/__sandbox'))
   issueTrackerHooks(app.basePath('/__sandbox'))

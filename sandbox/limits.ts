@@ -13,6 +13,9 @@ export const tokenLifetimeMs = 60 * 60_000
 /** The most one payment or credit transfer may move, in dollars. */
 export const paymentLimit = 500
 
+/** The most a wallet may hold, in dollars: a cash-in may not take the balance above it. */
+export const walletCap = 2000
+
 /** The longest text any field may hold. */
 export const textLengthLimit = 1000
 

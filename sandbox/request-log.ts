@@ -5,7 +5,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { redact, redacted } from './redact'
 import type { SandboxEnv } from './sandbox-env'
 
-const loggedPrefixes = ['/api/', '/ext/']
+const loggedPrefixes = ['/api/', '/ext/', '/wallet/v1/', '/cashin/v1/']
 
 const binaryTypes = [
   'multipart/',

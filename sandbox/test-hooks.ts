@@ -13,7 +13,8 @@
 //                                     (whole cents, not below 0); answers { user_id, balance }
 //   POST   /__sandbox/faults          body { method, path, status?, json? | text?, contentType?, times?,
 //                                     delayMs? }: the next `times` (1) requests of that method ("*": any)
-//                                     to that path (a trailing "*" matches a prefix) under /api or /ext get
+//                                     to that path (a trailing "*" matches a prefix) under /api, /ext or the
+//                                     older wallet's /wallet/v1 and /cashin/v1 get
 //                                     this answer, `delayMs` late; without `status`, the real answer, late
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
 //   POST   /__sandbox/starterpack     body { resend_gap_ms }: the least time between two SIM-activation codes
@@ -28,7 +29,7 @@ import { RequestBody } from './request-body'
 import type { SandboxEnv, SandboxRoutes } from './sandbox-env'
 import type { SandboxFault } from './sandbox-state'
 
-const faultPrefixes = ['/api/', '/ext/']
+const faultPrefixes = ['/api/', '/ext/', '/wallet/v1/', '/cashin/v1/']
 const faultMethods = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE']
 const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times', 'delayMs']
 const maxFaultDelayMs = 30_000
@@ -143,7 +144,7 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
   }
   const path = body.text('path')
   if (!faultPrefixes.some((prefix) => path.startsWith(prefix))) {
-    throw new ApiError(422, 'The field "path" must start with /api/ or /ext/.')
+    throw new ApiError(422, `The field "path" must start with ${faultPrefixes.join(', ')}.`)
   }
   const delayMs = body.optionalNumber('delayMs') ?? 0
   if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > maxFaultDelayMs) {

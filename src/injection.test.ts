@@ -69,6 +69,10 @@ const { BillerAppBloc } = await import('@/logic/application/blocs/biller/biller-
 const { BillerBloc } = await import('@/logic/application/blocs/biller/biller-bloc')
 const { walletBillerPayerToken } = await import('@/logic/application/wallet/wallet-payers')
 const { BillerManager } = await import('@/logic/infrastructure/legacy/biller/biller-manager')
+const { walletManagerToken } = await import('@/logic/domain/legacy/wallet/i-wallet-manager')
+const { LegacyWalletAccount } = await import('@/logic/domain/legacy/wallet/legacy-wallet-account')
+const { LegacyWalletService } = await import('@/logic/infrastructure/legacy/providers/legacy-wallet-service')
+const { walletSelectionToken } = await import('@/presentation/app/widgets/bottom-bars/bottom-bar-sources')
 
 class AccountThing {}
 class SubscriberThing {}
@@ -248,6 +252,28 @@ describe('configureDependencies', () => {
     const lines = [new Account('prepaid', '8123401', '1000100001', 'vyra')]
     accountSheetActions().switchAccount(lines, 0)
     expect(posted.mock.calls).toEqual([[new AccountSwitchRequested(lines, 0)]])
+  })
+
+  it('gives the older wallet store to each customer anew: after logout and login it is empty and not chosen', async () => {
+    await locator.allReady()
+    const first = locator.get(walletManagerToken)
+    expect(locator.get(walletSelectionToken)).toBe(first)
+    expect(first.walletSelected.value).toBe(false)
+    accountSheetActions().setWalletSelected(true)
+    first.walletAccount.value = new LegacyWalletAccount('6738123401', '5000100001', 'Amal Rahman', 250.5)
+    expect(accountSheetActions().isWalletSelected()).toBe(true)
+    expect(locator.get(LegacyWalletService).baseUrl).toBe(
+      locator.get(HttpService).baseUrl.replace(/\/api$/, ''),
+    )
+
+    await resetSingletons(locator)
+    await locator.allReady()
+    const next = locator.get(walletManagerToken)
+    expect(next).not.toBe(first)
+    expect(next.walletAccount.value).toBeNull()
+    expect(next.ledger.value).toEqual([])
+    expect(next.walletSelected.value).toBe(false)
+    expect(accountSheetActions().isWalletSelected()).toBe(false)
   })
 
   it('logout puts the older telco machines back to their start, the balance loader too', async () => {

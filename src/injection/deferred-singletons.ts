@@ -4,6 +4,7 @@ import {
   registerNoticesAndSupportSingletons,
   registerNoticesSubscriberSingletons,
 } from '@/injection/notices-and-support-singletons'
+import { registerOlderWalletSingletons } from '@/injection/older-wallet-singletons'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { log } from '@/lib/log/log'
@@ -269,6 +270,7 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(OrderBloc, () => new OrderBloc(locator.get(orderRepositoryToken)))
   registerTelcoSingletons(locator)
   registerBillerSingletons(locator)
+  registerOlderWalletSingletons(locator)
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.
@@ -310,6 +312,8 @@ function registerBillerSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(walletBillerPayerToken, () => locator.get(billerAppBlocToken))
   locator.registerLazySingleton(BillerBloc, () => new BillerBloc(locator.get(billerRepositoryToken)))
 }
+
+export { registerOlderWalletSubscriberSingletons } from '@/injection/older-wallet-singletons'
 
 /** The subscriber scope's part of the older bill payment, registered again with every new scope. */
 export function registerBillerSubscriberSingletons(locator: ServiceLocator): void {

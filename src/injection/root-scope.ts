@@ -99,7 +99,8 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).
   // 5.
   locator.get(AppManager)
-  // 6, 7. LegacyBillerService, LegacyWalletService. 8. StarterPackService: from the starter pack's chunk.
+  // 6, 7. LegacyBillerService, LegacyWalletService (both with the deferred objects). 8. StarterPackService:
+  // from the starter pack's chunk.
   // 9.
   await locator.registerSingletonAsync(StorageService, async () => {
     const storage = new StorageService(platform.secureStorage, platform.boxes)

@@ -5,7 +5,8 @@ import { log } from '@/lib/log/log'
 
 // Dropped and built again at logout and account deletion. All lazy, built with nothing:
 // NotificationsService, NotificationsManager, SubscriberService, SubscriberManager, WalletService,
-// WalletManager, BillerService; each arrives with its feature.
+// WalletManager, BillerService; each arrives with its feature (WalletManager and BillerManager with the
+// deferred objects).
 export async function _registerSubscriberSingletons(locator: ServiceLocator): Promise<void> {
   locator.pushNewScope()
   // WalletService, from the wallet's chunk (at once once it is in).
@@ -19,6 +20,7 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
   if (loaded !== undefined) {
     loaded.registerSubscriberScopeSingletons(locator)
     loaded.registerBillerSubscriberSingletons(locator)
+    loaded.registerOlderWalletSubscriberSingletons(locator)
     return
   }
   locator
@@ -27,7 +29,8 @@ export async function _registerSubscriberSingletons(locator: ServiceLocator): Pr
       return (scope: ServiceLocator) => {
         chunk.registerSubscriberScopeSingletons(scope)
         chunk.registerBillerSubscriberSingletons(scope)
+        chunk.registerOlderWalletSubscriberSingletons(scope)
       }
     })
-    .catch((error) => log.error('The card vault and older biller registrations failed', error))
+    .catch((error) => log.error('The card vault, older biller and older wallet registrations failed', error))
 }

@@ -93,6 +93,8 @@ export class HttpService {
 
   /** The API's base URL, normalised the way request URLs are, without a trailing slash. */
   readonly baseUrl: string
+  // The API host as normalised in `baseUrl`, without "/api".
+  readonly #hostRoot: string
   #token = ''
   // Counts `clearLoginState`: an answer to a request sent before the last one sets no token.
   #session = 0
@@ -103,6 +105,7 @@ export class HttpService {
 
   constructor(options: HttpServiceOptions) {
     this.baseUrl = baseUrlOf(options.apiHost)
+    this.#hostRoot = this.baseUrl.slice(0, -'/api'.length)
     this.#readStoredToken = options.readStoredToken
     // Looked up at each call, so a fetch replaced later (a test's stub) is the one used.
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
@@ -261,7 +264,13 @@ export class HttpService {
 
   async #onRequest(request: Request, context: Record<string, unknown>): Promise<void> {
     const url = request.url
-    if (!this.#isApiUrl(url) || context.withoutToken === true) return
+    if (context.withoutToken === true) return
+    if (this.#isOlderWalletUrl(url)) {
+      // The older wallet family sits outside "/api" on the same host and wants this run's token.
+      if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
+      return
+    }
+    if (!this.#isApiUrl(url)) return
     const isSubscriber = url.includes('subscriber')
     const stored = await this.#storedToken()
     if (
@@ -309,10 +318,12 @@ export class HttpService {
 
   // Under the base URL as a path, not merely starting with its text: "/apiary" is not under "/api".
   #isApiUrl(url: string): boolean {
-    const base = this.baseUrl
-    if (url === base) return true
-    const next = url.charAt(base.length)
-    return url.startsWith(base) && (next === '/' || next === '?' || next === '#')
+    return isUnder(url, this.baseUrl)
+  }
+
+  // The older wallet and cash-in paths on the API host itself, and nothing else outside "/api".
+  #isOlderWalletUrl(url: string): boolean {
+    return olderWalletPrefixes.some((prefix) => isUnder(url, this.#hostRoot + prefix))
   }
 
   async #storedToken(): Promise<string | null> {
@@ -325,6 +336,16 @@ export class HttpService {
       return null
     }
   }
+}
+
+/** The older wallet family's paths below the API host (not below "/api"), which carry the token too. */
+const olderWalletPrefixes = ['/wallet/v1', '/cashin/v1'] as const
+
+// A path under `base`, not merely starting with its text.
+function isUnder(url: string, base: string): boolean {
+  if (url === base) return true
+  const next = url.charAt(base.length)
+  return url.startsWith(base) && (next === '/' || next === '?' || next === '#')
 }
 
 function baseUrlOf(apiHost: string): string {

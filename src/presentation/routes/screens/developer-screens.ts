@@ -4,13 +4,13 @@ import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
+export { WalletDemoScreen } from '@/presentation/demo/wallet-demo-screen'
 export { SitemapScreen } from '@/presentation/developer/sitemap-screen'
-export const WalletSendMoneyMainScreen = placeholderFor('WalletSendMoneyMainScreen')
-export const WalletSendMoneyReceiptScreen = placeholderFor('WalletSendMoneyReceiptScreen')
-export const WalletOnboardingFormScreen = placeholderFor('WalletOnboardingFormScreen')
+export { WalletOnboardingFormScreen } from '@/presentation/wallet/pages/onboarding/onboarding-form'
+export { WalletSendMoneyMainScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-main-screen'
+export { WalletSendMoneyReceiptScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-receipt-screen'
 export const WalletTopUpSuccessScreen = placeholderFor('WalletTopUpSuccessScreen')
 export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
-export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
 export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
 export { EkycDemoScreen } from '@/presentation/developer/ekyc-demo-screen'

@@ -99,6 +99,7 @@ import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-bal
 import { notificationsManagerToken } from '@/logic/domain/legacy/notifications/i-notifications-manager'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import { subscriberManagerToken } from '@/logic/domain/legacy/user/i-subscriber-manager'
+import { walletManagerToken } from '@/logic/domain/legacy/wallet/i-wallet-manager'
 import type { Account } from '@/logic/domain/telco/account'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
 
@@ -169,9 +170,12 @@ const appTargets: StateTargets = {
       .then(() => locator.get(notificationsManagerToken).getNotifications())
       .catch((error: unknown) => log.error('[StateManager] the notices could not be loaded', error))
   },
+  // With the deferred objects; a scope that has none yet makes it at its first lookup instead.
+  lookUpWalletManager: () => {
+    if (locator.isRegistered(walletManagerToken)) locator.get(walletManagerToken)
+  },
   // Each arrives with its feature; until then the store keeps what it has for them.
   requestAddonCategories: notYet('The add-on categories'),
-  lookUpWalletManager: notYet('The older wallet store'),
   initWTFast: notYet('The gaming add-on'),
 }
 
