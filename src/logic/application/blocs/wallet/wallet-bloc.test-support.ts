@@ -12,6 +12,7 @@ export function freshWalletBloc(): WalletBloc {
     getStats: never,
     getTransactions: never,
     getTransaction: never,
+    topUp: never,
     activation: never,
     resendActivationOtp: never,
   }
