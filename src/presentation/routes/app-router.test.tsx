@@ -292,7 +292,7 @@ describe('AppRouter', () => {
       })
       expect(
         pages().filter((page) => page.querySelector('[data-testid="placeholder-screen"]')).length,
-      ).toBeGreaterThan(100)
+      ).toBeGreaterThan(80)
       // Loading every feature's chunk takes a few seconds on a busy machine.
     }, 20_000)
   })

@@ -8,7 +8,7 @@ export { SitemapScreen } from '@/presentation/developer/sitemap-screen'
 export const WalletSendMoneyMainScreen = placeholderFor('WalletSendMoneyMainScreen')
 export const WalletSendMoneyReceiptScreen = placeholderFor('WalletSendMoneyReceiptScreen')
 export const WalletOnboardingFormScreen = placeholderFor('WalletOnboardingFormScreen')
-export const WalletTopUpSuccessScreen = placeholderFor('WalletTopUpSuccessScreen')
+export { WalletTopUpSuccessScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-success-screen'
 export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')

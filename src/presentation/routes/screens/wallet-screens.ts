@@ -8,6 +8,13 @@ export { WalletActivationSuccessScreen } from '@/presentation/wallet/pages/activ
 export { WalletActivationRequirementScreen } from '@/presentation/wallet/pages/onboarding/activation-requirement'
 export { WalletOnboardingPreviewScreen } from '@/presentation/wallet/pages/onboarding/onboarding-preview'
 export { WalletOnboardingResultScreen } from '@/presentation/wallet/pages/onboarding/onboarding-result'
+export { ProceedWithPaymentSmokeScreen } from '@/presentation/wallet/pages/top-up/proceed-with-payment-smoke-screen'
+export { TopUpWalletSmokeScreen } from '@/presentation/wallet/pages/top-up/top-up-wallet-smoke-screen'
+export { WalletPaymentMethodScreen } from '@/presentation/wallet/pages/top-up/wallet-payment-method-screen'
+export { WalletTopUpInfoScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-info-screen'
+export { WalletTopUpMainScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-main-screen'
+export { WalletTopUpMethodScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-method-screen'
+export { WalletTopUpReceiptScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-receipt-screen'
 export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen'
 
 // The e-wallet's pages.
@@ -17,11 +24,7 @@ export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen
 export const WalletTransactionScreen = placeholderFor('WalletTransactionScreen')
 export const WalletTopUpScreen = placeholderFor('WalletTopUpScreen')
 export const WalletTransactionHistoryScreen = placeholderFor('WalletTransactionHistoryScreen')
-export const WalletTopUpMethodScreen = placeholderFor('WalletTopUpMethodScreen')
 export const DisputeSuccessScreen = placeholderFor('DisputeSuccessScreen')
-export const WalletTopUpMainScreen = placeholderFor('WalletTopUpMainScreen')
-export const WalletTopUpInfoScreen = placeholderFor('WalletTopUpInfoScreen')
-export const WalletTopUpReceiptScreen = placeholderFor('WalletTopUpReceiptScreen')
 export const MoreOnWalletScreen = placeholderFor('MoreOnWalletScreen')
 export const TransactionLimitsScreen = placeholderFor('TransactionLimitsScreen')
 export const WalletTerminationScreen = placeholderFor('WalletTerminationScreen')
@@ -33,6 +36,3 @@ export const DisputeDetailsScreen = placeholderFor('DisputeDetailsScreen')
 export const WalletAuthorizationScreen =
   placeholderFor<Pick<WalletAuthorizationRouteArgs, 'callback'>>('WalletAuthorizationScreen')
 export const RequestRefundSuccessScreen = placeholderFor('RequestRefundSuccessScreen')
-export const WalletPaymentMethodScreen = placeholderFor('WalletPaymentMethodScreen')
-export const TopUpWalletSmokeScreen = placeholderFor('TopUpWalletSmokeScreen')
-export const ProceedWithPaymentSmokeScreen = placeholderFor('ProceedWithPaymentSmokeScreen')

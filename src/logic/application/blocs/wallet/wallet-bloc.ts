@@ -181,6 +181,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     })
   }
 
+  /** The purchases that may have handed a top-up over, as they stand now: what the top-up pages show. */
+  get payers(): WalletPayers {
+    return this.links.payers()
+  }
+
   /** The balance of the loaded account; 0 before one has loaded. */
   get walletBalance(): number {
     const account = this.state.account
