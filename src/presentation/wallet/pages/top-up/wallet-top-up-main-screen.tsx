@@ -36,7 +36,10 @@ export function WalletTopUpMainScreen() {
     wallet.add(WalletEvent.accountFetched())
     wallet.add(WalletEvent.statsFetched())
   }, [wallet])
-  useOnRemoved(() => wallet.add(WalletEvent.topUpInitialized()))
+  // A receipt page taking the stack over resets the top-up itself, once it has shown the receipt.
+  useOnRemoved(() => {
+    if (O.isNone(wallet.state.topUpReceipt)) wallet.add(WalletEvent.topUpInitialized())
+  })
 
   if (O.isNone(state.account) || O.isNone(state.stats)) return null
   const { accountNumber, balance } = state.account.value

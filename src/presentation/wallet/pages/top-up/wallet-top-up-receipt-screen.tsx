@@ -2,7 +2,7 @@ import * as O from 'fp-ts/Option'
 import { useState } from 'react'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved } from '@/lib/router/router-hooks'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { toCurrency } from '@/logic/application/helpers/num-x'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
@@ -23,8 +23,10 @@ export function WalletTopUpReceiptScreen() {
   const wallet = useLocator(walletBlocToken)
   const state = useBlocState(wallet)
   const navigator = useNavigator()
-  // The amount page's reset follows this page's arrival: the receipt it opened with stays shown.
+  // The receipt it opened with stays shown, whatever resets the top-up meanwhile; the top-up ends
+  // with this page.
   const [kept, keep] = useState(state.topUpReceipt)
+  useOnRemoved(() => wallet.add(WalletEvent.topUpInitialized()))
   const receipt = O.isSome(kept) ? kept : state.topUpReceipt
   if (O.isNone(kept) && O.isSome(state.topUpReceipt)) keep(state.topUpReceipt)
   if (O.isNone(receipt)) return <PageContainer isLoading={false} child={null} />
