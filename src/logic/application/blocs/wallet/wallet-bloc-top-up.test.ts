@@ -206,6 +206,25 @@ describe('WalletBloc top-up started', () => {
     expect(calls.length).toBe(2)
   })
 
+  it('a top-up that got no answer is not sent again until the top-up ends', async () => {
+    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+    const bloc = wallet()
+    const seed = state({ topUpAmount: '10', topUpMethodSelected: O.some(cardMethod) })
+    seedBloc(bloc, seed)
+    for (const _ of [1, 2]) {
+      bloc.add(WalletEvent.topUpStarted())
+      await bloc.settle()
+    }
+    expect(calls.length).toBe(1)
+    expect(failures).toEqual([Failure.unconfirmed().message, Failure.unconfirmed().message])
+    bloc.add(WalletEvent.topUpInitialized())
+    await bloc.settle()
+    seedBloc(bloc, seed)
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(calls.length).toBe(2)
+  })
+
   it('a handed-over callback runs once, whoever asks first', async () => {
     const bloc = wallet()
     bloc.add(WalletEvent.topUpCallbackUpdated(resume))

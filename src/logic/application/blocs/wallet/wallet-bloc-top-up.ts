@@ -77,9 +77,18 @@ const clearedTopUp = {
 /** The nine top-up events: the amount, the method list, the top-up itself and the purchase it resumes. */
 export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void {
   const { repository } = context
+  // A top-up that left and got no answer may have been paid: until this top-up ends, it is not sent again.
+  let unconfirmed: Failure | null = null
 
   // Ending the top-up also drops a method list still on its way.
-  on(WalletTopUpInitialized, (_, emit) => emit(clearedTopUp), { reset: [WalletTopUpMethodsFetched] })
+  on(
+    WalletTopUpInitialized,
+    (_, emit) => {
+      unconfirmed = null
+      emit(clearedTopUp)
+    },
+    { reset: [WalletTopUpMethodsFetched] },
+  )
 
   on(
     WalletTopUpMethodsFetched,
@@ -139,6 +148,10 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
         emit({ promptTopUpAuthorization: false })
         return
       }
+      if (unconfirmed !== null) {
+        context.showFailure(emit, unconfirmed)
+        return
+      }
       emit({ showPageLoading: true })
       if (amount <= 0) {
         resume(emit, context.state().topUpCallback)
@@ -149,6 +162,7 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
         repository.topUp(amount, isTopUpSaveCardDetails ? true : undefined, method),
       )
       if (E.isLeft(result)) {
+        if (result.left.isUnconfirmed && !emit.isDone) unconfirmed = result.left
         context.showFailure(emit, result.left)
         emit({ showPageLoading: false })
       } else if (result.right instanceof WalletTopUpReceiptDirect) {
