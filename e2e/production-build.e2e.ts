@@ -27,7 +27,8 @@ describe('the production build', () => {
 
   it.each([
     ['the sitemap', 'Set Onboarding flag to false'],
-    ['the test page', 'Please confirm the following details to proceed with your top up to your wallet'],
+    // Its texts are the top-up confirmation's, which the build holds; its test id is its own.
+    ['the test page', '"test-screen"'],
     ['the push demo page', 'could not write the clipboard'],
     ['the demo pages', 'WalletDemoScreen'],
     ['the wallet sample pages', 'Kov-B601222'],

@@ -62,6 +62,13 @@ export interface PendingCardRegistration {
   readonly expiresAt: number
 }
 
+/** A wallet top-up's payment page, keyed by its session (card page) or ref (bank page). */
+export interface TopUpPage {
+  readonly profileId: string
+  readonly amount: number
+  readonly paid: boolean
+}
+
 /** Where a line is, for the calls that take any customer's number (guests, registration). */
 export interface LineOwner {
   readonly service: DemoService
@@ -116,6 +123,7 @@ export class SandboxState {
   private faultList: SandboxFault[] = []
   private registrationsByNumber = new Map<string, Registration>()
   private cardRegistrations = new Map<string, PendingCardRegistration>()
+  private topUpPages = new Map<string, TopUpPage>()
   private usedVoucherCodes = new Set<string>()
   private failedAttempts = new Map<string, number>()
   private temporaryPasswords = new Map<string, string>()
@@ -149,6 +157,7 @@ export class SandboxState {
     this.faultList = []
     this.registrationsByNumber = new Map()
     this.cardRegistrations = new Map()
+    this.topUpPages = new Map()
     this.usedVoucherCodes = new Set()
     this.codes.clear()
     this.temporaryPasswords = new Map()
@@ -263,6 +272,15 @@ export class SandboxState {
   setCardRegistration(ref: string, pending: PendingCardRegistration | null): void {
     if (pending === null) this.cardRegistrations.delete(ref)
     else this.cardRegistrations.set(ref, pending)
+  }
+
+  /** The top-up a payment page was opened for, if it was one. */
+  topUpPage(key: string): TopUpPage | undefined {
+    return this.topUpPages.get(key)
+  }
+
+  setTopUpPage(key: string, page: TopUpPage): void {
+    this.topUpPages.set(key, page)
   }
 
   sendCode(holder: string, purpose: CodePurpose, to: string, about: string, subject = ''): void {

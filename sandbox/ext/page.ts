@@ -10,7 +10,7 @@ type Markup = HtmlEscapedString | Promise<HtmlEscapedString>
 const style = `
   * { box-sizing: border-box }
   body { margin: 0; background: #f4f1fa; color: #1d1530; font: 16px/1.45 system-ui, -apple-system, sans-serif }
-  main { max-width: 420px; margin: 0 auto; padding: 24px 16px 40px }
+  main { max-width: 420px; margin: 0 auto; padding: 72px 16px 40px }
   .brand { font-size: .8rem; letter-spacing: .08em; text-transform: uppercase; color: #7d5ec5; margin: 0 0 8px }
   .card { background: #fff; border-radius: 16px; padding: 20px; box-shadow: 0 2px 10px rgba(68, 0, 153, .08) }
   h1 { font-size: 1.3rem; margin: 0 0 12px; color: #440099 }

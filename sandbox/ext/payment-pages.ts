@@ -12,6 +12,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { html } from 'hono/html'
+import { ApiError } from '../envelope'
+import { payTopUpPage } from '../families/wallet-top-up'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import { actionButton, renderPage } from './page'
 import { sameOriginPath, withQuery } from './return-address'
@@ -47,12 +49,14 @@ export function paymentPages(ext: SandboxRoutes): void {
     })
   })
 
-  // the payment families will mark the session paid here once they keep sessions
+  // A wallet top-up's page credits the wallet here, once.
   ext.post('/card-payment/pay', async (c) => {
     const form = await formFields(c)
     if ((form.session ?? '') === '') return refused(c, cardService, 'No payment session was sent.')
     const addresses = returnAddresses(form.return, form.cancel)
     if (!addresses) return refusedAddress(c)
+    const topUp = payTopUp(c, cardService, form.session ?? '', 'Card')
+    if (topUp !== null) return topUp
     const markers = {
       resultIndicator: randomBytes(8).toString('hex'),
       sessionVersion: randomBytes(5).toString('hex'),
@@ -95,6 +99,8 @@ export function paymentPages(ext: SandboxRoutes): void {
 
   ext.post('/bank/pay', async (c) => {
     const { ref = '' } = await formFields(c)
+    const topUp = payTopUp(c, bankService, ref, 'TAIB')
+    if (topUp !== null) return topUp
     // reference_number must come first: the app looks for "/payment?reference_number=TPW"
     const referenceNumber = `TPW${String(randomInt(0, 1_000_000_000_000)).padStart(12, '0')}`
     return c.redirect(withQuery('/ext/bank/payment', { reference_number: referenceNumber, ref }), 303)
@@ -162,6 +168,17 @@ export function paymentPages(ext: SandboxRoutes): void {
   ext.get('/card-registration/cancelled', (c) =>
     outcome(c, registrationService, 'Card not saved', 'Use the back arrow to return.'),
   )
+}
+
+// A top-up's page that cannot be paid (paid already, the wallet full meanwhile) says why; null goes on.
+function payTopUp(c: Context<SandboxEnv>, service: string, key: string, method: string) {
+  try {
+    payTopUpPage(c.var.state, key, method)
+    return null
+  } catch (error) {
+    if (error instanceof ApiError) return refused(c, service, error.message)
+    throw error
+  }
 }
 
 function returnAddresses(

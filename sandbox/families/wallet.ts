@@ -19,6 +19,8 @@
 //         when none was raised)
 //   404   no wallet, or no such transaction in this customer's wallet
 //
+// POST /v1/wallet/topup: see wallet-top-up.ts.
+//
 // POST /v1/wallet/initiate                         bearer token; { mobile_number: "673" + 7 digits }
 //   200   { error: null, message }: a code went to the customer's e-mail, held by this session for this number
 // POST /v1/wallet/confirm                          { mobile_number, otp }
@@ -50,6 +52,7 @@ import type { DemoWalletStatistics, DemoWalletTransaction } from '../fixtures/wa
 import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import { walletTopUp } from './wallet-top-up'
 
 export const noWalletMessage = 'You do not have a wallet yet.'
 export const noTransactionMessage = 'Transaction not found.'
@@ -222,6 +225,8 @@ export const walletFamily: Family = (api) => {
       data: { reference_number: `TRM${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}` },
     })
   })
+
+  walletTopUp(api)
 }
 
 // The wallet's requests refuse in their own envelope, like activation.

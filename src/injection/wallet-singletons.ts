@@ -54,6 +54,8 @@ export function registerWalletUserSingletons(locator: ServiceLocator): void {
           ? locator.get(walletOrderPayerToken)
           : noOrderPayer,
       }),
+      profileId: () => locator.get(StoreBloc).profileId,
+      switches: () => locator.get(AppBloc).appConfig,
     }),
     { dispose: (bloc) => bloc.close() },
   )

@@ -3,6 +3,8 @@ import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-r
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
 import type { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
+import type { WalletTopUpMethod } from '@/logic/domain/wallet/wallet-top-up-method'
+import type { WalletTopUpReceipt } from '@/logic/domain/wallet/wallet-top-up-receipt'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 /**
@@ -16,6 +18,12 @@ export interface IWalletAppRepository {
   /** The first page unless told, 50 a page, in the server's order; refunds left out while remote configuration hides them. */
   getTransactions(options?: { readonly page?: number }): Promise<readonly WalletTransaction[]>
   getTransaction(id: string): Promise<WalletTransaction>
+  /**
+   * A top-up of `amount` (sent in whole cents) by the chosen method: "card" and "taib" give the payment
+   * page to open, any other id charges that saved card and gives its receipt. Refusals throw the
+   * server's text; a request that left without an answer throws the unconfirmed failure.
+   */
+  topUp(amount: number, isSaveCard: true | undefined, method: WalletTopUpMethod): Promise<WalletTopUpReceipt>
   /**
    * One activation step (1, 2 or 3) with the form as typed; the number without the country code. Steps 1
    * and 2 give the server's message, step 3 the new wallet; any other step fails without a request.

@@ -1,14 +1,25 @@
 import { api } from '@/lib/value/api-path'
-import { isJsonObject, type JsonObject, readList, readObjectField, readText } from '@/lib/value/json'
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  readList,
+  readObjectField,
+  readOptionalAsText,
+  readOptionalText,
+  readText,
+} from '@/lib/value/json'
+import { realText } from '@/lib/value/real-text'
 import type { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
 import type { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
 import type { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
 import { Failure } from '@/logic/domain/failure'
-import { HTTPResponse, type RawHttpAnswer, serverErrorText } from '@/logic/domain/http-response'
+import { HTTPResponse, type RawHttpAnswer, readableText, serverErrorText } from '@/logic/domain/http-response'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
+import { WalletTopUpReceipt } from '@/logic/domain/wallet/wallet-top-up-receipt'
 import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
@@ -48,6 +59,42 @@ export class WalletService {
   /** The id goes into the path encoded, so no id can reach another route. */
   async getTransaction(id: string): Promise<WalletTransaction> {
     return WalletTransaction.toDomain(payload(await this.http().get(api`/v1/wallet/transactions/${id}`)))
+  }
+
+  /** A top-up on the card payment page: the page's address. */
+  async getTopUpUrl(amount: number, isSaveCard?: true): Promise<WalletTopUpReceipt> {
+    const answer = await this.#topUp([
+      ['payment_method', 'card_payment'],
+      ...amountAndSaveCard(amount, isSaveCard),
+    ])
+    return WalletTopUpReceipt.paymentPage(
+      readText(readObjectField(readObjectField(answer, 'data'), 'attributes'), 'url'),
+    )
+  }
+
+  /** A top-up on the outside bank's page: the page's address. */
+  async getTaibTopUpUrl(amount: number, isSaveCard?: true): Promise<WalletTopUpReceipt> {
+    const answer = await this.#topUp([['payment_method', 'taib'], ...amountAndSaveCard(amount, isSaveCard)])
+    return WalletTopUpReceipt.paymentPage(readText(readObjectField(answer, 'data'), 'url'))
+  }
+
+  /** A top-up charged at once to a saved card (its id is the token): the receipt. */
+  async topUpViaSavedCard(amount: number, token: string): Promise<WalletTopUpReceipt> {
+    const answer = await this.#topUp([
+      ['payment_method', 'token'],
+      ['token', token],
+      ['amount', toCents(amount)],
+    ])
+    return directReceipt(readObjectField(answer, 'data'), toCents(amount))
+  }
+
+  // Sent once, never retried: an answer that does not come after the request left is unconfirmed.
+  async #topUp(members: readonly (readonly [string, string | number | boolean])[]): Promise<JsonObject> {
+    const raw = await this.http().post(api`/v1/wallet/topup`, {
+      jsonText: topUpBody(members),
+      movesMoney: true,
+    })
+    return topUpAnswer(raw)
   }
 
   /** Activation step 1, and the code resend: the server sends a code to the number. */
@@ -126,4 +173,68 @@ function messageOf(raw: RawHttpAnswer): string {
 
 function payload(raw: RawHttpAnswer): JsonObject {
   return readObjectField(HTTPResponse.fromRaw(raw).data, 'data')
+}
+
+// Money sent to the API is whole cents.
+function toCents(amount: number): number {
+  return Math.round(amount * 100) / 100
+}
+
+function amountAndSaveCard(
+  amount: number,
+  isSaveCard: true | undefined,
+): (readonly [string, number | boolean])[] {
+  const members: (readonly [string, number | boolean])[] = [['amount', toCents(amount)]]
+  if (isSaveCard === true) members.push(['is_save_card', true])
+  return members
+}
+
+// In the order given, the amount always with a fraction (10 goes as 10.0).
+function topUpBody(members: readonly (readonly [string, string | number | boolean])[]): string {
+  const written = members.map(
+    ([key, value]) =>
+      `${JSON.stringify(key)}:${typeof value === 'number' ? realText(value) : JSON.stringify(value)}`,
+  )
+  return `{${written.join(',')}}`
+}
+
+// The write endpoints' convention: an `error` that is set refuses with its `message`, else the first of
+// `errors`; a status outside 2xx without either is a refusal with no text of its own.
+function topUpAnswer(raw: RawHttpAnswer): JsonObject {
+  const answer = HTTPResponse.fromRaw(raw).data
+  const error = answer.error
+  if (error !== undefined && error !== null && error !== false) {
+    throw new Failure(readableText(answer.message) ?? serverErrorText(answer) ?? defaultErrorText)
+  }
+  const listed = Array.isArray(answer.errors) ? serverErrorText({ errors: answer.errors }) : null
+  if (listed !== null) throw new Failure(listed)
+  if (!isSuccessStatus(raw.statusCode)) throw Failure.cast()
+  return answer
+}
+
+function directReceipt(data: JsonObject, amountSent: number): WalletTopUpReceipt {
+  const referenceNumber = readText(data, 'reference_number')
+  const amountText = readOptionalAsText(data, 'amount')
+  const amount = amountText === null ? amountSent : Number(amountText)
+  if (amountText !== null && (amountText.trim() === '' || !Number.isFinite(amount))) {
+    throw new JsonShapeError('$.amount', 'a number', amountText)
+  }
+  const createdAt = readOptionalText(data, 'created_at')
+  return WalletTopUpReceipt.direct(
+    referenceNumber,
+    // Which member names the wallet is ours to choose: the operator's own `account_number`.
+    readOptionalAsText(data, 'account_number') ?? '',
+    amount,
+    'Card',
+    createdAt ?? localIsoNow(),
+  )
+}
+
+// The answer's moment when it gives none: local time, ISO 8601 with milliseconds and no zone.
+function localIsoNow(now = new Date()): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  )
 }

@@ -8,6 +8,8 @@ import { countryCode } from '@/logic/domain/telco/country-code'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
 import { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
+import type { WalletTopUpMethod } from '@/logic/domain/wallet/wallet-top-up-method'
+import type { WalletTopUpReceipt } from '@/logic/domain/wallet/wallet-top-up-receipt'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import type { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 
@@ -44,6 +46,22 @@ export class WalletAppRepository implements IWalletAppRepository {
 
   getTransaction(id: string): Promise<WalletTransaction> {
     return this.service.getTransaction(id)
+  }
+
+  /** By the method's id, exactly: the two page methods, else a saved card. */
+  topUp(
+    amount: number,
+    isSaveCard: true | undefined,
+    method: WalletTopUpMethod,
+  ): Promise<WalletTopUpReceipt> {
+    switch (method.id) {
+      case 'card':
+        return this.service.getTopUpUrl(amount, isSaveCard)
+      case 'taib':
+        return this.service.getTaibTopUpUrl(amount, isSaveCard)
+      default:
+        return this.service.topUpViaSavedCard(amount, method.id)
+    }
   }
 
   async activation(

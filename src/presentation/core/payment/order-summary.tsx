@@ -6,7 +6,8 @@ export interface OrderSummaryProps {
   readonly title: string
   /** Label to value, drawn in insertion order; the last entry is the total. */
   readonly details: ReadonlyMap<string, string>
-  readonly onPressed: () => void
+  /** Left out: the button is disabled. */
+  readonly onPressed?: (() => void) | undefined
   readonly buttonText: string
 }
 

@@ -9,7 +9,7 @@ export { SitemapScreen } from '@/presentation/developer/sitemap-screen'
 export { WalletOnboardingFormScreen } from '@/presentation/wallet/pages/onboarding/onboarding-form'
 export { WalletSendMoneyMainScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-main-screen'
 export { WalletSendMoneyReceiptScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-receipt-screen'
-export const WalletTopUpSuccessScreen = placeholderFor('WalletTopUpSuccessScreen')
+export { WalletTopUpSuccessScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-success-screen'
 export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
 export const OrderDemoScreen = placeholderFor('OrderDemoScreen')

@@ -1,5 +1,3 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-
 export { WalletActivationStep1Screen } from '@/presentation/wallet/pages/activation/activation-step1'
 export { WalletActivationStep2Screen } from '@/presentation/wallet/pages/activation/activation-step2'
 export { WalletActivationStep3Screen } from '@/presentation/wallet/pages/activation/activation-step3'
@@ -16,6 +14,13 @@ export { RequestRefundSuccessScreen } from '@/presentation/wallet/pages/refund/r
 export { WalletDeactivateSuccessScreen } from '@/presentation/wallet/pages/termination/wallet-deactivate-success-screen'
 export { WalletTerminationScreen } from '@/presentation/wallet/pages/termination/wallet-termination-screen'
 export { WalletTerminationSuccessScreen } from '@/presentation/wallet/pages/termination/wallet-termination-success-screen'
+export { ProceedWithPaymentSmokeScreen } from '@/presentation/wallet/pages/top-up/proceed-with-payment-smoke-screen'
+export { TopUpWalletSmokeScreen } from '@/presentation/wallet/pages/top-up/top-up-wallet-smoke-screen'
+export { WalletPaymentMethodScreen } from '@/presentation/wallet/pages/top-up/wallet-payment-method-screen'
+export { WalletTopUpInfoScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-info-screen'
+export { WalletTopUpMainScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-main-screen'
+export { WalletTopUpMethodScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-method-screen'
+export { WalletTopUpReceiptScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-receipt-screen'
 export { WalletTopUpScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-screen'
 export { WalletTransactionDetailsScreen } from '@/presentation/wallet/pages/transaction/transaction-details-screen'
 export { WalletTransactionHistoryScreen } from '@/presentation/wallet/pages/transaction/transaction-history-screen'
@@ -26,11 +31,3 @@ export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen
 // The e-wallet's pages.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
-
-export const WalletTopUpMethodScreen = placeholderFor('WalletTopUpMethodScreen')
-export const WalletTopUpMainScreen = placeholderFor('WalletTopUpMainScreen')
-export const WalletTopUpInfoScreen = placeholderFor('WalletTopUpInfoScreen')
-export const WalletTopUpReceiptScreen = placeholderFor('WalletTopUpReceiptScreen')
-export const WalletPaymentMethodScreen = placeholderFor('WalletPaymentMethodScreen')
-export const TopUpWalletSmokeScreen = placeholderFor('TopUpWalletSmokeScreen')
-export const ProceedWithPaymentSmokeScreen = placeholderFor('ProceedWithPaymentSmokeScreen')

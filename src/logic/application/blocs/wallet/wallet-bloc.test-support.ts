@@ -27,6 +27,7 @@ export function freshWalletBloc({
       disputeRequest: never,
       refundRequest: never,
       terminate: never,
+      topUp: never,
       ...repository,
     },
     { getSavedCards: never },

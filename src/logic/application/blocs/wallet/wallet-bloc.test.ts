@@ -89,6 +89,7 @@ function walletWith(fakes: Fakes = {}, payers: Partial<WalletPayers> = {}): Wall
     getStats: answering(fakes.stats ?? []),
     getTransactions: answering(fakes.transactions ?? []),
     getTransaction: answering(fakes.transaction ?? []),
+    topUp: answering([]),
     activation: (...args) => {
       activationCalls.push(args)
       return answering(fakes.activation ?? [])()

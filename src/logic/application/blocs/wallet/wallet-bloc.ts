@@ -5,6 +5,7 @@ import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import { registerTopUpHandlers } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
 import { toMonetary } from '@/logic/application/helpers/application-num-x'
 import {
   WalletAccountFetched,
@@ -65,6 +66,10 @@ export interface WalletBlocLinks {
   readonly store: EventSink<StoreBlocEvent>
   /** The purchases that may have handed a top-up over, as they stand when read. */
   readonly payers: () => WalletPayers
+  /** The signed-in customer's profile id (the store's); left out, nobody. */
+  readonly profileId?: () => string
+  /** The remote switches as they are now; left out, all off. */
+  readonly switches?: () => { readonly enableTaibVx: boolean }
 }
 
 type WalletEmitter = Emitter<WalletState, WalletEvent>
@@ -301,6 +306,20 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       emit({ promptInsufficientBalance: true })
       emit({ promptInsufficientBalance: false })
     })
+
+    registerTopUpHandlers((eventClass, handler, options) => this.on(eventClass, handler, options), {
+      state: () => this.state,
+      repository,
+      userRepository,
+      profileId: () => links.profileId?.() ?? '',
+      enableTaibVx: () => links.switches?.().enableTaibVx ?? false,
+      showFailure: (emit, failure) => this.#showFailure(emit, failure),
+    })
+  }
+
+  /** The purchases that may have handed a top-up over, as they stand now: what the top-up pages show. */
+  get payers(): WalletPayers {
+    return this.links.payers()
   }
 
   /** The balance of the loaded account; 0 before one has loaded. */

@@ -42,6 +42,7 @@ beforeEach(() => {
       getStats: never,
       getTransactions: never,
       getTransaction: never,
+      topUp: never,
       activation: () => answer,
       resendActivationOtp: () => Promise.resolve('sent'),
       disputeRequest: never,

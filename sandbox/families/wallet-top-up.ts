@@ -1,0 +1,153 @@
+// The wallet's top-up, part of the wallet family (/api/v1/wallet).
+//
+// POST /v1/wallet/topup                             bearer token; `amount` a JSON number
+//   { payment_method: "card_payment", amount, is_save_card? }
+//     200 { data: { id, type: "topup", attributes: { url: "<origin>/ext/card-payment?session=…", status: "pending", amount } } }
+//   { payment_method: "taib", amount, is_save_card? }
+//     200 { data: { url: "<origin>/ext/bank?ref=…" } }
+//   { payment_method: "token", token: a saved card's id, amount }: charged at once, the wallet credited
+//     200 { data: { reference_number, amount, created_at, account_number } }
+// A page credits the wallet once, when the customer pays on it (its session or ref is kept here).
+// Refusals answer 422 { error: true, message }: an amount that is not whole cents above 0, one that would
+// lift the balance above the wallet's cap (2000.00), a token that is none of the customer's active cards,
+// an unknown method; no wallet is 404 the same way.
+import { randomBytes, randomInt, randomUUID } from 'node:crypto'
+import type { Context } from 'hono'
+import { requireAuth, signedInCustomer } from '../auth'
+import { ApiError } from '../envelope'
+import type { DemoCustomer } from '../fixtures/customers'
+import { RequestBody } from '../request-body'
+import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
+import type { SandboxState } from '../sandbox-state'
+import { noWalletMessage } from './wallet'
+
+/** The most a wallet may hold, in dollars. */
+export const walletCap = 2000
+
+export const overCapMessage = 'The maximum amount balance in your wallet can not be more than BND$2000.00.'
+export const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
+export const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
+
+export function walletTopUp(api: SandboxRoutes): void {
+  api.post('/v1/wallet/topup', requireAuth, async (c) => {
+    try {
+      return await topUp(c)
+    } catch (error) {
+      if (error instanceof ApiError) return c.json({ error: true, message: error.message }, error.status)
+      throw error
+    }
+  })
+}
+
+async function topUp(c: Context<SandboxEnv>): Promise<Response> {
+  const customer = signedInCustomer(c)
+  const wallet = customer.wallet
+  if (wallet === null) throw new ApiError(404, noWalletMessage)
+  const body = await RequestBody.read(c)
+  const method = body.text('payment_method')
+  const amount = body.number('amount')
+  if (!isWholeCents(amount) || amount <= 0) throw new ApiError(422, badTopUpAmountMessage)
+  if (cents(wallet.balance) + cents(amount) > cents(walletCap)) throw new ApiError(422, overCapMessage)
+  const state = c.var.state
+  switch (method) {
+    case 'card_payment': {
+      body.optionalFlag('is_save_card')
+      const session = randomBytes(12).toString('hex')
+      state.setTopUpPage(session, { profileId: customer.profileId, amount, paid: false })
+      const url = new URL('/ext/card-payment', c.req.url)
+      url.searchParams.set('session', session)
+      return c.json({
+        data: { id: session, type: 'topup', attributes: { url: url.href, status: 'pending', amount } },
+      })
+    }
+    case 'taib': {
+      body.optionalFlag('is_save_card')
+      const ref = `TOPUP-${randomBytes(6).toString('hex')}`
+      state.setTopUpPage(ref, { profileId: customer.profileId, amount, paid: false })
+      const url = new URL('/ext/bank', c.req.url)
+      url.searchParams.set('ref', ref)
+      return c.json({ data: { url: url.href } })
+    }
+    case 'token': {
+      const token = body.text('token')
+      if (!customer.savedCards.some((card) => card.id === token && card.isActive && !card.isExpired)) {
+        throw new ApiError(422, unknownTopUpCardMessage)
+      }
+      const credited = credit(state, customer.profileId, amount, 'Card')
+      return c.json({
+        data: {
+          reference_number: credited.reference,
+          amount,
+          created_at: credited.at,
+          account_number: wallet.accountNumber,
+        },
+      })
+    }
+    default:
+      throw new ApiError(422, `The payment method "${method}" is not one the top-up takes.`)
+  }
+}
+
+/**
+ * The payment page of a top-up was paid: the wallet gets the money once. Answers false for a page that
+ * is no top-up's; throws when it was paid already or the wallet can no longer take it.
+ */
+export function payTopUpPage(state: SandboxState, key: string, paymentMethod: string): boolean {
+  const page = state.topUpPage(key)
+  if (page === undefined) return false
+  if (page.paid) throw new ApiError(409, 'This top-up has been paid already.')
+  const wallet = state.customer(page.profileId)?.wallet
+  if (wallet == null) throw new ApiError(404, noWalletMessage)
+  if (cents(wallet.balance) + cents(page.amount) > cents(walletCap)) throw new ApiError(422, overCapMessage)
+  state.setTopUpPage(key, { ...page, paid: true })
+  credit(state, page.profileId, page.amount, paymentMethod)
+  return true
+}
+
+function credit(
+  state: SandboxState,
+  profileId: string,
+  amount: number,
+  paymentMethod: string,
+): { reference: string; at: string } {
+  const reference = `TPW${String(randomInt(0, 1_000_000_000_000)).padStart(12, '0')}`
+  const at = state.now().toISOString().slice(0, 19).replace('T', ' ')
+  state.updateCustomer(profileId, (before: DemoCustomer) => {
+    const wallet = before.wallet
+    if (wallet === null) return before
+    return {
+      ...before,
+      wallet: {
+        ...wallet,
+        balance: (cents(wallet.balance) + cents(amount)) / 100,
+        transactions: [
+          {
+            id: randomUUID(),
+            type: 'Cash-In',
+            paymentMethod,
+            referenceNumber: reference,
+            description: 'Wallet Top Up',
+            amount,
+            status: 'SUCCESS',
+            createdAt: at,
+            orderId: null,
+            accountNumber: null,
+            biller: null,
+            request: null,
+            dispute: null,
+          },
+          ...wallet.transactions,
+        ],
+      },
+    }
+  })
+  return { reference, at }
+}
+
+function cents(amount: number): number {
+  return Math.round(amount * 100)
+}
+
+function isWholeCents(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6
+}

@@ -1,0 +1,327 @@
+import * as O from 'fp-ts/Option'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { seedBloc } from '@/lib/bloc/bloc'
+import { blocTest, runBloc } from '@/lib/bloc/bloc-test'
+import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
+import { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { cardMethod, savedCardMethod, taibMethod } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import { noBillerPayer, noOrderPayer } from '@/logic/application/wallet/wallet-payers'
+import { WalletState, type WalletStateFields } from '@/logic/application/wallet/wallet-state'
+import { Failure } from '@/logic/domain/failure'
+import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import { SavedCard } from '@/logic/domain/user/saved-card'
+import type { WalletTopUpMethod } from '@/logic/domain/wallet/wallet-top-up-method'
+import {
+  WalletTopUpReceipt,
+  type WalletTopUpReceiptDirect,
+  WalletTopUpReceiptPaymentPage,
+} from '@/logic/domain/wallet/wallet-top-up-receipt'
+
+const never = () => new Promise<never>(() => {})
+
+const cardA = new SavedCard('card-a', '411111******1111', '2024-01-02', '12/29', 'VISA', 'debit', false)
+const cardB = new SavedCard(
+  'card-b',
+  '555555******4444',
+  '2024-03-04',
+  '08/27',
+  'MASTERCARD',
+  'credit',
+  false,
+)
+const savedA = savedCardMethod(cardA)
+const receipt = WalletTopUpReceipt.direct(
+  'TOP-1',
+  '5000100001',
+  25,
+  'Card',
+  '2026-12-27T09:00:00',
+) as WalletTopUpReceiptDirect
+const page = new WalletTopUpReceiptPaymentPage('http://x/ext/card-payment?session=S1')
+
+let calls: [number, true | undefined, WalletTopUpMethod][]
+let failures: string[]
+let topUpAnswer: () => Promise<WalletTopUpReceipt>
+let cards: () => Promise<readonly SavedCard[]>
+let taib: boolean
+
+beforeEach(() => {
+  calls = []
+  failures = []
+  topUpAnswer = never
+  cards = async () => [cardA, cardB]
+  taib = false
+})
+
+function wallet(): WalletBloc {
+  const repository: IWalletAppRepository = {
+    getAccount: never,
+    getStats: never,
+    getTransactions: never,
+    getTransaction: never,
+    activation: never,
+    resendActivationOtp: never,
+    disputeRequest: never,
+    refundRequest: never,
+    terminate: never,
+    topUp: (...args) => {
+      calls.push(args)
+      return topUpAnswer()
+    },
+  }
+  return new WalletBloc(
+    repository,
+    { getSavedCards: (profileId) => (profileId === 'p1' ? cards() : Promise.reject(new Error('whose?'))) },
+    {
+      failures: { add: (event) => void failures.push((event as FailureModalPushed).message) },
+      store: { add: () => {} },
+      payers: () => ({ biller: noBillerPayer, order: noOrderPayer }),
+      profileId: () => 'p1',
+      switches: () => ({ enableTaibVx: taib }),
+    },
+  )
+}
+
+const state = (fields: Partial<WalletStateFields>) => WalletState.initial().copyWith(fields)
+
+describe('WalletBloc top-up started', () => {
+  const resume = vi.fn()
+  beforeEach(() => resume.mockReset())
+
+  blocTest('without a method nothing happens, even with an amount and a callback', {
+    build: wallet,
+    seed: () => state({ topUpAmount: '10.0', topUpCallback: resume }),
+    act: (bloc) => bloc.add(WalletEvent.topUpStarted()),
+    expect: [],
+    verify: () => expect(resume).not.toHaveBeenCalled(),
+  })
+
+  blocTest('a saved card not yet authorised pulses the MPIN prompt and sends nothing', {
+    build: wallet,
+    seed: () => state({ topUpAmount: '10', topUpMethodSelected: O.some(savedA) }),
+    act: (bloc) => bloc.add(WalletEvent.topUpStarted()),
+    expect: () => [
+      state({ topUpAmount: '10', topUpMethodSelected: O.some(savedA), promptTopUpAuthorization: true }),
+      state({ topUpAmount: '10', topUpMethodSelected: O.some(savedA) }),
+    ],
+    verify: () => expect(calls).toEqual([]),
+  })
+
+  blocTest('a page method hands out the page once and keeps the veil while it is open', {
+    build: () => {
+      topUpAnswer = async () => page
+      return wallet()
+    },
+    seed: () => state({ topUpAmount: '12.345', topUpMethodSelected: O.some(cardMethod) }),
+    act: (bloc) => bloc.add(WalletEvent.topUpStarted()),
+    expect: () => {
+      const base = { topUpAmount: '12.345', topUpMethodSelected: O.some(cardMethod), showPageLoading: true }
+      return [state(base), state({ ...base, topUpUrl: O.some(page) }), state(base)]
+    },
+    // Sent in whole cents.
+    verify: () => expect(calls).toEqual([[12.35, undefined, cardMethod]]),
+  })
+
+  blocTest('an authorised saved card keeps the receipt, lifts the veil and resumes the purchase once', {
+    build: () => {
+      topUpAnswer = async () => receipt
+      return wallet()
+    },
+    seed: () => state({ topUpAmount: '25.0', topUpMethodSelected: O.some(savedA), topUpCallback: resume }),
+    act: (bloc) => bloc.add(WalletEvent.topUpStarted(true)),
+    expect: () => {
+      const base = { topUpAmount: '25.0', topUpMethodSelected: O.some(savedA) }
+      return [
+        state({ ...base, topUpCallback: resume, showPageLoading: true }),
+        state({ ...base, topUpCallback: resume, showPageLoading: true, topUpReceipt: O.some(receipt) }),
+        state({ ...base, topUpReceipt: O.some(receipt) }),
+      ]
+    },
+    verify: () => {
+      expect(resume).toHaveBeenCalledTimes(1)
+      expect(calls).toEqual([[25, undefined, savedA]])
+    },
+  })
+
+  blocTest("a refusal lifts the veil, shows the server's words and resumes nothing", {
+    build: () => {
+      topUpAnswer = () => Promise.reject(new Failure('This card is not one of your saved cards.'))
+      return wallet()
+    },
+    seed: () => state({ topUpAmount: '25', topUpMethodSelected: O.some(savedA), topUpCallback: resume }),
+    act: (bloc) => bloc.add(WalletEvent.topUpStarted(true)),
+    expect: () => {
+      const base = { topUpAmount: '25', topUpMethodSelected: O.some(savedA), topUpCallback: resume }
+      return [state({ ...base, showPageLoading: true }), state(base)]
+    },
+    verify: () => {
+      expect(failures).toEqual(['This card is not one of your saved cards.'])
+      expect(resume).not.toHaveBeenCalled()
+    },
+  })
+
+  it('a hand-over that lacks nothing asks for the MPIN first, then resumes once and sends nothing', async () => {
+    const handedOver = state({
+      topUpAmount: '0.0',
+      topUpMethodSelected: O.some(cardMethod),
+      topUpCallback: resume,
+    })
+    const asked = await runBloc({
+      build: wallet,
+      seed: handedOver,
+      act: (bloc) => bloc.add(WalletEvent.topUpStarted()),
+    })
+    expect(asked.states.map((s) => s.promptTopUpAuthorization)).toEqual([true, false])
+    expect(resume).not.toHaveBeenCalled()
+
+    const authorised = await runBloc({
+      build: wallet,
+      seed: handedOver,
+      act: async (bloc) => {
+        bloc.add(WalletEvent.topUpStarted(true))
+        await bloc.settle()
+        // The purchase is over; another tap with nothing left to resume does nothing more.
+        bloc.add(WalletEvent.topUpStarted(true))
+      },
+    })
+    expect(authorised.states.slice(0, 2)).toEqual([
+      handedOver.copyWith({ showPageLoading: true }),
+      handedOver.copyWith({ topUpCallback: undefined }),
+    ])
+    expect(resume).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual([])
+  })
+
+  it('a second start while the first is on its way is ignored', async () => {
+    let answer: (value: WalletTopUpReceipt) => void = () => {}
+    topUpAnswer = () => new Promise((resolve) => (answer = resolve))
+    const bloc = wallet()
+    seedBloc(bloc, state({ topUpAmount: '10', topUpMethodSelected: O.some(cardMethod) }))
+    bloc.add(WalletEvent.topUpStarted())
+    bloc.add(WalletEvent.topUpStarted())
+    await vi.waitFor(() => expect(calls.length).toBe(1))
+    answer(page)
+    await bloc.settle()
+    topUpAnswer = async () => page
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(calls.length).toBe(2)
+  })
+
+  it('a top-up that got no answer is not sent again until the top-up ends', async () => {
+    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+    const bloc = wallet()
+    const seed = state({ topUpAmount: '10', topUpMethodSelected: O.some(cardMethod) })
+    seedBloc(bloc, seed)
+    for (const _ of [1, 2]) {
+      bloc.add(WalletEvent.topUpStarted())
+      await bloc.settle()
+    }
+    expect(calls.length).toBe(1)
+    expect(failures).toEqual([Failure.unconfirmed().message, Failure.unconfirmed().message])
+    bloc.add(WalletEvent.topUpInitialized())
+    await bloc.settle()
+    seedBloc(bloc, seed)
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(calls.length).toBe(2)
+  })
+
+  it('a handed-over callback runs once, whoever asks first', async () => {
+    const bloc = wallet()
+    bloc.add(WalletEvent.topUpCallbackUpdated(resume))
+    await bloc.settle()
+    const kept = bloc.state.topUpCallback
+    kept?.()
+    kept?.()
+    expect(resume).toHaveBeenCalledTimes(1)
+  })
+
+  it('the amount, the method and the callback stay after a refusal, so the customer can confirm again', async () => {
+    topUpAnswer = () => Promise.reject(Failure.cast())
+    const bloc = wallet()
+    seedBloc(
+      bloc,
+      state({ topUpAmount: '5', topUpMethodSelected: O.some(cardMethod), topUpCallback: resume }),
+    )
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(failures).toEqual(['An error has occurred. Please try again later.'])
+    expect(bloc.state).toEqual(
+      state({ topUpAmount: '5', topUpMethodSelected: O.some(cardMethod), topUpCallback: resume }),
+    )
+  })
+})
+
+describe('WalletBloc top-up methods', () => {
+  it.each<[string, boolean, WalletTopUpMethod[], WalletTopUpMethod[]]>([
+    ['the bank off', false, [cardMethod], [savedA, savedCardMethod(cardB), cardMethod]],
+    ['the bank on', true, [taibMethod, cardMethod], [taibMethod, savedA, savedCardMethod(cardB), cardMethod]],
+  ])(
+    'with %s: the page methods at once, the saved cards in the server order once they arrive',
+    async (_, on, first, full) => {
+      taib = on
+      const { states } = await runBloc({
+        build: wallet,
+        act: (bloc) => bloc.add(WalletEvent.topUpMethodsFetched()),
+      })
+      expect(states.map((s) => [s.topUpMethods, s.showLoadingTopUpMethods])).toEqual([
+        [first, false],
+        [first, true],
+        [full, true],
+        [full, false],
+      ])
+    },
+  )
+
+  it('a saved card reads as its scheme, its number and the day it was saved', () => {
+    expect([savedA.name, savedA.description]).toEqual([
+      'VISA',
+      O.some('411111******1111\nCard Saved on 2024-01-02'),
+    ])
+  })
+
+  it('a failed card read keeps the page methods, shows the failure and ends the loading', async () => {
+    cards = () => Promise.reject(new Failure('Cards are unavailable.'))
+    const { bloc } = await runBloc({ build: wallet, act: (b) => b.add(WalletEvent.topUpMethodsFetched()) })
+    expect([bloc.state.topUpMethods, bloc.state.showLoadingTopUpMethods]).toEqual([[cardMethod], false])
+    expect(failures).toEqual(['Cards are unavailable.'])
+  })
+
+  it('leaving the method page drops a card list still on its way, and keeps the amount and the callback', async () => {
+    let arrive: (list: readonly SavedCard[]) => void = () => {}
+    cards = () => new Promise((resolve) => (arrive = resolve))
+    const resume = () => {}
+    const bloc = wallet()
+    seedBloc(bloc, state({ topUpAmount: '7.5', topUpCallback: resume }))
+    bloc.add(WalletEvent.topUpMethodsFetched())
+    bloc.add(WalletEvent.topUpMethodSelected(cardMethod))
+    await vi.waitFor(() => expect(bloc.state.showLoadingTopUpMethods).toBe(true))
+    bloc.add(WalletEvent.topUpMethodSelectionDismissed())
+    arrive([cardA])
+    await bloc.settle()
+    expect(bloc.state.topUpMethods).toEqual([])
+    expect(O.isNone(bloc.state.topUpMethodSelected)).toBe(true)
+    expect([bloc.state.topUpAmount, bloc.state.topUpCallback]).toEqual(['7.5', resume])
+  })
+
+  it('topUpInitialized ends the top-up and its hand-over', async () => {
+    const bloc = wallet()
+    seedBloc(
+      bloc,
+      state({
+        topUpAmount: '9',
+        topUpCallback: () => {},
+        topUpReceipt: O.some(receipt),
+        topUpMethods: [cardMethod],
+        topUpMethodSelected: O.some(cardMethod),
+        isTopUpSaveCardDetails: true,
+        showPageLoading: true,
+      }),
+    )
+    bloc.add(WalletEvent.topUpInitialized())
+    await bloc.settle()
+    expect(bloc.state).toEqual(WalletState.initial())
+  })
+})

@@ -1,0 +1,219 @@
+import * as E from 'fp-ts/Either'
+import * as O from 'fp-ts/Option'
+import * as TE from 'fp-ts/TaskEither'
+import type { Emitter, HandlerOptions } from '@/lib/bloc/bloc'
+import { log } from '@/lib/log/log'
+import {
+  type WalletEvent,
+  WalletTopUpAmountInputChanged,
+  WalletTopUpCallbackUpdated,
+  WalletTopUpInitialized,
+  WalletTopUpMethodSelected,
+  WalletTopUpMethodSelectionDismissed,
+  WalletTopUpMethodsFetched,
+  WalletTopUpSaveCardDetailsPressed,
+  WalletTopUpStarted,
+  WalletTopUpWebViewDismissed,
+} from '@/logic/application/wallet/wallet-event'
+import type { WalletCallback, WalletState } from '@/logic/application/wallet/wallet-state'
+import type { Failure } from '@/logic/domain/failure'
+import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
+import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
+import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import type { SavedCard } from '@/logic/domain/user/saved-card'
+import { WalletTopUpMethod, WalletTopUpMethodType } from '@/logic/domain/wallet/wallet-top-up-method'
+import { WalletTopUpReceiptDirect } from '@/logic/domain/wallet/wallet-top-up-receipt'
+
+type WalletEmitter = Emitter<WalletState, WalletEvent>
+
+type On = <T extends WalletEvent>(
+  eventClass: abstract new (...args: never[]) => T,
+  handler: (event: T, emit: WalletEmitter) => void | Promise<void>,
+  options?: HandlerOptions<WalletEvent>,
+) => void
+
+/** What the top-up handlers read and call, given by the wallet machine. */
+export interface WalletTopUpContext {
+  readonly state: () => WalletState
+  readonly repository: IWalletAppRepository
+  readonly userRepository: IUserRepository
+  /** The signed-in customer's profile id; empty when nobody is signed in. */
+  readonly profileId: () => string
+  /** The remote switch of the outside bank's page, as it is now. */
+  readonly enableTaibVx: () => boolean
+  readonly showFailure: (emit: WalletEmitter, failure: Failure) => void
+}
+
+export const taibMethod = new WalletTopUpMethod('taib', 'TAIBVX', WalletTopUpMethodType.paymentPage)
+export const cardMethod = new WalletTopUpMethod(
+  'card',
+  'Credit Card or Debit Card',
+  WalletTopUpMethodType.paymentPage,
+)
+
+/** One saved card as a top-up method: charged at once, named by its scheme. */
+export function savedCardMethod(card: SavedCard): WalletTopUpMethod {
+  return new WalletTopUpMethod(
+    card.id,
+    card.scheme,
+    WalletTopUpMethodType.direct,
+    O.some(`${card.cardNumber}\nCard Saved on ${card.createdAt}`),
+  )
+}
+
+const clearedTopUp = {
+  topUpMethods: [],
+  showLoadingTopUpMethods: false,
+  topUpAmount: '',
+  topUpMethodSelected: O.none,
+  isTopUpSaveCardDetails: false,
+  topUpCallback: undefined,
+  topUpReceipt: O.none,
+  topUpUrl: O.none,
+  promptTopUpAuthorization: false,
+  showPageLoading: false,
+} as const
+
+/** The nine top-up events: the amount, the method list, the top-up itself and the purchase it resumes. */
+export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void {
+  const { repository } = context
+  // A top-up that left and got no answer may have been paid: until this top-up ends, it is not sent again.
+  let unconfirmed: Failure | null = null
+
+  // Ending the top-up also drops a method list still on its way.
+  on(
+    WalletTopUpInitialized,
+    (_, emit) => {
+      unconfirmed = null
+      emit(clearedTopUp)
+    },
+    { reset: [WalletTopUpMethodsFetched] },
+  )
+
+  on(
+    WalletTopUpMethodsFetched,
+    async (_, emit) => {
+      const base = baseMethods(context.enableTaibVx())
+      emit({ topUpMethods: base })
+      emit({ showLoadingTopUpMethods: true })
+      const profileId = context.profileId()
+      const result =
+        profileId === ''
+          ? E.right<Failure, readonly SavedCard[]>([])
+          : await attempt(() => context.userRepository.getSavedCards(profileId))
+      if (E.isLeft(result)) context.showFailure(emit, result.left)
+      else {
+        const cards = result.right.map(savedCardMethod)
+        const taib = context.enableTaibVx() ? [taibMethod] : []
+        const rest = base.filter((method) => !method.name.includes('TAIB'))
+        emit({ topUpMethods: [...taib, ...cards, ...rest] })
+      }
+      emit({ showLoadingTopUpMethods: false })
+    },
+    // Opening the page again asks afresh; the earlier answer is not wanted.
+    { concurrency: 'restart' },
+  )
+
+  on(WalletTopUpAmountInputChanged, ({ value }, emit) => emit({ topUpAmount: value }))
+
+  on(
+    WalletTopUpMethodSelectionDismissed,
+    (_, emit) => emit({ topUpMethods: [], topUpMethodSelected: O.none, isTopUpSaveCardDetails: false }),
+    { reset: [WalletTopUpMethodsFetched] },
+  )
+
+  on(WalletTopUpMethodSelected, ({ item }, emit) => emit({ topUpMethodSelected: O.some(item) }))
+
+  on(WalletTopUpSaveCardDetailsPressed, (_, emit) =>
+    emit({ isTopUpSaveCardDetails: !context.state().isTopUpSaveCardDetails }),
+  )
+
+  // Whoever runs it (this machine, or the method page after a payment page), it runs once.
+  on(WalletTopUpCallbackUpdated, ({ callback }, emit) =>
+    emit({ topUpCallback: callback === undefined ? undefined : once(callback) }),
+  )
+
+  on(
+    WalletTopUpStarted,
+    async ({ isAuthorized = false }, emit) => {
+      const { topUpMethodSelected, topUpAmount, topUpCallback } = context.state()
+      if (O.isNone(topUpMethodSelected)) return
+      const amount = amountOf(topUpAmount)
+      if (amount === null) return
+      const method = topUpMethodSelected.value
+      // Nothing leaves a saved card, and no purchase is resumed, without the customer's MPIN here.
+      const resumesAtOnce = amount <= 0 && topUpCallback !== undefined
+      if ((method.type === WalletTopUpMethodType.direct || resumesAtOnce) && !isAuthorized) {
+        emit({ promptTopUpAuthorization: true })
+        emit({ promptTopUpAuthorization: false })
+        return
+      }
+      if (unconfirmed !== null) {
+        context.showFailure(emit, unconfirmed)
+        return
+      }
+      emit({ showPageLoading: true })
+      if (amount <= 0) {
+        resume(emit, context.state().topUpCallback)
+        return
+      }
+      const { isTopUpSaveCardDetails } = context.state()
+      const result = await attempt(() =>
+        repository.topUp(amount, isTopUpSaveCardDetails ? true : undefined, method),
+      )
+      if (E.isLeft(result)) {
+        if (result.left.isUnconfirmed && !emit.isDone) unconfirmed = result.left
+        context.showFailure(emit, result.left)
+        emit({ showPageLoading: false })
+      } else if (result.right instanceof WalletTopUpReceiptDirect) {
+        emit({ topUpReceipt: O.some(result.right) })
+        resume(emit, context.state().topUpCallback)
+      } else {
+        // The veil stays while the payment page is open; its dismissal lifts it.
+        emit({ topUpUrl: O.some(result.right) })
+        emit({ topUpUrl: O.none })
+      }
+    },
+    // A second "Proceed to Pay" while one is on its way is ignored.
+    { concurrency: 'drop' },
+  )
+
+  on(WalletTopUpWebViewDismissed, (_, emit) => emit({ showPageLoading: false }))
+
+  // Lifts the veil and runs the purchase once, clearing it from the state in the same change.
+  function resume(emit: WalletEmitter, callback: WalletCallback | undefined): void {
+    if (emit.isDone) return
+    emit(
+      callback === undefined
+        ? { showPageLoading: false }
+        : { showPageLoading: false, topUpCallback: undefined },
+    )
+    callback?.()
+  }
+}
+
+function baseMethods(enableTaibVx: boolean): readonly WalletTopUpMethod[] {
+  return enableTaibVx ? [taibMethod, cardMethod] : [cardMethod]
+}
+
+/** A typed or handed-over amount in whole cents; null for anything that is not a plain decimal. */
+export function amountOf(text: string): number | null {
+  if (!/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null
+  return Math.round(Number(text) * 100) / 100
+}
+
+function once(callback: WalletCallback): WalletCallback {
+  let ran = false
+  return () => {
+    if (ran) {
+      log.warn('[WalletBloc] the top-up callback was asked to run again: ignored')
+      return
+    }
+    ran = true
+    callback()
+  }
+}
+
+function attempt<A>(call: () => Promise<A>): Promise<E.Either<Failure, A>> {
+  return mapLeftToFailure(TE.tryCatch(call, (error: unknown) => error))()
+}
