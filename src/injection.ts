@@ -23,6 +23,8 @@ import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-his
 import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
+import type { MultiBillsBloc } from '@/logic/application/multi-bills/multi-bills-bloc'
+import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
 import { OrderHelper } from '@/logic/application/order/order-helper'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
@@ -128,5 +130,6 @@ export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
+export const multiBillsBloc = (): MultiBillsBloc => appLocator.get(multiBillsBlocToken)
 export const account = (): AccountManager => appLocator.get(AccountManager)
 export const addon = (): AddOnManager => appLocator.get(AddOnManager)

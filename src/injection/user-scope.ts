@@ -8,6 +8,8 @@ import { BillerAppInitialized } from '@/logic/application/biller/biller-app-init
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
+import { MultiBillsInitialised } from '@/logic/application/multi-bills/multi-bills-initialised'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
 import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
@@ -50,6 +52,8 @@ export const perUserResets: readonly PerUserReset[] = [
   { key: walletBlocToken, initialEvent: walletInitialized },
   // Comes with the deferred objects, like the ordering machine.
   { key: billerAppBlocToken, initialEvent: () => new BillerAppInitialized() },
+  // Comes with the deferred objects, like the bill-payment machine.
+  { key: multiBillsBlocToken, initialEvent: () => new MultiBillsInitialised() },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
   // Comes with the deferred objects; stops following the device's location too.
   { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },
