@@ -363,6 +363,18 @@ describe('MultiBillsBloc payment', () => {
     ])
   })
 
+  it('continuing takes no bill that has nothing due, even when marked', async () => {
+    const { build } = setUp()
+    const marked = bill(fixed('3000100003'), { isSelected: true })
+    const seed = MultiBillsState.initial().copyWith({ bills: [...selected, marked] })
+    const { bloc } = await runBloc({
+      build,
+      seed,
+      act: (bloc) => bloc.add(MultiBillsEvent.billPaymentStarted()),
+    })
+    expect(bloc.state.selectedBills).toEqual(selected)
+  })
+
   it('events print as the machine names them', () => {
     expect(String(MultiBillsEvent.billsFetched())).toBe('MultiBillsEvent.billsFetched()')
     expect(String(MultiBillsEvent.initialised())).toBe('MultiBillsEvent.initialised()')

@@ -75,8 +75,9 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
       emit({ promptBillPaymentAuthorisation: false })
     })
     this.on(MultiBillsBillPaymentCancelled, (_, emit) => emit({ selectedBills: [] }))
+    // A row still loading, in error or with nothing due is never paid, whatever its mark says.
     this.on(MultiBillsBillPaymentStarted, (_, emit) =>
-      emit({ selectedBills: this.state.bills.filter((bill) => bill.isSelected) }),
+      emit({ selectedBills: this.state.bills.filter((bill) => bill.isSelected && bill.isPayable) }),
     )
     // By account number: two fixed lines may share an empty service number and must not be paid together.
     this.on(MultiBillsItemPressed, ({ billItem }, emit) =>
