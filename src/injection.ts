@@ -25,6 +25,8 @@ import { TransactionBloc } from '@/logic/application/legacy/transaction/transact
 import { TransactionInitialized } from '@/logic/application/legacy/transaction/transaction-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
+import type { MultiBillsBloc } from '@/logic/application/multi-bills/multi-bills-bloc'
+import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
 import { OrderHelper } from '@/logic/application/order/order-helper'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
@@ -133,6 +135,7 @@ export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
+export const multiBillsBloc = (): MultiBillsBloc => appLocator.get(multiBillsBlocToken)
 export const account = (): AccountManager => appLocator.get(AccountManager)
 export const addon = (): AddOnManager => appLocator.get(AddOnManager)
 export const transactionBloc = (): TransactionBloc => appLocator.get(TransactionBloc)

@@ -14,7 +14,8 @@
 //        order_reference } }, taken from the sender's balance; 404 a number that is no prepaid line of
 //        the operator's, 422 a balance short of the amount
 //   POST /v1/postpaids/:accountNumber/transactions, /v1/lumivale/:accountNumber/transactions
-//        { amount, platform }   200 { url, status: "pending", account_number, amount }
+//        { amount, platform }   200 { url, status: "pending", account_number, amount }; a direct
+//        charge's receipt carries a dated `order_reference`, such as "ORD-2025-0042"
 // Guests (no token; any line the operator knows):
 //   POST /v1/pay_guests/prepaids/recharges   { payment_method: "card", amount, mobile_number ("673" + 7 digits),
 //        service_type: "prepaid", refill_profile_id (must fit the amount), platform }   200 { url }
@@ -108,7 +109,8 @@ export const telcoPaymentsFamily: Family = (api) => {
       const body = await paymentBody(c)
       const method = body.optionalText('payment_method') ?? 'card'
       const amount = await amountIn(c, 'amount')
-      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service))
+      // Bill receipts carry the operator's dated reference, "ORD-2025-0042".
+      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service, billReference()))
       checkCardOptions(body)
       return c.json(paymentPage(c, 'bill', { account_number: service.accountNumber, amount: money(amount) }))
     })
@@ -140,7 +142,8 @@ export const telcoPaymentsFamily: Family = (api) => {
       const service = knownLine(c, localNumber(body.text('account_number')), kind)
       const method = body.text('payment_method')
       const amount = await amountIn(c, 'amount')
-      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service))
+      // Bill receipts carry the operator's dated reference, "ORD-2025-0042".
+      if (method !== 'card') return c.json(directCharge(c, body, method, amount, service, billReference()))
       checkCardOptions(body)
       return c.json(
         paymentPage(c, 'friend_bill', { account_number: service.accountNumber, amount: money(amount) }),
@@ -225,6 +228,10 @@ export function money(amount: number): string {
 
 export function orderReference(): string {
   return `ORD${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`
+}
+
+export function billReference(now = new Date()): string {
+  return `ORD-${now.getFullYear()}-${String(randomInt(0, 10_000)).padStart(4, '0')}`
 }
 
 export function ownLine(
@@ -323,10 +330,10 @@ function directCharge(
   method: string,
   amount: number,
   service: DemoService,
+  reference: string = orderReference(),
 ): JsonObject {
   const customer = signedInCustomer(c)
   body.optionalFlag('is_save_card')
-  const reference = orderReference()
   const at = receiptTime()
   const receipt: JsonObject = {
     status: 'success',

@@ -33,6 +33,9 @@ import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-his
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { MultiBillsBloc } from '@/logic/application/multi-bills/multi-bills-bloc'
+import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
+import { multiBillsSavedCardCallback } from '@/logic/application/multi-bills/multi-bills-saved-card-callback'
 import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderAppLocationServiceEnabledFetched } from '@/logic/application/order/order-app-event'
@@ -60,6 +63,7 @@ import { billerAppRepositoryToken } from '@/logic/domain/repositories/i-biller-a
 import { changeMpinRepositoryToken } from '@/logic/domain/repositories/i-change-mpin-repository'
 import { changeNameRepositoryToken } from '@/logic/domain/repositories/i-change-name-repository'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
+import { multiBillsRepositoryToken } from '@/logic/domain/repositories/i-multi-bills-repository'
 import { orderAppRepositoryToken } from '@/logic/domain/repositories/i-order-app-repository'
 import { subscriberRepo } from '@/logic/domain/repositories/i-subscriber-repository'
 import { telcoBalanceRepositoryToken } from '@/logic/domain/repositories/i-telco-balance-repository'
@@ -100,6 +104,7 @@ import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-
 import { changeMpinRepositoryFactory } from '@/logic/infrastructure/repositories/change-mpin-repository'
 import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories/change-name-repository'
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
+import { MultiBillsRepository } from '@/logic/infrastructure/repositories/multi-bills-repository'
 import { OrderAppRepository } from '@/logic/infrastructure/repositories/order-app-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
@@ -271,6 +276,7 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
   registerTelcoSingletons(locator)
   registerBillerSingletons(locator)
   registerOlderWalletSingletons(locator)
+  registerMultiBillsSingletons(locator)
 
   // Not a registration, but the same kind of wiring, and only pages show the links: the terms and privacy
   // links open the document sheet, loaded with its first use.
@@ -314,6 +320,28 @@ function registerBillerSingletons(locator: ServiceLocator): void {
 }
 
 export { registerOlderWalletSubscriberSingletons } from '@/injection/older-wallet-singletons'
+
+// The multi-bill payment, which only its own pages and the card vault read: its repository over the telco
+// reads and payments, the machine (made at its first lookup, like the bill-payment one) and the action it
+// leaves the vault to run after a card is saved.
+function registerMultiBillsSingletons(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    multiBillsRepositoryToken,
+    () => new MultiBillsRepository(locator.get(TelcoBalanceService), locator.get(TelcoTransactionService)),
+  )
+  locator.registerLazySingleton(
+    multiBillsBlocToken,
+    () =>
+      new MultiBillsBloc(locator.get(multiBillsRepositoryToken), locator.get(userRepositoryToken), {
+        failures: locator.get(FailureBloc),
+        accounts: () => locator.get(StoreBloc).state.accounts,
+        profileId: () => locator.get(StoreBloc).profileId,
+      }),
+  )
+  locator.registerLazySingleton(savedCardSuccessCallbackToken, () =>
+    multiBillsSavedCardCallback(locator.get(multiBillsBlocToken)),
+  )
+}
 
 /** The subscriber scope's part of the older bill payment, registered again with every new scope. */
 export function registerBillerSubscriberSingletons(locator: ServiceLocator): void {
@@ -445,10 +473,7 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
           import('@/presentation/card-vault/saved-card-dialogs').then((module) => module.savedCardDialogs),
         navigate: (path) => locator.get(NavigationManager).to(path),
         savedCardSuccess: () => {
-          if (locator.isRegistered(savedCardSuccessCallbackToken))
-            return locator.get(savedCardSuccessCallbackToken)
-          log.warn('[SubscriberManager] The multi-bill payment cannot leave a saved-card action yet')
-          return null
+          return locator.get(savedCardSuccessCallbackToken)
         },
       }),
   )

@@ -10,6 +10,8 @@ import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import { starterPackBlocToken } from '@/logic/application/blocs/starter-pack/starter-pack-bloc-token'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
+import { MultiBillsInitialised } from '@/logic/application/multi-bills/multi-bills-initialised'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderAppInitialized } from '@/logic/application/order/order-app-initialized'
 import { StarterPackInitialised } from '@/logic/application/starter-pack/starter-pack-initialised'
@@ -59,6 +61,8 @@ export const perUserResets: readonly PerUserReset[] = [
   { key: starterPackBlocToken, initialEvent: () => new StarterPackInitialised() },
   // Comes with the deferred objects, like the ordering machine.
   { key: billerAppBlocToken, initialEvent: () => new BillerAppInitialized() },
+  // Comes with the deferred objects, like the bill-payment machine.
+  { key: multiBillsBlocToken, initialEvent: () => new MultiBillsInitialised() },
   { key: AuthBloc, initialEvent: () => new AuthUnlinkAccountInitialized() },
   // Comes with the deferred objects; stops following the device's location too.
   { key: orderAppBlocToken, initialEvent: () => new OrderAppInitialized() },

@@ -9,10 +9,12 @@ export interface OrderSummaryProps {
   /** Left out: the button is disabled. */
   readonly onPressed?: (() => void) | undefined
   readonly buttonText: string
+  /** The button takes no taps and looks it, as while nothing is chosen yet. */
+  readonly disabled?: boolean | undefined
 }
 
 /** The summary panel under a payment page: its detail rows, the last as the total, and the button. */
-export function OrderSummary({ title, details, onPressed, buttonText }: OrderSummaryProps) {
+export function OrderSummary({ title, details, onPressed, buttonText, disabled = false }: OrderSummaryProps) {
   const entries = [...details]
   const total = entries.at(-1)
   // An empty map has no total to draw: the panel then shows its title and button only.
@@ -34,7 +36,7 @@ export function OrderSummary({ title, details, onPressed, buttonText }: OrderSum
         )}
       </dl>
       <div className={styles.gap20}>
-        <OutlinedButton onPressed={onPressed}>
+        <OutlinedButton onPressed={disabled ? undefined : onPressed}>
           <ButtonText label={buttonText} />
         </OutlinedButton>
       </div>

@@ -1,9 +1,6 @@
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-
 // Paying several telco bills at once.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
-export const MultiBillsScreen = placeholderFor('MultiBillsScreen')
-export const MultiBillsPaymentMethodScreen = placeholderFor('MultiBillsPaymentMethodScreen')
-export const MultiBillsSuccessScreen = placeholderFor('MultiBillsSuccessScreen')
+export { MultiBillsPaymentMethodScreen } from '@/presentation/multi-bills/multi-bills-payment-method-screen'
+export { MultiBillsScreen } from '@/presentation/multi-bills/multi-bills-screen'
+export { MultiBillsSuccessScreen } from '@/presentation/multi-bills/multi-bills-success-screen'

@@ -1,0 +1,54 @@
+import { textForm } from '@/lib/value/text-form'
+
+/** One account of a batch's receipt. A value. */
+export class MultiBillsBilledAccount {
+  constructor(
+    readonly serviceNumber: string,
+    readonly accountNumber: string,
+    readonly amount: number,
+    /** Empty on an error row. */
+    readonly orderId: string,
+    readonly hasError: boolean,
+    /**
+     * The request left but no answer came back (a time-out, a cut connection): the bill may have been paid,
+     * so the row asks the customer to check the history rather than saying it failed. Always an error row.
+     */
+    readonly isUnconfirmed: boolean = false,
+  ) {}
+
+  toString(): string {
+    return textForm('MultiBillsBilledAccount', this, { reals: ['amount'] })
+  }
+}
+
+/** The outcome of one batch. A value. */
+export class MultiBillsReceipt {
+  /** The date of the successful payment that finished last; empty when none succeeded. */
+  readonly paymentDate: string
+  /** Always "Card". */
+  readonly paymentMethod: string
+  /** In the order the payments finished. */
+  readonly bills: readonly MultiBillsBilledAccount[]
+  /** The sum of the paid rows, to the cent. */
+  readonly totalAmount: number
+
+  constructor(
+    paymentDate: string,
+    paymentMethod: string,
+    bills: readonly MultiBillsBilledAccount[],
+    totalAmount: number,
+  ) {
+    this.paymentDate = paymentDate
+    this.paymentMethod = paymentMethod
+    this.bills = Object.freeze([...bills])
+    this.totalAmount = totalAmount
+  }
+
+  get hasPaidBill(): boolean {
+    return this.bills.some((bill) => !bill.hasError)
+  }
+
+  toString(): string {
+    return textForm('MultiBillsReceipt', this, { reals: ['totalAmount'] })
+  }
+}
