@@ -35,6 +35,7 @@ import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-r
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
+import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
@@ -130,3 +131,4 @@ export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(Payme
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
 export const account = (): AccountManager => appLocator.get(AccountManager)
 export const addon = (): AddOnManager => appLocator.get(AddOnManager)
+export const wtfast = (): WTFastManager => appLocator.get(WTFastManager)
