@@ -35,6 +35,8 @@ export interface ConfirmationRequest {
   /** Left out: true. */
   readonly authorize?: boolean | undefined
   readonly send: () => Promise<HttpResponse>
+  /** The text of a refusal (a status outside 2xx); left out, the server's usual wording. */
+  readonly refusal?: ((answer: HttpResponse) => string | null) | undefined
   /** Asked of a 2xx answer only; throwing counts as a wrong-shaped answer. */
   readonly judge: (answer: HttpResponse) => RequestVerdict
 }
@@ -72,7 +74,11 @@ async function finish(session: DialogSession, request: ConfirmationRequest): Pro
   let verdict: RequestVerdict
   try {
     const answer = await request.send()
-    verdict = isSuccessStatus(answer.statusCode) ? request.judge(answer) : refused(answer)
+    verdict = isSuccessStatus(answer.statusCode)
+      ? request.judge(answer)
+      : request.refusal === undefined
+        ? refused(answer)
+        : { kind: 'refused', message: request.refusal(answer) }
   } catch (error) {
     log.warn('A request of the account services got no usable answer', error)
     session.closeAll()

@@ -157,6 +157,7 @@ export class WTFastManager implements IWTFast {
       runConfirmationSequence(this.deps.dialogs(), {
         card: { body: 'You are requesting to unsubscribe to your Kov WTFast add-on', isImportant: false },
         send: () => this.modify('unsubscribe', account.plan?.bundleId ?? ''),
+        refusal: refusalText,
         judge: (answer) =>
           verdictOf(answer, {
             title: 'Successfully unsubscribed to Kov WTFast!',
@@ -197,6 +198,7 @@ export class WTFastManager implements IWTFast {
         buttonText: 'Purchase',
       },
       send: () => this.modify(purchase.actionType, plan.bundleId),
+      refusal: refusalText,
       judge: (answer) =>
         verdictOf(answer, {
           title: purchase.successTitle,
@@ -245,11 +247,13 @@ export class WTFastManager implements IWTFast {
   }
 }
 
+/** This server's refusals carry their text as "error" itself. */
+const refusalText = (answer: HttpResponse): string | null =>
+  readableText(answer.data.error) ?? serverErrorText(answer.data)
+
 function verdictOf(answer: HttpResponse, page: SuccessPage): RequestVerdict {
   // Only a 200 is a change made.
-  if (answer.statusCode !== 200) {
-    return { kind: 'refused', message: readableText(answer.data.error) ?? serverErrorText(answer.data) }
-  }
+  if (answer.statusCode !== 200) return { kind: 'refused', message: refusalText(answer) }
   return { kind: 'confirmed', page }
 }
 
