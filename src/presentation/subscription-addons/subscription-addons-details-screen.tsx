@@ -103,7 +103,7 @@ export function SubscriptionAddonsDetailsScreen({ id }: SubscriptionAddonsDetail
             detailsBody={loaded.category.detailsText}
           />
           {active && first !== undefined && (
-            <section className={styles.column} aria-label={`Other ${loaded.category.shortName}`}>
+            <section className={styles.section} aria-label={`Other ${loaded.category.shortName}`}>
               <h2 className={styles.heading}>{`Other ${loaded.category.shortName}`}</h2>
               <hr className={styles.divider} />
               <button

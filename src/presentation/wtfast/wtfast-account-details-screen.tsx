@@ -68,6 +68,7 @@ export function WTFastAccountDetailsScreen() {
               <AppImage
                 key="logo"
                 source="assets/images/wtfast/kov-wtfast.svg"
+                fit="contain"
                 width={120}
                 height={40}
                 alt="Kov WTFast"
@@ -97,7 +98,7 @@ export function WTFastAccountDetailsScreen() {
             detailsBody="- Login to Kov WTFast using your Zorvik login credentials (Username and Password)"
           />
           {active && first !== undefined && (
-            <section className={styles.column} aria-label="Other Available Add-ons">
+            <section className={styles.section} aria-label="Other Available Add-ons">
               <h2 className={styles.heading}>Other Available Add-ons</h2>
               <hr className={styles.divider} />
               <button
