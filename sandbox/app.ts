@@ -25,6 +25,7 @@ import { orderFamily, orderMapImage } from './families/order'
 import { orderLegacyFamily } from './families/order-legacy'
 import { starterpackFamily } from './families/starterpack'
 import { subscribersFamily } from './families/subscribers'
+import { subscriptionAddOnsFamily } from './families/subscription-add-ons'
 import { supportFamily } from './families/support'
 import { telcoFamily } from './families/telco'
 import { telcoPaymentsFamily } from './families/telco-payments'
@@ -66,6 +67,7 @@ const families: readonly Family[] = [
   orderLegacyFamily,
   starterpackFamily,
   appFamily,
+  subscriptionAddOnsFamily,
 ]
 
 export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {

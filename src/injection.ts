@@ -39,6 +39,7 @@ import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-r
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
+import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import type { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
 import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
@@ -141,3 +142,4 @@ export const addon = (): AddOnManager => appLocator.get(AddOnManager)
 export const transactionBloc = (): TransactionBloc => appLocator.get(TransactionBloc)
 /** The older payment manager of the current account scope. */
 export const transaction = (): TransactionManager => appLocator.get(transactionManagerToken)
+export const wtfast = (): WTFastManager => appLocator.get(WTFastManager)

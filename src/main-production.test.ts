@@ -40,6 +40,8 @@ const afterFirstPaint = [
   'src/logic/application/telco-balance/telco-balance-bloc.ts',
   'src/logic/infrastructure/repositories/telco-balance-repository.ts',
   'src/logic/infrastructure/legacy/repositories/account-manager.ts',
+  'src/logic/infrastructure/legacy/repositories/subscription-addon-manager.ts',
+  'src/logic/infrastructure/legacy/repositories/wtfast-manager.ts',
   'src/logic/infrastructure/firebase/push-message-handler.ts',
   'src/logic/application/blocs/store/store-bloc.ts',
   'src/logic/application/blocs/store/store-bloc-event.ts',

@@ -80,6 +80,10 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
     get walletFaqUrl(): string {
       return text(env.VITE_WALLET_FAQ_URL, `${ownOrigin()}/ext/zorvik-faq/`)
     },
+    /** The picture of a subscription add-on's unsubscribe success page: an e-mail icon, ours by default. */
+    get unsubscribeSuccessImageUrl(): string {
+      return text(env.VITE_UNSUBSCRIBE_SUCCESS_IMAGE_URL, 'assets/images/email-icon.svg')
+    },
     /** The wallet's terms, a PDF. */
     get walletTermsUrl(): string {
       return text(env.VITE_WALLET_TERMS_URL, '/assets/docs/terms.pdf')

@@ -27,7 +27,7 @@
 //   a line whose switch the operator holds (demo.amal's Zuno IDD) answers 200 { status: "fail", message }
 //   and keeps the switch; 422 a line that is not postpaid
 //
-// Still to come here: /v1/addons (subscription add-ons), /v1/kov/wtfast.
+// Subscription add-ons and the gaming add-on: subscription-add-ons.ts.
 import type { Context } from 'hono'
 import { requireAuth } from '../auth'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'

@@ -45,6 +45,8 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { walletBillerPayerToken, walletOrderPayerToken } from '@/logic/application/wallet/wallet-payers'
+import { subscriptionAddonsToken } from '@/logic/domain/legacy/add-ons/i-subscription-addons'
+import { wtfastToken } from '@/logic/domain/legacy/add-ons/i-wtfast'
 import { transactionServiceToken } from '@/logic/domain/legacy/app/i-transaction-service'
 import { billerRepositoryToken } from '@/logic/domain/legacy/biller/i-biller-repository'
 import { orderRepositoryToken } from '@/logic/domain/legacy/order/i-order-repository'
@@ -85,10 +87,14 @@ import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy
 import { OrderRepository } from '@/logic/infrastructure/legacy/order/order-repository'
 import { AccountService } from '@/logic/infrastructure/legacy/providers/account-service'
 import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
+import { SubscriptionAddonService } from '@/logic/infrastructure/legacy/providers/subscription-addon-service'
 import { TransactionService } from '@/logic/infrastructure/legacy/providers/transaction-service'
+import { WTFastService } from '@/logic/infrastructure/legacy/providers/wtfast-service'
 import { AccountManager } from '@/logic/infrastructure/legacy/repositories/account-manager'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/subscriber-manager'
+import { SubscriptionAddonManager } from '@/logic/infrastructure/legacy/repositories/subscription-addon-manager'
+import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { AppService } from '@/logic/infrastructure/providers/app-service'
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { CommonService } from '@/logic/infrastructure/providers/common-service'
@@ -217,6 +223,8 @@ export function registerDeferredSingletons(locator: ServiceLocator): void {
       ),
   )
   locator.registerLazySingleton(ActionsHelper, () => new ActionsHelper(locator.get(appRepositoryToken)))
+  // The gaming add-on's calls; the add-on catalogue asks its info here too.
+  locator.registerLazySingleton(WTFastService, () => new WTFastService(() => locator.get(HttpService)))
   // The account services' request dialogs; the kit's pieces load with the first request.
   locator.registerLazySingleton(requestDialogsToken, () => ({
     open: async () =>
@@ -563,6 +571,41 @@ export function registerAccountScopeSingletons(locator: ServiceLocator): void {
         kit: transactionDialogKit,
       }),
   )
+
+  locator.registerLazySingleton(
+    SubscriptionAddonService,
+    () => new SubscriptionAddonService(() => locator.get(HttpService)),
+  )
+  locator.registerLazySingleton(
+    SubscriptionAddonManager,
+    () =>
+      new SubscriptionAddonManager({
+        service: () => locator.get(SubscriptionAddonService),
+        account: () => locator.get(StoreBloc).state.account,
+        dialogs: () => locator.get(requestDialogsToken),
+        navigation: () => locator.get(NavigationManager),
+      }),
+  )
+  locator.registerLazySingleton(subscriptionAddonsToken, () => locator.get(SubscriptionAddonManager))
+  locator.registerLazySingleton(WTFastService, () => new WTFastService(() => locator.get(HttpService)))
+  locator.registerLazySingleton(
+    WTFastManager,
+    () =>
+      new WTFastManager({
+        service: () => locator.get(WTFastService),
+        store: {
+          account: () => locator.get(StoreBloc).state.account,
+          profileId: () => locator.get(StoreBloc).profileId,
+          updateWTFastAccount: (account) =>
+            locator.get(StoreBloc).add(StoreBlocEvent.updateWTFastAccount(account)),
+        },
+        dialogs: () => locator.get(requestDialogsToken),
+        navigation: () => locator.get(NavigationManager),
+      }),
+    // A manager of a dropped scope writes nothing more.
+    { dispose: (manager) => manager.dispose() },
+  )
+  locator.registerLazySingleton(wtfastToken, () => locator.get(WTFastManager))
 }
 
 // A "miniapp:" or "miniwebapp:" link from a push message opens the mini web app page over the current

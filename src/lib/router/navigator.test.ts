@@ -351,3 +351,17 @@ describe('userBack and pop guards', () => {
     expect(names(navigator)).toEqual(['LaunchRoute', 'UsageRoute'])
   })
 })
+
+describe('a page pushed without a route', () => {
+  it('is drawn by its own builder, keeps the address under it, is matched by no path and pops like any page', async () => {
+    const navigator = new Navigator(table)
+    void navigator.push('/bills/77')
+    const popped = navigator.pushPlain<string>('DashboardScreen', () => 'the dashboard')
+    expect(navigator.top).toMatchObject({ name: 'DashboardScreen', location: 'bills/77' })
+    expect(navigator.render(navigator.top)).toBe('the dashboard')
+    await expect(navigator.push('/DashboardScreen')).rejects.toBeInstanceOf(NavigationError)
+    expect(navigator.pop('done')).toBe(true)
+    await expect(popped).resolves.toBe('done')
+    expect(navigator.top.name).toBe('BillsDetailRoute')
+  })
+})

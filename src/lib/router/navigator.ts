@@ -45,6 +45,8 @@ export class Navigator {
   private readonly routes: ReadonlyMap<string, Entry>
   private readonly dialogs: DialogStack | undefined
   private readonly slots = new Map<string, Slot>()
+  // Pages pushed without a route: how each is drawn, by page key.
+  private readonly plainPages = new Map<string, () => ReactNode>()
   private readonly listeners = new Set<() => void>()
   private pages: readonly Page[] = []
   private lastKey = 0
@@ -85,6 +87,23 @@ export class Navigator {
   // A navigation that cannot happen rejects with a NavigationError (never throws) and changes nothing.
   push<R = unknown>(target: RouteTarget): Promise<R | undefined> {
     return this.go(target, (page) => [[...this.pages, page], []])
+  }
+
+  // A page that is no entry of the table: never matched by a path, and the address bar keeps showing the
+  // page under it. `name` stands for the page in the stack.
+  pushPlain<R = unknown>(name: string, build: () => ReactNode): Promise<R | undefined> {
+    this.lastKey += 1
+    const under = this.top
+    const page: Page = {
+      name,
+      pathParams: {},
+      queryParams: {},
+      args: undefined,
+      key: `page-${this.lastKey}`,
+      location: under.location,
+    }
+    this.plainPages.set(page.key, build)
+    return this.commit([...this.pages, page], [], page)
   }
 
   replace<R = unknown>(target: RouteTarget): Promise<R | undefined> {
@@ -140,6 +159,8 @@ export class Navigator {
   }
 
   render(page: Page): ReactNode {
+    const plain = this.plainPages.get(page.key)
+    if (plain !== undefined) return plain()
     return this.entry(page.name).def.build(page)
   }
 
@@ -189,6 +210,7 @@ export class Navigator {
     for (const page of removed.toReversed()) {
       const slot = this.slots.get(page.key)
       this.slots.delete(page.key)
+      this.plainPages.delete(page.key)
       for (const hook of slot?.removedHooks ?? []) runReported(hook)
       slot?.settle(result)
     }

@@ -12,6 +12,18 @@ export interface ConfirmCard {
   readonly widthModifier?: number | undefined
 }
 
+/** The first page of a purchase: the order confirmation, with its payment and order details. */
+export interface OrderCard {
+  readonly title: string
+  readonly description: string
+  /** Label to value, in insertion order. */
+  readonly paymentDetails: ReadonlyMap<string, string>
+  readonly orderDetails: ReadonlyMap<string, string>
+  readonly amount: number
+  /** Left out: "Confirm and Pay". */
+  readonly buttonText?: string | undefined
+}
+
 /** The page a confirmed request ends on. */
 export interface SuccessPage {
   readonly title: string
@@ -31,6 +43,11 @@ export interface SuccessPage {
 export interface DialogSession {
   /** True once "Confirm" was tapped (the card then closes), false on "Cancel". Settles once. */
   confirm(card: ConfirmCard): Promise<boolean>
+  /**
+   * The order confirmation page, which stays open under what follows; each tap of its button runs
+   * `onConfirm`, and no tap is taken while the last one's promise is pending. Settles when it closes.
+   */
+  order(card: OrderCard, onConfirm: () => Promise<void>): Promise<void>
   /** The MPIN page: true on a right MPIN, the page left open; false when it was left or refused the MPIN. */
   authorize(): Promise<boolean>
   loading(): void

@@ -2,12 +2,14 @@ import type { Dialog, DialogStack } from '@/lib/router/dialog-stack'
 import type {
   ConfirmCard,
   DialogSession,
+  OrderCard,
   RequestDialogs,
   SuccessPage,
 } from '@/logic/domain/legacy/request-dialogs'
 import { showDialogAuthorizeMpin } from '@/presentation/core/authorization/dialog-authorize-mpin'
 import { showDialogVerify } from '@/presentation/core/authorization/dialog-verify'
 import { RichText } from '@/presentation/core/display/rich-text'
+import { showDialogOrderConfirmation } from '@/presentation/core/payment/dialog-order-confirmation'
 import { showDialogConfirm } from './dialog-confirm'
 import { showDialogError } from './dialog-error'
 import { showDialogLoading } from './dialog-loading'
@@ -47,6 +49,20 @@ export class RequestDialogSession implements DialogSession {
       const handle = this.track()
       void closed.then(() => resolve(false))
     })
+  }
+
+  order(card: OrderCard, onConfirm: () => Promise<void>): Promise<void> {
+    const closed = showDialogOrderConfirmation(
+      card.description,
+      card.paymentDetails,
+      onConfirm,
+      card.orderDetails,
+      card.title,
+      card.amount,
+      { dialogs: this.dialogs, buttonText: card.buttonText },
+    )
+    this.track()
+    return closed
   }
 
   authorize(): Promise<boolean> {

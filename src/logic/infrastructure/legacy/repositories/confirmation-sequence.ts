@@ -1,6 +1,12 @@
 import { log } from '@/lib/log/log'
 import { type HttpResponse, serverErrorText } from '@/logic/domain/http-response'
-import type { ConfirmCard, RequestDialogs, SuccessPage } from '@/logic/domain/legacy/request-dialogs'
+import type {
+  ConfirmCard,
+  DialogSession,
+  OrderCard,
+  RequestDialogs,
+  SuccessPage,
+} from '@/logic/domain/legacy/request-dialogs'
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What a 2xx answer of a request means: confirmed (with its page), or refused with the server's text. */
@@ -21,9 +27,16 @@ export const refused = (answer: HttpResponse): RequestVerdict => ({
 export interface ConfirmationRequest {
   /** The first dialog; left out, the sequence starts at the MPIN page (or the loading card). */
   readonly card?: ConfirmCard | undefined
+  /**
+   * The order confirmation as the first page instead of `card`: it stays open under the MPIN page, a
+   * left or refused MPIN leaves it open for another tap, and one request goes however often it is tapped.
+   */
+  readonly order?: OrderCard | undefined
   /** Left out: true. */
   readonly authorize?: boolean | undefined
   readonly send: () => Promise<HttpResponse>
+  /** The text of a refusal (a status outside 2xx); left out, the server's usual wording. */
+  readonly refusal?: ((answer: HttpResponse) => string | null) | undefined
   /** Asked of a 2xx answer only; throwing counts as a wrong-shaped answer. */
   readonly judge: (answer: HttpResponse) => RequestVerdict
 }
@@ -39,13 +52,33 @@ export async function runConfirmationSequence(
   request: ConfirmationRequest,
 ): Promise<void> {
   const session = await dialogs.open()
+  const order = request.order
+  if (order !== undefined) {
+    let sent: Promise<void> | null = null
+    await session.order(order, async () => {
+      if (sent !== null) return sent
+      if (request.authorize !== false && !(await session.authorize())) return
+      sent ??= finish(session, request)
+      return sent
+    })
+    await sent
+    return
+  }
   if (request.card !== undefined && !(await session.confirm(request.card))) return
   if (request.authorize !== false && !(await session.authorize())) return
+  await finish(session, request)
+}
+
+async function finish(session: DialogSession, request: ConfirmationRequest): Promise<void> {
   session.loading()
   let verdict: RequestVerdict
   try {
     const answer = await request.send()
-    verdict = isSuccessStatus(answer.statusCode) ? request.judge(answer) : refused(answer)
+    verdict = isSuccessStatus(answer.statusCode)
+      ? request.judge(answer)
+      : request.refusal === undefined
+        ? refused(answer)
+        : { kind: 'refused', message: request.refusal(answer) }
   } catch (error) {
     log.warn('A request of the account services got no usable answer', error)
     session.closeAll()

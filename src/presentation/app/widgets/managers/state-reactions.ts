@@ -96,6 +96,7 @@ import {
   UserTokenCheckRequestFailure,
 } from '@/logic/application/legacy/user/old-user-state'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
+import { wtfastToken } from '@/logic/domain/legacy/add-ons/i-wtfast'
 import { notificationsManagerToken } from '@/logic/domain/legacy/notifications/i-notifications-manager'
 import { accountManagerToken } from '@/logic/domain/legacy/telco/i-postpaid-plan-services'
 import { subscriberManagerToken } from '@/logic/domain/legacy/user/i-subscriber-manager'
@@ -174,9 +175,19 @@ const appTargets: StateTargets = {
   lookUpWalletManager: () => {
     if (locator.isRegistered(walletManagerToken)) locator.get(walletManagerToken)
   },
+  // Not waited for: its failure is only logged, and the pages read what they need themselves.
+  initWTFast: () => {
+    if (!locator.isRegistered(wtfastToken)) {
+      log.warn('[StateManager] The gaming add-on is not registered yet')
+      return
+    }
+    locator
+      .get(wtfastToken)
+      .init()
+      .catch((error: unknown) => log.error('[StateManager] the gaming add-on could not be loaded', error))
+  },
   // Each arrives with its feature; until then the store keeps what it has for them.
   requestAddonCategories: notYet('The add-on categories'),
-  initWTFast: notYet('The gaming add-on'),
 }
 
 /** The state bridge's operations. */

@@ -1,0 +1,59 @@
+import { HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
+import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+
+/** The gaming add-on's REST calls under "/v1/kov/wtfast/". Every status comes back untested. */
+export class WTFastService {
+  static readonly typeName = 'WTFastService'
+
+  /** The shared client, looked up at each call. */
+  constructor(private readonly http: () => HttpService) {}
+
+  async getWTFastInfo(): Promise<HttpResponse> {
+    return HttpResponse.fromRaw(await this.http().get('/v1/kov/wtfast/info'))
+  }
+
+  async retrieveUserDetails(accountNumber: string, plan: string, profileId: string): Promise<HttpResponse> {
+    return this.post('plan', { plan, account_number: accountNumber, profile_id: profileId })
+  }
+
+  async retrieveOffers(
+    accountNumber: string,
+    isPromotion: boolean,
+    plan: string,
+    profileId: string,
+  ): Promise<HttpResponse> {
+    const raw = await this.http().post(`/v1/kov/wtfast/${isPromotion ? 'promotion' : 'offers'}`, {
+      json: { plan, account_number: accountNumber, profile_id: profileId },
+    })
+    return new HttpResponse(raw.statusCode, { data: raw.data })
+  }
+
+  async modifyPlan(
+    accountNumber: string,
+    actionType: string,
+    bundleId: string,
+    plan: string,
+    profileId: string,
+    now: Date = new Date(),
+  ): Promise<HttpResponse> {
+    return this.post('modify_plan', {
+      plan,
+      account_number: accountNumber,
+      bundle_id: bundleId,
+      action_date: localDate(now),
+      action_type: actionType,
+      profile_id: profileId,
+    })
+  }
+
+  private async post(operation: string, json: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    const raw: RawHttpAnswer = await this.http().post(`/v1/kov/wtfast/${operation}`, { json })
+    return HttpResponse.fromRaw(raw)
+  }
+}
+
+/** The phone's local calendar date, "YYYY-MM-DD": the date a customer sees, not the UTC one. */
+export function localDate(now: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+}
