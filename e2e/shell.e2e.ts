@@ -180,7 +180,7 @@ describe('the app shell', () => {
       await guest.getByRole('button', { name: 'Back' }).click()
       await asGuest.click()
 
-      await guest.getByRole('heading', { name: 'ContinueAsGuestScreen' }).waitFor()
+      await guest.getByRole('heading', { name: 'Pay as a guest' }).waitFor()
     })
 
     it('covers an overlay card as well, which takes no taps while it does', async () => {
