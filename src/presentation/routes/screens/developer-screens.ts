@@ -9,10 +9,10 @@ export const WalletSendMoneyMainScreen = placeholderFor('WalletSendMoneyMainScre
 export const WalletSendMoneyReceiptScreen = placeholderFor('WalletSendMoneyReceiptScreen')
 export const WalletOnboardingFormScreen = placeholderFor('WalletOnboardingFormScreen')
 export const WalletTopUpSuccessScreen = placeholderFor('WalletTopUpSuccessScreen')
-export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const WalletDemoScreen = placeholderFor('WalletDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
-export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
 export { EkycDemoScreen } from '@/presentation/developer/ekyc-demo-screen'
 export { FcmDemoScreen } from '@/presentation/developer/fcm-demo-screen'
+export { HomeDemoScreen } from '@/presentation/developer/home-demo-screen'
+export { OrderDemoScreen } from '@/presentation/developer/order-demo-screen'
 export { TestScreen } from '@/presentation/developer/test-screen'
