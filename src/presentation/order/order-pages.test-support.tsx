@@ -30,6 +30,8 @@ import {
   product,
   testOrderSettings,
 } from '@/logic/application/order/order-records.test-support'
+import type { SupportBloc } from '@/logic/application/support/support-bloc'
+import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
 import type { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import {
   type IOrderAppRepository,
@@ -141,6 +143,7 @@ export function orderPages({
   }
   locator.registerSingleton(AppBloc, appBloc as unknown as AppBloc)
   locator.registerSingleton(walletBlocToken, wallet as unknown as WalletBloc)
+  locator.registerSingleton(supportBlocToken, { add: () => {} } as unknown as SupportBloc)
   const dialogs = new DialogStack()
   const navigator = new Navigator(
     Object.entries(paths).map(([name, path]) =>

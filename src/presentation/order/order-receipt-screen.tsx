@@ -68,7 +68,7 @@ export function OrderReceiptScreen() {
                 <ReceiptRow
                   verticalAlignment="start"
                   label="Order Type"
-                  values={[receipt.fulfillmentMethod.includes('Pick Up') ? 'Pick Up' : 'Delivery']}
+                  values={[isPickUp(receipt.fulfillmentMethod) ? 'Pick Up' : 'Delivery']}
                 />
                 <ReceiptRow
                   verticalAlignment="start"
@@ -108,4 +108,9 @@ export function OrderReceiptScreen() {
       }
     />
   )
+}
+
+// The server names the method "CUSTOMER_PICK_UP" as well as "Pick Up": both are a pick-up.
+function isPickUp(method: string): boolean {
+  return method.includes('Pick Up') || method.toUpperCase().includes('PICK_UP')
 }
