@@ -8,7 +8,6 @@ import { OrderAppCheckoutReceiptDismissed } from '@/logic/application/order/orde
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
-import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { PageContainer } from '@/presentation/core/page/page-container'
 import { HomeRoute } from '@/presentation/routes/home-routes'
@@ -95,14 +94,16 @@ export function OrderReceiptScreen() {
               label="Go to Order"
               onTap={() => void navigator.push(new OrderTrackingRoute()).catch(() => {})}
             />
-            <OutlinedButton
-              onPressed={() => {
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={() => {
                 bloc.add(new OrderAppCheckoutReceiptDismissed())
                 void navigator.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })).catch(() => {})
               }}
             >
               Back to Homepage
-            </OutlinedButton>
+            </button>
           </div>
         </div>
       }

@@ -1,5 +1,4 @@
 import { cssColor } from '@/presentation/app/styles/app-styles'
-import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { createdDate, orderStatusColor } from './order-status'
 import styles from './order-tracking.module.css'
@@ -27,7 +26,9 @@ export function OrderTrackingSummaryCard(props: OrderTrackingSummaryCardProps) {
           {createdDate(props.createdAt)}
         </span>
       </div>
-      <OutlinedButton onPressed={props.onView}>View Order</OutlinedButton>
+      <button type="button" className={styles.viewOrder} onClick={props.onView}>
+        View Order
+      </button>
     </div>
   )
 }
