@@ -478,7 +478,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await route(page, 'OrderCatalogueRoute').getByTestId('order-cart-summary-bar').count()).toBe(0)
   })
 
-  it('"Your Orders": a pull loads them, the details open the dispute form, back clears the choice', async () => {
+  it('"Your Orders": a pull loads them, and the details open the dispute form', async () => {
     await signIn(page, amal)
     await page.evaluate(() =>
       window.zorvikPush?.deliver({
