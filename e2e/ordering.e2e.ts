@@ -352,4 +352,182 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     const asked = await requests('/ext/web_view/product_description')
     expect(asked.map((entry) => entry.status)).toEqual([200])
   })
+
+  // ——— Checkout, addresses, history ———
+
+  async function cartFrom(store: string, products: readonly string[]): Promise<Locator> {
+    const catalogue = await openStore('Cafe Nine', store)
+    for (const name of products) {
+      await tapProduct(catalogue, name)
+      await addToCart().click()
+      await sheet().waitFor({ state: 'hidden' })
+    }
+    await catalogue.getByRole('button', { name: 'View Cart' }).click()
+    const checkout = route(page, 'OrderCheckoutRoute')
+    await checkout.getByText(/^Your Order \(/).waitFor()
+    return checkout
+  }
+
+  async function chooseType(checkout: Locator, type: 'Pick Up' | 'Delivery') {
+    await checkout.getByRole('button', { name: /^Delivery or Pick up/ }).click()
+    const picker = page.getByRole('listbox', { name: 'Choose an option' })
+    await picker.waitFor()
+    if (type === 'Delivery') await page.keyboard.press('ArrowDown')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await picker.waitFor({ state: 'detached' })
+  }
+
+  it('pick-up with a short wallet: the time from the wheel, then "Proceed Order" opens the wallet\'s method page', async () => {
+    // $255.00, within the store's stock: more than the $250.50 in Amal's wallet.
+    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
+    for (const [name, quantity] of [
+      ['Hot Chocolate', 30],
+      ['Burnt Cheesecake Slice', 12],
+      ['Flat White', 10],
+    ] as const) {
+      await tapProduct(catalogue, name)
+      if (name === 'Flat White')
+        await sheet()
+          .getByRole('radio', { name: /Full cream/ })
+          .click()
+      const more = sheet().getByRole('button', { name: 'Increase quantity' })
+      for (let n = 1; n < quantity; n += 1) await more.click()
+      await expect
+        .poll(() => sheet().getByRole('group', { name: 'Quantity' }).textContent())
+        .toContain(String(quantity))
+      await addToCart().click()
+      await sheet().waitFor({ state: 'hidden' })
+    }
+    await catalogue.getByRole('button', { name: 'View Cart' }).click()
+    const checkout = route(page, 'OrderCheckoutRoute')
+    await checkout.getByText('Your Order (52 items)').waitFor()
+    await chooseType(checkout, 'Pick Up')
+    await checkout.getByRole('button', { name: /^Pick Up Time/ }).click()
+    await page.getByRole('listbox', { name: 'Choose a time' }).waitFor()
+    await shoot(page, 'checkout-time-picker')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await expect
+      .poll(() => checkout.getByRole('button', { name: /^Pick Up Time/ }).textContent())
+      .toMatch(/\d{2}\/\d{2}\/\d{4}/)
+    await shoot(page, 'checkout-pick-up')
+    await checkout.getByRole('button', { name: 'Proceed Order • $255.00' }).click()
+    await route(page, 'WalletTopUpMethodRoute').waitFor()
+    expect((await requests('/api/v2/order/precheckout')).map((entry) => entry.status)).toEqual([200])
+    expect(await page.getByText('Security PIN').count()).toBe(0)
+  })
+
+  it("shows a refused pre-check's message and asks for no PIN", async () => {
+    const checkout = await cartFrom('Cafe Nine Kota Batu', ['Party Platter'])
+    await chooseType(checkout, 'Pick Up')
+    await checkout.getByRole('button', { name: /^Pick Up Time/ }).click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await checkout.getByRole('button', { name: 'Proceed Order • $1234.50' }).click()
+    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+    await error.getByText('An order can be at most $500.00.').waitFor()
+    await shoot(page, 'checkout-refused')
+    await error.getByRole('button', { name: 'Close' }).click()
+    await page.waitForTimeout(300)
+    expect(await page.getByText('Security PIN').count()).toBe(0)
+    expect(await pageStack(page)).not.toContain('WalletTopUpMethodRoute')
+  })
+
+  it('delivers to a new address: the map settles, "Home", default, and the card shows it', async () => {
+    const checkout = await cartFrom('Cafe Nine Gadong', ['Hot Chocolate', 'Burnt Cheesecake Slice'])
+    await chooseType(checkout, 'Delivery')
+    // Amal's default address is chosen; she adds a sixth from the selection.
+    await checkout.getByRole('button', { name: /^Delivery Address No\. 12, Simpang 34/ }).click()
+    const selection = page.getByTestId('order-address-selection')
+    await selection.getByText('Select address').waitFor()
+    expect(await selection.getByTestId('saved-address').count()).toBe(5)
+    await shoot(page, 'checkout-address-selection')
+    await selection.getByRole('button', { name: 'Add New Address' }).click()
+    const form = page.getByTestId('order-add-address-form')
+    await form.waitFor()
+    await form.getByRole('textbox', { name: 'Address' }).fill('Unit 7, Jalan Pasar Baharu')
+    await form.getByRole('button', { name: 'Home' }).click()
+    await form.getByRole('switch').click()
+    // The map reports where it came to rest a second later, and the server places the pin.
+    await expect
+      .poll(
+        () => requests('/api/v2/order/geolocation/get_address_by_coordinates').then((list) => list.length),
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(0)
+    await shoot(page, 'checkout-address-form')
+    await form.getByRole('button', { name: 'Add Address' }).click()
+    await form.waitFor({ state: 'detached' })
+    await checkout.getByRole('button', { name: /^Delivery Address Unit 7, Jalan Pasar Baharu/ }).waitFor()
+    await shoot(page, 'checkout-delivery')
+    // Six now: the limit is stated, and no form opens.
+    await checkout.getByRole('button', { name: /^Delivery Address/ }).click()
+    await selection.getByRole('button', { name: 'Add New Address' }).click()
+    await page.getByText('You can only add up to 6 address').waitFor()
+    await shoot(page, 'checkout-address-limit')
+    expect(await form.count()).toBe(0)
+  })
+
+  it('"Clear Cart" asks "Empty Cart?" over the catalogue', async () => {
+    const checkout = await cartFrom('Cafe Nine Gadong', ['Hot Chocolate'])
+    await checkout.getByRole('button', { name: 'Clear Cart' }).click()
+    const ask = page.getByRole('alertdialog', { name: 'Empty Cart?' })
+    await ask.waitFor()
+    await checkout.waitFor({ state: 'detached' })
+    await shoot(page, 'checkout-clear-cart')
+    await ask.getByRole('button', { name: 'New Order' }).click()
+    await ask.waitFor({ state: 'detached' })
+    expect(await route(page, 'OrderCatalogueRoute').getByTestId('order-cart-summary-bar').count()).toBe(0)
+  })
+
+  it('"Your Orders": a pull loads them, and the details open the dispute form', async () => {
+    await signIn(page, amal)
+    await page.evaluate(() =>
+      window.zorvikPush?.deliver({
+        title: 'Zorvik',
+        body: 'Orders',
+        data: { url: '/order-tracking-screen' },
+      }),
+    )
+    const history = route(page, 'OrderTrackingRoute')
+    await history.getByText('Current Orders').waitFor()
+    const scroller = history.getByTestId('refresh-scroll-view')
+    const box = await scroller.boundingBox()
+    if (box === null) throw new Error('no scroll view')
+    await page.mouse.move(box.x + box.width / 2, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 10 })
+    await page.mouse.up()
+    const cards = history.getByTestId('order-tracking-summary-card')
+    await expect.poll(() => cards.count()).toBe(4)
+    await shoot(page, 'order-history')
+    await cards.filter({ hasText: 'Out for delivery' }).getByRole('button', { name: 'View Order' }).click()
+    const details = route(page, 'OrderTrackingDetailsRoute')
+    await details.getByText('Order for Delivery').waitFor()
+    await shoot(page, 'order-details')
+    await details.getByRole('button', { name: /Dispute Request/ }).click()
+    await route(page, 'DisputeDetailsRoute').waitFor()
+  })
+
+  it('logout empties what Amal left: Siti sees an empty cart and only her own addresses', async () => {
+    await cartFrom('Cafe Nine Gadong', ['Hot Chocolate'])
+    const push = (url: string) =>
+      page.evaluate(
+        (path) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Go', data: { url: path } }),
+        url,
+      )
+    // The More page is still to come: the PIN page's "Login to another account" logs out the same way.
+    await push('/login/mpin')
+    await route(page, 'LoginMpinRoute').getByRole('button', { name: 'Login to another account' }).click()
+    await route(page, 'LoginRoute').waitFor()
+    await signIn(page, siti)
+    await push('/order-checkout-screen')
+    const checkout = route(page, 'OrderCheckoutRoute')
+    await checkout.getByText('Your Order (0 items)').waitFor()
+    expect(await checkout.getByTestId('order-cart-summary-card').count()).toBe(0)
+    await push('/saved-address-screen')
+    const addresses = route(page, 'SavedAddressRoute')
+    await addresses.getByText('No. 5, Simpang 21, Kampung Rimba Permai, BE1917').waitFor()
+    expect(await addresses.getByTestId('saved-address').count()).toBe(1)
+    await shoot(page, 'saved-addresses-siti')
+    expect(await pageStack(page)).not.toContain('OrderReceiptRoute')
+  })
 })

@@ -302,10 +302,8 @@ describe('delivery addresses', () => {
     const { client, token } = await signedIn()
     const add = () =>
       client.json('POST', '/api/v2/order/address/delivery_addresses', { token, json: address() })
-    // Amal has two already.
-    const statuses = []
-    for (let n = 2; n < maxDeliveryAddresses; n += 1) statuses.push((await add()).status)
-    expect(statuses).toEqual([201, 201, 201, 201])
+    // Amal has five already: one more fits.
+    expect((await add()).status).toBe(201)
     expect(await add()).toEqual({
       status: 422,
       body: { errors: [{ message: 'You can save up to 6 delivery addresses.' }] },

@@ -174,7 +174,8 @@ describe('the form for a new address', () => {
     })
     const state = harness.bloc.state
     const saved = state.addresses.find((entry) => entry.address === 'Unit 5, Gadong Central')
-    expect(state.addresses).toHaveLength(3)
+    // Amal's five and the new one.
+    expect(state.addresses).toHaveLength(6)
     expect(state.deliveryAddressIdSelected).toBe(saved?.id)
     expect(state).toMatchObject({
       addressLine: '',

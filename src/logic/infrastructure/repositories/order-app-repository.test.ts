@@ -282,7 +282,11 @@ describe('OrderAppRepository against the stand-in', () => {
     const saved = await right(harness.repository.addAddress(dto))
     expect(saved).toMatchObject({ addressLabel: 'Gym', latitude: 4.9, longitude: 115, isDefault: true })
     const addresses = await right(harness.repository.getAddresses())
+    // The new default takes the mark from Amal's home; her other four stay as they were.
     expect(addresses.map((entry) => [entry.id === saved.id, entry.isDefault])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
       [false, false],
       [false, false],
       [true, true],

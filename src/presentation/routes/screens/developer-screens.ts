@@ -10,9 +10,9 @@ export { WalletOnboardingFormScreen } from '@/presentation/wallet/pages/onboardi
 export { WalletSendMoneyMainScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-main-screen'
 export { WalletSendMoneyReceiptScreen } from '@/presentation/wallet/pages/send-money/wallet-send-money-receipt-screen'
 export { WalletTopUpSuccessScreen } from '@/presentation/wallet/pages/top-up/wallet-top-up-success-screen'
-export const HomeDemoScreen = placeholderFor('HomeDemoScreen')
 export const BillerDemoScreen = placeholderFor('BillerDemoScreen')
-export const OrderDemoScreen = placeholderFor('OrderDemoScreen')
 export { EkycDemoScreen } from '@/presentation/developer/ekyc-demo-screen'
 export { FcmDemoScreen } from '@/presentation/developer/fcm-demo-screen'
+export { HomeDemoScreen } from '@/presentation/developer/home-demo-screen'
+export { OrderDemoScreen } from '@/presentation/developer/order-demo-screen'
 export { TestScreen } from '@/presentation/developer/test-screen'
