@@ -51,9 +51,7 @@ export const billerFamily: Family = (api) => {
     const start = (page - 1) * perPage
     const billers = demoBillers.filter((biller) => biller.industry === industry)
     return c.json({
-      data: billers
-        .slice(start, start + perPage)
-        .map((biller) => merchantJson(biller, false, originOf(c))),
+      data: billers.slice(start, start + perPage).map((biller) => merchantJson(biller, false, originOf(c))),
     })
   })
 

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
+import type { ReactNode } from 'react'
 import { seedBloc } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { DialogHost } from '@/lib/router/dialog-host'
@@ -7,10 +8,10 @@ import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
+import type { BillerAppStateFields } from '@/logic/application/biller/biller-app-state'
 import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
-import type { BillerAppStateFields } from '@/logic/application/biller/biller-app-state'
 import { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -27,7 +28,20 @@ export function field(
   fieldType: string,
   { value = '', max = 100, required = true } = {},
 ): BillerField {
-  return new BillerField(`f${sequence}`, 'b1', label, label.toLowerCase(), fieldType, 0, max, sequence, '', false, required, value)
+  return new BillerField(
+    `f${sequence}`,
+    'b1',
+    label,
+    label.toLowerCase(),
+    fieldType,
+    0,
+    max,
+    sequence,
+    '',
+    false,
+    required,
+    value,
+  )
 }
 
 export function biller(
@@ -54,7 +68,24 @@ export function biller(
 }
 
 export function walletAccount(balance: number): WalletAccount {
-  return new WalletAccount('w', '6738000001', '5000100001', 'Amal', '', '', false, '', balance, 0, 0, 0, 0, 0, '', '')
+  return new WalletAccount(
+    'w',
+    '6738000001',
+    '5000100001',
+    'Amal',
+    '',
+    '',
+    false,
+    '',
+    balance,
+    0,
+    0,
+    0,
+    0,
+    0,
+    '',
+    '',
+  )
 }
 
 interface WalletFake {
@@ -100,14 +131,12 @@ export interface BillerPages {
 // What the machine posts to itself, left out of `events`.
 const ownEvents = new Set(['BillerAppMerchantsByCategoryFetched', 'BillerAppMerchantsFetched'])
 
-const stub = (name: string) => () => <p>{name}</p>
-
 /**
  * The bill-payment machine over a repository the test fills, a wallet fake, and a router whose other
  * pages are stubs named after their routes. Every event posted to the machine is kept in `events`.
  */
 export function billerPages(
-  pages: Readonly<Record<string, () => React.ReactNode>>,
+  pages: Readonly<Record<string, ReactNode>>,
   repository: Partial<IBillerAppRepository> = {},
   seed: Partial<BillerAppStateFields> = {},
 ): BillerPages {
@@ -147,7 +176,8 @@ export function billerPages(
     'PayForFriendRoute:pay-for-friend',
   ].map((entry) => {
     const [name = '', path = ''] = entry.split(':')
-    return defineRoute({ name, path, build: pages[name] ?? stub(name) })
+    const page = pages[name] ?? <p>{name}</p>
+    return defineRoute({ name, path, build: () => page })
   })
   const navigator = new Navigator(routes, { dialogs })
   const navigation = new NavigationManager()

@@ -30,9 +30,9 @@ const catalogue = new Map([
 
 async function listing(mode: string) {
   const pages = billerPages(
-    { OpenerRoute: () => <MerchantListing mode={mode} /> },
+    { OpenerRoute: <MerchantListing mode={mode} /> },
     {
-      getMerchants: async (industry) => (industry === 'Utilities' ? [sewer] : []),
+      getMerchants: async (industry, page) => (industry === 'Utilities' && page === 1 ? [sewer] : []),
       getMerchant: async (id) => [school, water, sewer].find((candidate) => candidate.id === id) ?? school,
     },
     { merchantsByCategory: catalogue },
@@ -127,7 +127,7 @@ describe('BillerListScreen', () => {
   it('loads the catalogue on opening, searches on every change and clears category and search on leaving', async () => {
     const user = userEvent.setup()
     const pages = billerPages(
-      { BillerListRoute: () => <BillerListScreen /> },
+      { BillerListRoute: <BillerListScreen /> },
       { getCategories: async () => [], getMerchants: async () => [] },
     )
     act(() => void pages.navigator.push('biller-list-screen'))
