@@ -10,12 +10,13 @@ import { BillerMyBillsRoute } from '@/presentation/routes/biller-routes'
 import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './biller-pages.module.css'
 import { MerchantListing } from './merchant-listing'
-import { useBillerApp } from './use-biller-app'
+import { useBillerApp, useWalletAccountRead } from './use-biller-app'
 
 /** "Recharge & Pay Bills": the biller catalogue, searched or by category. */
 export function BillerListScreen() {
   const { bloc, state } = useBillerApp()
   const navigator = useNavigator()
+  useWalletAccountRead()
   useEffect(() => {
     bloc.add(new BillerAppCategoriesFetched())
     bloc.add(new BillerAppMerchantSearchStarted(''))

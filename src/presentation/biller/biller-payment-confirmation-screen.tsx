@@ -14,7 +14,7 @@ import { BillerPaymentReceiptRoute } from '@/presentation/routes/biller-routes'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { WalletTopUpMethodRoute } from '@/presentation/routes/wallet-routes'
 import styles from './biller-pages.module.css'
-import { useBillerApp, useWalletState } from './use-biller-app'
+import { useBillerApp, useWalletAccountRead, useWalletState } from './use-biller-app'
 
 /** The value of the first field labelled "amount", in any case; empty without one. */
 export function amountText(biller: Biller): string {
@@ -26,6 +26,7 @@ export function BillerPaymentConfirmationScreen() {
   const { bloc, state } = useBillerApp()
   const wallet = useWalletState()
   const navigator = useNavigator()
+  useWalletAccountRead()
 
   useBlocListener(bloc, (next, previous) => {
     if (next.promptAuthorizePay) {

@@ -76,7 +76,11 @@ describe('the biller payment road', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }))
     await act(() => pages.bloc.settle())
     expect(pages.stack().at(-1)).toBe('WalletTopUpMethodRoute')
-    expect(pages.wallet.events.map(String)[0]).toBe('WalletEvent.topUpAmountInputChanged(value: 1249.5)')
+    // The page read the wallet afresh as it opened, then handed it the shortfall.
+    expect(pages.wallet.events.map(String).slice(0, 2)).toEqual([
+      'WalletEvent.accountFetched()',
+      'WalletEvent.topUpAmountInputChanged(value: 1249.5)',
+    ])
 
     // The method page authorised and topped up: its resume pays once, however often it runs.
     const resume = pages.wallet.events.find((event) => event instanceof WalletTopUpCallbackUpdated)
