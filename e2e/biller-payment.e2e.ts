@@ -74,7 +74,13 @@ describe('a bill payment, development build', () => {
     const list = route(page, 'BillerListRoute')
     await list.getByRole('heading', { name: 'Recharge & Pay Bills' }).waitFor()
     await list.getByRole('heading', { name: 'Utilities' }).waitFor()
-    if (pictures) await shoot('biller-list')
+    if (pictures) {
+      await shoot('biller-list')
+      await list.getByRole('heading', { name: 'Utilities' }).scrollIntoViewIfNeeded()
+      await shoot('biller-list-utilities')
+    }
+    // 41 characters: cut to 40 and "..." in the grouped list.
+    await list.getByText('Kampong Ayer Water and Sewerage Authorit...', { exact: true }).waitFor()
     await list.getByPlaceholder('Search Biller').fill('seri')
     await expect.poll(() => list.getByTestId('merchant-listing').getByRole('button').count()).toBe(1)
     if (pictures) await shoot('biller-search')

@@ -1,5 +1,6 @@
 import { type ChangeEvent, useState } from 'react'
 import type { BillerField } from '@/logic/domain/biller/biller'
+import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { Input } from '@/presentation/core/inputs/input'
 import {
   TextEditingController,
@@ -65,6 +66,7 @@ export function BillerFieldInput({
           inputFormatters={inputFormatters}
           onChanged={onChanged}
           ariaLabel={label}
+          padding={EdgeInsets.zero}
         />
       )}
     </div>
