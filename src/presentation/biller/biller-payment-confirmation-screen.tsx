@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option'
+import { useEffect, useRef } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
-import { useNavigator } from '@/lib/router/router-hooks'
+import { useIsTopPage, useNavigator } from '@/lib/router/router-hooks'
 import { BillerAppPayAuthorized, BillerAppPayConfirmed } from '@/logic/application/biller/biller-app-event'
 import { toCurrency as numberToCurrency } from '@/logic/application/helpers/num-x'
 import { toCurrency } from '@/logic/application/helpers/string-x'
@@ -27,6 +28,12 @@ export function BillerPaymentConfirmationScreen() {
   const wallet = useWalletState()
   const navigator = useNavigator()
   useWalletAccountRead()
+  // One method page per visit: a second tap before it covers this page opens no second one.
+  const isTop = useIsTopPage()
+  const continued = useRef(false)
+  useEffect(() => {
+    if (isTop) continued.current = false
+  }, [isTop])
 
   useBlocListener(bloc, (next, previous) => {
     if (next.promptAuthorizePay) {
@@ -87,6 +94,8 @@ export function BillerPaymentConfirmationScreen() {
             <AppButtonPrimary
               label="Continue"
               onTap={() => {
+                if (continued.current) return
+                continued.current = !wallet.enabled
                 bloc.add(new BillerAppPayConfirmed())
                 // Without the wallet as a direct method its method page authorises and tops up.
                 if (!wallet.enabled) void navigator.push(new WalletTopUpMethodRoute()).catch(() => {})

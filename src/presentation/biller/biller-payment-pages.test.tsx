@@ -73,9 +73,10 @@ describe('the biller payment road', () => {
     expect(within(confirmation).getByText('$1,500.00')).toBeTruthy()
     expect(screen.getByText('BND 1,500.00')).toBeTruthy()
     expect(screen.queryByText('Payment Method')).toBeNull()
-    await user.click(screen.getByRole('button', { name: 'Continue' }))
+    const pay = screen.getByRole('button', { name: 'Continue' })
+    await user.dblClick(pay)
     await act(() => pages.bloc.settle())
-    expect(pages.stack().at(-1)).toBe('WalletTopUpMethodRoute')
+    expect(pages.stack().slice(-2)).toEqual(['BillerPaymentConfirmationRoute', 'WalletTopUpMethodRoute'])
     // The page read the wallet afresh as it opened, then handed it the shortfall.
     expect(pages.wallet.events.map(String).slice(0, 2)).toEqual([
       'WalletEvent.accountFetched()',
