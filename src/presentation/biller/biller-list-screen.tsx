@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved } from '@/lib/router/router-hooks'
 import {
   BillerAppCategoriesFetched,
   BillerAppCategoryDismissed,
@@ -21,11 +21,10 @@ export function BillerListScreen() {
     bloc.add(new BillerAppCategoriesFetched())
     bloc.add(new BillerAppMerchantSearchStarted(''))
   }, [bloc])
-  // The next opening starts from the whole catalogue.
-  usePopGuard(() => {
+  // The next opening starts from the whole catalogue, also after a payment replaced the stack.
+  useOnRemoved(() => {
     bloc.add(new BillerAppCategoryDismissed())
     bloc.add(new BillerAppMerchantSearchStarted(''))
-    return true
   })
   const myBills = (
     <button

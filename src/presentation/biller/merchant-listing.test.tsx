@@ -144,5 +144,13 @@ describe('BillerListScreen', () => {
       'BillerAppEvent.merchantSearchStarted(query: )',
     ])
     expect(pages.stack()).toEqual(['OpenerRoute'])
+
+    // Replaced by a receipt: the category chosen before is cleared all the same.
+    await pages.post(new BillerAppCategorySelected(schools))
+    act(() => void pages.navigator.push('biller-list-screen'))
+    await screen.findByRole('heading', { name: 'Recharge & Pay Bills' })
+    act(() => void pages.navigator.replaceAll('home'))
+    await act(() => pages.bloc.settle())
+    expect(O.isNone(pages.bloc.state.categorySelected)).toBe(true)
   })
 })
