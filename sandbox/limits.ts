@@ -16,6 +16,9 @@ export const paymentLimit = 500
 /** The most a wallet may hold, in dollars: a cash-in may not take the balance above it. */
 export const walletCap = 2000
 
+/** The most one bill payment may take, in dollars: as much as the wallet can hold. */
+export const billPaymentLimit = walletCap
+
 /** The longest text any field may hold. */
 export const textLengthLimit = 1000
 

@@ -63,6 +63,39 @@ describe('the biller family', () => {
     expect(answer.body.errors[0].message).toEqual(expect.any(String))
   })
 
+  it('takes a bill up to what the wallet can hold, not the smaller transfer limit', async () => {
+    const { client, token } = await signedIn()
+    await client.json('POST', '/__sandbox/wallet-balance', {
+      json: { user_id: completeCustomer.userId, balance: 2000 },
+    })
+    const pay = (amount: number) =>
+      client.json('POST', '/api/v1/biller/transactions', { token, json: payment({ amount }) })
+    expect((await pay(1500)).status).toBe(200)
+    expect((await pay(2000.01)).status).toBe(422)
+  })
+
+  it('points merchants at their logos, SVG or PNG, and answers null for one without', async () => {
+    const { client, token } = await signedIn()
+    const list = await client.json('GET', '/api/v1/biller/merchants?page=1&industry=Utilities', { token })
+    const logos = Object.fromEntries(
+      list.body.data.map((merchant: { code: string; logo: string | null }) => [merchant.code, merchant.logo]),
+    )
+    expect(logos).toEqual({
+      'UTL-WATER': 'http://sandbox.test/api/v1/biller/logos/UTL-WATER.png',
+      'UTL-POWER': null,
+      'UTL-WASTE': null,
+      'UTL-SEWER': 'http://sandbox.test/api/v1/biller/logos/UTL-SEWER.svg',
+    })
+    const png = await client.call('GET', '/api/v1/biller/logos/UTL-WATER.png')
+    expect([png.status, png.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect(Array.from(new Uint8Array(await png.arrayBuffer()).slice(1, 4))).toEqual([80, 78, 71])
+    const svg = await client.call('GET', '/api/v1/biller/logos/SCH001.svg')
+    expect(await svg.text()).toContain('<svg')
+    for (const missing of ['UTL-POWER.svg', 'UTL-WATER.svg', 'NONE.png', '..%2Fsecret.svg']) {
+      expect((await client.call('GET', `/api/v1/biller/logos/${missing}`)).status).toBe(404)
+    }
+  })
+
   it('answers the older reminders as a bare list', async () => {
     const { client, token } = await signedIn()
     const answer = await client.json('GET', '/api/mobile/v1/bill_reminder', { token })

@@ -12,6 +12,7 @@
 //        "number" fields digits within their limits. Debits the wallet, records the payment (and, with
 //        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment }. Refusals
 //        are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+// GET  /v1/biller/logos/:code.svg | .png                   the merchant's logo, no token needed; 404 none
 // GET  /mobile/v1/bill_reminder                            200 [reminder…], a bare list, no envelope
 //
 // per_page is 1–100 (default 50), page ≥ 1; anything else is 422.
@@ -29,7 +30,7 @@ import {
   noBillerRecords,
 } from '../fixtures/billers'
 import type { DemoCustomer } from '../fixtures/customers'
-import { paymentLimit } from '../limits'
+import { billPaymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
@@ -50,12 +51,23 @@ export const billerFamily: Family = (api) => {
     const start = (page - 1) * perPage
     const billers = demoBillers.filter((biller) => biller.industry === industry)
     return c.json({
-      data: billers.slice(start, start + perPage).map((biller) => merchantJson(biller, false)),
+      data: billers.slice(start, start + perPage).map((biller) => merchantJson(biller, false, originOf(c))),
     })
   })
 
   api.get('/v1/biller/merchants/:idOrCode', requireAuth, (c) => {
-    return c.json({ data: merchantJson(billerFor(c.req.param('idOrCode')), true) })
+    return c.json({ data: merchantJson(billerFor(c.req.param('idOrCode')), true, originOf(c)) })
+  })
+
+  api.get('/v1/biller/logos/:file', (c) => {
+    const [code, kind] = c.req.param('file').split('.')
+    const biller = demoBillers.find((candidate) => candidate.code === code)
+    if (biller === undefined || biller.logo === null || biller.logo !== kind) {
+      throw new ApiError(404, 'No such logo.')
+    }
+    return kind === 'svg'
+      ? c.body(logoSvg(biller), 200, { 'content-type': 'image/svg+xml; charset=utf-8' })
+      : c.body(logoPng, 200, { 'content-type': 'image/png' })
   })
 
   api.post('/v1/biller/transactions', requireAuth, async (c) => {
@@ -71,7 +83,9 @@ export const billerFamily: Family = (api) => {
     if (!(amount > 0) || cents(amount) / 100 !== amount) {
       throw new ApiError(422, 'The amount must be above 0, in whole cents.')
     }
-    if (amount > paymentLimit) throw new ApiError(422, `A bill payment can be at most $${paymentLimit}.`)
+    if (amount > billPaymentLimit) {
+      throw new ApiError(422, `A bill payment can be at most $${billPaymentLimit}.`)
+    }
     if (cents(wallet.balance) < cents(amount)) {
       throw new ApiError(422, 'Your e-wallet balance is not enough for this payment.')
     }
@@ -199,13 +213,13 @@ function fieldValues(biller: DemoBiller, body: RequestBody): (readonly [string, 
   return values
 }
 
-function merchantJson(biller: DemoBiller, detailed: boolean): JsonObject {
+function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): JsonObject {
   return {
     id: biller.id,
     code: biller.code,
     name: biller.name,
     alias: null,
-    logo: null,
+    logo: biller.logo === null ? null : `${origin}/api/v1/biller/logos/${biller.code}.${biller.logo}`,
     industry: detailed ? { industry: biller.industry, name: biller.industry } : biller.industry,
     status: biller.status,
     amount: null,
@@ -251,6 +265,29 @@ function paymentJson(payment: DemoBillerPayment, biller: DemoBiller): JsonObject
     updated_at: payment.createdAt,
   }
 }
+
+function originOf(c: SandboxContext): string {
+  return new URL(c.req.url).origin
+}
+
+// A round badge with the biller's initials.
+function logoSvg(biller: DemoBiller): string {
+  const initials = biller.name
+    .split(' ')
+    .filter((word) => /^[A-Z]/.test(word))
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="16" fill="#5b2d90"/><text x="40" y="50" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${initials}</text></svg>`
+}
+
+// A 32 by 32 blue square with a white disc.
+const logoPng = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAACAAAAAgCAIAAAD8GO2jAAAAU0lEQVR42u3WuREAIAwDQRqhUeqjL1EAiR/Q8OiGfCPblNr61lcEXANgag0AQ3EA5iIAnPkAhLICSPQDgHQCBGjQjlh2jHXNODiMk8k4+vp4vQAMJnffatq/Qm0AAAAASUVORK5CYII=',
+  ),
+  (char) => char.charCodeAt(0),
+)
 
 function pageOf(c: SandboxContext): { perPage: number; page: number } {
   return {

@@ -1,20 +1,19 @@
+export { BillerListScreen } from '@/presentation/biller/biller-list-screen'
+export { BillerPaymentConfirmationScreen } from '@/presentation/biller/biller-payment-confirmation-screen'
+export { BillerPaymentReceiptScreen } from '@/presentation/biller/biller-payment-receipt-screen'
+export { BillerPaymentScreen } from '@/presentation/biller/biller-payment-screen'
+
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 import type { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
-import type { BillerPaymentRouteArgs } from '@/presentation/routes/route-args/biller-payment-route-args'
 import type { BillerReminderFormRouteArgs } from '@/presentation/routes/route-args/biller-reminder-form-route-args'
 
 // Bill payment to outside billers.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const BillerListScreen = placeholderFor('BillerListScreen')
 export const BillerMyBillsDetailsScreen = placeholderFor('BillerMyBillsDetailsScreen')
 export const BillerMyBillsScreen =
   placeholderFor<Pick<BillerMyBillsRouteArgs, 'index'>>('BillerMyBillsScreen')
-export const BillerPaymentConfirmationScreen = placeholderFor('BillerPaymentConfirmationScreen')
-export const BillerPaymentScreen =
-  placeholderFor<Pick<BillerPaymentRouteArgs, 'preFilled'>>('BillerPaymentScreen')
-export const BillerPaymentReceiptScreen = placeholderFor('BillerPaymentReceiptScreen')
 export const BillerReminderDetailsScreen = placeholderFor('BillerReminderDetailsScreen')
 export const BillerReminderFormScreen =
   placeholderFor<Pick<BillerReminderFormRouteArgs, 'preFilled'>>('BillerReminderFormScreen')

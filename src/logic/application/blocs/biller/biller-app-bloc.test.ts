@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
+import { seedBloc } from '@/lib/bloc/bloc'
 import {
   BillerAppCategoriesFetched,
   BillerAppCategorySelected,
@@ -23,7 +24,7 @@ import {
   WalletTopUpAmountInputChanged,
   WalletTopUpCallbackUpdated,
 } from '@/logic/application/wallet/wallet-event'
-import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
+import { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -134,7 +135,7 @@ describe('BillerAppBloc: the catalogue', () => {
     ])
     expect(counts).toEqual([
       ['Schools', 50],
-      ['Utilities', 3],
+      ['Utilities', 4],
       ['Insurance', 0],
     ])
     expect(m.bloc.state.showPageLoading).toBe(false)
@@ -192,7 +193,7 @@ describe('BillerAppBloc: the catalogue', () => {
     ['', null],
     ['SERI mulia', ['SCH001']],
     ['utl-wat', ['UTL-WATER']],
-    ['utilities', ['UTL-WATER', 'UTL-POWER', 'UTL-WASTE']],
+    ['utilities', ['UTL-WATER', 'UTL-POWER', 'UTL-WASTE', 'UTL-SEWER']],
     ['nothing like it', []],
   ])('searches the first pages for %j', async (query, codes) => {
     const m = await machine()
@@ -395,5 +396,44 @@ describe('BillerAppBloc: amounts', () => {
       m.bloc.findIncompleteRequiredFields(amountField.copyWith({ fieldType: 'amount', value: '0' })),
     ).toBe(false)
     expect(relabelled.fields.some((field) => field.label.toLowerCase() === 'amount')).toBe(false)
+  })
+})
+
+describe("BillerAppBloc: the saved bill's edit form", () => {
+  const input = (id: string, value: string, fieldType = 'text', isRequired = true) =>
+    new BillerField(id, 'b1', id, id, fieldType, 0, 0, 1, '', false, isRequired, value)
+  const bill = (...fields: BillerField[]) => school.copyWith({ fields })
+  const saved = bill(input('name', 'Nur'), input('amount', '20', 'AMOUNT'))
+
+  it.each([
+    ['nothing edited', O.some(saved), O.none, false],
+    ['no saved bill', O.none, O.some(saved), false],
+    ['the values unchanged', O.some(saved), O.some(saved), false],
+    [
+      'a value changed',
+      O.some(saved),
+      O.some(bill(input('name', 'Nur A'), input('amount', '20', 'AMOUNT'))),
+      true,
+    ],
+    [
+      'a required value emptied',
+      O.some(saved),
+      O.some(bill(input('name', ''), input('amount', '20', 'AMOUNT'))),
+      false,
+    ],
+    [
+      'an amount of 0',
+      O.some(saved),
+      O.some(bill(input('name', 'Nur'), input('amount', '0', 'AMOUNT'))),
+      false,
+    ],
+    ['an edited bill without fields', O.some(saved), O.some(bill()), false],
+  ])('with %s: %s', (_, selected, editSelected, ready) => {
+    const bloc = new BillerAppBloc({} as IBillerAppRepository, {
+      failures: { add: () => {} },
+      wallet: () => null,
+    })
+    seedBloc(bloc, bloc.state.copyWith({ selected, editSelected }))
+    expect(bloc.isSavedBillerEditFormReady).toBe(ready)
   })
 })

@@ -230,6 +230,16 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
   }
 
+  /** Enables the pre-filled form's "Save Details": every field complete and at least one value changed. */
+  get isSavedBillerEditFormReady(): boolean {
+    const { editSelected, selected } = this.state
+    if (O.isNone(editSelected) || O.isNone(selected) || selected.value.fields.length === 0) return false
+    const edited = editSelected.value.fields
+    if (edited.length === 0 || edited.some((field) => this.findIncompleteRequiredFields(field))) return false
+    const saved = new Map(selected.value.fields.map((field) => [field.id, field.value]))
+    return edited.some((field) => saved.get(field.id) !== field.value)
+  }
+
   /** Required and empty, or of type "AMOUNT" without an amount above 0. */
   findIncompleteRequiredFields(field: BillerField): boolean {
     if (field.isRequired && field.value === '') return true
