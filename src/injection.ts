@@ -19,6 +19,8 @@ import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { InvoiceInitialized } from '@/logic/application/legacy/telco/invoice-event'
 import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { NewPostpaidInitialized } from '@/logic/application/legacy/telco/new-postpaid-event'
+import { OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
+import { AddonInitialized } from '@/logic/application/legacy/telco/old-addon-event'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
@@ -78,6 +80,7 @@ const deferredMachineResets: readonly PerUserReset[] = [
   { key: PaymentHistoryBloc, initialEvent: () => new PaymentHistoryInitialized() },
   { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
   { key: TelcoTransactionBloc, initialEvent: () => new TelcoTransactionInitialized() },
+  { key: OldAddonBloc, initialEvent: () => new AddonInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -127,6 +130,7 @@ export const fixedLineBloc = (): FixedLineBloc => appLocator.get(FixedLineBloc)
 export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
+export const addonBloc = (): OldAddonBloc => appLocator.get(OldAddonBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
 export const account = (): AccountManager => appLocator.get(AccountManager)
 export const addon = (): AddOnManager => appLocator.get(AddOnManager)

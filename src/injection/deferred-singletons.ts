@@ -1,5 +1,6 @@
 import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
+import { registerAddonCatalogueSingletons } from '@/injection/addon-catalogue-singletons'
 import {
   registerNoticesAndSupportSingletons,
   registerNoticesSubscriberSingletons,
@@ -348,6 +349,9 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
+
+  // The older add-on catalogue and the "+" menu of the home-level layouts.
+  registerAddonCatalogueSingletons(locator)
 
   // The tracker client, the support machine and the newer notice machine.
   registerNoticesAndSupportSingletons(locator)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { Observable } from '@/lib/observable/observable'
 import { OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
@@ -38,7 +38,7 @@ let manager: AddOnManager
 let storeAccount: Account | null
 let gaming: AddonGamingInfo | null
 let openDialogs: number
-let roaming: { isRoamingActive: Observable<boolean>; navigateRoaming: ReturnType<typeof vi.fn> }
+let roaming: { isRoamingActive: Observable<boolean>; navigateRoaming: Mock<() => Promise<unknown>> }
 
 const subscriptionEntries = [
   { category_id: 'sub-music', name: { category: 'Music', short: 'music' }, url: { category_icon: 'm.svg' } },
@@ -57,7 +57,10 @@ beforeEach(async () => {
   manager = new AddOnManager()
   gaming = { getWTFastInfo: async () => ({ is_promo_enabled: false }) }
   openDialogs = 0
-  roaming = { isRoamingActive: new Observable(false), navigateRoaming: vi.fn(async () => {}) }
+  roaming = {
+    isRoamingActive: new Observable(false),
+    navigateRoaming: vi.fn(async (): Promise<unknown> => undefined),
+  }
   bloc = new OldAddonBloc(harness.repository, {
     gamingInfo: () => gaming,
     get: (path) => harness.http.get(path),

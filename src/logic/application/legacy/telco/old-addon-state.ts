@@ -49,13 +49,13 @@ export abstract class AddonBlocError {
 }
 
 export class AddonCategoryRequestFailure extends AddonBlocError {
-  toString(): string {
+  override toString(): string {
     return textForm('AddonCategoryRequestFailure', this)
   }
 }
 
 export class AddonListingRequestFailure extends AddonBlocError {
-  toString(): string {
+  override toString(): string {
     return textForm('AddonListingRequestFailure', this)
   }
 }

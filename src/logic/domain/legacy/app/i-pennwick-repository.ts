@@ -116,4 +116,12 @@ export interface IPennwickRepository {
   fixedLinePaymentHistory(): Promise<readonly PaymentHistory[]>
   /** Keyed by the invoice id alone: needs no current account. */
   fixedLineDownloadInvoice(invoiceId: string): Promise<Uint8Array>
+
+  // The add-on lists of the current account, as the server sends them (read whatever the status).
+  prepaidListAddonsCategory(): Promise<JsonObject>
+  postpaidListAddonsCategory(): Promise<JsonObject>
+  prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  /** One answer for the catalogue and the listing. */
+  fixedLineListAddons(): Promise<JsonObject>
 }
