@@ -8,6 +8,7 @@ import { AddonListingRequested } from '@/logic/application/legacy/telco/old-addo
 import { AddonListingRequestSuccess } from '@/logic/application/legacy/telco/old-addon-state'
 import type { Addon } from '@/logic/domain/addon/addon'
 import { AddonGroup } from '@/logic/domain/addon/addon-group'
+import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { Input } from '@/presentation/core/inputs/input'
 import {
@@ -77,7 +78,7 @@ export function AddonListingScreen({ index }: AddonListingScreenProps) {
     >
       <div className={styles.page}>
         <div className={styles.search}>
-          <Input controller={search} hint="Search" ariaLabel="Search" />
+          <Input controller={search} hint="Search" ariaLabel="Search" padding={EdgeInsets.zero} />
           <SearchIcon />
         </div>
         <div className={styles.listing}>
