@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { addonBloc, storeBloc } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { log } from '@/lib/log/log'
@@ -41,7 +41,11 @@ export function AddonListingScreen({ index }: AddonListingScreenProps) {
   // Kept by position in the full listing, so a search that hides a group leaves the others as they were.
   const [flags, setFlags] = useState<readonly GroupFlags[]>([])
 
+  // Once per page, also where a development build runs effects twice.
+  const asked = useRef(false)
   useEffect(() => {
+    if (asked.current) return
+    asked.current = true
     addonBloc().add(new AddonListingRequested(storeBloc().state.addonCategories ?? [], index))
   }, [index])
   useBlocListener(addonBloc(), (state) => {

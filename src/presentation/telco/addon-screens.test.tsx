@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { type ReactNode, StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { captureLog, type LogCapture } from '@/lib/log/log'
@@ -12,6 +12,7 @@ import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { type AddonSource, OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
+import { AddonListingRequested } from '@/logic/application/legacy/telco/old-addon-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import type { UserAuthenticationRequested } from '@/logic/application/legacy/user/old-user-event'
 import { Addon } from '@/logic/domain/addon/addon'
@@ -319,6 +320,19 @@ describe('AddonListingScreen', () => {
     expect(screen.queryByRole('button', { name: /Asia/ })).toBeNull()
     expect(screen.getByRole('button', { name: /Anywhere/ }).getAttribute('aria-expanded')).toBe('true')
     expect(screen.getByText('World Data')).toBeTruthy()
+  })
+
+  it('asks for its listing once, also where effects run twice', async () => {
+    const add = vi.spyOn(bloc, 'add')
+    render(
+      <StrictMode>
+        <NavigatorContext value={navigator}>
+          <AddonListingScreen index={0} />
+        </NavigatorContext>
+      </StrictMode>,
+    )
+    await act(() => bloc.settle())
+    expect(add.mock.calls.filter(([event]) => event instanceof AddonListingRequested)).toHaveLength(1)
   })
 
   it('draws nothing for an index outside the list', async () => {
