@@ -70,6 +70,16 @@ describe('add-on lists', () => {
     expect(listed.body.data).toHaveLength(2)
   })
 
+  it('list no subscription categories for an own line yet, and refuse a type without a brand', async () => {
+    const { client, token } = await signedIn()
+    const path = '/api/v1/addons/2000100004/subscriptions'
+    expect(await client.json('GET', `${path}?type=Plan.zuno`, { token })).toEqual({ status: 200, body: [] })
+    expect((await client.json('GET', `${path}?type=zuno`, { token })).status).toBe(422)
+    expect(
+      (await client.json('GET', '/api/v1/addons/9999999999/subscriptions?type=Plan.zuno', { token })).status,
+    ).not.toBe(200)
+  })
+
   it('list a fixed line by its account number, with the service number left empty', async () => {
     const { client, token } = await signedIn()
     const answer = await client.json(

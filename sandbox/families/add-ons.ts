@@ -28,9 +28,13 @@
 //   a line whose switch the operator holds (demo.amal's Zuno IDD) answers 200 { status: "fail", message }
 //   and keeps the switch; 422 a line that is not postpaid
 //
-// Still to come here: /v1/addons (subscription add-ons), /v1/kov/wtfast.
+// GET /v1/addons/:accountNumber/subscriptions?type=Plan.<brand>   200 a bare list of the line's
+//   subscription add-on categories [{ category_id, name: { category, short }, url: { category_icon } }]:
+//   none yet, the subscription add-ons bring their catalogue; 422 a type that is not "Plan." and a brand
+//
+// Still to come here: the rest of /v1/addons (subscription add-ons), /v1/kov/wtfast.
 import type { Context } from 'hono'
-import { requireAuth } from '../auth'
+import { assertOwnsAccount, requireAuth } from '../auth'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
 import {
   type AddOnServiceType,
@@ -74,6 +78,15 @@ export const addOnsFamily: Family = (api) => {
       return c.json({ status: 'ok', result: { [name]: next[name] } })
     })
   }
+
+  // The add-on catalogue asks for these after its own categories.
+  api.get('/v1/addons/:accountNumber/subscriptions', requireAuth, (c) => {
+    assertOwnsAccount(c, c.req.param('accountNumber'))
+    if (!/^Plan\.[a-zA-Z]+$/.test(c.req.query('type') ?? '')) {
+      throw new ApiError(422, 'The query "type" must be "Plan." followed by the brand.')
+    }
+    return c.json([])
+  })
 
   api.get('/v1/add_ons', requireAuth, (c) => {
     const serviceType = serviceTypeIn(c)
