@@ -19,6 +19,8 @@ import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { InvoiceInitialized } from '@/logic/application/legacy/telco/invoice-event'
 import { NewPostpaidBloc } from '@/logic/application/legacy/telco/new-postpaid-bloc'
 import { NewPostpaidInitialized } from '@/logic/application/legacy/telco/new-postpaid-event'
+import { OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
+import { AddonInitialized } from '@/logic/application/legacy/telco/old-addon-event'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryInitialized } from '@/logic/application/legacy/telco/payment-history-event'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
@@ -86,6 +88,7 @@ const deferredMachineResets: readonly PerUserReset[] = [
   { key: TelcoBalanceBloc, initialEvent: () => new TelcoBalanceInitialized() },
   { key: TelcoTransactionBloc, initialEvent: () => new TelcoTransactionInitialized() },
   { key: TransactionBloc, initialEvent: () => new TransactionInitialized() },
+  { key: OldAddonBloc, initialEvent: () => new AddonInitialized() },
 ]
 
 /** Logout and account deletion. */
@@ -135,6 +138,7 @@ export const fixedLineBloc = (): FixedLineBloc => appLocator.get(FixedLineBloc)
 export const invoiceBloc = (): InvoiceBloc => appLocator.get(InvoiceBloc)
 export const newPostpaidBloc = (): NewPostpaidBloc => appLocator.get(NewPostpaidBloc)
 export const paymentHistoryBloc = (): PaymentHistoryBloc => appLocator.get(PaymentHistoryBloc)
+export const addonBloc = (): OldAddonBloc => appLocator.get(OldAddonBloc)
 export const telcoBalanceBloc = (): TelcoBalanceBloc => appLocator.get(TelcoBalanceBloc)
 export const multiBillsBloc = (): MultiBillsBloc => appLocator.get(multiBillsBlocToken)
 export const account = (): AccountManager => appLocator.get(AccountManager)

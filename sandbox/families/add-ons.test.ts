@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { completeCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
-import { unavailableAddOnMessage } from './add-ons'
+import { roamingOffMessage, unavailableAddOnMessage } from './add-ons'
 
 async function signedIn() {
   const client = new SandboxClient()
@@ -54,6 +54,41 @@ describe('add-on lists', () => {
       status: 404,
       body: { errors: [{ code: '1104', message: 'This add-on category is not available.' }] },
     })
+  })
+
+  it("refuse a postpaid line's roaming listing with 1106 while its roaming is off, and list it once on", async () => {
+    const { client, token } = await signedIn()
+    const path =
+      '/api/v1/add_ons?service_type=POSTPAID&view=category&service_number=7123402&prefix=roaming&addOnId=d2000000-0000-4000-8000-000000000002'
+    expect(await client.json('GET', path, { token })).toEqual({
+      status: 422,
+      body: { errors: [{ code: '1106', message: roamingOffMessage }] },
+    })
+    await client.json('POST', '/api/v1/postpaids/7123402/roaming', { token, json: { enable: true } })
+    const listed = await client.json('GET', path, { token })
+    expect(listed.status).toBe(200)
+    expect(listed.body.data).toHaveLength(2)
+  })
+
+  it('list the subscription categories of an own line in both readings, and refuse a type without a brand', async () => {
+    const { client, token } = await signedIn()
+    const path = '/api/v1/addons/2000100004/subscriptions'
+    const listed = await client.json('GET', `${path}?type=Plan.zuno`, { token })
+    expect(listed.status).toBe(200)
+    // The catalogue reads name.category and url.category_icon; the subscription pages name.long and url.icon.
+    expect(
+      listed.body.map((entry: { name: { category: string }; url: { category_icon: string } }) => [
+        entry.name.category,
+        entry.url.category_icon !== '',
+      ]),
+    ).toEqual([
+      ['Kov TV Plus', true],
+      ['Kov Music', true],
+    ])
+    expect((await client.json('GET', `${path}?type=zuno`, { token })).status).toBe(422)
+    expect(
+      (await client.json('GET', '/api/v1/addons/9999999999/subscriptions?type=Plan.zuno', { token })).status,
+    ).not.toBe(200)
   })
 
   it('list a fixed line by its account number, with the service number left empty', async () => {

@@ -8,6 +8,7 @@
 //       description, parse_amount, amount }] } } | { type: "sub_categories", attributes: { product_id, name,
 //       category, description, _parse_amount, _pay_donation_amount } }] }
 //   404 { errors: [{ code: "1104", message }] } for a category the line does not have
+//   422 { errors: [{ code: "1106", message }] } for a postpaid line's "Roaming" while its roaming is off
 // GET /v1/add_ons?service_type=FIXED LINE&view=add_on&service_number=&account_number=<account>
 //   one answer for the catalogue and the listing: entries of type "categories" whose attributes carry
 //   both key sets (_uuid, name, prefix and _bundles with price, parse_price, amount, parse_amount)
@@ -50,6 +51,8 @@ const serviceTypes: readonly AddOnServiceType[] = ['PREPAID', 'POSTPAID', 'FIXED
 
 export const unavailableAddOnMessage = 'This add-on is not available for your line.'
 
+export const roamingOffMessage = 'Please activate roaming on your line to buy roaming add-ons.'
+
 export const heldSwitchMessage = 'This service is held by the operator. Please visit an outlet to change it.'
 
 export const appFeatures = { request_esim: true, upgrade_4g_5g: true } as const
@@ -72,6 +75,7 @@ export const addOnsFamily: Family = (api) => {
     })
   }
 
+  // The add-on catalogue asks for these after its own categories.
   api.get('/v1/add_ons', requireAuth, (c) => {
     const serviceType = serviceTypeIn(c)
     const view = c.req.query('view') ?? ''
@@ -80,7 +84,7 @@ export const addOnsFamily: Family = (api) => {
       if (view !== 'add_on') throw new ApiError(422, 'A fixed line lists its add-ons with view=add_on.')
       return c.json({ data: addOnCatalogues[serviceType].map(fixedLineEntry) })
     }
-    ownLine(c, c.req.query('service_number'), serviceType satisfies ServiceKind)
+    const line = ownLine(c, c.req.query('service_number'), serviceType satisfies ServiceKind)
     const catalogue = addOnCatalogues[serviceType]
     if (view === 'add_on') return c.json({ data: catalogue.map(catalogueEntry) })
     if (view !== 'category') throw new ApiError(422, 'The query "view" must be "add_on" or "category".')
@@ -89,6 +93,9 @@ export const addOnsFamily: Family = (api) => {
     )
     if (!category) {
       return c.json({ errors: [{ code: '1104', message: 'This add-on category is not available.' }] }, 404)
+    }
+    if (serviceType === 'POSTPAID' && category.prefix === 'roaming' && !servicesOf(line).roaming) {
+      return c.json({ errors: [{ code: '1106', message: roamingOffMessage }] }, 422)
     }
     return c.json({ data: listingEntries(category) })
   })

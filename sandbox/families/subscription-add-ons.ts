@@ -43,11 +43,13 @@ const tvCategory = {
     title: 'About Kov TV Plus',
     note: 'Your plan changes at the start of your next bill cycle.',
   },
-  name: { long: 'Kov TV Plus Subscription', short: 'Kov TV Plus' },
+  // "category" and "category_icon" are what the add-on catalogue reads of the same list.
+  name: { long: 'Kov TV Plus Subscription', short: 'Kov TV Plus', category: 'Kov TV Plus' },
   offer_list_title: 'Choose your plan',
   url: {
     banner: '/assets/images/zorvik-abstract-2.svg',
     icon: '/assets/images/vas-tile.svg',
+    category_icon: '/assets/images/vas-tile.svg',
     privacy_policy: 'https://kov.example/privacy',
     terms_conditions: 'https://kov.example/terms',
   },
@@ -59,7 +61,7 @@ const musicCategory = {
   // A partner's own address: the app must not send the customer's token there.
   action_endpoint: 'https://partner.example.invalid/music/modify',
   addon_details: 'Ad-free music on every device.',
-  name: { long: 'Kov Music Subscription', short: 'Kov Music' },
+  name: { long: 'Kov Music Subscription', short: 'Kov Music', category: 'Kov Music' },
   description: { ...tvCategory.description, title: 'About Kov Music' },
 }
 

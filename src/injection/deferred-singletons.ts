@@ -1,5 +1,6 @@
 import { apiHost, webHost } from '@/flavors'
 import { resetSingletons } from '@/injection'
+import { registerAddonCatalogueSingletons } from '@/injection/addon-catalogue-singletons'
 import {
   registerNoticesAndSupportSingletons,
   registerNoticesSubscriberSingletons,
@@ -417,6 +418,9 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
         hasStoredLogin: async () => (await locator.get(StorageService).token()) !== null,
       }),
   )
+
+  // The older add-on catalogue and the "+" menu of the home-level layouts.
+  registerAddonCatalogueSingletons(locator)
 
   // The tracker client, the support machine and the newer notice machine.
   registerNoticesAndSupportSingletons(locator)

@@ -2,11 +2,13 @@
 // mount the bridges: the bridges listen to every older machine and post to them.
 import * as TE from 'fp-ts/TaskEither'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { Observable } from '@/lib/observable/observable'
 import type { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
 import { NewPostpaidBloc, type NewPostpaidServices } from '@/logic/application/legacy/telco/new-postpaid-bloc'
+import { OldAddonBloc, type OldAddonServices } from '@/logic/application/legacy/telco/old-addon-bloc'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
@@ -17,6 +19,7 @@ import {
   type ITelcoBalanceRepository,
   notSupported,
 } from '@/logic/domain/repositories/i-telco-balance-repository'
+import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 
 export interface TelcoMachineOptions {
@@ -25,6 +28,7 @@ export interface TelcoMachineOptions {
   /** The balance loader's repository; every read "Not supported" when left out. */
   readonly balances?: ITelcoBalanceRepository
   readonly postpaidServices?: Partial<NewPostpaidServices>
+  readonly addonServices?: Partial<OldAddonServices>
   /** Where the linked-accounts machine's analytics go. */
   readonly analytics?: { add(event: object): void }
 }
@@ -49,6 +53,7 @@ export function registerTelcoMachines(
     init: () => {},
     loadStatusVas: async () => {},
   })
+  const addOns = new AddOnManager()
   const machines = {
     account: locator.registerSingleton(AccountBloc, new AccountBloc(repository, () => analytics)),
     newPostpaid: locator.registerSingleton(
@@ -63,6 +68,18 @@ export function registerTelcoMachines(
     invoice: locator.registerSingleton(InvoiceBloc, new InvoiceBloc(repository)),
     fixedLine: locator.registerSingleton(FixedLineBloc, new FixedLineBloc(repository)),
     paymentHistory: locator.registerSingleton(PaymentHistoryBloc, new PaymentHistoryBloc(repository)),
+    addon: locator.registerSingleton(
+      OldAddonBloc,
+      new OldAddonBloc(repository, {
+        gamingInfo: () => null,
+        get: async () => ({ statusCode: 404, data: {} }),
+        storeAccount: () => store.state.account,
+        addOns: () => addOns,
+        roaming: () => ({ isRoamingActive: new Observable(false), navigateRoaming: async () => {} }),
+        openLoading: () => () => {},
+        ...options.addonServices,
+      }),
+    ),
     balance: locator.registerSingleton(
       TelcoBalanceBloc,
       new TelcoBalanceBloc(options.balances ?? unsupported, store),

@@ -135,4 +135,12 @@ export interface IPennwickRepository {
   guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome>
   guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
   guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
+
+  // The add-on lists of the current account, as the server sends them (read whatever the status).
+  prepaidListAddonsCategory(): Promise<JsonObject>
+  postpaidListAddonsCategory(): Promise<JsonObject>
+  prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  /** One answer for the catalogue and the listing. */
+  fixedLineListAddons(): Promise<JsonObject>
 }

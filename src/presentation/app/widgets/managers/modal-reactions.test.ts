@@ -38,6 +38,15 @@ import {
   NewPostpaidListInvoiceRequestSuccess,
 } from '@/logic/application/legacy/telco/new-postpaid-state'
 import {
+  AddonBlocLoading,
+  AddonCategoryRequestFailure,
+  AddonCategoryRequestSuccess,
+  AddonInitial,
+  AddonListingRequestFailure,
+  AddonListingRequestSuccess,
+  AddonListingRoamingOffered,
+} from '@/logic/application/legacy/telco/old-addon-state'
+import {
   PaymentHistoryBlocLoading,
   PaymentHistoryListingRequestFailure,
   PaymentHistoryListingRequestSuccess,
@@ -493,6 +502,29 @@ describe('modal bridge, telco machines', () => {
       new NewPostpaidListInvoiceRequestSuccess([]),
       [],
     ],
+    ['add-ons loading', 'OldAddonBloc', new AddonBlocLoading(), [loading]],
+    [
+      'a failed add-on listing, in its own words',
+      'OldAddonBloc',
+      new AddonListingRequestFailure(new APIError('Please activate roaming first.')),
+      [error('Please activate roaming first.')],
+    ],
+    [
+      'a failed add-on listing without words',
+      'OldAddonBloc',
+      new AddonListingRequestFailure(new APIError(' ')),
+      [error('An error has occurred')],
+    ],
+    [
+      'a failed category build, not in its own words',
+      'OldAddonBloc',
+      new AddonCategoryRequestFailure(APIError.fallback()),
+      [error('An error has occurred when attempting to load addons. Please try again later.')],
+    ],
+    ['the add-on categories', 'OldAddonBloc', new AddonCategoryRequestSuccess([]), [null]],
+    ['an add-on listing', 'OldAddonBloc', new AddonListingRequestSuccess([]), [null]],
+    ['the roaming switch offered instead', 'OldAddonBloc', new AddonListingRoamingOffered(), [null]],
+    ['the add-on reset', 'OldAddonBloc', new AddonInitial(), []],
     ['fixed-line loading', 'FixedLineBloc', new FixedLineBlocLoading(), [loading]],
     [
       'a fixed-line error, not in its own words',

@@ -3,7 +3,7 @@
  * overlay record. Every row decides from the state it is handed; the store keeps only the last record
  * written, so a later write replaces an overlay another machine set, and `hide` removes any overlay.
  *
- * Rows per machine. Still to come, with its own machine: OldAddonBloc.
+ * Rows per machine.
  */
 import { storeBloc } from '@/injection'
 import { locator } from '@/lib/locator/locator'
@@ -42,6 +42,15 @@ import {
   NewPostpaidDownloadInvoiceRequestSuccess,
   NewPostpaidGetInvoiceRequestSuccess,
 } from '@/logic/application/legacy/telco/new-postpaid-state'
+import { OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
+import {
+  AddonBlocLoading,
+  AddonCategoryRequestFailure,
+  AddonCategoryRequestSuccess,
+  AddonListingRequestFailure,
+  AddonListingRequestSuccess,
+  AddonListingRoamingOffered,
+} from '@/logic/application/legacy/telco/old-addon-state'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import { PaymentHistoryListingRequestFailure } from '@/logic/application/legacy/telco/payment-history-state'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
@@ -117,6 +126,8 @@ const accountErrorMessage = 'Account error'
 const invoiceErrorMessage = 'An error has occurred when attempting to invoice. Please try again later.'
 export const transactionErrorMessage = 'A transaction error has occurred. Please try again later.'
 export const rechargeSuccessMessage = 'Recharge successful!'
+const addonCategoryErrorMessage =
+  'An error has occurred when attempting to load addons. Please try again later.'
 const paymentHistoryErrorMessage =
   'An error has occurred when attempting to load payment history. Please try again later.'
 
@@ -317,6 +328,18 @@ export const modalReactions = {
       on(NewPostpaidBlocError, (state, modal) => modal.showError(state.error.message)),
       on(NewPostpaidGetInvoiceRequestSuccess, (_, modal) => modal.hide()),
       on(NewPostpaidDownloadInvoiceRequestSuccess, (_, modal) => modal.hide()),
+    ],
+  },
+  OldAddonBloc: {
+    machine: OldAddonBloc,
+    rows: [
+      on(AddonBlocLoading, (_, modal) => modal.showLoading()),
+      on(AddonListingRequestFailure, (state, modal) => modal.showError(state.error.message)),
+      on(AddonCategoryRequestFailure, (_, modal) => modal.showError(addonCategoryErrorMessage)),
+      on(AddonListingRequestSuccess, (_, modal) => modal.hide()),
+      on(AddonCategoryRequestSuccess, (_, modal) => modal.hide()),
+      // The roaming switch is offered instead of the listing: nothing to wait for any more.
+      on(AddonListingRoamingOffered, (_, modal) => modal.hide()),
     ],
   },
   FixedLineBloc: {

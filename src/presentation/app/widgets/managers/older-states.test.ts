@@ -39,6 +39,10 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
     PaymentHistoryBlocError: 'the base of the failures, never published itself',
   },
   NewPostpaidBloc: { NewPostpaidBlocInitial: 'the start state, and the one a logout returns to' },
+  OldAddonBloc: {
+    AddonInitial: 'the start state, and the one a logout returns to',
+    AddonBlocError: 'the base of the failures, never published itself',
+  },
   FixedLineBloc: { FixedLineBlocInitial: 'the start state, and the one a logout returns to' },
   ModalBloc: { ModalInitial: 'its only state: the machine takes no events' },
   RoutingBloc: { RoutingInitial: 'its only state: the machine takes no events' },
@@ -97,6 +101,7 @@ describe("the older machines' states", () => {
       ['/src/logic/application/legacy/telco/fixed-line-state.ts', 'FixedLineBloc'],
       ['/src/logic/application/legacy/telco/invoice-state.ts', 'InvoiceBloc'],
       ['/src/logic/application/legacy/telco/new-postpaid-state.ts', 'NewPostpaidBloc'],
+      ['/src/logic/application/legacy/telco/old-addon-state.ts', 'OldAddonBloc'],
       ['/src/logic/application/legacy/telco/payment-history-state.ts', 'PaymentHistoryBloc'],
       ['/src/logic/application/legacy/transaction/transaction-state.ts', 'TransactionBloc'],
       ['/src/logic/application/legacy/user/old-user-state.ts', 'OldUserBloc'],

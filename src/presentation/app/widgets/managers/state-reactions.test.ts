@@ -38,6 +38,10 @@ import {
   NewPostpaidUsageMainBundleRequestSuccess,
   NewPostpaidVoiceUsageRequestSuccess,
 } from '@/logic/application/legacy/telco/new-postpaid-state'
+import {
+  AddonCategoryRequestSuccess,
+  AddonListingRequestSuccess,
+} from '@/logic/application/legacy/telco/old-addon-state'
 import { PaymentHistoryListingRequestSuccess } from '@/logic/application/legacy/telco/payment-history-state'
 import { type UserBlocEvent, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
 import {
@@ -56,6 +60,7 @@ import {
   UserTokenCheckRequestFailure,
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
+import { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -452,6 +457,7 @@ describe('state bridge, telco machines', () => {
   const payments = [new PaymentHistory('05 Feb 2025', '07:30 PM', '65.00')]
   const internet = new InternetUsage([])
   const calls = [new VoiceUsage({ destination: '2654321' })]
+  const categories = [new AddonCategory({ id: 'd1', name: 'Data', prefix: 'data', icon: '' })]
 
   it.each<[string, keyof typeof stateReactions, object, StoreBlocEvent[]]>([
     [
@@ -535,6 +541,13 @@ describe('state bridge, telco machines', () => {
     ],
     ['one bill: nothing', 'NewPostpaidBloc', new NewPostpaidGetInvoiceRequestSuccess(invoices[0]!), []],
     ['a postpaid error: nothing', 'NewPostpaidBloc', new NewPostpaidBlocError(APIError.fallback()), []],
+    [
+      'the add-on categories, as the state carries them',
+      'OldAddonBloc',
+      new AddonCategoryRequestSuccess(categories),
+      [StoreBlocEvent.updateAddons(categories)],
+    ],
+    ['an add-on listing: nothing', 'OldAddonBloc', new AddonListingRequestSuccess([]), []],
     [
       'the fixed-line internet usage',
       'FixedLineBloc',

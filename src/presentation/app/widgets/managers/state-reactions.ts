@@ -4,13 +4,14 @@
  * step started by the result of the one before. Every row decides from the state it is handed, never
  * from store fields another bridge may still be writing.
  *
- * Rows per machine. Still to come, each with its own machine: OldAddonBloc and BannerBloc; the loads of
- * `loadAccount` that belong to later features (add-on categories, the older wallet store, the gaming
+ * Rows per machine. Still to come, each with its own machine: BannerBloc; the loads of
+ * `loadAccount` that belong to later features (the older wallet store, the gaming
  * add-on) log a warning until they arrive, and so does the saved-card
  * load.
  */
 import {
   accountBloc,
+  addonBloc,
   commonBloc,
   invoiceBloc,
   newPostpaidBloc,
@@ -69,6 +70,9 @@ import {
   NewPostpaidUsageMainBundleRequestSuccess,
   NewPostpaidVoiceUsageRequestSuccess,
 } from '@/logic/application/legacy/telco/new-postpaid-state'
+import { OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
+import { AddonCategoryRequested } from '@/logic/application/legacy/telco/old-addon-event'
+import { AddonCategoryRequestSuccess } from '@/logic/application/legacy/telco/old-addon-state'
 import { PaymentHistoryBloc } from '@/logic/application/legacy/telco/payment-history-bloc'
 import {
   type PaymentHistoryEvent,
@@ -145,8 +149,6 @@ export interface StateTargets {
   readonly fetchBalance: () => void
 }
 
-const notYet = (what: string) => () => log.warn(`[StateManager] ${what} cannot be loaded yet`)
-
 const appTargets: StateTargets = {
   store: storeBloc,
   common: commonBloc,
@@ -187,7 +189,7 @@ const appTargets: StateTargets = {
       .catch((error: unknown) => log.error('[StateManager] the gaming add-on could not be loaded', error))
   },
   // Each arrives with its feature; until then the store keeps what it has for them.
-  requestAddonCategories: notYet('The add-on categories'),
+  requestAddonCategories: () => addonBloc().add(new AddonCategoryRequested()),
 }
 
 /** The state bridge's operations. */
@@ -413,6 +415,14 @@ export const stateReactions = {
       ),
       on(NewPostpaidVoiceUsageRequestSuccess, (state, bridge) =>
         bridge.store(StoreBlocEvent.updateUsageVoice(state.calls)),
+      ),
+    ],
+  },
+  OldAddonBloc: {
+    machine: OldAddonBloc,
+    rows: [
+      on(AddonCategoryRequestSuccess, (state, bridge) =>
+        bridge.store(StoreBlocEvent.updateAddons(state.categories)),
       ),
     ],
   },

@@ -1,0 +1,30 @@
+import { textForm } from '@/lib/value/text-form'
+import type { AddonCategory } from '@/logic/domain/addon/addon-category'
+
+/** Builds the current account's add-on categories. */
+export class AddonCategoryRequested {
+  toString(): string {
+    return textForm('AddonCategoryRequested', this)
+  }
+}
+
+/** Lists the add-ons of the category at `index` of `categories`. */
+export class AddonListingRequested {
+  constructor(
+    readonly categories: readonly AddonCategory[],
+    readonly index: number,
+  ) {}
+
+  toString(): string {
+    return textForm('AddonListingRequested', this)
+  }
+}
+
+/** Logout and account deletion: back to `AddonInitial`, late answers of the old session dropped. */
+export class AddonInitialized {
+  toString(): string {
+    return textForm('AddonInitialized', this)
+  }
+}
+
+export type AddonBlocEvent = AddonCategoryRequested | AddonListingRequested | AddonInitialized
