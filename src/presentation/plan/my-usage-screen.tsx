@@ -51,7 +51,7 @@ export function MyUsageScreen() {
   const prepaid = state.account?.type === 'prepaid'
   const addons = state.usageAddons
   const addonBlock = (lines: readonly Usage[] | null, label: string) => (
-    <Block list={addons} loading={state.isAddonLoading}>
+    <Block list={addons} loading={state.isUsageAddonLoading}>
       <UsageAddons lines={lines ?? []} label={label} />
     </Block>
   )
