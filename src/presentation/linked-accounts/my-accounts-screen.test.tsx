@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import * as TE from 'fp-ts/TaskEither'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
@@ -34,15 +34,15 @@ const fixedLine = new Account('fixedLine', '2123403', '3000100003')
 
 let store: StoreBloc
 let auth: AuthBloc
-let unlink: ReturnType<typeof vi.fn>
-let failures: ReturnType<typeof vi.fn>
+let unlink: Mock<(account: Account) => TE.TaskEither<Failure, boolean>>
+let failures: Mock<(event: unknown) => void>
 const accountEvents: unknown[] = []
 
 beforeEach(() => {
   prompts.pending.length = 0
   accountEvents.length = 0
   store = locator.registerSingleton(StoreBloc, new StoreBloc())
-  unlink = vi.fn(() => TE.right(true))
+  unlink = vi.fn((_: Account) => TE.right(true))
   failures = vi.fn()
   auth = locator.registerSingleton(
     AuthBloc,
