@@ -141,11 +141,12 @@ describe('the More page and its pages, development build', () => {
   it('Help and Support opens the FAQ in the web view and the privacy sheet; Logout lands on the login page', async () => {
     await signIn(page)
     const more = await openMore(page)
-    await more.getByText('$250.50').waitFor()
     await shoot(page, 'more')
     await more.getByRole('button', { name: 'Help and Support' }).click()
     const help = route(page, 'MoreHelpAndSupportRoute')
-    await help.getByRole('button', { name: 'Wallet Transaction Limit' }).waitFor()
+    await help.getByRole('button', { name: 'Wallet T&C' }).waitFor()
+    // The wallet is read when its pages open; until then it does not count as activated.
+    expect(await help.getByRole('button', { name: 'Wallet Transaction Limit' }).count()).toBe(0)
     await shoot(page, 'help-and-support')
     await help.getByRole('button', { name: 'FAQ' }).click()
     await page.frameLocator('iframe').first().getByRole('heading', { name: 'Wallet FAQ' }).waitFor()
@@ -174,11 +175,17 @@ describe('the More page and its pages, development build', () => {
     await accounts.getByText('VYRA (Default Login)').waitFor()
     await shoot(page, 'linked-accounts')
     const fixedLine = rows.filter({ hasText: 'Acc No. 3000100003' })
+    const card = page.getByRole('dialog', { name: 'Authorization' })
     const prompt = page.getByRole('dialog', { name: 'Biometric check' })
+    // The kit's card, then the phone's own prompt (the development stand-in of it).
+    const approve = async () => {
+      await card.getByRole('button', { name: 'Scan your fingerprint' }).click()
+      await prompt.getByRole('button', { name: 'Approve' }).click()
+    }
 
     await fixedLine.getByRole('button', { name: 'Unlink' }).click()
-    await prompt.getByRole('button', { name: 'Cancel' }).click()
-    await prompt.waitFor({ state: 'detached' })
+    await card.getByRole('button', { name: 'Cancel' }).click()
+    await card.waitFor({ state: 'detached' })
     await page.waitForTimeout(300)
     expect(await requests('/api/v2/user/subscriber/')).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ path: expect.stringContaining('unlink') })]),
@@ -193,7 +200,7 @@ describe('the More page and its pages, development build', () => {
       json: { message: refusal },
     })
     await fixedLine.getByRole('button', { name: 'Unlink' }).click()
-    await prompt.getByRole('button', { name: 'Approve' }).click()
+    await approve()
     const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
     await error.getByText(refusal).waitFor()
     await shoot(page, 'unlink-refused')
@@ -202,7 +209,7 @@ describe('the More page and its pages, development build', () => {
     expect(await rows.count()).toBe(4)
 
     await fixedLine.getByRole('button', { name: 'Unlink' }).click()
-    await prompt.getByRole('button', { name: 'Approve' }).click()
+    await approve()
     const done = page.getByRole('alertdialog', { name: 'Account Remove Successful!' })
     await done.waitFor()
     await shoot(page, 'unlink-success')
@@ -224,12 +231,12 @@ describe('the More page and its pages, development build', () => {
     await switchTo(page, 'ZUNO')
     await openByLink(page, '/plan')
     const plan = route(page, 'MyPlanRoute')
-    await plan.getByText('MultiSIM').waitFor()
+    await plan.getByText('Subscribe to MultiSIM').waitFor()
     await shoot(page, 'plan-zuno')
     await plan.getByRole('button', { name: 'Upgrade plan' }).click()
     const offer = plan.getByRole('button', { name: /Zuno Share/ })
     await offer.waitFor()
-    expect(await plan.getByText('MultiSIM').count()).toBe(0)
+    expect(await plan.getByText('Subscribe to MultiSIM').count()).toBe(0)
     await offer.click()
     await route(page, 'UpgradePlanRoute').getByText('Zuno Share').first().waitFor()
     expect(await offer.getAttribute('aria-pressed')).toBe('true')
@@ -238,7 +245,7 @@ describe('the More page and its pages, development build', () => {
     await page.getByRole('button', { name: 'Back' }).last().click()
     await route(page, 'UpgradePlanRoute').waitFor({ state: 'detached' })
     await plan.getByRole('button', { name: 'Back' }).click()
-    await plan.getByText('MultiSIM').waitFor()
+    await plan.getByText('Subscribe to MultiSIM').waitFor()
     await plan.getByRole('button', { name: 'Back' }).click()
     await plan.waitFor({ state: 'detached' })
   })
