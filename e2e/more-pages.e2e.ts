@@ -197,7 +197,7 @@ describe('the More page and its pages, development build', () => {
       method: 'POST',
       path: `/api/v2/user/subscriber/${amal.profileId}/service/unlink/direct`,
       status: 422,
-      json: { message: refusal },
+      json: { errors: [{ message: refusal }] },
     })
     await fixedLine.getByRole('button', { name: 'Unlink' }).click()
     await approve()
@@ -239,11 +239,12 @@ describe('the More page and its pages, development build', () => {
     expect(await plan.getByText('Subscribe to MultiSIM').count()).toBe(0)
     await offer.click()
     await route(page, 'UpgradePlanRoute').getByText('Zuno Share').first().waitFor()
-    expect(await offer.getAttribute('aria-pressed')).toBe('true')
     expect(await pageStack(page)).toContain('UpgradePlanRoute')
     await shoot(page, 'upgrade-request')
     await page.getByRole('button', { name: 'Back' }).last().click()
     await route(page, 'UpgradePlanRoute').waitFor({ state: 'detached' })
+    // Back on the offers, the one tapped stays marked.
+    expect(await offer.getAttribute('aria-pressed')).toBe('true')
     await plan.getByRole('button', { name: 'Back' }).click()
     await plan.getByText('Subscribe to MultiSIM').waitFor()
     await plan.getByRole('button', { name: 'Back' }).click()
