@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { walletUnreadableText } from '../src/logic/application/account-deletion/check-wallet-before-deletion'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
@@ -271,27 +272,25 @@ describe('the More page and its pages, development build', () => {
     }
   })
 
-  it('"Delete Account" after a failed wallet read reads the wallet again before it decides', async () => {
-    await post('/__sandbox/faults', {
-      method: 'GET',
-      path: '/api/v1/wallet',
-      status: 500,
-      json: {},
-    })
+  it('"Delete Account" after a failed wallet read says so, and the next tap reads the wallet again', async () => {
     await signIn(page)
-    await expect
-      .poll(async () =>
-        (await requests('/api/v1/wallet')).some((r) => r.path === '/api/v1/wallet' && r.status === 500),
-      )
-      .toBe(true)
-    const before = (await requests('/api/v1/wallet')).filter((r) => r.path === '/api/v1/wallet').length
     const more = await openMore(page)
     await more.getByRole('button', { name: 'Profile Settings' }).click()
     const profile = route(page, 'MyProfileRoute')
+    await post('/__sandbox/faults', { method: 'GET', path: '/api/v1/wallet', status: 500, json: {} })
+    await profile.getByRole('button', { name: /Delete Account/ }).click()
+    const error = page.getByRole('alertdialog').filter({ hasText: walletUnreadableText })
+    await error.waitFor()
+    await shoot(page, 'profile-wallet-unreadable')
+    await error.getByRole('button', { name: 'Close' }).click()
+    await error.waitFor({ state: 'detached' })
+    expect(await pageStack(page)).not.toContain('DeleteAccountReasonRoute')
+
+    // Her wallet holds $250.50: read again, it stops the deletion.
     await profile.getByRole('button', { name: /Delete Account/ }).click()
     await page.getByRole('dialog').filter({ hasText: 'balance' }).first().waitFor()
-    const after = (await requests('/api/v1/wallet')).filter((r) => r.path === '/api/v1/wallet')
-    expect(after.length).toBeGreaterThan(before)
-    expect(after.at(-1)?.status).toBe(200)
+    const reads = (await requests('/api/v1/wallet')).filter((r) => r.path === '/api/v1/wallet')
+    expect(reads.map((r) => r.status)).toEqual([500, 200])
+    expect(await pageStack(page)).not.toContain('DeleteAccountReasonRoute')
   })
 })
