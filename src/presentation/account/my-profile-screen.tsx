@@ -52,6 +52,7 @@ export function MyProfileScreen() {
       child={
         <div className={styles.column}>
           <ContentContainer
+            isBoxed
             child={
               <dl className={styles.table}>
                 <dt>Email:</dt>
