@@ -293,4 +293,18 @@ describe('the More page and its pages, development build', () => {
     expect(reads.map((r) => r.status)).toEqual([500, 200])
     expect(await pageStack(page)).not.toContain('DeleteAccountReasonRoute')
   })
+
+  it('the usage and balance pages of the prepaid line: its add-on blocks and the credit bonus', async () => {
+    await signIn(page)
+    await openByLink(page, '/usage')
+    const usage = route(page, 'MyUsageRoute')
+    await usage.getByRole('heading', { name: 'Add-ons', exact: true }).waitFor()
+    await shoot(page, 'usage-prepaid')
+    expect(await usage.getByRole('heading', { name: 'Add-Ons', exact: true }).count()).toBe(0)
+    await openByLink(page, '/balance')
+    const balance = route(page, 'MyBalanceRoute')
+    await balance.getByText('Credit Bonus').waitFor()
+    await balance.getByRole('button', { name: 'Recharge' }).waitFor()
+    await shoot(page, 'balance-prepaid')
+  })
 })
