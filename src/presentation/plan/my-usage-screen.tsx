@@ -60,6 +60,7 @@ export function MyUsageScreen() {
       {prepaid ? (
         <>
           <ContentContainer
+            isBoxed
             title="Add-ons"
             titleColor={Palette.white}
             child={addonBlock(addons?.filter((line) => !line.isCombo) ?? null, 'Add-ons')}
@@ -68,6 +69,7 @@ export function MyUsageScreen() {
           {nextCombo && (
             <div className={styles.blockTitleGap}>
               <ContentContainer
+                isBoxed
                 title="Combo Add-ons"
                 child={addonBlock(addons?.filter((line) => line.isCombo) ?? null, 'Combo add-ons')}
               />
@@ -78,6 +80,7 @@ export function MyUsageScreen() {
       ) : (
         <>
           <ContentContainer
+            isBoxed
             child={
               <Block list={state.usageMainBundle} loading={state.isUsageBundleLoading}>
                 <UsageMainBundle />
@@ -86,7 +89,7 @@ export function MyUsageScreen() {
           />
           <div className={styles.gap10} />
           <div className={styles.blockTitleGapSmall}>
-            <ContentContainer title="Add-Ons" child={addonBlock(addons, 'Add-ons')} />
+            <ContentContainer isBoxed title="Add-Ons" child={addonBlock(addons, 'Add-ons')} />
           </div>
           <div className={styles.gap18} />
           <UsageSummary />
