@@ -8,9 +8,10 @@ import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
-// The account's own settings and its deletion, walked against the stand-in as a customer would. No page
-// links to them yet, so each is opened the way the app follows any in-app link from outside: a tapped
-// push message carrying its path (development builds take such messages by hand). The router writes the
+// The account's own settings and its deletion, walked against the stand-in as a customer would. The change
+// pages are reached through the profile settings page; that page and the deletion page are opened the way
+// the app follows any in-app link from outside (home does not lead there yet): a tapped push message
+// carrying its path (development builds take such messages by hand). The router writes the
 // address bar but never reads it, so setting the address opens nothing. Biometrics too exist only as
 // the development prompt, so the whole file runs on the dev server.
 
@@ -117,6 +118,14 @@ describe('account settings and deletion, development build', () => {
     return pageStack(on)
   }
 
+  /** The profile settings page, opened by link (home does not lead there yet), then one of its cards. */
+  async function openFromProfile(on: Page, card: 'Profile Name' | 'Password' | 'PIN') {
+    await openByLink(on, '/profile')
+    await route(on, 'MyProfileRoute')
+      .getByRole('button', { name: new RegExp(`^${card}`) })
+      .click()
+  }
+
   /** Taps a push message whose link is `path`: the app follows it to that page. */
   async function openByLink(on: Page, path: string) {
     await on.evaluate(
@@ -149,7 +158,7 @@ describe('account settings and deletion, development build', () => {
 
   it('changes the MPIN behind an e-mailed code; the biometric login then replays the new one', async () => {
     const signedIn = await signIn(page, amal)
-    await openByLink(page, '/profile/change-mpin/verify')
+    await openFromProfile(page, 'PIN')
     const verify = route(page, 'ChangeMpinVerifyRoute')
     await verify.getByRole('heading', { name: 'Verify your Account' }).waitFor()
     // One code on opening, also under the development build's double mount.
@@ -161,7 +170,7 @@ describe('account settings and deletion, development build', () => {
     const entry = route(page, 'ChangeMpinRoute')
     await entry.getByRole('heading', { name: 'Change PIN' }).waitFor()
     // The entry page takes the code page's place, over the page the link was followed from.
-    expect(await pageStack(page)).toEqual([...signedIn, 'ChangeMpinRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'MyProfileRoute', 'ChangeMpinRoute'])
     await entry.getByText('You will use this 6-digit PIN to login').waitFor()
     await entry.getByText('Avoid using sequential and repeating numbers.').waitFor()
     await page.keyboard.type('246')
@@ -226,7 +235,7 @@ describe('account settings and deletion, development build', () => {
 
   it('changes the password with its five rules shown as typed; the new password then logs in', async () => {
     const signedIn = await signIn(page, amal)
-    await openByLink(page, '/profile/change-password/verify')
+    await openFromProfile(page, 'Password')
     const verify = route(page, 'ChangePasswordVerifyRoute')
     await verify.getByRole('heading', { name: 'Verify your Account' }).waitFor()
     await expect
@@ -246,7 +255,7 @@ describe('account settings and deletion, development build', () => {
 
     const entry = route(page, 'ChangePasswordRoute')
     await entry.getByRole('heading', { name: 'Change your Password' }).waitFor()
-    expect(await pageStack(page)).toEqual([...signedIn, 'ChangePasswordRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'MyProfileRoute', 'ChangePasswordRoute'])
     const rows = entry.locator('li[data-met]')
     const unmet = entry.locator('li[data-met="false"]')
     const save = entry.getByRole('button', { name: 'Save New Password' })
@@ -284,7 +293,7 @@ describe('account settings and deletion, development build', () => {
 
     const success = route(page, 'ChangePasswordSuccessRoute')
     await success.getByRole('heading', { name: 'Password Successfully Changed' }).waitFor()
-    expect(await pageStack(page)).toEqual([...signedIn, 'ChangePasswordSuccessRoute'])
+    expect(await pageStack(page)).toEqual([...signedIn, 'MyProfileRoute', 'ChangePasswordSuccessRoute'])
     await shoot(page, 'change-password-success')
     await success.getByRole('button', { name: 'Continue' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
@@ -303,7 +312,7 @@ describe('account settings and deletion, development build', () => {
 
   it('changes the name, and the next launch greets by the new first name', async () => {
     const signedIn = await signIn(page, amal)
-    await openByLink(page, '/profile/change-name')
+    await openFromProfile(page, 'Profile Name')
     const form = route(page, 'ChangeNameRoute')
     await form.getByRole('heading', { name: 'Change Profile Name' }).waitFor()
     const firstName = form.getByLabel('First Name')
@@ -320,7 +329,12 @@ describe('account settings and deletion, development build', () => {
 
     const success = route(page, 'ChangeNameSuccessRoute')
     await success.getByRole('heading', { name: 'Profile Name Successfully Changed' }).waitFor()
-    expect(await pageStack(page)).toEqual([...signedIn, 'ChangeNameRoute', 'ChangeNameSuccessRoute'])
+    expect(await pageStack(page)).toEqual([
+      ...signedIn,
+      'MyProfileRoute',
+      'ChangeNameRoute',
+      'ChangeNameSuccessRoute',
+    ])
     // The same prefix also carries the saved cards the login loads.
     const [update] = (await requests(`/api/v2/user/subscriber/${amal.profileId}`)).filter(
       (request) => request.method === 'PUT',

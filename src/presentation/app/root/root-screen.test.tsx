@@ -307,7 +307,8 @@ describe('RootScreen', () => {
 
       await olderArrive()
 
-      expect(await balance().findByText('MyBalanceScreen')).toBeDefined()
+      // The home chunk is a large module graph to transform on its first import.
+      expect(await balance().findByText('Credit Bonus', {}, { timeout: 15_000 })).toBeDefined()
       expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
       // Posted once they listened: the state bridge heard the answer.
       await vi.waitFor(() => expect(older()?.store.state.appVersion).toBe('3.4.12+57'))
@@ -320,11 +321,11 @@ describe('RootScreen', () => {
         const { router, older } = startRoot({ olderMachines: 'failing once', onBridgesListening })
         await act(() => vi.advanceTimersByTimeAsync(100))
         expect(older()).toBeUndefined()
+        await act(() => vi.advanceTimersByTimeAsync(3000))
+        // Opened once the machines arrived: the balance page reads the store, which comes with them here.
         void router.navigator.push(new MyBalanceRoute())
 
-        await act(() => vi.advanceTimersByTimeAsync(3000))
-
-        expect(await screen.findByText('MyBalanceScreen')).toBeDefined()
+        expect(await screen.findByText('Credit Bonus', {}, { timeout: 15_000 })).toBeDefined()
         expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
         expect(capture.lines.some((line) => line.includes('The bridges could not start; trying again'))).toBe(
           true,

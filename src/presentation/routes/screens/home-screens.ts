@@ -7,13 +7,13 @@ import type { MegaHomeRouteArgs } from '@/presentation/routes/route-args/mega-ho
 // until the screen is built; the real screen then takes its place in this module.
 
 export const HomeScreen = placeholderFor<Pick<HomeRouteArgs, 'initialTab'>>('HomeScreen')
-export const MyAccountsScreen = placeholderFor('MyAccountsScreen')
-export const MyBalanceScreen = placeholderFor('MyBalanceScreen')
-export const MyPlanScreen = placeholderFor('MyPlanScreen')
-export const MyPlanVyraScreen = placeholderFor('MyPlanVyraScreen')
-export const MyProfileScreen = placeholderFor('MyProfileScreen')
-export const MyUsageScreen = placeholderFor('MyUsageScreen')
+export { MyProfileScreen } from '@/presentation/account/my-profile-screen'
+export { MyAccountsScreen } from '@/presentation/linked-accounts/my-accounts-screen'
+export { MyBalanceScreen } from '@/presentation/plan/my-balance-screen'
+export { MyPlanScreen } from '@/presentation/plan/my-plan-screen'
+export { MyPlanVyraScreen } from '@/presentation/plan/my-plan-vyra-screen'
+export { MyUsageScreen } from '@/presentation/plan/my-usage-screen'
 export const UpgradedHomePageScreen = placeholderFor('UpgradedHomePageScreen')
-export const MoreHelpAndSupportScreen = placeholderFor('MoreHelpAndSupportScreen')
-export const MoreScreen = placeholderFor('MoreScreen')
+export { MoreHelpAndSupportScreen } from '@/presentation/more/more-help-and-support-screen'
+export { MoreScreen } from '@/presentation/more/more-screen'
 export const MegaHomeScreen = placeholderFor<Pick<MegaHomeRouteArgs, 'index' | 'tabIndex'>>('MegaHomeScreen')

@@ -106,8 +106,11 @@ describe('AccountManager init', () => {
     })
     manager.init()
     await vi.waitFor(() => expect(calls.features).toHaveLength(1))
-    await vi.waitFor(() => expect(manager.upgradePlans.value).toHaveLength(1))
-    expect(manager.upgradePlans.value.map((plan) => [plan.id, plan.name])).toEqual([['501', 'Zuno 120']])
+    await vi.waitFor(() => expect(manager.upgradePlans.value).toHaveLength(2))
+    expect(manager.upgradePlans.value.map((plan) => [plan.id, plan.name])).toEqual([
+      ['501', 'Zuno 120'],
+      ['A&B 1', 'Zuno Share'],
+    ])
     expect(manager.currentPlanName.value).toBe('Zuno 80')
     expect([...(calls.features[0] ?? [])]).toEqual([
       ['request_esim', false],

@@ -1,0 +1,46 @@
+import * as O from 'fp-ts/Option'
+import { dialog } from '@/injection'
+import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
+import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
+import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { showWebView } from '@/presentation/core/web-view/web-view-custom'
+import { WalletTopUpInfoRoute } from '@/presentation/routes/wallet-routes'
+import { useWalletState } from '@/presentation/wallet/use-wallet-state'
+import { PolicyItems } from '@/presentation/wallet/widgets/policy-items'
+import { settings } from '@/settings'
+import styles from './more.module.css'
+
+const terms = 'assets/docs/toc.md'
+
+function openDocument(asset: string, title: string): void {
+  void showTocPrivacyBottomSheet(dialog().context, asset, title)
+}
+
+/** The FAQ, the terms and privacy documents, and the wallet's limits once it is active. */
+export function MoreHelpAndSupportScreen() {
+  const wallet = useWalletState()
+  const push = usePagePush()
+  const activated = wallet !== null && O.isSome(wallet.isActivated) && wallet.isActivated.value
+  return (
+    <RoundedContentAreaPageLayout
+      title="Help and Support"
+      child={
+        <div className={styles.policies}>
+          <PolicyItems title="FAQ" onTap={() => void showWebView(settings.walletFaqUrl)} />
+          <PolicyItems
+            title="Terms and Conditions"
+            onTap={() => openDocument(terms, 'Terms and Conditions')}
+          />
+          <PolicyItems
+            title="Privacy Policy"
+            onTap={() => openDocument('assets/docs/privacy.md', 'Privacy Policy')}
+          />
+          <PolicyItems title="Wallet T&C" onTap={() => openDocument(terms, 'Terms and Conditions')} />
+          {activated && (
+            <PolicyItems title="Wallet Transaction Limit" onTap={() => push(new WalletTopUpInfoRoute())} />
+          )}
+        </div>
+      }
+    />
+  )
+}
