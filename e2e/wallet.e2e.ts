@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
-import { type Customer, openByLink, screens, signIn, useDevWalk } from './dev-walk'
-
-const siti: Customer = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
-const amal: Customer = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
+import { amal, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
 describe('the wallet, development build', () => {
   const walk = useDevWalk({ artifacts: 'wallet', chunks: screens('auth', 'shell', 'home', 'wallet') })
