@@ -51,34 +51,59 @@ export interface DevWalk {
   shoot(page: Page, name: string): Promise<void>
 }
 
-export function useDevWalk(options: DevWalkOptions): DevWalk {
-  const shots = join(process.cwd(), 'e2e', 'artifacts', options.artifacts)
+export interface DevServer {
+  readonly url: string
+  readonly browser: Browser
+  /** Calls the stand-in's test hooks through the dev server's proxy. */
+  sandbox(path: string, init?: RequestInit): Promise<Response>
+}
+
+/** The dev server with a fresh stand-in and a Chromium, for the whole file. */
+export function useDevServer(setupTimeout = 120_000): DevServer {
   let served: ServedDev | undefined
   let browser: Browser | undefined
+  beforeAll(async () => {
+    served = await serveDev()
+    browser = await launchChromium()
+  }, setupTimeout)
+  afterAll(async () => {
+    await browser?.close()
+    await served?.close()
+  })
+  return {
+    get url() {
+      return served!.url
+    },
+    get browser() {
+      return browser!
+    },
+    sandbox: (path, init) => fetch(`${served!.url}${path}`, init),
+  }
+}
+
+export function useDevWalk(options: DevWalkOptions): DevWalk {
+  const shots = join(process.cwd(), 'e2e', 'artifacts', options.artifacts)
+  const server = useDevServer(options.setupTimeout)
+  const { sandbox } = server
   let context: BrowserContext | undefined
   let page: Page | undefined
 
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served!.url}${path}`, init)
-
   async function openPhone(): Promise<Page> {
     await context?.close()
-    context = await newPhoneContext(browser!)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
-    await page.goto(served!.url)
+    await page.goto(server.url)
     await route(page, 'LoginRoute').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
     return page
   }
 
   beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
     await warmUp(await openPhone(), options.chunks)
   }, options.setupTimeout ?? 120_000)
+  // Runs before the server's own, which closes the browser.
   afterAll(async () => {
     await context?.close()
-    await browser?.close()
-    await served?.close()
   })
   beforeEach(async () => {
     await sandbox('/__sandbox/reset', { method: 'POST' })
@@ -94,7 +119,7 @@ export function useDevWalk(options: DevWalkOptions): DevWalk {
 
   return {
     get url() {
-      return served!.url
+      return server.url
     },
     get page() {
       return page!
@@ -158,4 +183,18 @@ export async function openByLink(page: Page, path: string): Promise<void> {
     (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Tap to open', data: { url } }),
     path,
   )
+}
+
+/** The stand-in's demo customers: Amal with linked lines, Siti with none. */
+export const amal: Customer = {
+  userId: 'demo.amal',
+  password: 'Demo@1234',
+  mpin: '135790',
+  firstName: 'Amal',
+}
+export const siti: Customer = {
+  userId: 'demo.siti',
+  password: 'Demo@1234',
+  mpin: '112233',
+  firstName: 'Siti',
 }
