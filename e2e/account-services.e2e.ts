@@ -1,28 +1,16 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { heldSwitchMessage } from '../sandbox/families/add-ons'
 import { contactNumberMessage, ticketKeys } from '../sandbox/families/support'
-import { passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // The account's service pages, walked as demo.amal. The plan pages that lead to them are not built yet,
 // so each is opened the way the app follows an in-app link from outside: a tapped push message carrying
 // its path, which development builds take by hand.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'account-services')
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' }
 const talvenn = { number: '7123402', account: '2000100002', brand: 'Talvenn' }
 const zuno = { number: '7123404', account: '2000100004', brand: 'Zuno' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-  readonly status: number
-}
 
 const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 
@@ -39,50 +27,20 @@ async function fillAddress(form: Locator, parts: readonly string[]) {
   for (const [index, hint] of requiredParts.entries()) await form.getByLabel(hint).fill(parts[index] ?? '')
 }
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
 describe('account services, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests.filter(
-      (request) => request.path === path,
-    )
-  }
-
-  async function warmUp() {
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/telco-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/telco-services-screens.ts',
+  const walk = useDevWalk({
+    artifacts: 'account-services',
+    chunks: [
+      ...screens('auth', 'telco', 'shell', 'home', 'telco-services'),
       '/src/presentation/core/dialogs/request-dialog-session.tsx',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
+    ],
+  })
+  const { sandbox, shoot } = walk
+  const requests = (path: string) => walk.requests(path, { exact: true })
+  let page: Page
+  beforeEach(() => {
+    page = walk.page
+  })
 
   /**
    * Signs in with this line listed first, so it is the current one: no page offers the account switch
@@ -117,21 +75,9 @@ describe('account services, development build', () => {
         times: 10,
       }),
     })
-    await passwordLogin(page, amal.userId, amal.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(amal.mpin)
-    await route(page, 'HomeRoute').waitFor()
+    await signIn(page, amal, ['HomeRoute'])
     // The line is loaded once its services are being read.
     await expect.poll(async () => (await requests('/api/v1/app/features')).length).toBeGreaterThan(0)
-  }
-
-  async function openByLink(path: string) {
-    await page.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your account', data: { url } }),
-      path,
-    )
   }
 
   async function authorize() {
@@ -153,31 +99,9 @@ describe('account services, development build', () => {
     await expect.poll(() => page.locator('[role="dialog"], [role="alertdialog"]').count()).toBe(0)
   }
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    await warmUp()
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
-
   it('files a new SIM request to a typed address, once for a double tap, and goes home', async () => {
     await signInOn(talvenn)
-    await openByLink('/support/new-sim')
+    await openByLink(page, '/support/new-sim')
     const form = route(page, 'RequestRoute')
     await form.getByText('Please make sure to enter the correct information').waitFor()
     await form.getByLabel('SIM Request').click()
@@ -236,7 +160,7 @@ describe('account services, development build', () => {
 
   it('a refused ticket and an aborted one leave nothing open', async () => {
     await signInOn(talvenn)
-    await openByLink('/support/upgrade-4g-5g')
+    await openByLink(page, '/support/upgrade-4g-5g')
     const form = route(page, 'RequestRoute')
     await form.getByLabel('Change to 4G / 5G').click()
     await page.getByRole('button', { name: 'Done' }).click()
@@ -253,7 +177,7 @@ describe('account services, development build', () => {
 
   it('changes the billing address: five parts, five lines, the request with "null" parts', async () => {
     await signInOn(talvenn)
-    await openByLink('/support/change-billing-address')
+    await openByLink(page, '/support/change-billing-address')
     const billing = route(page, 'ChangeBillingAddressRoute')
     await billing.getByText('Jalan Gadong', { exact: false }).waitFor()
     await fillAddress(billing, ['Kampong Beribi', 'BE1118', 'Jalan Beribi', '8', '21'])
@@ -278,7 +202,7 @@ describe('account services, development build', () => {
 
   it('changes the e-mail: a wrong code, a resend, the right code, and nothing left open', async () => {
     await signInOn(talvenn)
-    await openByLink('/support/change-email')
+    await openByLink(page, '/support/change-email')
     const emailPage = route(page, 'ChangeEmailRoute')
     await emailPage.getByLabel('Email Address').fill('amal.new@demo.zorvik.test')
     await shoot(page, 'email-form')
@@ -302,7 +226,7 @@ describe('account services, development build', () => {
 
   it('value-added services: roaming goes on; the held IDD switch answers "fail" and stays', async () => {
     await signInOn(zuno)
-    await openByLink('/vas')
+    await openByLink(page, '/vas')
     const vas = route(page, 'VasRoute')
     await vas.getByRole('switch', { name: 'IDD' }).waitFor()
     await expect.poll(() => vas.getByRole('switch', { name: 'IDD' }).isChecked()).toBe(true)
@@ -315,7 +239,7 @@ describe('account services, development build', () => {
     await success.getByRole('button', { name: 'Back to add-ons' }).click()
     await success.waitFor({ state: 'detached' })
 
-    await openByLink('/vas')
+    await openByLink(page, '/vas')
     await route(page, 'VasRoute').getByRole('switch', { name: 'IDD' }).click()
     await authorize()
     await errorCard(page).getByText(heldSwitchMessage).waitFor()

@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mpinMismatchMessage } from '../sandbox/families/account-settings'
 import { wrongOtpMessage } from '../sandbox/families/subscribers'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { type Customer as DemoCustomer, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // The account's own settings and its deletion, walked against the stand-in as a customer would. The change
 // pages are reached through the profile settings page; that page and the deletion page are opened the way
@@ -15,13 +12,7 @@ import { type ServedDev, serveDev } from './serve-dev'
 // address bar but never reads it, so setting the address opens nothing. Biometrics too exist only as
 // the development prompt, so the whole file runs on the dev server.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'account')
-
-interface Customer {
-  readonly userId: string
-  readonly password: string
-  readonly mpin: string
-  readonly firstName: string
+interface Customer extends DemoCustomer {
   readonly profileId: string
   readonly email: string
 }
@@ -43,117 +34,29 @@ const siti: Customer = {
   email: 'siti@demo.zorvik.test',
 }
 
-interface LoggedRequest {
-  readonly seq: number
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-  readonly status: number
-}
-
 const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  // Fades and the keyboard focus settle first, so the picture shows the page as it stays.
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
+/** The profile settings page, opened by link (home does not lead there yet), then one of its cards. */
+async function openFromProfile(on: Page, card: 'Profile Name' | 'Password' | 'PIN') {
+  await openByLink(on, '/profile')
+  await route(on, 'MyProfileRoute')
+    .getByRole('button', { name: new RegExp(`^${card}`) })
+    .click()
 }
 
 describe('account settings and deletion, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  // The dev server bundles a dependency the first time a page asks for it, and then reloads the page; the
-  // chunks these tests open are asked for once up front, so no reload lands in the middle of a test.
-  async function warmUp() {
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/telco-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
+  const walk = useDevWalk({
+    artifacts: 'account',
+    chunks: [
+      ...screens('auth', 'telco', 'shell', 'home'),
       '/src/presentation/account-deletion/account-deletion-dialogs.ts',
       '/src/platform/dev-prompt-view.ts',
-    ]
-    // A text, so the test runner leaves the page's own import() alone.
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }
-
-  /** A fresh phone with the app open on its first page. */
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  /**
-   * The password login and the MPIN it asks for, which stores the login. Answers the page stack it ends
-   * on: the link page alone for a customer without linked lines, the home page otherwise.
-   */
-  async function signIn(on: Page, customer: Customer): Promise<(string | null)[]> {
-    await passwordLogin(on, customer.userId, customer.password)
-    const mpin = route(on, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await on.keyboard.type(customer.mpin)
-    await on
-      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
-      .first()
-      .waitFor()
-    return pageStack(on)
-  }
-
-  /** The profile settings page, opened by link (home does not lead there yet), then one of its cards. */
-  async function openFromProfile(on: Page, card: 'Profile Name' | 'Password' | 'PIN') {
-    await openByLink(on, '/profile')
-    await route(on, 'MyProfileRoute')
-      .getByRole('button', { name: new RegExp(`^${card}`) })
-      .click()
-  }
-
-  /** Taps a push message whose link is `path`: the app follows it to that page. */
-  async function openByLink(on: Page, path: string) {
-    await on.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your account', data: { url } }),
-      path,
-    )
-  }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    await warmUp()
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
+    ],
   })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
+  const { sandbox, requests, shoot } = walk
+  let page: Page
+  beforeEach(() => {
+    page = walk.page
   })
 
   it('changes the MPIN behind an e-mailed code; the biometric login then replays the new one', async () => {
@@ -299,7 +202,7 @@ describe('account settings and deletion, development build', () => {
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
 
     // Another phone: the old password is refused, the new one reaches the MPIN page.
-    page = await openPhone()
+    page = await walk.openPhone()
     await passwordLogin(page, amal.userId, amal.password)
     await page.getByRole('alertdialog').getByRole('button', { name: 'Close' }).click()
     await passwordLogin(page, amal.userId, 'Renewed2025')

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { attemptLimit } from '../sandbox/limits'
 import { mpinLockedMessage, passwordLockedMessage, wrongMpinMessage } from '../sandbox/secret-checks'
 import { passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext, useApp } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext, useApp } from './harness'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'auth')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
@@ -135,26 +135,17 @@ describe('signing in, production build', () => {
 
 // Biometrics exist in a browser only as the development stand-in, so these run on the dev server.
 describe('signing in, development build', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+  const sandbox = server.sandbox
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
-  })
   beforeEach(async () => {
     await context?.close()
     await sandbox('/__sandbox/reset', { method: 'POST' })
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
-    await page.goto(served.url)
+    await page.goto(server.url)
     await route(page, 'LoginRoute').waitFor({ timeout: 60_000 })
   }, 120_000)
 
@@ -165,7 +156,7 @@ describe('signing in, development build', () => {
   })
 
   it('the stand-in prompt: Cancel gives the keyboard back, Approve replays the stored MPIN', async () => {
-    await storeLogin(page, served.url)
+    await storeLogin(page, server.url)
     await returningCustomerPage(page)
     const screen = mpinPage(page)
     const sentBefore = await mpinLoginsSent(sandbox)

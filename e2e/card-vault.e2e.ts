@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { completeCustomer, noServiceCustomer } from '../sandbox/fixtures/customers'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext } from './harness'
 
 // The card vault is opened from the More page, which is not built yet; until then a development build
 // reaches "/cards" through a push message's in-app link, delivered by hand.
@@ -14,23 +14,16 @@ const noCardsText = 'You currently have no cards saved, tap “Add a Credit/Debi
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'card-vault')
 
 describe('the card vault', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
+  beforeAll(() => {
     mkdirSync(artifacts, { recursive: true })
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
   })
   beforeEach(async () => {
-    await fetch(`${served.url}/__sandbox/reset`, { method: 'POST' })
-    context = await newPhoneContext(browser)
+    await fetch(`${server.url}/__sandbox/reset`, { method: 'POST' })
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
   }, 120_000)
   afterEach(async (test) => {
@@ -51,7 +44,7 @@ describe('the card vault', () => {
   }
 
   async function signIn(customer: { userId: string; password: string; mpin: string | null }) {
-    await page.goto(served.url)
+    await page.goto(server.url)
     await route(page, 'LoginRoute').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
     await passwordLogin(page, customer.userId, customer.password)

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { completeCustomer } from '../sandbox/fixtures/customers'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext } from './harness'
 
 // The home page's multi-bill tile is not built yet; until then a development build reaches
 // "/multi-bills-screen" through a push message's in-app link, delivered by hand.
@@ -18,25 +18,18 @@ const amal = {
 } as const
 
 describe('the multi-bill payment', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
+  beforeAll(() => {
     mkdirSync(artifacts, { recursive: true })
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
   })
   beforeEach(async () => {
-    await fetch(`${served.url}/__sandbox/reset`, { method: 'POST' })
-    context = await newPhoneContext(browser)
+    await fetch(`${server.url}/__sandbox/reset`, { method: 'POST' })
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
-    await page.goto(served.url)
+    await page.goto(server.url)
     await route(page, 'LoginRoute').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
     await passwordLogin(page, amal.userId, amal.password)
@@ -62,7 +55,7 @@ describe('the multi-bill payment', () => {
   }
 
   async function fault(body: Record<string, unknown>): Promise<void> {
-    const answer = await fetch(`${served.url}/__sandbox/faults`, {
+    const answer = await fetch(`${server.url}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

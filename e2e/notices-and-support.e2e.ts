@@ -3,11 +3,11 @@
 // card are not built yet).
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext } from './harness'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'notices-and-support')
 // 4×4 purple pixels.
@@ -24,13 +24,12 @@ interface LoggedRequest {
 }
 
 describe('notices and support tickets, development build', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
   let consoleLines: string[]
 
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+  const sandbox = server.sandbox
   const fault = (body: object) =>
     sandbox('/__sandbox/faults', {
       method: 'POST',
@@ -50,7 +49,7 @@ describe('notices and support tickets, development build', () => {
   }
 
   async function signIn(): Promise<void> {
-    await page.goto(served.url)
+    await page.goto(server.url)
     await passwordLogin(page, amal.userId, amal.password)
     const mpin = route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
     await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor({ timeout: 60_000 })
@@ -68,17 +67,9 @@ describe('notices and support tickets, development build', () => {
 
   const badge = () => page.evaluate(() => document.documentElement.dataset.appBadge ?? '0')
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
-  })
   beforeEach(async () => {
     await sandbox('/__sandbox/reset', { method: 'POST' })
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
     consoleLines = []
     page.on('console', (message) => consoleLines.push(message.text()))

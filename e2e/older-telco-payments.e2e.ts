@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext, useApp } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext, useApp } from './harness'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'older-telco-payments')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
@@ -108,26 +108,17 @@ describe('the guest page from the login page, production build', () => {
 
 // Until the home page links them, the pages open from a push message's link.
 describe("demo.amal's own payments, development build", () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
-  const sandbox: Sandbox = (path, init) => fetch(`${served.url}${path}`, init)
+  const sandbox: Sandbox = server.sandbox
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
-  })
   beforeEach(async () => {
     await sandbox('/__sandbox/reset', { method: 'POST' })
     await context?.close()
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
-    await page.goto(served.url)
+    await page.goto(server.url)
     await passwordLogin(page, amal.userId, amal.password)
     const mpin = route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
     await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor({ timeout: 60_000 })

@@ -1,95 +1,33 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import type { Locator, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
 // The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would. The
 // Shop tab that leads there is still to come, so the walk starts where a development build offers it:
 // the site map's order home, opened by a tapped push message carrying its path.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'ordering')
-
-interface Customer {
-  readonly userId: string
-  readonly password: string
-  readonly mpin: string
-  readonly firstName: string
-}
-
-const amal: Customer = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-const siti: Customer = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly status: number
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
 describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  async function warmUp() {
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/developer-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/order-screens.ts',
-      '/src/presentation/routes/screens/wallet-screens.ts',
+  const walk = useDevWalk({
+    artifacts: 'ordering',
+    chunks: [
+      ...screens('auth', 'developer', 'home', 'order', 'wallet'),
       '/src/presentation/core/dialogs/dialog-error.tsx',
       '/src/presentation/core/dialogs/dialog-confirm.tsx',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn(on: Page, customer: Customer) {
-    await passwordLogin(on, customer.userId, customer.password)
-    const mpin = route(on, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await on.keyboard.type(customer.mpin)
-    await on
-      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
-      .first()
-      .waitFor()
-  }
+    ],
+    setupTimeout: 180_000,
+    settleMs: 400,
+  })
+  const { requests, shoot } = walk
+  let page: Page
+  beforeEach(() => {
+    page = walk.page
+  })
 
   /** Signs in, opens the site map by a push link and its order home, which loads the merchants. */
   async function openOrderHome(customer: Customer = amal): Promise<Locator> {
     await signIn(page, customer)
-    await page.evaluate(() =>
-      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Shop', data: { url: '/sitemap' } }),
-    )
+    await openByLink(page, '/sitemap')
     await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
     const home = route(page, 'OrderHomeRoute')
     await home.getByText('Available Merchants').waitFor()
@@ -112,28 +50,6 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await catalogue.getByTestId('order-store-item').first().waitFor()
     return catalogue
   }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    await warmUp()
-  }, 180_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
 
   it('walks from the merchants to a store; a closed store card does nothing', async () => {
     const home = await openOrderHome()
@@ -158,14 +74,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
 
   it('searches the merchants by name or category, and opens unfiltered again', async () => {
     await openOrderHome()
-    const openListing = () =>
-      page.evaluate(() =>
-        window.zorvikPush?.deliver({
-          title: 'Zorvik',
-          body: 'Shop',
-          data: { url: '/order-merchants-listing-screen' },
-        }),
-      )
+    const openListing = () => openByLink(page, '/order-merchants-listing-screen')
     await openListing()
     const listing = route(page, 'OrderMerchantsListingRoute')
     const names = () => listing.locator('[class*="merchantName"]').allTextContents()
@@ -309,9 +218,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
 
   it('sends a customer without a wallet to its onboarding and posts nothing', async () => {
     await signIn(page, siti)
-    await page.evaluate(() =>
-      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Shop', data: { url: '/sitemap' } }),
-    )
+    await openByLink(page, '/sitemap')
     await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
     const home = route(page, 'OrderHomeRoute')
     const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
@@ -345,7 +252,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await frame.getByRole('link', { name: 'More from the shop' }).click()
     await page.waitForTimeout(800)
     expect(await pageStack(page)).toEqual(stack)
-    expect(context.pages()).toHaveLength(1)
+    expect(walk.context.pages()).toHaveLength(1)
     await sheet().waitFor()
     // The frame went blank rather than show another address.
     expect(await description.locator('iframe').count()).toBe(0)

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext } from './harness'
 
 declare global {
   interface Window {
@@ -10,23 +10,14 @@ declare global {
 }
 
 describe('a push message delivered by hand in a development build', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
   let consoleLines: string[]
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
-  })
   beforeEach(async () => {
     await context?.close()
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
     consoleLines = []
     page.on('console', (message) => consoleLines.push(message.text()))
@@ -37,7 +28,7 @@ describe('a push message delivered by hand in a development build', () => {
         return null
       }
     })
-    await page.goto(served.url)
+    await page.goto(server.url)
     await page.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
     await page.waitForFunction(() => window.zorvikPush !== undefined)
   }, 120_000)

@@ -1,17 +1,13 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { completeCustomer, type DemoService } from '../sandbox/fixtures/customers'
-import { passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // The subscription add-ons and the gaming add-on, walked as demo.amal. The catalogue tiles and usage cards
 // that lead to them are not all built yet, so each page is opened the way the app follows an in-app link
 // from outside: a tapped push message carrying its path, which development builds take by hand.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'subscription-addons')
 const line = (brand: string): DemoService => {
   const found = completeCustomer.services.find((service) => service.brand === brand)
   if (found === undefined) throw new Error(`demo.amal has no ${brand} line`)
@@ -22,25 +18,20 @@ const actionPath = '/api/v1/addons/subscriptions/modify'
 const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 const openDialogs = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]').count()
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
 describe('subscription and gaming add-ons, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({
+    artifacts: 'subscription-addons',
+    chunks: [
+      ...screens('auth', 'home', 'telco-services'),
+      '/src/presentation/core/dialogs/request-dialog-session.tsx',
+    ],
+  })
+  const { sandbox, shoot } = walk
+  const requests = (path: string) => walk.requests(path, { exact: true })
   let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<{ body: Record<string, unknown> | null }[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return (
-      (await answer.json()) as { requests: { path: string; body: Record<string, unknown> | null }[] }
-    ).requests.filter((request) => request.path === path)
-  }
+  beforeEach(() => {
+    page = walk.page
+  })
 
   async function fault(method: string, path: string, answer: Record<string, unknown>) {
     await sandbox('/__sandbox/faults', {
@@ -48,16 +39,6 @@ describe('subscription and gaming add-ons, development build', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method, path, ...answer }),
     })
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
   }
 
   /** Signs in with this line listed alone, so it is the current one: no page offers the switch yet. */
@@ -83,21 +64,9 @@ describe('subscription and gaming add-ons, development build', () => {
       },
       times: 10,
     })
-    await passwordLogin(page, completeCustomer.userId, completeCustomer.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(completeCustomer.mpin ?? '')
-    await route(page, 'HomeRoute').waitFor()
+    await signIn(page, amal, ['HomeRoute'])
     // The line is loaded once its gaming add-on is asked about.
     await expect.poll(async () => (await requests('/api/v1/kov/wtfast/info')).length).toBeGreaterThan(0)
-  }
-
-  async function openByLink(path: string) {
-    await page.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your add-ons', data: { url } }),
-      path,
-    )
   }
 
   async function authorize() {
@@ -107,44 +76,13 @@ describe('subscription and gaming add-ons, development build', () => {
   }
 
   async function chooseTvPlus() {
-    await openByLink('/subscription/sub-tv-01/subscribe')
+    await openByLink(page, '/subscription/sub-tv-01/subscribe')
     const subscribe = route(page, 'SubscriptionAddonsSubscribeRoute')
     await subscribe.getByRole('heading', { name: 'About Kov TV Plus' }).waitFor()
     await subscribe.getByRole('button', { name: /TV Plus/ }).click()
     await subscribe.getByRole('checkbox').click()
     return subscribe
   }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/telco-services-screens.ts',
-      '/src/presentation/core/dialogs/request-dialog-session.tsx',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
 
   it('subscribes to a plan for "$10.00" after the MPIN, shows the reference, and goes home', async () => {
     await signInOn(line('Zuno'))
@@ -190,7 +128,7 @@ describe('subscription and gaming add-ons, development build', () => {
     await expect
       .poll(async () => (await requests('/api/v1/addons/3000100003/subscriptions/usage')).length)
       .toBeGreaterThan(0)
-    await openByLink('/subscription/sub-tv-01/details')
+    await openByLink(page, '/subscription/sub-tv-01/details')
     const details = route(page, 'SubscriptionAddonsDetailsRoute')
     await details.getByText('Account No: 3000100003').waitFor()
     await details.getByRole('heading', { name: 'Other Kov TV Plus' }).waitFor()
@@ -203,7 +141,7 @@ describe('subscription and gaming add-ons, development build', () => {
     await page.getByRole('button', { name: 'Back to Homepage' }).click()
     await route(page, 'HomeRoute').waitFor()
 
-    await openByLink('/subscription/sub-tv-01/details')
+    await openByLink(page, '/subscription/sub-tv-01/details')
     await route(page, 'SubscriptionAddonsDetailsRoute').getByRole('button', { name: 'Unsubscribe' }).click()
     await page
       .getByRole('alertdialog', { name: 'Please confirm your request' })
@@ -221,7 +159,7 @@ describe('subscription and gaming add-ons, development build', () => {
 
   it('sells the gaming add-on from its promotions only, then opens the dashboard', async () => {
     await signInOn(line('Zuno'))
-    await openByLink('/wtfast/subscribe')
+    await openByLink(page, '/wtfast/subscribe')
     const subscribe = route(page, 'WTFastSubscribeRoute')
     await subscribe.getByRole('heading', { name: 'Add-on Packages' }).waitFor()
     // A development build runs each effect twice; the page asks the promotions alone.
@@ -247,7 +185,7 @@ describe('subscription and gaming add-ons, development build', () => {
 
   it('shows a lapsed gaming add-on as "Inactive" with its re-subscribe', async () => {
     await signInOn(line('Lumivale'))
-    await openByLink('/wtfast/account')
+    await openByLink(page, '/wtfast/account')
     const account = route(page, 'WTFastAccountDetailsRoute')
     await account.getByText('Status: Inactive').waitFor()
     await account.getByText('Add-on expires on: 28/02/2025').waitFor()
@@ -259,7 +197,7 @@ describe('subscription and gaming add-ons, development build', () => {
 
   it('shows a running gaming add-on with the other offer and its change', async () => {
     await signInOn(line('Zuno'))
-    await openByLink('/wtfast/account')
+    await openByLink(page, '/wtfast/account')
     const account = route(page, 'WTFastAccountDetailsRoute')
     await account.getByText('Status: Active').waitFor()
     await account.getByText('Auto-Renew until: 31/03/2025').waitFor()

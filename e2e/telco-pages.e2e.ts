@@ -1,92 +1,27 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
 // The bill, usage and unlink pages, walked against the stand-in as a customer would. Home does not link
 // them yet, so each page is opened the way the app follows any in-app link from outside (a tapped push
 // message, which development builds take by hand), and the account sheet the home pages will offer is
 // opened through its own module, which the dev server shares with the running app.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'telco-pages')
-
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-const siti = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
-type Customer = typeof amal
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly status: number
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
 describe('telco pages, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
-  let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  // The dev server bundles a dependency the first time a page asks for it and then reloads the page:
-  // the chunks these tests open are asked for once up front.
-  async function warmUp() {
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/telco-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
+  const walk = useDevWalk({
+    artifacts: 'telco-pages',
+    chunks: [
+      ...screens('auth', 'telco', 'shell', 'home'),
       '/src/presentation/telco/verify-unlink-modal.tsx',
       '/src/presentation/core/bottom-sheets/account-bottom-sheet.tsx',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }
-
-  async function signIn(on: Page, customer: Customer): Promise<(string | null)[]> {
-    await passwordLogin(on, customer.userId, customer.password)
-    const mpin = route(on, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await on.keyboard.type(customer.mpin)
-    await on
-      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
-      .first()
-      .waitFor()
-    return pageStack(on)
-  }
-
-  async function openByLink(on: Page, path: string) {
-    await on.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your account', data: { url } }),
-      path,
-    )
-  }
+    ],
+  })
+  const { requests, shoot } = walk
+  let page: Page
+  beforeEach(() => {
+    page = walk.page
+  })
 
   /** The account sheet over the store's lines: switch mode, or manage mode with "Unlink" on each row. */
   async function openAccountSheet(on: Page, manage: boolean) {
@@ -117,28 +52,6 @@ describe('telco pages, development build', () => {
       .poll(async () => (await requests('/api/v1/')).some((r) => /invoices|list_invoice/.test(r.path)))
       .toBe(true)
   }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    await warmUp()
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
 
   it('postpaid: bills and payments, a bill and its PDF, every bill and every payment', async () => {
     await signIn(page, amal)

@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { useDevServer } from './dev-walk'
+import { newPhoneContext } from './harness'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'telco-payments')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
@@ -20,25 +20,16 @@ async function screenshot(page: Page, name: string): Promise<void> {
 // Until the home page's pay-for-friend card exists, the page opens from a push message's link; with no
 // type chosen it shows the bill form, and with no payer set the bill is the customer's own.
 describe('telco payments from the pay-for-friend page, development build', () => {
-  let served: ServedDev
-  let browser: Browser
+  const server = useDevServer()
   let context: BrowserContext
   let page: Page
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-  }, 120_000)
-  afterAll(async () => {
-    await browser?.close()
-    await served?.close()
-  })
   beforeEach(async () => {
-    await fetch(`${served.url}/__sandbox/reset`, { method: 'POST' })
+    await fetch(`${server.url}/__sandbox/reset`, { method: 'POST' })
     await context?.close()
-    context = await newPhoneContext(browser)
+    context = await newPhoneContext(server.browser)
     page = await context.newPage()
-    await page.goto(served.url)
+    await page.goto(server.url)
     await passwordLogin(page, amal.userId, amal.password)
     const mpin = route(page, 'LoginMpinRoute').getByTestId('login-mpin-screen')
     await mpin.getByRole('heading', { name: 'Hello, Amal!' }).waitFor({ timeout: 60_000 })
@@ -90,7 +81,7 @@ describe('telco payments from the pay-for-friend page, development build', () =>
   }
 
   async function balanceReads(): Promise<number> {
-    const answer = await fetch(`${served.url}/__sandbox/requests?path=/api/v1/prepaids/8123401/balances`)
+    const answer = await fetch(`${server.url}/__sandbox/requests?path=/api/v1/prepaids/8123401/balances`)
     return ((await answer.json()) as { requests: unknown[] }).requests.length
   }
 

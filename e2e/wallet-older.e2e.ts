@@ -1,31 +1,20 @@
 // The older wallet pages and the wallet's sample pages, walked in a development build as demo.amal.
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
-
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'wallet-older')
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 describe('the older wallet pages, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({
+    artifacts: 'wallet-older',
+    chunks: screens('auth', 'shell', 'home', 'wallet', 'developer'),
+  })
+  const { sandbox, shoot } = walk
+  const cashIns = () => walk.requests('/cashin/v1/')
   let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-  const cashIns = async () => {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent('/cashin/v1/')}`)
-    return ((await answer.json()) as { requests: unknown[] }).requests
-  }
+  beforeEach(() => {
+    page = walk.page
+  })
   const fault = (body: Record<string, unknown>) =>
     sandbox('/__sandbox/faults', {
       method: 'POST',
@@ -33,36 +22,9 @@ describe('the older wallet pages, development build', () => {
       body: JSON.stringify(body),
     })
 
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn() {
-    await passwordLogin(page, amal.userId, amal.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${amal.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(amal.mpin)
-    await route(page, 'HomeRoute').waitFor()
-  }
-
-  /** Taps a push message whose link is `path`: the app follows it to that page. */
-  async function openByLink(path: string) {
-    await page.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url } }),
-      path,
-    )
-  }
-
   async function toTopUp() {
-    await signIn()
-    await openByLink('/wallet')
+    await signIn(page, amal, ['HomeRoute'])
+    await openByLink(page, '/wallet')
     const wallet = route(page, 'WalletTransactionRoute')
     await wallet.getByText('Transaction History').waitFor()
     await wallet.getByRole('button', { name: /Top Up/ }).click()
@@ -71,41 +33,9 @@ describe('the older wallet pages, development build', () => {
     return topUp
   }
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    // The dev server bundles a dependency the first time a page asks for it and then reloads the page.
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/wallet-screens.ts',
-      '/src/presentation/routes/screens/developer-screens.ts',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
-
   it('shows the whole ledger without its pending row, and tops up through the card payment page', async () => {
-    await signIn()
-    await openByLink('/wallet')
+    await signIn(page, amal, ['HomeRoute'])
+    await openByLink(page, '/wallet')
     const wallet = route(page, 'WalletTransactionRoute')
     const ledger = wallet.getByTestId('older-ledger')
     await expect.poll(() => ledger.getByTestId('transaction-amount').count(), { timeout: 10_000 }).toBe(14)
@@ -159,8 +89,8 @@ describe('the older wallet pages, development build', () => {
   })
 
   it('opens the wallet samples from the sitemap: the demo, send money and its receipt, the mock-up', async () => {
-    await signIn()
-    await openByLink('/sitemap')
+    await signIn(page, amal, ['HomeRoute'])
+    await openByLink(page, '/sitemap')
     const sitemap = route(page, 'SitemapRoute')
     await sitemap.getByRole('button', { name: 'WalletDemoRoute' }).click()
     const demo = route(page, 'WalletDemoRoute')
@@ -190,8 +120,8 @@ describe('the older wallet pages, development build', () => {
   })
 
   it('checks the stored MPIN on the wallet PIN page, opened from the sitemap', async () => {
-    await signIn()
-    await openByLink('/sitemap')
+    await signIn(page, amal, ['HomeRoute'])
+    await openByLink(page, '/sitemap')
     await route(page, 'SitemapRoute').getByRole('button', { name: 'WalletAuthorizationRoute' }).click()
     const pin = route(page, 'WalletAuthorizationRoute')
     await pin.getByText('Please enter your nominated 6-digit PIN').waitFor()

@@ -1,72 +1,28 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // The wallet's history, a payment's receipt and dispute, the refund and the termination, walked as Amal
 // in a development build, where a push message's link opens the pages nothing links to yet.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'wallet-requests')
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
-
 describe('wallet requests, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({
+    artifacts: 'wallet-requests',
+    chunks: screens('auth', 'shell', 'home', 'wallet'),
+  })
+  const { sandbox, requests, shoot } = walk
   let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
+  beforeEach(async () => {
+    page = walk.page
+    await signIn(page, amal, ['HomeRoute'])
+  }, 120_000)
   const fault = (json: Record<string, unknown>) =>
     sandbox('/__sandbox/faults', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(json),
     })
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn() {
-    await passwordLogin(page, amal.userId, amal.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${amal.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(amal.mpin)
-    await route(page, 'HomeRoute').waitFor()
-  }
-
-  async function openByLink(path: string) {
-    await page.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url } }),
-      path,
-    )
-  }
 
   async function authorise() {
     const heading = page.getByRole('heading', { name: 'Enter your Security PIN' })
@@ -77,37 +33,8 @@ describe('wallet requests, development build', () => {
 
   const errorCard = () => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    // The dev server bundles a dependency the first time a page asks for it and then reloads the page.
-    const warming = await openPhone()
-    const chunks = ['auth', 'shell', 'home', 'wallet'].map(
-      (name) => `/src/presentation/routes/screens/${name}-screens.ts`,
-    )
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-    await signIn()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
-
   it('disputes a payment from the history: receipt, reason, MPIN, reference, and home', async () => {
-    await openByLink('/wallet/home')
+    await openByLink(page, '/wallet/home')
     const home = route(page, 'WalletHomeRoute')
     await home.getByText('$250.50').waitFor()
     await home.getByRole('button', { name: 'View More' }).click()
@@ -143,7 +70,7 @@ describe('wallet requests, development build', () => {
   })
 
   it("keeps the dispute form with the server's words when it refuses", async () => {
-    await openByLink('/wallet/home')
+    await openByLink(page, '/wallet/home')
     await route(page, 'WalletHomeRoute').getByRole('button', { name: 'View More' }).click()
     const history = route(page, 'WalletTransactionHistoryRoute')
     await history.getByText('Bandar Water Services').click()
@@ -162,7 +89,7 @@ describe('wallet requests, development build', () => {
   })
 
   it('refunds the balance to a bank typed by name; back from the success page shows the form', async () => {
-    await openByLink('/request-refund-screen')
+    await openByLink(page, '/request-refund-screen')
     const form = route(page, 'RequestRefundRoute')
     await form.getByText('Raise request for a refund').waitFor()
     // Opened by a link before the wallet home: the form reads the account itself.
@@ -205,7 +132,7 @@ describe('wallet requests, development build', () => {
   })
 
   it("terminates the wallet, and shows the server's words for a refusal", async () => {
-    await openByLink('/wallet-termination-screen')
+    await openByLink(page, '/wallet-termination-screen')
     const form = route(page, 'WalletTerminationRoute')
     await form.getByText('Terminate your Wallet', { exact: true }).waitFor()
     await fault({
@@ -237,7 +164,7 @@ describe('wallet requests, development build', () => {
   })
 
   it("opens the wallet's FAQ page from More on Wallet, and shows the fixed limits", async () => {
-    await openByLink('/wallet/home')
+    await openByLink(page, '/wallet/home')
     await route(page, 'WalletHomeRoute').getByText('More on Wallet').click()
     const more = route(page, 'MoreOnWalletRoute')
     await more.getByRole('button', { name: 'Wallet T&C' }).waitFor()
@@ -253,7 +180,7 @@ describe('wallet requests, development build', () => {
       .first()
       .getByRole('heading', { name: 'Wallet FAQ' })
       .waitFor({ state: 'detached' })
-    await openByLink('/transaction-limits-screen')
+    await openByLink(page, '/transaction-limits-screen')
     const limits = route(page, 'TransactionLimitsRoute')
     await limits.getByText('$30,000').waitFor()
     await shoot(page, 'limits')

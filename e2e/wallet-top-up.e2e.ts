@@ -1,73 +1,36 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // The wallet's top-up, from the wallet home's "Top up Now" (a development build shows it), reached
 // through a push message's in-app link until home and More link the wallet.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'wallet-top-up')
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-}
-
 describe('the wallet top-up, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({
+    artifacts: 'wallet-top-up',
+    chunks: screens('auth', 'shell', 'home', 'wallet'),
+  })
+  const topUps = () => walk.requests('/api/v1/wallet/topup')
+  const shoot = (name: string) => walk.shoot(page, name)
   let page: Page
+  beforeEach(async () => {
+    page = walk.page
+    await signIn(page, amal, ['HomeRoute'])
+  }, 120_000)
   const sandbox = (path: string, json?: unknown) =>
-    fetch(`${served.url}${path}`, {
+    walk.sandbox(path, {
       method: json === undefined ? 'GET' : 'POST',
       headers: { 'content-type': 'application/json' },
       ...(json === undefined ? {} : { body: JSON.stringify(json) }),
     })
-
-  async function topUps(): Promise<LoggedRequest[]> {
-    const answer = await sandbox('/__sandbox/requests?path=/api/v1/wallet/topup')
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  async function shoot(name: string) {
-    mkdirSync(shots, { recursive: true })
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: join(shots, `${name}.png`) })
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn() {
-    await passwordLogin(page, amal.userId, amal.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${amal.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(amal.mpin)
-    await route(page, 'HomeRoute').waitFor()
-  }
 
   /** From the wallet home's "Top up Now" to the amount page, with the balance set first. */
   async function toAmountPage(walletBalance?: number) {
     if (walletBalance !== undefined) {
       await sandbox('/__sandbox/wallet-balance', { user_id: amal.userId, balance: walletBalance })
     }
-    await page.evaluate(() =>
-      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url: '/wallet/home' } }),
-    )
+    await openByLink(page, '/wallet/home')
     const home = route(page, 'WalletHomeRoute')
     await home.getByRole('button', { name: 'Top up Now' }).click()
     const amount = route(page, 'WalletTopUpMainRoute')
@@ -92,42 +55,9 @@ describe('the wallet top-up, development build', () => {
   }
 
   async function walletHolds(amount: string) {
-    await page.evaluate(() =>
-      window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url: '/wallet/home' } }),
-    )
+    await openByLink(page, '/wallet/home')
     await route(page, 'WalletHomeRoute').getByText(amount, { exact: true }).waitFor()
   }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/wallet-screens.ts',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', {})
-    page = await openPhone()
-    await signIn()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
 
   it('tops up to the cap on the card payment page and goes home; a page closed unpaid lifts the veil', async () => {
     const amount = await toAmountPage(1990)

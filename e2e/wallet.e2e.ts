@@ -1,91 +1,15 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
-
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'wallet')
-
-interface Customer {
-  readonly userId: string
-  readonly password: string
-  readonly mpin: string
-  readonly firstName: string
-}
-
-const siti: Customer = { userId: 'demo.siti', password: 'Demo@1234', mpin: '112233', firstName: 'Siti' }
-const amal: Customer = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-}
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: join(shots, `${name}.png`) })
-}
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
 describe('the wallet, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({ artifacts: 'wallet', chunks: screens('auth', 'shell', 'home', 'wallet') })
+  const { sandbox, requests, shoot } = walk
   let page: Page
-  const sandbox = (path: string, init?: RequestInit) => fetch(`${served.url}${path}`, init)
-
-  async function requests(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${encodeURIComponent(path)}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  // The dev server bundles a dependency the first time a page asks for it and then reloads the page, so
-  // the chunks are asked for once up front.
-  async function warmUp() {
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/wallet-screens.ts',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-    await context.close()
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn(on: Page, customer: Customer) {
-    await passwordLogin(on, customer.userId, customer.password)
-    const mpin = route(on, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${customer.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await on.keyboard.type(customer.mpin)
-    await on
-      .locator('section[data-route="AccountLinkRoute"], section[data-route="HomeRoute"]')
-      .first()
-      .waitFor()
-  }
-
-  /** Taps a push message whose link is `path`: the app follows it to that page. */
-  async function openByLink(on: Page, path: string) {
-    await on.evaluate(
-      (url) => window.zorvikPush?.deliver({ title: 'Zorvik', body: 'Your wallet', data: { url } }),
-      path,
-    )
-  }
+  beforeEach(() => {
+    page = walk.page
+  })
 
   /** From the slides to step 2 with a number typed and sent by the keyboard's "go", twice. */
   async function toCodeStep(number: string) {
@@ -110,28 +34,6 @@ describe('the wallet, development build', () => {
     await route(page, 'WalletActivationStep2Route').getByText(`+673 ${number}`).waitFor()
     expect((await requests('/api/v1/wallet/initiate')).length).toBe(1)
   }
-
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    await warmUp()
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', { method: 'POST' })
-    page = await openPhone()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
 
   it('walks Siti from the slides through the three steps to her new wallet', async () => {
     await signIn(page, siti)
