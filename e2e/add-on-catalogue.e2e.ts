@@ -123,12 +123,17 @@ describe('add-on catalogue, development build', () => {
     await bills.getByRole('button', { name: 'Open add-ons' }).click()
     const menu = bills.getByRole('navigation', { name: 'Add-ons menu' })
     await menu.getByRole('button', { name: 'Data' }).waitFor()
-    expect(await menu.getByRole('button').allTextContents()).toEqual(['View All', 'Data'])
+    expect(await menu.getByRole('button').allTextContents()).toEqual([
+      'View All',
+      'Data',
+      'Kov TV Plus',
+      'Kov Music',
+    ])
     await shoot(page, 'fab-menu')
     await menu.getByRole('button', { name: 'View All' }).click()
     const categories = route(page, 'AddonCategoryRoute')
     await categories.getByRole('heading', { name: 'Buy Add-Ons' }).waitFor()
-    await expect.poll(() => tiles(page)).toEqual(['Data', 'Roaming'])
+    await expect.poll(() => tiles(page)).toEqual(['Data', 'Roaming', 'Kov TV Plus', 'Kov Music'])
     await shoot(page, 'categories')
   })
 
@@ -177,7 +182,7 @@ describe('add-on catalogue, development build', () => {
     await signInOn(talvenn)
     await openByLink('/addons')
     const categories = route(page, 'AddonCategoryRoute')
-    await expect.poll(() => tiles(page)).toEqual(['Data', 'Roaming'])
+    await expect.poll(() => tiles(page)).toEqual(['Data', 'Roaming', 'Kov TV Plus', 'Kov Music'])
     await categories.getByRole('button', { name: 'Roaming' }).click()
     const offer = page.getByRole('alertdialog', { name: 'Roaming: Deactivated' })
     await offer.waitFor()
