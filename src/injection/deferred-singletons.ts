@@ -450,8 +450,12 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
           log.warn('[SubscriberManager] The multi-bill payment cannot leave a saved-card action yet')
           return null
         },
+        account: () => locator.get(StoreBloc).state.account,
+        updateBanners: (banners) => locator.get(StoreBloc).add(StoreBlocEvent.updateBanners(banners)),
       }),
   )
+  // The home carousel and the account manager reload the banners through it.
+  locator.registerLazySingleton(bannerLoaderToken, () => locator.get(SubscriberManager))
   // The vault pages and the login's card load, and the payment-method page's saved cards.
   locator.registerLazySingleton(subscriberManagerToken, () => locator.get(SubscriberManager))
   locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))
