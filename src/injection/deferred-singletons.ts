@@ -23,6 +23,7 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
 import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import { AccountSwitchRequested } from '@/logic/application/legacy/telco/account-event'
@@ -372,6 +373,8 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
+  // The older banner machine: nothing posts to it, the state bridge still copies its result.
+  locator.registerLazySingleton(BannerBloc, () => new BannerBloc(locator.get(PennwickRepository)))
   // The older payment machine. The balance loader of the "telco" scope is looked up at each reload.
   locator.registerLazySingleton(
     TransactionBloc,

@@ -46,11 +46,7 @@ class FakeDialogs implements SavedCardDialogs {
 
 type Fetch = typeof fetch
 
-function managerOver(
-  fetch: Fetch,
-  callback: (() => void) | null = null,
-  account: Account | null = null,
-) {
+function managerOver(fetch: Fetch, callback: (() => void) | null = null, account: Account | null = null) {
   const dialogs = new FakeDialogs()
   const http = new HttpService({ apiHost: origin, readStoredToken: async () => null, fetch })
   const navigate = vi.fn(async (_path: string) => undefined)
@@ -438,7 +434,7 @@ describe('SubscriberManager.deleteCard', () => {
 
 describe('SubscriberManager.getBanners', () => {
   const vyra = new Account('prepaid', 'M', 'A', 'vyra')
-  it('posts the stand-in\'s banners for the mobile app and the plan, each link carrying the account', async () => {
+  it("posts the stand-in's banners for the mobile app and the plan, each link carrying the account", async () => {
     const app = createSandboxApp()
     const fetch: Fetch = (input, init) => Promise.resolve(app.fetch(new Request(input, init)))
     const { manager, updateBanners } = managerOver(fetch, null, vyra)

@@ -4,7 +4,7 @@
  * step started by the result of the one before. Every row decides from the state it is handed, never
  * from store fields another bridge may still be writing.
  *
- * Rows per machine. Still to come, each with its own machine: OldAddonBloc and BannerBloc; the loads of
+ * Rows per machine. Still to come, with its own machine: OldAddonBloc; the loads of
  * `loadAccount` that belong to later features (add-on categories, the older wallet store, the gaming
  * add-on) log a warning until they arrive, and so does the saved-card
  * load.
@@ -33,6 +33,8 @@ import {
   CommonAvailableBiometricsRequestSuccess,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
+import { BannerRequestSuccess } from '@/logic/application/legacy/banner/banner-state'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import {
   type AccountEvent,
@@ -403,6 +405,12 @@ export const stateReactions = {
       on(NewPostpaidVoiceUsageRequestSuccess, (state, bridge) =>
         bridge.store(StoreBlocEvent.updateUsageVoice(state.calls)),
       ),
+    ],
+  },
+  BannerBloc: {
+    machine: BannerBloc,
+    rows: [
+      on(BannerRequestSuccess, (state, bridge) => bridge.store(StoreBlocEvent.updateBanners(state.banners))),
     ],
   },
   FixedLineBloc: {
