@@ -14,6 +14,7 @@ import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { BillerBloc } from '@/logic/application/blocs/biller/biller-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { HomeBloc } from '@/logic/application/blocs/home/home-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -430,6 +431,11 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({
     balanceFetched: () => locator.get(TelcoBalanceBloc).add(new TelcoBalanceFetched()),
   }))
+}
+
+/** The "user" scope's home machine: a state and no behaviour, made at once. */
+export function registerHomeUserSingletons(locator: ServiceLocator): void {
+  locator.registerSingleton(HomeBloc, new HomeBloc(), { dispose: (bloc) => bloc.close() })
 }
 
 /** The subscriber scope's card vault, registered again with every new subscriber scope. */
