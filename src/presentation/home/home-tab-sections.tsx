@@ -171,15 +171,14 @@ export function PayForFriendsCard() {
               {' - Recharge Credit or Settle Bills'}
             </p>
           </div>
-          <div className={styles.chips} role="radiogroup" aria-label="Pay for Friend">
+          <div className={styles.chips}>
             {state.types.map((type) => {
               const selected = type === state.typeSelected
               return (
                 <button
                   key={type}
                   type="button"
-                  role="radio"
-                  aria-checked={selected}
+                  aria-pressed={selected}
                   className={styles.chip}
                   data-selected={selected}
                   onClick={() => bloc.add(TelcoTransactionEvent.typeSelected(type))}
