@@ -125,6 +125,7 @@ import {
   registeredPaymentSavedCards,
   registeredPaymentWallet,
 } from '@/presentation/core/payment/payment-method-sources'
+import { onboardingDialogToken } from '@/presentation/developer/developer-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/telco-payments/older-saved-cards'
@@ -374,6 +375,12 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
+  // The sitemap's tour button; the tour itself comes with the home page's chunk.
+  if (__DEV_TOOLS__)
+    locator.registerLazySingleton(
+      onboardingDialogToken,
+      () => () => import('@/presentation/home/onboarding-dialog').then((module) => module.OnboardingDialog),
+    )
   // The older banner machine: nothing posts to it, the state bridge still copies its result.
   locator.registerLazySingleton(BannerBloc, () => new BannerBloc(locator.get(PennwickRepository)))
   // The older payment machine. The balance loader of the "telco" scope is looked up at each reload.

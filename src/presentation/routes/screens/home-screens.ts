@@ -1,12 +1,11 @@
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
 import type { MegaHomeRouteArgs } from '@/presentation/routes/route-args/mega-home-route-args'
 
 // The home pages and the pages opened from home and More.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const HomeScreen = placeholderFor<Pick<HomeRouteArgs, 'initialTab'>>('HomeScreen')
+export { HomeScreen } from '@/presentation/home/home-screen'
 export const MyAccountsScreen = placeholderFor('MyAccountsScreen')
 export const MyBalanceScreen = placeholderFor('MyBalanceScreen')
 export const MyPlanScreen = placeholderFor('MyPlanScreen')
