@@ -449,6 +449,10 @@ describe('SubscriberManager.getBanners', () => {
     expect(banners.find((banner) => banner.name === 'Kov 5G')?.link).toBe(
       `https://www.kov.example/5g?source=app&${query}`,
     )
+    expect(banners.find((banner) => banner.name === 'Kov Fibre')?.link).toBe(
+      `https://www.kov.example/fibre?${query}`,
+    )
+    expect(banners.find((banner) => banner.path === '/usage')?.link).toBe(`&${query}`)
   })
 
   it.each([
