@@ -12,6 +12,7 @@ import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-toke
 import { OrderAppEvent } from '@/logic/application/order/order-app-event'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import type { Account } from '@/logic/domain/telco/account'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { Banners } from '@/presentation/core/banners/banners'
 import { MainTabsPageLayout } from '@/presentation/core/layouts/main-tabs-page-layout'
@@ -38,6 +39,39 @@ const tabOrder: readonly HomeTabs[] = ['home', 'biller']
 
 function dialogManager(): DialogManager {
   return locator.get(DialogManager)
+}
+
+interface Posts {
+  add(event: object): void
+}
+
+export interface AccountRefreshTargets {
+  readonly account: Account | null
+  readonly popToFirst: () => void
+  readonly accounts: Posts
+  readonly balance: Posts
+  readonly wallet: Posts
+}
+
+/** The pull of "Home" and "Pay Bills": the account, its balance and the wallet again; none without an account. */
+export function accountRefresh({
+  account,
+  popToFirst,
+  accounts,
+  balance,
+  wallet,
+}: AccountRefreshTargets): void {
+  if (account === null) return
+  popToFirst()
+  accounts.add(new AccountRefreshRequested(account))
+  balance.add(new TelcoBalanceFetched())
+  wallet.add(WalletEvent.accountFetched())
+  wallet.add(WalletEvent.statsFetched())
+}
+
+/** The pull of "Shop": the ordering machine loads its sections again. */
+export function shopRefresh(order: Posts): void {
+  order.add(OrderAppEvent.pageRefreshed())
 }
 
 /** The signed-in customer's main page: "Home", "Pay Bills" and "Shop". */
@@ -74,17 +108,15 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
     )
   })
 
-  // Shared by "Home" and "Pay Bills"; without an account there is nothing to refresh.
-  const refreshAccount = () => {
-    const account = storeBloc().state.account
-    if (account === null) return
-    navigator.popToFirst()
-    accountBloc().add(new AccountRefreshRequested(account))
-    telcoBalanceBloc().add(new TelcoBalanceFetched())
-    wallet.add(WalletEvent.accountFetched())
-    wallet.add(WalletEvent.statsFetched())
-  }
-  const refreshShop = () => order.add(OrderAppEvent.pageRefreshed())
+  const refreshAccount = () =>
+    accountRefresh({
+      account: storeBloc().state.account,
+      popToFirst: () => navigator.popToFirst(),
+      accounts: accountBloc(),
+      balance: telcoBalanceBloc(),
+      wallet,
+    })
+  const refreshShop = () => shopRefresh(order)
 
   const tab = (onRefresh: () => void, children: ReactNode) => (
     <SingleChildScrollViewWithRefreshIndicator
