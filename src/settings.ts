@@ -76,10 +76,6 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
         (key) => key.toLowerCase(),
       )
     },
-    /** The content store's base address; the bill-payment guide picture lives there. */
-    get contentStoreUrl(): string {
-      return text(env.VITE_CONTENT_STORE_URL, `${ownOrigin()}/ext/content-store`).replace(/\/+$/, '')
-    },
     /** The operator's wallet FAQ page, opened in the in-app web view. */
     get walletFaqUrl(): string {
       return text(env.VITE_WALLET_FAQ_URL, `${ownOrigin()}/ext/zorvik-faq/`)

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { accountBloc, appBloc, storeBloc, telcoBalanceBloc } from '@/injection'
+import { accountBloc, appBloc, dialog, storeBloc, telcoBalanceBloc } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
-import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -13,7 +12,6 @@ import { OrderAppEvent } from '@/logic/application/order/order-app-event'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { Account } from '@/logic/domain/telco/account'
-import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { Banners } from '@/presentation/core/banners/banners'
 import { MainTabsPageLayout } from '@/presentation/core/layouts/main-tabs-page-layout'
 import { SingleChildScrollViewWithRefreshIndicator } from '@/presentation/core/layouts/single-child-scroll-view-with-refresh-indicator'
@@ -36,10 +34,6 @@ export interface HomeScreenProps {
 
 // The position of a value is the index of the tab it opens.
 const tabOrder: readonly HomeTabs[] = ['home', 'biller']
-
-function dialogManager(): DialogManager {
-  return locator.get(DialogManager)
-}
 
 interface Posts {
   add(event: object): void
@@ -96,13 +90,13 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
 
   useBlocListener(app, (state) => {
     if (!state.showOnboardingDialog) return
-    openOnboardingDialog(dialogManager().context).catch((error: unknown) =>
+    openOnboardingDialog(dialog().context).catch((error: unknown) =>
       log.warn('Home: the tour could not open', error),
     )
   })
   useBlocListener(order, (state) => {
     if (!state.promptStoreClose) return
-    const manager = dialogManager()
+    const manager = dialog()
     showStoreClosedDialog(manager.context, manager.hide).catch((error: unknown) =>
       log.warn('Home: the closed-store prompt could not open', error),
     )

@@ -1,10 +1,8 @@
 import { type ReactNode, useState } from 'react'
-import { appBloc } from '@/injection'
+import { appBloc, dialog } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
-import { locator } from '@/lib/locator/locator'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import { AppEvent } from '@/logic/application/blocs/app/app-event'
-import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { cssColor, Palette, withOpacity } from '@/presentation/app/styles/app-styles'
 import { Curves, PageController } from '@/presentation/core/content-slider/page-controller'
 import { PagedView } from '@/presentation/core/content-slider/paged-view'
@@ -23,7 +21,7 @@ export function onboardingButtonText(page: number, count: number): string {
 
 function seen(): void {
   appBloc().add(AppEvent.onboardingFlagSet(true))
-  locator.get(DialogManager).hide()
+  dialog().hide()
 }
 
 /** The first-run picture tour; "Skip" or "Got it!" on the last page stores that it was seen. */

@@ -1,4 +1,5 @@
 import * as O from 'fp-ts/Option'
+import { contentStoreUrl } from '@/content-store-settings'
 import { storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -12,7 +13,6 @@ import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { WithShimmer } from '@/presentation/core/shimmer/with-shimmer'
 import { BillerListRoute } from '@/presentation/routes/biller-routes'
 import { WalletOnboardingPreviewRoute } from '@/presentation/routes/wallet-routes'
-import { settings } from '@/settings'
 import { isLoadingNow } from './home-tab-sections'
 import styles from './pay-bills-sections.module.css'
 
@@ -22,7 +22,7 @@ export const billerGuidePicture = 'billguide_7d5991cab8.png'
 export function BillerGuide() {
   return (
     <div className={styles.guide}>
-      <AppImage source={`${settings.contentStoreUrl}/${billerGuidePicture}`} height={170} fit="contain" />
+      <AppImage source={`${contentStoreUrl()}/${billerGuidePicture}`} height={170} fit="contain" />
     </div>
   )
 }
