@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { locator } from '@/lib/locator/locator'
@@ -39,7 +39,10 @@ function openTour() {
 
 const mainButton = () => screen.getByRole('button', { name: /^(Get Started *|Next *|Got it!)$/ })
 
-afterEach(() => locator.reset())
+afterEach(async () => {
+  cleanup()
+  await locator.reset()
+})
 
 describe('OnboardingDialog', () => {
   it.each([
