@@ -34,8 +34,22 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+// The home page's first-run tour covers whatever lies under it. Walks of other features start on a phone
+// that has seen it, as a returning customer's has; the home page's own walk asks for one that has not.
+// Set only before the app's first start, so a logout still clears it.
+const tourSeen = `if (localStorage.getItem('zorvik.box.app.zorvik.first_run') === null)
+  localStorage.setItem('zorvik.box.device.updateOnboarding', 'true')`
+
+export interface PhoneOptions {
+  /** True (the default): the first-run tour counts as seen. */
+  readonly tourSeen?: boolean
+}
+
+export async function newPhoneContext(
+  browser: Browser,
+  { tourSeen: seen = true }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,6 +58,8 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
   })
+  if (seen) await context.addInitScript({ content: tourSeen })
+  return context
 }
 
 export interface AppSession {
@@ -59,7 +75,7 @@ const reportViolations = `document.addEventListener('securitypolicyviolation', (
     ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber)
 })`
 
-export function useApp(): AppSession {
+export function useApp(phone: PhoneOptions = {}): AppSession {
   let served: ServedBuild | undefined
   let browser: Browser | undefined
   let context: BrowserContext | undefined
@@ -76,7 +92,7 @@ export function useApp(): AppSession {
   })
   beforeEach(async () => {
     await fetch(`${served!.url}/__sandbox/reset`, { method: 'POST' })
-    context = await newPhoneContext(browser!)
+    context = await newPhoneContext(browser!, phone)
     violations = []
     await context.exposeFunction('__policyViolation', (line: string) => violations.push(line))
     await context.addInitScript({ content: reportViolations })

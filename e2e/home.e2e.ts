@@ -56,7 +56,7 @@ async function pull(page: Page): Promise<void> {
 }
 
 describe('the home page', () => {
-  const app = useApp()
+  const app = useApp({ tourSeen: false })
 
   it('shows the tour at the first login, and not on the next start of the page after "Skip"', async () => {
     const { page } = app
