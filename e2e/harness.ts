@@ -34,11 +34,16 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs })
 }
 
-// The home page's first-run tour covers whatever lies under it. Walks of other features start on a phone
-// that has seen it, as a returning customer's has; the home page's own walk asks for one that has not.
-// Set only before the app's first start, so a logout still clears it.
-const tourSeen = `if (localStorage.getItem('zorvik.box.app.zorvik.first_run') === null)
-  localStorage.setItem('zorvik.box.device.updateOnboarding', 'true')`
+// The home page's first-run tour covers whatever lies under it. Walks of other features run on a phone
+// that keeps it seen, through logins and logouts; the home page's own walk asks for one that does not.
+const tourSeen = `{
+  const key = 'zorvik.box.device.updateOnboarding'
+  localStorage.setItem(key, 'true')
+  const removeItem = Storage.prototype.removeItem
+  Storage.prototype.removeItem = function (name) {
+    if (name !== key) removeItem.call(this, name)
+  }
+}`
 
 export interface PhoneOptions {
   /** True (the default): the first-run tour counts as seen. */
