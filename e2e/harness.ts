@@ -35,13 +35,14 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 // The home page's first-run tour covers whatever lies under it. Walks of other features run on a phone
-// that keeps it seen, through logins and logouts; the home page's own walk asks for one that does not.
+// that reads it as seen, through logins and logouts, without storing anything; the home page's own walk
+// asks for one that does not.
 const tourSeen = `{
   const key = 'zorvik.box.device.updateOnboarding'
-  localStorage.setItem(key, 'true')
-  const removeItem = Storage.prototype.removeItem
-  Storage.prototype.removeItem = function (name) {
-    if (name !== key) removeItem.call(this, name)
+  const getItem = Storage.prototype.getItem
+  Storage.prototype.getItem = function (name) {
+    const stored = getItem.call(this, name)
+    return stored === null && name === key ? 'true' : stored
   }
 }`
 
