@@ -368,6 +368,9 @@ describe('account settings and deletion, development build', () => {
     // The page leaves again, and nothing was sent to start the deletion.
     await expect.poll(() => pageStack(page)).toEqual(signedIn)
     expect(await requests('/api/v2/user/subscriber/account_deletion_otp')).toEqual([])
-    expect((await requests('/api/v1/wallet')).map((r) => r.status)).toEqual([200])
+    // The home page reads the wallet as it opens too; every read found the money.
+    const walletReads = (await requests('/api/v1/wallet')).map((r) => r.status)
+    expect(walletReads.length).toBeGreaterThan(0)
+    expect(new Set(walletReads)).toEqual(new Set([200]))
   })
 })

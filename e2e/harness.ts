@@ -34,8 +34,28 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs })
 }
 
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+// The home page's first-run tour covers whatever lies under it. Walks of other features run on a phone
+// that reads it as seen, through logins and logouts, without storing anything; the home page's own walk
+// asks for one that does not.
+const tourSeen = `{
+  const key = 'zorvik.box.device.updateOnboarding'
+  const getItem = Storage.prototype.getItem
+  Storage.prototype.getItem = function (name) {
+    const stored = getItem.call(this, name)
+    return stored === null && name === key ? 'true' : stored
+  }
+}`
+
+export interface PhoneOptions {
+  /** True (the default): the first-run tour counts as seen. */
+  readonly tourSeen?: boolean
+}
+
+export async function newPhoneContext(
+  browser: Browser,
+  { tourSeen: seen = true }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -44,6 +64,8 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
   })
+  if (seen) await context.addInitScript({ content: tourSeen })
+  return context
 }
 
 export interface AppSession {
@@ -59,7 +81,7 @@ const reportViolations = `document.addEventListener('securitypolicyviolation', (
     ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber)
 })`
 
-export function useApp(): AppSession {
+export function useApp(phone: PhoneOptions = {}): AppSession {
   let served: ServedBuild | undefined
   let browser: Browser | undefined
   let context: BrowserContext | undefined
@@ -76,7 +98,7 @@ export function useApp(): AppSession {
   })
   beforeEach(async () => {
     await fetch(`${served!.url}/__sandbox/reset`, { method: 'POST' })
-    context = await newPhoneContext(browser!)
+    context = await newPhoneContext(browser!, phone)
     violations = []
     await context.exposeFunction('__policyViolation', (line: string) => violations.push(line))
     await context.addInitScript({ content: reportViolations })

@@ -134,7 +134,7 @@ describe('notices and support tickets, development build', () => {
     await list.getByRole('button', { name: 'Filter' }).click()
     await page
       .getByRole('dialog', { name: 'View Notifications' })
-      .getByRole('button', { name: 'All' })
+      .getByRole('button', { name: 'All', exact: true })
       .click()
     await expect.poll(() => list.getByTestId('notification-card').count()).toBe(3)
     const before = (await requests('/api/v2/user/subscriber/')).length

@@ -9,6 +9,7 @@
 //   /__sandbox/…  test hooks
 import { Hono } from 'hono'
 import { ApiError, errorBody } from './envelope'
+import { contentStorePages } from './ext/content-store'
 import { issueTrackerHooks, issueTrackerPages } from './ext/issue-tracker'
 import { mailboxPage } from './ext/mailbox'
 import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
@@ -96,6 +97,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   placeholderPages(ext)
   issueTrackerPages(ext)
   mailboxPage(ext)
+  contentStorePages(ext)
   // The mini app's own "/info" page, at the root of its origin.
   miniAppInfoPage(app)
   // The store map image is on the API host but outside "/api".

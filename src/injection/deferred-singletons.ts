@@ -15,6 +15,7 @@ import { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
 import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
 import { BillerBloc } from '@/logic/application/blocs/biller/biller-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
+import { HomeBloc } from '@/logic/application/blocs/home/home-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -24,6 +25,7 @@ import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
 import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import { AccountSwitchRequested } from '@/logic/application/legacy/telco/account-event'
@@ -135,6 +137,7 @@ import {
   registeredPaymentSavedCards,
   registeredPaymentWallet,
 } from '@/presentation/core/payment/payment-method-sources'
+import { onboardingDialogToken } from '@/presentation/developer/developer-sources'
 import { MiniWebAppRoute } from '@/presentation/routes/shell-routes'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
 import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/telco-payments/older-saved-cards'
@@ -409,6 +412,14 @@ function registerTelcoSingletons(locator: ServiceLocator): void {
     PaymentHistoryBloc,
     () => new PaymentHistoryBloc(locator.get(PennwickRepository)),
   )
+  // The sitemap's tour button; the tour itself comes with the home page's chunk.
+  if (__DEV_TOOLS__)
+    locator.registerLazySingleton(
+      onboardingDialogToken,
+      () => () => import('@/presentation/home/onboarding-dialog').then((module) => module.OnboardingDialog),
+    )
+  // The older banner machine: nothing posts to it, the state bridge still copies its result.
+  locator.registerLazySingleton(BannerBloc, () => new BannerBloc(locator.get(PennwickRepository)))
   // The older payment machine. The balance loader of the "telco" scope is looked up at each reload.
   locator.registerLazySingleton(
     TransactionBloc,
@@ -469,6 +480,11 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   }))
 }
 
+/** The "user" scope's home machine: a state and no behaviour, made at once. */
+export function registerHomeUserSingletons(locator: ServiceLocator): void {
+  locator.registerSingleton(HomeBloc, new HomeBloc(), { dispose: (bloc) => bloc.close() })
+}
+
 /** The subscriber scope's card vault, registered again with every new subscriber scope. */
 export function registerSubscriberScopeSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
@@ -487,8 +503,12 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
         savedCardSuccess: () => {
           return locator.get(savedCardSuccessCallbackToken)
         },
+        account: () => locator.get(StoreBloc).state.account,
+        updateBanners: (banners) => locator.get(StoreBloc).add(StoreBlocEvent.updateBanners(banners)),
       }),
   )
+  // The home carousel and the account manager reload the banners through it.
+  locator.registerLazySingleton(bannerLoaderToken, () => locator.get(SubscriberManager))
   // The vault pages and the login's card load, and the payment-method page's saved cards.
   locator.registerLazySingleton(subscriberManagerToken, () => locator.get(SubscriberManager))
   locator.registerLazySingleton(paymentSavedCardsToken, () => locator.get(SubscriberManager))

@@ -1,3 +1,4 @@
+import { deferredSingletons } from '@/injection/root-scope'
 import { starterPackChunk } from '@/injection/starter-pack-chunk'
 import { walletChunk, walletInitialized } from '@/injection/wallet-chunk'
 import type { LocatorKey } from '@/lib/locator/locator-key'
@@ -43,6 +44,10 @@ export function initUserScope(locator: ServiceLocator): ServiceLocator {
   locator
     .registerDeferred(async () => (await starterPackChunk()).registerStarterPackUserSingletons)
     .catch((error) => log.error('The starter-pack machine could not be registered', error))
+  // HomeBloc, made as soon as the deferred objects land (at once when they are in).
+  locator
+    .registerDeferred(async () => (await deferredSingletons()).registerHomeUserSingletons)
+    .catch((error) => log.error('The home machine could not be registered', error))
   // WalletBloc, made as soon as the wallet's chunk lands, after its root-scope part.
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletUserSingletons)

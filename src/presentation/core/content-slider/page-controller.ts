@@ -22,6 +22,7 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
 export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 } as const
 
 export interface PageControllerOptions {

@@ -1,12 +1,16 @@
+import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
 import type { MegaHomeRouteArgs } from '@/presentation/routes/route-args/mega-home-route-args'
 
 // The home pages and the pages opened from home and More.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
 // until the screen is built; the real screen then takes its place in this module.
 
-export const HomeScreen = placeholderFor<Pick<HomeRouteArgs, 'initialTab'>>('HomeScreen')
+// The home page is a chunk of its own: the pages opened from home and More do not carry it.
+export const HomeScreen = lazyComponent(
+  lazyChunk(() => import('@/presentation/home/home-screen')),
+  (module) => module.HomeScreen,
+)
 export { MyProfileScreen } from '@/presentation/account/my-profile-screen'
 export { MyAccountsScreen } from '@/presentation/linked-accounts/my-accounts-screen'
 export { MyBalanceScreen } from '@/presentation/plan/my-balance-screen'

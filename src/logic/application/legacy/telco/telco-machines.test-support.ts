@@ -4,6 +4,7 @@ import * as TE from 'fp-ts/TaskEither'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { Observable } from '@/lib/observable/observable'
 import type { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import { FixedLineBloc } from '@/logic/application/legacy/telco/fixed-line-bloc'
 import { InvoiceBloc } from '@/logic/application/legacy/telco/invoice-bloc'
@@ -79,6 +80,11 @@ export function registerTelcoMachines(
         openLoading: () => () => {},
         ...options.addonServices,
       }),
+    ),
+    // Not telco, but an older machine the state bridge hears beside them.
+    banner: locator.registerSingleton(
+      BannerBloc,
+      new BannerBloc({ getBanners: () => Promise.reject(new Error('no banners here')) }),
     ),
     balance: locator.registerSingleton(
       TelcoBalanceBloc,

@@ -4,7 +4,7 @@ import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 /**
  * The older REST calls of the card vault. Each hands the answer back whatever its status; a body that is
- * not a JSON object fails the call. The home banners and the logout of this family live elsewhere.
+ * not a JSON object fails the call. The logout of this family lives elsewhere.
  */
 export class SubscriberService {
   static readonly typeName = 'SubscriberService'
@@ -40,6 +40,11 @@ export class SubscriberService {
 
   listTokenTransactions(cardId: string): Promise<HttpResponse> {
     return this.read(this.http().get(api`/v2/transactions?token_id=${cardId}`))
+  }
+
+  /** The promotional banners of the home pages. */
+  banners(): Promise<HttpResponse> {
+    return this.read(this.http().get(api`/v1/banners`))
   }
 
   private async read(request: Promise<RawHttpAnswer>): Promise<HttpResponse> {

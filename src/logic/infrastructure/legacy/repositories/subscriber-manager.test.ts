@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '@/lib/log/log'
+import type { Banner } from '@/logic/domain/banner/banner'
 import type { SavedCardDialogs, SavedCardSuccess } from '@/logic/domain/legacy/user/i-subscriber-manager'
+import { Account } from '@/logic/domain/telco/account'
 import { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
 import {
   cardRemovedTitle,
@@ -44,10 +46,11 @@ class FakeDialogs implements SavedCardDialogs {
 
 type Fetch = typeof fetch
 
-function managerOver(fetch: Fetch, callback: (() => void) | null = null) {
+function managerOver(fetch: Fetch, callback: (() => void) | null = null, account: Account | null = null) {
   const dialogs = new FakeDialogs()
   const http = new HttpService({ apiHost: origin, readStoredToken: async () => null, fetch })
   const navigate = vi.fn(async (_path: string) => undefined)
+  const updateBanners = vi.fn((_banners: readonly Banner[]) => undefined)
   let pending = callback
   const manager = new SubscriberManager({
     service: () => new SubscriberService(() => http),
@@ -61,8 +64,10 @@ function managerOver(fetch: Fetch, callback: (() => void) | null = null) {
         return taken
       },
     }),
+    account: () => account,
+    updateBanners,
   })
-  return { manager, dialogs, navigate, http }
+  return { manager, dialogs, navigate, http, updateBanners }
 }
 
 // Answers every request with this status and body, and keeps what was asked.
@@ -424,5 +429,38 @@ describe('SubscriberManager.deleteCard', () => {
     dialogs.hide()
     await Promise.all(calls)
     expect(requests).toHaveLength(1)
+  })
+})
+
+describe('SubscriberManager.getBanners', () => {
+  const vyra = new Account('prepaid', 'M', 'A', 'vyra')
+  it("posts the stand-in's banners for the mobile app and the plan, each link carrying the account", async () => {
+    const app = createSandboxApp()
+    const fetch: Fetch = (input, init) => Promise.resolve(app.fetch(new Request(input, init)))
+    const { manager, updateBanners } = managerOver(fetch, null, vyra)
+    await manager.getBanners()
+    const banners = updateBanners.mock.calls[0]?.[0] ?? []
+    const names = banners.map((banner) => banner.name)
+    expect(names).toEqual(expect.arrayContaining(['Wallet cashback', 'Kov 5G', 'Kedai', 'Deals']))
+    expect(names).not.toContain('Web portal offer')
+    expect(banners.find((banner) => banner.path === '/addons')).toBeUndefined()
+    const query = 'account_number=A&mobile_number=M&subscription_type=Vyra&service_type=PREPAID'
+    expect(banners.find((banner) => banner.name === 'Wallet cashback')?.link).toBe(`/wallet/home?${query}`)
+    expect(banners.find((banner) => banner.name === 'Kov 5G')?.link).toBe(
+      `https://www.kov.example/5g?source=app&${query}`,
+    )
+    expect(banners.find((banner) => banner.name === 'Kov Fibre')?.link).toBe(
+      `https://www.kov.example/fibre?${query}`,
+    )
+    expect(banners.find((banner) => banner.path === '/usage')?.link).toBe(`&${query}`)
+  })
+
+  it.each([
+    ['a refusal', answering(500, { errors: [{ message: 'down' }] }).fetch],
+    ['a body that is not an object', answering(200, [1, 2]).fetch],
+  ])('leaves the store alone after %s and rejects', async (_, fetch) => {
+    const { manager, updateBanners } = managerOver(fetch, null, vyra)
+    await expect(manager.getBanners()).rejects.toThrow()
+    expect(updateBanners).not.toHaveBeenCalled()
   })
 })

@@ -10,12 +10,15 @@ import {
   readOptionalFlag,
   readText,
 } from '@/lib/value/json'
+import { accountBanners } from '@/logic/domain/banner/account-banners'
+import type { Banner } from '@/logic/domain/banner/banner'
 import { type HttpResponse, readableText } from '@/logic/domain/http-response'
 import type {
   ISubscriberManager,
   SavedCardDialogs,
   SavedCardSuccessCallback,
 } from '@/logic/domain/legacy/user/i-subscriber-manager'
+import type { Account } from '@/logic/domain/telco/account'
 import { SavedCard } from '@/logic/domain/user/saved-card'
 import { SavedCardTransaction } from '@/logic/domain/user/saved-card-transaction'
 import type { SubscriberService } from '@/logic/infrastructure/legacy/providers/subscriber-service'
@@ -38,6 +41,10 @@ export interface SubscriberManagerDeps {
   readonly navigate: (path: string) => Promise<unknown>
   /** The multi-bill payment's pending action, or null while nobody has registered one. */
   readonly savedCardSuccess: () => SavedCardSuccessCallback | null
+  /** The store's current account, read once the banners have arrived. */
+  readonly account: () => Account | null
+  /** Replaces the store's banners. */
+  readonly updateBanners: (banners: readonly Banner[]) => void
 }
 
 /**
@@ -94,6 +101,17 @@ export class SubscriberManager implements ISubscriberManager {
     if (load !== this.#transactionsLoad) return
     this.cardTransactions.value = transactions
     this.isLoadingCardTransactions.value = false
+  }
+
+  /**
+   * Reloads the store's promotional banners for the current account. A refusal or an unreadable answer
+   * rejects and leaves the store's banners as they were.
+   */
+  async getBanners(): Promise<void> {
+    const answer = await this.deps.service().banners()
+    if (!isSuccessStatus(answer.statusCode))
+      throw new Error(`The banners were refused (${answer.statusCode})`)
+    this.deps.updateBanners(accountBanners(answer.data, this.deps.account()))
   }
 
   // A second "Save" while the first is on its way, or while its page is open, is ignored.

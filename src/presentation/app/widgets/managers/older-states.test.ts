@@ -33,6 +33,11 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   InvoiceBloc: {
     InvoiceInitial: 'the start state, and the one a logout returns to',
   },
+  BannerBloc: {
+    BannerInitial: 'the start state; nothing posts the request, the store gets its banners elsewhere',
+    BannerBlocLoading: 'nothing shows while the older list loads',
+    BannerRequestFailure: 'a failed load keeps the banners the store has',
+  },
   PaymentHistoryBloc: {
     PaymentHistoryInitial: 'the start state, and the one a logout returns to',
     PaymentHistoryBlocLoading: 'the payments load in the background and bring up no loading card',
@@ -96,6 +101,7 @@ describe("the older machines' states", () => {
       ['/src/logic/application/legacy/app/common-state.ts', 'CommonBloc'],
       ['/src/logic/application/legacy/app/modal-state.ts', 'ModalBloc'],
       ['/src/logic/application/legacy/app/routing-state.ts', 'RoutingBloc'],
+      ['/src/logic/application/legacy/banner/banner-state.ts', 'BannerBloc'],
       ['/src/logic/application/legacy/order/order-state.ts', 'OrderBloc'],
       ['/src/logic/application/legacy/telco/account-state.ts', 'AccountBloc'],
       ['/src/logic/application/legacy/telco/fixed-line-state.ts', 'FixedLineBloc'],

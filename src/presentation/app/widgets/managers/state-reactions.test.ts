@@ -15,6 +15,7 @@ import {
   CommonFirstLaunchCheckRequestFailure,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { BannerRequestSuccess } from '@/logic/application/legacy/banner/banner-state'
 import {
   AccountBlocLoading,
   AccountListingRequestSuccess,
@@ -61,6 +62,7 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
+import { Banner } from '@/logic/domain/banner/banner'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -564,5 +566,14 @@ describe('state bridge, telco machines', () => {
     const { bridge, store } = fakeMachines()
     await reactTo(stateReactions[machine].rows, state, bridge)
     expect(store).toEqual(expected)
+  })
+})
+
+describe('state bridge, banner machine', () => {
+  it('copies a loaded list into the store', async () => {
+    const { bridge, posted } = fakeMachines()
+    const banners = [new Banner('a.png')]
+    await reactTo(stateReactions.BannerBloc.rows, new BannerRequestSuccess(banners), bridge)
+    expect(posted).toEqual([`store ${StoreBlocEvent.updateBanners(banners)}`])
   })
 })

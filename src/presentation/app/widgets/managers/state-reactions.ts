@@ -4,10 +4,7 @@
  * step started by the result of the one before. Every row decides from the state it is handed, never
  * from store fields another bridge may still be writing.
  *
- * Rows per machine. Still to come, each with its own machine: BannerBloc; the loads of
- * `loadAccount` that belong to later features (the older wallet store, the gaming
- * add-on) log a warning until they arrive, and so does the saved-card
- * load.
+ * Rows per machine.
  */
 import {
   accountBloc,
@@ -34,6 +31,8 @@ import {
   CommonAvailableBiometricsRequestSuccess,
   CommonFirstLaunchCheckRequestSuccess,
 } from '@/logic/application/legacy/app/common-state'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
+import { BannerRequestSuccess } from '@/logic/application/legacy/banner/banner-state'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import {
   type AccountEvent,
@@ -424,6 +423,12 @@ export const stateReactions = {
       on(AddonCategoryRequestSuccess, (state, bridge) =>
         bridge.store(StoreBlocEvent.updateAddons(state.categories)),
       ),
+    ],
+  },
+  BannerBloc: {
+    machine: BannerBloc,
+    rows: [
+      on(BannerRequestSuccess, (state, bridge) => bridge.store(StoreBlocEvent.updateBanners(state.banners))),
     ],
   },
   FixedLineBloc: {

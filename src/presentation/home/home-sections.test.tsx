@@ -1,0 +1,131 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import * as O from 'fp-ts/Option'
+import { afterEach, describe, expect, it } from 'vitest'
+import { locator } from '@/lib/locator/locator'
+import { Navigator } from '@/lib/router/navigator'
+import { defineRoute } from '@/lib/router/route-def'
+import { RouterView } from '@/lib/router/router-view'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
+import { friendNumberHint, PayForFriendsCard } from './home-tab-sections'
+import { planLabel } from './new-balance-card'
+import { WalletBalance } from './pay-bills-sections'
+
+// A machine that holds one state, lets the test replace it, and writes down what it is sent.
+function fakeMachine<S extends object>(initial: S, extra: object = {}) {
+  let state = initial
+  const listeners = new Set<(next: S, previous: S) => void>()
+  const posted: string[] = []
+  return Object.assign(
+    {
+      get state() {
+        return state
+      },
+      subscribe: (listener: (next: S, previous: S) => void) => {
+        listeners.add(listener)
+        return () => listeners.delete(listener)
+      },
+      add: (event: object) => posted.push(String(event)),
+      set(next: S) {
+        const previous = state
+        state = next
+        for (const listener of listeners) listener(next, previous)
+      },
+      posted,
+    },
+    extra,
+  )
+}
+
+function onPage(child: () => React.ReactNode) {
+  const navigator = new Navigator([
+    defineRoute({ name: 'StartRoute', path: '', build: child }),
+    defineRoute({ name: 'PayForFriendRoute', path: 'pay-for-friend', build: () => <p>pay-for-friend</p> }),
+    defineRoute({
+      name: 'WalletOnboardingPreviewRoute',
+      path: 'walletonboarding/preview',
+      build: () => null,
+    }),
+  ])
+  render(<RouterView navigator={navigator} addressBar={false} />)
+  return navigator
+}
+
+afterEach(async () => {
+  cleanup()
+  await locator.reset()
+})
+
+describe('the home sections', () => {
+  it.each([
+    ['vyraTourist', 'VYRA TOURIST'],
+    ['vyra', 'VYRA'],
+    ['talvenn', 'TALVENN'],
+    [null, ''],
+  ])('the plan %j reads %j on the two-half card', (plan, label) => {
+    expect(planLabel(plan)).toBe(label)
+  })
+
+  it('an activated wallet without its account yet shows $0.00', () => {
+    locator.registerSingleton(StoreBloc, new StoreBloc())
+    locator.registerSingleton(
+      walletBlocToken,
+      fakeMachine({ isActivated: O.some(true), account: O.none }) as never,
+    )
+    onPage(() => <WalletBalance />)
+    expect(screen.getByTestId('wallet-balance').textContent).toContain('$0.00')
+  })
+
+  it.each([
+    ['', "Enter your friend's number"],
+    ['Recharge', "Enter your friend's number"],
+    ['Pay Bill', "Enter your friend's account number"],
+  ])('with %j chosen the number field asks %j', (type, hint) => {
+    expect(friendNumberHint(type)).toBe(hint)
+  })
+
+  function payForFriend() {
+    const fields = { types: ['Recharge', 'Pay Bill'], typeSelected: '', number: '' }
+    const machine = fakeMachine(fields)
+    Object.defineProperty(machine, 'isCardFormReady', {
+      get: () => machine.state.typeSelected !== '' && machine.state.number !== '',
+    })
+    locator.registerSingleton(StoreBloc, new StoreBloc())
+    locator.registerSingleton(TelcoTransactionBloc, machine as never)
+    const navigator = onPage(() => <PayForFriendsCard />)
+    return { machine, fields, navigator }
+  }
+
+  it('pay for a friend: the arrow does nothing until ready, then opens the payment', async () => {
+    const user = userEvent.setup()
+    const { machine, fields, navigator } = payForFriend()
+    const arrow = screen.getByRole('button', { name: 'Continue' })
+    await user.click(arrow)
+    expect(machine.posted).toEqual([])
+    await user.click(screen.getByRole('button', { name: 'Pay Bill' }))
+    expect(machine.posted).toEqual(['TelcoTransactionEvent.typeSelected(value: Pay Bill)'])
+    act(() => machine.set({ ...fields, typeSelected: 'Pay Bill' }))
+    const field = screen.getByRole('textbox', { name: "Enter your friend's account number" })
+    await user.type(field, '2a0')
+    expect((field as HTMLInputElement).value).toBe('20')
+    act(() => machine.set({ ...fields, typeSelected: 'Pay Bill', number: '20' }))
+    await user.click(arrow)
+    expect(machine.posted.at(-1)).toBe('TelcoTransactionEvent.contextUpdated(value: friend)')
+    await screen.findByText('pay-for-friend')
+    expect(navigator.top.name).toBe('PayForFriendRoute')
+  })
+
+  it('pay for a friend: a reset of the payment machine empties the field and lets go of the focus', async () => {
+    const user = userEvent.setup()
+    const { machine, fields } = payForFriend()
+    const field = screen.getByRole('textbox') as HTMLInputElement
+    await user.type(field, '812')
+    act(() => machine.set({ ...fields, number: '812' }))
+    expect(document.activeElement).toBe(field)
+    act(() => machine.set({ ...fields, number: '' }))
+    await expect.poll(() => field.value).toBe('')
+    expect(document.activeElement).not.toBe(field)
+  })
+})
