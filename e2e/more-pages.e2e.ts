@@ -146,8 +146,8 @@ describe('the More page and its pages, development build', () => {
     await more.getByRole('button', { name: 'Help and Support' }).click()
     const help = route(page, 'MoreHelpAndSupportRoute')
     await help.getByRole('button', { name: 'Wallet T&C' }).waitFor()
-    // The wallet is read when its pages open; until then it does not count as activated.
-    expect(await help.getByRole('button', { name: 'Wallet Transaction Limit' }).count()).toBe(0)
+    // Home has read the wallet, so it counts as activated.
+    await help.getByRole('button', { name: 'Wallet Transaction Limit' }).waitFor()
     await shoot(page, 'help-and-support')
     await help.getByRole('button', { name: 'FAQ' }).click()
     await page.frameLocator('iframe').first().getByRole('heading', { name: 'Wallet FAQ' }).waitFor()
@@ -273,10 +273,19 @@ describe('the More page and its pages, development build', () => {
   })
 
   it('"Delete Account" after a failed wallet read says so, and the next tap reads the wallet again', async () => {
+    // Home's own wallet reads fail too, so the balance is still unknown on the profile page.
+    await post('/__sandbox/faults', {
+      method: 'GET',
+      path: '/api/v1/wallet',
+      status: 500,
+      json: {},
+      times: 50,
+    })
     await signIn(page)
     const more = await openMore(page)
     await more.getByRole('button', { name: 'Profile Settings' }).click()
     const profile = route(page, 'MyProfileRoute')
+    await sandbox('/__sandbox/faults', { method: 'DELETE' })
     await post('/__sandbox/faults', { method: 'GET', path: '/api/v1/wallet', status: 500, json: {} })
     await profile.getByRole('button', { name: /Delete Account/ }).click()
     const error = page.getByRole('alertdialog').filter({ hasText: walletUnreadableText })
@@ -290,7 +299,7 @@ describe('the More page and its pages, development build', () => {
     await profile.getByRole('button', { name: /Delete Account/ }).click()
     await page.getByRole('dialog').filter({ hasText: 'balance' }).first().waitFor()
     const reads = (await requests('/api/v1/wallet')).filter((r) => r.path === '/api/v1/wallet')
-    expect(reads.map((r) => r.status)).toEqual([500, 200])
+    expect(reads.map((r) => r.status).slice(-2)).toEqual([500, 200])
     expect(await pageStack(page)).not.toContain('DeleteAccountReasonRoute')
   })
 
