@@ -20,6 +20,7 @@ import { randomUUID } from 'node:crypto'
 import { format } from 'date-fns'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
+import { cents, isWholeCents } from '../cents'
 import { ApiError, type JsonObject, type JsonValue } from '../envelope'
 import {
   billerCategories,
@@ -80,7 +81,7 @@ export const billerFamily: Family = (api) => {
       throw new ApiError(422, 'The account number is not your e-wallet account.')
     }
     const amount = body.number('amount')
-    if (!(amount > 0) || cents(amount) / 100 !== amount) {
+    if (!(amount > 0) || !isWholeCents(amount)) {
       throw new ApiError(422, 'The amount must be above 0, in whole cents.')
     }
     if (amount > billPaymentLimit) {
@@ -303,8 +304,4 @@ function wholeNumber(text: string | undefined, name: string, fallback: number, m
     throw new ApiError(422, `The ${name} must be a whole number from 1 to ${max}.`)
   }
   return n
-}
-
-function cents(amount: number): number {
-  return Math.round(amount * 100)
 }

@@ -18,6 +18,7 @@ import { randomUUID } from 'node:crypto'
 import { format } from 'date-fns'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
+import { cents } from '../cents'
 import { ApiError, type JsonObject } from '../envelope'
 import {
   type DemoProduct,
@@ -31,7 +32,7 @@ import {
 import type { DemoLegacyOrder } from '../fixtures/ordering'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
-import { cents, changeOrdering, chargeWallet, orderingOf } from './order'
+import { changeOrdering, chargeWallet, orderingOf } from './order'
 import { decimal, merchantJson, pictureUrl, storeJson } from './order-json'
 
 type SandboxContext = Context<SandboxEnv>

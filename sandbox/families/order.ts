@@ -30,6 +30,7 @@ import { randomUUID } from 'node:crypto'
 import { format, isValid, parse } from 'date-fns'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
+import { cents } from '../cents'
 import { ApiError, type JsonObject } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
 import {
@@ -281,10 +282,6 @@ async function refusedInCheckoutForm(c: SandboxContext, answer: () => Promise<Re
     if (!(error instanceof CheckoutRefusal)) throw error
     return c.json({ error: true, message: error.message }, 422)
   }
-}
-
-export function cents(amount: number): number {
-  return Math.round(amount * 100)
 }
 
 function originOf(c: SandboxContext): string {

@@ -41,6 +41,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { assertOwnsAccount, localNumber, requireAuth, signedInCustomer } from '../auth'
+import { isWholeCents } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
@@ -212,8 +213,7 @@ export async function amountIn(c: SandboxContext, key: string): Promise<number> 
     throw new ApiError(422, `The field "${key}" must be an amount such as 25.0.`)
   }
   if (!(amount > 0)) throw new ApiError(422, `The field "${key}" must be an amount above zero.`)
-  // "25.10" and 25.1 are whole cents; 0.001 is not, however the client would round it
-  if (Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6) {
+  if (!isWholeCents(amount)) {
     throw new ApiError(422, `The field "${key}" must be a whole number of cents.`)
   }
   if (amount > paymentLimit) {

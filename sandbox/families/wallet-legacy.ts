@@ -18,6 +18,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
+import { isWholeCents } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoWallet } from '../fixtures/customers'
 import { walletCap } from '../limits'
@@ -58,7 +59,8 @@ export function walletLegacyFamily(app: SandboxRoutes): void {
     if (c.req.query('payment_method') !== 'card_payment') throw new ApiError(422, cashInMethodMessage)
     const body = await RequestBody.read(c)
     const amount = body.optionalNumber('amount')
-    if (amount === null || !(amount > 0) || !wholeCents(amount)) throw new ApiError(422, cashInAmountMessage)
+    if (amount === null || !(amount > 0) || !isWholeCents(amount))
+      throw new ApiError(422, cashInAmountMessage)
     if (Math.round(wallet.balance * 100) + Math.round(amount * 100) > walletCap * 100) {
       throw new ApiError(422, cashInCapMessage)
     }
@@ -75,10 +77,6 @@ function walletOf(c: Context<SandboxEnv>): DemoWallet {
   const wallet = signedInCustomer(c).wallet
   if (wallet === null) throw new ApiError(404, noWalletMessage)
   return wallet
-}
-
-function wholeCents(amount: number): boolean {
-  return Math.abs(amount * 100 - Math.round(amount * 100)) <= 1e-6
 }
 
 /** "1,234.50", "-1,000.00". */

@@ -14,6 +14,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
+import { cents, isWholeCents } from '../cents'
 import { ApiError } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
 import { RequestBody } from '../request-body'
@@ -142,12 +143,4 @@ function credit(
     }
   })
   return { reference, at }
-}
-
-function cents(amount: number): number {
-  return Math.round(amount * 100)
-}
-
-function isWholeCents(amount: number): boolean {
-  return Number.isFinite(amount) && Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6
 }

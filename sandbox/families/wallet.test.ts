@@ -155,6 +155,7 @@ describe('the wallet requests', () => {
 
   it.each<[string, unknown, number]>([
     ['an amount that is not the balance', refund(250), 422],
+    ['the balance with part of a cent more', refund(250.504), 422],
     ['an amount of text', refund('250.50'), 422],
     ['a reason past 1000 characters', { ...refund(250.5), remarks: 'r'.repeat(1001) }, 422],
   ])('refuses a refund with %s', async (_, body, status) => {

@@ -46,6 +46,7 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { bearerToken, requireAuth, signedInCustomer } from '../auth'
+import { cents, isWholeCents } from '../cents'
 import { ApiError, type JsonObject, type JsonValue } from '../envelope'
 import type { DemoCustomer, DemoWallet } from '../fixtures/customers'
 import type { DemoWalletStatistics, DemoWalletTransaction } from '../fixtures/wallet-records'
@@ -201,7 +202,8 @@ export const walletFamily: Family = (api) => {
     body.text('remarks')
     if (bankName.trim() === '' || accountNumber.trim() === '') return refusal(c, badBankMessage)
     if (wallet.balance <= 0) return refusal(c, nothingToRefundMessage)
-    if (Math.round(amount * 100) !== Math.round(wallet.balance * 100)) return refusal(c, refundAmountMessage)
+    if (!isWholeCents(amount) || cents(amount) !== cents(wallet.balance))
+      return refusal(c, refundAmountMessage)
     if (wallet.refundReference !== undefined) return refusal(c, refundPendingMessage)
     const reference = `RFD${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`
     c.var.state.updateCustomer(customer.profileId, (before) => ({
