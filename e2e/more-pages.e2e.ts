@@ -282,9 +282,13 @@ describe('the More page and its pages, development build', () => {
       times: 50,
     })
     await signIn(page)
+    const walletReads = async () =>
+      (await requests('/api/v1/wallet')).filter((r) => r.path === '/api/v1/wallet').map((r) => r.status)
+    await expect.poll(walletReads, { timeout: 15_000 }).toContain(500)
     const more = await openMore(page)
     await more.getByRole('button', { name: 'Profile Settings' }).click()
     const profile = route(page, 'MyProfileRoute')
+    await profile.getByRole('button', { name: /Delete Account/ }).waitFor()
     await sandbox('/__sandbox/faults', { method: 'DELETE' })
     await post('/__sandbox/faults', { method: 'GET', path: '/api/v1/wallet', status: 500, json: {} })
     await profile.getByRole('button', { name: /Delete Account/ }).click()
