@@ -154,6 +154,19 @@ describe('the snapping sheet', () => {
     expect(snaps).toEqual([1])
   })
 
+  it('a flick that came to rest before the release settles on the nearest line', () => {
+    const { handle, clock, snaps } = sheetFixture()
+    pointer(handle, 'pointerdown', 750)
+    for (const y of [740, 730, 720, 710, 700]) {
+      clock.time += 5
+      pointer(handle, 'pointermove', y)
+    }
+    clock.time += 150
+    pointer(handle, 'pointerup', 700)
+    clock.settle()
+    expect(snaps).toEqual([0])
+  })
+
   it('a tap is no drag: the sheet stays and the button gets its click', () => {
     const { button, clock, top, snaps } = sheetFixture()
     let clicks = 0

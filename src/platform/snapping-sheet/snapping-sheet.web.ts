@@ -49,7 +49,7 @@ class PointerSnappingSession implements SnappingSheetSession {
   private top = 0
   private frame: number | null = null
   private pointer: number | null = null
-  private owner: HTMLElement | null = null
+  private stopGesture: (() => void) | null = null
   private startY = 0
   private lastY = 0
   private dragging = false
@@ -101,23 +101,14 @@ class PointerSnappingSession implements SnappingSheetSession {
     for (const stop of this.stops.splice(0)) stop()
   }
 
+  // The gesture's moves are heard on the whole window: a mouse leaves the handle at its first move.
   private listen(element: HTMLElement, isContent: boolean): void {
-    const onDown = (event: PointerEvent) => {
-      if (this.pointer !== null || (event.pointerType === 'mouse' && event.button !== 0)) return
-      this.pointer = event.pointerId
-      this.owner = element
-      this.startY = event.clientY
-      this.lastY = event.clientY
-      this.dragging = false
-      this.samples = [{ time: this.clock.now(), y: this.top }]
-    }
-    const mine = (event: PointerEvent) => event.pointerId === this.pointer && this.owner === element
+    const view = element.ownerDocument.defaultView ?? window
     const onMove = (event: PointerEvent) => {
-      if (!mine(event)) return
+      if (event.pointerId !== this.pointer) return
       if (!this.dragging) {
         if (Math.abs(event.clientY - this.startY) < dragSlop) return
         this.dragging = true
-        element.setPointerCapture?.(event.pointerId)
         if (this.frame !== null) this.clock.cancel(this.frame)
         this.frame = null
       }
@@ -130,25 +121,37 @@ class PointerSnappingSession implements SnappingSheetSession {
       this.samples.push({ time: now, y: this.top })
       this.samples = this.samples.filter((sample) => now - sample.time <= velocitySpan)
     }
+    const stopGesture = () => {
+      view.removeEventListener('pointermove', onMove, true)
+      view.removeEventListener('pointerup', onUp, true)
+      view.removeEventListener('pointercancel', onUp, true)
+    }
     const onUp = (event: PointerEvent) => {
-      if (!mine(event)) return
+      if (event.pointerId !== this.pointer) return
+      stopGesture()
       this.pointer = null
-      this.owner = null
+      this.stopGesture = null
       if (!this.dragging) return
       this.dragging = false
       this.swallowClick = event.type === 'pointerup'
-      element.releasePointerCapture?.(event.pointerId)
       this.release()
     }
+    const onDown = (event: PointerEvent) => {
+      if (this.pointer !== null || (event.pointerType === 'mouse' && event.button !== 0)) return
+      this.pointer = event.pointerId
+      this.startY = event.clientY
+      this.lastY = event.clientY
+      this.dragging = false
+      this.samples = [{ time: this.clock.now(), y: this.top }]
+      view.addEventListener('pointermove', onMove, true)
+      view.addEventListener('pointerup', onUp, true)
+      view.addEventListener('pointercancel', onUp, true)
+      this.stopGesture = stopGesture
+    }
     element.addEventListener('pointerdown', onDown)
-    element.addEventListener('pointermove', onMove)
-    element.addEventListener('pointerup', onUp)
-    element.addEventListener('pointercancel', onUp)
     this.stops.push(() => {
       element.removeEventListener('pointerdown', onDown)
-      element.removeEventListener('pointermove', onMove)
-      element.removeEventListener('pointerup', onUp)
-      element.removeEventListener('pointercancel', onUp)
+      this.stopGesture?.()
     })
   }
 
@@ -177,11 +180,13 @@ class PointerSnappingSession implements SnappingSheetSession {
     this.place(Math.min(Math.max(this.top + dy, Math.min(...tops)), Math.max(...tops)))
   }
 
+  // The speed over the moves just before the release: a finger that came to rest first flings nothing.
   private release(): void {
-    const first = this.samples[0]
-    const last = this.samples.at(-1)
-    const span = first !== undefined && last !== undefined ? last.time - first.time : 0
-    const velocity = first !== undefined && last !== undefined && span > 0 ? (last.y - first.y) / span : 0
+    const now = this.clock.now()
+    const recent = this.samples.filter((sample) => now - sample.time <= velocitySpan)
+    const first = recent[0]
+    const span = first === undefined ? 0 : now - first.time
+    const velocity = first !== undefined && span > 0 ? (this.top - first.y) / span : 0
     this.animateTo(chooseSnap(this.tops(), this.top, velocity))
   }
 

@@ -112,7 +112,13 @@ export function UpgradedHomePageScreen({ sheets }: UpgradedHomePageScreenProps) 
       <ContentSlider height={140} ariaLabel="Featured">
         {[0, 1, 2].map((slide) => (
           <div key={slide} className={styles.slide}>
-            <AppImage source={sampleMerchantPicture} height={140} cornerRadius={15} fit="cover" />
+            <AppImage
+              source={sampleMerchantPicture}
+              height={140}
+              cornerRadius={15}
+              fit="cover"
+              className={styles.fullWidthPicture}
+            />
           </div>
         ))}
       </ContentSlider>
@@ -199,9 +205,13 @@ export function UpgradedHomePageScreen({ sheets }: UpgradedHomePageScreenProps) 
       <ContentContainer
         title="More to look forward"
         child={
-          <div className={styles.lookForward}>
-            <AppImage source={sampleMerchantPicture} height={150} cornerRadius={15} fit="cover" />
-          </div>
+          <AppImage
+            source={sampleMerchantPicture}
+            height={150}
+            cornerRadius={15}
+            fit="cover"
+            className={styles.fullWidthPicture}
+          />
         }
       />
     </div>
