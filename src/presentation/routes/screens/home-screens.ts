@@ -17,7 +17,10 @@ export { MyBalanceScreen } from '@/presentation/plan/my-balance-screen'
 export { MyPlanScreen } from '@/presentation/plan/my-plan-screen'
 export { MyPlanVyraScreen } from '@/presentation/plan/my-plan-vyra-screen'
 export { MyUsageScreen } from '@/presentation/plan/my-usage-screen'
-export const UpgradedHomePageScreen = placeholderFor('UpgradedHomePageScreen')
+export const UpgradedHomePageScreen = lazyComponent(
+  lazyChunk(() => import('@/presentation/home/upgraded-home/upgraded-home-page-screen')),
+  (module) => module.UpgradedHomePageScreen,
+)
 export { MoreHelpAndSupportScreen } from '@/presentation/more/more-help-and-support-screen'
 export { MoreScreen } from '@/presentation/more/more-screen'
 export const MegaHomeScreen = placeholderFor<Pick<MegaHomeRouteArgs, 'index' | 'tabIndex'>>('MegaHomeScreen')
