@@ -44,13 +44,9 @@ export function HomeMegaHomeView({ tabController }: HomeMegaHomeViewProps) {
           title: 'Home',
           child: tab(
             <>
-              <AppImage
-                source={walletPromotionPictureUrl()}
-                height={200}
-                fit="cover"
-                cornerRadius={10}
-                className={styles.promotion}
-              />
+              <div className={styles.promotion} data-testid="wallet-promotion">
+                <AppImage source={walletPromotionPictureUrl()} height={200} fit="cover" cornerRadius={10} />
+              </div>
               <NewBalanceCard />
               <div className={styles.inset}>
                 <PayForFriendsCard />
