@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentStoreUrl } from '@/content-store-settings'
+import { contentStoreUrl, walletPromotionPictureUrl } from '@/content-store-settings'
 
 describe('contentStoreUrl', () => {
   it.each([
@@ -8,5 +8,21 @@ describe('contentStoreUrl', () => {
     ['https://cms.example/uploads/', 'https://cms.example/uploads'],
   ])('%j gives %s', (value, expected) => {
     expect(contentStoreUrl({ VITE_CONTENT_STORE_URL: value }, 'https://app.example')).toBe(expected)
+  })
+})
+
+describe('walletPromotionPictureUrl', () => {
+  it.each([
+    [{}, 'https://app.example/ext/content-store/wallet_promotion_4c1e2a90.png'],
+    [
+      { VITE_CONTENT_STORE_URL: 'https://cms.example/uploads' },
+      'https://cms.example/uploads/wallet_promotion_4c1e2a90.png',
+    ],
+    [
+      { VITE_WALLET_PROMOTION_PICTURE_URL: ' https://cdn.example/promo.png ' },
+      'https://cdn.example/promo.png',
+    ],
+  ])('%j gives %s', (env, expected) => {
+    expect(walletPromotionPictureUrl(env, 'https://app.example')).toBe(expected)
   })
 })

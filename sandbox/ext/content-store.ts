@@ -1,5 +1,6 @@
 // The content store's files the app shows:
 //   GET /ext/content-store/billguide_7d5991cab8.png   the bill-payment guide picture of the Pay Bills tab
+//   GET /ext/content-store/wallet_promotion_4c1e2a90.png   the wallet promotion picture of the four-view home
 // The stand-in draws it as SVG under its stored name; an image element goes by the content type.
 import { ApiError } from '../envelope'
 import type { SandboxRoutes } from '../sandbox-env'
@@ -20,9 +21,32 @@ const billGuide = `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="1
   <circle cx="290" cy="120" r="26" fill="#b2d007"/>
 </svg>`
 
+export const walletPromotionFile = 'wallet_promotion_4c1e2a90.png'
+
+const walletPromotion = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="200" viewBox="0 0 360 200">
+  <defs>
+    <linearGradient id="band" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#440099"/><stop offset="1" stop-color="#7d5ec5"/>
+    </linearGradient>
+  </defs>
+  <rect width="360" height="200" fill="url(#band)"/>
+  <circle cx="300" cy="40" r="70" fill="#ffffff" opacity="0.08"/>
+  <circle cx="320" cy="170" r="46" fill="#b2d007"/>
+  <text x="24" y="62" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">Pay with your wallet</text>
+  <text x="24" y="92" font-family="sans-serif" font-size="14" fill="#fff">Bills, recharges and orders in one tap.</text>
+  <rect x="24" y="122" width="132" height="38" rx="19" fill="#fff"/>
+  <text x="44" y="146" font-family="sans-serif" font-size="14" font-weight="700" fill="#440099">Get the wallet</text>
+</svg>`
+
+const files: ReadonlyMap<string, string> = new Map([
+  [billGuideFile, billGuide],
+  [walletPromotionFile, walletPromotion],
+])
+
 export function contentStorePages(ext: SandboxRoutes): void {
   ext.get('/content-store/:file', (c) => {
-    if (c.req.param('file') !== billGuideFile) throw new ApiError(404, 'No such file.')
-    return c.body(billGuide, 200, { 'content-type': 'image/svg+xml; charset=utf-8' })
+    const file = files.get(c.req.param('file'))
+    if (file === undefined) throw new ApiError(404, 'No such file.')
+    return c.body(file, 200, { 'content-type': 'image/svg+xml; charset=utf-8' })
   })
 }

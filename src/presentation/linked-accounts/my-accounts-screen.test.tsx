@@ -17,7 +17,8 @@ import { Failure } from '@/logic/domain/failure'
 import { Account } from '@/logic/domain/telco/account'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
-import { MyAccountsScreen, planLabel } from './my-accounts-screen'
+import { planLabel } from './linked-accounts-content'
+import { MyAccountsScreen } from './my-accounts-screen'
 
 const prompts = vi.hoisted(() => ({ pending: [] as (() => void)[] }))
 // The kit's biometric card, as the customer answers it: the test approves or cancels.

@@ -1,8 +1,8 @@
-import { useEffect, useReducer } from 'react'
+import { useEffect } from 'react'
 import { dialog } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
-import { useLocator, useRegistered } from '@/lib/locator/use-locator'
+import { useLocator } from '@/lib/locator/use-locator'
 import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import {
   AuthUnlinkAccountInitialized,
@@ -12,38 +12,18 @@ import {
 import { MainScreenKey } from '@/logic/application/blocs/store/main-screen-key'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocUpdateCurrentScreen } from '@/logic/application/blocs/store/store-bloc-event'
-import { formatPhone } from '@/logic/application/helpers/string-helpers'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
 import { AccountListingRequested } from '@/logic/application/legacy/telco/account-event'
-import {
-  AccountSwitchProgressComplete,
-  AccountSwitchRequestSuccess,
-} from '@/logic/application/legacy/telco/account-state'
-import type { Account } from '@/logic/domain/telco/account'
-import { planNames } from '@/logic/domain/telco/plan'
-import { serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { showDialogBiometricAuthorization } from '@/presentation/core/authorization/dialog-biometric-authorization'
-import { showAccountBottomSheet } from '@/presentation/core/bottom-sheets/account-bottom-sheet'
-import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { MainPageLayout } from '@/presentation/core/layouts/main-page-layout'
-import styles from './my-accounts-screen.module.css'
+import { LinkedAccountsContent } from './linked-accounts-content'
 import { showUnlinkSuccessDialog } from './unlink-success-dialog'
-
-/** "VYRA TOURIST" for a line with a plan, else its kind ("FIXED LINE"). */
-export function planLabel(account: Account): string {
-  if (account.plan !== null) {
-    for (const [name, plan] of planNames) if (plan === account.plan) return name
-  }
-  return serviceTypeStrings.get(account.type) ?? ''
-}
 
 /** Every line linked to the login, with the unlink that asks for biometrics or the MPIN first. */
 export function MyAccountsScreen() {
   const store = useLocator(StoreBloc)
   const auth = useLocator(AuthBloc)
-  const accounts = useBlocState(store, (state) => state.accounts)
   const loading = useBlocState(auth, (state) => state.showPageLoading)
-  const [, rebuild] = useReducer((count: number) => count + 1, 0)
 
   useEffect(() => {
     store.add(new StoreBlocUpdateCurrentScreen(MainScreenKey.account))
@@ -60,19 +40,6 @@ export function MyAccountsScreen() {
         if (locator.isRegistered(AccountBloc)) locator.get(AccountBloc).add(new AccountListingRequested())
       })
   })
-  const accountBloc = useRegistered(AccountBloc)
-  useBlocListener(accountBloc ?? noStates, (state) => {
-    if (state instanceof AccountSwitchRequestSuccess || state instanceof AccountSwitchProgressComplete)
-      rebuild()
-  })
-
-  const manage = () =>
-    void showAccountBottomSheet(dialog().context, store.state.accounts, {
-      enableSwitching: false,
-      enableUnlink: true,
-      title: 'Manage Linked Accounts',
-      description: 'You can Link or Unlink any of your Kov services easily.',
-    })
 
   return (
     <MainPageLayout
@@ -80,56 +47,8 @@ export function MyAccountsScreen() {
       selectedIndex={2}
       isLoading={loading}
       child={
-        <div className={styles.page}>
-          <p className={styles.title}>Accounts</p>
-          <p className={styles.subtitle}>Here are all your linked accounts</p>
-          <div className={styles.scroll}>
-            <ContentContainer
-              title="Linked Accounts"
-              actionText="Manage"
-              onAction={manage}
-              child={
-                <ul className={styles.rows} aria-label="Linked accounts">
-                  {(accounts ?? []).map((account, index) => (
-                    <li key={account.accountNumber} className={styles.row}>
-                      <span className={styles.avatar}>
-                        <PhoneIcon />
-                      </span>
-                      <span className={styles.texts}>
-                        <span className={styles.number}>{formatPhone(account.mobileNumber)}</span>
-                        <span className={styles.line}>
-                          {planLabel(account)}
-                          {index === 0 ? ' (Default Login)' : ''}
-                        </span>
-                        <span className={styles.line}>{`Acc No. ${account.accountNumber}`}</span>
-                      </span>
-                      <button
-                        type="button"
-                        className={styles.unlink}
-                        onClick={() => auth.add(new AuthUnlinkAccountStarted(account))}
-                      >
-                        Unlink
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              }
-            />
-            <div className={styles.tail} />
-          </div>
-        </div>
+        <LinkedAccountsContent onUnlink={(account) => auth.add(new AuthUnlinkAccountStarted(account))} />
       }
     />
-  )
-}
-
-// Until the older account machine lands there is nothing to hear.
-const noStates = { state: null, subscribe: () => () => {} }
-
-function PhoneIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
-      <path d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02z" />
-    </svg>
   )
 }

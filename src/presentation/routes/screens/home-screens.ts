@@ -1,6 +1,5 @@
 import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
-import type { MegaHomeRouteArgs } from '@/presentation/routes/route-args/mega-home-route-args'
 
 // The home pages and the pages opened from home and More.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
@@ -23,4 +22,7 @@ export const UpgradedHomePageScreen = lazyComponent(
 )
 export { MoreHelpAndSupportScreen } from '@/presentation/more/more-help-and-support-screen'
 export { MoreScreen } from '@/presentation/more/more-screen'
-export const MegaHomeScreen = placeholderFor<Pick<MegaHomeRouteArgs, 'index' | 'tabIndex'>>('MegaHomeScreen')
+export const MegaHomeScreen = lazyComponent(
+  lazyChunk(() => import('@/presentation/home/mega-home/mega-home-screen')),
+  (module) => module.MegaHomeScreen,
+)

@@ -2,14 +2,10 @@ import { render, screen } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
 import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
-import {
-  operatorPicture,
-  topUpPicture,
-  transactionPicture,
-} from '@/presentation/wallet/pages/wallet-home-screen'
 import { CircleRadialGauge } from './circle-radial-gauge'
 import { RecentTransactions } from './recent-transactions'
 import { walletBalanceText } from './wallet-balance-card'
+import { operatorPicture, topUpPicture, transactionPicture } from './wallet-home-cards'
 import { YearlySpendingLimit } from './yearly-spending-limit'
 
 describe('CircleRadialGauge', () => {

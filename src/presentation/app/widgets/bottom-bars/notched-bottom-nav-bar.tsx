@@ -29,71 +29,68 @@ const idleColour = Palette.blueGrey
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
-
-  const item = (
-    index: number,
-    label: string,
-    icon: (colour: Argb) => ReactNode,
-    go: (router: Navigator) => unknown,
-  ) => {
-    const colour = index === selectedIndex ? selectedColour : idleColour
-    const onTap = () => {
-      if (index === selectedIndex) return
-      const failed = (error: unknown) => log.warn(`Cannot open the ${label} page`, error)
-      try {
-        Promise.resolve(go(nearest ?? navigate().context.navigator)).catch(failed)
-      } catch (error) {
-        // The root page stack not handed over yet.
-        failed(error)
-      }
+  const pages: readonly ((router: Navigator) => unknown)[] = [
+    (router) => router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
+    (router) => checkWalletActivated(router, () => void router.replaceAll(new WalletHomeRoute())),
+    (router) => router.replaceAll(new MyAccountsRoute()),
+    (router) => router.replaceAll(new MoreRoute()),
+  ]
+  const onTap = (index: number) => {
+    if (index === selectedIndex) return
+    const failed = (error: unknown) => log.warn(`Cannot open the ${notchedBarLabels[index]} page`, error)
+    try {
+      Promise.resolve(pages[index]?.(nearest ?? navigate().context.navigator)).catch(failed)
+    } catch (error) {
+      // The root page stack not handed over yet.
+      failed(error)
     }
-    return (
-      <NotchedBottomNavBarItem
-        icon={icon(colour)}
-        label={label}
-        colour={colour}
-        isSelected={index === selectedIndex}
-        onTap={onTap}
-      />
-    )
   }
+  return (
+    <NotchedBar
+      height={height}
+      isSelected={(index) => index === selectedIndex}
+      colourOf={(index) => (index === selectedIndex ? selectedColour : idleColour)}
+      onTap={onTap}
+    />
+  )
+}
 
+export const notchedBarLabels = ['Home', 'Wallet', 'Accounts', 'More'] as const
+
+export interface NotchedBarProps {
+  readonly height: number
+  /** The slots are 0 Home, 1 Wallet, 2 Accounts, 3 More. */
+  readonly isSelected: (index: number) => boolean
+  /** The label's colour, which also tints the icon in place of its own colours. */
+  readonly colourOf: (index: number) => Argb
+  readonly onTap: (index: number) => void
+}
+
+/** The white notched bar and its four items around the docked button's gap; what a tap does is the owner's. */
+export function NotchedBar({ height, isSelected, colourOf, onTap }: NotchedBarProps) {
+  const icons: readonly ((colour: Argb) => ReactNode)[] = [
+    (colour) => <AppImage source="assets/images/bar-home-selected.svg" height={24} tintColor={colour} />,
+    (colour) => <AppImage source="assets/images/wallet/wallet_icon.svg" height={21} tintColor={colour} />,
+    (colour) => <AppImage source="assets/images/user.svg" height={24} tintColor={colour} />,
+    () => <MoreHorizIcon />,
+  ]
+  const item = (index: number) => (
+    <NotchedBottomNavBarItem
+      icon={icons[index]?.(colourOf(index))}
+      label={notchedBarLabels[index] ?? ''}
+      colour={colourOf(index)}
+      isSelected={isSelected(index)}
+      onTap={() => onTap(index)}
+    />
+  )
   return (
     <div className={styles.shadow}>
       <nav className={styles.bar} style={cssVariables({ '--bar-height': `${height}px` })} aria-label="Main">
-        {item(
-          0,
-          'Home',
-          (colour) => (
-            <AppImage source="assets/images/bar-home-selected.svg" height={24} tintColor={colour} />
-          ),
-          (router) => router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
-        )}
-        {item(
-          1,
-          'Wallet',
-          (colour) => (
-            <AppImage source="assets/images/wallet/wallet_icon.svg" height={21} tintColor={colour} />
-          ),
-          (router) => checkWalletActivated(router, () => void router.replaceAll(new WalletHomeRoute())),
-        )}
+        {item(0)}
+        {item(1)}
         <span className={styles.gap} aria-hidden="true" />
-        {item(
-          2,
-          'Accounts',
-          (colour) => (
-            <AppImage source="assets/images/user.svg" height={24} tintColor={colour} />
-          ),
-          (router) => router.replaceAll(new MyAccountsRoute()),
-        )}
-        {item(
-          3,
-          'More',
-          () => (
-            <MoreHorizIcon />
-          ),
-          (router) => router.replaceAll(new MoreRoute()),
-        )}
+        {item(2)}
+        {item(3)}
       </nav>
     </div>
   )

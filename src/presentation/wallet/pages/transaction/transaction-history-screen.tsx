@@ -6,8 +6,8 @@ import { TransactionItem } from '@/presentation/core/display/transaction-item'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
 import { WalletTransactionDetailsRoute } from '@/presentation/routes/wallet-routes'
-import { transactionPicture } from '@/presentation/wallet/pages/wallet-home-screen'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
+import { transactionPicture } from '@/presentation/wallet/widgets/wallet-home-cards'
 
 /** Every loaded wallet transaction, in the server's order; this page loads nothing itself. */
 export function WalletTransactionHistoryScreen() {
