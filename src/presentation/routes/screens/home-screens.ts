@@ -1,9 +1,7 @@
 import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
-import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 
 // The home pages and the pages opened from home and More.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
 // The home page is a chunk of its own: the pages opened from home and More do not carry it.
 export const HomeScreen = lazyComponent(
