@@ -281,7 +281,7 @@ describe('AppRouter', () => {
       // Built screens have their own tests (here they lack what the app registers for them).
       await waitFor(
         () => expect(container.querySelector('[role="status"][aria-label="Loading"]')).toBeNull(),
-        { timeout: 15_000 },
+        { timeout: 60_000 },
       )
       expect(pages().map((page) => page.dataset.route)).toEqual(
         screens.map((name) => name.replace(/Screen$/, 'Route')),
@@ -296,7 +296,7 @@ describe('AppRouter', () => {
           .filter((page) => page.childElementCount === 0)
           .map((page) => page.dataset.route),
       ).toEqual([])
-      // Loading every feature's chunk takes a few seconds on a busy machine.
-    }, 20_000)
+      // Loading every feature's chunk takes some seconds alone and much longer on a busy machine.
+    }, 90_000)
   })
 })
