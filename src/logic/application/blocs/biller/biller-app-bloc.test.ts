@@ -377,10 +377,13 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
   })
 
-  it('takes the hand-over back when the biller is left before the top-up', async () => {
+  it.each([
+    ['the biller', new BillerAppMerchantSelectedDismissed()],
+    ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
+  ])('takes the hand-over back when %s is left before the top-up', async (_, left) => {
     const m = await machine({ balance: 10 })
     await filledSchool(m)
-    await m.run(new BillerAppPayConfirmed(), new BillerAppMerchantSelectedDismissed())
+    await m.run(new BillerAppPayConfirmed(), left)
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
     m.wallet.callbacks[0]?.callback?.()
     await m.bloc.settle()
