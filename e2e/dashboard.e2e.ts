@@ -49,6 +49,7 @@ describe('the dashboard after the gaming add-on, development build', () => {
     const success = page.getByRole('dialog', { name: 'Kov WTFast Successfully Changed!' })
     await success.getByRole('button', { name: 'Confirm' }).click()
     await dashboard().getByRole('tab', { name: 'Telco' }).waitFor()
+    expect(await walk.requests('/api/v1/kov/wtfast/modify_plan', { exact: true })).toHaveLength(1)
   }
 
   // A pull past the mark with the mouse, on the Telco tab's scroll view.
