@@ -179,7 +179,7 @@ describe('subscription and gaming add-ons, development build', () => {
     await success.waitFor()
     await shoot(page, 'wtfast-success')
     await success.getByRole('button', { name: 'Confirm' }).click()
-    await page.getByTestId('placeholder-screen').getByRole('heading', { name: 'DashboardScreen' }).waitFor()
+    await route(page, 'DashboardScreen').getByRole('tab', { name: 'Telco' }).waitFor()
     expect(await requests('/api/v1/kov/wtfast/modify_plan')).toHaveLength(1)
   })
 

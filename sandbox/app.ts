@@ -14,7 +14,7 @@ import { issueTrackerHooks, issueTrackerPages } from './ext/issue-tracker'
 import { mailboxPage } from './ext/mailbox'
 import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
 import { paymentPages } from './ext/payment-pages'
-import { placeholderPages } from './ext/placeholders'
+import { placeholderPages, placeholderPictures } from './ext/placeholders'
 import { remoteConfigPage } from './ext/remote-config'
 import { accountDeletionFamily } from './families/account-deletion'
 import { accountSettingsFamily } from './families/account-settings'
@@ -95,6 +95,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   remoteConfigPage(ext)
   miniAppPages(ext)
   placeholderPages(ext)
+  placeholderPictures(ext)
   issueTrackerPages(ext)
   mailboxPage(ext)
   contentStorePages(ext)

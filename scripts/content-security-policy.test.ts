@@ -38,13 +38,15 @@ describe('the content-security policy', () => {
     VITE_PAYMENT_RETURN_URLS: 'https://pay.gateway.example/return,https://api.zorvik.example/paid',
     VITE_IMAGE_HOSTS: 'https://cdn.zorvik.example',
     VITE_WALLET_FAQ_URL: 'https://www.kov.example/zorvik-faq/',
+    VITE_PLACEHOLDER_IMAGE_URL: 'https://placeholders.example/pictures',
   }
 
   it('of a production build: the production API, its services, tiles, payment pages and picture hosts', () => {
     expect(directives(contentSecurityPolicy(hosts))).toMatchObject({
       'connect-src':
         "'self' https://api.zorvik.example https://config.zorvik.example https://places.example https://cdn.zorvik.example",
-      'img-src': "'self' https://api.zorvik.example https://*.tiles.example https://cdn.zorvik.example blob:",
+      'img-src':
+        "'self' https://api.zorvik.example https://*.tiles.example https://placeholders.example https://cdn.zorvik.example blob:",
       'frame-src':
         "'self' https://api.zorvik.example https://www.kov.example https://pay.gateway.example https://bank.example",
     })

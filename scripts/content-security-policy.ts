@@ -2,6 +2,7 @@
 // the same settings the app reads, over the build's variables, so the policy and the app cannot drift.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { placeholderImageUrl } from '../src/placeholder-image-settings.ts'
 import { readSettings, type SettingsEnv } from '../src/settings.ts'
 
 // Stands for the app's own origin while the settings are read at build time: it becomes 'self'.
@@ -49,7 +50,10 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", ...styleHashes]],
     // Pictures fetched with headers are drawn from blob: addresses.
-    ['img-src', [...sources(api, tiles, ...settings.imageHosts), 'blob:']],
+    [
+      'img-src',
+      [...sources(api, tiles, placeholderImageUrl(env, ownOrigin), ...settings.imageHosts), 'blob:'],
+    ],
     [
       'connect-src',
       sources(

@@ -41,3 +41,27 @@ describe('address suggestions', () => {
     expect((await suggest(json)).status).toBe(422)
   })
 })
+
+describe('placeholder pictures', () => {
+  const picture = (name: string) => new SandboxClient().call('GET', `/ext/placeholder-images/${name}`)
+
+  it('draws a picture of the size its name asks for', async () => {
+    const response = await picture('300x150.svg')
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await response.text()
+    expect(svg).toContain('width="300" height="150"')
+    expect(svg).toContain('300×150')
+  })
+
+  it.each([
+    ['no size', 'picture.svg'],
+    ['a zero side', '0x150.svg'],
+    ['a side past 2000', '2001x10.svg'],
+    ['another format', '300x150.png'],
+    ['markup in the name', '300x150<script>.svg'],
+    ['a leading zero', '0300x150.svg'],
+  ])('answers 404 for %s', async (_, name) => {
+    expect((await picture(encodeURIComponent(name))).status).toBe(404)
+  })
+})

@@ -5,6 +5,8 @@
 //   POST /ext/address-suggestions/order_portal/get_address_list      address suggestions from a small list:
 //        body { address, category?, page? }; answers a bare JSON list of { address, post_code, category },
 //        the addresses holding every word typed (any case), ten a page; a blank query gets []
+//   GET  /ext/placeholder-images/{width}x{height}.svg      a grey picture of that size (1 to 2000 each way)
+//        with its size written on it, as a public placeholder-image service draws; 404 for any other name
 import { html } from 'hono/html'
 import { invalidTokenMessage } from '../auth'
 import { ApiError } from '../envelope'
@@ -117,4 +119,30 @@ export function matchingAddresses(query: string): readonly AddressSuggestion[] {
     const address = entry.address.toLowerCase()
     return words.every((word) => address.includes(word))
   })
+}
+
+const largestPlaceholder = 2000
+
+/** The placeholder-image service: a picture of any reasonable size, drawn on the fly. */
+export function placeholderPictures(ext: SandboxRoutes): void {
+  ext.get('/placeholder-images/:name', (c) => {
+    const size = placeholderSize(c.req.param('name'))
+    if (size === null) return c.text('No such picture.', 404)
+    const { width, height } = size
+    // Only the two numbers go into the picture, so nothing of the request can shape its markup.
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="#cccccc"/>
+<text x="50%" y="50%" fill="#969696" font-family="sans-serif" font-size="${Math.max(8, Math.round(Math.min(width, height) / 5))}" text-anchor="middle" dominant-baseline="middle">${width}×${height}</text>
+</svg>`
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+  })
+}
+
+/** The size a picture's name asks for ("150x60.svg"), or null for a name the service does not draw. */
+export function placeholderSize(name: string): { readonly width: number; readonly height: number } | null {
+  const match = /^([1-9]\d{0,3})x([1-9]\d{0,3})\.svg$/.exec(name)
+  if (match === null) return null
+  const width = Number(match[1])
+  const height = Number(match[2])
+  return width > largestPlaceholder || height > largestPlaceholder ? null : { width, height }
 }
