@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { chain, root, walkImports } from '@/import-graph.test-support'
+import { chain, fromRoot, importSpecifiers, root, walkImports } from '@/import-graph.test-support'
 
 // The first bundle is the entry and what it imports statically; `npm run bench` measures it. These
 // modules load after the first paint, and one static import from the first screen's code (a shorthand
@@ -68,5 +69,13 @@ describe('the first bundle', () => {
 
     const pulledIn = afterFirstPaint.filter((file) => reached.has(join(root, file)))
     expect(pulledIn.map((file) => chain(reached, join(root, file)))).toEqual([])
+
+    // The HTTP client library comes with the first request.
+    const importingKy = [...reached.keys()].filter((file) =>
+      importSpecifiers(readFileSync(file, 'utf8')).some(
+        ({ specifier, kind }) => specifier === 'ky' && kind === 'static',
+      ),
+    )
+    expect(importingKy.map(fromRoot)).toEqual([])
   })
 })

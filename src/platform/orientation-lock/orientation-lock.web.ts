@@ -2,11 +2,12 @@ import type { OrientationLock } from '@/platform/orientation-lock/orientation-lo
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
 
-// Browsers lock only in full screen or an installed app, and desktop ones not at all: a refusal is normal.
+// Browsers lock only in full screen or an installed app, and desktop ones not at all: a refusal is normal,
+// and start-up does not wait for the browser's answer.
 export class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     const orientation = screen.orientation as LockableOrientation | undefined
-    await orientation?.lock?.('portrait').catch(() => undefined)
+    void orientation?.lock?.('portrait').catch(() => undefined)
   }
 
   async unlock(): Promise<void> {

@@ -1,4 +1,4 @@
-import ky, { type KyInstance, type Options } from 'ky'
+import type { KyInstance, Options } from 'ky'
 import { log } from '@/lib/log/log'
 import { Failure } from '@/logic/domain/failure'
 
@@ -98,7 +98,8 @@ export class HttpService {
   #token = ''
   // Counts `clearLoginState`: an answer to a request sent before the last one sets no token.
   #session = 0
-  readonly #client: KyInstance
+  // The client library comes with the first request: the first screen paints before any is sent.
+  #client: Promise<KyInstance> | undefined
   readonly #readStoredToken: () => Promise<string | null>
   readonly #fetch: typeof fetch
   readonly #timeoutMs: number
@@ -110,18 +111,30 @@ export class HttpService {
     // Looked up at each call, so a fetch replaced later (a test's stub) is the one used.
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
     this.#timeoutMs = options.timeoutMs ?? defaultTimeoutMs
-    this.#client = ky.create({
-      headers: defaultHeaders,
-      throwHttpErrors: false,
-      retry: 0,
-      redirect: 'manual',
-      // The time-out is this service's own: ky's would not cover reading the body.
-      timeout: false,
-      hooks: {
-        beforeRequest: [(request, options) => this.#onRequest(request, options.context)],
-        afterResponse: [(request, options, response) => this.#onResponse(request, options.context, response)],
-      },
+  }
+
+  #clientOnce(): Promise<KyInstance> {
+    this.#client ??= import('ky').then(({ default: ky }) =>
+      ky.create({
+        headers: defaultHeaders,
+        throwHttpErrors: false,
+        retry: 0,
+        redirect: 'manual',
+        // The time-out is this service's own: ky's would not cover reading the body.
+        timeout: false,
+        hooks: {
+          beforeRequest: [(request, options) => this.#onRequest(request, options.context)],
+          afterResponse: [
+            (request, options, response) => this.#onResponse(request, options.context, response),
+          ],
+        },
+      }),
+    )
+    // A chunk that did not arrive is asked for again by the next request.
+    this.#client.catch(() => {
+      this.#client = undefined
     })
+    return this.#client
   }
 
   /** The login token of this run, empty until a login response brings one. */
@@ -225,7 +238,8 @@ export class HttpService {
       }, this.#timeoutMs)
     })
     const exchange = async (): Promise<RawResponse<T>> => {
-      const response = await this.#client(url, {
+      const client = await this.#clientOnce()
+      const response = await client(url, {
         ...init,
         context: { ...init.context, ...this.#context() },
         signal: abort.signal,
