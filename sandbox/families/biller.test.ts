@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { completeCustomer } from '../fixtures/customers'
+import { completeCustomer, noServiceCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
 
 async function signedIn() {
@@ -101,5 +101,36 @@ describe('the biller family', () => {
     const answer = await client.json('GET', '/api/mobile/v1/bill_reminder', { token })
     expect(answer.body).toHaveLength(2)
     expect(answer.body[0]).toMatchObject({ biller_code: 'SCH001', reminder_every: 5 })
+  })
+
+  it("lists the customer's payments newest first with their requests, a payment made here on top", async () => {
+    const { client, token } = await signedIn()
+    const history = () => client.json('GET', '/api/v1/biller/transactions?per_page=50&page=1', { token })
+    const before = (await history()).body.data
+    expect(before.map((item: { status: string }) => item.status)).toEqual([
+      'SUCCESS',
+      'failed',
+      'SUCCESS',
+      'SUCCESS',
+    ])
+    expect(Object.keys(before[0].request)).toEqual([
+      'biller_code',
+      'account_number',
+      'amount',
+      'for_later_use',
+      'student_name',
+      'term',
+    ])
+    expect(before[0].biller_logo).toBe('')
+    expect(before[1].biller_logo).toBe('http://sandbox.test/api/v1/biller/logos/UTL-WATER.png')
+    await client.json('POST', '/api/v1/biller/transactions', { token, json: payment() })
+    const after = (await history()).body.data
+    expect(after).toHaveLength(5)
+    expect(after[0]).toMatchObject({ biller_code: 'SCH001', status: 'SUCCESS', amount: 12.5 })
+    expect(after[0].request).toMatchObject({ student_id: '12345', student_name: 'Nur Aisyah' })
+    const second = await client.json('GET', '/api/v1/biller/transactions?per_page=2&page=2', { token })
+    expect(second.body.data.map((item: { id: string }) => item.id)).toEqual([after[2].id, after[3].id])
+    const other = await client.login(noServiceCustomer)
+    expect((await client.json('GET', '/api/v1/biller/transactions', { token: other })).body.data).toEqual([])
   })
 })

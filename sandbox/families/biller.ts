@@ -10,8 +10,10 @@
 //        above 0 in whole cents, at most the payment limit and the balance; each field of the biller by
 //        its parameter name (a field named like a fixed key is carried by that key), required ones filled,
 //        "number" fields digits within their limits. Debits the wallet, records the payment (and, with
-//        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment }. Refusals
-//        are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+//        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment } as the history
+//        lists it. Refusals are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+// GET  /v1/biller/transactions?per_page=…&page=…          200 { data: [payment…] }, the signed-in
+//        customer's payments newest first (those made above included), each with its `request` object
 // GET  /v1/biller/logos/:code.svg | .png                   the merchant's logo, no token needed; 404 none
 // GET  /mobile/v1/bill_reminder                            200 [reminder…], a bare list, no envelope
 //
@@ -27,6 +29,7 @@ import {
   type DemoBiller,
   type DemoBillerPayment,
   type DemoBillerRecords,
+  type DemoRequestEntries,
   demoBillers,
   noBillerRecords,
 } from '../fixtures/billers'
@@ -69,6 +72,13 @@ export const billerFamily: Family = (api) => {
     return kind === 'svg'
       ? c.body(logoSvg(biller), 200, { 'content-type': 'image/svg+xml; charset=utf-8' })
       : c.body(logoPng, 200, { 'content-type': 'image/png' })
+  })
+
+  api.get('/v1/biller/transactions', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const payments = recordsOf(signedInCustomer(c)).payments.slice(start, start + perPage)
+    return c.json({ data: payments.map((payment) => historyJson(payment, originOf(c))) })
   })
 
   api.post('/v1/biller/transactions', requireAuth, async (c) => {
@@ -118,6 +128,7 @@ export const billerFamily: Family = (api) => {
       accountNumber: wallet.accountNumber,
       amount,
       remarks: values.find(([key]) => key === 'remarks')?.[1] ?? null,
+      status: 'SUCCESS',
       request,
       createdAt,
     }
@@ -161,7 +172,7 @@ export const billerFamily: Family = (api) => {
         },
       }
     })
-    return c.json({ message: 'Your payment was successful.', data: paymentJson(payment, biller) })
+    return c.json({ message: 'Your payment was successful.', data: historyJson(payment, originOf(c)) })
   })
 
   api.get('/mobile/v1/bill_reminder', requireAuth, (c) => {
@@ -220,7 +231,7 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
     code: biller.code,
     name: biller.name,
     alias: null,
-    logo: biller.logo === null ? null : `${origin}/api/v1/biller/logos/${biller.code}.${biller.logo}`,
+    logo: biller.logo === null ? null : logoUrl(biller, origin),
     industry: detailed ? { industry: biller.industry, name: biller.industry } : biller.industry,
     status: biller.status,
     amount: null,
@@ -251,20 +262,38 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
   }
 }
 
-function paymentJson(payment: DemoBillerPayment, biller: DemoBiller): JsonObject {
+// A payment as the history lists it: with the request it was sent with, and the biller's logo while the
+// biller is still listed.
+function historyJson(payment: DemoBillerPayment, origin: string): JsonObject {
   return {
     id: payment.id,
     transaction_number: payment.transactionNumber,
     order_id: payment.orderId,
-    biller_code: biller.code,
-    biller_logo: null,
+    biller_code: payment.billerCode,
+    biller_logo: logoOf(payment.billerCode, origin),
     account_number: payment.accountNumber,
     amount: payment.amount,
     remarks: payment.remarks,
-    status: 'SUCCESS',
+    status: payment.status,
+    subscriber_id: payment.accountNumber,
     created_at: payment.createdAt,
     updated_at: payment.createdAt,
+    request: requestJson(payment.request),
   }
+}
+
+function requestJson(entries: DemoRequestEntries): JsonObject {
+  return Object.fromEntries(entries)
+}
+
+/** The listed biller's logo address; the empty text for one without, or a biller no longer listed. */
+function logoOf(code: string, origin: string): string {
+  const biller = demoBillers.find((candidate) => candidate.code === code)
+  return biller === undefined || biller.logo === null ? '' : logoUrl(biller, origin)
+}
+
+function logoUrl(biller: DemoBiller, origin: string): string {
+  return `${origin}/api/v1/biller/logos/${biller.code}.${biller.logo}`
 }
 
 function originOf(c: SandboxContext): string {

@@ -3,6 +3,7 @@ import { isJsonObject, readList, readObjectField } from '@/lib/value/json'
 import { parseJsonKeepingOrder, writeJson } from '@/lib/value/ordered-json'
 import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
 import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
+import { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
 import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, type RawHttpAnswer, readableText } from '@/logic/domain/http-response'
@@ -47,6 +48,14 @@ export class BillerService {
   /** The id or code goes into the path encoded, so it cannot reach another route. */
   async getMerchant(idOrCode: string): Promise<Biller> {
     return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/merchants/${idOrCode}`), 'data'))
+  }
+
+  /** One page of the customer's biller payments, each with the request it was sent with. */
+  async getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
+    const query = { per_page: billerPageSize, page }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/transactions`, query), 'data', BillerTransaction.toDomain),
+    )
   }
 
   /** Charges the wallet: sent once, and a lost answer is unconfirmed rather than failed. */

@@ -66,8 +66,8 @@ export class BillerAppRepository implements IBillerAppRepository {
     return notYet('deleteReminder')
   }
 
-  getTransactions(): Promise<readonly BillerTransaction[]> {
-    return notYet('getTransactions')
+  getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
+    return this.service.getTransactions(page)
   }
 }
 

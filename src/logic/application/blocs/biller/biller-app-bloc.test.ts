@@ -14,6 +14,10 @@ import {
   BillerAppPayReceiptDismissed,
   BillerAppPayStarted,
   BillerAppSaveForLaterCheckboxPressed,
+  BillerAppTransactionSelected,
+  BillerAppTransactionSelectedDismissed,
+  BillerAppTransactionsFetched,
+  BillerAppTransactionsSearchStarted,
 } from '@/logic/application/biller/biller-app-event'
 import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
 import type { BillerAppState } from '@/logic/application/biller/biller-app-state'
@@ -435,5 +439,90 @@ describe("BillerAppBloc: the saved bill's edit form", () => {
     })
     seedBloc(bloc, bloc.state.copyWith({ selected, editSelected }))
     expect(bloc.isSavedBillerEditFormReady).toBe(ready)
+  })
+})
+
+describe('BillerAppBloc: the payment history', () => {
+  const codes = (list: O.Option<readonly { billerCode: string; createdAt: string }[]>) =>
+    O.isNone(list) ? null : list.value.map((item) => `${item.billerCode} ${item.createdAt}`)
+
+  it("loads the first page of 50, in the server's order, with each payment's request", async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    const history = m.bloc.state.transactions
+    expect(history.map((item) => [item.billerCode, item.status])).toEqual([
+      ['SEKOLAH_RENDAH_DELIMA', 'SUCCESS'],
+      ['UTL-WATER', 'failed'],
+      ['KOV_HOME_FIBRE', 'SUCCESS'],
+      ['UTL-WATER', 'SUCCESS'],
+    ])
+    expect(history[0]?.request?.data.get('student_name')).toBe('Nur Aisyah')
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+    const queries = (await m.standIn.requests('/api/v1/biller/transactions')).map((request) => request.query)
+    expect(queries).toEqual([{ per_page: '50', page: '1' }])
+  })
+
+  it('lists a payment made in the app first', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.run(new BillerAppPayAuthorized())
+    await m.run(new BillerAppTransactionsFetched())
+    expect(m.bloc.state.transactions.map((item) => item.billerCode)).toEqual([
+      'SCH001',
+      'SEKOLAH_RENDAH_DELIMA',
+      'UTL-WATER',
+      'KOV_HOME_FIBRE',
+      'UTL-WATER',
+    ])
+  })
+
+  it.each([
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    ['a 500 with a message', { status: 500, json: { message: 'Try later.' } }, 'Try later.'],
+  ])('keeps the loaded history after %s', async (_, fault, shown) => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.standIn.fault({ method: 'GET', path: '/api/v1/biller/transactions', ...fault })
+    await quietly(() => m.run(new BillerAppTransactionsFetched()))
+    expect(m.failures).toEqual([shown])
+    expect([m.bloc.state.transactions.length, m.bloc.state.showPageLoading]).toEqual([4, false])
+  })
+
+  it.each([
+    ['', null],
+    ['KOV', ['KOV_HOME_FIBRE 2025-02-19 15:22:37']],
+    ['Home Fibre', ['KOV_HOME_FIBRE 2025-02-19 15:22:37']],
+    ['rendah_delima', ['SEKOLAH_RENDAH_DELIMA 2025-03-01 16:40:05']],
+    ['utl-water', ['UTL-WATER 2025-02-25 11:02:13', 'UTL-WATER 2025-02-10 18:10:49']],
+    ['2025-02-1', ['KOV_HOME_FIBRE 2025-02-19 15:22:37', 'UTL-WATER 2025-02-10 18:10:49']],
+    ['02-25 11:02', ['UTL-WATER 2025-02-25 11:02:13']],
+    // The status is not searched, and nothing is trimmed.
+    ['failed', []],
+    [' kov', []],
+  ])('searches the history for %j', async (query, found) => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.run(new BillerAppTransactionsSearchStarted(query))
+    expect(codes(m.bloc.state.transactionsSearched)).toEqual(found)
+  })
+
+  it('keeps a search made before a reload until the next search', async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.run(new BillerAppTransactionsSearchStarted('kov'))
+    await m.run(new BillerAppTransactionsFetched())
+    expect(codes(m.bloc.state.transactionsSearched)).toEqual(['KOV_HOME_FIBRE 2025-02-19 15:22:37'])
+    await m.run(new BillerAppTransactionsSearchStarted(''))
+    expect(m.bloc.state.transactionsSearched).toEqual(O.none)
+  })
+
+  it('holds the payment whose details are open until they are left', async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    const failed = m.bloc.state.transactions[1]!
+    await m.run(new BillerAppTransactionSelected(failed))
+    expect(m.bloc.state.transactionSelected).toEqual(O.some(failed))
+    await m.run(new BillerAppTransactionSelectedDismissed())
+    expect(m.bloc.state.transactionSelected).toEqual(O.none)
   })
 })

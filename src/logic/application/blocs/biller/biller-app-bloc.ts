@@ -72,6 +72,7 @@ import {
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
 import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
@@ -191,14 +192,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ selected: O.none, payReceipt: O.none, payReceiptBiller: O.none })
       this.#takeBackHandOver(emit)
     })
-    for (const kind of [
-      BillerAppTransactionsFetched,
-      BillerAppTransactionsSearchStarted,
-      BillerAppTransactionSelected,
-      BillerAppTransactionSelectedDismissed,
-    ] as const) {
-      this.on(kind, later)
-    }
+    this.on(BillerAppTransactionsFetched, (_, emit) => this.#transactionsFetched(emit))
+    this.on(BillerAppTransactionsSearchStarted, ({ query }, emit) =>
+      emit({
+        transactionsSearched:
+          query === '' ? O.none : O.some(searchTransactions(this.state.transactions, query)),
+      }),
+    )
+    this.on(BillerAppTransactionSelected, ({ item }, emit) => emit({ transactionSelected: O.some(item) }))
+    this.on(BillerAppTransactionSelectedDismissed, (_, emit) => emit({ transactionSelected: O.none }))
   }
 
   /** The selected biller's amount field as a number; 0 without a biller, a field or a number. */
@@ -402,6 +404,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     emit({ showPageLoading: false })
   }
 
+  // The first page only: the history shows the latest 50 payments.
+  async #transactionsFetched(emit: Emit): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await attempt(() => this.repository.getTransactions(1))
+    if (E.isRight(result)) emit({ transactions: result.right })
+    else this.#showFailure(emit, result.left)
+    emit({ showPageLoading: false })
+  }
+
   // Once the payment is over or its biller gone, no later top-up may resume it.
   #takeBackHandOver(emit: Emit): void {
     const wallet = this.links.wallet()
@@ -419,6 +430,27 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   #showFailure(emit: Emit, failure: Failure): void {
     postFailure(emit.to(this.links.failures), failure)
   }
+}
+
+/**
+ * The payments whose date contains the query as typed, or whose biller code (its "_" read as a space
+ * too) contains it in any case.
+ */
+export function searchTransactions(
+  transactions: readonly BillerTransaction[],
+  query: string,
+): readonly BillerTransaction[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    transactions.filter((transaction) => {
+      const code = transaction.billerCode.toLowerCase()
+      return (
+        transaction.createdAt.includes(needle) ||
+        code.includes(needle) ||
+        code.replaceAll('_', ' ').includes(needle)
+      )
+    }),
+  )
 }
 
 /** The first field labelled "amount" (any case), read as a number; 0 without one. */
