@@ -102,6 +102,9 @@ describe('My Bills', () => {
       'BillerAppEvent.savedBillsFetched()',
       'BillerAppEvent.billRemindersFetched()',
       'BillerAppEvent.transactionsFetched()',
+      'BillerAppEvent.savedBillsSearchStarted(query: )',
+      'BillerAppEvent.billRemindersSearchStarted(query: )',
+      'BillerAppEvent.transactionsSearchStarted(query: )',
     ])
     expect(rows()).toEqual([
       'Seri Mulia International SchoolStudent ID: 1001',
@@ -148,8 +151,14 @@ describe('My Bills', () => {
     expect(O.isSome(pages.bloc.state.transactionsSearched)).toBe(true)
   })
 
+  it('drops a search of an earlier visit, which the empty field would not show', async () => {
+    open(2, { transactionsSearched: O.some([]) })
+    await screen.findByRole('heading', { name: 'My Bills' })
+    await vi.waitFor(() => expect(rows()).toHaveLength(2))
+  })
+
   it.each([
-    [0, { savedSearched: O.some([]) }, 'There are no saved bills'],
+    [0, { saved: [] }, 'There are no saved bills'],
     [1, { reminders: [] }, 'There are no saved reminders'],
     [2, {}, 'There are no transactions'],
   ] as const)('tab %i with nothing to list says so', async (tab, seed, message) => {

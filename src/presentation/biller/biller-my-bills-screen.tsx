@@ -65,6 +65,8 @@ export function BillerMyBillsScreen({ index }: { readonly index: number }) {
     bloc.add(new BillerAppSavedBillsFetched())
     bloc.add(new BillerAppBillRemindersFetched())
     bloc.add(new BillerAppTransactionsFetched())
+    // The field starts empty, so no tab may still show a search of an earlier visit.
+    for (const tab of tabTitles.keys()) bloc.add(searchOf(tab, ''))
   }, [bloc])
   // A new tab starts with an empty field and that tab's whole list; the other tabs keep their search.
   useEffect(
