@@ -133,4 +133,92 @@ describe('the biller family', () => {
     const other = await client.login(noServiceCustomer)
     expect((await client.json('GET', '/api/v1/biller/transactions', { token: other })).body.data).toEqual([])
   })
+
+  describe('saved billers', () => {
+    const path = '/api/v1/biller/saved_billers'
+    const school = '5b000000-0000-4000-8000-000000000003'
+    const edit = (changes: Record<string, unknown> = {}, request: Record<string, unknown> = {}) => ({
+      account_number: '5000100001',
+      amount: 150,
+      reminder_every: 28,
+      request: {
+        biller_code: 'SCH001',
+        account_number: '5000100001',
+        amount: '160.5',
+        for_later_use: '1',
+        reminder_day: '28',
+        student_id: '20231',
+        student_name: 'Nur Aisyah binti Amal',
+        remarks: 'Term 2 fees',
+        ...request,
+      },
+      ...changes,
+    })
+
+    it('lists them with their stored requests, and one with its fields', async () => {
+      const { client, token } = await signedIn()
+      const list = (await client.json('GET', `${path}?per_page=50&page=1`, { token })).body.data
+      expect(list.map((bill: { code: string }) => bill.code)).toEqual(['SCH001', 'UTL-POWER', 'UTL-WATER'])
+      expect(Object.keys(list[1].request)).toEqual([
+        'biller_code',
+        'account_number',
+        'amount',
+        'for_later_use',
+        'reminder_day',
+        'ic',
+        'remarks',
+      ])
+      expect(list[0].fields).toEqual([])
+      const one = (await client.json('GET', `${path}/${school}`, { token })).body.data
+      expect(one).toMatchObject({ id: school, code: 'SCH001', reminder_date: 28 })
+      expect(one.fields.map((field: { parameter_name: string }) => field.parameter_name)).toEqual([
+        'amount',
+        'student_id',
+        'remarks',
+        'student_name',
+      ])
+    })
+
+    it('writes back an edit and forgets a removed bill', async () => {
+      const { client, token } = await signedIn()
+      const put = await client.json('PUT', `${path}/${school}`, { token, json: edit() })
+      expect(put.status).toBe(200)
+      expect(put.body.data.request).toMatchObject({ amount: '160.5', student_name: 'Nur Aisyah binti Amal' })
+      const read = (await client.json('GET', `${path}/${school}`, { token })).body.data
+      expect(read.request.student_name).toBe('Nur Aisyah binti Amal')
+      const removed = await client.json('DELETE', `${path}/${school}`, { token })
+      expect([removed.status, removed.body.message]).toEqual([200, 'The saved bill was removed.'])
+      expect((await client.json('GET', `${path}/${school}`, { token })).status).toBe(404)
+      expect((await client.json('GET', path, { token })).body.data).toHaveLength(2)
+    })
+
+    it.each([
+      ['another wallet', edit({ account_number: '5000100002' })],
+      ['an amount of 0', edit({ amount: 0 })],
+      ['a fraction of a cent', edit({ amount: 1.005 })],
+      ['a reminder day of 32', edit({ reminder_every: 32 })],
+      ['no request', edit({ request: null })],
+      ['a number in the request', edit({}, { student_id: 20231 })],
+      ['an emptied required field', edit({}, { student_name: '' })],
+      ['letters in a number field', edit({}, { student_id: 'abcde' })],
+      ['a key the biller has not', edit({}, { colour: 'blue' })],
+      ['another biller', edit({}, { biller_code: 'SCH002' })],
+      ['a stored amount of letters', edit({}, { amount: 'abc' })],
+    ])('refuses an edit with %s', async (_, body) => {
+      const { client, token } = await signedIn()
+      const answer = await client.json('PUT', `${path}/${school}`, { token, json: body })
+      expect([answer.status, answer.body.errors[0].message]).toEqual([422, expect.any(String)])
+    })
+
+    it("answers 404 for another customer's bill, whatever the method", async () => {
+      const { client } = await signedIn()
+      const other = await client.login(noServiceCustomer)
+      for (const method of ['GET', 'PUT', 'DELETE'] as const) {
+        const json = method === 'PUT' ? edit() : undefined
+        const answer = await client.json(method, `${path}/${school}`, { token: other, json })
+        expect([method, answer.status]).toEqual([method, 404])
+      }
+      expect((await client.json('GET', path, { token: other })).body.data).toEqual([])
+    })
+  })
 })

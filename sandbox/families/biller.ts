@@ -30,6 +30,7 @@ import {
   type DemoBillerPayment,
   type DemoBillerRecords,
   type DemoRequestEntries,
+  type DemoSavedBiller,
   demoBillers,
   noBillerRecords,
 } from '../fixtures/billers'
@@ -85,11 +86,7 @@ export const billerFamily: Family = (api) => {
     const customer = signedInCustomer(c)
     const body = await RequestBody.read(c)
     const biller = billerFor(body.text('biller_code'))
-    const wallet = customer.wallet
-    if (wallet === null) throw new ApiError(422, 'You need an activated e-wallet to pay bills.')
-    if (body.text('account_number') !== wallet.accountNumber) {
-      throw new ApiError(422, 'The account number is not your e-wallet account.')
-    }
+    const wallet = walletAccountOf(customer, body)
     const amount = body.number('amount')
     if (!(amount > 0) || !isWholeCents(amount)) {
       throw new ApiError(422, 'The amount must be above 0, in whole cents.')
@@ -102,10 +99,8 @@ export const billerFamily: Family = (api) => {
     }
     const forLaterUse = body.number('for_later_use')
     if (forLaterUse !== 0 && forLaterUse !== 1) throw new ApiError(422, 'for_later_use must be 0 or 1.')
-    const reminderDay = body.optionalNumber('reminder_day')
-    if (reminderDay !== null && !(Number.isInteger(reminderDay) && reminderDay >= 1 && reminderDay <= 31)) {
-      throw new ApiError(422, 'reminder_day must be a day of the month.')
-    }
+    const day = body.optionalNumber('reminder_day')
+    const reminderDay = day === null ? null : dayOfMonth(day, 'reminder_day')
     const values = fieldValues(biller, body)
 
     const now = c.var.state.now()
@@ -173,6 +168,50 @@ export const billerFamily: Family = (api) => {
       }
     })
     return c.json({ message: 'Your payment was successful.', data: historyJson(payment, originOf(c)) })
+  })
+
+  api.get('/v1/biller/saved_billers', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const saved = recordsOf(signedInCustomer(c)).saved.slice(start, start + perPage)
+    return c.json({ data: saved.map((bill) => savedJson(bill, false, originOf(c))) })
+  })
+
+  api.get('/v1/biller/saved_billers/:id', requireAuth, (c) => {
+    return c.json({ data: savedJson(ownSavedBill(c), true, originOf(c)) })
+  })
+
+  api.put('/v1/biller/saved_billers/:id', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const bill = ownSavedBill(c)
+    const body = await RequestBody.read(c)
+    walletAccountOf(customer, body)
+    const amount = body.number('amount')
+    if (!isPayableAmount(amount)) {
+      throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
+    }
+    const reminderEvery = dayOfMonth(body.number('reminder_every'), 'reminder_every')
+    const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
+    const request = savedRequest(bill, raw.request)
+    const updated: DemoSavedBiller = { ...bill, reminderEvery, request }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return {
+        ...before,
+        billers: { ...kept, saved: kept.saved.map((one) => (one.id === bill.id ? updated : one)) },
+      }
+    })
+    return c.json({ message: 'Your saved bill was updated.', data: savedJson(updated, true, originOf(c)) })
+  })
+
+  api.delete('/v1/biller/saved_billers/:id', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    const bill = ownSavedBill(c)
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return { ...before, billers: { ...kept, saved: kept.saved.filter((one) => one.id !== bill.id) } }
+    })
+    return c.json({ message: 'The saved bill was removed.' })
   })
 
   api.get('/mobile/v1/bill_reminder', requireAuth, (c) => {
@@ -259,6 +298,74 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
           }),
         )
       : [],
+  }
+}
+
+// Another customer's bill is as unknown as one that never was.
+function ownSavedBill(c: SandboxContext): DemoSavedBiller {
+  const bill = recordsOf(signedInCustomer(c)).saved.find((one) => one.id === c.req.param('id'))
+  if (bill === undefined) throw new ApiError(404, 'Saved biller not found.')
+  return bill
+}
+
+/** The wallet the body's `account_number` must name: the signed-in customer's own. */
+function walletAccountOf(customer: DemoCustomer, body: RequestBody): NonNullable<DemoCustomer['wallet']> {
+  const wallet = customer.wallet
+  if (wallet === null) throw new ApiError(422, 'You need an activated e-wallet to pay bills.')
+  if (body.text('account_number') !== wallet.accountNumber) {
+    throw new ApiError(422, 'The account number is not your e-wallet account.')
+  }
+  return wallet
+}
+
+function isPayableAmount(amount: number): boolean {
+  return amount > 0 && isWholeCents(amount) && amount <= billPaymentLimit
+}
+
+function dayOfMonth(day: number, name: string): number {
+  if (!(Number.isInteger(day) && day >= 1 && day <= 31)) {
+    throw new ApiError(422, `${name} must be a day of the month.`)
+  }
+  return day
+}
+
+/**
+ * The saved bill's new request: every value text, its biller's own fields checked as a payment checks
+ * them, the fixed keys kept to this bill and a positive amount.
+ */
+function savedRequest(bill: DemoSavedBiller, json: unknown): DemoRequestEntries {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new ApiError(422, 'The field "request" must be an object.')
+  }
+  const request = RequestBody.from(json)
+  const biller = demoBillers.find((candidate) => candidate.code === bill.billerCode)
+  if (biller === undefined) throw new ApiError(404, 'Biller not found.')
+  const fixed = [...paymentKeys].flatMap((key): (readonly [string, string])[] => {
+    const value = request.optionalText(key)
+    return value === null ? [] : [[key, value]]
+  })
+  const code = fixed.find(([key]) => key === 'biller_code')?.[1]
+  if (code !== undefined && code !== bill.billerCode) {
+    throw new ApiError(422, 'A saved bill keeps its biller.')
+  }
+  const amount = fixed.find(([key]) => key === 'amount')?.[1]
+  if (amount !== undefined && !(/^\d+(\.\d+)?$/.test(amount) && isPayableAmount(Number(amount)))) {
+    throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
+  }
+  const values = new Map(fieldValues(biller, request))
+  return request.keys.map((key) => [key, values.get(key) ?? fixed.find(([name]) => name === key)?.[1] ?? ''])
+}
+
+// A saved bill answers as its biller does, under the saved bill's own id, with the stored request; the
+// one read carries the biller's fields.
+function savedJson(bill: DemoSavedBiller, detailed: boolean, origin: string): JsonObject {
+  const biller = demoBillers.find((candidate) => candidate.code === bill.billerCode)
+  if (biller === undefined) throw new ApiError(404, 'Biller not found.')
+  return {
+    ...merchantJson(biller, detailed, origin),
+    id: bill.id,
+    reminder_date: bill.reminderEvery,
+    request: requestJson(bill.request),
   }
 }
 

@@ -1,10 +1,11 @@
 import { api } from '@/lib/value/api-path'
-import { isJsonObject, readList, readObjectField } from '@/lib/value/json'
+import { isJsonObject, readList, readObjectField, readText } from '@/lib/value/json'
 import { parseJsonKeepingOrder, writeJson } from '@/lib/value/ordered-json'
 import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
 import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
 import { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import type { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, type RawHttpAnswer, readableText } from '@/logic/domain/http-response'
 import type { HttpService, Query } from '@/logic/infrastructure/providers/http-service'
@@ -50,6 +51,30 @@ export class BillerService {
     return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/merchants/${idOrCode}`), 'data'))
   }
 
+  async getSavedBillers(page = 1): Promise<readonly Biller[]> {
+    const query = { per_page: billerPageSize, page }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/saved_billers`, query), 'data', Biller.toDomain),
+    )
+  }
+
+  /** One saved bill with its biller's fields (values empty) and the request it was saved with. */
+  async getSavedBiller(id: string): Promise<Biller> {
+    return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/saved_billers/${id}`), 'data'))
+  }
+
+  async updateSavedBiller(saved: BillerSavedDto, id: string): Promise<Biller> {
+    const raw = await this.http().put(api`/v1/biller/saved_billers/${id}`, {
+      jsonText: writeJson(savedBillBody(saved)),
+    })
+    return Biller.toDomain(readObjectField(HTTPResponse.fromRaw(accepted(raw)).data, 'data'))
+  }
+
+  /** The server's message. */
+  async deleteSavedBiller(id: string): Promise<string> {
+    return this.#deleted(api`/v1/biller/saved_billers/${id}`)
+  }
+
   /** One page of the customer's biller payments, each with the request it was sent with. */
   async getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
     const query = { per_page: billerPageSize, page }
@@ -65,6 +90,10 @@ export class BillerService {
       movesMoney: true,
     })
     return BillerPaymentReceipt.toDomain(HTTPResponse.fromRaw(accepted(raw)).data)
+  }
+
+  async #deleted(path: string): Promise<string> {
+    return readText(HTTPResponse.fromRaw(accepted(await this.http().delete(path))).data, 'message')
   }
 
   // A GET whose body is parsed here, keeping each object's key order.
@@ -92,6 +121,16 @@ export function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unkn
     if (!billerPaymentKeys.has(key)) body.set(key, value)
   }
   return body
+}
+
+/** The saved bill's write-back, keys in the server's order; the amount in whole cents. */
+export function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknown> {
+  return new Map<string, unknown>([
+    ['account_number', saved.accountNumber],
+    ['amount', Math.round(saved.amount * 100) / 100],
+    ['reminder_every', saved.reminderEvery],
+    ['request', saved.request],
+  ])
 }
 
 function parseOrText(text: string): unknown {

@@ -13,6 +13,16 @@ import {
   BillerAppPayConfirmed,
   BillerAppPayReceiptDismissed,
   BillerAppPayStarted,
+  BillerAppSavedBillEditCancelled,
+  BillerAppSavedBillEditPressed,
+  BillerAppSavedBillEditSaveStarted,
+  BillerAppSavedBillFieldInputChanged,
+  BillerAppSavedBillRemoveConfirmed,
+  BillerAppSavedBillRemovePressed,
+  BillerAppSavedBillSelected,
+  BillerAppSavedBillSelectedDismissed,
+  BillerAppSavedBillsFetched,
+  BillerAppSavedBillsSearchStarted,
   BillerAppSaveForLaterCheckboxPressed,
   BillerAppTransactionSelected,
   BillerAppTransactionSelectedDismissed,
@@ -28,7 +38,7 @@ import {
   WalletTopUpAmountInputChanged,
   WalletTopUpCallbackUpdated,
 } from '@/logic/application/wallet/wallet-event'
-import { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import { Biller, BillerCategory, BillerField, BillerRequest } from '@/logic/domain/biller/biller'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -85,11 +95,17 @@ interface Options {
 
 async function machine(options: Options = {}) {
   const bodies: string[] = []
+  // Every change sent to the saved bills and reminders: method, path after "/api", raw body.
+  const writes: string[] = []
   const standIn = await orderStandIn({
     fetch: (send) => async (input, init) => {
       const request = new Request(input, init)
       const isPayment = request.method === 'POST' && request.url.endsWith('/v1/biller/transactions')
       if (isPayment) bodies.push(await request.clone().text())
+      else if (request.method !== 'GET' && request.url.includes('/v1/biller/')) {
+        const path = new URL(request.url).pathname.replace(/^\/api/, '')
+        writes.push(`${request.method} ${path} ${await request.clone().text()}`.trim())
+      }
       const answer = await send(request)
       if (isPayment && options.losePayments === true) throw new TypeError('connection reset')
       return answer
@@ -108,7 +124,12 @@ async function machine(options: Options = {}) {
     for (const event of events) bloc.add(event as never)
     await bloc.settle()
   }
-  return { bloc, states, failures, wallet, bodies, standIn, run }
+  return { bloc, states, failures, wallet, bodies, writes, standIn, run }
+}
+
+/** The codes of a search's result; null for no search. */
+function codesOf(found: O.Option<readonly Biller[]>): string[] | null {
+  return O.isNone(found) ? null : found.value.map((biller) => biller.code)
 }
 
 // Picks the first school and fills its form: student id, name, amount, and the optional remarks empty.
@@ -203,8 +224,7 @@ describe('BillerAppBloc: the catalogue', () => {
     const m = await machine()
     await m.run(new BillerAppCategoriesFetched())
     await m.run(new BillerAppMerchantSearchStarted(query))
-    const found = O.toNullable(m.bloc.state.merchantsSearched)
-    expect(found === null ? null : found.map((biller) => biller.code)).toEqual(codes)
+    expect(codesOf(m.bloc.state.merchantsSearched)).toEqual(codes)
   })
 
   it('loads a picked biller with its fields in sequence order', async () => {
@@ -524,5 +544,188 @@ describe('BillerAppBloc: the payment history', () => {
     expect(m.bloc.state.transactionSelected).toEqual(O.some(failed))
     await m.run(new BillerAppTransactionSelectedDismissed())
     expect(m.bloc.state.transactionSelected).toEqual(O.none)
+  })
+})
+
+describe('BillerAppBloc: saved bills', () => {
+  const schoolBill = '5b000000-0000-4000-8000-000000000003'
+  const billPath = `/v1/biller/saved_billers/${schoolBill}`
+
+  // Opens the saved school fees and starts editing them.
+  async function editing(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillSelected(m.bloc.state.saved[0]!))
+    await m.run(new BillerAppSavedBillEditPressed(O.toNullable(m.bloc.state.selected)!))
+    const field = (name: string) =>
+      O.toNullable(m.bloc.state.editSelected)!.fields.find((one) => one.parameterName === name)!
+    const change = (name: string, value: string) =>
+      m.run(new BillerAppSavedBillFieldInputChanged(field(name), value))
+    return { ...m, change }
+  }
+
+  it('lists the saved bills with their stored requests', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    const saved = m.bloc.state.saved
+    expect(saved.map((bill) => [bill.code, [...(bill.request?.data.keys() ?? [])].at(5)])).toEqual([
+      ['SCH001', 'student_id'],
+      ['UTL-POWER', 'ic'],
+      ['UTL-WATER', 'account_no'],
+    ])
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+  })
+
+  it.each([
+    ['', null],
+    ['POWER', ['UTL-POWER']],
+    ['sch0', ['SCH001']],
+    ['utilities', ['UTL-POWER', 'UTL-WATER']],
+    ['nothing like it', []],
+  ])('searches the saved bills for %j', async (query, codes) => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillsSearchStarted(query))
+    expect(codesOf(m.bloc.state.savedSearched)).toEqual(codes)
+  })
+
+  it('opens a saved bill with its stored values in its fields', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillSelected(m.bloc.state.saved[0]!))
+    const fields = O.toNullable(m.bloc.state.selected)?.fields.map((field) => [field.label, field.value])
+    expect(fields).toEqual([
+      ['Student ID', '20231'],
+      ['Student Name', 'Nur Aisyah'],
+      ['Amount', '150'],
+      ['Remarks', 'Term 2 fees'],
+    ])
+    await m.run(new BillerAppSavedBillSelectedDismissed())
+    expect(m.bloc.state.selected).toEqual(O.none)
+  })
+
+  it('makes the form ready on a change and not ready once the value is changed back', async () => {
+    const m = await editing()
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(false)
+    await m.change('student_name', 'Nur Aisyah binti Amal')
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(true)
+    await m.change('student_name', 'Nur Aisyah')
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(false)
+  })
+
+  it('writes back the four keys in order, the stored amount on top and the edited one in the request', async () => {
+    const m = await editing()
+    await m.change('amount', '160.50')
+    await m.change('student_name', 'Nur Aisyah binti Amal')
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillEditSaveStarted())
+    expect(m.writes).toEqual([
+      `PUT ${billPath} {"account_number":"5000100001","amount":150,"reminder_every":28,"request":{` +
+        '"biller_code":"SCH001","account_number":"5000100001","amount":"160.50","for_later_use":"1",' +
+        '"reminder_day":"28","student_id":"20231","student_name":"Nur Aisyah binti Amal","remarks":"Term 2 fees"}}',
+    ])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successSavedEdit, O.isSome(state.editSelected)])
+    expect(steps).toEqual([
+      [true, false, true],
+      [true, true, true],
+      [true, false, true],
+      [true, false, false],
+      [false, false, false],
+    ])
+    // The opened bill keeps what it was opened with until it is opened again.
+    expect(O.toNullable(m.bloc.state.selected)?.fields[1]?.value).toBe('Nur Aisyah')
+  })
+
+  it('sends one write-back for a double tap', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.run(new BillerAppSavedBillEditSaveStarted(), new BillerAppSavedBillEditSaveStarted())
+    expect(m.writes).toHaveLength(1)
+  })
+
+  it('shows a refused write-back and keeps the edit open', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.standIn.fault({ method: 'PUT', path: `/api${billPath}`, status: 422, json: { message: 'No.' } })
+    await quietly(() => m.run(new BillerAppSavedBillEditSaveStarted()))
+    expect(m.failures).toEqual(['No.'])
+    expect(O.toNullable(m.bloc.state.editSelected)?.fields[3]?.value).toBe('Term 3 fees')
+    expect(m.states.some((state) => state.successSavedEdit)).toBe(false)
+    expect(m.bloc.state.showPageLoading).toBe(false)
+  })
+
+  it.each([
+    ['without a wallet account', { balance: null }, null],
+    ['without a stored reminder day', {}, 'reminder_day'],
+    ['without a stored amount', {}, 'amount'],
+  ])('says a save %s cannot be sent, and sends nothing', async (_, options: Options, dropped) => {
+    const m = await editing(options)
+    if (dropped !== null) {
+      const edited = O.toNullable(m.bloc.state.editSelected)!
+      const stored = edited.request!
+      const data = new Map(stored.data)
+      data.delete(dropped)
+      const request = new BillerRequest(
+        data,
+        stored.amount,
+        stored.isForLaterUse,
+        stored.forLaterUse,
+        stored.reminderDate,
+      )
+      seedBloc(m.bloc, m.bloc.state.copyWith({ editSelected: O.some(edited.copyWith({ request })) }))
+    }
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillEditSaveStarted())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], [defaultErrorText], 0])
+  })
+
+  it('forgets an edit that is left', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.run(new BillerAppSavedBillEditCancelled())
+    expect([m.bloc.state.editSelected, m.writes]).toEqual([O.none, []])
+  })
+
+  it('asks, then removes the bill once however often it is confirmed', async () => {
+    const m = await editing()
+    await m.run(new BillerAppSavedBillRemovePressed())
+    expect(m.states.map((state) => state.promptSavedRemove).slice(-2)).toEqual([true, false])
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillRemoveConfirmed(), new BillerAppSavedBillRemoveConfirmed())
+    expect(m.writes).toEqual([`DELETE ${billPath}`])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successSavedRemove, O.isSome(state.selected)])
+    expect(steps).toEqual([
+      [true, false, true],
+      [true, true, true],
+      [true, false, true],
+      [true, false, false],
+      [false, false, false],
+    ])
+    // The list is as it was until the next fetch.
+    expect(m.bloc.state.saved).toHaveLength(3)
+  })
+
+  it('keeps the bill open when its removal is refused', async () => {
+    const m = await editing()
+    await m.standIn.fault({
+      method: 'DELETE',
+      path: `/api${billPath}`,
+      status: 422,
+      json: { message: 'No.' },
+    })
+    await quietly(() => m.run(new BillerAppSavedBillRemoveConfirmed()))
+    expect(m.failures).toEqual(['No.'])
+    expect(O.toNullable(m.bloc.state.selected)?.id).toBe(schoolBill)
+    expect(m.states.some((state) => state.successSavedRemove)).toBe(false)
+  })
+
+  it('removes nothing without an opened bill', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillRemoveConfirmed())
+    expect([m.writes, m.states]).toEqual([[], []])
   })
 })

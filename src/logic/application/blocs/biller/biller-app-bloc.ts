@@ -74,6 +74,7 @@ import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers
 import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
 import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
@@ -140,21 +141,38 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
+    this.on(BillerAppSavedBillsFetched, (_, emit) => this.#savedBillsFetched(emit))
+    this.on(BillerAppSavedBillsSearchStarted, ({ query }, emit) =>
+      emit({ savedSearched: query === '' ? O.none : O.some(searchBillers(this.state.saved, query)) }),
+    )
+    this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
+    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => emit({ selected: O.none }))
+    this.on(BillerAppSavedBillRemovePressed, (_, emit) => {
+      emit({ promptSavedRemove: true })
+      emit({ promptSavedRemove: false })
+    })
+    // A second confirmation while the first is on its way removes nothing more.
+    this.on(BillerAppSavedBillRemoveConfirmed, (_, emit) => this.#savedBillRemoveConfirmed(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppSavedBillPayStarted, nothing)
+    this.on(BillerAppSavedBillPayConfirmed, (_, emit) => {
+      emit({ promptAuthorizePay: true })
+      emit({ promptAuthorizePay: false })
+    })
+    this.on(BillerAppSavedBillPayAuthorized, (_, emit) => this.#savedBillPayAuthorized(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppSavedBillPayReceiptDismissed, (_, emit) => emit({ payReceipt: O.none }))
+    this.on(BillerAppSavedBillEditPressed, ({ item }, emit) => emit({ editSelected: O.some(item) }))
+    this.on(BillerAppSavedBillEditCancelled, (_, emit) => emit({ editSelected: O.none }))
+    this.on(BillerAppSavedBillFieldInputChanged, ({ field, value }, emit) =>
+      this.#savedBillFieldInputChanged(emit, field, value),
+    )
+    this.on(BillerAppSavedBillEditSaveStarted, (_, emit) => this.#savedBillEditSaveStarted(emit), {
+      concurrency: 'drop',
+    })
     for (const kind of [
-      BillerAppSavedBillsFetched,
-      BillerAppSavedBillsSearchStarted,
-      BillerAppSavedBillSelected,
-      BillerAppSavedBillSelectedDismissed,
-      BillerAppSavedBillRemovePressed,
-      BillerAppSavedBillRemoveConfirmed,
-      BillerAppSavedBillPayStarted,
-      BillerAppSavedBillPayConfirmed,
-      BillerAppSavedBillPayAuthorized,
-      BillerAppSavedBillPayReceiptDismissed,
-      BillerAppSavedBillEditPressed,
-      BillerAppSavedBillEditCancelled,
-      BillerAppSavedBillFieldInputChanged,
-      BillerAppSavedBillEditSaveStarted,
       BillerAppBillRemindersFetched,
       BillerAppBillRemindersSearchStarted,
       BillerAppBillReminderSelected,
@@ -296,38 +314,20 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   // Over the first page of each category only, a biller listed twice found twice.
   #search(query: string): readonly Biller[] {
-    const needle = query.toLowerCase()
-    const found: Biller[] = []
-    for (const billers of this.state.merchantsByCategory.values()) {
-      for (const biller of billers) {
-        if (
-          biller.name.toLowerCase().includes(needle) ||
-          biller.code.toLowerCase().includes(needle) ||
-          biller.category.name.toLowerCase().includes(needle)
-        ) {
-          found.push(biller)
-        }
-      }
-    }
-    return Object.freeze(found)
+    return searchBillers([...this.state.merchantsByCategory.values()].flat(), query)
   }
 
   async #merchantSelected(emit: Emit, item: Biller): Promise<void> {
-    emit({ showPageLoading: true })
-    const result = await attempt(() => this.repository.getMerchant(item.id))
-    if (E.isRight(result)) emit({ selected: O.some(result.right) })
-    else this.#showFailure(emit, result.left)
-    emit({ showPageLoading: false })
+    await this.#request(
+      emit,
+      () => this.repository.getMerchant(item.id),
+      (found) => emit({ selected: O.some(found) }),
+    )
   }
 
   #fieldInputChanged(emit: Emit, field: BillerField, value: string): void {
-    const selected = this.state.selected
-    if (O.isNone(selected)) return
-    const fields = selected.value.fields
-    const index = fields.findIndex((candidate) => candidate.id === field.id)
-    if (index < 0) return
-    const changed = fields.map((candidate, at) => (at === index ? candidate.copyWith({ value }) : candidate))
-    emit({ selected: O.some(selected.value.copyWith({ fields: Object.freeze(changed) })) })
+    const changed = withFieldValue(this.state.selected, field, value)
+    if (changed !== null) emit({ selected: O.some(changed) })
   }
 
   #payStarted(emit: Emit): void {
@@ -404,11 +404,104 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     emit({ showPageLoading: false })
   }
 
+  async #savedBillsFetched(emit: Emit): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getSavedBillers(1),
+      (found) => emit({ saved: found }),
+    )
+  }
+
+  async #savedBillSelected(emit: Emit, item: Biller): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getSavedBiller(item.id),
+      (found) => emit({ selected: O.some(found) }),
+    )
+  }
+
+  // Removes the bill open when it was confirmed, whatever is opened meanwhile.
+  async #savedBillRemoveConfirmed(emit: Emit): Promise<void> {
+    const selected = this.state.selected
+    if (O.isNone(selected)) return
+    await this.#request(
+      emit,
+      () => this.repository.deleteSavedBiller(selected.value.id),
+      () => {
+        emit({ successSavedRemove: true })
+        emit({ successSavedRemove: false })
+        emit({ selected: O.none })
+      },
+    )
+  }
+
+  // Pays the saved bill with its stored request as it stands.
+  async #savedBillPayAuthorized(emit: Emit): Promise<void> {
+    const account = this.links.wallet()?.state.account ?? O.none
+    const selected = this.state.selected
+    if (O.isNone(account) || O.isNone(selected) || O.isSome(this.state.payReceipt)) return
+    const request = selected.value.request
+    if (request === null || !(request.amount > 0)) return
+    const payment = new BillerPaymentDto(
+      selected.value.code,
+      account.value.accountNumber,
+      request.data,
+      toCents(request.amount),
+      null,
+      null,
+    )
+    await this.#request(
+      emit,
+      () => this.repository.pay(payment),
+      (receipt) => emit({ payReceipt: O.some(receipt), selected: O.none }),
+    )
+  }
+
+  #savedBillFieldInputChanged(emit: Emit, field: BillerField, value: string): void {
+    const changed = withFieldValue(this.state.editSelected, field, value)
+    if (changed !== null) emit({ editSelected: O.some(changed) })
+  }
+
+  async #savedBillEditSaveStarted(emit: Emit): Promise<void> {
+    const edited = this.state.editSelected
+    if (O.isNone(edited)) return
+    const account = this.links.wallet()?.state.account ?? O.none
+    const stored = edited.value.request
+    const amount = stored === null ? null : parseDecimal(stored.data.get('amount') ?? '')
+    const reminderDay = stored === null ? null : wholeNumberOf(stored.data.get('reminder_day') ?? '')
+    // "Save Details" was pressed: a save that cannot be sent says so rather than doing nothing.
+    if (O.isNone(account) || stored === null || amount === null || reminderDay === null) {
+      this.#showFailure(emit, Failure.cast())
+      return
+    }
+    const request = new Map(stored.data)
+    for (const field of edited.value.fields) request.set(field.parameterName, field.value)
+    const saved = new BillerSavedDto(account.value.accountNumber, reminderDay, toCents(amount), request)
+    await this.#request(
+      emit,
+      () => this.repository.updateSavedBiller(saved, edited.value.id),
+      () => {
+        emit({ successSavedEdit: true })
+        emit({ successSavedEdit: false })
+        emit({ editSelected: O.none, payRemarks: '', payAmount: '' })
+      },
+    )
+  }
+
   // The first page only: the history shows the latest 50 payments.
   async #transactionsFetched(emit: Emit): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getTransactions(1),
+      (found) => emit({ transactions: found }),
+    )
+  }
+
+  // One call between the loading flag's on and off; a failure goes to the error channel.
+  async #request<A>(emit: Emit, call: () => Promise<A>, onSuccess: (result: A) => void): Promise<void> {
     emit({ showPageLoading: true })
-    const result = await attempt(() => this.repository.getTransactions(1))
-    if (E.isRight(result)) emit({ transactions: result.right })
+    const result = await attempt(call)
+    if (E.isRight(result)) onSuccess(result.right)
     else this.#showFailure(emit, result.left)
     emit({ showPageLoading: false })
   }
@@ -432,6 +525,19 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 }
 
+/** The billers whose name, code or category name contains the query, in any case. */
+export function searchBillers(billers: readonly Biller[], query: string): readonly Biller[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    billers.filter(
+      (biller) =>
+        biller.name.toLowerCase().includes(needle) ||
+        biller.code.toLowerCase().includes(needle) ||
+        biller.category.name.toLowerCase().includes(needle),
+    ),
+  )
+}
+
 /**
  * The payments whose date contains the query as typed, or whose biller code (its "_" read as a space
  * too) contains it in any case.
@@ -453,10 +559,24 @@ export function searchTransactions(
   )
 }
 
+/** The biller with the first field of that id holding the value; null without a biller or such a field. */
+function withFieldValue(biller: O.Option<Biller>, field: BillerField, value: string): Biller | null {
+  if (O.isNone(biller)) return null
+  const fields = biller.value.fields
+  const index = fields.findIndex((candidate) => candidate.id === field.id)
+  if (index < 0) return null
+  const changed = fields.map((candidate, at) => (at === index ? candidate.copyWith({ value }) : candidate))
+  return biller.value.copyWith({ fields: Object.freeze(changed) })
+}
+
 /** The first field labelled "amount" (any case), read as a number; 0 without one. */
 export function amountOf(biller: Biller): number {
   const field = biller.fields.find((candidate) => candidate.label.toLowerCase() === 'amount')
   return field === undefined ? 0 : decimalOf(field.value)
+}
+
+function wholeNumberOf(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null
 }
 
 function decimalOf(text: string): number {
