@@ -221,4 +221,66 @@ describe('the biller family', () => {
       expect((await client.json('GET', path, { token: other })).body.data).toEqual([])
     })
   })
+
+  describe('bill reminders', () => {
+    const path = '/api/v1/biller/bill_reminder'
+    const water = '7e000000-0000-4000-8000-000000000002'
+    const reminder = (changes: Record<string, unknown> = {}) => ({
+      account_number: '5000100001',
+      account_name: 'Amal Rahman',
+      biller_code: 'UTL-POWER',
+      biller_name: 'Power Supply Company',
+      remarks: '',
+      reminder_every: 15,
+      ...changes,
+    })
+
+    it('adds, changes and removes a reminder, listing each change', async () => {
+      const { client, token } = await signedIn()
+      const list = async () => (await client.json('GET', `${path}?per_page=50&page=1`, { token })).body.data
+      expect((await list()).map((one: { biller_code: string }) => one.biller_code)).toEqual([
+        'SCH001',
+        'UTL-WATER',
+      ])
+      const added = await client.json('POST', path, { token, json: reminder() })
+      expect(added.status).toBe(200)
+      expect(added.body.data).toMatchObject({ biller_code: 'UTL-POWER', reminder_every: 15, biller_logo: '' })
+      const id = added.body.data.uuid
+      const changed = await client.json('PUT', `${path}/${id}`, {
+        token,
+        json: reminder({ reminder_every: 31, remarks: 'Meter 2' }),
+      })
+      expect(changed.body.data).toMatchObject({ uuid: id, reminder_every: 31, remarks: 'Meter 2' })
+      expect((await list()).at(-1)).toMatchObject({ uuid: id, reminder_every: 31 })
+      const removed = await client.json('DELETE', `${path}/${id}`, { token })
+      expect([removed.status, removed.body.message]).toEqual([200, 'The bill reminder was removed.'])
+      expect(await list()).toHaveLength(2)
+    })
+
+    it.each([
+      ['another wallet', { account_number: '5000100002' }, 422],
+      ['no account name', { account_name: ' ' }, 422],
+      ['an inactive biller', { biller_code: 'UTL-WASTE', biller_name: 'Waste Collection Unit' }, 404],
+      ['another name for the biller', { biller_name: 'Power Co' }, 422],
+      ['no remarks', { remarks: null }, 422],
+      ['a day of 0', { reminder_every: 0 }, 422],
+      ['a day of 32', { reminder_every: 32 }, 422],
+      ['a day of 1.5', { reminder_every: 1.5 }, 422],
+    ])('refuses an add or a change with %s', async (_, changes, status) => {
+      const { client, token } = await signedIn()
+      const added = await client.json('POST', path, { token, json: reminder(changes) })
+      const changed = await client.json('PUT', `${path}/${water}`, { token, json: reminder(changes) })
+      expect([added.status, changed.status]).toEqual([status, status])
+      expect(added.body.errors[0].message).toEqual(expect.any(String))
+    })
+
+    it("answers 404 for another customer's reminder", async () => {
+      const { client } = await signedIn()
+      const other = await client.login(noServiceCustomer)
+      const changed = await client.json('PUT', `${path}/${water}`, { token: other, json: reminder() })
+      const removed = await client.json('DELETE', `${path}/${water}`, { token: other })
+      expect([changed.status, removed.status]).toEqual([404, 404])
+      expect((await client.json('GET', path, { token: other })).body.data).toEqual([])
+    })
+  })
 })

@@ -15,6 +15,19 @@
 // GET  /v1/biller/transactions?per_page=…&page=…          200 { data: [payment…] }, the signed-in
 //        customer's payments newest first (those made above included), each with its `request` object
 // GET  /v1/biller/logos/:code.svg | .png                   the merchant's logo, no token needed; 404 none
+// GET  /v1/biller/saved_billers?per_page=…&page=…        200 { data: [saved bill…] }, each as its merchant
+//        (no fields) under the saved bill's id, with `reminder_date` and the stored `request`
+// GET  /v1/biller/saved_billers/:id                       200 { data: saved bill } with the biller's fields
+// PUT  /v1/biller/saved_billers/:id  { account_number, amount, reminder_every, request: { key: text… } }
+//        200 { message, data: saved bill }; the request is checked as a payment's fields are
+// DELETE /v1/biller/saved_billers/:id                     200 { message }
+// GET  /v1/biller/bill_reminder?per_page=…&page=…         200 { data: [reminder…] } oldest first
+// POST /v1/biller/bill_reminder  { account_number, account_name, biller_code, biller_name, remarks,
+//        reminder_every }: the customer's wallet, a listed biller under its own name, a day 1–31;
+//        200 { message, data: reminder }
+// PUT  /v1/biller/bill_reminder/:id  the same body          200 { message, data: reminder }
+// DELETE /v1/biller/bill_reminder/:id                     200 { message }
+//   A saved bill or reminder of another customer, or none, is 404; refusals are 422.
 // GET  /mobile/v1/bill_reminder                            200 [reminder…], a bare list, no envelope
 //
 // per_page is 1–100 (default 50), page ≥ 1; anything else is 422.
@@ -29,6 +42,7 @@ import {
   type DemoBiller,
   type DemoBillerPayment,
   type DemoBillerRecords,
+  type DemoBillerReminder,
   type DemoRequestEntries,
   type DemoSavedBiller,
   demoBillers,
@@ -214,6 +228,49 @@ export const billerFamily: Family = (api) => {
     return c.json({ message: 'The saved bill was removed.' })
   })
 
+  api.get('/v1/biller/bill_reminder', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const reminders = recordsOf(signedInCustomer(c)).reminders.slice(start, start + perPage)
+    return c.json({ data: reminders.map((reminder) => reminderJson(reminder, originOf(c))) })
+  })
+
+  api.post('/v1/biller/bill_reminder', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const reminder: DemoBillerReminder = {
+      id: randomUUID(),
+      ...reminderFrom(customer, await RequestBody.read(c)),
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return { ...before, billers: { ...kept, reminders: [...kept.reminders, reminder] } }
+    })
+    return c.json({ message: 'Your bill reminder was added.', data: reminderJson(reminder, originOf(c)) })
+  })
+
+  api.put('/v1/biller/bill_reminder/:id', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const reminder = ownReminder(c)
+    const updated = { ...reminder, ...reminderFrom(customer, await RequestBody.read(c)) }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      const reminders = kept.reminders.map((one) => (one.id === reminder.id ? updated : one))
+      return { ...before, billers: { ...kept, reminders } }
+    })
+    return c.json({ message: 'Your bill reminder was updated.', data: reminderJson(updated, originOf(c)) })
+  })
+
+  api.delete('/v1/biller/bill_reminder/:id', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    const reminder = ownReminder(c)
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      const reminders = kept.reminders.filter((one) => one.id !== reminder.id)
+      return { ...before, billers: { ...kept, reminders } }
+    })
+    return c.json({ message: 'The bill reminder was removed.' })
+  })
+
   api.get('/mobile/v1/bill_reminder', requireAuth, (c) => {
     return c.json(
       recordsOf(signedInCustomer(c)).olderReminders.map((reminder) => ({
@@ -298,6 +355,45 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
           }),
         )
       : [],
+  }
+}
+
+function ownReminder(c: SandboxContext): DemoBillerReminder {
+  const reminder = recordsOf(signedInCustomer(c)).reminders.find((one) => one.id === c.req.param('id'))
+  if (reminder === undefined) throw new ApiError(404, 'Bill reminder not found.')
+  return reminder
+}
+
+/** A reminder's body: the customer's own wallet, a listed biller under its own name, a day of the month. */
+function reminderFrom(customer: DemoCustomer, body: RequestBody): Omit<DemoBillerReminder, 'id'> {
+  const wallet = walletAccountOf(customer, body)
+  const accountName = body.text('account_name')
+  if (accountName.trim() === '') throw new ApiError(422, 'The account name is required.')
+  const biller = billerFor(body.text('biller_code'))
+  if (body.text('biller_name') !== biller.name) {
+    throw new ApiError(422, `The biller name must be "${biller.name}".`)
+  }
+  return {
+    accountNumber: wallet.accountNumber,
+    accountName,
+    billerCode: biller.code,
+    billerName: biller.name,
+    // Remarks may be empty but must be sent.
+    remarks: body.text('remarks'),
+    reminderEvery: dayOfMonth(body.number('reminder_every'), 'reminder_every'),
+  }
+}
+
+function reminderJson(reminder: DemoBillerReminder, origin: string): JsonObject {
+  return {
+    uuid: reminder.id,
+    account_number: reminder.accountNumber,
+    account_name: reminder.accountName,
+    biller_code: reminder.billerCode,
+    biller_name: reminder.billerName,
+    biller_logo: logoOf(reminder.billerCode, origin),
+    remarks: reminder.remarks,
+    reminder_every: reminder.reminderEvery,
   }
 }
 

@@ -3,6 +3,7 @@ import type { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-
 import type { BillerReminder } from '@/logic/domain/biller/biller-reminder'
 import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import type { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
 import type { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import type { BillerService } from '@/logic/infrastructure/providers/biller-service'
@@ -50,21 +51,20 @@ export class BillerAppRepository implements IBillerAppRepository {
     return this.service.deleteSavedBiller(id)
   }
 
-  // Reminders come with the reminder pages.
-  getReminders(): Promise<readonly BillerReminder[]> {
-    return notYet('getReminders')
+  getReminders(page = 1): Promise<readonly BillerReminder[]> {
+    return this.service.getReminders(page)
   }
 
-  addReminder(): Promise<BillerReminder> {
-    return notYet('addReminder')
+  addReminder(reminder: BillerReminderDto): Promise<BillerReminder> {
+    return this.service.addReminder(reminder)
   }
 
-  updateReminder(): Promise<BillerReminder> {
-    return notYet('updateReminder')
+  updateReminder(reminder: BillerReminderDto, uuid: string): Promise<BillerReminder> {
+    return this.service.updateReminder(reminder, uuid)
   }
 
-  deleteReminder(): Promise<string> {
-    return notYet('deleteReminder')
+  deleteReminder(uuid: string): Promise<string> {
+    return this.service.deleteReminder(uuid)
   }
 
   getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
@@ -84,8 +84,4 @@ export function withStoredValues(bill: Biller): Biller {
     if (at >= 0) fields[at] = fields[at]!.copyWith({ value })
   }
   return bill.copyWith({ fields: Object.freeze(fields) })
-}
-
-function notYet<T>(operation: string): Promise<T> {
-  return Promise.reject(new Error(`BillerAppRepository.${operation} is not built yet`))
 }

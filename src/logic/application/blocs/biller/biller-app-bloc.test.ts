@@ -2,6 +2,24 @@ import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
 import { seedBloc } from '@/lib/bloc/bloc'
 import {
+  BillerAppBillReminderAddBillerSelected,
+  BillerAppBillReminderAddCancelled,
+  BillerAppBillReminderAddRemarksInputChanged,
+  BillerAppBillReminderAddSelectBillerDismissed,
+  BillerAppBillReminderAddSelectBillerPressed,
+  BillerAppBillReminderAddSetDateChanged,
+  BillerAppBillReminderAddSetDatePressed,
+  BillerAppBillReminderAddStarted,
+  BillerAppBillReminderEditCancelled,
+  BillerAppBillReminderEditConfirmed,
+  BillerAppBillReminderEditStarted,
+  BillerAppBillReminderGoToBillerPressed,
+  BillerAppBillReminderRemoveConfirmed,
+  BillerAppBillReminderRemovePressed,
+  BillerAppBillReminderSelected,
+  BillerAppBillReminderSelectedDismissed,
+  BillerAppBillRemindersFetched,
+  BillerAppBillRemindersSearchStarted,
   BillerAppCategoriesFetched,
   BillerAppCategorySelected,
   BillerAppFieldInputChanged,
@@ -39,6 +57,7 @@ import {
   WalletTopUpCallbackUpdated,
 } from '@/logic/application/wallet/wallet-event'
 import { Biller, BillerCategory, BillerField, BillerRequest } from '@/logic/domain/biller/biller'
+import { BillerReminder } from '@/logic/domain/biller/biller-reminder'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -126,6 +145,18 @@ async function machine(options: Options = {}) {
   }
   return { bloc, states, failures, wallet, bodies, writes, standIn, run }
 }
+
+/**
+ * The states of a change the server took, as [loading, success pulse, record held]: loading on, the pulse
+ * up and down, the record let go, loading off.
+ */
+const changeSteps = [
+  [true, false, true],
+  [true, true, true],
+  [true, false, true],
+  [true, false, false],
+  [false, false, false],
+]
 
 /** The codes of a search's result; null for no search. */
 function codesOf(found: O.Option<readonly Biller[]>): string[] | null {
@@ -346,10 +377,13 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
   })
 
-  it('takes the hand-over back when the biller is left before the top-up', async () => {
+  it.each([
+    ['the biller', new BillerAppMerchantSelectedDismissed()],
+    ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
+  ])('takes the hand-over back when %s is left before the top-up', async (_, left) => {
     const m = await machine({ balance: 10 })
     await filledSchool(m)
-    await m.run(new BillerAppPayConfirmed(), new BillerAppMerchantSelectedDismissed())
+    await m.run(new BillerAppPayConfirmed(), left)
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
     m.wallet.callbacks[0]?.callback?.()
     await m.bloc.settle()
@@ -627,13 +661,7 @@ describe('BillerAppBloc: saved bills', () => {
     const steps = m.states
       .slice(before)
       .map((state) => [state.showPageLoading, state.successSavedEdit, O.isSome(state.editSelected)])
-    expect(steps).toEqual([
-      [true, false, true],
-      [true, true, true],
-      [true, false, true],
-      [true, false, false],
-      [false, false, false],
-    ])
+    expect(steps).toEqual(changeSteps)
     // The opened bill keeps what it was opened with until it is opened again.
     expect(O.toNullable(m.bloc.state.selected)?.fields[1]?.value).toBe('Nur Aisyah')
   })
@@ -698,13 +726,7 @@ describe('BillerAppBloc: saved bills', () => {
     const steps = m.states
       .slice(before)
       .map((state) => [state.showPageLoading, state.successSavedRemove, O.isSome(state.selected)])
-    expect(steps).toEqual([
-      [true, false, true],
-      [true, true, true],
-      [true, false, true],
-      [true, false, false],
-      [false, false, false],
-    ])
+    expect(steps).toEqual(changeSteps)
     // The list is as it was until the next fetch.
     expect(m.bloc.state.saved).toHaveLength(3)
   })
@@ -727,5 +749,286 @@ describe('BillerAppBloc: saved bills', () => {
     const m = await machine()
     await m.run(new BillerAppSavedBillRemoveConfirmed())
     expect([m.writes, m.states]).toEqual([[], []])
+  })
+})
+
+describe('BillerAppBloc: bill reminders', () => {
+  const water = Biller.toDomain({
+    id: 'b1000000-0000-4000-8000-000000000201',
+    code: 'UTL-WATER',
+    name: 'Water Services Department',
+    industry: 'Utilities',
+  })
+  const power = Biller.toDomain({
+    id: 'b1000000-0000-4000-8000-000000000202',
+    code: 'UTL-POWER',
+    name: 'Power Supply Company',
+    industry: 'Utilities',
+  })
+  const schoolReminder = '7e000000-0000-4000-8000-000000000001'
+
+  // A reminder form filled for the power company on the 15th.
+  async function filledForm(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(
+      new BillerAppBillReminderAddBillerSelected(power),
+      new BillerAppBillReminderAddSetDateChanged(15),
+      new BillerAppBillReminderAddRemarksInputChanged('Meter 2'),
+    )
+    return m
+  }
+
+  // Demo.amal's school reminder, opened.
+  async function opened(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(new BillerAppBillRemindersFetched())
+    await m.run(new BillerAppBillReminderSelected(m.bloc.state.reminders[0]!))
+    return m
+  }
+
+  const form = (state: BillerAppState) => [
+    O.toNullable(state.reminderAddBillerSelected)?.code ?? null,
+    state.reminderDateSelected,
+    state.reminderRemarks,
+  ]
+
+  it('lists the reminders', async () => {
+    const m = await machine()
+    await m.run(new BillerAppBillRemindersFetched())
+    expect(m.bloc.state.reminders.map((one) => [one.billerCode, one.reminderEvery, one.remarks])).toEqual([
+      ['SCH001', 5, 'Term fees'],
+      ['UTL-WATER', 20, ''],
+    ])
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+  })
+
+  describe('the search', () => {
+    const reminder = (day: number, code = 'UTL-WATER', name = 'Water Services Department') =>
+      new BillerReminder(`r${day}${code}`, '5000100001', 'Amal Rahman', code, name, '', '', day)
+    const reminders = [
+      ...Array.from({ length: 31 }, (_, at) => reminder(at + 1)),
+      reminder(5, 'SCH001', 'Seri Mulia'),
+    ]
+
+    it.each([
+      ['', null],
+      ['1', ['1', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '21', '31', '5 SCH001']],
+      ['SERI', ['5 SCH001']],
+      ['UTL-WATER 3', []],
+      ['water', Array.from({ length: 31 }, (_, at) => String(at + 1))],
+    ])('finds for %j', async (query, found) => {
+      const bloc = new BillerAppBloc({} as IBillerAppRepository, {
+        failures: { add: () => {} },
+        wallet: () => null,
+      })
+      seedBloc(bloc, bloc.state.copyWith({ reminders }))
+      bloc.add(new BillerAppBillRemindersSearchStarted(query))
+      await bloc.settle()
+      const result = O.toNullable(bloc.state.remindersSearched)
+      const label = (one: BillerReminder) =>
+        one.billerCode === 'SCH001' ? `${one.reminderEvery} SCH001` : String(one.reminderEvery)
+      expect(result === null ? null : result.map(label)).toEqual(found)
+    })
+  })
+
+  it('opens the biller panel and closes it on a choice, which makes the form ready', async () => {
+    const m = await machine()
+    await m.run(new BillerAppCategoriesFetched())
+    await m.run(
+      new BillerAppMerchantSearchStarted('water'),
+      new BillerAppBillReminderAddSelectBillerPressed(),
+    )
+    expect([m.bloc.state.showReminderAddBillerSelection, m.bloc.isReminderFormReady]).toEqual([true, false])
+    await m.run(new BillerAppBillReminderAddBillerSelected(water))
+    const state = m.bloc.state
+    expect([
+      state.showReminderAddBillerSelection,
+      state.merchantsSearched,
+      m.bloc.isReminderFormReady,
+    ]).toEqual([false, O.none, true])
+    await m.run(
+      new BillerAppBillReminderAddSelectBillerPressed(),
+      new BillerAppBillReminderAddSelectBillerDismissed(),
+    )
+    expect([m.bloc.state.showReminderAddBillerSelection, form(m.bloc.state)[0]]).toEqual([false, 'UTL-WATER'])
+  })
+
+  it('pulses the day wheel and keeps whatever day it is given', async () => {
+    const m = await machine()
+    await m.run(new BillerAppBillReminderAddSetDatePressed())
+    expect(m.states.map((state) => state.showReminderDateSelection)).toEqual([true, false])
+    await m.run(new BillerAppBillReminderAddSetDateChanged(40))
+    expect(m.bloc.state.reminderDateSelected).toBe(40)
+  })
+
+  it('adds a reminder: loading on, added, cleared, loading off', async () => {
+    const m = await filledForm()
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderAddStarted(), new BillerAppBillReminderAddStarted())
+    expect(m.writes).toEqual([
+      'POST /v1/biller/bill_reminder {"account_number":"5000100001","account_name":"Amal","biller_code":"UTL-POWER",' +
+        '"biller_name":"Power Supply Company","remarks":"Meter 2","reminder_every":15}',
+    ])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successReminderAdd, ...form(state)])
+    expect(steps).toEqual([
+      [true, false, 'UTL-POWER', 15, 'Meter 2'],
+      [true, true, 'UTL-POWER', 15, 'Meter 2'],
+      [true, false, 'UTL-POWER', 15, 'Meter 2'],
+      [true, false, null, 1, ''],
+      [false, false, null, 1, ''],
+    ])
+    // The list is as it was until the next fetch.
+    expect(m.bloc.state.reminders).toEqual([])
+  })
+
+  it('keeps the form of a refused add: loading on, loading off', async () => {
+    const m = await filledForm()
+    await m.standIn.fault({
+      method: 'POST',
+      path: '/api/v1/biller/bill_reminder',
+      status: 422,
+      json: { message: 'No.' },
+    })
+    const before = m.states.length
+    await quietly(() => m.run(new BillerAppBillReminderAddStarted()))
+    expect(m.states.slice(before).map((state) => state.showPageLoading)).toEqual([true, false])
+    expect([m.failures, form(m.bloc.state)]).toEqual([['No.'], ['UTL-POWER', 15, 'Meter 2']])
+  })
+
+  it.each([
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    [
+      'a 422 with its message',
+      { status: 422, json: { message: 'Too many reminders.' } },
+      'Too many reminders.',
+    ],
+  ])('shows an add answered with %s as an error', async (_, fault, shown) => {
+    const m = await filledForm()
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/bill_reminder', ...fault })
+    await quietly(() => m.run(new BillerAppBillReminderAddStarted()))
+    expect(m.failures).toEqual([shown])
+  })
+
+  it('says an add without a wallet account cannot be sent, and adds nothing without a biller', async () => {
+    const m = await filledForm({ balance: null })
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderAddStarted())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], [defaultErrorText], 0])
+    const empty = await machine()
+    await empty.run(new BillerAppBillReminderAddStarted())
+    expect([empty.writes, empty.failures, empty.states]).toEqual([[], [], []])
+  })
+
+  it('clears the form when the add is left', async () => {
+    const m = await filledForm()
+    await m.run(new BillerAppBillReminderAddCancelled())
+    expect(form(m.bloc.state)).toEqual([null, 1, ''])
+  })
+
+  it('removes the opened reminder once, however often it is confirmed', async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderRemovePressed())
+    expect(m.states.map((state) => state.promptReminderRemove).slice(-2)).toEqual([true, false])
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderRemoveConfirmed(), new BillerAppBillReminderRemoveConfirmed())
+    expect(m.writes).toEqual([`DELETE /v1/biller/bill_reminder/${schoolReminder}`])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successReminderRemove, O.isSome(state.reminderSelected)])
+    expect(steps).toEqual(changeSteps)
+    expect(m.bloc.state.reminders).toHaveLength(2)
+  })
+
+  it('keeps the reminder open when its removal is refused', async () => {
+    const m = await opened()
+    const path = `/api/v1/biller/bill_reminder/${schoolReminder}`
+    await m.standIn.fault({ method: 'DELETE', path, status: 422, json: { message: 'No.' } })
+    await quietly(() => m.run(new BillerAppBillReminderRemoveConfirmed()))
+    expect([m.failures, O.toNullable(m.bloc.state.reminderSelected)?.id]).toEqual([['No.'], schoolReminder])
+    await m.run(new BillerAppBillReminderSelectedDismissed())
+    expect(m.bloc.state.reminderSelected).toEqual(O.none)
+  })
+
+  it("loads the reminder's biller for its payment", async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderGoToBillerPressed())
+    expect(O.toNullable(m.bloc.state.selected)?.fields.map((field) => field.parameterName)).toEqual([
+      'student_id',
+      'student_name',
+      'amount',
+      'remarks',
+    ])
+  })
+
+  it.each([
+    ['its biller read', false, 'SCH001'],
+    ['its biller not read', true, null],
+  ])('starts an edit from the reminder with %s', async (_, failing, code) => {
+    const m = await opened()
+    if (failing) {
+      await m.standIn.fault({ method: 'GET', path: '/api/v1/biller/merchants/SCH001', status: 500, json: {} })
+    }
+    const before = m.states.length
+    await quietly(() => m.run(new BillerAppBillReminderEditStarted()))
+    const state = m.bloc.state
+    expect([
+      O.toNullable(state.selected)?.code ?? null,
+      state.reminderDateSelected,
+      state.reminderRemarks,
+    ]).toEqual([code, 5, 'Term fees'])
+    expect(
+      m.states
+        .slice(before)
+        .map((one) => one.showPageLoading)
+        .at(-1),
+    ).toBe(false)
+    expect(m.failures).toHaveLength(failing ? 1 : 0)
+  })
+
+  it("sends an edit with the reminder's own biller, once, and clears the form", async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderEditStarted())
+    await m.run(
+      new BillerAppBillReminderAddBillerSelected(power),
+      new BillerAppBillReminderAddSetDateChanged(31),
+      new BillerAppBillReminderAddRemarksInputChanged('Term 3'),
+    )
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderEditConfirmed(), new BillerAppBillReminderEditConfirmed())
+    expect(m.writes).toEqual([
+      `PUT /v1/biller/bill_reminder/${schoolReminder} {"account_number":"5000100001","account_name":"Amal",` +
+        '"biller_code":"SCH001","biller_name":"Seri Mulia International School","remarks":"Term 3","reminder_every":31}',
+    ])
+    const pulses = m.states.slice(before).map((state) => state.successReminderEdit)
+    expect(pulses).toEqual([false, true, false, false, false])
+    const state = m.bloc.state
+    expect([state.reminderSelected, state.reminderDateSelected, state.reminderRemarks]).toEqual([
+      O.none,
+      1,
+      '',
+    ])
+    // An edit leaves the biller chosen in the form alone.
+    expect(form(state)[0]).toBe('UTL-POWER')
+  })
+
+  it.each([
+    ['a day of 0', {}, 0, []],
+    ['no wallet account', { balance: null }, 12, [defaultErrorText]],
+  ])('sends no edit with %s', async (_, options: Options, day, failures) => {
+    const m = await opened(options)
+    await m.run(new BillerAppBillReminderAddSetDateChanged(day))
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderEditConfirmed())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], failures, 0])
+  })
+
+  it('forgets a biller loaded for the reminder when its edit is left', async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderEditStarted())
+    await m.run(new BillerAppBillReminderEditCancelled())
+    const state = m.bloc.state
+    expect([state.selected, state.reminderDateSelected, state.reminderRemarks]).toEqual([O.none, 1, ''])
   })
 })

@@ -72,12 +72,15 @@ import {
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import type { BillerReminder } from '@/logic/domain/biller/biller-reminder'
 import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
 import { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
+import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 
 type Emit = Emitter<BillerAppState, BillerAppEvent>
 
@@ -89,6 +92,9 @@ export interface BillerAppLinks {
 }
 
 export const incompleteFormText = 'Please complete the form'
+
+/** The reminder form's day and remarks as it opens. */
+const clearedReminderForm = { reminderDateSelected: 1, reminderRemarks: '' } as const
 
 /** The day of the month a bill saved with its payment is reminded on. */
 export const savedBillReminderDay = 28
@@ -113,9 +119,6 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   ) {
     super(BillerAppState.initial())
     const nothing = () => {}
-    // Saved bills, reminders and the history come with the My Bills pages; registered here so the order
-    // of registrations stays the event table's.
-    const later = () => {}
 
     this.on(
       BillerAppInitialized,
@@ -146,7 +149,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ savedSearched: query === '' ? O.none : O.some(searchBillers(this.state.saved, query)) }),
     )
     this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
-    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => emit({ selected: O.none }))
+    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => {
+      emit({ selected: O.none })
+      this.#takeBackHandOver(emit)
+    })
     this.on(BillerAppSavedBillRemovePressed, (_, emit) => {
       emit({ promptSavedRemove: true })
       emit({ promptSavedRemove: false })
@@ -172,28 +178,67 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     this.on(BillerAppSavedBillEditSaveStarted, (_, emit) => this.#savedBillEditSaveStarted(emit), {
       concurrency: 'drop',
     })
-    for (const kind of [
-      BillerAppBillRemindersFetched,
-      BillerAppBillRemindersSearchStarted,
-      BillerAppBillReminderSelected,
-      BillerAppBillReminderSelectedDismissed,
-      BillerAppBillReminderAddSelectBillerPressed,
-      BillerAppBillReminderAddSelectBillerDismissed,
-      BillerAppBillReminderAddBillerSelected,
-      BillerAppBillReminderAddSetDatePressed,
-      BillerAppBillReminderAddSetDateChanged,
-      BillerAppBillReminderAddRemarksInputChanged,
-      BillerAppBillReminderAddStarted,
-      BillerAppBillReminderAddCancelled,
-      BillerAppBillReminderRemovePressed,
-      BillerAppBillReminderRemoveConfirmed,
-      BillerAppBillReminderGoToBillerPressed,
-      BillerAppBillReminderEditStarted,
-      BillerAppBillReminderEditCancelled,
-      BillerAppBillReminderEditConfirmed,
-    ] as const) {
-      this.on(kind, later)
-    }
+    this.on(BillerAppBillRemindersFetched, (_, emit) =>
+      this.#request(
+        emit,
+        () => this.repository.getReminders(1),
+        (found) => emit({ reminders: found }),
+      ),
+    )
+    this.on(BillerAppBillRemindersSearchStarted, ({ query }, emit) =>
+      emit({
+        remindersSearched: query === '' ? O.none : O.some(searchReminders(this.state.reminders, query)),
+      }),
+    )
+    this.on(BillerAppBillReminderSelected, ({ item }, emit) => emit({ reminderSelected: O.some(item) }))
+    this.on(BillerAppBillReminderSelectedDismissed, (_, emit) => emit({ reminderSelected: O.none }))
+    this.on(BillerAppBillReminderAddSelectBillerPressed, (_, emit) =>
+      emit({ showReminderAddBillerSelection: true }),
+    )
+    this.on(BillerAppBillReminderAddSelectBillerDismissed, (_, emit) =>
+      emit({ merchantsSearched: O.none, showReminderAddBillerSelection: false }),
+    )
+    this.on(BillerAppBillReminderAddBillerSelected, ({ item }, emit) =>
+      emit({
+        merchantsSearched: O.none,
+        showReminderAddBillerSelection: false,
+        reminderAddBillerSelected: O.some(item),
+      }),
+    )
+    this.on(BillerAppBillReminderAddSetDatePressed, (_, emit) => {
+      emit({ showReminderDateSelection: true })
+      emit({ showReminderDateSelection: false })
+    })
+    this.on(BillerAppBillReminderAddSetDateChanged, ({ value }, emit) =>
+      emit({ reminderDateSelected: value }),
+    )
+    this.on(BillerAppBillReminderAddRemarksInputChanged, ({ value }, emit) =>
+      emit({ reminderRemarks: value }),
+    )
+    this.on(BillerAppBillReminderAddStarted, (_, emit) => this.#reminderAddStarted(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppBillReminderAddCancelled, (_, emit) =>
+      emit({ reminderAddBillerSelected: O.none, ...clearedReminderForm }),
+    )
+    this.on(BillerAppBillReminderRemovePressed, (_, emit) => {
+      emit({ promptReminderRemove: true })
+      emit({ promptReminderRemove: false })
+    })
+    this.on(BillerAppBillReminderRemoveConfirmed, (_, emit) => this.#reminderRemoveConfirmed(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppBillReminderGoToBillerPressed, async (_, emit) => {
+      const reminder = this.state.reminderSelected
+      if (O.isSome(reminder)) await this.#reminderBillerFetched(emit, reminder.value)
+    })
+    this.on(BillerAppBillReminderEditStarted, (_, emit) => this.#reminderEditStarted(emit))
+    this.on(BillerAppBillReminderEditCancelled, (_, emit) =>
+      emit({ selected: O.none, ...clearedReminderForm }),
+    )
+    this.on(BillerAppBillReminderEditConfirmed, (_, emit) => this.#reminderEditConfirmed(emit), {
+      concurrency: 'drop',
+    })
     this.on(BillerAppFieldInputChanged, ({ field, value }, emit) =>
       this.#fieldInputChanged(emit, field, value),
     )
@@ -258,6 +303,11 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     if (edited.length === 0 || edited.some((field) => this.findIncompleteRequiredFields(field))) return false
     const saved = new Map(selected.value.fields.map((field) => [field.id, field.value]))
     return edited.some((field) => saved.get(field.id) !== field.value)
+  }
+
+  /** Enables the reminder form's "Save Reminder": a biller is chosen. */
+  get isReminderFormReady(): boolean {
+    return O.isSome(this.state.reminderAddBillerSelected)
   }
 
   /** Required and empty, or of type "AMOUNT" without an amount above 0. */
@@ -488,6 +538,98 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
   }
 
+  async #reminderAddStarted(emit: Emit): Promise<void> {
+    const biller = this.state.reminderAddBillerSelected
+    if (O.isNone(biller)) return
+    const account = this.#accountForSave(emit)
+    if (account === null) return
+    const { code, name } = biller.value
+    const reminder = this.#reminderDto(account, code, name)
+    await this.#request(
+      emit,
+      () => this.repository.addReminder(reminder),
+      () => {
+        emit({ successReminderAdd: true })
+        emit({ successReminderAdd: false })
+        emit({ reminderAddBillerSelected: O.none, ...clearedReminderForm })
+      },
+    )
+  }
+
+  // Removes the reminder open when it was confirmed, whatever is opened meanwhile.
+  async #reminderRemoveConfirmed(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder)) return
+    await this.#request(
+      emit,
+      () => this.repository.deleteReminder(reminder.value.id),
+      () => {
+        emit({ successReminderRemove: true })
+        emit({ successReminderRemove: false })
+        emit({ reminderSelected: O.none })
+      },
+    )
+  }
+
+  // The form starts from the reminder's day and remarks even when its biller cannot be read.
+  async #reminderEditStarted(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder)) return
+    await this.#reminderBillerFetched(emit, reminder.value, () => {
+      emit({ reminderDateSelected: reminder.value.reminderEvery })
+      emit({ reminderRemarks: reminder.value.remarks })
+    })
+  }
+
+  // The biller a reminder is for, with its fields, into `selected`.
+  #reminderBillerFetched(emit: Emit, reminder: BillerReminder, after?: () => void): Promise<void> {
+    return this.#request(
+      emit,
+      () => this.repository.getMerchant(reminder.billerCode),
+      (biller) => emit({ selected: O.some(biller) }),
+      after,
+    )
+  }
+
+  // A change never moves a reminder to another biller: its own biller is sent.
+  async #reminderEditConfirmed(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder) || !(this.state.reminderDateSelected > 0)) return
+    const account = this.#accountForSave(emit)
+    if (account === null) return
+    const { id, billerCode, billerName } = reminder.value
+    const changed = this.#reminderDto(account, billerCode, billerName)
+    await this.#request(
+      emit,
+      () => this.repository.updateReminder(changed, id),
+      () => {
+        emit({ successReminderEdit: true })
+        emit({ successReminderEdit: false })
+        emit({ reminderSelected: O.none, ...clearedReminderForm })
+      },
+    )
+  }
+
+  #reminderDto(account: WalletAccount, billerCode: string, billerName: string): BillerReminderDto {
+    const { reminderRemarks, reminderDateSelected } = this.state
+    return new BillerReminderDto(
+      account.accountNumber,
+      account.fullName,
+      billerCode,
+      billerName,
+      reminderRemarks,
+      reminderDateSelected,
+    )
+  }
+
+  // The wallet account a save sends; without one the customer, who pressed save, is told it failed.
+  #accountForSave(emit: Emit): WalletAccount | null {
+    const account = this.links.wallet()?.state.account ?? O.none
+    if (O.isSome(account)) return account.value
+    this.#showFailure(emit, Failure.cast())
+    return null
+  }
+
   // The first page only: the history shows the latest 50 payments.
   async #transactionsFetched(emit: Emit): Promise<void> {
     await this.#request(
@@ -497,12 +639,19 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
   }
 
-  // One call between the loading flag's on and off; a failure goes to the error channel.
-  async #request<A>(emit: Emit, call: () => Promise<A>, onSuccess: (result: A) => void): Promise<void> {
+  // One call between the loading flag's on and off; a failure goes to the error channel. `after` runs
+  // whatever the answer, before the flag goes off.
+  async #request<A>(
+    emit: Emit,
+    call: () => Promise<A>,
+    onSuccess: (result: A) => void,
+    after?: () => void,
+  ): Promise<void> {
     emit({ showPageLoading: true })
     const result = await attempt(call)
     if (E.isRight(result)) onSuccess(result.right)
     else this.#showFailure(emit, result.left)
+    after?.()
     emit({ showPageLoading: false })
   }
 
@@ -534,6 +683,22 @@ export function searchBillers(billers: readonly Biller[], query: string): readon
         biller.name.toLowerCase().includes(needle) ||
         biller.code.toLowerCase().includes(needle) ||
         biller.category.name.toLowerCase().includes(needle),
+    ),
+  )
+}
+
+/** The reminders whose biller name or code (in any case) or day of the month contains the query. */
+export function searchReminders(
+  reminders: readonly BillerReminder[],
+  query: string,
+): readonly BillerReminder[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    reminders.filter(
+      (reminder) =>
+        reminder.billerName.toLowerCase().includes(needle) ||
+        reminder.billerCode.toLowerCase().includes(needle) ||
+        String(reminder.reminderEvery).includes(needle),
     ),
   )
 }
