@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { nextReminderDate } from '../src/presentation/biller/next-reminder-date'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
@@ -232,6 +233,36 @@ describe('My Bills, development build', () => {
     const saved = myBills.getByRole('tabpanel')
     await saved.getByRole('button', { name: /Seri Mulia International School/ }).waitFor()
     await expect.poll(() => saved.getByRole('button').count()).toBe(2)
+  })
+
+  it('lists the reminders with their next dates, searches them, and opens the reminder pages', async () => {
+    const myBills = await openMyBills()
+    await myBills.getByRole('tab', { name: 'Bill Reminders' }).click()
+    const reminders = myBills.getByRole('tabpanel')
+    await reminders
+      .getByRole('button', { name: `Seri Mulia International School Next Reminder: ${nextReminderDate(5)}` })
+      .waitFor()
+    await reminders
+      .getByRole('button', { name: `Water Services Department Next Reminder: ${nextReminderDate(20)}` })
+      .waitFor()
+    await shoot('reminders')
+    const field = myBills.getByPlaceholder('Search Bill Reminders')
+    await field.fill('water')
+    await expect.poll(() => reminders.getByRole('button').count()).toBe(1)
+    await myBills.getByRole('tab', { name: 'Bill History' }).click()
+    expect(await myBills.getByPlaceholder('Search Bill History').inputValue()).toBe('')
+    await myBills.getByRole('tab', { name: 'Bill Reminders' }).click()
+    await expect.poll(() => myBills.getByRole('tabpanel').getByRole('button').count()).toBe(2)
+
+    await myBills
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /Water Services Department/ })
+      .click()
+    await route(page, 'BillerReminderDetailsRoute').waitFor()
+    await page.goBack()
+    await myBills.getByRole('button', { name: /New Reminder/ }).click()
+    await route(page, 'BillerReminderFormRoute').waitFor()
+    expect((await pageStack(page)).slice(-2)).toEqual(['BillerMyBillsRoute', 'BillerReminderFormRoute'])
   })
 
   it('opens a past payment from the history and raises a dispute about it', async () => {
