@@ -4,8 +4,8 @@ import * as O from 'fp-ts/Option'
 import { afterEach, describe, expect, it } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { Failure } from '@/logic/domain/failure'
-import { biller, billerPages, field } from './biller-pages-harness.test-support'
 import { BillerMyBillsDetailsScreen } from './biller-my-bills-details-screen'
+import { biller, billerPages, field } from './biller-pages-harness.test-support'
 
 afterEach(async () => {
   cleanup()

@@ -1,11 +1,16 @@
 /**
- * The next date a monthly reminder on `day` falls on, as "d/m/yyyy": this month while the day is still to
- * come, else next month. A day the month lacks (31 in April) falls on the month's last day.
+ * The next date a monthly reminder on `day` falls on, as "d/m/yyyy": later this month, else next month
+ * (today counts as gone). A month shorter than `day` reminds on its last day: the 31st in April is the 30th.
  */
 export function nextReminderDate(day: number, today: Date = new Date()): string {
-  const ahead = today.getDate() < day
-  const month = ahead ? today.getMonth() : today.getMonth() + 1
-  const first = new Date(today.getFullYear(), month, 1)
-  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
-  return `${Math.min(day, lastDay)}/${first.getMonth() + 1}/${first.getFullYear()}`
+  const year = today.getFullYear()
+  const month = today.getMonth()
+  const thisMonth = Math.min(day, lastDayOf(year, month))
+  if (today.getDate() < thisMonth) return `${thisMonth}/${month + 1}/${year}`
+  const next = new Date(year, month + 1, 1)
+  return `${Math.min(day, lastDayOf(next.getFullYear(), next.getMonth()))}/${next.getMonth() + 1}/${next.getFullYear()}`
+}
+
+function lastDayOf(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate()
 }
