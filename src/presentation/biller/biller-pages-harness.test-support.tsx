@@ -174,6 +174,13 @@ export function billerPages(
     'WalletTopUpMethodRoute:wallet/method',
     'WalletOnboardingPreviewRoute:walletonboarding/preview',
     'PayForFriendRoute:pay-for-friend',
+    'BillerMyBillsDetailsRoute:biller-my-bills-details-screen',
+    'BillerSavedBillRemoveRoute:biller-saved-bill-remove-screen',
+    'BillerTransactionDetailsRoute:biller-transaction-details-screen',
+    'BillerReminderDetailsRoute:biller-reminder-details-screen',
+    'BillerReminderFormRoute:biller-reminder-form-screen',
+    'DisputeDetailsRoute:dispute-details-screen',
+    'SupportFormRoute:support/form',
   ].map((entry) => {
     const [name = '', path = ''] = entry.split(':')
     const page = pages[name] ?? <p>{name}</p>
