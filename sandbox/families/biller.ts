@@ -10,9 +10,24 @@
 //        above 0 in whole cents, at most the payment limit and the balance; each field of the biller by
 //        its parameter name (a field named like a fixed key is carried by that key), required ones filled,
 //        "number" fields digits within their limits. Debits the wallet, records the payment (and, with
-//        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment }. Refusals
-//        are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+//        `for_later_use` 1, a saved bill with its request); 200 { message, data: payment } as the history
+//        lists it. Refusals are 422 { errors: [{ message }] }; 404 an unknown or inactive biller.
+// GET  /v1/biller/transactions?per_page=…&page=…          200 { data: [payment…] }, the signed-in
+//        customer's payments newest first (those made above included), each with its `request` object
 // GET  /v1/biller/logos/:code.svg | .png                   the merchant's logo, no token needed; 404 none
+// GET  /v1/biller/saved_billers?per_page=…&page=…        200 { data: [saved bill…] }, each as its merchant
+//        (no fields) under the saved bill's id, with `reminder_date` and the stored `request`
+// GET  /v1/biller/saved_billers/:id                       200 { data: saved bill } with the biller's fields
+// PUT  /v1/biller/saved_billers/:id  { account_number, amount, reminder_every, request: { key: text… } }
+//        200 { message, data: saved bill }; the request is checked as a payment's fields are
+// DELETE /v1/biller/saved_billers/:id                     200 { message }
+// GET  /v1/biller/bill_reminder?per_page=…&page=…         200 { data: [reminder…] } oldest first
+// POST /v1/biller/bill_reminder  { account_number, account_name, biller_code, biller_name, remarks,
+//        reminder_every }: the customer's wallet, a listed biller under its own name, a day 1–31;
+//        200 { message, data: reminder }
+// PUT  /v1/biller/bill_reminder/:id  the same body          200 { message, data: reminder }
+// DELETE /v1/biller/bill_reminder/:id                     200 { message }
+//   A saved bill or reminder of another customer, or none, is 404; refusals are 422.
 // GET  /mobile/v1/bill_reminder                            200 [reminder…], a bare list, no envelope
 //
 // per_page is 1–100 (default 50), page ≥ 1; anything else is 422.
@@ -27,6 +42,9 @@ import {
   type DemoBiller,
   type DemoBillerPayment,
   type DemoBillerRecords,
+  type DemoBillerReminder,
+  type DemoRequestEntries,
+  type DemoSavedBiller,
   demoBillers,
   noBillerRecords,
 } from '../fixtures/billers'
@@ -71,15 +89,18 @@ export const billerFamily: Family = (api) => {
       : c.body(logoPng, 200, { 'content-type': 'image/png' })
   })
 
+  api.get('/v1/biller/transactions', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const payments = recordsOf(signedInCustomer(c)).payments.slice(start, start + perPage)
+    return c.json({ data: payments.map((payment) => historyJson(payment, originOf(c))) })
+  })
+
   api.post('/v1/biller/transactions', requireAuth, async (c) => {
     const customer = signedInCustomer(c)
     const body = await RequestBody.read(c)
     const biller = billerFor(body.text('biller_code'))
-    const wallet = customer.wallet
-    if (wallet === null) throw new ApiError(422, 'You need an activated e-wallet to pay bills.')
-    if (body.text('account_number') !== wallet.accountNumber) {
-      throw new ApiError(422, 'The account number is not your e-wallet account.')
-    }
+    const wallet = walletAccountOf(customer, body)
     const amount = body.number('amount')
     if (!(amount > 0) || !isWholeCents(amount)) {
       throw new ApiError(422, 'The amount must be above 0, in whole cents.')
@@ -92,10 +113,8 @@ export const billerFamily: Family = (api) => {
     }
     const forLaterUse = body.number('for_later_use')
     if (forLaterUse !== 0 && forLaterUse !== 1) throw new ApiError(422, 'for_later_use must be 0 or 1.')
-    const reminderDay = body.optionalNumber('reminder_day')
-    if (reminderDay !== null && !(Number.isInteger(reminderDay) && reminderDay >= 1 && reminderDay <= 31)) {
-      throw new ApiError(422, 'reminder_day must be a day of the month.')
-    }
+    const day = body.optionalNumber('reminder_day')
+    const reminderDay = day === null ? null : dayOfMonth(day, 'reminder_day')
     const values = fieldValues(biller, body)
 
     const now = c.var.state.now()
@@ -118,6 +137,7 @@ export const billerFamily: Family = (api) => {
       accountNumber: wallet.accountNumber,
       amount,
       remarks: values.find(([key]) => key === 'remarks')?.[1] ?? null,
+      status: 'SUCCESS',
       request,
       createdAt,
     }
@@ -161,7 +181,94 @@ export const billerFamily: Family = (api) => {
         },
       }
     })
-    return c.json({ message: 'Your payment was successful.', data: paymentJson(payment, biller) })
+    return c.json({ message: 'Your payment was successful.', data: historyJson(payment, originOf(c)) })
+  })
+
+  api.get('/v1/biller/saved_billers', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const saved = recordsOf(signedInCustomer(c)).saved.slice(start, start + perPage)
+    return c.json({ data: saved.map((bill) => savedJson(bill, false, originOf(c))) })
+  })
+
+  api.get('/v1/biller/saved_billers/:id', requireAuth, (c) => {
+    return c.json({ data: savedJson(ownSavedBill(c), true, originOf(c)) })
+  })
+
+  api.put('/v1/biller/saved_billers/:id', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const bill = ownSavedBill(c)
+    const body = await RequestBody.read(c)
+    walletAccountOf(customer, body)
+    const amount = body.number('amount')
+    if (!isPayableAmount(amount)) {
+      throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
+    }
+    const reminderEvery = dayOfMonth(body.number('reminder_every'), 'reminder_every')
+    const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
+    const request = savedRequest(bill, raw.request)
+    const updated: DemoSavedBiller = { ...bill, reminderEvery, request }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return {
+        ...before,
+        billers: { ...kept, saved: kept.saved.map((one) => (one.id === bill.id ? updated : one)) },
+      }
+    })
+    return c.json({ message: 'Your saved bill was updated.', data: savedJson(updated, true, originOf(c)) })
+  })
+
+  api.delete('/v1/biller/saved_billers/:id', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    const bill = ownSavedBill(c)
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return { ...before, billers: { ...kept, saved: kept.saved.filter((one) => one.id !== bill.id) } }
+    })
+    return c.json({ message: 'The saved bill was removed.' })
+  })
+
+  api.get('/v1/biller/bill_reminder', requireAuth, (c) => {
+    const { perPage, page } = pageOf(c)
+    const start = (page - 1) * perPage
+    const reminders = recordsOf(signedInCustomer(c)).reminders.slice(start, start + perPage)
+    return c.json({ data: reminders.map((reminder) => reminderJson(reminder, originOf(c))) })
+  })
+
+  api.post('/v1/biller/bill_reminder', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const reminder: DemoBillerReminder = {
+      id: randomUUID(),
+      ...reminderFrom(customer, await RequestBody.read(c)),
+    }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      return { ...before, billers: { ...kept, reminders: [...kept.reminders, reminder] } }
+    })
+    return c.json({ message: 'Your bill reminder was added.', data: reminderJson(reminder, originOf(c)) })
+  })
+
+  api.put('/v1/biller/bill_reminder/:id', requireAuth, async (c) => {
+    const customer = signedInCustomer(c)
+    const reminder = ownReminder(c)
+    const updated = { ...reminder, ...reminderFrom(customer, await RequestBody.read(c)) }
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      const reminders = kept.reminders.map((one) => (one.id === reminder.id ? updated : one))
+      return { ...before, billers: { ...kept, reminders } }
+    })
+    return c.json({ message: 'Your bill reminder was updated.', data: reminderJson(updated, originOf(c)) })
+  })
+
+  api.delete('/v1/biller/bill_reminder/:id', requireAuth, (c) => {
+    const customer = signedInCustomer(c)
+    const reminder = ownReminder(c)
+    c.var.state.updateCustomer(customer.profileId, (before) => {
+      const kept = recordsOf(before)
+      const reminders = kept.reminders.filter((one) => one.id !== reminder.id)
+      return { ...before, billers: { ...kept, reminders } }
+    })
+    return c.json({ message: 'The bill reminder was removed.' })
   })
 
   api.get('/mobile/v1/bill_reminder', requireAuth, (c) => {
@@ -220,7 +327,7 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
     code: biller.code,
     name: biller.name,
     alias: null,
-    logo: biller.logo === null ? null : `${origin}/api/v1/biller/logos/${biller.code}.${biller.logo}`,
+    logo: biller.logo === null ? null : logoUrl(biller, origin),
     industry: detailed ? { industry: biller.industry, name: biller.industry } : biller.industry,
     status: biller.status,
     amount: null,
@@ -251,20 +358,145 @@ function merchantJson(biller: DemoBiller, detailed: boolean, origin: string): Js
   }
 }
 
-function paymentJson(payment: DemoBillerPayment, biller: DemoBiller): JsonObject {
+function ownReminder(c: SandboxContext): DemoBillerReminder {
+  const reminder = recordsOf(signedInCustomer(c)).reminders.find((one) => one.id === c.req.param('id'))
+  if (reminder === undefined) throw new ApiError(404, 'Bill reminder not found.')
+  return reminder
+}
+
+/** A reminder's body: the customer's own wallet, a listed biller under its own name, a day of the month. */
+function reminderFrom(customer: DemoCustomer, body: RequestBody): Omit<DemoBillerReminder, 'id'> {
+  const wallet = walletAccountOf(customer, body)
+  const accountName = body.text('account_name')
+  if (accountName.trim() === '') throw new ApiError(422, 'The account name is required.')
+  const biller = billerFor(body.text('biller_code'))
+  if (body.text('biller_name') !== biller.name) {
+    throw new ApiError(422, `The biller name must be "${biller.name}".`)
+  }
+  return {
+    accountNumber: wallet.accountNumber,
+    accountName,
+    billerCode: biller.code,
+    billerName: biller.name,
+    // Remarks may be empty but must be sent.
+    remarks: body.text('remarks'),
+    reminderEvery: dayOfMonth(body.number('reminder_every'), 'reminder_every'),
+  }
+}
+
+function reminderJson(reminder: DemoBillerReminder, origin: string): JsonObject {
+  return {
+    uuid: reminder.id,
+    account_number: reminder.accountNumber,
+    account_name: reminder.accountName,
+    biller_code: reminder.billerCode,
+    biller_name: reminder.billerName,
+    biller_logo: logoOf(reminder.billerCode, origin),
+    remarks: reminder.remarks,
+    reminder_every: reminder.reminderEvery,
+  }
+}
+
+// Another customer's bill is as unknown as one that never was.
+function ownSavedBill(c: SandboxContext): DemoSavedBiller {
+  const bill = recordsOf(signedInCustomer(c)).saved.find((one) => one.id === c.req.param('id'))
+  if (bill === undefined) throw new ApiError(404, 'Saved biller not found.')
+  return bill
+}
+
+/** The wallet the body's `account_number` must name: the signed-in customer's own. */
+function walletAccountOf(customer: DemoCustomer, body: RequestBody): NonNullable<DemoCustomer['wallet']> {
+  const wallet = customer.wallet
+  if (wallet === null) throw new ApiError(422, 'You need an activated e-wallet to pay bills.')
+  if (body.text('account_number') !== wallet.accountNumber) {
+    throw new ApiError(422, 'The account number is not your e-wallet account.')
+  }
+  return wallet
+}
+
+function isPayableAmount(amount: number): boolean {
+  return amount > 0 && isWholeCents(amount) && amount <= billPaymentLimit
+}
+
+function dayOfMonth(day: number, name: string): number {
+  if (!(Number.isInteger(day) && day >= 1 && day <= 31)) {
+    throw new ApiError(422, `${name} must be a day of the month.`)
+  }
+  return day
+}
+
+/**
+ * The saved bill's new request: every value text, its biller's own fields checked as a payment checks
+ * them, the fixed keys kept to this bill and a positive amount.
+ */
+function savedRequest(bill: DemoSavedBiller, json: unknown): DemoRequestEntries {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new ApiError(422, 'The field "request" must be an object.')
+  }
+  const request = RequestBody.from(json)
+  const biller = demoBillers.find((candidate) => candidate.code === bill.billerCode)
+  if (biller === undefined) throw new ApiError(404, 'Biller not found.')
+  const fixed = [...paymentKeys].flatMap((key): (readonly [string, string])[] => {
+    const value = request.optionalText(key)
+    return value === null ? [] : [[key, value]]
+  })
+  const code = fixed.find(([key]) => key === 'biller_code')?.[1]
+  if (code !== undefined && code !== bill.billerCode) {
+    throw new ApiError(422, 'A saved bill keeps its biller.')
+  }
+  const amount = fixed.find(([key]) => key === 'amount')?.[1]
+  if (amount !== undefined && !(/^\d+(\.\d+)?$/.test(amount) && isPayableAmount(Number(amount)))) {
+    throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
+  }
+  const values = new Map(fieldValues(biller, request))
+  return request.keys.map((key) => [key, values.get(key) ?? fixed.find(([name]) => name === key)?.[1] ?? ''])
+}
+
+// A saved bill answers as its biller does, under the saved bill's own id, with the stored request; the
+// one read carries the biller's fields.
+function savedJson(bill: DemoSavedBiller, detailed: boolean, origin: string): JsonObject {
+  const biller = demoBillers.find((candidate) => candidate.code === bill.billerCode)
+  if (biller === undefined) throw new ApiError(404, 'Biller not found.')
+  return {
+    ...merchantJson(biller, detailed, origin),
+    id: bill.id,
+    reminder_date: bill.reminderEvery,
+    request: requestJson(bill.request),
+  }
+}
+
+// A payment as the history lists it: with the request it was sent with, and the biller's logo while the
+// biller is still listed.
+function historyJson(payment: DemoBillerPayment, origin: string): JsonObject {
   return {
     id: payment.id,
     transaction_number: payment.transactionNumber,
     order_id: payment.orderId,
-    biller_code: biller.code,
-    biller_logo: null,
+    biller_code: payment.billerCode,
+    biller_logo: logoOf(payment.billerCode, origin),
     account_number: payment.accountNumber,
     amount: payment.amount,
     remarks: payment.remarks,
-    status: 'SUCCESS',
+    status: payment.status,
+    subscriber_id: payment.accountNumber,
     created_at: payment.createdAt,
     updated_at: payment.createdAt,
+    request: requestJson(payment.request),
   }
+}
+
+function requestJson(entries: DemoRequestEntries): JsonObject {
+  return Object.fromEntries(entries)
+}
+
+/** The listed biller's logo address; the empty text for one without, or a biller no longer listed. */
+function logoOf(code: string, origin: string): string {
+  const biller = demoBillers.find((candidate) => candidate.code === code)
+  return biller === undefined || biller.logo === null ? '' : logoUrl(biller, origin)
+}
+
+function logoUrl(biller: DemoBiller, origin: string): string {
+  return `${origin}/api/v1/biller/logos/${biller.code}.${biller.logo}`
 }
 
 function originOf(c: SandboxContext): string {

@@ -198,13 +198,14 @@ describe('the pre-filled form', () => {
     expect(save.getAttribute('aria-disabled')).toBe('true')
     await user.type(screen.getByLabelText('Amount'), '5')
     expect(screen.getByLabelText('Amount')).toHaveProperty('value', '205')
-    // The edit handlers come with the saved bills; until then the machine keeps the saved values.
+    // A changed value enables the save.
     await user.click(save)
     await user.click(screen.getByRole('button', { name: saved.name }))
     expect(pages.stack()).toEqual(['OpenerRoute', 'BillerPaymentRoute'])
     await user.click(screen.getByRole('button', { name: 'Back' }))
     expect(pages.events.map(String)).toEqual([
       `BillerAppEvent.savedBillEditFieldInputChanged(field: ${saved.fields[1]}, value: 205)`,
+      'BillerAppEvent.savedBillEditSaveStarted()',
       'BillerAppEvent.savedBillEditCancelled()',
     ])
     expect(pages.stack()).toEqual(['OpenerRoute'])

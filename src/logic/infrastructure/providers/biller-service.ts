@@ -1,9 +1,13 @@
 import { api } from '@/lib/value/api-path'
-import { isJsonObject, readList, readObjectField } from '@/lib/value/json'
+import { isJsonObject, readList, readObjectField, readText } from '@/lib/value/json'
 import { parseJsonKeepingOrder, writeJson } from '@/lib/value/ordered-json'
 import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
 import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
+import { BillerReminder } from '@/logic/domain/biller/biller-reminder'
+import { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import type { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
+import type { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, type RawHttpAnswer, readableText } from '@/logic/domain/http-response'
 import type { HttpService, Query } from '@/logic/infrastructure/providers/http-service'
@@ -49,6 +53,61 @@ export class BillerService {
     return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/merchants/${idOrCode}`), 'data'))
   }
 
+  async getSavedBillers(page = 1): Promise<readonly Biller[]> {
+    const query = { per_page: billerPageSize, page }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/saved_billers`, query), 'data', Biller.toDomain),
+    )
+  }
+
+  /** One saved bill with its biller's fields (values empty) and the request it was saved with. */
+  async getSavedBiller(id: string): Promise<Biller> {
+    return Biller.toDomain(readObjectField(await this.#read(api`/v1/biller/saved_billers/${id}`), 'data'))
+  }
+
+  async updateSavedBiller(saved: BillerSavedDto, id: string): Promise<Biller> {
+    return Biller.toDomain(
+      await this.#written('put', api`/v1/biller/saved_billers/${id}`, savedBillBody(saved)),
+    )
+  }
+
+  /** The server's message. */
+  async deleteSavedBiller(id: string): Promise<string> {
+    return this.#deleted(api`/v1/biller/saved_billers/${id}`)
+  }
+
+  async getReminders(page = 1): Promise<readonly BillerReminder[]> {
+    const query = { per_page: billerPageSize, page }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/bill_reminder`, query), 'data', BillerReminder.toDomain),
+    )
+  }
+
+  async addReminder(reminder: BillerReminderDto): Promise<BillerReminder> {
+    return BillerReminder.toDomain(
+      await this.#written('post', api`/v1/biller/bill_reminder`, reminderBody(reminder)),
+    )
+  }
+
+  async updateReminder(reminder: BillerReminderDto, uuid: string): Promise<BillerReminder> {
+    return BillerReminder.toDomain(
+      await this.#written('put', api`/v1/biller/bill_reminder/${uuid}`, reminderBody(reminder)),
+    )
+  }
+
+  /** The server's message. */
+  async deleteReminder(uuid: string): Promise<string> {
+    return this.#deleted(api`/v1/biller/bill_reminder/${uuid}`)
+  }
+
+  /** One page of the customer's biller payments, each with the request it was sent with. */
+  async getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
+    const query = { per_page: billerPageSize, page }
+    return Object.freeze(
+      readList(await this.#read(api`/v1/biller/transactions`, query), 'data', BillerTransaction.toDomain),
+    )
+  }
+
   /** Charges the wallet: sent once, and a lost answer is unconfirmed rather than failed. */
   async pay(payment: BillerPaymentDto): Promise<BillerPaymentReceipt> {
     const raw = await this.http().post(api`/v1/biller/transactions`, {
@@ -56,6 +115,16 @@ export class BillerService {
       movesMoney: true,
     })
     return BillerPaymentReceipt.toDomain(HTTPResponse.fromRaw(accepted(raw)).data)
+  }
+
+  // A change sent with its body's keys in order; the answer's `data` object.
+  async #written(method: 'post' | 'put', path: string, body: ReadonlyMap<string, unknown>) {
+    const raw = await this.http()[method](path, { jsonText: writeJson(body) })
+    return readObjectField(HTTPResponse.fromRaw(accepted(raw)).data, 'data')
+  }
+
+  async #deleted(path: string): Promise<string> {
+    return readText(HTTPResponse.fromRaw(accepted(await this.http().delete(path))).data, 'message')
   }
 
   // A GET whose body is parsed here, keeping each object's key order.
@@ -83,6 +152,28 @@ export function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unkn
     if (!billerPaymentKeys.has(key)) body.set(key, value)
   }
   return body
+}
+
+/** The saved bill's write-back, keys in the server's order; the amount in whole cents. */
+export function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknown> {
+  return new Map<string, unknown>([
+    ['account_number', saved.accountNumber],
+    ['amount', Math.round(saved.amount * 100) / 100],
+    ['reminder_every', saved.reminderEvery],
+    ['request', saved.request],
+  ])
+}
+
+/** A reminder's body for an add or a change, keys in the server's order. */
+export function reminderBody(reminder: BillerReminderDto): ReadonlyMap<string, unknown> {
+  return new Map<string, unknown>([
+    ['account_number', reminder.accountNumber],
+    ['account_name', reminder.accountName],
+    ['biller_code', reminder.billerCode],
+    ['biller_name', reminder.billerName],
+    ['remarks', reminder.remarks],
+    ['reminder_every', reminder.reminderEvery],
+  ])
 }
 
 function parseOrText(text: string): unknown {

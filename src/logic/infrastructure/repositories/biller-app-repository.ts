@@ -3,6 +3,8 @@ import type { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-
 import type { BillerReminder } from '@/logic/domain/biller/biller-reminder'
 import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import type { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
+import type { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import type { BillerService } from '@/logic/infrastructure/providers/biller-service'
 
@@ -33,44 +35,53 @@ export class BillerAppRepository implements IBillerAppRepository {
     return data
   }
 
-  // Saved bills, reminders and the history come with the My Bills pages.
-  getSavedBillers(): Promise<readonly Biller[]> {
-    return notYet('getSavedBillers')
+  getSavedBillers(page = 1): Promise<readonly Biller[]> {
+    return this.service.getSavedBillers(page)
   }
 
-  getSavedBiller(): Promise<Biller> {
-    return notYet('getSavedBiller')
+  async getSavedBiller(id: string): Promise<Biller> {
+    return withStoredValues(await this.service.getSavedBiller(id))
   }
 
-  updateSavedBiller(): Promise<Biller> {
-    return notYet('updateSavedBiller')
+  updateSavedBiller(saved: BillerSavedDto, id: string): Promise<Biller> {
+    return this.service.updateSavedBiller(saved, id)
   }
 
-  deleteSavedBiller(): Promise<string> {
-    return notYet('deleteSavedBiller')
+  deleteSavedBiller(id: string): Promise<string> {
+    return this.service.deleteSavedBiller(id)
   }
 
-  getReminders(): Promise<readonly BillerReminder[]> {
-    return notYet('getReminders')
+  getReminders(page = 1): Promise<readonly BillerReminder[]> {
+    return this.service.getReminders(page)
   }
 
-  addReminder(): Promise<BillerReminder> {
-    return notYet('addReminder')
+  addReminder(reminder: BillerReminderDto): Promise<BillerReminder> {
+    return this.service.addReminder(reminder)
   }
 
-  updateReminder(): Promise<BillerReminder> {
-    return notYet('updateReminder')
+  updateReminder(reminder: BillerReminderDto, uuid: string): Promise<BillerReminder> {
+    return this.service.updateReminder(reminder, uuid)
   }
 
-  deleteReminder(): Promise<string> {
-    return notYet('deleteReminder')
+  deleteReminder(uuid: string): Promise<string> {
+    return this.service.deleteReminder(uuid)
   }
 
-  getTransactions(): Promise<readonly BillerTransaction[]> {
-    return notYet('getTransactions')
+  getTransactions(page = 1): Promise<readonly BillerTransaction[]> {
+    return this.service.getTransactions(page)
   }
 }
 
-function notYet<T>(operation: string): Promise<T> {
-  return Promise.reject(new Error(`BillerAppRepository.${operation} is not built yet`))
+/**
+ * The bill with each stored entry's value in the first field of that parameter name; a field without an
+ * entry stays empty, an entry without a field is left out.
+ */
+export function withStoredValues(bill: Biller): Biller {
+  if (bill.request === null) return bill
+  const fields = [...bill.fields]
+  for (const [key, value] of bill.request.data) {
+    const at = fields.findIndex((field) => field.parameterName === key)
+    if (at >= 0) fields[at] = fields[at]!.copyWith({ value })
+  }
+  return bill.copyWith({ fields: Object.freeze(fields) })
 }

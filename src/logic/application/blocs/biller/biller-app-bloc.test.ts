@@ -2,6 +2,24 @@ import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
 import { seedBloc } from '@/lib/bloc/bloc'
 import {
+  BillerAppBillReminderAddBillerSelected,
+  BillerAppBillReminderAddCancelled,
+  BillerAppBillReminderAddRemarksInputChanged,
+  BillerAppBillReminderAddSelectBillerDismissed,
+  BillerAppBillReminderAddSelectBillerPressed,
+  BillerAppBillReminderAddSetDateChanged,
+  BillerAppBillReminderAddSetDatePressed,
+  BillerAppBillReminderAddStarted,
+  BillerAppBillReminderEditCancelled,
+  BillerAppBillReminderEditConfirmed,
+  BillerAppBillReminderEditStarted,
+  BillerAppBillReminderGoToBillerPressed,
+  BillerAppBillReminderRemoveConfirmed,
+  BillerAppBillReminderRemovePressed,
+  BillerAppBillReminderSelected,
+  BillerAppBillReminderSelectedDismissed,
+  BillerAppBillRemindersFetched,
+  BillerAppBillRemindersSearchStarted,
   BillerAppCategoriesFetched,
   BillerAppCategorySelected,
   BillerAppFieldInputChanged,
@@ -13,7 +31,21 @@ import {
   BillerAppPayConfirmed,
   BillerAppPayReceiptDismissed,
   BillerAppPayStarted,
+  BillerAppSavedBillEditCancelled,
+  BillerAppSavedBillEditPressed,
+  BillerAppSavedBillEditSaveStarted,
+  BillerAppSavedBillFieldInputChanged,
+  BillerAppSavedBillRemoveConfirmed,
+  BillerAppSavedBillRemovePressed,
+  BillerAppSavedBillSelected,
+  BillerAppSavedBillSelectedDismissed,
+  BillerAppSavedBillsFetched,
+  BillerAppSavedBillsSearchStarted,
   BillerAppSaveForLaterCheckboxPressed,
+  BillerAppTransactionSelected,
+  BillerAppTransactionSelectedDismissed,
+  BillerAppTransactionsFetched,
+  BillerAppTransactionsSearchStarted,
 } from '@/logic/application/biller/biller-app-event'
 import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
 import type { BillerAppState } from '@/logic/application/biller/biller-app-state'
@@ -24,7 +56,8 @@ import {
   WalletTopUpAmountInputChanged,
   WalletTopUpCallbackUpdated,
 } from '@/logic/application/wallet/wallet-event'
-import { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import { Biller, BillerCategory, BillerField, BillerRequest } from '@/logic/domain/biller/biller'
+import { BillerReminder } from '@/logic/domain/biller/biller-reminder'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -81,11 +114,17 @@ interface Options {
 
 async function machine(options: Options = {}) {
   const bodies: string[] = []
+  // Every change sent to the saved bills and reminders: method, path after "/api", raw body.
+  const writes: string[] = []
   const standIn = await orderStandIn({
     fetch: (send) => async (input, init) => {
       const request = new Request(input, init)
       const isPayment = request.method === 'POST' && request.url.endsWith('/v1/biller/transactions')
       if (isPayment) bodies.push(await request.clone().text())
+      else if (request.method !== 'GET' && request.url.includes('/v1/biller/')) {
+        const path = new URL(request.url).pathname.replace(/^\/api/, '')
+        writes.push(`${request.method} ${path} ${await request.clone().text()}`.trim())
+      }
       const answer = await send(request)
       if (isPayment && options.losePayments === true) throw new TypeError('connection reset')
       return answer
@@ -104,7 +143,24 @@ async function machine(options: Options = {}) {
     for (const event of events) bloc.add(event as never)
     await bloc.settle()
   }
-  return { bloc, states, failures, wallet, bodies, standIn, run }
+  return { bloc, states, failures, wallet, bodies, writes, standIn, run }
+}
+
+/**
+ * The states of a change the server took, as [loading, success pulse, record held]: loading on, the pulse
+ * up and down, the record let go, loading off.
+ */
+const changeSteps = [
+  [true, false, true],
+  [true, true, true],
+  [true, false, true],
+  [true, false, false],
+  [false, false, false],
+]
+
+/** The codes of a search's result; null for no search. */
+function codesOf(found: O.Option<readonly Biller[]>): string[] | null {
+  return O.isNone(found) ? null : found.value.map((biller) => biller.code)
 }
 
 // Picks the first school and fills its form: student id, name, amount, and the optional remarks empty.
@@ -199,8 +255,7 @@ describe('BillerAppBloc: the catalogue', () => {
     const m = await machine()
     await m.run(new BillerAppCategoriesFetched())
     await m.run(new BillerAppMerchantSearchStarted(query))
-    const found = O.toNullable(m.bloc.state.merchantsSearched)
-    expect(found === null ? null : found.map((biller) => biller.code)).toEqual(codes)
+    expect(codesOf(m.bloc.state.merchantsSearched)).toEqual(codes)
   })
 
   it('loads a picked biller with its fields in sequence order', async () => {
@@ -435,5 +490,542 @@ describe("BillerAppBloc: the saved bill's edit form", () => {
     })
     seedBloc(bloc, bloc.state.copyWith({ selected, editSelected }))
     expect(bloc.isSavedBillerEditFormReady).toBe(ready)
+  })
+})
+
+describe('BillerAppBloc: the payment history', () => {
+  const codes = (list: O.Option<readonly { billerCode: string; createdAt: string }[]>) =>
+    O.isNone(list) ? null : list.value.map((item) => `${item.billerCode} ${item.createdAt}`)
+
+  it("loads the first page of 50, in the server's order, with each payment's request", async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    const history = m.bloc.state.transactions
+    expect(history.map((item) => [item.billerCode, item.status])).toEqual([
+      ['SEKOLAH_RENDAH_DELIMA', 'SUCCESS'],
+      ['UTL-WATER', 'failed'],
+      ['KOV_HOME_FIBRE', 'SUCCESS'],
+      ['UTL-WATER', 'SUCCESS'],
+    ])
+    expect(history[0]?.request?.data.get('student_name')).toBe('Nur Aisyah')
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+    const queries = (await m.standIn.requests('/api/v1/biller/transactions')).map((request) => request.query)
+    expect(queries).toEqual([{ per_page: '50', page: '1' }])
+  })
+
+  it('lists a payment made in the app first', async () => {
+    const m = await machine()
+    await filledSchool(m)
+    await m.run(new BillerAppPayAuthorized())
+    await m.run(new BillerAppTransactionsFetched())
+    expect(m.bloc.state.transactions.map((item) => item.billerCode)).toEqual([
+      'SCH001',
+      'SEKOLAH_RENDAH_DELIMA',
+      'UTL-WATER',
+      'KOV_HOME_FIBRE',
+      'UTL-WATER',
+    ])
+  })
+
+  it.each([
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    ['a 500 with a message', { status: 500, json: { message: 'Try later.' } }, 'Try later.'],
+  ])('keeps the loaded history after %s', async (_, fault, shown) => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.standIn.fault({ method: 'GET', path: '/api/v1/biller/transactions', ...fault })
+    await quietly(() => m.run(new BillerAppTransactionsFetched()))
+    expect(m.failures).toEqual([shown])
+    expect([m.bloc.state.transactions.length, m.bloc.state.showPageLoading]).toEqual([4, false])
+  })
+
+  it.each([
+    ['', null],
+    ['KOV', ['KOV_HOME_FIBRE 2025-02-19 15:22:37']],
+    ['Home Fibre', ['KOV_HOME_FIBRE 2025-02-19 15:22:37']],
+    ['rendah_delima', ['SEKOLAH_RENDAH_DELIMA 2025-03-01 16:40:05']],
+    ['utl-water', ['UTL-WATER 2025-02-25 11:02:13', 'UTL-WATER 2025-02-10 18:10:49']],
+    ['2025-02-1', ['KOV_HOME_FIBRE 2025-02-19 15:22:37', 'UTL-WATER 2025-02-10 18:10:49']],
+    ['02-25 11:02', ['UTL-WATER 2025-02-25 11:02:13']],
+    // The status is not searched, and nothing is trimmed.
+    ['failed', []],
+    [' kov', []],
+  ])('searches the history for %j', async (query, found) => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.run(new BillerAppTransactionsSearchStarted(query))
+    expect(codes(m.bloc.state.transactionsSearched)).toEqual(found)
+  })
+
+  it('keeps a search made before a reload until the next search', async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    await m.run(new BillerAppTransactionsSearchStarted('kov'))
+    await m.run(new BillerAppTransactionsFetched())
+    expect(codes(m.bloc.state.transactionsSearched)).toEqual(['KOV_HOME_FIBRE 2025-02-19 15:22:37'])
+    await m.run(new BillerAppTransactionsSearchStarted(''))
+    expect(m.bloc.state.transactionsSearched).toEqual(O.none)
+  })
+
+  it('holds the payment whose details are open until they are left', async () => {
+    const m = await machine()
+    await m.run(new BillerAppTransactionsFetched())
+    const failed = m.bloc.state.transactions[1]!
+    await m.run(new BillerAppTransactionSelected(failed))
+    expect(m.bloc.state.transactionSelected).toEqual(O.some(failed))
+    await m.run(new BillerAppTransactionSelectedDismissed())
+    expect(m.bloc.state.transactionSelected).toEqual(O.none)
+  })
+})
+
+describe('BillerAppBloc: saved bills', () => {
+  const schoolBill = '5b000000-0000-4000-8000-000000000003'
+  const billPath = `/v1/biller/saved_billers/${schoolBill}`
+
+  // Opens the saved school fees and starts editing them.
+  async function editing(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillSelected(m.bloc.state.saved[0]!))
+    await m.run(new BillerAppSavedBillEditPressed(O.toNullable(m.bloc.state.selected)!))
+    const field = (name: string) =>
+      O.toNullable(m.bloc.state.editSelected)!.fields.find((one) => one.parameterName === name)!
+    const change = (name: string, value: string) =>
+      m.run(new BillerAppSavedBillFieldInputChanged(field(name), value))
+    return { ...m, change }
+  }
+
+  it('lists the saved bills with their stored requests', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    const saved = m.bloc.state.saved
+    expect(saved.map((bill) => [bill.code, [...(bill.request?.data.keys() ?? [])].at(5)])).toEqual([
+      ['SCH001', 'student_id'],
+      ['UTL-POWER', 'ic'],
+      ['UTL-WATER', 'account_no'],
+    ])
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+  })
+
+  it.each([
+    ['', null],
+    ['POWER', ['UTL-POWER']],
+    ['sch0', ['SCH001']],
+    ['utilities', ['UTL-POWER', 'UTL-WATER']],
+    ['nothing like it', []],
+  ])('searches the saved bills for %j', async (query, codes) => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillsSearchStarted(query))
+    expect(codesOf(m.bloc.state.savedSearched)).toEqual(codes)
+  })
+
+  it('opens a saved bill with its stored values in its fields', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillsFetched())
+    await m.run(new BillerAppSavedBillSelected(m.bloc.state.saved[0]!))
+    const fields = O.toNullable(m.bloc.state.selected)?.fields.map((field) => [field.label, field.value])
+    expect(fields).toEqual([
+      ['Student ID', '20231'],
+      ['Student Name', 'Nur Aisyah'],
+      ['Amount', '150'],
+      ['Remarks', 'Term 2 fees'],
+    ])
+    await m.run(new BillerAppSavedBillSelectedDismissed())
+    expect(m.bloc.state.selected).toEqual(O.none)
+  })
+
+  it('makes the form ready on a change and not ready once the value is changed back', async () => {
+    const m = await editing()
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(false)
+    await m.change('student_name', 'Nur Aisyah binti Amal')
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(true)
+    await m.change('student_name', 'Nur Aisyah')
+    expect(m.bloc.isSavedBillerEditFormReady).toBe(false)
+  })
+
+  it('writes back the four keys in order, the stored amount on top and the edited one in the request', async () => {
+    const m = await editing()
+    await m.change('amount', '160.50')
+    await m.change('student_name', 'Nur Aisyah binti Amal')
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillEditSaveStarted())
+    expect(m.writes).toEqual([
+      `PUT ${billPath} {"account_number":"5000100001","amount":150,"reminder_every":28,"request":{` +
+        '"biller_code":"SCH001","account_number":"5000100001","amount":"160.50","for_later_use":"1",' +
+        '"reminder_day":"28","student_id":"20231","student_name":"Nur Aisyah binti Amal","remarks":"Term 2 fees"}}',
+    ])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successSavedEdit, O.isSome(state.editSelected)])
+    expect(steps).toEqual(changeSteps)
+    // The opened bill keeps what it was opened with until it is opened again.
+    expect(O.toNullable(m.bloc.state.selected)?.fields[1]?.value).toBe('Nur Aisyah')
+  })
+
+  it('sends one write-back for a double tap', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.run(new BillerAppSavedBillEditSaveStarted(), new BillerAppSavedBillEditSaveStarted())
+    expect(m.writes).toHaveLength(1)
+  })
+
+  it('shows a refused write-back and keeps the edit open', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.standIn.fault({ method: 'PUT', path: `/api${billPath}`, status: 422, json: { message: 'No.' } })
+    await quietly(() => m.run(new BillerAppSavedBillEditSaveStarted()))
+    expect(m.failures).toEqual(['No.'])
+    expect(O.toNullable(m.bloc.state.editSelected)?.fields[3]?.value).toBe('Term 3 fees')
+    expect(m.states.some((state) => state.successSavedEdit)).toBe(false)
+    expect(m.bloc.state.showPageLoading).toBe(false)
+  })
+
+  it.each([
+    ['without a wallet account', { balance: null }, null],
+    ['without a stored reminder day', {}, 'reminder_day'],
+    ['without a stored amount', {}, 'amount'],
+  ])('says a save %s cannot be sent, and sends nothing', async (_, options: Options, dropped) => {
+    const m = await editing(options)
+    if (dropped !== null) {
+      const edited = O.toNullable(m.bloc.state.editSelected)!
+      const stored = edited.request!
+      const data = new Map(stored.data)
+      data.delete(dropped)
+      const request = new BillerRequest(
+        data,
+        stored.amount,
+        stored.isForLaterUse,
+        stored.forLaterUse,
+        stored.reminderDate,
+      )
+      seedBloc(m.bloc, m.bloc.state.copyWith({ editSelected: O.some(edited.copyWith({ request })) }))
+    }
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillEditSaveStarted())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], [defaultErrorText], 0])
+  })
+
+  it('forgets an edit that is left', async () => {
+    const m = await editing()
+    await m.change('remarks', 'Term 3 fees')
+    await m.run(new BillerAppSavedBillEditCancelled())
+    expect([m.bloc.state.editSelected, m.writes]).toEqual([O.none, []])
+  })
+
+  it('asks, then removes the bill once however often it is confirmed', async () => {
+    const m = await editing()
+    await m.run(new BillerAppSavedBillRemovePressed())
+    expect(m.states.map((state) => state.promptSavedRemove).slice(-2)).toEqual([true, false])
+    const before = m.states.length
+    await m.run(new BillerAppSavedBillRemoveConfirmed(), new BillerAppSavedBillRemoveConfirmed())
+    expect(m.writes).toEqual([`DELETE ${billPath}`])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successSavedRemove, O.isSome(state.selected)])
+    expect(steps).toEqual(changeSteps)
+    // The list is as it was until the next fetch.
+    expect(m.bloc.state.saved).toHaveLength(3)
+  })
+
+  it('keeps the bill open when its removal is refused', async () => {
+    const m = await editing()
+    await m.standIn.fault({
+      method: 'DELETE',
+      path: `/api${billPath}`,
+      status: 422,
+      json: { message: 'No.' },
+    })
+    await quietly(() => m.run(new BillerAppSavedBillRemoveConfirmed()))
+    expect(m.failures).toEqual(['No.'])
+    expect(O.toNullable(m.bloc.state.selected)?.id).toBe(schoolBill)
+    expect(m.states.some((state) => state.successSavedRemove)).toBe(false)
+  })
+
+  it('removes nothing without an opened bill', async () => {
+    const m = await machine()
+    await m.run(new BillerAppSavedBillRemoveConfirmed())
+    expect([m.writes, m.states]).toEqual([[], []])
+  })
+})
+
+describe('BillerAppBloc: bill reminders', () => {
+  const water = Biller.toDomain({
+    id: 'b1000000-0000-4000-8000-000000000201',
+    code: 'UTL-WATER',
+    name: 'Water Services Department',
+    industry: 'Utilities',
+  })
+  const power = Biller.toDomain({
+    id: 'b1000000-0000-4000-8000-000000000202',
+    code: 'UTL-POWER',
+    name: 'Power Supply Company',
+    industry: 'Utilities',
+  })
+  const schoolReminder = '7e000000-0000-4000-8000-000000000001'
+
+  // A reminder form filled for the power company on the 15th.
+  async function filledForm(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(
+      new BillerAppBillReminderAddBillerSelected(power),
+      new BillerAppBillReminderAddSetDateChanged(15),
+      new BillerAppBillReminderAddRemarksInputChanged('Meter 2'),
+    )
+    return m
+  }
+
+  // Demo.amal's school reminder, opened.
+  async function opened(options: Options = {}) {
+    const m = await machine(options)
+    await m.run(new BillerAppBillRemindersFetched())
+    await m.run(new BillerAppBillReminderSelected(m.bloc.state.reminders[0]!))
+    return m
+  }
+
+  const form = (state: BillerAppState) => [
+    O.toNullable(state.reminderAddBillerSelected)?.code ?? null,
+    state.reminderDateSelected,
+    state.reminderRemarks,
+  ]
+
+  it('lists the reminders', async () => {
+    const m = await machine()
+    await m.run(new BillerAppBillRemindersFetched())
+    expect(m.bloc.state.reminders.map((one) => [one.billerCode, one.reminderEvery, one.remarks])).toEqual([
+      ['SCH001', 5, 'Term fees'],
+      ['UTL-WATER', 20, ''],
+    ])
+    expect(m.states.map((state) => state.showPageLoading)).toEqual([true, true, false])
+  })
+
+  describe('the search', () => {
+    const reminder = (day: number, code = 'UTL-WATER', name = 'Water Services Department') =>
+      new BillerReminder(`r${day}${code}`, '5000100001', 'Amal Rahman', code, name, '', '', day)
+    const reminders = [
+      ...Array.from({ length: 31 }, (_, at) => reminder(at + 1)),
+      reminder(5, 'SCH001', 'Seri Mulia'),
+    ]
+
+    it.each([
+      ['', null],
+      ['1', ['1', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '21', '31', '5 SCH001']],
+      ['SERI', ['5 SCH001']],
+      ['UTL-WATER 3', []],
+      ['water', Array.from({ length: 31 }, (_, at) => String(at + 1))],
+    ])('finds for %j', async (query, found) => {
+      const bloc = new BillerAppBloc({} as IBillerAppRepository, {
+        failures: { add: () => {} },
+        wallet: () => null,
+      })
+      seedBloc(bloc, bloc.state.copyWith({ reminders }))
+      bloc.add(new BillerAppBillRemindersSearchStarted(query))
+      await bloc.settle()
+      const result = O.toNullable(bloc.state.remindersSearched)
+      const label = (one: BillerReminder) =>
+        one.billerCode === 'SCH001' ? `${one.reminderEvery} SCH001` : String(one.reminderEvery)
+      expect(result === null ? null : result.map(label)).toEqual(found)
+    })
+  })
+
+  it('opens the biller panel and closes it on a choice, which makes the form ready', async () => {
+    const m = await machine()
+    await m.run(new BillerAppCategoriesFetched())
+    await m.run(
+      new BillerAppMerchantSearchStarted('water'),
+      new BillerAppBillReminderAddSelectBillerPressed(),
+    )
+    expect([m.bloc.state.showReminderAddBillerSelection, m.bloc.isReminderFormReady]).toEqual([true, false])
+    await m.run(new BillerAppBillReminderAddBillerSelected(water))
+    const state = m.bloc.state
+    expect([
+      state.showReminderAddBillerSelection,
+      state.merchantsSearched,
+      m.bloc.isReminderFormReady,
+    ]).toEqual([false, O.none, true])
+    await m.run(
+      new BillerAppBillReminderAddSelectBillerPressed(),
+      new BillerAppBillReminderAddSelectBillerDismissed(),
+    )
+    expect([m.bloc.state.showReminderAddBillerSelection, form(m.bloc.state)[0]]).toEqual([false, 'UTL-WATER'])
+  })
+
+  it('pulses the day wheel and keeps whatever day it is given', async () => {
+    const m = await machine()
+    await m.run(new BillerAppBillReminderAddSetDatePressed())
+    expect(m.states.map((state) => state.showReminderDateSelection)).toEqual([true, false])
+    await m.run(new BillerAppBillReminderAddSetDateChanged(40))
+    expect(m.bloc.state.reminderDateSelected).toBe(40)
+  })
+
+  it('adds a reminder: loading on, added, cleared, loading off', async () => {
+    const m = await filledForm()
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderAddStarted(), new BillerAppBillReminderAddStarted())
+    expect(m.writes).toEqual([
+      'POST /v1/biller/bill_reminder {"account_number":"5000100001","account_name":"Amal","biller_code":"UTL-POWER",' +
+        '"biller_name":"Power Supply Company","remarks":"Meter 2","reminder_every":15}',
+    ])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successReminderAdd, ...form(state)])
+    expect(steps).toEqual([
+      [true, false, 'UTL-POWER', 15, 'Meter 2'],
+      [true, true, 'UTL-POWER', 15, 'Meter 2'],
+      [true, false, 'UTL-POWER', 15, 'Meter 2'],
+      [true, false, null, 1, ''],
+      [false, false, null, 1, ''],
+    ])
+    // The list is as it was until the next fetch.
+    expect(m.bloc.state.reminders).toEqual([])
+  })
+
+  it('keeps the form of a refused add: loading on, loading off', async () => {
+    const m = await filledForm()
+    await m.standIn.fault({
+      method: 'POST',
+      path: '/api/v1/biller/bill_reminder',
+      status: 422,
+      json: { message: 'No.' },
+    })
+    const before = m.states.length
+    await quietly(() => m.run(new BillerAppBillReminderAddStarted()))
+    expect(m.states.slice(before).map((state) => state.showPageLoading)).toEqual([true, false])
+    expect([m.failures, form(m.bloc.state)]).toEqual([['No.'], ['UTL-POWER', 15, 'Meter 2']])
+  })
+
+  it.each([
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    [
+      'a 422 with its message',
+      { status: 422, json: { message: 'Too many reminders.' } },
+      'Too many reminders.',
+    ],
+  ])('shows an add answered with %s as an error', async (_, fault, shown) => {
+    const m = await filledForm()
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/bill_reminder', ...fault })
+    await quietly(() => m.run(new BillerAppBillReminderAddStarted()))
+    expect(m.failures).toEqual([shown])
+  })
+
+  it('says an add without a wallet account cannot be sent, and adds nothing without a biller', async () => {
+    const m = await filledForm({ balance: null })
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderAddStarted())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], [defaultErrorText], 0])
+    const empty = await machine()
+    await empty.run(new BillerAppBillReminderAddStarted())
+    expect([empty.writes, empty.failures, empty.states]).toEqual([[], [], []])
+  })
+
+  it('clears the form when the add is left', async () => {
+    const m = await filledForm()
+    await m.run(new BillerAppBillReminderAddCancelled())
+    expect(form(m.bloc.state)).toEqual([null, 1, ''])
+  })
+
+  it('removes the opened reminder once, however often it is confirmed', async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderRemovePressed())
+    expect(m.states.map((state) => state.promptReminderRemove).slice(-2)).toEqual([true, false])
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderRemoveConfirmed(), new BillerAppBillReminderRemoveConfirmed())
+    expect(m.writes).toEqual([`DELETE /v1/biller/bill_reminder/${schoolReminder}`])
+    const steps = m.states
+      .slice(before)
+      .map((state) => [state.showPageLoading, state.successReminderRemove, O.isSome(state.reminderSelected)])
+    expect(steps).toEqual(changeSteps)
+    expect(m.bloc.state.reminders).toHaveLength(2)
+  })
+
+  it('keeps the reminder open when its removal is refused', async () => {
+    const m = await opened()
+    const path = `/api/v1/biller/bill_reminder/${schoolReminder}`
+    await m.standIn.fault({ method: 'DELETE', path, status: 422, json: { message: 'No.' } })
+    await quietly(() => m.run(new BillerAppBillReminderRemoveConfirmed()))
+    expect([m.failures, O.toNullable(m.bloc.state.reminderSelected)?.id]).toEqual([['No.'], schoolReminder])
+    await m.run(new BillerAppBillReminderSelectedDismissed())
+    expect(m.bloc.state.reminderSelected).toEqual(O.none)
+  })
+
+  it("loads the reminder's biller for its payment", async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderGoToBillerPressed())
+    expect(O.toNullable(m.bloc.state.selected)?.fields.map((field) => field.parameterName)).toEqual([
+      'student_id',
+      'student_name',
+      'amount',
+      'remarks',
+    ])
+  })
+
+  it.each([
+    ['its biller read', false, 'SCH001'],
+    ['its biller not read', true, null],
+  ])('starts an edit from the reminder with %s', async (_, failing, code) => {
+    const m = await opened()
+    if (failing) {
+      await m.standIn.fault({ method: 'GET', path: '/api/v1/biller/merchants/SCH001', status: 500, json: {} })
+    }
+    const before = m.states.length
+    await quietly(() => m.run(new BillerAppBillReminderEditStarted()))
+    const state = m.bloc.state
+    expect([
+      O.toNullable(state.selected)?.code ?? null,
+      state.reminderDateSelected,
+      state.reminderRemarks,
+    ]).toEqual([code, 5, 'Term fees'])
+    expect(
+      m.states
+        .slice(before)
+        .map((one) => one.showPageLoading)
+        .at(-1),
+    ).toBe(false)
+    expect(m.failures).toHaveLength(failing ? 1 : 0)
+  })
+
+  it("sends an edit with the reminder's own biller, once, and clears the form", async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderEditStarted())
+    await m.run(
+      new BillerAppBillReminderAddBillerSelected(power),
+      new BillerAppBillReminderAddSetDateChanged(31),
+      new BillerAppBillReminderAddRemarksInputChanged('Term 3'),
+    )
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderEditConfirmed(), new BillerAppBillReminderEditConfirmed())
+    expect(m.writes).toEqual([
+      `PUT /v1/biller/bill_reminder/${schoolReminder} {"account_number":"5000100001","account_name":"Amal",` +
+        '"biller_code":"SCH001","biller_name":"Seri Mulia International School","remarks":"Term 3","reminder_every":31}',
+    ])
+    const pulses = m.states.slice(before).map((state) => state.successReminderEdit)
+    expect(pulses).toEqual([false, true, false, false, false])
+    const state = m.bloc.state
+    expect([state.reminderSelected, state.reminderDateSelected, state.reminderRemarks]).toEqual([
+      O.none,
+      1,
+      '',
+    ])
+    // An edit leaves the biller chosen in the form alone.
+    expect(form(state)[0]).toBe('UTL-POWER')
+  })
+
+  it.each([
+    ['a day of 0', {}, 0, []],
+    ['no wallet account', { balance: null }, 12, [defaultErrorText]],
+  ])('sends no edit with %s', async (_, options: Options, day, failures) => {
+    const m = await opened(options)
+    await m.run(new BillerAppBillReminderAddSetDateChanged(day))
+    const before = m.states.length
+    await m.run(new BillerAppBillReminderEditConfirmed())
+    expect([m.writes, m.failures, m.states.length - before]).toEqual([[], failures, 0])
+  })
+
+  it('forgets a biller loaded for the reminder when its edit is left', async () => {
+    const m = await opened()
+    await m.run(new BillerAppBillReminderEditStarted())
+    await m.run(new BillerAppBillReminderEditCancelled())
+    const state = m.bloc.state
+    expect([state.selected, state.reminderDateSelected, state.reminderRemarks]).toEqual([O.none, 1, ''])
   })
 })

@@ -72,10 +72,15 @@ import {
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
+import type { BillerReminder } from '@/logic/domain/biller/biller-reminder'
+import type { BillerTransaction } from '@/logic/domain/biller/biller-transaction'
 import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
+import { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IBillerAppRepository } from '@/logic/domain/repositories/i-biller-app-repository'
+import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 
 type Emit = Emitter<BillerAppState, BillerAppEvent>
 
@@ -87,6 +92,9 @@ export interface BillerAppLinks {
 }
 
 export const incompleteFormText = 'Please complete the form'
+
+/** The reminder form's day and remarks as it opens. */
+const clearedReminderForm = { reminderDateSelected: 1, reminderRemarks: '' } as const
 
 /** The day of the month a bill saved with its payment is reminded on. */
 export const savedBillReminderDay = 28
@@ -111,9 +119,6 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   ) {
     super(BillerAppState.initial())
     const nothing = () => {}
-    // Saved bills, reminders and the history come with the My Bills pages; registered here so the order
-    // of registrations stays the event table's.
-    const later = () => {}
 
     this.on(
       BillerAppInitialized,
@@ -139,42 +144,98 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
-    for (const kind of [
-      BillerAppSavedBillsFetched,
-      BillerAppSavedBillsSearchStarted,
-      BillerAppSavedBillSelected,
-      BillerAppSavedBillSelectedDismissed,
-      BillerAppSavedBillRemovePressed,
-      BillerAppSavedBillRemoveConfirmed,
-      BillerAppSavedBillPayStarted,
-      BillerAppSavedBillPayConfirmed,
-      BillerAppSavedBillPayAuthorized,
-      BillerAppSavedBillPayReceiptDismissed,
-      BillerAppSavedBillEditPressed,
-      BillerAppSavedBillEditCancelled,
-      BillerAppSavedBillFieldInputChanged,
-      BillerAppSavedBillEditSaveStarted,
-      BillerAppBillRemindersFetched,
-      BillerAppBillRemindersSearchStarted,
-      BillerAppBillReminderSelected,
-      BillerAppBillReminderSelectedDismissed,
-      BillerAppBillReminderAddSelectBillerPressed,
-      BillerAppBillReminderAddSelectBillerDismissed,
-      BillerAppBillReminderAddBillerSelected,
-      BillerAppBillReminderAddSetDatePressed,
-      BillerAppBillReminderAddSetDateChanged,
-      BillerAppBillReminderAddRemarksInputChanged,
-      BillerAppBillReminderAddStarted,
-      BillerAppBillReminderAddCancelled,
-      BillerAppBillReminderRemovePressed,
-      BillerAppBillReminderRemoveConfirmed,
-      BillerAppBillReminderGoToBillerPressed,
-      BillerAppBillReminderEditStarted,
-      BillerAppBillReminderEditCancelled,
-      BillerAppBillReminderEditConfirmed,
-    ] as const) {
-      this.on(kind, later)
-    }
+    this.on(BillerAppSavedBillsFetched, (_, emit) => this.#savedBillsFetched(emit))
+    this.on(BillerAppSavedBillsSearchStarted, ({ query }, emit) =>
+      emit({ savedSearched: query === '' ? O.none : O.some(searchBillers(this.state.saved, query)) }),
+    )
+    this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
+    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => emit({ selected: O.none }))
+    this.on(BillerAppSavedBillRemovePressed, (_, emit) => {
+      emit({ promptSavedRemove: true })
+      emit({ promptSavedRemove: false })
+    })
+    // A second confirmation while the first is on its way removes nothing more.
+    this.on(BillerAppSavedBillRemoveConfirmed, (_, emit) => this.#savedBillRemoveConfirmed(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppSavedBillPayStarted, nothing)
+    this.on(BillerAppSavedBillPayConfirmed, (_, emit) => {
+      emit({ promptAuthorizePay: true })
+      emit({ promptAuthorizePay: false })
+    })
+    this.on(BillerAppSavedBillPayAuthorized, (_, emit) => this.#savedBillPayAuthorized(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppSavedBillPayReceiptDismissed, (_, emit) => emit({ payReceipt: O.none }))
+    this.on(BillerAppSavedBillEditPressed, ({ item }, emit) => emit({ editSelected: O.some(item) }))
+    this.on(BillerAppSavedBillEditCancelled, (_, emit) => emit({ editSelected: O.none }))
+    this.on(BillerAppSavedBillFieldInputChanged, ({ field, value }, emit) =>
+      this.#savedBillFieldInputChanged(emit, field, value),
+    )
+    this.on(BillerAppSavedBillEditSaveStarted, (_, emit) => this.#savedBillEditSaveStarted(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppBillRemindersFetched, (_, emit) =>
+      this.#request(
+        emit,
+        () => this.repository.getReminders(1),
+        (found) => emit({ reminders: found }),
+      ),
+    )
+    this.on(BillerAppBillRemindersSearchStarted, ({ query }, emit) =>
+      emit({
+        remindersSearched: query === '' ? O.none : O.some(searchReminders(this.state.reminders, query)),
+      }),
+    )
+    this.on(BillerAppBillReminderSelected, ({ item }, emit) => emit({ reminderSelected: O.some(item) }))
+    this.on(BillerAppBillReminderSelectedDismissed, (_, emit) => emit({ reminderSelected: O.none }))
+    this.on(BillerAppBillReminderAddSelectBillerPressed, (_, emit) =>
+      emit({ showReminderAddBillerSelection: true }),
+    )
+    this.on(BillerAppBillReminderAddSelectBillerDismissed, (_, emit) =>
+      emit({ merchantsSearched: O.none, showReminderAddBillerSelection: false }),
+    )
+    this.on(BillerAppBillReminderAddBillerSelected, ({ item }, emit) =>
+      emit({
+        merchantsSearched: O.none,
+        showReminderAddBillerSelection: false,
+        reminderAddBillerSelected: O.some(item),
+      }),
+    )
+    this.on(BillerAppBillReminderAddSetDatePressed, (_, emit) => {
+      emit({ showReminderDateSelection: true })
+      emit({ showReminderDateSelection: false })
+    })
+    this.on(BillerAppBillReminderAddSetDateChanged, ({ value }, emit) =>
+      emit({ reminderDateSelected: value }),
+    )
+    this.on(BillerAppBillReminderAddRemarksInputChanged, ({ value }, emit) =>
+      emit({ reminderRemarks: value }),
+    )
+    this.on(BillerAppBillReminderAddStarted, (_, emit) => this.#reminderAddStarted(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppBillReminderAddCancelled, (_, emit) =>
+      emit({ reminderAddBillerSelected: O.none, ...clearedReminderForm }),
+    )
+    this.on(BillerAppBillReminderRemovePressed, (_, emit) => {
+      emit({ promptReminderRemove: true })
+      emit({ promptReminderRemove: false })
+    })
+    this.on(BillerAppBillReminderRemoveConfirmed, (_, emit) => this.#reminderRemoveConfirmed(emit), {
+      concurrency: 'drop',
+    })
+    this.on(BillerAppBillReminderGoToBillerPressed, async (_, emit) => {
+      const reminder = this.state.reminderSelected
+      if (O.isSome(reminder)) await this.#reminderBillerFetched(emit, reminder.value)
+    })
+    this.on(BillerAppBillReminderEditStarted, (_, emit) => this.#reminderEditStarted(emit))
+    this.on(BillerAppBillReminderEditCancelled, (_, emit) =>
+      emit({ selected: O.none, ...clearedReminderForm }),
+    )
+    this.on(BillerAppBillReminderEditConfirmed, (_, emit) => this.#reminderEditConfirmed(emit), {
+      concurrency: 'drop',
+    })
     this.on(BillerAppFieldInputChanged, ({ field, value }, emit) =>
       this.#fieldInputChanged(emit, field, value),
     )
@@ -191,14 +252,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ selected: O.none, payReceipt: O.none, payReceiptBiller: O.none })
       this.#takeBackHandOver(emit)
     })
-    for (const kind of [
-      BillerAppTransactionsFetched,
-      BillerAppTransactionsSearchStarted,
-      BillerAppTransactionSelected,
-      BillerAppTransactionSelectedDismissed,
-    ] as const) {
-      this.on(kind, later)
-    }
+    this.on(BillerAppTransactionsFetched, (_, emit) => this.#transactionsFetched(emit))
+    this.on(BillerAppTransactionsSearchStarted, ({ query }, emit) =>
+      emit({
+        transactionsSearched:
+          query === '' ? O.none : O.some(searchTransactions(this.state.transactions, query)),
+      }),
+    )
+    this.on(BillerAppTransactionSelected, ({ item }, emit) => emit({ transactionSelected: O.some(item) }))
+    this.on(BillerAppTransactionSelectedDismissed, (_, emit) => emit({ transactionSelected: O.none }))
   }
 
   /** The selected biller's amount field as a number; 0 without a biller, a field or a number. */
@@ -238,6 +300,11 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     if (edited.length === 0 || edited.some((field) => this.findIncompleteRequiredFields(field))) return false
     const saved = new Map(selected.value.fields.map((field) => [field.id, field.value]))
     return edited.some((field) => saved.get(field.id) !== field.value)
+  }
+
+  /** Enables the reminder form's "Save Reminder": a biller is chosen. */
+  get isReminderFormReady(): boolean {
+    return O.isSome(this.state.reminderAddBillerSelected)
   }
 
   /** Required and empty, or of type "AMOUNT" without an amount above 0. */
@@ -294,38 +361,20 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   // Over the first page of each category only, a biller listed twice found twice.
   #search(query: string): readonly Biller[] {
-    const needle = query.toLowerCase()
-    const found: Biller[] = []
-    for (const billers of this.state.merchantsByCategory.values()) {
-      for (const biller of billers) {
-        if (
-          biller.name.toLowerCase().includes(needle) ||
-          biller.code.toLowerCase().includes(needle) ||
-          biller.category.name.toLowerCase().includes(needle)
-        ) {
-          found.push(biller)
-        }
-      }
-    }
-    return Object.freeze(found)
+    return searchBillers([...this.state.merchantsByCategory.values()].flat(), query)
   }
 
   async #merchantSelected(emit: Emit, item: Biller): Promise<void> {
-    emit({ showPageLoading: true })
-    const result = await attempt(() => this.repository.getMerchant(item.id))
-    if (E.isRight(result)) emit({ selected: O.some(result.right) })
-    else this.#showFailure(emit, result.left)
-    emit({ showPageLoading: false })
+    await this.#request(
+      emit,
+      () => this.repository.getMerchant(item.id),
+      (found) => emit({ selected: O.some(found) }),
+    )
   }
 
   #fieldInputChanged(emit: Emit, field: BillerField, value: string): void {
-    const selected = this.state.selected
-    if (O.isNone(selected)) return
-    const fields = selected.value.fields
-    const index = fields.findIndex((candidate) => candidate.id === field.id)
-    if (index < 0) return
-    const changed = fields.map((candidate, at) => (at === index ? candidate.copyWith({ value }) : candidate))
-    emit({ selected: O.some(selected.value.copyWith({ fields: Object.freeze(changed) })) })
+    const changed = withFieldValue(this.state.selected, field, value)
+    if (changed !== null) emit({ selected: O.some(changed) })
   }
 
   #payStarted(emit: Emit): void {
@@ -402,6 +451,207 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     emit({ showPageLoading: false })
   }
 
+  async #savedBillsFetched(emit: Emit): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getSavedBillers(1),
+      (found) => emit({ saved: found }),
+    )
+  }
+
+  async #savedBillSelected(emit: Emit, item: Biller): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getSavedBiller(item.id),
+      (found) => emit({ selected: O.some(found) }),
+    )
+  }
+
+  // Removes the bill open when it was confirmed, whatever is opened meanwhile.
+  async #savedBillRemoveConfirmed(emit: Emit): Promise<void> {
+    const selected = this.state.selected
+    if (O.isNone(selected)) return
+    await this.#request(
+      emit,
+      () => this.repository.deleteSavedBiller(selected.value.id),
+      () => {
+        emit({ successSavedRemove: true })
+        emit({ successSavedRemove: false })
+        emit({ selected: O.none })
+      },
+    )
+  }
+
+  // Pays the saved bill with its stored request as it stands.
+  async #savedBillPayAuthorized(emit: Emit): Promise<void> {
+    const account = this.links.wallet()?.state.account ?? O.none
+    const selected = this.state.selected
+    if (O.isNone(account) || O.isNone(selected) || O.isSome(this.state.payReceipt)) return
+    const request = selected.value.request
+    if (request === null || !(request.amount > 0)) return
+    const payment = new BillerPaymentDto(
+      selected.value.code,
+      account.value.accountNumber,
+      request.data,
+      toCents(request.amount),
+      null,
+      null,
+    )
+    await this.#request(
+      emit,
+      () => this.repository.pay(payment),
+      (receipt) => emit({ payReceipt: O.some(receipt), selected: O.none }),
+    )
+  }
+
+  #savedBillFieldInputChanged(emit: Emit, field: BillerField, value: string): void {
+    const changed = withFieldValue(this.state.editSelected, field, value)
+    if (changed !== null) emit({ editSelected: O.some(changed) })
+  }
+
+  async #savedBillEditSaveStarted(emit: Emit): Promise<void> {
+    const edited = this.state.editSelected
+    if (O.isNone(edited)) return
+    const account = this.links.wallet()?.state.account ?? O.none
+    const stored = edited.value.request
+    const amount = stored === null ? null : parseDecimal(stored.data.get('amount') ?? '')
+    const reminderDay = stored === null ? null : wholeNumberOf(stored.data.get('reminder_day') ?? '')
+    // "Save Details" was pressed: a save that cannot be sent says so rather than doing nothing.
+    if (O.isNone(account) || stored === null || amount === null || reminderDay === null) {
+      this.#showFailure(emit, Failure.cast())
+      return
+    }
+    const request = new Map(stored.data)
+    for (const field of edited.value.fields) request.set(field.parameterName, field.value)
+    const saved = new BillerSavedDto(account.value.accountNumber, reminderDay, toCents(amount), request)
+    await this.#request(
+      emit,
+      () => this.repository.updateSavedBiller(saved, edited.value.id),
+      () => {
+        emit({ successSavedEdit: true })
+        emit({ successSavedEdit: false })
+        emit({ editSelected: O.none, payRemarks: '', payAmount: '' })
+      },
+    )
+  }
+
+  async #reminderAddStarted(emit: Emit): Promise<void> {
+    const biller = this.state.reminderAddBillerSelected
+    if (O.isNone(biller)) return
+    const account = this.#accountForSave(emit)
+    if (account === null) return
+    const { code, name } = biller.value
+    const reminder = this.#reminderDto(account, code, name)
+    await this.#request(
+      emit,
+      () => this.repository.addReminder(reminder),
+      () => {
+        emit({ successReminderAdd: true })
+        emit({ successReminderAdd: false })
+        emit({ reminderAddBillerSelected: O.none, ...clearedReminderForm })
+      },
+    )
+  }
+
+  // Removes the reminder open when it was confirmed, whatever is opened meanwhile.
+  async #reminderRemoveConfirmed(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder)) return
+    await this.#request(
+      emit,
+      () => this.repository.deleteReminder(reminder.value.id),
+      () => {
+        emit({ successReminderRemove: true })
+        emit({ successReminderRemove: false })
+        emit({ reminderSelected: O.none })
+      },
+    )
+  }
+
+  // The form starts from the reminder's day and remarks even when its biller cannot be read.
+  async #reminderEditStarted(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder)) return
+    await this.#reminderBillerFetched(emit, reminder.value, () => {
+      emit({ reminderDateSelected: reminder.value.reminderEvery })
+      emit({ reminderRemarks: reminder.value.remarks })
+    })
+  }
+
+  // The biller a reminder is for, with its fields, into `selected`.
+  #reminderBillerFetched(emit: Emit, reminder: BillerReminder, after?: () => void): Promise<void> {
+    return this.#request(
+      emit,
+      () => this.repository.getMerchant(reminder.billerCode),
+      (biller) => emit({ selected: O.some(biller) }),
+      after,
+    )
+  }
+
+  // A change never moves a reminder to another biller: its own biller is sent.
+  async #reminderEditConfirmed(emit: Emit): Promise<void> {
+    const reminder = this.state.reminderSelected
+    if (O.isNone(reminder) || !(this.state.reminderDateSelected > 0)) return
+    const account = this.#accountForSave(emit)
+    if (account === null) return
+    const { id, billerCode, billerName } = reminder.value
+    const changed = this.#reminderDto(account, billerCode, billerName)
+    await this.#request(
+      emit,
+      () => this.repository.updateReminder(changed, id),
+      () => {
+        emit({ successReminderEdit: true })
+        emit({ successReminderEdit: false })
+        emit({ reminderSelected: O.none, ...clearedReminderForm })
+      },
+    )
+  }
+
+  #reminderDto(account: WalletAccount, billerCode: string, billerName: string): BillerReminderDto {
+    const { reminderRemarks, reminderDateSelected } = this.state
+    return new BillerReminderDto(
+      account.accountNumber,
+      account.fullName,
+      billerCode,
+      billerName,
+      reminderRemarks,
+      reminderDateSelected,
+    )
+  }
+
+  // The wallet account a save sends; without one the customer, who pressed save, is told it failed.
+  #accountForSave(emit: Emit): WalletAccount | null {
+    const account = this.links.wallet()?.state.account ?? O.none
+    if (O.isSome(account)) return account.value
+    this.#showFailure(emit, Failure.cast())
+    return null
+  }
+
+  // The first page only: the history shows the latest 50 payments.
+  async #transactionsFetched(emit: Emit): Promise<void> {
+    await this.#request(
+      emit,
+      () => this.repository.getTransactions(1),
+      (found) => emit({ transactions: found }),
+    )
+  }
+
+  // One call between the loading flag's on and off; a failure goes to the error channel. `after` runs
+  // whatever the answer, before the flag goes off.
+  async #request<A>(
+    emit: Emit,
+    call: () => Promise<A>,
+    onSuccess: (result: A) => void,
+    after?: () => void,
+  ): Promise<void> {
+    emit({ showPageLoading: true })
+    const result = await attempt(call)
+    if (E.isRight(result)) onSuccess(result.right)
+    else this.#showFailure(emit, result.left)
+    after?.()
+    emit({ showPageLoading: false })
+  }
+
   // Once the payment is over or its biller gone, no later top-up may resume it.
   #takeBackHandOver(emit: Emit): void {
     const wallet = this.links.wallet()
@@ -421,10 +671,74 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 }
 
+/** The billers whose name, code or category name contains the query, in any case. */
+export function searchBillers(billers: readonly Biller[], query: string): readonly Biller[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    billers.filter(
+      (biller) =>
+        biller.name.toLowerCase().includes(needle) ||
+        biller.code.toLowerCase().includes(needle) ||
+        biller.category.name.toLowerCase().includes(needle),
+    ),
+  )
+}
+
+/** The reminders whose biller name or code (in any case) or day of the month contains the query. */
+export function searchReminders(
+  reminders: readonly BillerReminder[],
+  query: string,
+): readonly BillerReminder[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    reminders.filter(
+      (reminder) =>
+        reminder.billerName.toLowerCase().includes(needle) ||
+        reminder.billerCode.toLowerCase().includes(needle) ||
+        String(reminder.reminderEvery).includes(needle),
+    ),
+  )
+}
+
+/**
+ * The payments whose date contains the query as typed, or whose biller code (its "_" read as a space
+ * too) contains it in any case.
+ */
+export function searchTransactions(
+  transactions: readonly BillerTransaction[],
+  query: string,
+): readonly BillerTransaction[] {
+  const needle = query.toLowerCase()
+  return Object.freeze(
+    transactions.filter((transaction) => {
+      const code = transaction.billerCode.toLowerCase()
+      return (
+        transaction.createdAt.includes(needle) ||
+        code.includes(needle) ||
+        code.replaceAll('_', ' ').includes(needle)
+      )
+    }),
+  )
+}
+
+/** The biller with the first field of that id holding the value; null without a biller or such a field. */
+function withFieldValue(biller: O.Option<Biller>, field: BillerField, value: string): Biller | null {
+  if (O.isNone(biller)) return null
+  const fields = biller.value.fields
+  const index = fields.findIndex((candidate) => candidate.id === field.id)
+  if (index < 0) return null
+  const changed = fields.map((candidate, at) => (at === index ? candidate.copyWith({ value }) : candidate))
+  return biller.value.copyWith({ fields: Object.freeze(changed) })
+}
+
 /** The first field labelled "amount" (any case), read as a number; 0 without one. */
 export function amountOf(biller: Biller): number {
   const field = biller.fields.find((candidate) => candidate.label.toLowerCase() === 'amount')
   return field === undefined ? 0 : decimalOf(field.value)
+}
+
+function wholeNumberOf(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null
 }
 
 function decimalOf(text: string): number {
