@@ -2,10 +2,14 @@ export { BillerListScreen } from '@/presentation/biller/biller-list-screen'
 export { BillerPaymentConfirmationScreen } from '@/presentation/biller/biller-payment-confirmation-screen'
 export { BillerPaymentReceiptScreen } from '@/presentation/biller/biller-payment-receipt-screen'
 export { BillerPaymentScreen } from '@/presentation/biller/biller-payment-screen'
+export { BillerReminderDetailsScreen } from '@/presentation/biller/biller-reminder-details-screen'
+export { BillerReminderFormScreen } from '@/presentation/biller/biller-reminder-form-screen'
+export { BillerReminderRemoveScreen } from '@/presentation/biller/biller-reminder-remove-screen'
+export { BillerSaveReminderSuccessScreen } from '@/presentation/biller/biller-save-reminder-success-screen'
+export { BillerUpdateReminderSuccessScreen } from '@/presentation/biller/biller-update-reminder-success-screen'
 
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 import type { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
-import type { BillerReminderFormRouteArgs } from '@/presentation/routes/route-args/biller-reminder-form-route-args'
 
 // Bill payment to outside billers.
 // One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
@@ -14,13 +18,7 @@ import type { BillerReminderFormRouteArgs } from '@/presentation/routes/route-ar
 export const BillerMyBillsDetailsScreen = placeholderFor('BillerMyBillsDetailsScreen')
 export const BillerMyBillsScreen =
   placeholderFor<Pick<BillerMyBillsRouteArgs, 'index'>>('BillerMyBillsScreen')
-export const BillerReminderDetailsScreen = placeholderFor('BillerReminderDetailsScreen')
-export const BillerReminderFormScreen =
-  placeholderFor<Pick<BillerReminderFormRouteArgs, 'preFilled'>>('BillerReminderFormScreen')
-export const BillerReminderRemoveScreen = placeholderFor('BillerReminderRemoveScreen')
 export const BillerSuccessScreen = placeholderFor('BillerSuccessScreen')
 export const BillerTransactionDetailsScreen = placeholderFor('BillerTransactionDetailsScreen')
 export const BillerSavedBillSuccessScreen = placeholderFor('BillerSavedBillSuccessScreen')
 export const BillerSavedBillRemoveScreen = placeholderFor('BillerSavedBillRemoveScreen')
-export const BillerSaveReminderSuccessScreen = placeholderFor('BillerSaveReminderSuccessScreen')
-export const BillerUpdateReminderSuccessScreen = placeholderFor('BillerUpdateReminderSuccessScreen')
