@@ -44,7 +44,13 @@ describe('bill reminders, development build', () => {
   }
 
   /** Opens the new-reminder form and fills it: the biller from the panel's search, the day, remarks. */
-  async function fillNewReminder(billerName: string, search: string, day: number, remarks: string) {
+  async function fillNewReminder(
+    billerName: string,
+    search: string,
+    day: number,
+    remarks: string,
+    pictures = false,
+  ) {
     await openByLink(page, '/biller-reminder-form-screen')
     await form().getByRole('heading', { name: 'Set Bill Reminder' }).waitFor()
     const save = form().getByRole('button', { name: 'Save Reminder' })
@@ -52,23 +58,25 @@ describe('bill reminders, development build', () => {
     await form().getByRole('button', { name: 'Select Biller' }).click()
     const panel = form().getByRole('dialog', { name: 'Set Reminder' })
     await panel.getByPlaceholder('Search Biller').fill(search)
+    if (pictures) await shoot(page, 'biller-panel')
     await panel.getByText(billerName).click()
     await panel.waitFor({ state: 'hidden' })
     await form()
       .getByRole('button', { name: `Select Biller: ${billerName}` })
       .waitFor()
-    await chooseDay(day)
+    await chooseDay(day, pictures)
     await form().getByLabel('Remarks').fill(remarks)
   }
 
   /** Opens the form's day wheel and turns it to `day`. */
-  async function chooseDay(day: number) {
+  async function chooseDay(day: number, pictures = false) {
     await form().getByRole('button', { name: 'Set Bill Reminder' }).click()
     const wheel = page.getByRole('listbox', { name: 'Choose an option' })
     await wheel.waitFor()
     const current = Number(await wheel.getByRole('option', { selected: true }).textContent())
     for (let step = current; step < day; step += 1) await page.keyboard.press('ArrowDown')
     for (let step = current; step > day; step -= 1) await page.keyboard.press('ArrowUp')
+    if (pictures) await shoot(page, 'day-wheel')
     await page.getByRole('button', { name: 'Done' }).click()
     // The walks' days (15, 20) all end in "th".
     await form().getByText(`${day}th of the month`).waitFor()
@@ -76,24 +84,23 @@ describe('bill reminders, development build', () => {
 
   /** What the My Bills list does on a tap: the reminders fetched, then the first for `biller` selected. */
   async function openDetails(billerName: string) {
-    await page.evaluate(async (name) => {
-      const { locator } = await import('/src/lib/locator/locator.ts' as string)
-      const { billerAppBlocToken } = await import(
-        '/src/logic/application/blocs/biller/biller-app-bloc-token.ts' as string
-      )
-      const events = await import('/src/logic/application/biller/biller-app-event.ts' as string)
+    // A text, so the test runner leaves the page's own import() alone.
+    await page.evaluate(`(async () => {
+      const { locator } = await import('/src/lib/locator/locator.ts')
+      const { billerAppBlocToken } = await import('/src/logic/application/blocs/biller/biller-app-bloc-token.ts')
+      const events = await import('/src/logic/application/biller/biller-app-event.ts')
       const bloc = locator.get(billerAppBlocToken)
       bloc.add(new events.BillerAppBillRemindersFetched())
       await bloc.settle()
-      const found = bloc.state.reminders.find((one: { billerName: string }) => one.billerName === name)
+      const found = bloc.state.reminders.find((one) => one.billerName === ${JSON.stringify(billerName)})
       bloc.add(new events.BillerAppBillReminderSelected(found))
-    }, billerName)
+    })()`)
     await openByLink(page, '/biller-reminder-details-screen')
     await details().getByRole('heading', { name: 'Manage Bill Reminder' }).waitFor()
   }
 
   it('adds a reminder on the 15th, reads it, edits it and removes it', async () => {
-    await fillNewReminder('Water Services Department', 'water', 15, 'Before the cut-off')
+    await fillNewReminder('Power Supply Company', 'power', 15, 'Before the cut-off', true)
     await shoot(page, 'form-filled')
     await form().getByRole('button', { name: 'Save Reminder' }).click()
     const added = route(page, 'BillerSaveReminderSuccessRoute')
@@ -109,7 +116,7 @@ describe('bill reminders, development build', () => {
       'reminder_every',
     ])
     expect(post?.body).toMatchObject({
-      biller_code: 'UTL-WATER',
+      biller_code: 'UTL-POWER',
       remarks: 'Before the cut-off',
       reminder_every: 15,
     })
@@ -118,14 +125,14 @@ describe('bill reminders, development build', () => {
     await added.getByRole('button', { name: 'Back to Homepage' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute', 'BillerMyBillsRoute'])
 
-    await openDetails('Water Services Department')
+    await openDetails('Power Supply Company')
     await details().getByText('Every 15th of the month').waitFor()
     await details().getByText('Next reminder: 15/4/2025').waitFor()
     await details().getByText('Before the cut-off').waitFor()
     await shoot(page, 'details')
 
     await details().getByRole('button', { name: 'Edit Reminder Details' }).click()
-    await form().getByText('Water Services Department').waitFor()
+    await form().getByTestId('reminder-biller').getByText('Power Supply Company').waitFor()
     await expect.poll(() => form().getByLabel('Remarks').inputValue()).toBe('Before the cut-off')
     await chooseDay(20)
     await shoot(page, 'edit')
@@ -134,14 +141,14 @@ describe('bill reminders, development build', () => {
     await updated.getByRole('heading', { name: 'Reminder Successfully Updated' }).waitFor()
     const [put] = await sent('PUT')
     expect(put?.body).toMatchObject({
-      biller_code: 'UTL-WATER',
+      biller_code: 'UTL-POWER',
       reminder_every: 20,
       remarks: 'Before the cut-off',
     })
 
     await updated.getByRole('button', { name: 'Back to Homepage' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute', 'BillerMyBillsRoute'])
-    await openDetails('Water Services Department')
+    await openDetails('Power Supply Company')
     await details().getByText('Every 20th of the month').waitFor()
     await details().getByRole('button', { name: 'Remove' }).click()
     const question = page.getByRole('alertdialog', { name: 'Remove Reminder' })

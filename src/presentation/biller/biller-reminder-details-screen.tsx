@@ -1,4 +1,5 @@
 import * as O from 'fp-ts/Option'
+import { useRef } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import {
@@ -33,13 +34,16 @@ import { useBillerApp } from './use-biller-app'
 export function BillerReminderDetailsScreen() {
   const { bloc, state } = useBillerApp()
   const navigator = useNavigator()
+  // A second tap on "Remove" while the question is up asks nothing more.
+  const asking = useRef(false)
 
   usePopGuard(() => {
     bloc.add(new BillerAppBillReminderSelectedDismissed())
     return true
   })
   useBlocListener(bloc, (next) => {
-    if (next.promptReminderRemove) {
+    if (next.promptReminderRemove && !asking.current) {
+      asking.current = true
       void showDialogConfirm(
         <p className={styles.confirmText}>
           You will no longer receive notification for this Bill. Would you like to proceed?
@@ -49,7 +53,9 @@ export function BillerReminderDetailsScreen() {
           bloc.add(new BillerAppBillReminderRemoveConfirmed())
         },
         { title: 'Remove Reminder', isImportant: false },
-      )
+      ).finally(() => {
+        asking.current = false
+      })
     }
     if (next.successReminderRemove) {
       void CustomAutoRouterX.pushAndPopUntil(navigator, new BillerReminderRemoveRoute())

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import {
@@ -58,6 +58,8 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
       : bloc.state.reminderRemarks,
   )
   const remarksText = useTextEditingValue(remarks).text
+  // One wheel at a time, however often the link is tapped.
+  const picking = useRef(false)
   // Each opening of the panel starts with an empty search field.
   const [opening, setOpening] = useState(0)
 
@@ -65,7 +67,8 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
     bloc.add(new BillerAppCategoriesFetched())
   }, [bloc])
 
-  const panelOpen = state.showReminderAddBillerSelection
+  // The edit keeps its reminder's biller, so it never picks one.
+  const panelOpen = !preFilled && state.showReminderAddBillerSelection
   useEffect(() => {
     if (panelOpen) {
       setOpening((count) => count + 1)
@@ -83,13 +86,16 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
   )
 
   useBlocListener(bloc, (next) => {
-    if (next.showReminderDateSelection) {
+    if (next.showReminderDateSelection && !picking.current) {
+      picking.current = true
       void showPicker(
         days.map((day) => <span key={day}>{day}</span>),
         dialogTarget().dialogs,
         (index) => bloc.add(new BillerAppBillReminderAddSetDateChanged(index + 1)),
         { initialIndex: next.reminderDateSelected - 1 },
-      )
+      ).finally(() => {
+        picking.current = false
+      })
     }
     if (!preFilled && next.successReminderAdd) {
       void CustomAutoRouterX.pushAndPopUntil(navigator, new BillerSaveReminderSuccessRoute())

@@ -120,6 +120,15 @@ describe('the new-reminder form', () => {
     expect(screen.getByTestId('reminder-day').textContent).toContain('1st of the month')
     expect(panel().hidden).toBe(true)
 
+    // A double tap opens one wheel, on the form's day.
+    await user.dblClick(screen.getByRole('button', { name: 'Set Bill Reminder' }))
+    await settle(pages)
+    expect(pages.dialogs.entries).toHaveLength(1)
+    const wheel = await screen.findByRole('listbox', { name: 'Choose an option' })
+    expect(within(wheel).getByRole('option', { selected: true }).textContent).toBe('1')
+    await user.click(screen.getByRole('button', { name: 'Done' }))
+    expect(pages.bloc.state.reminderDateSelected).toBe(1)
+
     // Neither the day nor the remarks make a reminder without a biller.
     await chooseDay(user, 14)
     await user.type(screen.getByLabelText('Remarks'), 'School fees')
@@ -258,9 +267,10 @@ describe('the reminder details and its edit', () => {
     const { pages, calls, user } = openDetails()
     act(() => void pages.navigator.push('biller-reminder-details-screen'))
     await screen.findByRole('heading', { name: 'Manage Bill Reminder' })
-    await user.click(screen.getByRole('button', { name: 'Remove' }))
+    await user.dblClick(screen.getByRole('button', { name: 'Remove' }))
     await settle(pages)
     const question = await screen.findByRole('alertdialog', { name: 'Remove Reminder' })
+    expect(pages.dialogs.entries).toHaveLength(1)
     expect(
       within(question).getByText(
         'You will no longer receive notification for this Bill. Would you like to proceed?',
