@@ -158,6 +158,12 @@ const changeSteps = [
   [false, false, false],
 ]
 
+/** The error forms a change may be answered with, and what the customer is shown. */
+const refusals = [
+  ['a 422 with its message', { status: 422, json: { message: 'Not today.' } }, 'Not today.'],
+  ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+] as const
+
 /** The codes of a search's result; null for no search. */
 function codesOf(found: O.Option<readonly Biller[]>): string[] | null {
   return O.isNone(found) ? null : found.value.map((biller) => biller.code)
@@ -377,10 +383,13 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
   })
 
-  it('takes the hand-over back when the biller is left before the top-up', async () => {
+  it.each([
+    ['the biller', new BillerAppMerchantSelectedDismissed()],
+    ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
+  ])('takes the hand-over back when %s is left before the top-up', async (_, left) => {
     const m = await machine({ balance: 10 })
     await filledSchool(m)
-    await m.run(new BillerAppPayConfirmed(), new BillerAppMerchantSelectedDismissed())
+    await m.run(new BillerAppPayConfirmed(), left)
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
     m.wallet.callbacks[0]?.callback?.()
     await m.bloc.settle()
@@ -670,16 +679,19 @@ describe('BillerAppBloc: saved bills', () => {
     expect(m.writes).toHaveLength(1)
   })
 
-  it('shows a refused write-back and keeps the edit open', async () => {
-    const m = await editing()
-    await m.change('remarks', 'Term 3 fees')
-    await m.standIn.fault({ method: 'PUT', path: `/api${billPath}`, status: 422, json: { message: 'No.' } })
-    await quietly(() => m.run(new BillerAppSavedBillEditSaveStarted()))
-    expect(m.failures).toEqual(['No.'])
-    expect(O.toNullable(m.bloc.state.editSelected)?.fields[3]?.value).toBe('Term 3 fees')
-    expect(m.states.some((state) => state.successSavedEdit)).toBe(false)
-    expect(m.bloc.state.showPageLoading).toBe(false)
-  })
+  it.each(refusals)(
+    'shows a write-back answered with %s and keeps the edit open',
+    async (_, fault, shown) => {
+      const m = await editing()
+      await m.change('remarks', 'Term 3 fees')
+      await m.standIn.fault({ method: 'PUT', path: `/api${billPath}`, ...fault })
+      await quietly(() => m.run(new BillerAppSavedBillEditSaveStarted()))
+      expect(m.failures).toEqual([shown])
+      expect(O.toNullable(m.bloc.state.editSelected)?.fields[3]?.value).toBe('Term 3 fees')
+      expect(m.states.some((state) => state.successSavedEdit)).toBe(false)
+      expect(m.bloc.state.showPageLoading).toBe(false)
+    },
+  )
 
   it.each([
     ['without a wallet account', { balance: null }, null],
@@ -728,16 +740,14 @@ describe('BillerAppBloc: saved bills', () => {
     expect(m.bloc.state.saved).toHaveLength(3)
   })
 
-  it('keeps the bill open when its removal is refused', async () => {
+  it.each([
+    refusals[0],
+    ['a 200 without a message', { status: 200, json: { data: {} } }, defaultErrorText] as const,
+  ])('keeps the bill open when its removal is answered with %s', async (_, fault, shown) => {
     const m = await editing()
-    await m.standIn.fault({
-      method: 'DELETE',
-      path: `/api${billPath}`,
-      status: 422,
-      json: { message: 'No.' },
-    })
+    await m.standIn.fault({ method: 'DELETE', path: `/api${billPath}`, ...fault })
     await quietly(() => m.run(new BillerAppSavedBillRemoveConfirmed()))
-    expect(m.failures).toEqual(['No.'])
+    expect(m.failures).toEqual([shown])
     expect(O.toNullable(m.bloc.state.selected)?.id).toBe(schoolBill)
     expect(m.states.some((state) => state.successSavedRemove)).toBe(false)
   })
@@ -894,14 +904,7 @@ describe('BillerAppBloc: bill reminders', () => {
     expect([m.failures, form(m.bloc.state)]).toEqual([['No.'], ['UTL-POWER', 15, 'Meter 2']])
   })
 
-  it.each([
-    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
-    [
-      'a 422 with its message',
-      { status: 422, json: { message: 'Too many reminders.' } },
-      'Too many reminders.',
-    ],
-  ])('shows an add answered with %s as an error', async (_, fault, shown) => {
+  it.each(refusals)('shows an add answered with %s as an error', async (_, fault, shown) => {
     const m = await filledForm()
     await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/bill_reminder', ...fault })
     await quietly(() => m.run(new BillerAppBillReminderAddStarted()))

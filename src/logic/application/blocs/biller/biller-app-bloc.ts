@@ -149,7 +149,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ savedSearched: query === '' ? O.none : O.some(searchBillers(this.state.saved, query)) }),
     )
     this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
-    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => emit({ selected: O.none }))
+    this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => {
+      emit({ selected: O.none })
+      this.#takeBackHandOver(emit)
+    })
     this.on(BillerAppSavedBillRemovePressed, (_, emit) => {
       emit({ promptSavedRemove: true })
       emit({ promptSavedRemove: false })
