@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { nextReminderDate } from '../src/presentation/biller/next-reminder-date'
+import { getReminderDate } from '../src/presentation/biller/get-reminder-date'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
@@ -240,10 +240,10 @@ describe('My Bills, development build', () => {
     await myBills.getByRole('tab', { name: 'Bill Reminders' }).click()
     const reminders = myBills.getByRole('tabpanel')
     await reminders
-      .getByRole('button', { name: `Seri Mulia International School Next Reminder: ${nextReminderDate(5)}` })
+      .getByRole('button', { name: `Seri Mulia International School Next Reminder: ${getReminderDate(5)}` })
       .waitFor()
     await reminders
-      .getByRole('button', { name: `Water Services Department Next Reminder: ${nextReminderDate(20)}` })
+      .getByRole('button', { name: `Water Services Department Next Reminder: ${getReminderDate(20)}` })
       .waitFor()
     await shoot('reminders')
     const field = myBills.getByPlaceholder('Search Bill Reminders')

@@ -28,9 +28,9 @@ import {
 } from '@/presentation/routes/biller-routes'
 import { ownRequestEntries } from './biller-request-keys'
 import { billerCodeTitle } from './biller-transaction-details-screen'
+import { getReminderDate } from './get-reminder-date'
 import mine from './my-bills.module.css'
 import { MyBillsListItem } from './my-bills-list-item'
-import { nextReminderDate } from './next-reminder-date'
 import { useBillerApp, useWalletAccountRead } from './use-biller-app'
 
 const tabTitles = ['My Saved Bills', 'Bill Reminders', 'Bill History'] as const
@@ -115,7 +115,7 @@ export function BillerMyBillsScreen({ index }: { readonly index: number }) {
             image={reminder.billerLogo}
             title={reminder.billerName}
             caption="Next Reminder:"
-            value={nextReminderDate(reminder.reminderEvery)}
+            value={getReminderDate(reminder.reminderEvery)}
             onTap={() => open(new BillerAppBillReminderSelected(reminder), new BillerReminderDetailsRoute())}
           />
         )),
