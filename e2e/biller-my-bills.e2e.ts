@@ -7,7 +7,7 @@ import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
 import { type ServedDev, serveDev } from './serve-dev'
 
-// My Bills, reached through a push message's in-app link until the home page's shortcuts lead there.
+// My Bills, reached from the home page's bill shortcuts and through a push message's in-app link.
 
 const shots = join(process.cwd(), 'e2e', 'artifacts', 'biller-my-bills')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
@@ -236,8 +236,16 @@ describe('My Bills, development build', () => {
   })
 
   it('lists the reminders with their next dates, searches them, and opens the reminder pages', async () => {
-    const myBills = await openMyBills()
-    await myBills.getByRole('tab', { name: 'Bill Reminders' }).click()
+    // The customer's way in: the home page's "Pay Bills" tab and its reminders shortcut.
+    const home = route(page, 'HomeRoute')
+    await home.getByRole('tab', { name: 'Pay Bills' }).click()
+    await home
+      .getByRole('navigation', { name: 'Bills' })
+      .getByRole('button', { name: 'Bill Reminders' })
+      .click()
+    const myBills = route(page, 'BillerMyBillsRoute')
+    await myBills.getByRole('tab', { name: 'Bill Reminders', selected: true }).waitFor()
+    expect(await pageStack(page)).toEqual(['HomeRoute', 'BillerMyBillsRoute'])
     const reminders = myBills.getByRole('tabpanel')
     await reminders
       .getByRole('button', { name: `Seri Mulia International School Next Reminder: ${getReminderDate(5)}` })

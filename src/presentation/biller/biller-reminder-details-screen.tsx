@@ -25,6 +25,7 @@ import { CardStyling } from './card-styling'
 import { FieldsSectionTitle } from './fields-section-title'
 import { getOrdinalSuffix, getReminderDate } from './get-reminder-date'
 import { HeaderSection } from './header-section'
+import { shownRemarks } from './shown-remarks'
 import { useBillerApp } from './use-biller-app'
 
 /**
@@ -108,7 +109,11 @@ export function BillerReminderDetailsScreen() {
             }
             isBold={false}
           />
-          <BillerDetailItem label="Remarks" value={reminder?.remarks ?? 'Loading...'} isBold={false} />
+          <BillerDetailItem
+            label="Remarks"
+            value={reminder === null ? 'Loading...' : shownRemarks(reminder.remarks)}
+            isBold={false}
+          />
         </div>
       }
     />

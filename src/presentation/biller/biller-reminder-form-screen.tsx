@@ -38,6 +38,7 @@ import pages from './biller-pages.module.css'
 import styles from './biller-reminder-pages.module.css'
 import { getOrdinalSuffix } from './get-reminder-date'
 import { MerchantListing } from './merchant-listing'
+import { shownRemarks } from './shown-remarks'
 import { useBillerApp } from './use-biller-app'
 
 const days = Array.from({ length: 31 }, (_, index) => String(index + 1))
@@ -54,7 +55,7 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
   // An edit loads the reminder's remarks into the form; a new form shows the remarks it will send.
   const remarks = useTextEditingController(
     preFilled && O.isSome(bloc.state.reminderSelected)
-      ? bloc.state.reminderSelected.value.remarks
+      ? shownRemarks(bloc.state.reminderSelected.value.remarks)
       : bloc.state.reminderRemarks,
   )
   const remarksText = useTextEditingValue(remarks).text
@@ -86,6 +87,10 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
   )
 
   useBlocListener(bloc, (next) => {
+    // Remarks the server sent as null show as an empty box, and the update sends what the box shows.
+    if (preFilled && next.reminderRemarks === 'null' && remarks.text === '') {
+      bloc.add(new BillerAppBillReminderAddRemarksInputChanged(''))
+    }
     if (next.showReminderDateSelection && !picking.current) {
       picking.current = true
       void showPicker(

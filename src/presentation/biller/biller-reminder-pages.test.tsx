@@ -248,6 +248,39 @@ describe('the reminder details and its edit', () => {
     expect(screen.getByText('Pay before the cut-off')).toBeTruthy()
   })
 
+  it('shows remarks the server sent as null as nothing, and an edit sends them empty', async () => {
+    const calls: Calls = { added: [], updated: [], removed: [] }
+    const silent = new BillerReminder(
+      'rem-1',
+      '5000100001',
+      'Amal',
+      'code-Jabatan Air',
+      'Jabatan Air',
+      'null',
+      'null',
+      15,
+    )
+    const pages = billerPages(
+      {
+        BillerReminderFormRoute: <BillerReminderFormScreen preFilled />,
+        BillerReminderDetailsRoute: <BillerReminderDetailsScreen />,
+      },
+      repository(calls),
+      { reminderSelected: O.some(silent) },
+    )
+    const user = userEvent.setup()
+    act(() => void pages.navigator.push('biller-reminder-details-screen'))
+    await screen.findByRole('heading', { name: 'Manage Bill Reminder' })
+    expect(screen.queryByText('null')).toBeNull()
+    await user.click(screen.getByRole('button', { name: 'Edit Reminder Details' }))
+    await screen.findByRole('heading', { name: 'Set Bill Reminder' })
+    await settle(pages)
+    expect(screen.getByLabelText('Remarks')).toHaveProperty('value', '')
+    await user.click(screen.getByRole('button', { name: 'Save Reminder' }))
+    await settle(pages)
+    expect(calls.updated.map(([dto]) => dto.remarks)).toEqual([''])
+  })
+
   it('leaves by back forgetting the selection, and opens the payment page for "Go To Biller"', async () => {
     const { pages, user } = openDetails()
     act(() => void pages.navigator.push('biller-reminder-details-screen'))
