@@ -98,7 +98,12 @@ describe('the dashboard after the gaming add-on, development build', () => {
     await shoot(page, 'tiles-wrapped')
     await switchView.click()
     expect(await rowsOf(tiles())).toBe(1)
-    await dashboard().getByText('More to look forward for').scrollIntoViewIfNeeded()
+    const banners = dashboard().getByText('More to look forward for')
+    await banners.scrollIntoViewIfNeeded()
+    // The carousel lines up with its title, as on the home page, not indented twice.
+    const left = async (locator: Locator) => Math.round((await locator.boundingBox())?.x ?? -1)
+    const firstBanner = dashboard().getByRole('region', { name: 'Promotions' }).locator('img').first()
+    expect(await left(firstBanner)).toBe(await left(banners))
     await shoot(page, 'tiles-strip')
 
     await dashboard().getByRole('tab', { name: 'Biller' }).click()

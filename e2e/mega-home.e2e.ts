@@ -1,10 +1,18 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
-import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { amal, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
 // The four-view home, walked as demo.amal. Only the developer sitemap links to it, so it is reached
-// from there, the sitemap itself opened as the app follows an in-app link from outside.
+// from there, the sitemap itself opened as the app follows an in-app link from outside; demo.siti, who
+// has neither a wallet nor a line, reaches it by its path.
+
+/** Whether the text's first letter is what a finger finds there, not clipped or covered. */
+const firstLetterShows = (text: Locator) =>
+  text.evaluate((node) => {
+    const box = node.getBoundingClientRect()
+    return document.elementFromPoint(box.left + 2, box.top + box.height / 2) === node
+  })
 
 describe('the four-view home, development build', () => {
   const walk = useDevWalk({
@@ -58,7 +66,28 @@ describe('the four-view home, development build', () => {
     await home.getByRole('tab', { name: 'Home', selected: true }).waitFor()
     await home.getByRole('button', { name: 'View More' }).waitFor()
     await home.getByTestId('wallet-promotion').locator('[data-state="loaded"]').waitFor()
+    expect(await firstLetterShows(home.getByText('Wallet Balance', { exact: true }))).toBe(true)
     await shoot(page, 'home-view')
+  })
+
+  it('without a wallet or a line: opened by its path it shows no error, and "Wallet" opens the introduction', async () => {
+    await signIn(page, siti, ['AccountLinkRoute'])
+    await openByLink(page, '/mega-home-screen')
+    const home = megaHome()
+    await home.getByRole('tab', { name: 'Home', selected: true }).waitFor()
+    // The three wallet reads all answer that there is no wallet.
+    await expect
+      .poll(async () => (await walk.requests('/api/v1/wallet')).map((request) => request.status))
+      .toEqual([404, 404, 404])
+    await page.waitForTimeout(500)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    await shoot(page, 'home-view-no-wallet')
+
+    await barItem('Wallet').click()
+    await route(page, 'WalletOnboardingPreviewRoute').waitFor()
+    await page.goBack()
+    await expect.poll(() => pageStack(page)).toEqual(['AccountLinkRoute', 'MegaHomeRoute'])
+    expect(await home.locator('[data-view]').getAttribute('data-view')).toBe('home')
   })
 
   it('the Wallet view lists the first three of the history, and a row opens its details', async () => {

@@ -79,7 +79,9 @@ describe('WalletService against the stand-in', () => {
   it('tells a customer without a wallet apart from an unreadable answer', async () => {
     const siti = walletStandIn()
     await siti.login(noServiceCustomer)
-    await expect(new WalletService(() => siti.http).getAccount()).rejects.toBeInstanceOf(NoWalletError)
+    const sitiWallet = new WalletService(() => siti.http)
+    await expect(sitiWallet.getAccount()).rejects.toBeInstanceOf(NoWalletError)
+    await expect(sitiWallet.getTransactions(1)).rejects.toBeInstanceOf(NoWalletError)
     await standIn.fault({ path: '/api/v1/wallet', status: 200, json: { data: null } })
     const unreadable = service.getAccount()
     await expect(unreadable).rejects.toThrow()

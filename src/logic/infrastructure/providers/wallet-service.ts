@@ -53,6 +53,7 @@ export class WalletService {
     const raw = await this.http().get(api`/v1/wallet/transactions`, {
       query: { per_page: walletTransactionsPerPage, page },
     })
+    if (raw.statusCode === 404) throw new NoWalletError()
     return Object.freeze(readList(HTTPResponse.fromRaw(raw).data, 'data', WalletTransaction.toDomain))
   }
 

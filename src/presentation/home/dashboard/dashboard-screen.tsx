@@ -175,7 +175,15 @@ export function DashboardScreen() {
                 child={<Tiles tiles={tiles} expanded={isTileGridExpanded} />}
               />
               <div className={styles.bannersGap} />
-              <ContentContainer title="More to look forward for" child={<Banners />} />
+              <ContentContainer
+                title="More to look forward for"
+                child={
+                  // The carousel brings its own side margins.
+                  <div className={styles.fullWidth}>
+                    <Banners />
+                  </div>
+                }
+              />
               <div className={homeScreen.bottomGap} />
             </div>
           }

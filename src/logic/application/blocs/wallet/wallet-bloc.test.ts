@@ -12,6 +12,7 @@ import { WalletState, type WalletStateFields } from '@/logic/application/wallet/
 import { Failure } from '@/logic/domain/failure'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
+import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
 import { WalletActivationSuccess } from '@/logic/domain/wallet/wallet-activation-success'
@@ -324,7 +325,7 @@ describe('WalletBloc loads', () => {
     },
   })
 
-  it.each<[string, Error | Failure, string]>([
+  it.each<[string, Error | Failure, string | null]>([
     [
       'an error that is no Failure shows the general text',
       new TypeError('Failed to fetch'),
@@ -336,6 +337,7 @@ describe('WalletBloc loads', () => {
       Failure.message('Wallet under maintenance.'),
       'Wallet under maintenance.',
     ],
+    ['a customer without a wallet shows nothing', new NoWalletError(), null],
   ])('a failed transactionsFetched: %s and keeps the list', async (_, error, text) => {
     const old = [transaction('t1')]
     const { states, bloc } = await runBloc({
@@ -347,7 +349,7 @@ describe('WalletBloc loads', () => {
       state({ transactions: old, showPageLoading: true }),
       state({ transactions: old }),
     ])
-    expect(failures).toEqual([new FailureModalPushed(text)])
+    expect(failures).toEqual(text === null ? [] : [new FailureModalPushed(text)])
     await bloc.close()
   })
 

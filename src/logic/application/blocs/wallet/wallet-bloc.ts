@@ -142,9 +142,16 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
     this.on(WalletTransactionsFetched, async (_, emit) => {
       emit({ showPageLoading: true })
-      const result = await attempt(() => this.repository.getTransactions())
+      let noWallet = false
+      const result = await attempt(
+        () => this.repository.getTransactions(),
+        (error) => {
+          noWallet = error instanceof NoWalletError
+        },
+      )
       if (E.isRight(result)) emit({ transactions: result.right })
-      else this.#showFailure(emit, result.left)
+      // A customer without a wallet has no history to miss: pages that load it for everyone stay quiet.
+      else if (!noWallet) this.#showFailure(emit, result.left)
       emit({ showPageLoading: false })
     })
 
