@@ -1,4 +1,5 @@
 import { apiHost } from '@/flavors'
+import { afterFirstScreen, holdStartUpChunksUntil } from '@/injection/start-up-chunks'
 import { starterPackChunk } from '@/injection/starter-pack-chunk'
 import { walletChunk } from '@/injection/wallet-chunk'
 import { InjectionToken } from '@/lib/locator/injection-token'
@@ -46,19 +47,17 @@ export interface RootScopeOptions {
 // launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
 export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
   const firstPaint = options.firstPaint ?? Promise.resolve()
-  // The store comes first of the later chunks: the wallet's and the deferred objects read it.
+  holdStartUpChunksUntil(firstPaint)
+  // The later chunks load once the first screen has painted, and start-up never waits for them; each
+  // lands in this scope. A chunk that does not arrive is asked for again by the next `allReady`, which
+  // every page waits for. The store comes first: the wallet's and the deferred objects read it.
   locator
     .registerDeferred(async () => (await storeChunk()).registerStoreSingletons)
     .catch((error) => log.error('The store could not be registered', error))
-  // Loads once the first screen has painted, and start-up never waits for it; it lands in this scope.
-  // A chunk that does not arrive is asked for again by the next `allReady`, which every page waits for.
   locator
-    .registerDeferred(async () => {
-      await firstPaint
-      return (await deferredSingletons()).registerDeferredSingletons
-    })
+    .registerDeferred(async () => (await deferredSingletons()).registerDeferredSingletons)
     .catch((error) => log.error('The deferred registrations failed', error))
-  // The wallet's chunk likewise, so that it is usually in by the first render, as the deferred objects are.
+  // The wallet's chunk likewise.
   locator
     .registerDeferred(async () => (await walletChunk()).registerWalletRootSingletons)
     .catch((error) => log.error('The wallet registrations failed', error))
@@ -135,7 +134,7 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
   return locator
 }
 
-const storeChunk = lazyChunk(() => import('@/injection/store-singletons'))
+const storeChunk = lazyChunk(afterFirstScreen(() => import('@/injection/store-singletons')))
 
 // The store once its chunk has landed. Looked up by name: its class belongs to that chunk.
 function storeOf(locator: ServiceLocator): StoreBloc | undefined {
@@ -145,7 +144,7 @@ function storeOf(locator: ServiceLocator): StoreBloc | undefined {
 }
 
 // What the launch page never uses, in a chunk of its own; the telco and account scopes take theirs from it too.
-export const deferredSingletons = lazyChunk(() => import('@/injection/deferred-singletons'))
+export const deferredSingletons = lazyChunk(afterFirstScreen(() => import('@/injection/deferred-singletons')))
 
 // Shown only after an older wallet payment, so it loads then.
 const walletPaymentReceiptView = lazyComponent(
