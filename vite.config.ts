@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
 import { sandboxProxyPaths } from './sandbox/proxy-paths.ts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts'
+import { plainHttpApiHostError } from './src/lib/net/is-loopback-host.ts'
 import { readSettings } from './src/settings.ts'
 
 const sandboxUrl = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`
@@ -18,24 +19,35 @@ function developerTools(command: string, mode: string): boolean {
   return readSettings({ ...env, DEV: command === 'serve' || mode === 'development' }).buildFlavor !== 'prod'
 }
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
-  define: { __DEV_TOOLS__: JSON.stringify(developerTools(command, mode)) },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // A lazy chunk fetches the scripts it imports itself rather than beside it: a browser keeps a failed
-    // script fetch for the page's life, and a chunk asked for again (lib/router/lazy-loader.ts) can only
-    // recover when its imports were never asked for. Style sheets are still fetched beside it. The phone
-    // serves these files locally, so the extra round trip costs nothing there. With no script preloaded,
-    // there is no modulepreload link for the polyfill to serve either.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+// A production bundle talks to the API over https (or loopback): one set to a plain-http host is not built,
+// rather than built to refuse to start.
+function checkProductionApiHost(command: string, mode: string): void {
+  if (command !== 'build' || developerTools(command, mode)) return
+  const problem = plainHttpApiHostError(loadEnv(mode, process.cwd(), 'VITE_').VITE_PROD_API_HOST)
+  if (problem !== null) throw new Error(problem)
+}
+
+export default defineConfig(({ command, mode }) => {
+  checkProductionApiHost(command, mode)
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin()],
+    define: { __DEV_TOOLS__: JSON.stringify(developerTools(command, mode)) },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // A lazy chunk fetches the scripts it imports itself rather than beside it: a browser keeps a failed
+      // script fetch for the page's life, and a chunk asked for again (lib/router/lazy-loader.ts) can only
+      // recover when its imports were never asked for. Style sheets are still fetched beside it. The phone
+      // serves these files locally, so the extra round trip costs nothing there. With no script preloaded,
+      // there is no modulepreload link for the polyfill to serve either.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_, deps, { hostType }) =>
+          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
     },
-  },
-}))
+  }
+})
