@@ -1,17 +1,15 @@
 import * as O from 'fp-ts/Option'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { usePopGuard } from '@/lib/router/router-hooks'
 import { BillerAppPayReceiptDismissed } from '@/logic/application/biller/biller-app-event'
 import { toCurrency } from '@/logic/application/helpers/string-x'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { PageContainer } from '@/presentation/core/page/page-container'
-import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
-import { HomeRoute } from '@/presentation/routes/home-routes'
-import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
 import { ReceiptCard, RowTextItem } from '@/presentation/wallet/widgets/receipt-card'
 import styles from './biller-pages.module.css'
 import { amountText } from './biller-payment-confirmation-screen'
+import { useBackToHomepage } from './use-back-to-homepage'
 import { useBillerApp, useWalletState } from './use-biller-app'
 
 const statusStyle = { color: 0xbdb2d007, fontWeight: 600 } as const
@@ -21,10 +19,10 @@ const isAmount = (label: string) => label.toLowerCase() === 'amount'
 export function BillerPaymentReceiptScreen() {
   const { bloc, state } = useBillerApp()
   const wallet = useWalletState()
-  const navigator = useNavigator()
+  const backToHomepage = useBackToHomepage()
   const home = () => {
     bloc.add(new BillerAppPayReceiptDismissed())
-    void CustomAutoRouterX.pushAndPopUntil(navigator, new HomeRoute({ initialTab: HomeTabs.home }))
+    backToHomepage()
   }
   // The system back leaves the same way; the stack is replaced, so the pop itself is refused.
   usePopGuard(() => {
