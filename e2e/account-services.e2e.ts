@@ -3,14 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { heldSwitchMessage } from '../sandbox/families/add-ons'
 import { contactNumberMessage, ticketKeys } from '../sandbox/families/support'
 import { route } from './app-pages'
-import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import {
+  amal,
+  type Line,
+  openByLink,
+  screens,
+  signInOn as signInOnLine,
+  talvenn,
+  useDevWalk,
+  zuno,
+} from './dev-walk'
 
 // The account's service pages, walked as demo.amal. The plan pages that lead to them are not built yet,
 // so each is opened the way the app follows an in-app link from outside: a tapped push message carrying
 // its path, which development builds take by hand.
-
-const talvenn = { number: '7123402', account: '2000100002', brand: 'Talvenn' }
-const zuno = { number: '7123404', account: '2000100004', brand: 'Zuno' }
 
 const errorCard = (page: Page) => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
 
@@ -35,48 +41,16 @@ describe('account services, development build', () => {
       '/src/presentation/core/dialogs/request-dialog-session.tsx',
     ],
   })
-  const { sandbox, shoot } = walk
+  const { shoot } = walk
   const requests = (path: string) => walk.requests(path, { exact: true })
   let page: Page
   beforeEach(() => {
     page = walk.page
   })
 
-  /**
-   * Signs in with this line listed first, so it is the current one: no page offers the account switch
-   * yet. The listing answers as the stand-in does, in another order.
-   */
-  async function signInOn(line: {
-    readonly number: string
-    readonly account: string
-    readonly brand: string
-  }) {
-    const entry = {
-      type: 'service',
-      id: line.account,
-      attributes: {
-        name: 'POSTPAID',
-        service_type: line.brand,
-        service_name: line.brand,
-        service_number: line.number,
-        account_number: line.account,
-        service_type_id: line.brand === 'Zuno' ? '5' : '3',
-        subscription_type: line.brand,
-      },
-    }
-    await sandbox('/__sandbox/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/api/v1/subscribers/a1000000-0000-4000-8000-000000000001/services',
-        status: 200,
-        json: { data: [entry] },
-        times: 10,
-      }),
-    })
-    await signIn(page, amal, ['HomeRoute'])
-    // The line is loaded once its services are being read.
+  /** Signs in on this line; it is loaded once its services are being read. */
+  async function signInOn(line: Line) {
+    await signInOnLine(walk, line)
     await expect.poll(async () => (await requests('/api/v1/app/features')).length).toBeGreaterThan(0)
   }
 

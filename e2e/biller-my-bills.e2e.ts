@@ -1,113 +1,38 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getReminderDate } from '../src/presentation/biller/get-reminder-date'
-import { pageStack, passwordLogin, route } from './app-pages'
-import { launchChromium, newPhoneContext } from './harness'
-import { type ServedDev, serveDev } from './serve-dev'
+import { pageStack, route } from './app-pages'
+import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
 // My Bills, reached from the home page's bill shortcuts and through a push message's in-app link.
 
-const shots = join(process.cwd(), 'e2e', 'artifacts', 'biller-my-bills')
-const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790', firstName: 'Amal' }
-
-interface LoggedRequest {
-  readonly method: string
-  readonly path: string
-  readonly body: Record<string, unknown> | null
-}
-
 describe('My Bills, development build', () => {
-  let served: ServedDev
-  let browser: Browser
-  let context: BrowserContext
+  const walk = useDevWalk({
+    artifacts: 'biller-my-bills',
+    chunks: screens('auth', 'shell', 'home', 'wallet', 'biller'),
+  })
   let page: Page
-  const sandbox = (path: string, json?: unknown) =>
-    fetch(`${served.url}${path}`, {
-      method: json === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      ...(json === undefined ? {} : { body: JSON.stringify(json) }),
-    })
+  beforeEach(async () => {
+    page = walk.page
+    await signIn(page, amal, ['HomeRoute'])
+  })
 
-  async function logged(path: string): Promise<LoggedRequest[]> {
-    const answer = await sandbox(`/__sandbox/requests?path=${path}`)
-    return ((await answer.json()) as { requests: LoggedRequest[] }).requests
-  }
-
-  async function shoot(name: string) {
-    mkdirSync(shots, { recursive: true })
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: join(shots, `${name}.png`) })
-  }
-
-  async function openPhone(): Promise<Page> {
-    await context?.close()
-    context = await newPhoneContext(browser)
-    const opened = await context.newPage()
-    await opened.goto(served.url)
-    await opened.locator('section[data-route="LoginRoute"]').waitFor({ timeout: 60_000 })
-    await opened.waitForFunction(() => window.zorvikPush !== undefined)
-    return opened
-  }
-
-  async function signIn() {
-    await passwordLogin(page, amal.userId, amal.password)
-    const mpin = route(page, 'LoginMpinRoute')
-    await mpin.getByRole('heading', { name: `Hello, ${amal.firstName}!` }).waitFor()
-    await mpin.getByTestId('login-mpin-boxes').click()
-    await page.keyboard.type(amal.mpin)
-    await route(page, 'HomeRoute').waitFor()
-  }
+  const { shoot } = walk
 
   async function openMyBills() {
-    await page.evaluate(() =>
-      window.zorvikPush?.deliver({
-        title: 'Zorvik',
-        body: 'Your bills',
-        data: { url: '/biller-my-bills-screen' },
-      }),
-    )
+    await openByLink(page, '/biller-my-bills-screen')
     const myBills = route(page, 'BillerMyBillsRoute')
     await myBills.getByRole('heading', { name: 'My Bills' }).waitFor()
     return myBills
   }
 
-  beforeAll(async () => {
-    served = await serveDev()
-    browser = await launchChromium()
-    const warming = await openPhone()
-    const chunks = [
-      '/src/presentation/routes/screens/auth-screens.ts',
-      '/src/presentation/routes/screens/shell-screens.ts',
-      '/src/presentation/routes/screens/home-screens.ts',
-      '/src/presentation/routes/screens/wallet-screens.ts',
-      '/src/presentation/routes/screens/biller-screens.ts',
-    ]
-    await warming.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
-    await warming.waitForLoadState('networkidle')
-  }, 120_000)
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await served?.close()
-  })
-  beforeEach(async () => {
-    await sandbox('/__sandbox/reset', {})
-    page = await openPhone()
-    await signIn()
-  }, 120_000)
-  afterEach(async (test) => {
-    if (test.task.result?.state === 'fail') {
-      mkdirSync(shots, { recursive: true })
-      const name = `failed-${test.task.name}`.replace(/[^a-z0-9]+/gi, '-').slice(0, 80)
-      await page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-    }
-  })
-
   const errorCard = () => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
   const refuse = (method: string, path: string, message: string) =>
-    sandbox('/__sandbox/faults', { method, path, status: 422, json: { message } })
+    walk.sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method, path, status: 422, json: { message } }),
+    })
 
   /** A saved bill's details page, opened from the first tab of My Bills. */
   async function openSavedBill(name: RegExp) {
@@ -125,13 +50,13 @@ describe('My Bills, development build', () => {
     await saved.getByRole('button', { name: /Seri Mulia International School\s*Student ID: 20231/ }).waitFor()
     // Keyed "ic": two letters, in capitals.
     await saved.getByRole('button', { name: /IC: 01234567/ }).waitFor()
-    await shoot('saved-bills')
+    await shoot(page, 'saved-bills')
     await saved.getByRole('button', { name: /Seri Mulia International School/ }).click()
 
     const details = route(page, 'BillerMyBillsDetailsRoute')
     await details.getByText('Student ID: 20231').waitFor()
     await details.getByText('$150.00').waitFor()
-    await shoot('saved-bill-details')
+    await shoot(page, 'saved-bill-details')
     await details.getByRole('button', { name: 'Edit Details' }).click()
 
     const form = route(page, 'BillerPaymentRoute')
@@ -158,8 +83,8 @@ describe('My Bills, development build', () => {
 
     await save.click()
     await page.getByText('Bill Details Successfully Updated').waitFor()
-    await shoot('saved-bill-updated')
-    const puts = (await logged(path)).filter((request) => request.method === 'PUT')
+    await shoot(page, 'saved-bill-updated')
+    const puts = (await walk.requests(path)).filter((request) => request.method === 'PUT')
     expect(puts).toHaveLength(2)
     const body = puts[1]?.body ?? {}
     expect(Object.keys(body)).toEqual(['account_number', 'amount', 'reminder_every', 'request'])
@@ -209,7 +134,7 @@ describe('My Bills, development build', () => {
     await question
       .getByText('This payment details will no longer be saved. Would you like to proceed?')
       .waitFor()
-    await shoot('remove-question')
+    await shoot(page, 'remove-question')
     await question.getByRole('button', { name: 'Confirm' }).click()
     await errorCard().getByText('This saved bill cannot be removed now.').waitFor()
     expect((await pageStack(page)).at(-1)).toBe('BillerMyBillsDetailsRoute')
@@ -223,8 +148,8 @@ describe('My Bills, development build', () => {
       .getByText("This payment details will not longer appear in your saved biller's list.")
       .waitFor()
     expect(await pageStack(page)).toEqual(['BillerSavedBillRemoveRoute'])
-    await shoot('removed')
-    expect((await logged(path)).filter((request) => request.method === 'DELETE')).toHaveLength(2)
+    await shoot(page, 'removed')
+    expect((await walk.requests(path)).filter((request) => request.method === 'DELETE')).toHaveLength(2)
 
     await removed.getByRole('button', { name: 'Back to Homepage' }).click()
     await route(page, 'HomeRoute').waitFor()
@@ -253,7 +178,7 @@ describe('My Bills, development build', () => {
     await reminders
       .getByRole('button', { name: `Water Services Department Next Reminder: ${getReminderDate(20)}` })
       .waitFor()
-    await shoot('reminders')
+    await shoot(page, 'reminders')
     const field = myBills.getByPlaceholder('Search Bill Reminders')
     await field.fill('water')
     await expect.poll(() => reminders.getByRole('button').count()).toBe(1)
@@ -278,7 +203,7 @@ describe('My Bills, development build', () => {
     await myBills.getByRole('tab', { name: 'Bill History' }).click()
     const history = myBills.getByRole('tabpanel')
     await history.getByRole('button', { name: /KOV HOME FIBRE/ }).waitFor()
-    await shoot('history')
+    await shoot(page, 'history')
     await myBills.getByPlaceholder('Search Bill History').fill('utl')
     await expect.poll(() => history.getByRole('button').count()).toBe(2)
     await myBills.getByPlaceholder('Search Bill History').fill('2025-02-19')
@@ -289,7 +214,7 @@ describe('My Bills, development build', () => {
     await details.getByRole('heading', { name: 'KOV HOME FIBRE' }).waitFor()
     await details.getByText('Ic NO').waitFor()
     await details.getByText('$45.00').waitFor()
-    await shoot('transaction-details')
+    await shoot(page, 'transaction-details')
     await details.getByRole('button', { name: /Dispute Request/ }).click()
 
     const dispute = route(page, 'DisputeDetailsRoute')
@@ -297,14 +222,14 @@ describe('My Bills, development build', () => {
     await dispute.getByText('ZW2025070007').waitFor()
     await dispute.getByText('KOV_HOME_FIBRE').waitFor()
     await dispute.getByText('2025-02-19 15:22:37').waitFor()
-    await shoot('dispute-form')
+    await shoot(page, 'dispute-form')
     expect((await pageStack(page)).slice(-3)).toEqual([
       'BillerMyBillsRoute',
       'BillerTransactionDetailsRoute',
       'DisputeDetailsRoute',
     ])
     // Looking and disputing pays nothing.
-    const sent = await logged('/api/v1/biller/transactions')
+    const sent = await walk.requests('/api/v1/biller/transactions')
     expect(sent.filter((request) => request.method !== 'GET')).toEqual([])
   })
 })

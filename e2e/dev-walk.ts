@@ -16,6 +16,13 @@ export interface Customer {
   readonly firstName: string
 }
 
+/** One of demo.amal's postpaid lines. */
+export interface Line {
+  readonly number: string
+  readonly account: string
+  readonly brand: string
+}
+
 /** One entry of the stand-in's request log, as far as the tests read it. */
 export interface LoggedRequest {
   readonly seq: number
@@ -177,6 +184,38 @@ export async function signIn(
   return pageStack(page)
 }
 
+/**
+ * Signs demo.amal in with `line` the only one listed, so it is the current one: no page offers the
+ * account switch yet.
+ */
+export async function signInOn(walk: DevWalk, line: Line): Promise<void> {
+  const entry = {
+    type: 'service',
+    id: line.account,
+    attributes: {
+      name: 'POSTPAID',
+      service_type: line.brand,
+      service_name: line.brand,
+      service_number: line.number,
+      account_number: line.account,
+      service_type_id: line.brand === 'Zuno' ? '5' : '3',
+      subscription_type: line.brand,
+    },
+  }
+  await walk.sandbox('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/api/v1/subscribers/a1000000-0000-4000-8000-000000000001/services',
+      status: 200,
+      json: { data: [entry] },
+      times: 10,
+    }),
+  })
+  await signIn(walk.page, amal, ['HomeRoute'])
+}
+
 /** Taps a push message whose link is `path`: the app follows it to that page. */
 export async function openByLink(page: Page, path: string): Promise<void> {
   await page.evaluate(
@@ -198,3 +237,7 @@ export const siti: Customer = {
   mpin: '112233',
   firstName: 'Siti',
 }
+
+/** Two of Amal's postpaid lines, of the two brands. */
+export const talvenn: Line = { number: '7123402', account: '2000100002', brand: 'Talvenn' }
+export const zuno: Line = { number: '7123404', account: '2000100004', brand: 'Zuno' }
