@@ -38,6 +38,8 @@ export interface SandboxFault {
   readonly remaining: number
   /** How long the answer waits, in milliseconds. */
   readonly delayMs: number
+  /** The request is applied, then the connection cut without an answer. */
+  readonly drop: boolean
 }
 
 /** A sign-up in progress, keyed by its service number with "673". */

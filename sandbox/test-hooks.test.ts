@@ -242,6 +242,17 @@ describe('faults', () => {
     expect(response.status).toBe(status)
   })
 
+  it('with drop applies the request, then cuts the answer off', async () => {
+    const client = new SandboxClient()
+    const token = await client.login(completeCustomer)
+    await client.call('DELETE', '/__sandbox/requests')
+    await client.call('POST', '/__sandbox/faults', { json: { method: 'GET', path: profile, drop: true } })
+    const response = await client.call('GET', profile, { token })
+    await expect(response.text()).rejects.toThrow()
+    const log = (await client.json('GET', `/__sandbox/requests?path=${profile}`)).body.requests
+    expect(log.map((entry: { status: number }) => entry.status)).toEqual([200])
+  })
+
   it('is dropped by DELETE and by reset', async () => {
     const client = new SandboxClient()
     const fault = { method: 'GET', path: '/api/v1/nothing', status: 200, json: { ok: true }, times: 5 }
@@ -268,6 +279,8 @@ describe('faults', () => {
     ['a delay past 30 s', { method: 'GET', path: '/api/x', status: 500, delayMs: 30_001 }],
     ['a negative delay', { method: 'GET', path: '/api/x', status: 500, delayMs: -1 }],
     ['a delay over a minute', { method: 'GET', path: '/api/x', delayMs: 60_001 }],
+    ['a cut with a status', { method: 'GET', path: '/api/x', status: 500, drop: true }],
+    ['a cut with a body', { method: 'GET', path: '/api/x', drop: true, json: {} }],
   ])('refuses %s with 422', async (_case, fault) => {
     const answer = await new SandboxClient().json('POST', '/__sandbox/faults', { json: fault })
     expect(answer.status).toBe(422)

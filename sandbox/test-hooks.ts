@@ -15,7 +15,9 @@
 //                                     delayMs? }: the next `times` (1) requests of that method ("*": any)
 //                                     to that path (a trailing "*" matches a prefix) under /api, /ext or the
 //                                     older wallet's /wallet/v1 and /cashin/v1 get
-//                                     this answer, `delayMs` late; without `status`, the real answer, late
+//                                     this answer, `delayMs` late; without `status`, the real answer, late;
+//                                     with `drop: true` (no status), the request is applied and the
+//                                     connection then cut without an answer
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
 //   POST   /__sandbox/starterpack     body { resend_gap_ms }: the least time between two SIM-activation codes
 //                                     for one ID (30 s until reset); answers { resend_gap_ms }
@@ -31,7 +33,7 @@ import type { SandboxFault } from './sandbox-state'
 
 const faultPrefixes = ['/api/', '/ext/', '/wallet/v1/', '/cashin/v1/']
 const faultMethods = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE']
-const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times', 'delayMs']
+const faultKeys = ['method', 'path', 'status', 'json', 'text', 'contentType', 'times', 'delayMs', 'drop']
 const maxFaultDelayMs = 30_000
 
 /** Answers a request with the fault a test asked for, before any family sees it. */
@@ -40,6 +42,13 @@ export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   const fault = c.var.state.takeFault(c.req.method, c.req.path)
   if (!fault) return next()
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+  if (fault.drop) {
+    await next()
+    // The server has done the work; the answer never arrives whole.
+    const cut = new ReadableStream({ start: (controller) => controller.error(new Error('cut by a fault')) })
+    c.res = new Response(cut, { status: c.res.status, headers: { 'content-type': 'application/json' } })
+    return
+  }
   if (fault.status === null) return next()
   const status = fault.status as ContentfulStatusCode
   switch (fault.body.kind) {
@@ -151,7 +160,13 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
     throw new ApiError(422, `The field "delayMs" must be a whole number from 0 to ${maxFaultDelayMs}.`)
   }
   const status = body.optionalNumber('status')
-  if (status === null) {
+  const drop = body.optionalFlag('drop') ?? false
+  if (drop) {
+    // the real request is applied, then the connection is cut: there is no answer to give
+    if (status !== null || body.has('json') || body.has('text')) {
+      throw new ApiError(422, 'A fault with "drop" answers nothing: leave out "status", "json" and "text".')
+    }
+  } else if (status === null) {
     // only a late real answer may leave the status out: anything else would answer nothing at all
     if (delayMs === 0 || body.has('json') || body.has('text')) {
       throw new ApiError(422, 'The field "status" is required unless only "delayMs" is given.')
@@ -183,6 +198,7 @@ function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): S
         ? { kind: 'text', text, contentType: contentType ?? 'text/plain; charset=utf-8' }
         : { kind: 'empty' },
     remaining: times,
+    drop,
     delayMs,
   }
 }

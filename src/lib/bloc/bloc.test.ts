@@ -225,6 +225,43 @@ describe('concurrency of one event kind', () => {
     expect(states).toEqual(['A started', 'A done'])
   })
 
+  it('drops across kinds that share a key, and only those', async () => {
+    class Retry extends Step {}
+    class Refund extends Step {}
+    class KeyedBloc extends Bloc<Step, string> {
+      constructor() {
+        super('')
+        const run = async (event: Step, emit: (state: string) => void) => {
+          emit(`${event.label} started`)
+          await event.gate
+          emit(`${event.label} done`)
+        }
+        this.on(Step, run, { concurrency: 'drop', key: 'payment' })
+        this.on(Retry, run, { concurrency: 'drop', key: 'payment' })
+        this.on(Refund, run, { concurrency: 'drop', key: 'refund' })
+      }
+    }
+    const bloc = new KeyedBloc()
+    const states = record(bloc)
+    const gate = new Deferred()
+    bloc.add(new Step('pay', gate.promise))
+    bloc.add(new Retry('retry', Promise.resolve()))
+    bloc.add(new Refund('refund', Promise.resolve()))
+    await flush()
+    gate.resolve()
+    await bloc.settle()
+    bloc.add(new Retry('again', Promise.resolve()))
+    await bloc.settle()
+    expect(states).toEqual([
+      'pay started',
+      'refund started',
+      'refund done',
+      'pay done',
+      'again started',
+      'again done',
+    ])
+  })
+
   it('keeps the kinds of a machine apart: a dropping kind does not hold back another', async () => {
     class Other {
       constructor(readonly label: string) {}

@@ -36,12 +36,15 @@ type EmitFunction<S> = { emit(next: S | Patch<S>): void }['emit']
  * - `concurrent`: each starts at once; awaits interleave.
  * - `sequential`: each starts after the previous one of its kind has settled, in posting order.
  * - `drop`: an event arriving while one of its kind is queued or running is ignored (no double submit).
+ *   Kinds that name the same `key` share that slot: a payment started from several events runs once.
  * - `restart`: a newer event supersedes the runs of its kind that came before it.
  */
 export type Concurrency = 'concurrent' | 'sequential' | 'drop' | 'restart'
 
 export interface HandlerOptions<E extends object> {
   readonly concurrency?: Concurrency
+  /** With `drop`: kinds of one machine that name the same key drop while a run of any of them is live. */
+  readonly key?: string
   /**
    * Marks the machine's reset. `true`: adding it silences every run added before it (and skips those
    * still queued), except runs of other reset events, which carry out the session end that asked for it.
@@ -86,6 +89,7 @@ export class StateError extends Error {
 interface Registration {
   readonly handler: (event: object, emit: Emitter<unknown, object>) => void | Promise<void>
   readonly concurrency: Concurrency
+  readonly key: string | undefined
   readonly reset: boolean | ReadonlyArray<EventClass<object>>
   // Runs of this kind added before this number are silenced (a reset that names this kind).
   floor: number
@@ -194,6 +198,7 @@ export abstract class Bloc<E extends object, S> {
     this.#registrations.set(eventClass, {
       handler: handler as unknown as Registration['handler'],
       concurrency: options?.concurrency ?? 'concurrent',
+      key: options?.key,
       reset: options?.reset ?? false,
       floor: 0,
       lane: { tail: Promise.resolve() },
@@ -320,8 +325,10 @@ export abstract class Bloc<E extends object, S> {
   }
 
   #hasLiveRun(registration: Registration): boolean {
+    const key = registration.key
     for (const run of this.#runs) {
-      if (run.registration === registration && !this.#isDone(run)) return true
+      const same = run.registration === registration || (key !== undefined && run.registration?.key === key)
+      if (same && !this.#isDone(run)) return true
     }
     return false
   }

@@ -470,6 +470,12 @@ describe('HttpService time-out and money-moving requests', () => {
     ['an ordinary request timed out: like a lost connection', never, false, Failure.cast()],
     ['a payment cut off after it was sent', cutOff, true, Failure.unconfirmed()],
     ['a payment timed out', never, true, Failure.unconfirmed()],
+    ...[502, 503, 504].map((status): [string, () => Promise<Response>, boolean, Failure] => [
+      `a payment answered ${status} by a gateway`,
+      async () => new Response('<html>Bad Gateway</html>', { status }),
+      true,
+      Failure.unconfirmed(),
+    ]),
   ])('%s', async (_name, answer, movesMoney, failure) => {
     vi.useFakeTimers()
     const { http, calls } = timed(answer)
@@ -497,6 +503,11 @@ describe('HttpService time-out and money-moving requests', () => {
     )
     const answer = await http.post('/v1/postpaids/2000100002/transactions', { json: {}, movesMoney: true })
     expect(answer).toEqual({ statusCode: 422, data: { errors: [{ message: 'Insufficient balance' }] } })
+  })
+
+  it.each([500, 502])('an ordinary request answered %i is the answer', async (status) => {
+    const { http } = timed(async () => new Response('{}', { status }))
+    expect(await http.get('/v1/banners')).toEqual({ statusCode: status, data: {} })
   })
 })
 

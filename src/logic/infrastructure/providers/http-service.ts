@@ -251,12 +251,17 @@ export class HttpService {
         },
       })
       if (isRedirect(response)) throw new RedirectRefusedError(method, place)
+      // A gateway's answer says nothing of whether the operator applied a money move behind it.
+      if (movesMoney && gatewayStatuses.has(response.status)) {
+        log.warn(`HttpService: ${method.toUpperCase()} ${place} answered ${response.status} by a gateway`)
+        throw Failure.unconfirmed()
+      }
       return { statusCode: response.status, data: await read(response) }
     }
     try {
       return await Promise.race([exchange(), deadline])
     } catch (error) {
-      if (!movesMoney || !sent) throw error
+      if (!movesMoney || !sent || isUnconfirmed(error)) throw error
       log.warn(`HttpService: no answer to ${method.toUpperCase()} ${place} after it was sent`, error)
       throw Failure.unconfirmed()
     } finally {
@@ -375,6 +380,11 @@ function baseUrlOf(apiHost: string): string {
 }
 
 const redirectStatuses = new Set([301, 302, 303, 307, 308])
+const gatewayStatuses = new Set([502, 503, 504])
+
+function isUnconfirmed(error: unknown): boolean {
+  return error instanceof Failure && error.isUnconfirmed
+}
 
 // A browser hands a redirect not followed back as an opaque answer; other runtimes give the 3xx itself.
 function isRedirect(response: Response): boolean {
