@@ -4,11 +4,19 @@ import { telcoScopeName } from '@/injection/telco-scope'
 import { type PerUserReset, perUserResets } from '@/injection/user-scope'
 import { locator as appLocator } from '@/lib/locator/locator'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
+import type { BillerAppBloc } from '@/logic/application/blocs/biller/biller-app-bloc'
+import { billerAppBlocToken } from '@/logic/application/blocs/biller/biller-app-bloc-token'
+import type { StarterPackBloc } from '@/logic/application/blocs/starter-pack/starter-pack-bloc'
+import { starterPackBlocToken } from '@/logic/application/blocs/starter-pack/starter-pack-bloc-token'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { BannerBloc } from '@/logic/application/legacy/banner/banner-bloc'
 import { OrderBloc } from '@/logic/application/legacy/order/order-bloc'
 import { OrderBlocInitialized } from '@/logic/application/legacy/order/order-event'
 import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
@@ -29,11 +37,22 @@ import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserInitialized } from '@/logic/application/legacy/user/old-user-event'
 import type { MultiBillsBloc } from '@/logic/application/multi-bills/multi-bills-bloc'
 import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
+import type { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
+import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
 import { OrderHelper } from '@/logic/application/order/order-helper'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionInitialized } from '@/logic/application/telco-transaction/telco-transaction-event'
+import {
+  type INotificationsManager,
+  notificationsManagerToken,
+} from '@/logic/domain/legacy/notifications/i-notifications-manager'
+import {
+  type ISubscriberManager,
+  subscriberManagerToken,
+} from '@/logic/domain/legacy/user/i-subscriber-manager'
+import { type IWalletManager, walletManagerToken } from '@/logic/domain/legacy/wallet/i-wallet-manager'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
@@ -131,7 +150,7 @@ export const appBloc = (): AppBloc => appLocator.get(AppBloc)
 export const commonBloc = (): CommonBloc => appLocator.get(CommonBloc)
 export const storeBloc = (): StoreBloc => appLocator.get(StoreBloc)
 export const authHelper = (): AuthHelper => appLocator.get(AuthHelper)
-export const orderBloc = (): OrderBloc => appLocator.get(OrderBloc)
+export const orderBloc = (): OrderAppBloc => appLocator.get(orderAppBlocToken)
 export const orderHelper = (): OrderHelper => appLocator.get(OrderHelper)
 export const accountBloc = (): AccountBloc => appLocator.get(AccountBloc)
 export const fixedLineBloc = (): FixedLineBloc => appLocator.get(FixedLineBloc)
@@ -147,3 +166,12 @@ export const transactionBloc = (): TransactionBloc => appLocator.get(Transaction
 /** The older payment manager of the current account scope. */
 export const transaction = (): TransactionManager => appLocator.get(transactionManagerToken)
 export const wtfast = (): WTFastManager => appLocator.get(WTFastManager)
+export const subscriber = (): ISubscriberManager => appLocator.get(subscriberManagerToken)
+export const wallet = (): IWalletManager => appLocator.get(walletManagerToken)
+export const notifications = (): INotificationsManager => appLocator.get(notificationsManagerToken)
+export const authBloc = (): AuthBloc => appLocator.get(AuthBloc)
+export const userBloc = (): OldUserBloc => appLocator.get(OldUserBloc)
+export const walletBloc = (): WalletBloc => appLocator.get(walletBlocToken)
+export const billerBloc2 = (): BillerAppBloc => appLocator.get(billerAppBlocToken)
+export const starterPackBloc = (): StarterPackBloc => appLocator.get(starterPackBlocToken)
+export const bannerBloc = (): BannerBloc => appLocator.get(BannerBloc)

@@ -1,4 +1,4 @@
-// Outside services the app will reach later; each has a minimal stand-in so its address is fixed now:
+// Outside services the app reaches, each with a small stand-in of its own:
 //   GET  /ext/web_view/product_description?product_id=…&token=…   the product's description (401 for a
 //        token that is no live session, 404 for an unknown product); one link outside the description
 //   GET  /ext/zorvik-faq/                                  the operator's wallet FAQ page

@@ -37,7 +37,7 @@
 //   GET  /v1/amount_recharges_pay_guest   { data: [{ id, type, attributes: { amount: "5.00", refill_profile_id } }] }
 //        (their refill ids are the operator's catalogue codes, not the refill profiles payments check)
 //
-// Vouchers are in fixtures/vouchers.ts; each works once until a reset. Still to come here: /v2/transactions.
+// Vouchers are in fixtures/vouchers.ts; each works once until a reset. The history, /v2/transactions, is in families/user.ts.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { assertOwnsAccount, localNumber, requireAuth, signedInCustomer } from '../auth'

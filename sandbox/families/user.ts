@@ -64,7 +64,7 @@
 // DELETE /v2/user/subscriber/announcements/:id              bearer token; flagged deleted from then on
 //   404   on these three for an id the customer has no notice of, or one already deleted
 //
-// Still to come here: change of e-mail.
+// The change of e-mail is served by families/account-settings.ts.
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'

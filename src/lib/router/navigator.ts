@@ -48,6 +48,7 @@ export class Navigator {
   // Pages pushed without a route: how each is drawn, by page key.
   private readonly plainPages = new Map<string, () => ReactNode>()
   private readonly listeners = new Set<() => void>()
+  private readonly pushListeners = new Set<(page: Page) => void>()
   private pages: readonly Page[] = []
   private lastKey = 0
   private pendingBack: Promise<boolean> | undefined
@@ -81,6 +82,12 @@ export class Navigator {
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  // Told of every page put on the stack (a push, a replacement, a navigation to a new page), after the change.
+  onPushed(listener: (page: Page) => void): () => void {
+    this.pushListeners.add(listener)
+    return () => this.pushListeners.delete(listener)
   }
 
   // Each of these settles when the new page leaves the stack: with the value it popped with, or undefined.
@@ -215,6 +222,7 @@ export class Navigator {
       slot?.settle(result)
     }
     for (const listener of this.listeners) listener()
+    if (added) for (const listener of this.pushListeners) runReported(() => listener(added))
     return settled
   }
 

@@ -9,8 +9,8 @@ export interface PlaceholderScreenProps {
 }
 
 /**
- * Stands in for a screen that is not built yet, so that every route opens a page: the screen's name,
- * what the route was opened with, and a way back.
+ * The page of a route that has no screen of its own (the payment-method route, which nothing opens), so
+ * that every route still opens a page: the screen's name, what the route was opened with, and a way back.
  */
 export function PlaceholderScreen({ screen }: PlaceholderScreenProps) {
   const navigator = useNavigator()
@@ -28,7 +28,7 @@ export function PlaceholderScreen({ screen }: PlaceholderScreenProps) {
 }
 
 /**
- * A placeholder component for one screen. `Props` is what the real screen will be built with; the
+ * A placeholder component for one screen. `Props` is what the route's arguments would give a screen; the
  * placeholder takes it and shows none of it (arguments may hold payment addresses or callbacks).
  */
 export function placeholderFor<Props extends object = {}>(screen: string): ComponentType<Props> {

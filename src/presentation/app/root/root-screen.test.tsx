@@ -312,6 +312,12 @@ describe('RootScreen', () => {
       expect(onBridgesListening.mock.calls).toEqual([[older()?.common]])
       // Posted once they listened: the state bridge heard the answer.
       await vi.waitFor(() => expect(older()?.store.state.appVersion).toBe('3.4.12+57'))
+      // The store's current route follows the page stack from then on, the page already up included.
+      expect(older()?.store.state.currentRoute).toBe('MyBalanceRoute')
+      act(() => {
+        void router.navigator.replaceAll('/')
+      })
+      await vi.waitFor(() => expect(older()?.store.state.currentRoute).toBe('LaunchRoute'))
     })
 
     it('ask again for registrations whose chunk did not arrive, and then listen', async () => {

@@ -100,7 +100,7 @@ export function RootScreen({ router, onBridgesListening, painted = true }: RootS
           {offline && <NoInternetConnectionVeil />}
         </div>
       </div>
-      {Bridges && <Bridges onListening={onBridgesListening} />}
+      {Bridges && <Bridges onListening={onBridgesListening} navigator={router.navigator} />}
     </ClearFocusOnTap>
   )
 }

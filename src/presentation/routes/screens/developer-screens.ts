@@ -1,6 +1,5 @@
 // Developer, demo and sample pages; only development and staging builds route to them.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
 export { BillerDemoScreen } from '@/presentation/biller/biller-demo-screen'
 export { WalletDemoScreen } from '@/presentation/demo/wallet-demo-screen'

@@ -1,6 +1,5 @@
 // Ordering from merchants.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
 export { FeaturedProductsScreen } from '@/presentation/order/featured-products-screen'
 export { OrderCatalogueScreen } from '@/presentation/order/order-catalogue-screen'

@@ -1,8 +1,7 @@
 import { placeholderFor } from '@/presentation/placeholder/placeholder-screen'
 
 // The shell's own pages: walkthrough, welcome, about, and the payment and mini web app pages.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
 export { AboutScreen } from '@/presentation/shell/about-screen'
 export { MiniWebAppScreen } from '@/presentation/shell/mini-web-app-screen'

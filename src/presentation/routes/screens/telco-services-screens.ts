@@ -1,6 +1,5 @@
 // Service requests, add-ons, subscription add-ons and WTFast.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
 
 export { SubscriptionAddonsDetailsScreen } from '@/presentation/subscription-addons/subscription-addons-details-screen'
 export { SubscriptionAddonsSubscribeScreen } from '@/presentation/subscription-addons/subscription-addons-subscribe-screen'

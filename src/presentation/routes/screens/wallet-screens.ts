@@ -29,5 +29,4 @@ export { TransactionLimitsScreen } from '@/presentation/wallet/pages/transaction
 export { WalletHomeScreen } from '@/presentation/wallet/pages/wallet-home-screen'
 
 // The e-wallet's pages.
-// One lazy chunk, loaded when the first of its pages opens. A placeholder stands in for each screen
-// until the screen is built; the real screen then takes its place in this module.
+// One lazy chunk, loaded when the first of its pages opens.
