@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { captureLog } from '@/lib/log/log'
 import { DialogHost } from '@/lib/router/dialog-host'
@@ -47,8 +47,9 @@ async function openDialog(
       closed = true
     })
   })
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)))
-  return { standIn, settle, closed: () => closed, stop: quiet.stop }
+  // What a tap set off in React and its promise callbacks has run once this settles.
+  const flush = () => act(async () => {})
+  return { standIn, flush, closed: () => closed, stop: quiet.stop }
 }
 
 describe('VerifyUnlinkModal', () => {
@@ -83,13 +84,12 @@ describe('VerifyUnlinkModal', () => {
     })
     await screen.findByText(/to \. \. \./)
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
-    await dialog.settle()
+    await dialog.flush()
     expect(dialog.closed()).toBe(false)
     release()
     await screen.findByText(/ama\*\*\*\*\*/)
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
-    await dialog.settle()
-    expect(dialog.closed()).toBe(true)
+    await vi.waitFor(() => expect(dialog.closed()).toBe(true))
     dialog.stop()
   })
 })

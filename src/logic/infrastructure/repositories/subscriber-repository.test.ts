@@ -117,8 +117,6 @@ async function signedIn(customer: DemoCustomer = siti, { offline = false } = {})
   }
 }
 
-// Lets the code page's handlers, which run detached, finish their round trip.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 describe('SubscriberRepository.deleteAccount', () => {
   it('asks for the code with the reason and opens the code page with the e-mail address', async () => {
@@ -142,16 +140,15 @@ describe('SubscriberRepository.deleteAccount', () => {
     await repository.deleteAccount(onSuccess, 'I have another account')
     dialogs.seen.length = 0
 
+    // The code page's handlers run detached: wait for what they show.
     dialogs.codePage().onConfirm('000000')
-    await settle()
-    expect(dialogs.seen).toEqual(['loading', 'hide', `error: ${wrongOtpMessage}`])
+    await vi.waitFor(() => expect(dialogs.seen).toEqual(['loading', 'hide', `error: ${wrongOtpMessage}`]))
     expect(onSuccess).not.toHaveBeenCalled()
 
     dialogs.seen.length = 0
     dialogs.codePage().onConfirm('123456')
-    await settle()
     // The second hide closes the code page itself.
-    expect(dialogs.seen).toEqual(['loading', 'hide', 'hide'])
+    await vi.waitFor(() => expect(dialogs.seen).toEqual(['loading', 'hide', 'hide']))
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect((await requests()).map((request) => [request.path, request.body])).toEqual([
       [startPath, { reason: 'I have another account' }],
@@ -165,8 +162,7 @@ describe('SubscriberRepository.deleteAccount', () => {
     const { repository, dialogs, onSuccess, requests } = await signedIn()
     await repository.deleteAccount(onSuccess, 'Difficult to use')
     dialogs.codePage().onConfirm('')
-    await settle()
-    expect(dialogs.seen.at(-1)).toBe(`error: ${wrongOtpMessage}`)
+    await vi.waitFor(() => expect(dialogs.seen.at(-1)).toBe(`error: ${wrongOtpMessage}`))
     expect((await requests()).at(-1)).toMatchObject({ path: confirmPath })
   })
 
@@ -181,15 +177,16 @@ describe('SubscriberRepository.deleteAccount', () => {
     const { repository, dialogs, onSuccess, requests, fault } = await signedIn()
     await repository.deleteAccount(onSuccess, 'I rarely use the account')
     dialogs.codePage().onResend()
-    await settle()
+    await vi.waitFor(() => expect(dialogs.seen.at(-1)).toBe('hide'))
     await fault('POST', startPath, 429, {
       json: { errors: [{ message: 'Please wait before asking again.' }] },
     })
     dialogs.seen.length = 0
     dialogs.codePage().onResend()
-    await settle()
 
-    expect(dialogs.seen).toEqual(['loading', 'hide', 'error: Please wait before asking again.'])
+    await vi.waitFor(() =>
+      expect(dialogs.seen).toEqual(['loading', 'hide', 'error: Please wait before asking again.']),
+    )
     const reasons = (await requests()).map((request) => request.body)
     expect(reasons).toEqual(Array(3).fill({ reason: 'I rarely use the account' }))
   })
@@ -208,7 +205,8 @@ describe('SubscriberRepository.deleteAccount', () => {
     await repository.deleteAccount(onSuccess, 'Difficult to use')
     dialogs.codePage().onConfirm('123456')
     dialogs.codePage().onConfirm('123456')
-    await settle()
+    await vi.waitFor(() => expect(dialogs.seen.at(-1)).toBe('hide'))
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled())
     expect((await requests()).filter((request) => request.path === confirmPath)).toHaveLength(1)
     expect(onSuccess).toHaveBeenCalledTimes(1)
   })

@@ -301,8 +301,7 @@ describe('RootScreen', () => {
 
       expect(screen.getByText('Counted 0')).toBeDefined()
       void router.navigator.push(new MyBalanceRoute())
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      expect(balance().getByRole('status', { name: 'Loading' })).toBeDefined()
+      await vi.waitFor(() => expect(balance().getByRole('status', { name: 'Loading' })).toBeDefined())
       expect(onBridgesListening).not.toHaveBeenCalled()
 
       await olderArrive()
