@@ -143,7 +143,7 @@ describe('TransactionBloc guest payments', () => {
   })
 
   it('takes a refused guest bill as the generic failure, a non-2xx without errors too', async () => {
-    await fault('/v1/pay_guests/postpaids/transactions', 502, {
+    await fault('/v1/pay_guests/postpaids/transactions', 500, {
       data: { attributes: { url: 'https://x.test' } },
     })
     await run(new TransactionGuestPayBillRequested('20001451', '5', 'postpaid'))
