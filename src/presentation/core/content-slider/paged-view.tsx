@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { cssVariables } from '@/presentation/app/styles/app-styles'
 import type { PageController } from './page-controller'
 import styles from './paged-view.module.css'
@@ -31,10 +32,7 @@ export function PagedView({
   className,
 }: PagedViewProps) {
   const scroller = useRef<HTMLElement>(null)
-  const settled = useRef(onPageSettled)
-  useEffect(() => {
-    settled.current = onPageSettled
-  })
+  const settled = useLatest(onPageSettled)
 
   useEffect(() => {
     const element = scroller.current

@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useRef } from 'react'
+import { type RefObject, useEffect } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 
 const focusableSelector = [
   'a[href]',
@@ -28,10 +29,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * body still reach the top dialog.
  */
 export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (() => void) | undefined): void {
-  const escape = useRef(onEscape)
-  useEffect(() => {
-    escape.current = onEscape
-  })
+  const escape = useLatest(onEscape)
 
   useEffect(() => {
     const root = ref.current

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { isBackgroundTap } from '@/presentation/core/background-tap'
 import styles from './menu-tap-catcher.module.css'
 
@@ -14,10 +15,7 @@ export interface MenuTapCatcherProps {
  */
 export function MenuTapCatcher({ onDismiss, children }: MenuTapCatcherProps) {
   const layer = useRef<HTMLDivElement>(null)
-  const dismiss = useRef(onDismiss)
-  useEffect(() => {
-    dismiss.current = onDismiss
-  })
+  const dismiss = useLatest(onDismiss)
 
   useEffect(() => {
     const element = layer.current

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import { cssVariables, Palette } from '@/presentation/app/styles/app-styles'
 import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
@@ -40,12 +41,9 @@ export function SingleChildScrollViewWithRefreshIndicator({
   child,
 }: SingleChildScrollViewWithRefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null)
-  const refresh = useRef(onRefresh)
+  const refresh = useLatest(onRefresh)
   const [phase, setPhase] = useState<Phase>('idle')
   const [distance, setDistance] = useState(0)
-  useEffect(() => {
-    refresh.current = onRefresh
-  })
 
   useEffect(() => {
     const element = scroller.current

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { cssColor } from '@/presentation/app/styles/app-styles'
 import { themePageColor } from '@/presentation/core/page/page-background-type'
 import type { PanelController } from './panel-controller'
@@ -59,15 +60,12 @@ export function SlidingPanel({
   const [raised, setRaised] = useState(open)
   const [drag, setDrag] = useState(0)
   const sheet = useRef<HTMLDivElement>(null)
-  const closed = useRef(onPanelClosed)
+  const closed = useLatest(onPanelClosed)
   const wasOpen = useRef(open)
   const dragStart = useRef<{ readonly y: number; readonly time: number; readonly pointerId: number } | null>(
     null,
   )
   const returnFocus = useRef<HTMLElement | null>(null)
-  useEffect(() => {
-    closed.current = onPanelClosed
-  })
 
   useEffect(() => {
     const closing = wasOpen.current && !open

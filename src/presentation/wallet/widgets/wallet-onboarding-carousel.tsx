@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react'
+import { type ReactNode, useEffect } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import type { PageController } from '@/presentation/core/content-slider/page-controller'
 import { PagedView } from '@/presentation/core/content-slider/paged-view'
 import { useElementSize } from '@/presentation/shell/use-element-size'
@@ -17,10 +18,7 @@ export interface CarouselProps {
 
 /** A row of slides, each 70 % of the width, that tells when the slide in the middle changes. */
 export function Carousel({ children, controller, onPageChanged, height, ariaLabel }: CarouselProps) {
-  const changed = useRef(onPageChanged)
-  useEffect(() => {
-    changed.current = onPageChanged
-  })
+  const changed = useLatest(onPageChanged)
   useEffect(() => {
     let nearest = Math.round(controller.page)
     return controller.addListener(() => {
