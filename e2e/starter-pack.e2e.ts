@@ -229,6 +229,31 @@ describe('SIM self-activation, signed out, development build', () => {
     await route(page, 'LoginRoute').getByRole('button', { name: 'Activate your SIM' }).waitFor()
   })
 
+  it('road B, the report cut after the operator took it: Continue sends it again, the module does not run again', async () => {
+    const reportPath = '/api/v1/starterpack/verify_activation'
+    await toScanSim()
+    await fillPack(freePack.code, freePack.number)
+    await verifyId(unregisteredId)
+    const intro = route(page, 'StarterPackIdentityVerificationSuccessRoute')
+    await intro.getByRole('heading', { name: 'Verify Your Identity' }).waitFor()
+    await armMoneyFault(sandbox, 'cut after the server applied it', 'POST', reportPath)
+    await intro.getByRole('button', { name: 'Continue' }).click()
+    const prompt = page.getByRole('dialog', { name: 'eKYC result' })
+    await prompt.getByLabel('Answer').fill('success')
+    await prompt.getByRole('button', { name: 'Use this answer' }).click()
+    const alert = page.getByRole('alertdialog')
+    await alert.getByText(activationUnconfirmedText).waitFor()
+    await alert.getByRole('button').first().click()
+    await alert.waitFor({ state: 'detached' })
+    await intro.getByRole('button', { name: 'Continue' }).click()
+    const result = route(page, 'StarterPackEkycResultRoute')
+    await result.getByRole('heading', { name: 'SIM Successfully Activated' }).waitFor()
+    const reports = await loggedRequests(sandbox, 'POST', reportPath)
+    const references = await loggedRequests(sandbox, 'GET', '/api/v1/starterpack/generate_reference')
+    expect([await charges(sandbox, 'POST', reportPath), references.length]).toEqual([2, 1])
+    expect(reports[1]?.body).toEqual(reports[0]?.body)
+  })
+
   it('a pack already activated shows its message and keeps the page and its fields', async () => {
     await toScanSim()
     await fillPack(takenPack.code, takenPack.number)
