@@ -422,6 +422,15 @@ describe('StarterPackBloc', () => {
     expect(twice.modules[0]?.[0]).toBe('amal@demo.zorvik.test')
   })
 
+  it('one activation at a time: the identity check does not start while the code road reports', async () => {
+    const m = machine()
+    await run(m, filled.copyWith({ activationOtp: '123456' }), (bloc) => {
+      bloc.add(new StarterPackSimActivationSucceedPressed())
+      bloc.add(new StarterPackProceedEkycPressed())
+    })
+    expect([m.reports.length, m.modules.length]).toEqual([1, 0])
+  })
+
   it('"completed" keeps only the number; "initialised" clears everything and silences a late answer', async () => {
     const seed = filled.copyWith({
       activationOtp: '1',

@@ -110,11 +110,16 @@ export class StarterPackBloc extends Bloc<StarterPackEvent, StarterPackState> {
       },
       { concurrency: 'drop', key: 'verifyId' },
     )
+    // Both roads end in the one activation report: one of them at a time, and the introduction page's
+    // Continue does nothing while a module run or a report is on its way.
     this.on(StarterPackSimActivationSucceedPressed, (_, emit) => this.#simActivationSucceed(emit), {
       concurrency: 'drop',
+      key: 'activation',
     })
-    // Dropped while a run is on its way: the introduction page's Continue does nothing meanwhile.
-    this.on(StarterPackProceedEkycPressed, (_, emit) => this.#proceedEkyc(emit), { concurrency: 'drop' })
+    this.on(StarterPackProceedEkycPressed, (_, emit) => this.#proceedEkyc(emit), {
+      concurrency: 'drop',
+      key: 'activation',
+    })
     this.on(StarterPackCompleted, (_, emit) =>
       emit(StarterPackState.initial().copyWith({ serviceNumberInput: this.state.serviceNumberInput })),
     )
