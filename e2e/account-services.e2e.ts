@@ -102,7 +102,8 @@ describe('account services, development build', () => {
     await address.getByRole('button', { name: 'Save Changes' }).click()
     await address.waitFor({ state: 'detached' })
     await form.getByText('Spg. 32, No. 12', { exact: false }).waitFor()
-    await form.getByLabel('Use Different Address').check()
+    // The card the customer pressed is still the chosen one.
+    expect(await form.getByLabel('Use Different Address').isChecked()).toBe(true)
     await shoot(page, 'request-new-sim')
     await form.getByRole('button', { name: 'Confirm' }).click()
 

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { notAPictureText } from '../src/logic/domain/support/attachment-refused-failure'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { useDevServer } from './dev-walk'
 import { newPhoneContext } from './harness'
@@ -194,6 +195,21 @@ describe('notices and support tickets, development build', () => {
     const submit = form.getByRole('button', { name: 'Submit Request' })
     expect(await submit.isDisabled()).toBe(true)
 
+    // The chooser lets any file through; a text file is not a picture, whatever its name says.
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: /Add file from device/ }).click()
+    await (await chooser).setFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('The tracking page shows no driver.'),
+    })
+    await page.getByText(notAPictureText).waitFor()
+    await page
+      .getByRole('button', { name: /OK|Close|Okay/ })
+      .first()
+      .click()
+    expect(await form.getByTestId('thumbnail-preview').count()).toBe(0)
+
     await attach(form, 10_000_001)
     await page.getByText('Media size is too large to upload.').waitFor()
     await page
@@ -255,5 +271,42 @@ describe('notices and support tickets, development build', () => {
     expect(await third.getByPlaceholder('Write Description').inputValue()).toBe('')
     expect(await third.getByRole('radio', { name: 'WhatsApp' }).isChecked()).toBe(false)
     expect(consoleLines.filter((line) => /Basic /.test(line))).toEqual([])
+  })
+
+  it('a refused picture: the description and contact, already sent, stay as they are; the retry only uploads', async () => {
+    const form = await openSupportForm()
+    await form.getByPlaceholder('Write Description').fill('The tracking page shows no driver.')
+    await attach(form, 1_000)
+    await form.getByTestId('thumbnail-preview').waitFor()
+    await form.getByRole('radio', { name: 'Call' }).check({ force: true })
+    await form.getByLabel('Enter your mobile number').fill('8123401')
+    await fault({
+      method: 'POST',
+      path: '/ext/issue-tracker/rest/api/2/issue/CSS-1/attachments',
+      status: 500,
+    })
+    await form.getByRole('button', { name: 'Submit Request' }).click()
+    await page.getByText('An error has occurred').first().waitFor()
+    await page
+      .getByRole('button', { name: /OK|Close|Okay/ })
+      .first()
+      .click()
+    const description = form.getByPlaceholder('Write Description')
+    await form.getByText(/Ticket CSS-1 was raised with this description/).waitFor()
+    expect(await description.getAttribute('readonly')).not.toBeNull()
+    expect(await form.getByRole('radio', { name: 'WhatsApp' }).isDisabled()).toBe(true)
+    await screenshot('support-picture-refused')
+
+    await form.getByRole('button', { name: 'Submit Request' }).click()
+    const success = route(page, 'SupportSuccessRoute')
+    await success.getByText('Reference ID: CSS-1').waitFor()
+    const tracker = (await (await sandbox('/__sandbox/tracker')).json()) as {
+      issues: { key: string; fields: Record<string, unknown> }[]
+      uploads: { key: string }[]
+    }
+    expect([tracker.issues.length, tracker.uploads.map((upload) => upload.key)]).toEqual([1, ['CSS-1']])
+    expect(String(tracker.issues[0]?.fields.description)).toContain(
+      'Description: The tracking page shows no driver.',
+    )
   })
 })

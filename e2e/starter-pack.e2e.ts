@@ -6,12 +6,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   packTakenMessage,
   registeredIds,
+  resendTooSoonMessage,
   starterPacks,
   unregisteredId,
 } from '../sandbox/families/starterpack'
+import { activationUnconfirmedText } from '../src/logic/application/blocs/starter-pack/starter-pack-bloc'
 import { code128Widths } from '../src/platform/barcode-scanner/code128'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { findChromium, launchChromium, newPhoneContext } from './harness'
+import { armMoneyFault, backTwice, charges, loggedRequests, moneyFaults, refusalText } from './money-moves'
 import { type ServedDev, serveDev } from './serve-dev'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'starter-pack')
@@ -92,7 +95,6 @@ describe('SIM self-activation, signed out, development build', () => {
   }
 
   it('road A: the code, the masked number, a resend, and the activation reported before the success page', async () => {
-    await sandbox('/__sandbox/starterpack', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await toScanSim()
     await fillPack(freePack.code, freePack.number)
     await verifyId(idWithNumber)
@@ -104,6 +106,16 @@ describe('SIM self-activation, signed out, development build', () => {
     // The countdown shows whole seconds left, so a fresh one reads (5:00) only for its first instant.
     await page.waitForTimeout(2100)
     expect(await otp.getByRole('timer').textContent()).toMatch(/^\(4:5[0-8]\)$/)
+    // Too soon after the first code: the operator sends none, so the boxes and the countdown stay.
+    await otp.getByRole('button', { name: /No OTP Received\?/ }).click()
+    const refusal = page.getByRole('alertdialog')
+    await refusal.getByText(resendTooSoonMessage).waitFor()
+    await refusal.getByRole('button').first().click()
+    await refusal.waitFor({ state: 'detached' })
+    expect(await otp.locator('[data-testid="pin-box"][data-filled]').count()).toBe(2)
+    expect(await otp.getByRole('timer').textContent()).toMatch(/^\(4:5[0-7]\)$/)
+
+    await sandbox('/__sandbox/starterpack', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await otp.getByRole('button', { name: /No OTP Received\?/ }).click()
     expect(await otp.getByRole('timer').textContent()).toMatch(/^\((5:00|4:59)\)$/)
     await expect.poll(() => otp.locator('[data-testid="pin-box"][data-filled]').count()).toBe(0)
@@ -127,12 +139,63 @@ describe('SIM self-activation, signed out, development build', () => {
       msisdn: `673${freePack.number}`,
       status: 'SUCCESS',
     })
-    expect(requests.filter((request) => request.path.endsWith('/verify_ekyc'))).toHaveLength(2)
+    expect(requests.filter((request) => request.path.endsWith('/verify_ekyc'))).toHaveLength(3)
     expect(requests.every((request) => request.headers.authorization === undefined)).toBe(true)
 
     await result.getByRole('button', { name: 'Create Account' }).click()
     await route(page, 'AccountRegisterRoute').waitFor()
   })
+
+  it.each(moneyFaults)(
+    'road A, the activation report %s: one activation, and the customer sees it',
+    async (fault) => {
+      const reportPath = '/api/v1/starterpack/verify_activation'
+      await toScanSim()
+      await fillPack(freePack.code, freePack.number)
+      await verifyId(idWithNumber)
+      const otp = route(page, 'StarterPackEkycOTPRoute')
+      await otp.getByText(/Please enter the 6-digit OTP/).waitFor()
+      await page.keyboard.type('123456')
+      await armMoneyFault(sandbox, fault, 'POST', reportPath)
+      await otp.getByRole('button', { name: 'Continue' }).click()
+      const result = route(page, 'StarterPackEkycResultRoute')
+      if (fault === 'slow, back pressed twice') {
+        await otp.locator('[aria-busy="true"]').waitFor()
+        await backTwice(page)
+        expect(await pageStack(page)).toContain('StarterPackEkycOTPRoute')
+      } else {
+        // The customer stays on the code page with what was typed, and presses Continue again.
+        const alert = page.getByRole('alertdialog')
+        await alert.getByText(fault === 'refused' ? refusalText : activationUnconfirmedText).waitFor()
+        await shot(`report-${fault === 'refused' ? 'refused' : 'unconfirmed'}`)
+        await alert.getByRole('button').first().click()
+        await alert.waitFor({ state: 'detached' })
+        expect(await otp.locator('[data-testid="pin-box"][data-filled]').count()).toBe(6)
+        await otp.getByRole('button', { name: 'Continue' }).click()
+      }
+      await result.getByRole('heading', { name: 'SIM Successfully Activated' }).waitFor()
+      expect(await pageStack(page)).toEqual(['StarterPackEkycResultRoute'])
+
+      const reports = await loggedRequests(sandbox, 'POST', reportPath)
+      const codeChecks = await loggedRequests(sandbox, 'POST', '/api/v1/starterpack/verify_ekyc_otp')
+      const references = reports.map(
+        (report) => (report.body as { reference_number: string }).reference_number,
+      )
+      if (fault === 'refused') {
+        // Refused, nothing was recorded: the retry is a new attempt with a new reference.
+        expect([reports.map((report) => report.status), codeChecks.length]).toEqual([[422, 200], 2])
+        expect(new Set(references).size).toBe(2)
+      } else if (fault === 'cut after the server applied it') {
+        // The operator took the first; the same report again is answered, not refused as "already activated".
+        expect([await charges(sandbox, 'POST', reportPath), codeChecks.length]).toEqual([2, 1])
+        expect(reports[1]?.body).toEqual(reports[0]?.body)
+      } else {
+        expect([await charges(sandbox, 'POST', reportPath), reports.length, codeChecks.length]).toEqual([
+          1, 1, 1,
+        ])
+      }
+    },
+  )
 
   it('road B: an ID without a number goes to the identity module; "back" stays, "Fake photo" is pending', async () => {
     await toScanSim()
@@ -164,6 +227,31 @@ describe('SIM self-activation, signed out, development build', () => {
     expect(await result.getByRole('button', { name: 'Create Account' }).count()).toBe(0)
     await result.getByRole('button', { name: 'Back to Login' }).click()
     await route(page, 'LoginRoute').getByRole('button', { name: 'Activate your SIM' }).waitFor()
+  })
+
+  it('road B, the report cut after the operator took it: Continue sends it again, the module does not run again', async () => {
+    const reportPath = '/api/v1/starterpack/verify_activation'
+    await toScanSim()
+    await fillPack(freePack.code, freePack.number)
+    await verifyId(unregisteredId)
+    const intro = route(page, 'StarterPackIdentityVerificationSuccessRoute')
+    await intro.getByRole('heading', { name: 'Verify Your Identity' }).waitFor()
+    await armMoneyFault(sandbox, 'cut after the server applied it', 'POST', reportPath)
+    await intro.getByRole('button', { name: 'Continue' }).click()
+    const prompt = page.getByRole('dialog', { name: 'eKYC result' })
+    await prompt.getByLabel('Answer').fill('success')
+    await prompt.getByRole('button', { name: 'Use this answer' }).click()
+    const alert = page.getByRole('alertdialog')
+    await alert.getByText(activationUnconfirmedText).waitFor()
+    await alert.getByRole('button').first().click()
+    await alert.waitFor({ state: 'detached' })
+    await intro.getByRole('button', { name: 'Continue' }).click()
+    const result = route(page, 'StarterPackEkycResultRoute')
+    await result.getByRole('heading', { name: 'SIM Successfully Activated' }).waitFor()
+    const reports = await loggedRequests(sandbox, 'POST', reportPath)
+    const references = await loggedRequests(sandbox, 'GET', '/api/v1/starterpack/generate_reference')
+    expect([await charges(sandbox, 'POST', reportPath), references.length]).toEqual([2, 1])
+    expect(reports[1]?.body).toEqual(reports[0]?.body)
   })
 
   it('a pack already activated shows its message and keeps the page and its fields', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { completeCustomer, demoOtp, temporaryPasswordCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
-import { otherEmailCodeMessage } from './account-settings'
+import { invalidEmailMessage, otherEmailCodeMessage } from './account-settings'
 import { heldSwitchMessage } from './add-ons'
 import { missingAddressPartMessage } from './crm'
 import { contactNumberMessage } from './support'
@@ -28,7 +28,7 @@ const ticket = (changes: Record<string, unknown> = {}) => ({
   email: null,
   contact_number: '8881234',
   delivery_date: null,
-  delivery_address: 'Kampong Kiulap\\nSpg. 32, No. 12',
+  delivery_address: 'Kampong Kiulap\\nSpg. 32, No. 12\\nJalan Gadong, BE1518',
   use_billing_address: false,
   current_plan: null,
   selected_plan: null,
@@ -54,6 +54,21 @@ describe('service tickets', () => {
       'an eSIM without e-mail',
       ticket({ type: 'esim', delivery_address: null }),
       'Please give an e-mail address.',
+    ],
+    [
+      'an e-mail that is no address',
+      ticket({ type: 'esim', delivery_address: null, email: 'not an email' }),
+      invalidEmailMessage,
+    ],
+    [
+      'a typed address whose simpang is blanks',
+      ticket({ delivery_address: 'Kampong Kiulap\\nSpg.   , No. 12\\nJalan Gadong, BE1518' }),
+      missingAddressPartMessage,
+    ],
+    [
+      'a typed address without its street line',
+      ticket({ delivery_address: 'Kampong Kiulap\\nSpg. 32, No. 12' }),
+      missingAddressPartMessage,
     ],
     [
       'a key left out',

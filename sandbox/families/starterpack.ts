@@ -14,7 +14,8 @@
 // GET  /v1/starterpack/generate_reference
 //   200   { data: { reference_no } }
 // POST /v1/starterpack/verify_activation   { reference_number, imsi, msisdn ("673" + seven digits), status }
-//   200   { data: { message } }; the status is recorded as reported, and "SUCCESS" activates the pack
+//   200   { data: { message } }; the status is recorded as reported, and "SUCCESS" activates the pack; the
+//         same report again (reference, pack, number and status) is answered as before and recorded once
 //   422   a reference it never issued, or one already reported for another pack or number; an unknown
 //         status; a pack that is not free or not that number's; the pack whose activation the operator
 //         refuses (see the README)
@@ -167,14 +168,24 @@ export const starterpackFamily: Family = (api) => {
       if (boundTo && (boundTo.code !== code || boundTo.number !== number)) {
         throw new ApiError(422, unknownReferenceMessage)
       }
+      // The same report again (its answer was lost on the way): already recorded, answered as before.
+      const repeated = ledger.reports.find(
+        (report) => report.reference === reference && report.code === code && report.number === number,
+      )
+      if (repeated !== undefined && repeated.status === status)
+        return { data: { message: reportAnswer(status) } }
       if (ledger.activated.has(code)) throw new ApiError(422, packTakenMessage)
       if (pack.refusesActivation === true) throw new ApiError(422, activationRefusedMessage)
       ledger.references.set(reference, { code, number })
       ledger.reports.push({ reference, code, number, status })
       if (status === 'SUCCESS') ledger.activated.add(code)
-      return { data: { message: status === 'SUCCESS' ? 'Your SIM is now activated.' : 'Status recorded.' } }
+      return { data: { message: reportAnswer(status) } }
     }),
   )
+}
+
+function reportAnswer(status: string): string {
+  return status === 'SUCCESS' ? 'Your SIM is now activated.' : 'Status recorded.'
 }
 
 function idHolder(id: string): string {

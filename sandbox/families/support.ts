@@ -5,14 +5,17 @@
 //        part as null
 //   200 { result: { issueKey: "SR-…", type } }
 //   403 a line that is not the caller's; 422 { errors: [{ message }] } (and no result) when a key is
-//   missing, the kind is unknown, the contact number is not seven digits, an eSIM has no e-mail, a SIM
-//   card or MultiSIM has no delivery address, a MultiSIM or plan upgrade has no date (dd/MM/yyyy), or a
-//   plan upgrade names no plans
+//   missing, the kind is unknown, the contact number is not seven digits, an eSIM has no e-mail, an
+//   e-mail is given that is not of an address's form, a SIM card or MultiSIM has no delivery address, a
+//   typed one (use_billing_address false) has a district, simpang, house number, street or postal code
+//   of blanks, a MultiSIM or plan upgrade has no date (dd/MM/yyyy), or a plan upgrade names no plans
 import { assertOwnsAccount, requireAuth } from '../auth'
 import { ApiError } from '../envelope'
 import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
 import type { SandboxState } from '../sandbox-state'
+import { invalidEmailMessage } from './account-settings'
+import { missingAddressPartMessage } from './crm'
 
 export const ticketKeys = [
   'type',
@@ -32,6 +35,28 @@ export const contactNumberMessage = 'Please enter a valid 7-digit contact number
 
 const filed = new WeakMap<SandboxState, number>()
 
+function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
+}
+
+/**
+ * A typed delivery address in the app's form, lines joined by a backslash and "n": the district, then
+ * "Spg. …, No. …", then "street, postal code"; each of those five parts must hold more than blanks.
+ */
+function isTypedAddressComplete(address: string): boolean {
+  const [district = '', numbers = '', streetLine = ''] = address.split('\\n')
+  const spg = /^Spg\.(.*), No\.(.*)$/.exec(numbers)
+  const comma = streetLine.lastIndexOf(', ')
+  const parts = [
+    district,
+    spg?.[1] ?? '',
+    spg?.[2] ?? '',
+    comma < 0 ? '' : streetLine.slice(0, comma),
+    comma < 0 ? '' : streetLine.slice(comma + 2),
+  ]
+  return parts.every((part) => part.trim() !== '')
+}
+
 export const supportFamily: Family = (api) => {
   api.post('/v1/support/ticket', requireAuth, async (c) => {
     const body = await RequestBody.read(c)
@@ -47,11 +72,15 @@ export const supportFamily: Family = (api) => {
     const email = body.optionalText('email')
     const date = body.optionalText('delivery_date')
     const address = body.optionalText('delivery_address')
-    body.optionalFlag('use_billing_address')
+    const useBillingAddress = body.optionalFlag('use_billing_address')
     if (type === 'esim' && (email ?? '').trim() === '')
       throw new ApiError(422, 'Please give an e-mail address.')
+    if (email !== null && email !== '' && !isEmailAddress(email)) throw new ApiError(422, invalidEmailMessage)
     if ((type === 'new-sim' || type === 'multisim') && (address ?? '').trim() === '') {
       throw new ApiError(422, 'Please give a delivery address.')
+    }
+    if (address !== null && useBillingAddress === false && !isTypedAddressComplete(address)) {
+      throw new ApiError(422, missingAddressPartMessage)
     }
     if ((type === 'multisim' || type === 'upgrade-plan') && !/^\d{2}\/\d{2}\/\d{4}$/.test(date ?? '')) {
       throw new ApiError(422, 'Please give a date as dd/MM/yyyy.')

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator } from '@/lib/router/router-hooks'
+import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { starterPackBlocToken } from '@/logic/application/blocs/starter-pack/starter-pack-bloc-token'
 import {
   StarterPackOtpInputChanged,
@@ -44,13 +44,16 @@ export function StarterPackEkycOTPScreen() {
     if (state.promptSucceedOtp) {
       void navigator.replaceAll(new StarterPackEkycResultRoute({ type: 'success' })).catch(() => {})
     }
-    if (state.promptOtpInputClear) pin.value = TextEditingValue.of('')
+    // A new code went out: empty boxes and a fresh five minutes.
+    if (state.promptOtpInputClear) {
+      pin.value = TextEditingValue.of('')
+      countdown.restart()
+    }
   })
+  // Not while the code check or the activation report is on its way: its outcome lands on this page.
+  usePopGuard(() => !bloc.state.showPageLoading)
 
-  const onResend = () => {
-    bloc.add(new StarterPackResendOtpPressed())
-    countdown.restart()
-  }
+  const onResend = () => bloc.add(new StarterPackResendOtpPressed())
   const openIdentityCheck = () =>
     void navigator.push(new StarterPackIdentityVerificationSuccessRoute()).catch(() => {})
 

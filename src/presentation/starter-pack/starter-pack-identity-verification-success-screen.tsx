@@ -1,7 +1,7 @@
 import { dialog } from '@/injection'
-import { useBlocListener } from '@/lib/bloc/bloc-react'
+import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator } from '@/lib/router/router-hooks'
+import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { starterPackBlocToken } from '@/logic/application/blocs/starter-pack/starter-pack-bloc-token'
 import { StarterPackProceedEkycPressed } from '@/logic/application/starter-pack/starter-pack-event'
 import type { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
@@ -42,6 +42,9 @@ export function resultPageFor(result: EkycResult | null): StarterPackEkycResultS
 export function StarterPackIdentityVerificationSuccessScreen() {
   const bloc = useLocator(starterPackBlocToken)
   const navigator = useNavigator()
+  const reporting = useBlocState(bloc, (state) => state.showPageLoading)
+  // The activation report's outcome decides where the customer goes: stay for it.
+  usePopGuard(() => !bloc.state.showPageLoading)
 
   useBlocListener(
     bloc,
@@ -56,6 +59,7 @@ export function StarterPackIdentityVerificationSuccessScreen() {
   return (
     <RoundedContentAreaPageLayout
       title="Activate SIM"
+      isLoading={reporting}
       bottom={
         <div className={styles.bottom}>
           <div className={styles.secure}>

@@ -24,6 +24,9 @@ export function SupportFormScreen() {
   const email = useTextEditingController()
   const mobile = useTextEditingController()
   const descriptionId = useId()
+  const noteId = useId()
+  // The tracker made the issue but refused its picture: what it holds can no longer change here.
+  const sentIssue = state.createdIssueKey
 
   useBlocListener(support, (next) => {
     if (O.isSome(next.referenceId)) navigator.replace(new SupportSuccessRoute()).catch(() => undefined)
@@ -53,8 +56,15 @@ export function SupportFormScreen() {
               rows={4}
               placeholder="Write Description"
               value={state.message}
+              readOnly={sentIssue !== null}
+              aria-describedby={sentIssue !== null ? noteId : undefined}
               onChange={(event) => support.add(SupportEvent.messageInputChanged(event.target.value))}
             />
+            {sentIssue !== null && (
+              <p id={noteId} className={styles.sentNote}>
+                {`Ticket ${sentIssue} was raised with this description and contact. Submit again to send the picture.`}
+              </p>
+            )}
           </InputContainer>
           <InputContainer label="Attachments">
             <button
@@ -86,6 +96,7 @@ export function SupportFormScreen() {
                     className={styles.radioInput}
                     name="contact-preference"
                     checked={method === state.contactMethodSelected}
+                    disabled={sentIssue !== null}
                     onChange={() => support.add(SupportEvent.contactMethodSelected(method))}
                   />
                   <span className={styles.radioMark} data-checked={method === state.contactMethodSelected} />
@@ -110,6 +121,7 @@ export function SupportFormScreen() {
               label=" Enter your mobile number"
               prefixText="+673"
               keyboardType="number"
+              readOnly={sentIssue !== null}
               onChanged={(text) => support.add(SupportEvent.contactInfoInputChanged(text))}
             />
           )}

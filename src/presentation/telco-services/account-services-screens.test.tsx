@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import * as O from 'fp-ts/Option'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -157,6 +157,60 @@ describe('RequestScreen', () => {
     )
   })
 
+  it('"Use Different Address" with no address yet opens the address page and the ticket goes there', async () => {
+    const { services, user } = await open('/support/new-sim', { billingAddress: 'No. 12, Jalan Gadong' })
+    await user.click(screen.getByLabelText('SIM Request'))
+    await user.click(await screen.findByRole('button', { name: 'Done' }))
+    // The press opens the page before the radio would change, as a phone delivers it.
+    act(() => void fireEvent.pointerDown(screen.getByLabelText('Use Different Address')))
+    await screen.findByText('Edit Delivery Address')
+    for (const [hint, text] of [
+      ['Select District / Mukim / Village *', 'Kampong Kiulap'],
+      ['Postal Code *', 'BE1518'],
+      ['Street *', 'Jalan Gadong'],
+      ['Simpang *', '32'],
+      ['House Number *', '12'],
+    ] as const) {
+      await user.type(screen.getByLabelText(hint), text)
+    }
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }))
+    await waitFor(() => expect(screen.queryByText('Edit Delivery Address')).toBeNull())
+    expect(screen.getByLabelText('Use Different Address')).toHaveProperty('checked', true)
+    await user.type(screen.getByLabelText(/Your Preferred Contact Number/), '8881234')
+    await user.click(screen.getByRole('button', { name: 'Confirm' }))
+    expect(services.submitNewSimRequest).toHaveBeenCalledWith(
+      '8881234',
+      'Kampong Kiulap\\nSpg. 32, No. 12\\nJalan Gadong, BE1518',
+      null,
+      'new-sim',
+      false,
+    )
+  })
+
+  it.each([
+    ['an empty e-mail', '', 'Please complete the form', null],
+    ['an e-mail of spaces', '   ', 'Please complete the form', null],
+    ['text that is no e-mail', 'not an email', 'Please enter a valid email address.', null],
+    ['an e-mail without its domain', 'amal@', 'Please enter a valid email address.', null],
+    ['an e-mail with blanks around it', ' amal@demo.zorvik.test ', null, 'amal@demo.zorvik.test'],
+  ])('an eSIM with %s', async (_, typed, message, sent) => {
+    const { services, user } = await open('/support/new-sim')
+    const store = locator.get(StoreBloc)
+    act(() => store.add(StoreBlocEvent.updateAppFeatures(new Map([['request_esim', true]]))))
+    await user.click(await screen.findByLabelText('SIM Request'))
+    await user.click(await screen.findByRole('button', { name: 'Done' }))
+    await user.clear(screen.getByLabelText(/^Email/))
+    if (typed !== '') await user.type(screen.getByLabelText(/^Email/), typed)
+    await user.type(screen.getByLabelText(/Your Preferred Contact Number/), '8881234')
+    await user.click(screen.getByRole('button', { name: 'Confirm' }))
+    if (message !== null) {
+      await screen.findByText(message)
+      expect(services.submitNewSimRequest).not.toHaveBeenCalled()
+    } else {
+      expect(services.submitNewSimRequest).toHaveBeenCalledWith('8881234', null, sent, 'esim', true)
+    }
+  })
+
   it('the registered address chosen while there is none: "Please complete the form", nothing sent', async () => {
     const { services, user } = await open('/support/new-sim')
     await user.click(screen.getByLabelText('SIM Request'))
@@ -239,6 +293,22 @@ describe('ChangeBillingAddressScreen and EditAddressScreen', () => {
       'Jalan Beribi',
       '7',
     )
+  })
+
+  it('parts of blanks count as empty, and the parts are kept without their blanks', async () => {
+    const { services, addresses, user } = await open('/add-address')
+    await fill(user, [...required.slice(0, 3), ['Simpang *', '   '], ['House Number *', '21']])
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }))
+    await errorText()
+    expect(addresses.setDeliveryAddress).not.toHaveBeenCalled()
+    await user.click(screen.getByRole('button', { name: 'Close' }))
+    await user.type(screen.getByLabelText('Simpang *'), ' 8 ')
+    await user.type(screen.getByLabelText('Unit'), '  ')
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }))
+    expect(addresses.setDeliveryAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ simpang: '8', unit: '', street: 'Jalan Beribi' }),
+    )
+    expect(services.changeBillingAddress).not.toHaveBeenCalled()
   })
 
   it('delivery address: saved only when complete, then the page closes', async () => {

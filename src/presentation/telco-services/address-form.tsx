@@ -44,24 +44,26 @@ export function fillAddressForm(form: AddressForm, address: Address): void {
   for (const key of formKeys) if (address[key] !== '') form[key].text = address[key]
 }
 
-/** The district line, postal code, street, simpang and house number are all filled in. */
+/** The district line, postal code, street, simpang and house number are all filled in (blanks are not). */
 export function isAddressComplete(form: AddressForm): boolean {
   return [form.address, form.postCode, form.street, form.simpang, form.houseNumber].every(
-    (field) => field.text !== '',
+    (field) => field.text.trim() !== '',
   )
 }
 
+/** The parts without the blanks around them, so a part of blanks is an empty one. */
 export function addressOf(form: AddressForm): Address {
+  const part = (key: keyof AddressForm) => form[key].text.trim()
   return new Address({
-    address: form.address.text,
-    postCode: form.postCode.text,
-    street: form.street.text,
-    simpang: form.simpang.text,
-    block: form.block.text,
-    houseNumber: form.houseNumber.text,
-    buildingName: form.buildingName.text,
-    floor: form.floor.text,
-    unit: form.unit.text,
+    address: part('address'),
+    postCode: part('postCode'),
+    street: part('street'),
+    simpang: part('simpang'),
+    block: part('block'),
+    houseNumber: part('houseNumber'),
+    buildingName: part('buildingName'),
+    floor: part('floor'),
+    unit: part('unit'),
   })
 }
 

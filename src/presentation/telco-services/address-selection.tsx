@@ -32,6 +32,11 @@ export function AddressSelection({ onChanged }: AddressSelectionProps) {
     onChanged(value === 'new')
     setSelected(value)
   }
+  // The page opens on the press, before the radio could change, and covers the form: mark the card first.
+  const chooseNewAndOpen = () => {
+    choose('new')
+    openAddressPage()
+  }
   return (
     <div className={styles.addresses}>
       <AddressItem
@@ -47,7 +52,7 @@ export function AddressSelection({ onChanged }: AddressSelectionProps) {
         value="new"
         groupValue={selected}
         onChanged={choose}
-        onTapDown={hasDelivery ? undefined : openAddressPage}
+        onTapDown={hasDelivery ? undefined : chooseNewAndOpen}
         showEdit={hasDelivery}
         onEdit={openAddressPage}
       />

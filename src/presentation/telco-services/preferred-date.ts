@@ -3,6 +3,7 @@ import type { TextEditingController } from '@/presentation/core/inputs/text-edit
 import { iOSDatePicker } from '@/presentation/core/pickers/ios-date-picker'
 
 export const incompleteFormText = 'Please complete the form'
+export const invalidEmailText = 'Please enter a valid email address.'
 
 const dayMs = 24 * 60 * 60 * 1000
 

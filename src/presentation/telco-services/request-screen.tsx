@@ -5,6 +5,7 @@ import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { stringifyAddress } from '@/logic/application/helpers/format-helpers'
+import { isEmailAddress } from '@/logic/application/helpers/string-helpers'
 import { accountServicesToken, deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { countryCode } from '@/logic/domain/telco/country-code'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
@@ -18,7 +19,7 @@ import { PageContainer } from '@/presentation/core/page/page-container'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import styles from './account-services.module.css'
 import { AddressSelection } from './address-selection'
-import { incompleteFormText, openPreferredDate } from './preferred-date'
+import { incompleteFormText, invalidEmailText, openPreferredDate } from './preferred-date'
 import { RequestNote } from './request-note'
 
 interface PageTexts {
@@ -142,14 +143,11 @@ export function RequestScreen({ path }: { readonly path: string }) {
     if (path === 'new-sim' && simTypeCtrl.text !== '') {
       const kind = simTypeCtrl.text.includes(' Card') ? 'new-sim' : 'esim'
       if (kind === 'esim') {
-        if (emailCtrl.text === '') return incomplete()
-        void services.submitNewSimRequest(
-          contactNumber,
-          null,
-          emailCtrl.text,
-          kind,
-          !isDifferentAddress.current,
-        )
+        // The QR code is mailed there: an address that cannot take mail loses it.
+        const email = emailCtrl.text.trim()
+        if (email === '') return incomplete()
+        if (!isEmailAddress(email)) return void showDialogError(invalidEmailText)
+        void services.submitNewSimRequest(contactNumber, null, email, kind, !isDifferentAddress.current)
         return
       }
       const address = deliveryAddress()

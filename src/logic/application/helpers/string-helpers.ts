@@ -6,3 +6,8 @@ export function formatPhone(phone: string): string {
   if (phone.length < 10) return phone
   return `+${phone.slice(0, 3)} ${phone.slice(3, 6)} ${phone.slice(6, 10)}`
 }
+
+/** Something, an "@", and a domain with a dot in it: the form a mail server could deliver to. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
+}

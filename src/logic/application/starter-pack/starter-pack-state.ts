@@ -2,6 +2,23 @@ import { copyWith } from '@/lib/value/copy-with'
 import { textForm } from '@/lib/value/text-form'
 import type { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
 
+/**
+ * An activation report whose answer never came: the operator may have taken it, so a retry sends this
+ * same report (same reference) rather than a new check or module run, which the operator would refuse
+ * for a SIM it already activated.
+ */
+export interface UnansweredReport {
+  /** The road it was sent from: after the OTP check, or after the identity module. */
+  readonly via: 'otp' | 'ekyc'
+  readonly packCode: string
+  readonly mobileNumber: string
+  readonly idNumber: string
+  readonly reference: string
+  readonly status: string
+  /** The module's outcome the report carries; none on the OTP road. */
+  readonly outcome: EkycResult | null
+}
+
 export interface StarterPackStateFields {
   readonly activationAcknowledgementChecked: boolean
   /** The pack code, typed or scanned; sent as the pack's IMSI. */
@@ -26,7 +43,7 @@ export interface StarterPackStateFields {
   readonly promptProceedIdentity: boolean
   /** A pulse: a code was sent, on to the OTP page. */
   readonly promptProceedOtp: boolean
-  /** The inventory check, or the OTP check and its activation report, is running. */
+  /** The inventory check, the OTP check or an activation report is running (the page's veil). */
   readonly showPageLoading: boolean
   /** A pulse: the OTP was accepted and the activation reported. */
   readonly promptSucceedOtp: boolean
@@ -35,6 +52,8 @@ export interface StarterPackStateFields {
   /** A pulse: empty the OTP boxes. */
   readonly promptOtpInputClear: boolean
   readonly ekycResult: EkycResult | null
+  /** The last activation report, while its answer was lost; cleared by any answer. */
+  readonly unansweredReport: UnansweredReport | null
 }
 
 /** The SIM self-activation's state; nothing of it is kept on the phone. */
@@ -57,6 +76,7 @@ export class StarterPackState implements StarterPackStateFields {
   readonly otpMobileNumber: string
   readonly promptOtpInputClear: boolean
   readonly ekycResult: EkycResult | null
+  readonly unansweredReport: UnansweredReport | null
 
   constructor(fields: StarterPackStateFields) {
     this.activationAcknowledgementChecked = fields.activationAcknowledgementChecked
@@ -77,6 +97,7 @@ export class StarterPackState implements StarterPackStateFields {
     this.otpMobileNumber = fields.otpMobileNumber
     this.promptOtpInputClear = fields.promptOtpInputClear
     this.ekycResult = fields.ekycResult
+    this.unansweredReport = fields.unansweredReport
   }
 
   static initial(): StarterPackState {
@@ -99,6 +120,7 @@ export class StarterPackState implements StarterPackStateFields {
       otpMobileNumber: '',
       promptOtpInputClear: false,
       ekycResult: null,
+      unansweredReport: null,
     })
   }
 
@@ -106,8 +128,11 @@ export class StarterPackState implements StarterPackStateFields {
     return copyWith<StarterPackState>(this, changes)
   }
 
-  // The ID number and the OTP are named but never written out.
+  // The ID number and the OTP are named but never written out; nor is the held report, which has the ID.
   toString(): string {
-    return textForm('StarterPackState', this, { hide: ['idNumberInput', 'activationOtp'] })
+    return textForm('StarterPackState', this, {
+      hide: ['idNumberInput', 'activationOtp'],
+      omit: ['unansweredReport'],
+    })
   }
 }

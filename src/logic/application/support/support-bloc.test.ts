@@ -83,6 +83,17 @@ describe('SupportBloc', () => {
       'CSS-4',
       ['An error has occurred'],
     ])
+    // The issue already holds the description and the contact: edits would never reach it.
+    await fill(bloc, [
+      SupportEvent.messageInputChanged('Broken screen, and the charger too'),
+      SupportEvent.contactMethodSelected('WhatsApp'),
+      SupportEvent.contactInfoInputChanged('8999999'),
+    ])
+    expect([bloc.state.message, bloc.state.contactMethodSelected, bloc.state.contactNumber]).toEqual([
+      'Broken screen',
+      'Call',
+      '8123401',
+    ])
     await fill(bloc, [SupportEvent.submitPressed()])
     expect(calls.map((call) => [call.createdIssueKey, call.dto.fileUri])).toEqual([
       [null, 'photo.png'],

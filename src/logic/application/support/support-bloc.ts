@@ -38,20 +38,25 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
     super(SupportState.initial())
     this.on(SupportInitialized, (_, emit) => emit(SupportState.initial()), { reset: true })
     this.on(SupportContextUpdated, (event, emit) => emit({ context: event.value }))
-    this.on(SupportMessageInputChanged, (event, emit) => emit({ message: event.value }))
+    // Once the tracker holds the issue, its description and contact are sent: the form keeps them.
+    this.on(SupportMessageInputChanged, (event, emit) => {
+      if (!this.#issueExists) emit({ message: event.value })
+    })
     this.on(SupportRemoveAttachmentPressed, (event, emit) =>
       emit({ attachments: this.state.attachments.filter((_, index) => index !== event.index) }),
     )
-    this.on(SupportContactMethodSelected, (event, emit) =>
-      emit({ contactMethodSelected: event.value, contactEmail: this.store.state.user?.emailAddress ?? '' }),
-    )
-    this.on(SupportContactInfoInputChanged, (event, emit) =>
+    this.on(SupportContactMethodSelected, (event, emit) => {
+      if (this.#issueExists) return
+      emit({ contactMethodSelected: event.value, contactEmail: this.store.state.user?.emailAddress ?? '' })
+    })
+    this.on(SupportContactInfoInputChanged, (event, emit) => {
+      if (this.#issueExists) return
       emit(
         this.state.contactMethodSelected === 'Email'
           ? { contactEmail: event.value }
           : { contactNumber: event.value },
-      ),
-    )
+      )
+    })
     this.on(
       SupportAddAttachmentPressed,
       async (_, emit) => {
@@ -67,6 +72,10 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
       { concurrency: 'drop' },
     )
     this.on(SupportSubmitPressed, (_, emit) => this.submit(emit), { concurrency: 'drop' })
+  }
+
+  get #issueExists(): boolean {
+    return this.state.createdIssueKey !== null
   }
 
   get isFormReady(): boolean {

@@ -8,3 +8,4 @@ export class AttachmentRefusedFailure extends Failure {
 }
 
 export const mediaTooLargeText = 'Media size is too large to upload.'
+export const notAPictureText = 'Only a picture can be attached. Please choose a photo.'

@@ -118,6 +118,26 @@ describe('StarterPackService against the stand-in', () => {
   })
 })
 
+describe('the activation report, when its answer is lost', () => {
+  it.each([
+    ['a cut after the operator took it', { drop: true }],
+    ['a gateway answer', { status: 502, json: { message: 'Bad gateway' } }],
+    ['a 200 without its message', { status: 200, json: { data: {} } }],
+  ])('%s could not be confirmed; the same report again is answered, another is refused', async (_, hook) => {
+    const { service, fault } = await standIn()
+    await service.verifyEkyc(idWithNumber)
+    const reference = await service.verifyEkycOtp(idWithNumber, '123456')
+    await fault({ method: 'POST', path: '/api/v1/starterpack/verify_activation', ...hook })
+    const report = () => service.verifyActivation(freePack.code, freePack.number, reference, 'SUCCESS')
+    await expect(quietly(report)).rejects.toEqual(Failure.unconfirmed())
+    expect(await report()).toBe('Your SIM is now activated.')
+    const another = await service.verifyEkycOtp(idWithNumber, '123456')
+    await expect(
+      service.verifyActivation(freePack.code, freePack.number, another, 'SUCCESS'),
+    ).rejects.toEqual(Failure.message(packTakenMessage))
+  })
+})
+
 class FakeChannel implements EkycChannel {
   readonly calls: EkycArguments[] = []
   constructor(private readonly answer: () => Promise<string>) {}

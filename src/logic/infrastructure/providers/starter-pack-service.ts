@@ -1,4 +1,10 @@
-import { type JsonObject, readObjectField, readOptionalAsText, readText } from '@/lib/value/json'
+import {
+  isJsonObject,
+  type JsonObject,
+  readObjectField,
+  readOptionalAsText,
+  readText,
+} from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse, type RawHttpAnswer, readableText, serverErrorText } from '@/logic/domain/http-response'
 import { StarterPackEkycResult } from '@/logic/domain/starter-pack/starter-pack-ekyc-result'
@@ -46,17 +52,25 @@ export class StarterPackService {
     referenceNumber: string,
     status: string,
   ): Promise<string> {
-    const body = await this.#post('/v1/starterpack/verify_activation', {
-      reference_number: referenceNumber,
-      imsi: packCode,
-      msisdn: countryCode + mobileNumber,
-      status,
-    })
-    return readText(readObjectField(body, 'data'), 'message')
+    // It activates the SIM: sent once, and an answer lost after sending (or one without its message) may
+    // still have activated it, so it is unconfirmed rather than failed.
+    const body = await this.#post(
+      '/v1/starterpack/verify_activation',
+      { reference_number: referenceNumber, imsi: packCode, msisdn: countryCode + mobileNumber, status },
+      { movesMoney: true },
+    )
+    const data = body.data
+    const message = isJsonObject(data) ? data.message : undefined
+    if (typeof message !== 'string') throw Failure.unconfirmed()
+    return message
   }
 
-  async #post(path: string, body: Readonly<Record<string, string>>): Promise<JsonObject> {
-    return starterPackAnswer(await this.http().post(path, { json: body, withoutToken: true }))
+  async #post(
+    path: string,
+    body: Readonly<Record<string, string>>,
+    { movesMoney = false } = {},
+  ): Promise<JsonObject> {
+    return starterPackAnswer(await this.http().post(path, { json: body, withoutToken: true, movesMoney }))
   }
 }
 

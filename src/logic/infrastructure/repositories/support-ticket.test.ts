@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createSandboxApp } from '@/../sandbox/app'
-import { AttachmentRefusedFailure } from '@/logic/domain/support/attachment-refused-failure'
+import { AttachmentRefusedFailure, notAPictureText } from '@/logic/domain/support/attachment-refused-failure'
 import { CreateSupportTicketDto } from '@/logic/domain/support/create-support-ticket-dto'
 import { MediaFile } from '@/logic/domain/support/media-file'
 import { User } from '@/logic/domain/user/user'
@@ -56,6 +56,9 @@ const picture = new MediaFile(
   'image/png',
   new Blob([new Uint8Array(1000)], { type: 'image/png' }),
 )
+
+const jpegStart = [0xff, 0xd8, 0xff, 0xe0]
+const byte = (c: string | number): number => (typeof c === 'number' ? c : c.charCodeAt(0))
 
 const dto = (attachment: MediaFile | null = picture) =>
   new CreateSupportTicketDto({
@@ -161,13 +164,35 @@ describe('support tickets', () => {
     [10_000_000, true],
     [10_000_001, false],
   ])('takes a picture of %i bytes: %s', async (size, taken) => {
-    const blob = new Blob([new Uint8Array(size)], { type: 'image/jpeg' })
+    const bytes = new Uint8Array(size)
+    bytes.set(jpegStart)
+    const blob = new Blob([bytes], { type: 'image/jpeg' })
     const picker = { pickImage: async () => ({ name: 'big.jpg', mimeType: 'image/jpeg', blob }) }
     const result = await pickSupportMedia(picker).then(
       (file) => file?.path,
       (error: { message: string }) => error.message,
     )
     expect(result).toBe(taken ? 'big.jpg' : 'Media size is too large to upload.')
+  })
+
+  it.each([
+    ['a JPEG', 'photo.jpg', 'image/jpeg', jpegStart, true],
+    ['a PNG', 'photo.png', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], true],
+    ['a GIF', 'photo.gif', 'image/gif', [...'GIF89a'].map(byte), true],
+    ['a WebP', 'photo.webp', 'image/webp', [...'RIFF\0\0\0\0WEBP'].map(byte), true],
+    ['a HEIC', 'IMG_1.heic', 'image/heic', [0, 0, 0, 24, ...'ftypheic'].map(byte), true],
+    ['a text file', 'notes.txt', 'text/plain', [...'My order is late'].map(byte), false],
+    ['a text file named as a picture', 'photo.png', 'image/png', [...'not a picture'].map(byte), false],
+    ['a PDF', 'bill.pdf', 'application/pdf', [...'%PDF-1.7'].map(byte), false],
+    ['an empty file', 'photo.jpg', 'image/jpeg', [], false],
+  ])('%s is taken as the picture: %s', async (_, name, mimeType, start, taken) => {
+    const blob = new Blob([new Uint8Array(start), new Uint8Array(start.length === 0 ? 0 : 64)])
+    const picker = { pickImage: async () => ({ name, mimeType, blob }) }
+    const result = await pickSupportMedia(picker).then(
+      (file) => file?.path,
+      (error: { message: string }) => error.message,
+    )
+    expect(result).toBe(taken ? name : notAPictureText)
   })
 
   it('gives nothing for a cancelled pick', async () => {

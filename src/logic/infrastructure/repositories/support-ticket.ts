@@ -2,6 +2,7 @@ import { Failure } from '@/logic/domain/failure'
 import {
   AttachmentRefusedFailure,
   mediaTooLargeText,
+  notAPictureText,
 } from '@/logic/domain/support/attachment-refused-failure'
 import type { CreateSupportTicketDto } from '@/logic/domain/support/create-support-ticket-dto'
 import { MediaFile } from '@/logic/domain/support/media-file'
@@ -88,5 +89,21 @@ export async function pickSupportMedia(
   const image = await picker.pickImage()
   if (image === undefined) return null
   if (image.blob.size / 1000 / 1000 > maxMegabytes) throw new Failure(mediaTooLargeText)
+  // A browser's file chooser lets any file through, and its type is only the name's ending: read the start.
+  if (!isPicture(new Uint8Array(await image.blob.slice(0, 12).arrayBuffer()))) {
+    throw new Failure(notAPictureText)
+  }
   return new MediaFile(image.name, image.mimeType, image.blob)
+}
+
+/** The first bytes of a JPEG, PNG, GIF, WebP or HEIC/HEIF/AVIF picture. */
+function isPicture(start: Uint8Array): boolean {
+  const text = (from: number, to: number) => String.fromCharCode(...start.subarray(from, to))
+  return (
+    (start[0] === 0xff && start[1] === 0xd8 && start[2] === 0xff) ||
+    (start[0] === 0x89 && text(1, 4) === 'PNG') ||
+    text(0, 4) === 'GIF8' ||
+    (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') ||
+    (text(4, 8) === 'ftyp' && ['heic', 'heix', 'hevc', 'mif1', 'msf1', 'avif'].includes(text(8, 12)))
+  )
 }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { runBloc } from '@/lib/bloc/bloc-test'
 import { captureLog } from '@/lib/log/log'
 import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
-import { StarterPackBloc } from '@/logic/application/blocs/starter-pack/starter-pack-bloc'
+import {
+  activationUnconfirmedText,
+  StarterPackBloc,
+} from '@/logic/application/blocs/starter-pack/starter-pack-bloc'
 import {
   StarterPackAcknowledgementPressed,
   StarterPackBarcodeInputChanged,
@@ -224,15 +227,39 @@ describe('StarterPackBloc', () => {
     const seed = filled.copyWith({ activationOtp: '12', otpMobileNumber: '673***4567' })
     const states = await run(m, seed, (bloc) => bloc.add(new StarterPackResendOtpPressed()))
     expect(states).toEqual([
-      { activationOtp: '' },
-      { promptOtpInputClear: true },
-      { promptOtpInputClear: false },
       { showVerifyloading: true },
       { otpMobileNumber: '673***9999' },
       { showVerifyloading: false },
+      { activationOtp: '' },
+      { promptOtpInputClear: true },
+      { promptOtpInputClear: false },
     ])
     expect(m.calls).toEqual(['verifyEkyc'])
   })
+
+  it.each([
+    [
+      'refused',
+      () => Promise.reject(Failure.message('Please wait 30 seconds.')),
+      [],
+      ['Please wait 30 seconds.'],
+    ],
+    ['answered without a number', async () => withoutNumber, ['promptProceedIdentity'], []],
+  ])(
+    'a resend %s keeps the code typed and the boxes as they are',
+    async (_, verifyEkyc, pulses, failures) => {
+      const m = machine({ verifyEkyc })
+      const seed = filled.copyWith({ activationOtp: '12', otpMobileNumber: '673***4567' })
+      const states = await run(m, seed, (bloc) => {
+        bloc.add(new StarterPackResendOtpPressed())
+        bloc.add(new StarterPackResendOtpPressed())
+      })
+      expect(states.flatMap((step) => Object.keys(step).filter((key) => key.startsWith('prompt')))).toEqual(
+        pulses.flatMap((flag) => [flag, flag]),
+      )
+      expect([m.bloc.state.activationOtp, m.failures, m.calls]).toEqual(['12', failures, ['verifyEkyc']])
+    },
+  )
 
   it('road A opens the success page only once the activation report was accepted', async () => {
     const m = machine()
@@ -273,14 +300,19 @@ describe('StarterPackBloc', () => {
   })
 
   it.each([
-    [EkycResult.success, 'SUCCESS'],
-    [EkycResult.fake, 'FAKE'],
-    [EkycResult.back, 'BACK'],
-    [EkycResult.cancelled, 'CANCELLED'],
-  ])('road B stores %s once reported as %s', async (outcome, status) => {
+    [EkycResult.success, 'SUCCESS', true],
+    [EkycResult.fake, 'FAKE', true],
+    [EkycResult.back, 'BACK', false],
+    [EkycResult.cancelled, 'CANCELLED', false],
+  ])('road B stores %s once reported as %s', async (outcome, status, final) => {
     const m = machine({ module: async () => outcome })
     const states = await run(m, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))
-    expect(states).toEqual([{ ekycResult: outcome }])
+    // A final outcome waits for the operator under the veil; the others are stored at once.
+    expect(states).toEqual(
+      final
+        ? [{ showPageLoading: true }, { showPageLoading: false }, { ekycResult: outcome }]
+        : [{ ekycResult: outcome, showPageLoading: true }, { showPageLoading: false }],
+    )
     expect(m.reports).toEqual([['528110000012345', '8765432', 'REF-1', status]])
     // Signed out: the machine passes no e-mail; the repository puts in the no-reply address.
     expect(m.modules[0]?.[0]).toBeNull()
@@ -291,7 +323,10 @@ describe('StarterPackBloc', () => {
       module: async () => EkycResult.failed,
       report: () => Promise.reject(Failure.message('No.')),
     })
-    expect(await run(refused, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([])
+    expect(await run(refused, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([
+      { showPageLoading: true },
+      { showPageLoading: false },
+    ])
     expect(refused.failures).toEqual(['No.'])
 
     const back = machine({
@@ -299,9 +334,78 @@ describe('StarterPackBloc', () => {
       report: () => Promise.reject(new Error('offline')),
     })
     expect(await run(back, filled, (bloc) => bloc.add(new StarterPackProceedEkycPressed()))).toEqual([
-      { ekycResult: EkycResult.back },
+      { ekycResult: EkycResult.back, showPageLoading: true },
+      { showPageLoading: false },
     ])
     expect(back.failures).toEqual([])
+  })
+
+  describe('a report whose answer was lost', () => {
+    const answers = (...replies: (() => Promise<string>)[]) => {
+      const queue = [...replies]
+      return () => (queue.shift() ?? (async () => 'ok'))()
+    }
+    const lost = () => Promise.reject(Failure.unconfirmed())
+    const roads = [
+      {
+        road: 'A',
+        press: () => new StarterPackSimActivationSucceedPressed(),
+        seed: filled.copyWith({ activationOtp: '123456' }),
+        report: ['528110000012345', '8765432', 'REF-OTP', 'SUCCESS'],
+        firstCalls: ['verifyOtp'],
+        moduleRuns: 0,
+        done: (bloc: StarterPackBloc, states: Partial<StarterPackStateFields>[]) =>
+          states.some((step) => step.promptSucceedOtp === true) && bloc.state.ekycResult === null,
+      },
+      {
+        road: 'B',
+        press: () => new StarterPackProceedEkycPressed(),
+        seed: filled,
+        report: ['528110000012345', '8765432', 'REF-1', 'SUCCESS'],
+        firstCalls: [],
+        moduleRuns: 1,
+        done: (bloc: StarterPackBloc) => bloc.state.ekycResult === EkycResult.success,
+      },
+    ]
+
+    it.each(roads)(
+      'road $road: the next Continue sends the same report, without a new check or module run',
+      async ({ press, seed, report, firstCalls, moduleRuns, done }) => {
+        const m = machine({ report: answers(lost) })
+        const first = await run(m, seed, (bloc) => bloc.add(press()))
+        expect(done(m.bloc, first)).toBe(false)
+        expect(m.failures).toEqual([activationUnconfirmedText])
+        expect(m.bloc.state.showPageLoading).toBe(false)
+        const second = await run(m, m.bloc.state, (bloc) => bloc.add(press()))
+        expect(done(m.bloc, second)).toBe(true)
+        expect(m.reports).toEqual([report, report])
+        expect([m.calls, m.modules.length]).toEqual([firstCalls, moduleRuns])
+        expect(m.bloc.state.unansweredReport).toBeNull()
+      },
+    )
+
+    it.each(roads)(
+      'road $road: a refusal after it, or a pack changed on the pages, starts a new attempt',
+      async ({ press, seed, firstCalls, moduleRuns }) => {
+        const refusedAfter = machine({ report: answers(lost, () => Promise.reject(Failure.message('No.'))) })
+        await run(refusedAfter, seed, (bloc) => bloc.add(press()))
+        await run(refusedAfter, refusedAfter.bloc.state, (bloc) => bloc.add(press()))
+        await run(refusedAfter, refusedAfter.bloc.state, (bloc) => bloc.add(press()))
+        expect(refusedAfter.failures).toEqual([activationUnconfirmedText, 'No.'])
+        expect(refusedAfter.reports).toHaveLength(3)
+        expect(refusedAfter.calls).toEqual([...firstCalls, ...firstCalls])
+        expect(refusedAfter.modules).toHaveLength(2 * moduleRuns)
+
+        const otherPack = machine({ report: answers(lost) })
+        await run(otherPack, seed, (bloc) => bloc.add(press()))
+        await run(otherPack, otherPack.bloc.state, (bloc) => {
+          bloc.add(new StarterPackBarcodeInputChanged('528110000099999'))
+          bloc.add(press())
+        })
+        expect(otherPack.reports.map((sent) => sent[0])).toEqual(['528110000012345', '528110000099999'])
+        expect(otherPack.calls).toEqual([...firstCalls, ...firstCalls])
+      },
+    )
   })
 
   it('road B: a module failure shows its text and reports nothing; a second Continue during a run is dropped', async () => {
@@ -316,6 +420,15 @@ describe('StarterPackBloc', () => {
     })
     expect(twice.modules).toHaveLength(1)
     expect(twice.modules[0]?.[0]).toBe('amal@demo.zorvik.test')
+  })
+
+  it('one activation at a time: the identity check does not start while the code road reports', async () => {
+    const m = machine()
+    await run(m, filled.copyWith({ activationOtp: '123456' }), (bloc) => {
+      bloc.add(new StarterPackSimActivationSucceedPressed())
+      bloc.add(new StarterPackProceedEkycPressed())
+    })
+    expect([m.reports.length, m.modules.length]).toEqual([1, 0])
   })
 
   it('"completed" keeps only the number; "initialised" clears everything and silences a late answer', async () => {

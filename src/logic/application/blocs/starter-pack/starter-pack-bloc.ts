@@ -23,6 +23,7 @@ import { StarterPackInitialised } from '@/logic/application/starter-pack/starter
 import {
   StarterPackState,
   type StarterPackStateFields,
+  type UnansweredReport,
 } from '@/logic/application/starter-pack/starter-pack-state'
 import { EkycIdType } from '@/logic/domain/ekyc/ekyc-id-type'
 import { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
@@ -48,6 +49,10 @@ export interface StarterPackLinks {
   readonly signedInEmail: () => string | null
 }
 
+/** A report the operator may have taken: sending it again is safe, it carries the same reference. */
+export const activationUnconfirmedText =
+  'We could not confirm your SIM activation. Please check your connection and press Continue to try again.'
+
 /** The outcomes that open a result page; the others leave the customer on the introduction page. */
 const finalOutcomes: ReadonlySet<EkycResult> = new Set([
   EkycResult.success,
@@ -60,7 +65,8 @@ const finalOutcomes: ReadonlySet<EkycResult> = new Set([
 /**
  * The SIM self-activation, signed out: what the pages typed or scanned, the operator's checks, and the
  * prompts that move the pages on. It never navigates. A result page is prompted only once the operator
- * accepted the activation report; requests are dropped while one of their kind is on its way.
+ * accepted the activation report; requests are dropped while one of their kind is on its way. A report
+ * whose answer was lost is sent again as it was by the next Continue.
  */
 export class StarterPackBloc extends Bloc<StarterPackEvent, StarterPackState> {
   static readonly blocName = 'StarterPackBloc'
@@ -88,23 +94,32 @@ export class StarterPackBloc extends Bloc<StarterPackEvent, StarterPackState> {
     this.on(StarterPackProceedScanSimPressed, (_, emit) => this.#proceedScanSim(emit), {
       concurrency: 'drop',
     })
+    // A resend is the ID check again, so the two share one slot.
     this.on(
       StarterPackProceedVerifyIdPressed,
-      ({ isResend }, emit) => this.#proceedVerifyId(emit, isResend === true),
-      {
-        concurrency: 'drop',
-      },
+      async ({ isResend }, emit) => void (await this.#proceedVerifyId(emit, isResend === true)),
+      { concurrency: 'drop', key: 'verifyId' },
     )
-    this.on(StarterPackResendOtpPressed, (_, emit) => {
-      emit.add(new StarterPackProceedVerifyIdPressed(true))
-      emit({ activationOtp: '' })
-      pulse(emit, 'promptOtpInputClear')
-    })
+    this.on(
+      StarterPackResendOtpPressed,
+      async (_, emit) => {
+        // The boxes empty (and the page's countdown starts again) only when a new code went out.
+        if (!(await this.#proceedVerifyId(emit, true))) return
+        emit({ activationOtp: '' })
+        pulse(emit, 'promptOtpInputClear')
+      },
+      { concurrency: 'drop', key: 'verifyId' },
+    )
+    // Both roads end in the one activation report: one of them at a time, and the introduction page's
+    // Continue does nothing while a module run or a report is on its way.
     this.on(StarterPackSimActivationSucceedPressed, (_, emit) => this.#simActivationSucceed(emit), {
       concurrency: 'drop',
+      key: 'activation',
     })
-    // Dropped while a run is on its way: the introduction page's Continue does nothing meanwhile.
-    this.on(StarterPackProceedEkycPressed, (_, emit) => this.#proceedEkyc(emit), { concurrency: 'drop' })
+    this.on(StarterPackProceedEkycPressed, (_, emit) => this.#proceedEkyc(emit), {
+      concurrency: 'drop',
+      key: 'activation',
+    })
     this.on(StarterPackCompleted, (_, emit) =>
       emit(StarterPackState.initial().copyWith({ serviceNumberInput: this.state.serviceNumberInput })),
     )
@@ -137,39 +152,61 @@ export class StarterPackBloc extends Bloc<StarterPackEvent, StarterPackState> {
     emit({ showPageLoading: false })
   }
 
-  async #proceedVerifyId(emit: Emit, isResend: boolean): Promise<void> {
+  /** True when the operator sent a code to the ID's registered number. */
+  async #proceedVerifyId(emit: Emit, isResend: boolean): Promise<boolean> {
     emit({ showVerifyloading: true })
     const idNumber = this.state.idNumberInput
     const result = await run(() => this.repository.verifyEkyc(idNumber))
+    let codeSent = false
     if (E.isLeft(result)) {
       this._showFailure(emit, result.left)
     } else if (result.right.mobileNumber === null) {
       pulse(emit, 'promptProceedIdentity')
     } else {
+      codeSent = true
       emit({ otpMobileNumber: result.right.mobileNumber })
       if (!isResend) pulse(emit, 'promptProceedOtp')
     }
     emit({ showVerifyloading: false })
+    return codeSent
   }
 
   async #simActivationSucceed(emit: Emit): Promise<void> {
     emit({ showPageLoading: true })
     const { idNumberInput, activationOtp, digitCodeInput, serviceNumberInput } = this.state
-    const reference = await run(() => this.repository.verifyEkycOtp(idNumberInput, activationOtp))
-    if (E.isLeft(reference)) {
-      this._showFailure(emit, reference.left)
-    } else {
-      // The success page waits for the operator to accept the activation.
-      const report = await run(() =>
-        this.repository.verifyActivation(digitCodeInput, serviceNumberInput, reference.right, 'SUCCESS'),
-      )
-      if (E.isLeft(report)) this._showFailure(emit, report.left)
-      else pulse(emit, 'promptSucceedOtp')
+    let report = this.#unansweredReportOf('otp')
+    if (report === null) {
+      const reference = await run(() => this.repository.verifyEkycOtp(idNumberInput, activationOtp))
+      if (E.isLeft(reference)) {
+        this._showFailure(emit, reference.left)
+        emit({ showPageLoading: false })
+        return
+      }
+      report = {
+        via: 'otp',
+        packCode: digitCodeInput,
+        mobileNumber: serviceNumberInput,
+        idNumber: idNumberInput,
+        reference: reference.right,
+        status: 'SUCCESS',
+        outcome: null,
+      }
     }
+    // The success page waits for the operator to accept the activation.
+    if (await this.#report(emit, report)) pulse(emit, 'promptSucceedOtp')
     emit({ showPageLoading: false })
   }
 
   async #proceedEkyc(emit: Emit): Promise<void> {
+    const held = this.#unansweredReportOf('ekyc')
+    if (held !== null) {
+      // The module already ran for this report: only its answer is missing.
+      emit({ showPageLoading: true })
+      const accepted = await this.#report(emit, held)
+      emit({ showPageLoading: false })
+      if (accepted) emit({ ekycResult: held.outcome })
+      return
+    }
     const reference = await run(() => this.appRepository.generateEkycReferenceNo())
     if (E.isLeft(reference)) return this._showFailure(emit, reference.left)
     const { idNumberInput, digitCodeInput, serviceNumberInput } = this.state
@@ -184,24 +221,66 @@ export class StarterPackBloc extends Bloc<StarterPackEvent, StarterPackState> {
       ),
     )
     if (E.isLeft(outcome)) return this._showFailure(emit, outcome.left)
-    const report = () =>
-      run(() =>
-        this.repository.verifyActivation(
-          digitCodeInput,
-          serviceNumberInput,
-          reference.right,
-          outcome.right.statusText,
-        ),
-      )
+    const report: UnansweredReport = {
+      via: 'ekyc',
+      packCode: digitCodeInput,
+      mobileNumber: serviceNumberInput,
+      idNumber: idNumberInput,
+      reference: reference.right,
+      status: outcome.right.statusText,
+      outcome: outcome.right,
+    }
     if (!finalOutcomes.has(outcome.right)) {
-      // Back on the introduction page either way; the operator hears of it if it can.
-      emit({ ekycResult: outcome.right })
-      await report()
+      // Back on the introduction page either way, and a new try runs the module again: the operator
+      // hears of this one if it can.
+      emit({ ekycResult: outcome.right, showPageLoading: true })
+      await this.#send(report)
+      emit({ showPageLoading: false })
       return
     }
-    const accepted = await report()
-    if (E.isLeft(accepted)) return this._showFailure(emit, accepted.left)
-    emit({ ekycResult: outcome.right })
+    emit({ showPageLoading: true })
+    const accepted = await this.#report(emit, report)
+    emit({ showPageLoading: false })
+    if (accepted) emit({ ekycResult: outcome.right })
+  }
+
+  /**
+   * Sends the report and keeps its outcome: accepted, refused with the operator's text, or unanswered,
+   * when it is held so that the next try sends it again as it is.
+   */
+  async #report(emit: Emit, report: UnansweredReport): Promise<boolean> {
+    const answer = await this.#send(report)
+    if (E.isRight(answer)) {
+      emit({ unansweredReport: null })
+      return true
+    }
+    if (answer.left.isUnconfirmed) {
+      emit({ unansweredReport: report })
+      this._showFailure(emit, Failure.message(activationUnconfirmedText))
+    } else {
+      emit({ unansweredReport: null })
+      this._showFailure(emit, answer.left)
+    }
+    return false
+  }
+
+  #send(report: UnansweredReport): Promise<E.Either<Failure, string>> {
+    return run(() =>
+      this.repository.verifyActivation(report.packCode, report.mobileNumber, report.reference, report.status),
+    )
+  }
+
+  /** The held report, when it was sent from this road for the pack, number and ID on the pages now. */
+  #unansweredReportOf(via: UnansweredReport['via']): UnansweredReport | null {
+    const report = this.state.unansweredReport
+    const { digitCodeInput, serviceNumberInput, idNumberInput } = this.state
+    const same =
+      report !== null &&
+      report.via === via &&
+      report.packCode === digitCodeInput &&
+      report.mobileNumber === serviceNumberInput &&
+      report.idNumber === idNumberInput
+    return same ? report : null
   }
 
   /** The failure on the app-wide error channel; dropped once the run is silenced. */
