@@ -34,6 +34,8 @@ export function defaultBarcodeDecoder(
 ): BarcodeDecoder {
   const detector = (async () =>
     own !== undefined && (await readsSomething(own)) ? new own() : new (await polyfill())())()
+  // A decoder that failed to load fails each look instead, which the session reports once.
+  detector.catch(() => {})
   return {
     decode: async (frame) =>
       (await (await detector).detect(frame)).map(({ rawValue }) => ({
