@@ -1,7 +1,7 @@
 // Size and speed of the first screen, next to an empty React page built the same way.
 //   npm run bench            prints the figures and writes them to bench/results/latest.json (never gates CI)
-// (a) gzipped JS and CSS that the first screen needs (the entry and its static imports), by chunk, and the
-//     whole build;
+// (a) gzipped JS and CSS that the first screen needs (the entry and its static imports), by chunk, the
+//     scanner's chunks and WebAssembly in a browser without a BarcodeDetector, and the whole build;
 // (b) navigation start to the first frame showing the first screen in headless Chromium, median of several
 //     cold runs, and its ratio to the empty page's;
 // (c) Lighthouse's mobile performance score of the launch and login pages, served gzipped as a web host
@@ -62,6 +62,33 @@ function firstScreenBytes(dist: string) {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  return files
+}
+
+// What the scanner page fetches when it opens in a browser without a BarcodeDetector of its own: the
+// scanner's chunks, the polyfill's and ZXing's WebAssembly reader; what the first screen holds is not
+// counted again.
+const scannerEntry = 'src/platform/barcode-scanner/barcode-scanner.web.ts'
+
+function scannerBytes(dist: string, firstScreen: Readonly<Record<string, number>>) {
+  const manifest = JSON.parse(readFileSync(join(dist, 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk & { dynamicImports?: string[]; assets?: string[] }
+  >
+  const files = { js: 0, wasm: 0, chunks: {} as Record<string, number> }
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || chunk.file in files.chunks || chunk.file in firstScreen) return
+    files.chunks[chunk.file] = gz(join(dist, chunk.file))
+    files.js += files.chunks[chunk.file] ?? 0
+    for (const asset of chunk.assets ?? []) {
+      if (!asset.endsWith('.wasm')) continue
+      files.chunks[asset] = gz(join(dist, asset))
+      files.wasm += files.chunks[asset] ?? 0
+    }
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported)
+  }
+  visit(scannerEntry)
   return files
 }
 
@@ -152,8 +179,10 @@ async function main() {
   await buildInto('.', appDist)
   await buildInto('bench/baseline', baseDist)
 
+  const first = firstScreenBytes(appDist)
   const app = {
-    first: firstScreenBytes(appDist),
+    first,
+    scanner: scannerBytes(appDist, first.chunks),
     whole: wholeBuildBytes(appDist),
     paint: await firstPaintMs(appDist),
     lighthouse: await lighthouseOf(appDist),
@@ -174,6 +203,8 @@ async function main() {
       kb(base.first.css),
       base.first.css ? ratio(app.first.css, base.first.css) : '-',
     ],
+    ['scanner without BarcodeDetector, JS (gzip)', kb(app.scanner.js), '-', '-'],
+    ['scanner without BarcodeDetector, WebAssembly (gzip)', kb(app.scanner.wasm), '-', '-'],
     ['whole build JS (gzip)', kb(app.whole.js), kb(base.whole.js), ratio(app.whole.js, base.whole.js)],
     [
       'whole build CSS (gzip)',
@@ -205,6 +236,9 @@ async function main() {
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '))
   console.log('\nfirst screen JS by chunk (gzip):')
   for (const [file, bytes] of Object.entries(app.first.chunks))
+    console.log(`  ${kb(bytes).padStart(9)}  ${file}`)
+  console.log('\nscanner without BarcodeDetector, by file (gzip):')
+  for (const [file, bytes] of Object.entries(app.scanner.chunks))
     console.log(`  ${kb(bytes).padStart(9)}  ${file}`)
   const lighthouseLine = (name: string, figures: LighthouseFigures) =>
     `  ${name}: ${figures.score} (first contentful paint ${figures.firstContentfulPaint.toFixed(0)} ms, ` +

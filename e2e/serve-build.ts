@@ -22,6 +22,7 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.md': 'text/markdown; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
 }
 
 export interface ServedBuild {

@@ -10,6 +10,7 @@ import {
   starterPacks,
   unregisteredId,
 } from '../sandbox/families/starterpack'
+import { contentSecurityPolicy } from '../scripts/content-security-policy'
 import { activationUnconfirmedText } from '../src/logic/application/blocs/starter-pack/starter-pack-bloc'
 import { code128Widths } from '../src/platform/barcode-scanner/code128'
 import { pageStack, passwordLogin, route } from './app-pages'
@@ -325,44 +326,71 @@ function packCodeVideo(code: string): string {
   return file
 }
 
+/** A Chromium whose fake camera plays `video`, or its own moving test picture (no code in it). */
+function cameraBrowser(video?: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(video === undefined ? [] : [`--use-file-for-fake-video-capture=${video}`]),
+    ],
+  })
+}
+
+// The built page's own script policy; the dev server's inline preamble needs 'unsafe-inline' on top.
+const builtScriptPolicy =
+  contentSecurityPolicy({})
+    .split('; ')
+    .find((directive) => directive.startsWith('script-src ')) ?? ''
+
+/** The scanner page over the SIM-code page, opened from the login page's link. */
+async function openScanner(browser: Browser) {
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  await page.route(`${served.url}/`, async (request) => {
+    const response = await request.fetch()
+    await request.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'content-security-policy': `${builtScriptPolicy} 'unsafe-inline'`,
+      },
+    })
+  })
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(request.url()))
+  await page.goto(served.url)
+  const login = route(page, 'LoginRoute')
+  await login.getByRole('button', { name: 'Activate your SIM' }).click({ timeout: 60_000 })
+  const registration = route(page, 'StarterPackSelfRegistrationRoute')
+  await registration.getByRole('checkbox').click()
+  await registration.getByRole('button', { name: 'Continue' }).click()
+  const scanSim = route(page, 'StarterPackScanSimRoute')
+  await scanSim.getByLabel('15-Digit Code').fill('999')
+  await scanSim.getByLabel('Phone Number').fill(freePack.number)
+  await scanSim.getByRole('button', { name: 'Scan the code' }).click()
+  const scanner = route(page, 'StarterPackScannerPageRoute')
+  await scanner.getByText('Position the code within the frame').waitFor()
+  await scanner.locator('video').waitFor({ state: 'attached' })
+  return { context, page, scanSim, scanner, requested }
+}
+
 describe('the SIM code scanner, on a camera showing a pack code', () => {
   let browser: Browser
-  let page: Page
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${packCodeVideo(freePack.code)}`,
-      ],
-    })
+    browser = await cameraBrowser(packCodeVideo(freePack.code))
   }, 120_000)
   afterAll(async () => {
     await browser?.close()
   })
 
   it('fills the emptied code field with the code it reads and closes', async () => {
-    const context = await newPhoneContext(browser)
-    page = await context.newPage()
-    await page.goto(served.url)
-    const login = route(page, 'LoginRoute')
-    await login.getByRole('button', { name: 'Activate your SIM' }).click({ timeout: 60_000 })
-    const registration = route(page, 'StarterPackSelfRegistrationRoute')
-    await registration.getByRole('checkbox').click()
-    await registration.getByRole('button', { name: 'Continue' }).click()
-    const scanSim = route(page, 'StarterPackScanSimRoute')
-    await scanSim.getByLabel('15-Digit Code').fill('999')
-    await scanSim.getByLabel('Phone Number').fill(freePack.number)
-    await scanSim.getByRole('button', { name: 'Scan the code' }).click()
-
-    const scanner = route(page, 'StarterPackScannerPageRoute')
-    await scanner.getByText('Position the code within the frame').waitFor()
-    await scanner.locator('video').waitFor({ state: 'attached' })
+    const { context, page, scanSim, scanner, requested } = await openScanner(browser)
     mkdirSync(artifacts, { recursive: true })
     await page.screenshot({ path: join(artifacts, 'scanner.png') })
     await scanner.waitFor({ state: 'detached', timeout: 20_000 })
@@ -370,6 +398,53 @@ describe('the SIM code scanner, on a camera showing a pack code', () => {
     expect(await scanSim.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled')).not.toBe(
       'true',
     )
+    // Chromium here has no detector of its own: the code was read by ZXing's reader, fetched from the
+    // app's own origin under the built page's script policy.
+    expect(await page.evaluate(() => 'BarcodeDetector' in window)).toBe(false)
+    expect(requested.filter((url) => url.endsWith('.wasm'))).toEqual([
+      expect.stringMatching(new RegExp(`^${served.url}/.*zxing_reader.*\\.wasm$`)),
+    ])
+    expect(requested.filter((url) => !url.startsWith(served.url))).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the SIM code scanner, as a phone draws it', () => {
+  let browser: Browser
+
+  beforeAll(async () => {
+    browser = await cameraBrowser()
+  }, 120_000)
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('lets the camera image behind the page show through the frame', async () => {
+    const { context, page, scanner } = await openScanner(browser)
+    const frame = await scanner.locator('img').boundingBox()
+    expect(frame).not.toBeNull()
+    const centre = {
+      x: (frame?.x ?? 0) + (frame?.width ?? 0) / 2,
+      y: (frame?.y ?? 0) + (frame?.height ?? 0) / 2,
+    }
+    const opaque = await page.evaluate(({ x, y }) => {
+      // What the phone's scanner session does to the page; its preview is drawn behind the web view, so
+      // the browser's own video is not there either.
+      document.documentElement.setAttribute('data-camera-preview', '')
+      for (const element of [document.documentElement, document.body])
+        element.style.background = 'transparent'
+      for (const video of document.querySelectorAll('video')) video.remove()
+      return document
+        .elementsFromPoint(x, y)
+        .filter((element) => element !== document.documentElement)
+        .filter((element) => {
+          const style = getComputedStyle(element)
+          const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1]?.split(',')[3]
+          return (alpha === undefined ? 1 : Number(alpha)) > 0.1 || style.backgroundImage !== 'none'
+        })
+        .map((element) => `${element.tagName.toLowerCase()}.${element.className}`)
+    }, centre)
+    expect(opaque).toEqual([])
     await context.close()
   })
 })

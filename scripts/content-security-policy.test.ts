@@ -17,7 +17,7 @@ describe('the content-security policy', () => {
     expect(contentSecurityPolicy({})).toBe(
       [
         "default-src 'self'",
-        "script-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self'",
         "img-src 'self' https://tile.openstreetmap.org blob:",
         "connect-src 'self'",

@@ -47,7 +47,8 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
   )
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // The scanner's barcode decoder is WebAssembly (our own file); this compiles it and allows no eval.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", ...styleHashes]],
     // Pictures fetched with headers are drawn from blob: addresses.
     [

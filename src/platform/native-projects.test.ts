@@ -49,6 +49,63 @@ describe('the native projects', () => {
     expect(read('ios/App/App/App.entitlements')).toContain('<key>aps-environment</key>')
   })
 
+  // What each plugin's own guide says a call needs; a system kills the app on the first call without it.
+  it.each([
+    {
+      file: 'barcode-scanner/barcode-scanner.native.ts',
+      call: 'startScan',
+      ios: ['NSCameraUsageDescription'],
+      android: ['CAMERA'],
+    },
+    {
+      file: 'image-picker/image-picker.native.ts',
+      call: 'Camera.chooseFromGallery',
+      ios: ['NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
+      android: [],
+    },
+    {
+      file: 'permissions/runtime-permissions.native.ts',
+      call: 'Camera.requestPermissions',
+      ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'],
+      android: ['CAMERA'],
+    },
+    {
+      file: 'geolocation/geolocator.native.ts',
+      call: 'Geolocation.getCurrentPosition',
+      ios: ['NSLocationWhenInUseUsageDescription'],
+      android: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    },
+    {
+      file: 'biometrics/biometrics.native.ts',
+      call: 'verifyIdentity',
+      ios: ['NSFaceIDUsageDescription'],
+      android: ['USE_BIOMETRIC'],
+    },
+    {
+      file: 'push-messaging/push-messaging.native.ts',
+      call: 'PushNotifications.requestPermissions',
+      ios: [],
+      android: ['POST_NOTIFICATIONS'],
+    },
+  ])('declare what $call needs', ({ file, call, ios, android }) => {
+    expect(read(`src/platform/${file}`)).toContain(`${call}(`)
+    for (const key of ios) expect(plistValue(key)).toMatch(/^Zorvik uses /)
+    for (const permission of android)
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`)
+  })
+
+  it('keep the Keychain entries on this iPhone, as Android keeps its own out of backups', () => {
+    // The storage plugin is patched after every install; a new plugin version without the patch fails here.
+    const plugin = read(
+      'node_modules/capacitor-secure-storage-plugin/ios/Sources/SecureStoragePlugin/SecureStoragePlugin.swift',
+    )
+    const accessibilities = [...plugin.matchAll(/withAccessibility:\s*\.(\w+)/g)].map((match) => match[1])
+    expect(accessibilities.length).toBeGreaterThan(0)
+    expect(new Set(accessibilities)).toEqual(new Set(['afterFirstUnlockThisDeviceOnly']))
+    const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> }
+    expect(scripts.postinstall).toMatch(/^patch-package\b/)
+  })
+
   it("keep the app's data out of backups and every request off plain HTTP", () => {
     expect(manifest).toContain('android:allowBackup="false"')
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
@@ -81,6 +138,16 @@ describe('the native projects', () => {
     expect(existsSync(join(root, 'android/app/src/main/res/drawable/ic_app_small_icon.xml'))).toBe(true)
     expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_app_small_icon' })
     expect(manifest).toContain('android:resource="@drawable/ic_app_small_icon"')
+  })
+
+  it('run the web layer on the same Capacitor version as both native layers', () => {
+    const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
+    const parts = ['@capacitor/core', '@capacitor/android', '@capacitor/ios']
+    const installed = parts.map(
+      (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version,
+    )
+    expect(parts.map((name) => dependencies[name])).toEqual(installed)
+    expect(new Set(installed).size).toBe(1)
   })
 
   it('take in exactly the installed plugins: run `npm run cap:sync` after adding or removing one', () => {

@@ -3,7 +3,11 @@
 export class PlatformUnavailableError extends Error {
   override readonly name = 'PlatformUnavailableError'
 
-  constructor(readonly facility: string) {
-    super(`${facility} is not available on this device`)
+  /** `refused`: the device has it, but the person (or the browser's settings) did not let the app use it. */
+  constructor(
+    readonly facility: string,
+    readonly refused = false,
+  ) {
+    super(`${facility} is not available on this device${refused ? ': its use was refused' : ''}`)
   }
 }

@@ -14,6 +14,7 @@ const SECRET_WORDS = new Set([
   'cvv',
   'cvc',
   'pan',
+  'nric',
   'secret',
   'credential',
   'authorization',

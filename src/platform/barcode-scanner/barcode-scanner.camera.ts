@@ -1,3 +1,4 @@
+import { log } from '@/lib/log/log'
 import type {
   Barcode,
   BarcodeCapture,
@@ -5,7 +6,6 @@ import type {
   BarcodeScanOptions,
   BarcodeScanSession,
 } from '@/platform/barcode-scanner/barcode-scanner'
-import { readCode128Row } from '@/platform/barcode-scanner/code128'
 import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 
 /** Finds the barcodes of one picture. */
@@ -13,50 +13,41 @@ export interface BarcodeDecoder {
   decode(frame: HTMLCanvasElement): Promise<readonly Barcode[]>
 }
 
-// The browser's own detector where it has one (Chrome on Android and macOS); its types are not in the DOM lib.
-interface NativeDetector {
-  detect(source: CanvasImageSource): Promise<readonly { readonly rawValue?: unknown }[]>
+// The Barcode Detection API: the browser's own (Chrome on Android and macOS; its types are not in the DOM
+// lib) or the polyfill's.
+interface Detector {
+  detect(source: HTMLCanvasElement): Promise<readonly { readonly rawValue?: unknown }[]>
 }
-type NativeDetectorClass = new (options?: { formats?: readonly string[] }) => NativeDetector
+interface DetectorClass {
+  new (): Detector
+  getSupportedFormats?(): Promise<readonly string[]>
+}
 
-/** The browser's `BarcodeDetector` when present, else the app's own Code 128 reader. */
-export function defaultBarcodeDecoder(): BarcodeDecoder {
-  const Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector
-  if (Detector === undefined) return new Code128Decoder()
-  const detector = new Detector()
-  const fallback = new Code128Decoder()
+/**
+ * The browser's `BarcodeDetector` where it reads at least one format, else ZXing's reader behind the same
+ * interface, fetched only then.
+ */
+export function defaultBarcodeDecoder(
+  own: DetectorClass | undefined = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector,
+  polyfill: () => Promise<DetectorClass> = async () =>
+    (await import('@/platform/barcode-scanner/barcode-scanner.zxing')).BarcodeDetector,
+): BarcodeDecoder {
+  const detector = (async () =>
+    own !== undefined && (await readsSomething(own)) ? new own() : new (await polyfill())())()
+  // A decoder that failed to load fails each look instead, which the session reports once.
+  detector.catch(() => {})
   return {
-    decode: async (frame) => {
-      const found = await detector.detect(frame).catch(() => [])
-      const barcodes = found.map(({ rawValue }) => ({
+    decode: async (frame) =>
+      (await (await detector).detect(frame)).map(({ rawValue }) => ({
         displayValue: typeof rawValue === 'string' ? rawValue : '',
-      }))
-      return barcodes.length > 0 ? barcodes : fallback.decode(frame)
-    },
+      })),
   }
 }
 
-/** Reads Code 128 along rows across the picture; each code found once, top to bottom. */
-export class Code128Decoder implements BarcodeDecoder {
-  constructor(private readonly rows = 24) {}
-
-  async decode(frame: HTMLCanvasElement): Promise<readonly Barcode[]> {
-    const context = frame.getContext('2d', { willReadFrequently: true })
-    if (context === null || frame.width === 0 || frame.height === 0) return []
-    const { data, width, height } = context.getImageData(0, 0, frame.width, frame.height)
-    const found: string[] = []
-    const line = new Uint8ClampedArray(width)
-    for (let step = 1; step <= this.rows; step++) {
-      const y = Math.floor((height * step) / (this.rows + 1))
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4
-        line[x] = ((data[i] ?? 0) * 299 + (data[i + 1] ?? 0) * 587 + (data[i + 2] ?? 0) * 114) / 1000
-      }
-      const text = readCode128Row(line)
-      if (text !== null && !found.includes(text)) found.push(text)
-    }
-    return found.map((displayValue) => ({ displayValue }))
-  }
+// A browser may have the class and read nothing with it: its list of formats is empty.
+async function readsSomething(detector: DetectorClass): Promise<boolean> {
+  if (detector.getSupportedFormats === undefined) return true
+  return (await detector.getSupportedFormats().catch(() => [])).length > 0
 }
 
 export interface CameraBarcodeScannerOptions {
@@ -95,8 +86,12 @@ export class CameraBarcodeScanner implements BarcodeScanner {
     try {
       stream = await devices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
     } catch (error) {
-      // No camera, or not ours to use: to the caller both mean there is none.
-      throw new PlatformUnavailableError(`The camera (${error instanceof Error ? error.name : 'refused'})`)
+      // No camera, or not ours to use: to the caller both mean there is none, and the page says which.
+      const name = error instanceof Error ? error.name : 'refused'
+      throw new PlatformUnavailableError(
+        `The camera (${name})`,
+        name === 'NotAllowedError' || name === 'SecurityError',
+      )
     }
     return new CameraSession(stream, options, this.decoder(), this.intervalMs)
   }
@@ -109,6 +104,7 @@ interface TorchCapabilities {
 class CameraSession implements BarcodeScanSession {
   readonly torchAvailable: boolean
   private stopped = false
+  private decoderFailed = false
   private readonly video: HTMLVideoElement
   private readonly canvas: HTMLCanvasElement
   private timer: ReturnType<typeof setTimeout> | undefined
@@ -144,7 +140,12 @@ class CameraSession implements BarcodeScanSession {
       this.canvas.width = width
       this.canvas.height = height
       this.canvas.getContext('2d')?.drawImage(this.video, 0, 0, width, height)
-      const capture: BarcodeCapture = await this.decoder.decode(this.canvas).catch(() => [])
+      const capture: BarcodeCapture = await this.decoder.decode(this.canvas).catch((error: unknown) => {
+        // Once: a decoder that cannot load fails every look.
+        if (!this.decoderFailed) log.warn('The barcode decoder failed', error)
+        this.decoderFailed = true
+        return []
+      })
       if (!this.stopped) this.options.onCapture(capture)
     }
     this.schedule()

@@ -85,16 +85,16 @@ describe('NativeBarcodeScanner', () => {
   })
 
   it.each([
-    ['a device without a scanner', { supported: false }],
-    ['a refused camera', { camera: 'denied' }],
-    ['a camera refused once', { camera: 'prompt-with-rationale' }],
+    ['a device without a scanner', { supported: false }, false],
+    ['a refused camera', { camera: 'denied' }, true],
+    ['a camera refused once', { camera: 'prompt-with-rationale' }, true],
   ])(
-    'is not available on %s, and starts no camera',
-    async (_, setup: { supported?: boolean; camera?: string }) => {
+    'is not available on %s, and starts no camera (refused: %s)',
+    async (_, setup: { supported?: boolean; camera?: string }, refused) => {
       const scanner = fakeScanner(setup)
-      await expect(new NativeBarcodeScanner(scanner.plugin).start({ onCapture: () => {} })).rejects.toThrow(
-        PlatformUnavailableError,
-      )
+      const failure = new NativeBarcodeScanner(scanner.plugin).start({ onCapture: () => {} })
+      await expect(failure).rejects.toThrow(PlatformUnavailableError)
+      await expect(failure).rejects.toMatchObject({ refused })
       expect(scanner.calls.startScan).not.toHaveBeenCalled()
       expect(await new NativeBarcodeScanner(fakeScanner(setup).plugin).isAvailable()).toBe(
         setup.supported ?? true,

@@ -45,7 +45,7 @@ export class NativeBarcodeScanner implements BarcodeScanner {
     if (!(await this.isAvailable())) throw new PlatformUnavailableError('The barcode scanner')
     const { camera } = await this.plugin.requestPermissions()
     // Refused: the camera is not the app's to use, which to the caller is the same as having none.
-    if (camera !== 'granted' && camera !== 'limited') throw new PlatformUnavailableError('The camera')
+    if (camera !== 'granted' && camera !== 'limited') throw new PlatformUnavailableError('The camera', true)
     await this.current?.stop()
     const session = new NativeScanSession(this.plugin, options.onCapture)
     this.current = session

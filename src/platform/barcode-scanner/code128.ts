@@ -1,6 +1,5 @@
-// A reader (and a writer, for tests and stand-in pictures) of Code 128, the symbology SIM packs print
-// their codes in. Enough for a browser without a barcode decoder of its own: one row of grey values in,
-// the text out, check digit verified.
+// A writer of Code 128, the symbology SIM packs print their codes in: the browser tests draw a pack's code
+// for Chromium's fake camera with it.
 
 // Bar and space widths in modules, per symbol value; 103–105 start A/B/C, 106 the stop (with its last bar).
 const patterns: readonly string[] = [
@@ -115,18 +114,10 @@ const patterns: readonly string[] = [
 
 export const code128Patterns = patterns
 
-const startA = 103
 const startB = 104
 const startC = 105
 const stop = 106
-const codeC = 99
 const codeB = 100
-const codeA = 101
-const shift = 98
-
-const valueOf = new Map(patterns.slice(0, stop).map((pattern, value) => [pattern, value]))
-
-type CodeSet = 'A' | 'B' | 'C'
 
 /** The widths of `text` as Code 128, bars first, stop included: digits in pairs, anything else in set B. */
 export function code128Widths(text: string): number[] {
@@ -148,94 +139,4 @@ export function code128Widths(text: string): number[] {
   const check = values.reduce((sum, value, index) => sum + value * Math.max(index, 1), 0) % 103
   values.push(check, stop)
   return values.flatMap((value) => [...(patterns[value] ?? '')].map(Number))
-}
-
-/** Reads the first Code 128 symbol found along one row of grey values (0 dark to 255 light), or null. */
-export function readCode128Row(row: ArrayLike<number>): string | null {
-  let min = 255
-  let max = 0
-  for (let i = 0; i < row.length; i++) {
-    const value = row[i] ?? 0
-    if (value < min) min = value
-    if (value > max) max = value
-  }
-  if (max - min < 40) return null
-  const threshold = (min + max) / 2
-  const runs: number[] = []
-  let dark = (row[0] ?? 255) < threshold
-  let length = 0
-  const darkFirst: boolean[] = []
-  for (let i = 0; i < row.length; i++) {
-    const isDark = (row[i] ?? 255) < threshold
-    if (isDark === dark) length++
-    else {
-      runs.push(length)
-      darkFirst.push(dark)
-      dark = isDark
-      length = 1
-    }
-  }
-  runs.push(length)
-  darkFirst.push(dark)
-  for (const order of [runs, [...runs].reverse()]) {
-    const flags = order === runs ? darkFirst : [...darkFirst].reverse()
-    for (let i = 0; i + 6 <= order.length; i++) {
-      if (!flags[i]) continue
-      const text = decodeFrom(order, i)
-      if (text !== null) return text
-    }
-  }
-  return null
-}
-
-function symbolAt(runs: readonly number[], at: number, count: number): string | null {
-  if (at + count > runs.length) return null
-  const slice = runs.slice(at, at + count)
-  const modules = count === 7 ? 13 : 11
-  const unit = slice.reduce((sum, run) => sum + run, 0) / modules
-  if (unit <= 0) return null
-  return slice.map((run) => Math.min(4, Math.max(1, Math.round(run / unit)))).join('')
-}
-
-function decodeFrom(runs: readonly number[], start: number): string | null {
-  const first = valueOf.get(symbolAt(runs, start, 6) ?? '')
-  if (first === undefined || first < startA) return null
-  const values = [first]
-  let at = start + 6
-  for (;;) {
-    if (symbolAt(runs, at, 7) === patterns[stop]) break
-    const value = valueOf.get(symbolAt(runs, at, 6) ?? '')
-    if (value === undefined || value >= startA) return null
-    values.push(value)
-    at += 6
-  }
-  if (values.length < 2) return null
-  const check = values.pop() ?? -1
-  const sum = values.reduce((total, value, index) => total + value * Math.max(index, 1), 0) % 103
-  return sum === check ? textOf(values) : null
-}
-
-function textOf(values: readonly number[]): string {
-  let set: CodeSet = values[0] === startA ? 'A' : values[0] === startB ? 'B' : 'C'
-  let shifted = false
-  let text = ''
-  for (const value of values.slice(1)) {
-    const current: CodeSet = shifted ? (set === 'A' ? 'B' : 'A') : set
-    shifted = false
-    if (current === 'C') {
-      if (value < 100) text += String(value).padStart(2, '0')
-      else if (value === codeB) set = 'B'
-      else if (value === codeA) set = 'A'
-      continue
-    }
-    if (value === codeC) set = 'C'
-    else if (value === shift) shifted = true
-    else if ((current === 'B' && value === codeA) || (current === 'A' && value === codeB))
-      set = value === codeA ? 'A' : 'B'
-    else if (value < 96) {
-      const code = current === 'A' && value >= 64 ? value - 64 : value + 32
-      text += String.fromCharCode(code)
-    }
-  }
-  return text
 }

@@ -1,3 +1,5 @@
+import { refusePlainHttp } from '@/lib/net/plain-http'
+
 export type ExternalUrlKind = 'web' | 'phone' | 'email' | 'map'
 
 export interface UrlOpener {
@@ -11,7 +13,9 @@ export class UrlNotAllowedError extends Error {
   override readonly name = 'UrlNotAllowedError'
 
   constructor(readonly url: string) {
-    super(`Refused to open "${url}": only http(s), tel:, mailto:, geo: and maps: addresses are opened`)
+    super(
+      `Refused to open "${url}": only https (http on loopback or in development), tel:, mailto:, geo: and maps: addresses are opened`,
+    )
   }
 }
 
@@ -25,7 +29,8 @@ const kinds: Readonly<Record<string, ExternalUrlKind>> = {
 }
 
 // Addresses come from the server and from push messages, so anything that could run script or reach the
-// file system (javascript:, data:, file:, intent:) is refused rather than passed on.
+// file system (javascript:, data:, file:, intent:) is refused rather than passed on. Production builds
+// refuse plain http off loopback too, as web views and pictures do.
 export function externalUrlKind(url: string): ExternalUrlKind | undefined {
   let parsed: URL
   try {
@@ -34,6 +39,6 @@ export function externalUrlKind(url: string): ExternalUrlKind | undefined {
     return undefined
   }
   const kind = kinds[parsed.protocol.toLowerCase()]
-  if (kind === 'web' && parsed.hostname === '') return undefined
+  if (kind === 'web' && (parsed.hostname === '' || refusePlainHttp(parsed, 'link'))) return undefined
   return kind
 }

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { allowPlainHttpEverywhere } from '@/lib/net/plain-http'
 import { externalUrlKind, UrlNotAllowedError } from '@/platform/url-opener/url-opener'
 import { WebUrlOpener } from '@/platform/url-opener/url-opener.web'
 
 describe('externalUrlKind', () => {
   it.each([
     ['https://example.com/bills?id=1', 'web'],
-    ['http://example.com', 'web'],
+    ['http://localhost:8080/help', 'web'],
+    ['http://127.0.0.1/help', 'web'],
     ['  https://example.com  ', 'web'],
     ['tel://6731234567', 'phone'],
     ['tel:+6731234567', 'phone'],
@@ -28,8 +30,19 @@ describe('externalUrlKind', () => {
     'not a url',
     '',
     'http://',
+    'http://example.com',
+    'HTTP://example.com/faq',
   ])('refuses %j', (url) => {
     expect(externalUrlKind(url)).toBeUndefined()
+  })
+
+  describe('in development and staging builds', () => {
+    afterEach(() => allowPlainHttpEverywhere(false))
+
+    it('opens plain http anywhere', () => {
+      allowPlainHttpEverywhere(true)
+      expect(externalUrlKind('http://example.com')).toBe('web')
+    })
   })
 })
 

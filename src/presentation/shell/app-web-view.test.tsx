@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Flavor, resetFlavorForTests, setFlavor } from '@/flavors'
 import { captureLog } from '@/lib/log/log'
 import { fakeInAppBrowser } from '@/platform/web-view/fake-in-app-browser'
 import { NativeWebView } from '@/platform/web-view/web-view.native'
@@ -104,6 +105,27 @@ describe('AppWebView in a browser', () => {
     expect(page.location.href).toBe('http://localhost:3000/info')
     controller()?.goBack()
     expect(page.history.back).toHaveBeenCalledOnce()
+  })
+
+  describe.each([
+    { build: Flavor.prod, ownOrigin: 'allow-forms allow-same-origin allow-popups allow-modals' },
+    { build: Flavor.dev, ownOrigin: 'allow-forms allow-scripts allow-same-origin allow-popups allow-modals' },
+  ])('in a $build build', ({ build, ownOrigin }) => {
+    beforeEach(() => {
+      setFlavor(build)
+      return resetFlavorForTests
+    })
+
+    it.each([
+      { page: home, sandbox: ownOrigin },
+      {
+        page: 'https://kedai.example/app',
+        sandbox: 'allow-forms allow-scripts allow-same-origin allow-popups allow-modals',
+      },
+    ])('frames $page with "$sandbox"', ({ page, sandbox }) => {
+      const { element } = renderView(new URL(page))
+      expect(element?.getAttribute('sandbox')).toBe(sandbox)
+    })
   })
 
   it('shows no frame for an address that is not a web page', () => {

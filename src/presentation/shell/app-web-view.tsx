@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { hasDeveloperPages } from '@/flavors'
 import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import { platform } from '@/platform/platform'
@@ -159,8 +160,14 @@ function FramedPage({ address, label, callbacks }: FramedPageProps) {
       className={styles.frame}
       src={address}
       title={label}
-      // Scripts and forms run as in a browser tab, but the page may not navigate the app itself away.
-      sandbox="allow-forms allow-scripts allow-same-origin allow-popups allow-modals"
+      // Scripts and forms run as in a browser tab, but the page may not navigate the app itself away. A
+      // page of the app's own origin could reach the app's storage with scripts: only the stand-in's mini
+      // app, which development and staging builds serve there, gets them.
+      sandbox={
+        new URL(address).origin === window.location.origin && !hasDeveloperPages()
+          ? 'allow-forms allow-same-origin allow-popups allow-modals'
+          : 'allow-forms allow-scripts allow-same-origin allow-popups allow-modals'
+      }
       onLoad={onLoad}
     />
   )

@@ -3,6 +3,7 @@ import { useLatest } from '@/lib/hooks/use-latest'
 import { log } from '@/lib/log/log'
 import type { BarcodeCapture, BarcodeScanSession } from '@/platform/barcode-scanner/barcode-scanner'
 import { platform } from '@/platform/platform'
+import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 import { assetUrl } from '@/presentation/core/display/classify-image-source'
 import styles from './barcode-scan.module.css'
 import { invertedCircleClippers } from './inverted-circle-clippers'
@@ -40,14 +41,31 @@ export interface BarcodeScanProps {
   readonly controller: ScannerController
   readonly onDetect: (capture: BarcodeCapture) => void
   readonly hint: string
+  /** Where the camera cannot be used: the way to type the code instead. */
+  readonly onTypeCode: () => void
+}
+
+type CameraProblem = 'none' | 'refused' | 'failed'
+
+const problemTexts: Readonly<Record<CameraProblem, string>> = {
+  none: 'No camera can be used here to scan the code.',
+  refused:
+    'The app is not allowed to use the camera. Allow it in your settings to scan the code, or type the code instead.',
+  failed: 'The camera could not be started.',
+}
+
+function problemOf(error: unknown): CameraProblem {
+  if (!(error instanceof PlatformUnavailableError)) return 'failed'
+  return error.refused ? 'refused' : 'none'
 }
 
 /** The camera image under a veil with a clear square window, the frame picture and the hint above it. */
-export function BarcodeScan({ controller, onDetect, hint }: BarcodeScanProps) {
+export function BarcodeScan({ controller, onDetect, hint, onTypeCode }: BarcodeScanProps) {
   const area = useRef<HTMLDivElement>(null)
   const preview = useRef<HTMLDivElement>(null)
   const detect = useLatest(onDetect)
   const [size, setSize] = useState({ width: 0, height: 0 })
+  const [problem, setProblem] = useState<CameraProblem | null>(null)
 
   useLayoutEffect(() => {
     const element = area.current
@@ -62,10 +80,17 @@ export function BarcodeScan({ controller, onDetect, hint }: BarcodeScanProps) {
   useEffect(() => {
     const view = preview.current
     if (!view) return
+    let shown = true
     controller
       .start(view, (capture) => detect.current(capture))
-      .catch((error: unknown) => log.warn('The camera scanner could not start', error))
-    return () => void controller.dispose()
+      .catch((error: unknown) => {
+        log.warn('The camera scanner could not start', error)
+        if (shown) setProblem(problemOf(error))
+      })
+    return () => {
+      shown = false
+      void controller.dispose()
+    }
   }, [controller])
 
   const { width, height } = size
@@ -83,15 +108,26 @@ export function BarcodeScan({ controller, onDetect, hint }: BarcodeScanProps) {
           <path d={invertedCircleClippers(width, height)} fillRule="evenodd" />
         </svg>
       )}
-      <img
-        className={styles.frame}
-        src={assetUrl('assets/images/scan-area-frame.svg') ?? undefined}
-        alt=""
-        style={{ width: Math.max(width - 60, 0) }}
-      />
-      <p className={styles.hint} style={{ top: height / 2 - width / 2 - height * 0.12 }}>
-        {hint}
-      </p>
+      {problem === null ? (
+        <>
+          <img
+            className={styles.frame}
+            src={assetUrl('assets/images/scan-area-frame.svg') ?? undefined}
+            alt=""
+            style={{ width: Math.max(width - 60, 0) }}
+          />
+          <p className={styles.hint} style={{ top: height / 2 - width / 2 - height * 0.12 }}>
+            {hint}
+          </p>
+        </>
+      ) : (
+        <div className={styles.problem} role="alert">
+          <p className={styles.problemText}>{problemTexts[problem]}</p>
+          <button type="button" className={styles.typeCode} onClick={onTypeCode}>
+            Type the code
+          </button>
+        </div>
+      )}
     </div>
   )
 }

@@ -21,6 +21,7 @@ import { User } from '@/logic/domain/user/user'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import type { BarcodeCapture, BarcodeScanOptions } from '@/platform/barcode-scanner/barcode-scanner'
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
+import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 import type { StarterPackEkycResultScreenType } from '@/presentation/routes/route-args/starter-pack-ekyc-result-screen-type'
 import {
   StarterPackEkycResultRoute,
@@ -213,4 +214,39 @@ it('the ID page shows "Verifying IC" over everything while the check runs', asyn
   const card = screen.getByRole('dialog', { name: 'Verifying IC' })
   expect(card.textContent).toContain('Please wait a moment as we verify your account.')
   pages.done()
+})
+
+describe('the scanner page where the camera cannot be used', () => {
+  it.each([
+    {
+      camera: 'none',
+      failure: new PlatformUnavailableError('The camera'),
+      says: 'No camera can be used here to scan the code.',
+    },
+    {
+      camera: 'refused',
+      failure: new PlatformUnavailableError('The camera', true),
+      says: 'The app is not allowed to use the camera. Allow it in your settings to scan the code, or type the code instead.',
+    },
+    {
+      camera: 'broken',
+      failure: new Error('camera in use'),
+      says: 'The camera could not be started.',
+    },
+  ])('with a $camera camera, says why and leads back to typing the code', async ({ failure, says }) => {
+    setPlatformForTests({
+      barcodeScanner: { isAvailable: async () => false, start: () => Promise.reject(failure) },
+    })
+    const pages = await open(new StarterPackScanSimRoute())
+    await pages.user.click(screen.getByRole('button', { name: 'Scan the code' }))
+    await pages.settle()
+
+    expect(screen.getByRole('alert').textContent).toContain(says)
+    expect(screen.queryByText('Position the code within the frame')).toBeNull()
+    await pages.user.click(screen.getByRole('button', { name: 'Type the code' }))
+    await pages.settle()
+    expect(pages.stack()).toEqual(['LoginRoute', 'StarterPackScanSimRoute'])
+    expect(pages.events.filter((event) => event.includes('barcodeScanned('))).toEqual([])
+    pages.done()
+  })
 })

@@ -68,7 +68,13 @@ export function StarterPackScannerPageScreen() {
       // Transparent: on the phone the camera image is drawn behind the page.
       backgroundColor={0x00000000}
       child={
-        <BarcodeScan controller={controller} onDetect={onDetect} hint="Position the code within the frame" />
+        <BarcodeScan
+          controller={controller}
+          onDetect={onDetect}
+          hint="Position the code within the frame"
+          // The SIM-code page's own field, emptied when the scanner opened.
+          onTypeCode={() => navigator.pop()}
+        />
       }
     />
   )

@@ -5,8 +5,10 @@ import { Failure } from '@/logic/domain/failure'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { starterPackAnswer } from '@/logic/infrastructure/providers/starter-pack-service'
 import { type EkycChannel, EkycPlatformError } from '@/platform/ekyc/ekyc-channel'
+import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 
 export const ekycStatusFailureText = 'Failed to get eKYC status'
+export const ekycUnavailableText = 'The identity check is not available on this device.'
 
 /** The reference number for a module run, and the run itself over the phone's channel. */
 export class EkycService implements IEkycService {
@@ -40,7 +42,8 @@ export class EkycService implements IEkycService {
         source,
       })
     } catch (error) {
-      // Only the module's own failure is reported as such; no module at all passes up as it came.
+      // No module at all gets words of its own, not the general error; other errors pass up as they came.
+      if (error instanceof PlatformUnavailableError) throw Failure.message(ekycUnavailableText)
       if (!(error instanceof EkycPlatformError)) throw error
       log.warn(`Failed to get ekyc status: '${error.platformMessage}'.`)
       throw Failure.message(ekycStatusFailureText)

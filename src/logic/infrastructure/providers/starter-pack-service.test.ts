@@ -5,11 +5,16 @@ import { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
 import { EkycSource } from '@/logic/domain/ekyc/ekyc-source'
 import type { IEkycService } from '@/logic/domain/ekyc/i-ekyc-service'
 import { Failure } from '@/logic/domain/failure'
-import { EkycService, ekycStatusFailureText } from '@/logic/infrastructure/providers/ekyc-service'
+import {
+  EkycService,
+  ekycStatusFailureText,
+  ekycUnavailableText,
+} from '@/logic/infrastructure/providers/ekyc-service'
 import { orderStandIn, quietly } from '@/logic/infrastructure/providers/order-stand-in.test-support'
 import { StarterPackService } from '@/logic/infrastructure/providers/starter-pack-service'
 import { AppRepository } from '@/logic/infrastructure/repositories/app-repository'
 import { type EkycArguments, type EkycChannel, EkycPlatformError } from '@/platform/ekyc/ekyc-channel'
+import { PlatformUnavailableError } from '@/platform/platform-unavailable-error'
 import {
   packTakenMessage,
   registeredIds,
@@ -192,6 +197,14 @@ describe('EkycService and the app repository', () => {
       () => new FakeChannel(() => Promise.reject(new TypeError('no module'))),
     )
     await expect(absent.start('', '', 'ic', '', '', '')).rejects.toBeInstanceOf(TypeError)
+
+    const missing = new EkycService(
+      () => http,
+      () => new FakeChannel(() => Promise.reject(new PlatformUnavailableError('The eKYC module'))),
+    )
+    await expect(missing.start('', '', 'ic', '', '', '')).rejects.toEqual(
+      Failure.message(ekycUnavailableText),
+    )
   })
 
   it.each([

@@ -31,6 +31,10 @@ function readFramedPage(frame: HTMLIFrameElement): FramedPage | null {
   }
 }
 
+function sameOrigin(url: string): boolean {
+  return URL.canParse(url) && new URL(url).origin === window.location.origin
+}
+
 /**
  * The browser's web view: a frame in the app's page. Each load of a page on the app's own origin (the
  * stand-in's payment pages come through the dev server's proxy) reports the page's address; the page's
@@ -78,8 +82,13 @@ export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }
       className={styles.frame}
       src={url}
       title={title}
-      // Scripts and forms run as in a browser tab, but the page may not navigate the app itself away.
-      sandbox="allow-forms allow-scripts allow-same-origin allow-popups allow-modals allow-downloads"
+      // Scripts and forms run as in a browser tab, but the page may not navigate the app itself away. A
+      // page of the app's own origin runs no script: with it, the page could reach the app's storage.
+      sandbox={
+        sameOrigin(url)
+          ? 'allow-forms allow-same-origin allow-popups allow-modals allow-downloads'
+          : 'allow-forms allow-scripts allow-same-origin allow-popups allow-modals allow-downloads'
+      }
       allow="payment"
       onLoad={onLoad}
     />

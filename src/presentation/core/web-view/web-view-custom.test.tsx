@@ -126,6 +126,18 @@ describe('showWebView in a browser', () => {
     else expect(onPageFinished).toHaveBeenCalledOnce()
   })
 
+  // A page of the app's own origin with scripts could reach the app's storage.
+  it.each([
+    { page: '/ext/card-payment?session=s1', scripts: false },
+    { page: 'https://pay.example/checkout', scripts: true },
+  ])('frames $page with scripts: $scripts', ({ page, scripts }) => {
+    renderDialogRoot()
+    open(page)
+    const sandbox = frame().getAttribute('sandbox')?.split(' ') ?? []
+    expect(sandbox).toContain('allow-same-origin')
+    expect(sandbox.includes('allow-scripts')).toBe(scripts)
+  })
+
   it('shows the spinner again when the framed page navigates away, and closes on Escape inside it', async () => {
     const { dialogs } = renderDialogRoot()
     const { onDismissed, closing } = open('/ext/card-payment?session=s1')
