@@ -46,6 +46,8 @@ export class SubscriptionAddonService {
     if (address === null) throw new ForeignActionAddressError()
     const raw = await http.post(address, {
       json: { operation, subscriptionId: accountNumber, bundleId, addonId },
+      // A subscription or a change is billed; an unsubscribe is not.
+      movesMoney: operation === 'subscribe' || operation === 'change',
     })
     const answer = HTTPResponse.fromRaw(raw)
     return new HttpResponse(answer.statusCode, answer.data)
