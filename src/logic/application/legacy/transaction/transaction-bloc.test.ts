@@ -306,6 +306,7 @@ describe('TransactionBloc add-on purchase outcomes', () => {
       failure('Out of stock.'),
     ],
     ['a 200 without the purchase record', { status: 200, json: {} }, failure(unconfirmedPaymentText)],
+    ['a 200 without a body', { status: 200 }, failure(unconfirmedPaymentText)],
     ['an answer cut after the server applied it', { drop: true }, failure(unconfirmedPaymentText)],
     ["a gateway's 503", { status: 503, json: {} }, failure(unconfirmedPaymentText)],
   ])('%s: that outcome, and no balance reload', async (_, answer, outcome) => {

@@ -211,6 +211,7 @@ describe('WTFastManager requests', () => {
     // A change is billed: an answer that does not prove it went through is no invitation to pay again.
     ['a 201', { status: 201, json: { status: 'ok' } }, unconfirmedPaymentText],
     ['an answer cut after the server applied it', { drop: true }, unconfirmedPaymentText],
+    ['a 200 without a body', { status: 200 }, unconfirmedPaymentText],
     ["a gateway's 504", { status: 504, json: {} }, unconfirmedPaymentText],
   ])('%s closes the three dialogs and shows the error card', async (_, answer, message) => {
     const { root, manager } = build()

@@ -205,8 +205,8 @@ export class WTFastManager implements IWTFast {
       send: () => this.modify(purchase.actionType, plan.bundleId),
       refusal: refusalText,
       judge: (answer) =>
-        // Billed: a 2xx other than the 200 may still have been applied.
-        answer.statusCode !== 200
+        // Billed: a 2xx other than the 200, or a 200 cut before its body, may still have been applied.
+        answer.statusCode !== 200 || Object.keys(answer.data).length === 0
           ? unconfirmed
           : verdictOf(answer, {
               title: purchase.successTitle,
