@@ -168,6 +168,11 @@ describe('SubscriptionAddonManager actions', () => {
     // The change is billed: an answer that does not prove it went through is no invitation to pay again.
     ['a 201', { status: 201, json: { id: 'R9' } }, unconfirmedPaymentText],
     ['a 200 without its reference', { status: 200, json: {} }, unconfirmedPaymentText],
+    [
+      'a 200 whose body is a page',
+      { status: 200, text: '<p>OK</p>', contentType: 'text/html' },
+      unconfirmedPaymentText,
+    ],
     ['an answer cut after the server applied it', { drop: true }, unconfirmedPaymentText],
     ["a gateway's 502", { status: 502, json: {} }, unconfirmedPaymentText],
   ])('%s closes the three dialogs and shows the error card', async (_, answer, message) => {
