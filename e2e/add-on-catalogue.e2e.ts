@@ -81,7 +81,7 @@ describe('add-on catalogue, development build', () => {
     await listing.getByRole('button', { name: /ASEAN Roaming 1GB/ }).click()
     const pay = route(page, 'PayAddonRoute')
     await pay.getByText('Add-On details').waitFor()
-    await pay.getByText('BND $15.00').waitFor()
+    await pay.getByText('BND 15.00').waitFor()
     await shoot(page, 'pay')
   })
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { completeCustomer, type DemoService } from '../sandbox/fixtures/customers'
+import { unconfirmedPaymentText } from '../src/logic/domain/legacy/api-error'
 import { route } from './app-pages'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 
@@ -109,7 +110,7 @@ describe('subscription and gaming add-ons, development build', () => {
   it.each([
     ['a 201', 'answer'],
     ['a dropped connection', 'abort'],
-  ])('%s ends on "Unable to Proceed" with nothing left open', async (_, kind) => {
+  ])('%s ends on "Unable to Proceed", could not be confirmed, with nothing left open', async (_, kind) => {
     await signInOn(line('Zuno'))
     if (kind === 'answer') await fault('POST', actionPath, { status: 201, json: { id: 'R2' } })
     else await page.route(`**${actionPath}`, (request) => request.abort())
@@ -117,7 +118,8 @@ describe('subscription and gaming add-ons, development build', () => {
     await subscribe.getByRole('button', { name: 'Subscribe' }).click()
     await page.getByRole('button', { name: 'Confirm and Pay' }).click()
     await authorize()
-    await errorCard(page).getByText('An error has occurred. Please try again later.').waitFor()
+    // A billed subscription without its proof may have gone through.
+    await errorCard(page).getByText(unconfirmedPaymentText).waitFor()
     await errorCard(page).getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => openDialogs(page)).toBe(0)
     await route(page, 'SubscriptionAddonsSubscribeRoute').waitFor()

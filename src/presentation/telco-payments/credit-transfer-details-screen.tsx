@@ -9,9 +9,9 @@ import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserAuthenticationRequested } from '@/logic/application/legacy/user/old-user-event'
 import { countryCode } from '@/logic/domain/telco/country-code'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { leaveAuthorizationPage } from '@/presentation/core/authorization/leave-authorization-page'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
-import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 import { isPositiveAmount } from './credit-transfer-screen'
 import styles from './older-payment-pages.module.css'
 
@@ -39,9 +39,7 @@ export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTran
   const onTransfer = () =>
     user.add(
       new UserAuthenticationRequested(() => {
-        if (navigator.top.name === MpinAuthorizationRoute.routeName) {
-          navigator.pop()
-        }
+        leaveAuthorizationPage(navigator)
         transactions.add(new TransactionCreditTransferRequested(mobileNumber, value))
       }),
     )

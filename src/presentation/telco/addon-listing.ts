@@ -29,3 +29,8 @@ export function filterListing(listing: AddonListing, search: string): readonly S
 export function dollars(price: string): string {
   return price.startsWith('$') ? price : `$${price}`
 }
+
+/** The display price after "BND ": as the server wrote it, without a "$" of its own ("BND 3.00"). */
+export function bareDisplayPrice(price: string): string {
+  return price.startsWith('$') ? price.slice(1) : price
+}

@@ -6,7 +6,9 @@ import { captureLog, type LogCapture } from '@/lib/log/log'
 import { Observable } from '@/lib/observable/observable'
 import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
+import { defineRoute } from '@/lib/router/route-def'
 import { NavigatorContext } from '@/lib/router/router-hooks'
+import { RouterView } from '@/lib/router/router-view'
 import { ModalData } from '@/logic/application/blocs/store/modal-data'
 import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -28,6 +30,7 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { AppFabMenuAddons } from '@/presentation/app/widgets/app-fab-menu/app-fab-menu-addons'
 import { UsageAddons } from '@/presentation/app/widgets/usage/usage-addons'
 import { appRoutes } from '@/presentation/routes/app-routes'
+import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 import {
   AddonCategoryRoute,
   AddonListingRoute,
@@ -345,6 +348,7 @@ describe('PayAddonScreen', () => {
   let user: { add: ReturnType<typeof vi.fn> }
   let purchases: Addon[]
   let finish: () => void
+  let pages: Navigator
   beforeEach(() => {
     user = { add: vi.fn() }
     purchases = []
@@ -357,25 +361,57 @@ describe('PayAddonScreen', () => {
     })
   })
 
+  // The pay page over home, as the listing opens it, with the Security PIN page's place beside it.
+  async function openPayPage(chosen: Addon) {
+    pages = new Navigator(
+      [
+        defineRoute({ name: 'HomeRoute', path: 'home', build: () => <p>Home</p> }),
+        defineRoute<{ addon: Addon }>({
+          name: PayAddonRoute.routeName,
+          path: PayAddonRoute.path,
+          build: ({ args }) => <PayAddonScreen addon={args.addon} />,
+        }),
+        defineRoute({ name: MpinAuthorizationRoute.routeName, path: 'mpin', build: () => <p>PIN</p> }),
+      ],
+      { initial: 'home', dialogs: new DialogStack() },
+    )
+    render(<RouterView navigator={pages} addressBar={false} />)
+    await act(async () => void pages.push(new PayAddonRoute({ addon: chosen })))
+  }
+  const stack = () => pages.stack.map((page) => page.name)
+  const button = () => screen.getByRole('button', { name: /Purchase Add-On|Donate/ })
+
+  // Taps the button and returns the authorisation's callback, the card shown and gone again.
+  async function authorise() {
+    fireEvent.click(button())
+    const request = user.add.mock.calls.at(-1)?.[0] as UserAuthenticationRequested
+    await post(StoreBlocEvent.updateModal(new ModalData(ModalType.authentication, null, request.callback)))
+    await post(StoreBlocEvent.updateModal(null))
+    return request.callback
+  }
+
   it.each([
-    ['donation', 'Donation details', 'Donate'],
-    ['data', 'Add-On details', 'Purchase Add-On'],
+    ['donation', '$3.00', 'Donation details', 'Donate', 'BND 3.00'],
+    ['data', '$3.00', 'Add-On details', 'Purchase Add-On', 'BND 3.00'],
+    ['data', '3', 'Add-On details', 'Purchase Add-On', 'BND 3'],
   ])(
-    'a %s add-on: its heading, button and the total as the server wrote the price',
-    (kind, heading, button) => {
-      renderPage(<PayAddonScreen addon={addon('DON5', 'Give $5', kind)} />)
+    'a %s add-on priced "%s": its heading, button and the total after "BND " as the server wrote it',
+    async (kind, price, heading, label, total) => {
+      await openPayPage(
+        new Addon({ id: 'DON5', name: 'DON5', category: kind, description: 'Give', price, amount: 3 }),
+      )
       expect(screen.getByText(heading)).toBeTruthy()
-      expect(screen.getByRole('button', { name: button })).toBeTruthy()
-      expect(screen.getByText('BND $3.00')).toBeTruthy()
+      expect(screen.getByRole('button', { name: label })).toBeTruthy()
+      expect(screen.getByText(total)).toBeTruthy()
+      expect(screen.getAllByText(price.startsWith('$') ? price : `$${price}`)).toHaveLength(2)
     },
   )
 
   it('asks for authorisation once for a double tap, and buys once for a repeated callback', async () => {
     const chosen = addon('901001', 'ASEAN Data')
-    renderPage(<PayAddonScreen addon={chosen} />)
-    const button = screen.getByRole('button', { name: 'Purchase Add-On' })
-    fireEvent.click(button)
-    fireEvent.click(button)
+    await openPayPage(chosen)
+    fireEvent.click(button())
+    fireEvent.click(button())
     expect(user.add).toHaveBeenCalledOnce()
     const request = user.add.mock.calls[0]?.[0] as UserAuthenticationRequested
     await post(StoreBlocEvent.updateModal(new ModalData(ModalType.authentication, null, request.callback)))
@@ -385,9 +421,32 @@ describe('PayAddonScreen', () => {
       request.callback()
     })
     expect(purchases).toEqual([chosen])
-    expect(button.getAttribute('aria-disabled')).toBe('true')
+    expect(button().getAttribute('aria-disabled')).toBe('true')
     await act(async () => finish())
-    expect(button.getAttribute('aria-disabled')).toBeNull()
+    expect(button().getAttribute('aria-disabled')).toBeNull()
+  })
+
+  it('leaves the Security PIN page before buying, holds back while the purchase is on its way, and buys again after', async () => {
+    const chosen = addon('77', 'Data 1GB')
+    await openPayPage(chosen)
+    const callback = await authorise()
+    await act(async () => void pages.push('mpin'))
+    expect(stack()).toEqual(['HomeRoute', 'PayAddonRoute', 'MpinAuthorizationRoute'])
+    act(() => callback())
+    expect(stack()).toEqual(['HomeRoute', 'PayAddonRoute'])
+    expect(purchases).toEqual([chosen])
+    // The back key (or the back arrow) under the veil: the page waits for the outcome.
+    expect(await act(() => pages.userBack())).toBe(false)
+    expect(stack()).toEqual(['HomeRoute', 'PayAddonRoute'])
+    // Refused: the outcome showed, and the customer tries again from here, after the biometric card.
+    await act(async () => finish())
+    const again = await authorise()
+    act(() => again())
+    expect(purchases).toEqual([chosen, chosen])
+    expect(stack()).toEqual(['HomeRoute', 'PayAddonRoute'])
+    await act(async () => finish())
+    expect(await act(() => pages.userBack())).toBe(true)
+    expect(stack()).toEqual(['HomeRoute'])
   })
 
   it('says so when opened by its path, without an add-on to show', () => {

@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { storeBloc } from '@/injection'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
+import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { UserAuthenticationRequested } from '@/logic/application/legacy/user/old-user-event'
 import type { Addon } from '@/logic/domain/addon/addon'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { leaveAuthorizationPage } from '@/presentation/core/authorization/leave-authorization-page'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
-import { dollars } from './addon-listing'
+import { bareDisplayPrice, dollars } from './addon-listing'
 import { addonPurchaseToken } from './addon-purchase'
 import styles from './addon-screens.module.css'
 
@@ -42,22 +44,38 @@ export function PayAddonScreen({ addon }: PayAddonScreenProps) {
 }
 
 function PayAddon({ addon }: { readonly addon: Addon }) {
+  const navigator = useNavigator()
   const isDonation = addon.category === 'donation'
   const overlayUp = useBlocState(storeBloc(), (state) => state.modal !== null)
   const [buying, setBuying] = useState(false)
+  // Read by the pop guard at the moment of the back, before the page has drawn the purchase.
+  const onItsWay = useRef(false)
   // From the tap until the authorisation card is up, and from the authorisation until the purchase ends.
   const [asked, setAsked] = useState(false)
   useEffect(() => {
     if (overlayUp) setAsked(false)
   }, [overlayUp])
 
+  // While the purchase is on its way the page stays under the veil, for the back key and the back arrow
+  // alike, so its outcome shows where it was asked for.
+  usePopGuard(() => !onItsWay.current)
+
   const onPressed = () => {
     if (asked || buying || overlayUp) return
     setAsked(true)
+    let authorised = false
     locator.get(OldUserBloc).add(
       new UserAuthenticationRequested(() => {
+        // One purchase per authorisation, however often it is reported.
+        if (authorised) return
+        authorised = true
+        leaveAuthorizationPage(navigator)
+        onItsWay.current = true
         setBuying(true)
-        void purchase(addon).finally(() => setBuying(false))
+        void purchase(addon).finally(() => {
+          onItsWay.current = false
+          setBuying(false)
+        })
       }),
     )
   }
@@ -75,7 +93,7 @@ function PayAddon({ addon }: { readonly addon: Addon }) {
           </p>
           <p className={`${styles.summaryRow} ${styles.total}`}>
             <span>Total</span>
-            <span>BND {addon.price}</span>
+            <span>BND {bareDisplayPrice(addon.price)}</span>
           </p>
           <AppButtonPrimary
             label={isDonation ? 'Donate' : 'Purchase Add-On'}

@@ -33,6 +33,7 @@ import {
   TransactionGuestRechargeRequestSuccess,
   TransactionInitial,
   TransactionPayBillRequestFailure,
+  TransactionPurchaseAddonRequestFailure,
   TransactionPurchaseAddonRequestSuccess,
   TransactionRechargeRequestFailure,
   TransactionRechargeRequestSuccess,
@@ -274,6 +275,53 @@ describe('TransactionBloc payments of the current account', () => {
     expect(await bodies('/v1/prepaids/8123401/add_ons')).toEqual([
       { input: 'help the reef', product_cost: '5', platform: 'ANDROID' },
     ])
+  })
+})
+
+describe('TransactionBloc add-on purchase outcomes', () => {
+  const path = '/v1/prepaids/8123401/add_ons'
+  const data = new Addon({
+    id: '77',
+    name: 'Data 1GB',
+    category: 'data',
+    description: '1GB',
+    price: '$3.00',
+    amount: 3,
+  })
+
+  it.each([
+    [
+      'a refusal in its own words',
+      { status: 422, json: { errors: [{ message: 'Not for your plan.' }] } },
+      failure('Not for your plan.'),
+    ],
+    [
+      'a refusal without words',
+      { status: 422, json: {} },
+      new TransactionPurchaseAddonRequestFailure(APIError.fallback()),
+    ],
+    [
+      'a 200 whose record says it failed',
+      { status: 200, json: { data: { attributes: { status: 'failed', message: 'Out of stock.' } } } },
+      failure('Out of stock.'),
+    ],
+    ['a 200 without the purchase record', { status: 200, json: {} }, failure(unconfirmedPaymentText)],
+    ['a 200 without a body', { status: 200 }, failure(unconfirmedPaymentText)],
+    ['an answer cut after the server applied it', { drop: true }, failure(unconfirmedPaymentText)],
+    ["a gateway's 503", { status: 503, json: {} }, failure(unconfirmedPaymentText)],
+  ])('%s: that outcome, and no balance reload', async (_, answer, outcome) => {
+    const armed = await harness.app.fetch(
+      new Request('http://127.0.0.1:4010/__sandbox/faults', {
+        method: 'POST',
+        body: JSON.stringify({ method: 'POST', path: `/api${path}`, ...answer }),
+        headers: { 'content-type': 'application/json' },
+      }),
+    )
+    expect(armed.status).toBe(201)
+    await run(new TransactionPurchaseAddonRequested(data))
+    expect(states).toEqual([loading, outcome])
+    expect(balanceEvents).toEqual([])
+    expect(await bodies(path)).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
-import { type JsonObject, readObjectField, readOptionalText, readText } from '@/lib/value/json'
+import { isJsonObject, type JsonObject, readObjectField, readOptionalText, readText } from '@/lib/value/json'
 import { realText } from '@/lib/value/real-text'
 import {
   type TransactionBlocEvent,
@@ -35,7 +35,8 @@ import {
   TelcoBalanceFetched,
 } from '@/logic/application/telco-balance/telco-balance-event'
 import { Failure } from '@/logic/domain/failure'
-import { APIError, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import { readableText, serverErrorText } from '@/logic/domain/http-response'
+import { APIError, defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { PaymentOutcome } from '@/logic/domain/legacy/api-outcome'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import { countryCode } from '@/logic/domain/telco/country-code'
@@ -206,7 +207,23 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     else if (type === 'postpaid') outcome = await this.repository.postpaidBuyAddon(text, price)
     else if (type === 'fixedLine') outcome = await this.repository.fixedLineBuyAddon(addon.id, text, price)
     else throw new Error(`An add-on cannot be bought for a ${type ?? 'missing'} account`)
-    accepted(outcome)
+    if (outcome.kind === 'refused') {
+      // The server's own words when it gave any, so the customer knows what to change before trying again.
+      return outcome.error.message === defaultErrorText
+        ? new TransactionPurchaseAddonRequestFailure(APIError.fallback())
+        : new TransactionBlocFailure(outcome.error)
+    }
+    // The purchase record proves the add-on was bought: a 2xx without it may or may not have been.
+    const record = optionalObject(outcome.body.data)
+    const attributes = record === null ? null : optionalObject(record.attributes)
+    if (attributes === null) throw Failure.unconfirmed()
+    const status = readOptionalText(attributes, 'status')
+    if (status !== null && status !== 'success') {
+      const wording = serverErrorText(attributes) ?? readableText(attributes.message)
+      return wording === null
+        ? new TransactionPurchaseAddonRequestFailure(APIError.fallback())
+        : new TransactionBlocFailure(new APIError(wording))
+    }
     this.#reloadBalance(emit)
     return new TransactionPurchaseAddonRequestSuccess(addon.description, addon.id)
   }
@@ -265,6 +282,10 @@ function decline(message: string): never {
 function accepted(outcome: PaymentOutcome): JsonObject {
   if (outcome.kind === 'refused') throw new Error(`Refused: ${outcome.error.message}`)
   return outcome.body
+}
+
+function optionalObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null
 }
 
 function attributesOf(body: JsonObject): JsonObject {

@@ -1,5 +1,5 @@
 import { api } from '@/lib/value/api-path'
-import { HTTPResponse, HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
+import { HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 /** An action address from the server that is neither a path of the API nor on its origin. */
@@ -46,9 +46,12 @@ export class SubscriptionAddonService {
     if (address === null) throw new ForeignActionAddressError()
     const raw = await http.post(address, {
       json: { operation, subscriptionId: accountNumber, bundleId, addonId },
+      // A subscription or a change is billed; an unsubscribe is not.
+      movesMoney: operation === 'subscribe' || operation === 'change',
     })
-    const answer = HTTPResponse.fromRaw(raw)
-    return new HttpResponse(answer.statusCode, answer.data)
+    // A body that is no JSON object is kept under "data": a billed 2xx without its record is then
+    // judged as not confirmed rather than failing as a broken answer.
+    return HttpResponse.fromRaw(raw)
   }
 }
 

@@ -36,18 +36,27 @@ export class WTFastService {
     profileId: string,
     now: Date = new Date(),
   ): Promise<HttpResponse> {
-    return this.post('modify_plan', {
-      plan,
-      account_number: accountNumber,
-      bundle_id: bundleId,
-      action_date: localDate(now),
-      action_type: actionType,
-      profile_id: profileId,
-    })
+    return this.post(
+      'modify_plan',
+      {
+        plan,
+        account_number: accountNumber,
+        bundle_id: bundleId,
+        action_date: localDate(now),
+        action_type: actionType,
+        profile_id: profileId,
+      },
+      // A subscription or a change is billed to the line; an unsubscribe is not.
+      actionType === 'subscribe' || actionType === 'change',
+    )
   }
 
-  private async post(operation: string, json: Readonly<Record<string, string>>): Promise<HttpResponse> {
-    const raw: RawHttpAnswer = await this.http().post(`/v1/kov/wtfast/${operation}`, { json })
+  private async post(
+    operation: string,
+    json: Readonly<Record<string, string>>,
+    movesMoney = false,
+  ): Promise<HttpResponse> {
+    const raw: RawHttpAnswer = await this.http().post(`/v1/kov/wtfast/${operation}`, { json, movesMoney })
     return HttpResponse.fromRaw(raw)
   }
 }

@@ -1,5 +1,7 @@
 import { log } from '@/lib/log/log'
+import { Failure } from '@/logic/domain/failure'
 import { type HttpResponse, serverErrorText } from '@/logic/domain/http-response'
+import { unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type {
   ConfirmCard,
   DialogSession,
@@ -9,7 +11,10 @@ import type {
 } from '@/logic/domain/legacy/request-dialogs'
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
-/** What a 2xx answer of a request means: confirmed (with its page), or refused with the server's text. */
+/**
+ * What a 2xx answer of a request means: confirmed (with its page), refused with the server's text, or,
+ * for a money move whose answer lacks what proves it, could not be confirmed.
+ */
 export type RequestVerdict =
   | {
       readonly kind: 'confirmed'
@@ -18,6 +23,9 @@ export type RequestVerdict =
       readonly before?: (() => void | Promise<void>) | undefined
     }
   | { readonly kind: 'refused'; readonly message: string | null }
+  | { readonly kind: 'unconfirmed' }
+
+export const unconfirmed: RequestVerdict = { kind: 'unconfirmed' }
 
 export const refused = (answer: HttpResponse): RequestVerdict => ({
   kind: 'refused',
@@ -45,7 +53,8 @@ export interface ConfirmationRequest {
  * The account services' dialog sequence: first card, MPIN, loading card, the call, then the success page
  * or the error card. It closes exactly what it opened, sends once however often "Confirm" is tapped, and
  * shows success only for a 2xx answer its judge accepts. No answer, or one of the wrong shape, closes
- * everything it opened and shows the app's fallback text.
+ * everything it opened and shows the app's fallback text; a money move that may have gone through without
+ * an answer says it could not be confirmed instead.
  */
 export async function runConfirmationSequence(
   dialogs: RequestDialogs,
@@ -82,12 +91,16 @@ async function finish(session: DialogSession, request: ConfirmationRequest): Pro
   } catch (error) {
     log.warn('A request of the account services got no usable answer', error)
     session.closeAll()
-    session.error(null)
+    session.error(error instanceof Failure && error.isUnconfirmed ? unconfirmedPaymentText : null)
     return
   }
   session.closeAll()
   if (verdict.kind === 'refused') {
     session.error(verdict.message)
+    return
+  }
+  if (verdict.kind === 'unconfirmed') {
+    session.error(unconfirmedPaymentText)
     return
   }
   try {

@@ -5,6 +5,7 @@ import {
   type TelcoHarness,
   telcoHarness,
 } from '@/logic/application/legacy/telco/telco-harness.test-support'
+import { unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import { SubscriptionAddonCategory } from '@/logic/domain/subscription-addons/subscription-addon-category'
 import { SubscriptionAddonPlan } from '@/logic/domain/subscription-addons/subscription-addon-plan'
 import type { Account } from '@/logic/domain/telco/account'
@@ -162,9 +163,18 @@ describe('SubscriptionAddonManager actions', () => {
   })
 
   it.each([
-    ['a 201', { status: 201, json: { id: 'R9' } }, 'An error has occurred. Please try again later.'],
     ['a refusal with its message', { status: 422, json: { error: { message: 'Plan held.' } } }, 'Plan held.'],
     ['a refusal without one', { status: 409, json: {} }, 'An error has occurred. Please try again later.'],
+    // The change is billed: an answer that does not prove it went through is no invitation to pay again.
+    ['a 201', { status: 201, json: { id: 'R9' } }, unconfirmedPaymentText],
+    ['a 200 without its reference', { status: 200, json: {} }, unconfirmedPaymentText],
+    [
+      'a 200 whose body is a page',
+      { status: 200, text: '<p>OK</p>', contentType: 'text/html' },
+      unconfirmedPaymentText,
+    ],
+    ['an answer cut after the server applied it', { drop: true }, unconfirmedPaymentText],
+    ["a gateway's 502", { status: 502, json: {} }, unconfirmedPaymentText],
   ])('%s closes the three dialogs and shows the error card', async (_, answer, message) => {
     const { root, manager } = build()
     const { category, offers } = await tvCategory(manager)
@@ -176,6 +186,19 @@ describe('SubscriptionAddonManager actions', () => {
     await waitFor(() => expect(errorCard()).not.toBeNull())
     expect(errorCard()?.textContent).toContain(message)
     expect(root.dialogs.count).toBe(1)
+    expect(await loggedBodies(harness, 'POST', actionPath)).toHaveLength(1)
+  })
+
+  it('takes an unsubscribe cut after sending as a plain failure, since nothing is billed', async () => {
+    const { root, manager } = build()
+    const { category } = await tvCategory(manager)
+    await fault(harness, 'POST', actionPath, { drop: true })
+    act(() => void manager.action(category, new SubscriptionAddonPlan({}), 'unsubscribe'))
+    await root.user.click(await screen.findByRole('button', { name: 'Confirm' }))
+    await waitFor(() => expect(pinPage()).not.toBeNull())
+    await root.user.keyboard(storedPin)
+    await waitFor(() => expect(errorCard()).not.toBeNull())
+    expect(errorCard()?.textContent).toContain('An error has occurred. Please try again later.')
   })
 
   it('closes everything on a lost connection and tells so', async () => {

@@ -15,6 +15,7 @@ import type { SubscriptionAddonService } from '@/logic/infrastructure/legacy/pro
 import {
   refused,
   runConfirmationSequence,
+  unconfirmed,
 } from '@/logic/infrastructure/legacy/repositories/confirmation-sequence'
 
 export interface SubscriptionAddonManagerDependencies {
@@ -104,14 +105,16 @@ export class SubscriptionAddonManager implements ISubscriptionAddons {
             .service()
             .modifyPlan(this.account().accountNumber, category.actionUrl, operation, category.id, offer.id),
         judge: (answer) => {
-          // Only a 200 is a subscription made; a 201 is not what this server answers for one.
-          if (answer.statusCode !== 200) return refused(answer)
-          const reference = readableText(scalarText(answer.data.id)) ?? ''
+          // Only a 200 with its reference is a subscription made. Any other 2xx of a billed operation
+          // may still have been applied, so it is not a refusal the customer could simply try again.
+          if (answer.statusCode !== 200) return purchase ? unconfirmed : refused(answer)
+          const reference = readableText(scalarText(answer.data.id))
+          if (reference === null && purchase) return unconfirmed
           return {
             kind: 'confirmed',
             page: {
               title,
-              lines: [`Reference Number: ${reference}\n\n${offer.successText}`],
+              lines: [`Reference Number: ${reference ?? ''}\n\n${offer.successText}`],
               image: offer.successIconUrl,
               buttonText: offer.successButton === '' ? undefined : offer.successButton,
               buttonAction: () => {

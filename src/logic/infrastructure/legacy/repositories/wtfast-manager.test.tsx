@@ -5,9 +5,10 @@ import {
   type TelcoHarness,
   telcoHarness,
 } from '@/logic/application/legacy/telco/telco-harness.test-support'
+import { unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { AccountServiceType } from '@/logic/domain/telco/account-service-type'
-import type { WTFastAccount } from '@/logic/domain/wtfast/wtfast-account'
+import { WTFastAccount } from '@/logic/domain/wtfast/wtfast-account'
 import { localDate, WTFastService } from '@/logic/infrastructure/legacy/providers/wtfast-service'
 import {
   fault,
@@ -207,7 +208,11 @@ describe('WTFastManager requests', () => {
 
   it.each([
     ['a refusal', { status: 422, json: { error: 'Not on this plan.' } }, 'Not on this plan.'],
-    ['a 201', { status: 201, json: { status: 'ok' } }, 'An error has occurred. Please try again later.'],
+    // A change is billed: an answer that does not prove it went through is no invitation to pay again.
+    ['a 201', { status: 201, json: { status: 'ok' } }, unconfirmedPaymentText],
+    ['an answer cut after the server applied it', { drop: true }, unconfirmedPaymentText],
+    ['a 200 without a body', { status: 200 }, unconfirmedPaymentText],
+    ["a gateway's 504", { status: 504, json: {} }, unconfirmedPaymentText],
   ])('%s closes the three dialogs and shows the error card', async (_, answer, message) => {
     const { root, manager } = build()
     const [offer] = await manager.getOffers()
@@ -220,6 +225,25 @@ describe('WTFastManager requests', () => {
     await waitFor(() => expect(errorCard()).not.toBeNull())
     expect(errorCard()?.textContent).toContain(message)
     expect(root.dialogs.count).toBe(1)
+    expect(await loggedBodies(harness, 'POST', '/v1/kov/wtfast/modify_plan')).toHaveLength(1)
+  })
+
+  it('starts no change while a subscribe is on its way, from whichever page', async () => {
+    const { root, manager } = build()
+    const [offer, other] = await manager.getOffers()
+    if (offer === undefined || other === undefined) throw new Error('no offers')
+    act(() => void manager.subscribe(offer, () => {}))
+    await screen.findByRole('dialog', { name: 'Kov WTFast' })
+    act(() => void manager.changePlan(other, () => {}))
+    act(() => void manager.unsubscribe(new WTFastAccount('2000100004', other, 'Active')))
+    await root.user.click(screen.getByRole('button', { name: 'Purchase' }))
+    await waitFor(() => expect(pinPage()).not.toBeNull())
+    await root.user.keyboard(storedPin)
+    await screen.findByText('Kov WTFast Successfully Activated!')
+    // The success page alone: neither the change's order page nor the unsubscribe card ever opened.
+    expect(root.dialogs.count).toBe(1)
+    const sent = await loggedBodies(harness, 'POST', '/v1/kov/wtfast/modify_plan')
+    expect(sent.map((body) => body.action_type)).toEqual(['subscribe'])
   })
 })
 

@@ -23,6 +23,7 @@ import type { WTFastService } from '@/logic/infrastructure/legacy/providers/wtfa
 import {
   type RequestVerdict,
   runConfirmationSequence,
+  unconfirmed,
 } from '@/logic/infrastructure/legacy/repositories/confirmation-sequence'
 import { dollars } from '@/logic/infrastructure/legacy/repositories/subscription-addon-manager'
 
@@ -127,8 +128,12 @@ export class WTFastManager implements IWTFast {
     return readList(answer.data, 'data', (entry) => offerOf(readObject(entry)))
   }
 
-  readonly subscribe = dropWhileRunning(
-    (plan: WTFastPlan, next: () => void): Promise<void> =>
+  // Subscribe, change and unsubscribe share one slot: while one is on its way (from any page), another
+  // is not started.
+  readonly #oneAtATime = dropWhileRunning((request: () => Promise<void>) => request())
+
+  readonly subscribe = (plan: WTFastPlan, next: () => void): Promise<void> =>
+    this.#oneAtATime(() =>
       this.purchase(plan, next, {
         actionType: 'subscribe',
         message:
@@ -138,10 +143,10 @@ export class WTFastManager implements IWTFast {
         successText:
           'You have successfully purchased the Kov WTFast add-on! You can now start maximizing your gaming experience.',
       }),
-  )
+    ).then(() => undefined)
 
-  readonly changePlan = dropWhileRunning(
-    (plan: WTFastPlan, next: () => void): Promise<void> =>
+  readonly changePlan = (plan: WTFastPlan, next: () => void): Promise<void> =>
+    this.#oneAtATime(() =>
       this.purchase(plan, next, {
         actionType: 'change',
         message:
@@ -150,10 +155,10 @@ export class WTFastManager implements IWTFast {
         successTitle: 'Kov WTFast Successfully Changed!',
         successText: `Your add-on has successfully been changed to ${plan.name}`,
       }),
-  )
+    ).then(() => undefined)
 
-  readonly unsubscribe = dropWhileRunning(
-    (account: WTFastAccount): Promise<void> =>
+  readonly unsubscribe = (account: WTFastAccount): Promise<void> =>
+    this.#oneAtATime(() =>
       runConfirmationSequence(this.deps.dialogs(), {
         card: { body: 'You are requesting to unsubscribe to your Kov WTFast add-on', isImportant: false },
         send: () => this.modify('unsubscribe', account.plan?.bundleId ?? ''),
@@ -174,7 +179,7 @@ export class WTFastManager implements IWTFast {
             },
           }),
       }),
-  )
+    ).then(() => undefined)
 
   private async purchase(plan: WTFastPlan, next: () => void, purchase: Purchase): Promise<void> {
     const price = parseDecimal(plan.price)
@@ -200,13 +205,16 @@ export class WTFastManager implements IWTFast {
       send: () => this.modify(purchase.actionType, plan.bundleId),
       refusal: refusalText,
       judge: (answer) =>
-        verdictOf(answer, {
-          title: purchase.successTitle,
-          lines: [purchase.successText],
-          image: successImage,
-          buttonText: 'Confirm',
-          buttonAction: next,
-        }),
+        // Billed: a 2xx other than the 200, or a 200 cut before its body, may still have been applied.
+        answer.statusCode !== 200 || Object.keys(answer.data).length === 0
+          ? unconfirmed
+          : verdictOf(answer, {
+              title: purchase.successTitle,
+              lines: [purchase.successText],
+              image: successImage,
+              buttonText: 'Confirm',
+              buttonAction: next,
+            }),
     })
   }
 

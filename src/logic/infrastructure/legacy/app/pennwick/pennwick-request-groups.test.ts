@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { captureLog } from '@/lib/log/log'
 import { JsonShapeError } from '@/lib/value/json'
+import { Failure } from '@/logic/domain/failure'
 import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import {
   answerStatus,
@@ -193,12 +194,26 @@ describe('PennwickRequestGroups', () => {
     ])
   })
 
-  it.each(groupCases.filter((c) => c.sent.method !== 'download' && c.name !== 'fixedLineAPI'))(
-    '$name: a body that is a list is a wrong shape',
-    async ({ call }) => {
-      await expect(call(fakeHttp(200, [{ id: 1 }]).groups)).rejects.toThrow(JsonShapeError)
-    },
-  )
+  it.each(
+    groupCases.filter(
+      (c) => c.sent.method !== 'download' && c.name !== 'fixedLineAPI' && c.name !== 'transactionAPI',
+    ),
+  )('$name: a body that is a list is a wrong shape', async ({ call }) => {
+    await expect(call(fakeHttp(200, [{ id: 1 }]).groups)).rejects.toThrow(JsonShapeError)
+  })
+
+  // A payment the server may have applied is never a wrong shape the customer could simply try again.
+  it.each([
+    [200, null, 'could not be confirmed'],
+    [201, [{ id: 1 }], 'could not be confirmed'],
+    [422, [{ id: 1 }], 'a wrong shape'],
+  ])('transactionAPI: a %i whose body is %j is %s', async (status, body, expected) => {
+    const capture = captureLog()
+    const sent = fakeHttp(status, body).groups.transactionAPI('/v1/prepaids/8123401/add_ons', {})
+    if (expected === 'a wrong shape') await expect(sent).rejects.toThrow(JsonShapeError)
+    else await expect(sent).rejects.toEqual(Failure.unconfirmed())
+    capture.stop()
+  })
 
   it('fixedLineAPI: a list reads as an empty list of attributes', async () => {
     const answer = await fakeHttp(200, []).groups.fixedLineAPI('3000100003', '/list_invoice')

@@ -72,10 +72,13 @@ export class PennwickRequestGroups {
     // spread alone would keep a given `platform` in its place and with its value
     const { platform: _given, ...fields } = jsonBody(body)
     const json = { ...fields, platform: androidPlatform }
-    return this.json(
-      this.http.post(path, { json, movesMoney: true }),
-      (status) => `transaction api error ${status} ${path}`,
-    )
+    const answer = await answered(this.http.post(path, { json, movesMoney: true }))
+    // A 2xx without a body to read (a connection cut behind a gateway) may still have been applied.
+    if (isSuccessStatus(statusOf(answer)) && !isJsonObject(answer.data)) {
+      log.warn(`transaction api answered ${statusOf(answer)} without a body ${path}`)
+      throw Failure.unconfirmed()
+    }
+    return this.json(Promise.resolve(answer), (status) => `transaction api error ${status} ${path}`)
   }
 
   /** `extraQuery` is already encoded and starts with "&". */
