@@ -8,8 +8,17 @@ import { readSettings } from './src/settings.ts'
 
 const sandboxUrl = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`
 
+// A connection the stand-in cut (its fault hook) stays cut for the app, rather than becoming the proxy's 500.
+const cutStaysCut = (server: { on(event: 'error', listener: (...args: never[]) => void): unknown }) =>
+  server.on('error', (_error: Error, _request: unknown, response: { destroy?: () => void }) =>
+    response.destroy?.(),
+  )
+
 const proxy = Object.fromEntries(
-  sandboxProxyPaths.map((path) => [path, { target: sandboxUrl, changeOrigin: false }]),
+  sandboxProxyPaths.map((path) => [
+    path,
+    { target: sandboxUrl, changeOrigin: false, configure: cutStaysCut },
+  ]),
 )
 
 // Developer pages, push tools and stand-in prompts are built into development and staging bundles only:

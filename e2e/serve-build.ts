@@ -44,8 +44,8 @@ export async function serveBuild(options: ServeOptions = {}): Promise<ServedBuil
   const app = new Hono()
   if (options.compress) app.use('*', compress({ encoding: 'gzip' }))
   for (const prefix of sandboxProxyPaths) {
-    app.all(`${prefix}/*`, (c) => sandbox.fetch(c.req.raw))
-    app.all(prefix, (c) => sandbox.fetch(c.req.raw))
+    app.all(`${prefix}/*`, (c) => sandbox.fetch(c.req.raw, c.env))
+    app.all(prefix, (c) => sandbox.fetch(c.req.raw, c.env))
   }
   app.get('*', async (c) => {
     const file = await findFile(dist, c.req.path)

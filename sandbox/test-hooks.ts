@@ -44,7 +44,12 @@ export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
   if (fault.drop) {
     await next()
-    // The server has done the work; the answer never arrives whole.
+    // The server has done the work; the answer never arrives. Served on a port, the socket is closed
+    // before a byte of it is written; called in-process, the body breaks off as it is read.
+    if (cutConnection(c.env)) {
+      c.res = new Response(null, { status: c.res.status })
+      return
+    }
     const cut = new ReadableStream({ start: (controller) => controller.error(new Error('cut by a fault')) })
     c.res = new Response(cut, { status: c.res.status, headers: { 'content-type': 'application/json' } })
     return
@@ -59,6 +64,14 @@ export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     case 'empty':
       return c.body(null, status)
   }
+}
+
+// Closes the socket under a request served on a port; false when there is none (an in-process call).
+function cutConnection(env: unknown): boolean {
+  const outgoing = (env as { outgoing?: { destroy?: () => void } } | undefined)?.outgoing
+  if (outgoing?.destroy === undefined) return false
+  outgoing.destroy()
+  return true
 }
 
 export function testHooks(hooks: SandboxRoutes): void {
