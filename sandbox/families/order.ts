@@ -53,6 +53,7 @@ import {
   type DemoPlacedOrder,
   noOrdering,
 } from '../fixtures/ordering'
+import { ledgerOf } from '../ledger'
 import { paymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv, SandboxRoutes } from '../sandbox-env'
@@ -255,13 +256,11 @@ export function chargeWallet(c: SandboxContext, customer: DemoCustomer, total: n
         'Please top up and try again.',
     )
   }
-  c.var.state.updateCustomer(customer.profileId, (before) => ({
-    ...before,
-    wallet: before.wallet && {
-      ...before.wallet,
-      balance: (cents(before.wallet.balance) - cents(total)) / 100,
-    },
-  }))
+  ledgerOf(c.var.state).debitWallet(
+    customer.profileId,
+    { type: 'Order Payment', description: 'Order payment', amount: total, referenceNumber: randomUUID() },
+    () => checkoutRefusal('Your wallet balance is not enough for this order.'),
+  )
 }
 
 /** A refusal of an order; the checkout calls answer it in their own form, { error: true, message }. */

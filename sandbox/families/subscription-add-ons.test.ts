@@ -38,7 +38,8 @@ describe('subscription add-ons', () => {
       { operation: 'subscribe', subscriptionId: '2000100004', bundleId: 'tv-plus', addonId: 'sub-tv-01' },
       200,
     ],
-    [{ operation: 'unsubscribe', subscriptionId: '2000100004', bundleId: '', addonId: 'sub-tv-01' }, 200],
+    // the fixed line holds Kov TV Plus from the seed
+    [{ operation: 'unsubscribe', subscriptionId: '3000100003', bundleId: '', addonId: 'sub-tv-01' }, 200],
     [
       { operation: 'subscribe', subscriptionId: '2000100004', bundleId: 'music-one', addonId: 'sub-tv-01' },
       422,

@@ -8,7 +8,9 @@
 //   description, id, name {long, short}, note, price (text), success {body_text, button_text, change_plan,
 //   icon_url, subscribe, unsubscribe}); 404 { error: { message } } for a category it does not list
 // POST /v1/addons/subscriptions/modify { operation, subscriptionId, bundleId, addonId }   200 { id: "R1" };
-//   "subscribe" and "change" name one of the category's offers, "unsubscribe" sends bundleId "".
+//   "subscribe" and "change" name one of the category's offers, "unsubscribe" sends bundleId "". A line
+//   holds a category once: a second subscribe, or a change or unsubscribe of one it does not hold, is
+//   422 { error: { message } }. What the line holds is what GET …/subscriptions/usage lists.
 //   The music category's action_endpoint is on another host: nothing here answers it.
 //
 // GET  /v1/kov/wtfast/info   { note, image, url_terms_conditions, url_privacy_policy, is_promo_enabled,
@@ -25,6 +27,7 @@ import type { Context } from 'hono'
 import { assertOwnsAccount, assertOwnsProfile, requireAuth } from '../auth'
 import { ApiError, type JsonObject } from '../envelope'
 import type { DemoService, ServiceBrand } from '../fixtures/customers'
+import { ledgerOf } from '../ledger'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
@@ -160,23 +163,14 @@ export const subscriptionAddOnsFamily: Family = (api) => {
     return c.json(offers)
   })
 
+  // Refusals come as { error: { message } }: the text the app shows in its error dialog.
   api.post(subscriptionActionPath, requireAuth, async (c) => {
-    const body = await RequestBody.read(c)
-    assertOwnsAccount(c, body.text('subscriptionId'))
-    const operation = body.text('operation')
-    const bundleId = body.text('bundleId')
-    const offers = offersByCategory.get(body.text('addonId'))
-    if (offers === undefined) throw new ApiError(422, 'This add-on category is not available.')
-    if (operation === 'unsubscribe') {
-      if (bundleId !== '') throw new ApiError(422, 'An unsubscribe names no bundle.')
-    } else if (operation === 'subscribe' || operation === 'change') {
-      if (!offers.some((candidate) => candidate.id === bundleId)) {
-        throw new ApiError(422, 'This plan is not offered in this category.')
-      }
-    } else {
-      throw new ApiError(422, 'The field "operation" must be "subscribe", "change" or "unsubscribe".')
+    try {
+      return await modifySubscription(c)
+    } catch (error) {
+      if (error instanceof ApiError) return c.json({ error: { message: error.message } }, error.status)
+      throw error
     }
-    return c.json({ id: subscriptionReference })
   })
 
   api.get('/v1/kov/wtfast/info', requireAuth, (c) => c.json(wtfastInfo))
@@ -220,6 +214,44 @@ export const subscriptionAddOnsFamily: Family = (api) => {
     }
     return c.json({ status: 'ok' })
   })
+}
+
+// The line's subscriptions are the ledger's: a second subscribe of a category is refused, and the usage
+// list shows what the line holds.
+async function modifySubscription(c: SandboxContext): Promise<Response> {
+  const body = await RequestBody.read(c)
+  const line = assertOwnsAccount(c, body.text('subscriptionId'))
+  const operation = body.text('operation')
+  const bundleId = body.text('bundleId')
+  const categoryId = body.text('addonId')
+  const category = categories.find((candidate) => candidate.category_id === categoryId)
+  const offers = offersByCategory.get(categoryId)
+  if (category === undefined || offers === undefined) {
+    throw new ApiError(422, 'This add-on category is not available.')
+  }
+  const ledger = ledgerOf(c.var.state)
+  if (operation === 'unsubscribe') {
+    if (bundleId !== '') throw new ApiError(422, 'An unsubscribe names no bundle.')
+    ledger.unsubscribe(line, categoryId)
+  } else if (operation === 'subscribe' || operation === 'change') {
+    const chosen = offers.find((candidate) => candidate.id === bundleId)
+    if (chosen === undefined) throw new ApiError(422, 'This plan is not offered in this category.')
+    const usage = {
+      id: categoryId,
+      category: 'Entertainment',
+      title: category.name.short,
+      alt: category.name.short,
+      description: String(chosen.description),
+      icon: category.url.icon,
+      status: 'active',
+      isActive: true,
+    }
+    if (operation === 'subscribe') ledger.subscribe(line, usage)
+    else ledger.changeSubscription(line, usage)
+  } else {
+    throw new ApiError(422, 'The field "operation" must be "subscribe", "change" or "unsubscribe".')
+  }
+  return c.json({ id: subscriptionReference })
 }
 
 /** The line a gaming request names, checked against the caller: its account, profile and plan. */
