@@ -5,7 +5,7 @@ import { completeCustomer } from './fixtures/customers'
 import { orderProducts, storeIds } from './fixtures/order-catalogue'
 import { refillProfileFor } from './fixtures/refill-profiles'
 import { alreadySubscribedMessage } from './ledger'
-import { SandboxClient } from './sandbox-client'
+import { type JsonAnswer, SandboxClient } from './sandbox-client'
 
 // Each money move of demo.amal against the reads that must answer differently after it.
 
@@ -13,7 +13,7 @@ type Client = SandboxClient
 type Read = (client: Client, token: string) => Promise<unknown>
 
 const read =
-  (path: string, pick: (body: any) => unknown): Read =>
+  (path: string, pick: (body: JsonAnswer['body']) => unknown): Read =>
   async (client, token) => {
     const answer = await client.json('GET', path, { token })
     if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`)
@@ -52,7 +52,6 @@ const subscriptionUsage = read('/api/v1/addons/3000100003/subscriptions/usage', 
   b.map((addOn: { id: string }) => addOn.id),
 )
 const billerPayments = read('/api/v1/biller/transactions', (b) => b.data.length)
-const orderCount = read('/api/v2/order/orders', (b) => b.data.length)
 
 const post = (path: string, json: unknown) => async (client: Client, token: string) => {
   const answer = await client.json('POST', path, { token, json })
