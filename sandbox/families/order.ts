@@ -3,7 +3,8 @@
 // each customer's addresses and orders in fixtures/ordering.ts.
 //
 // GET /v2/order/merchants/featured/:group?per_page&page     group "1" or "2": { data: [merchant] }
-// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }; Zest Satay's is 500
+// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }; Tamu Grill's (featured
+//     nowhere) is 500
 // GET /v2/order/merchants/:merchantId/products?per_page&page  { data: [product] } of all its stores, in
 //     the merchant's order (Rimba Grocer: 250, so three pages of 100)
 // GET /v2/order/mobile/new_products?per_page&page           { data: [product] } marked new, every merchant
