@@ -33,6 +33,10 @@ export interface WalletEntry {
   readonly orderId?: string | null
   readonly accountNumber?: string | null
   readonly biller?: DemoWalletTransaction['biller']
+  /** "Success" as the wallet's own history words it, unless told. */
+  readonly status?: string
+  /** A row id of the caller's, where another record names the same payment. */
+  readonly id?: string
 }
 
 interface LedgerStore {
@@ -170,13 +174,13 @@ export class Ledger {
       const wallet = before.wallet
       if (wallet === null) return before
       const row: DemoWalletTransaction = {
-        id: randomUUID(),
+        id: entry.id ?? randomUUID(),
         type: entry.type,
         paymentMethod: entry.paymentMethod ?? 'Wallet',
         referenceNumber: entry.referenceNumber,
         description: entry.description,
         amount: entry.amount,
-        status: 'SUCCESS',
+        status: entry.status ?? 'Success',
         createdAt,
         orderId: entry.orderId ?? null,
         accountNumber: entry.accountNumber ?? null,

@@ -119,6 +119,7 @@ function credit(
     referenceNumber: reference,
     description: 'Wallet Top Up',
     amount,
+    status: 'SUCCESS',
   })
   return { reference, at }
 }
