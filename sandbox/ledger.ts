@@ -39,10 +39,21 @@ export interface WalletEntry {
   readonly id?: string
 }
 
+/** A line's gaming add-on, as its plan read answers it. */
+export interface GamingPlan {
+  readonly bundleId: string | number
+  readonly category: string
+  readonly name: string
+  readonly status: 'ACTIVE' | 'INACTIVE'
+  readonly expirationDate: string
+}
+
 interface LedgerStore {
   readonly pages: Map<string, PagePayment>
   /** Subscription add-ons by account number, once a line's have changed. */
   readonly subscriptions: Map<string, readonly DemoSubscriptionAddOn[]>
+  /** Gaming add-ons by account number, once a line's has changed; null: none. */
+  readonly gamingPlans: Map<string, GamingPlan | null>
 }
 
 export class Ledger {
@@ -52,6 +63,7 @@ export class Ledger {
     return this.state.familyStore<LedgerStore>('ledger', () => ({
       pages: new Map(),
       subscriptions: new Map(),
+      gamingPlans: new Map(),
     }))
   }
 
@@ -146,6 +158,16 @@ export class Ledger {
       service.accountNumber,
       held.filter((candidate) => candidate.id !== categoryId),
     )
+  }
+
+  /** The line's gaming add-on: the seed's until it was taken, changed or ended here. */
+  gamingPlan(accountNumber: string, seed: GamingPlan | undefined): GamingPlan | undefined {
+    const held = this.store.gamingPlans.get(accountNumber)
+    return held === undefined ? seed : (held ?? undefined)
+  }
+
+  setGamingPlan(accountNumber: string, plan: GamingPlan): void {
+    this.store.gamingPlans.set(accountNumber, plan)
   }
 
   // A line of a customer; the operator's unlinked lines keep no books of their own here.
