@@ -26,8 +26,8 @@
 // GET  /v1/postpaids/:number/roaming   200 { result: { roaming } }; …/idd   200 { result: { idd } }
 // POST /v1/postpaids/:number/roaming   { enable } (true or false)   200 { status: "ok", result: { roaming } }
 // POST /v1/postpaids/:number/idd       { enable }                   200 { status: "ok", result: { idd } }
-//   a line whose switch the operator holds (demo.amal's Zuno IDD) answers 200 { status: "fail", message }
-//   and keeps the switch; 422 a line that is not postpaid
+//   a line whose switch the operator holds (`refusedSwitch`, in no seeded line: a test's own seed gives it)
+//   answers 200 { status: "fail", message } and keeps the switch; 422 a line that is not postpaid
 //
 // Subscription add-ons and the gaming add-on: subscription-add-ons.ts.
 import type { Context } from 'hono'

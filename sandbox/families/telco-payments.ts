@@ -28,7 +28,9 @@
 // wallet: 200 { data: { id, type, attributes: receipt + updated_at } }) or "token" (charges that active
 // saved card: 200 { data: receipt + order_id } with no `attributes`). The older recharge and bill paths
 // take the same two, with `payment_method` "token" and the card id as `token`. Both direct charges
-// refuse with 402 and no `data` when the wallet is short. A paid self recharge adds to the line's balance.
+// refuse with 402 and no `data` when the wallet is short. What is paid goes into the books (ledger.ts): a
+// recharge or voucher adds to the line's balance, a bill payment lowers its amount due and leads its payment
+// history, a card page's payment once its Pay is pressed, a wallet payment with its row in the wallet.
 //   POST /v1/pay_for_friend/prepaids/recharges   { amount, mobile_number, service_type: "PREPAID",
 //        refill_profile_id, payment_method, token, is_save_card?, platform }, or the voucher body
 //   POST /v1/pay_for_friend/postpaids/transactions, /v1/pay_for_friend/lumivale/transactions
