@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { purchasableAddOns } from './fixtures/add-on-catalogues'
-import { completeCustomer } from './fixtures/customers'
+import { completeCustomer, temporaryPasswordCustomer } from './fixtures/customers'
 import { orderProducts, storeIds } from './fixtures/order-catalogue'
 import { refillProfileFor } from './fixtures/refill-profiles'
 import { alreadySubscribedMessage } from './ledger'
@@ -24,6 +24,12 @@ const prepaidBalance = read(
   '/api/v1/prepaids/8123401/balances',
   (b) => b.data.attributes.parse_remaining_balance,
 )
+// Hadi's line, read as Hadi
+const friendBalance: Read = async (client) =>
+  read('/api/v1/prepaids/8123411/balances', (b) => b.data.attributes.parse_remaining_balance)(
+    client,
+    await client.login(temporaryPasswordCustomer),
+  )
 const walletBalance = read('/api/v1/wallet', (b) => b.data.balance)
 const newestWalletRow = read('/api/v1/wallet/transactions', (b) => {
   const [row] = b.data
@@ -139,7 +145,44 @@ const moves: readonly {
       amount: '5.0',
       platform: 'ANDROID',
     }),
-    reads: [[prepaidBalance, '12.50', '7.50']],
+    reads: [
+      [prepaidBalance, '12.50', '7.50'],
+      [friendBalance, '0.00', '5.00'],
+    ],
+  },
+  {
+    move: "a friend's recharge of 10 by saved card",
+    run: post('/api/v1/pay_for_friend/prepaids/recharges', {
+      amount: 10,
+      mobile_number: '6738123411',
+      service_type: 'PREPAID',
+      refill_profile_id: refillProfileFor(10),
+      payment_method: 'token',
+      token: savedCard,
+      platform: 'ANDROID',
+    }),
+    reads: [
+      [friendBalance, '0.00', '10.00'],
+      [prepaidBalance, '12.50', '12.50'],
+    ],
+  },
+  {
+    move: "a guest's recharge of 10 paid on the card page",
+    run: async (client) => {
+      const answer = await client.json('POST', '/api/v1/pay_guests/prepaids/recharges', {
+        json: {
+          payment_method: 'card',
+          amount: '10.0',
+          mobile_number: '6738123411',
+          service_type: 'prepaid',
+          refill_profile_id: refillProfileFor(10),
+          platform: 'ANDROID',
+        },
+      })
+      const session = new URL(answer.body.data.attributes.url).searchParams.get('session') ?? ''
+      await client.call('POST', '/ext/card-payment/pay', { form: { session } })
+    },
+    reads: [[friendBalance, '0.00', '10.00']],
   },
   {
     move: 'a prepaid add-on',
@@ -352,9 +395,13 @@ describe('the books of the stand-in', () => {
       return answer.body.result.issueKey
     }
     let token = await client.login(completeCustomer)
-    await moves[0]?.run(client, token)
-    await moves[6]?.run(client, token)
-    await moves[14]?.run(client, token)
+    for (const name of [
+      'a voucher of 10',
+      'the postpaid bill of 85.40 from the wallet',
+      'an end of Kov TV Plus',
+    ]) {
+      await moves.find((entry) => entry.move === name)?.run(client, token)
+    }
     expect(await ticket(token)).toBe('SR-10401')
     expect(await ticket(token)).toBe('SR-10402')
     await client.call('POST', '/__sandbox/reset')
