@@ -214,6 +214,17 @@ describe('account services, development build', () => {
     await success.getByRole('button', { name: 'Back to add-ons' }).click()
     await success.waitFor({ state: 'detached' })
 
+    // the operator holding a switch comes from the fault hook: no seeded line fails by itself
+    await walk.sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/v1/postpaids/7123404/idd',
+        status: 200,
+        json: { status: 'fail', message: heldSwitchMessage },
+      }),
+    })
     await openByLink(page, '/vas')
     await route(page, 'VasRoute').getByRole('switch', { name: 'IDD' }).click()
     await authorize()

@@ -87,10 +87,17 @@ describe('the home page', () => {
     await home(page).getByText('There are no merchants nearby').waitFor()
     await shot(page, 'shop-tab-before-pull')
     await pull(page)
-    // One merchant's stores cannot be read; the ordering machine says so once the others are in.
-    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
-    await error.getByRole('button', { name: 'Close' }).click()
-    await error.waitFor({ state: 'detached' })
+    // every featured merchant's stores load: the last one's card shows and no error opens
+    await home(page)
+      .getByRole('button', { name: /Zest Satay Lambak/ })
+      .waitFor()
+    const refused = async () => {
+      const answer = await app.sandbox('/__sandbox/requests?path=/api/')
+      const { requests } = (await answer.json()) as { requests: { path: string; status: number }[] }
+      return requests.filter((entry) => entry.status >= 400).map((entry) => `${entry.status} ${entry.path}`)
+    }
+    expect(await refused()).toEqual([])
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
     await shot(page, 'shop-tab')
 
     // A closed store's card: both selections, no catalogue, the prompt once per pick.

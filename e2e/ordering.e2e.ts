@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { merchantIds } from '../sandbox/fixtures/order-catalogue'
 import { pageStack, route } from './app-pages'
 import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
+
+const zestSatay = merchantIds.zestSatay
 
 // The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would. The
 // Shop tab that leads there is still to come, so the walk starts where a development build offers it:
@@ -31,13 +34,35 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
     const home = route(page, 'OrderHomeRoute')
     await home.getByText('Available Merchants').waitFor()
-    // One merchant's stores cannot be read; the machine says so once the others are in.
+    return home
+  }
+
+  it("says so when one featured merchant's stores cannot be read, and shows the others", async () => {
+    await walk.sandbox('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: `/api/v2/order/merchants/${zestSatay}/stores`,
+        status: 500,
+      }),
+    })
+    const home = await openOrderHome()
     const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
     await error.getByText('Failed to load featured stores').waitFor()
     await error.getByRole('button', { name: 'Close' }).click()
     await error.waitFor({ state: 'detached' })
-    return home
-  }
+    await home.getByRole('button', { name: 'Cafe Nine', exact: true }).first().waitFor()
+  })
+
+  it('loads the merchants of a first visit without an error', async () => {
+    const home = await openOrderHome()
+    // the last featured merchant shows once its stores are in
+    await home.getByRole('button', { name: 'Zest Satay', exact: true }).first().waitFor()
+    const refused = (await requests('/api/')).filter((entry) => entry.status >= 400)
+    expect(refused).toEqual([])
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+  })
 
   async function openStore(merchant: string, store: string): Promise<Locator> {
     const home = await openOrderHome()
@@ -80,7 +105,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     const names = () => listing.locator('[class*="merchantName"]').allTextContents()
     await expect
       .poll(names)
-      .toEqual(['bayside Bakes', 'Cafe Nine', 'Kopi Corner', 'Rimba Grocer', 'Warung Seri'])
+      .toEqual(['bayside Bakes', 'Cafe Nine', 'Kopi Corner', 'Rimba Grocer', 'Warung Seri', 'Zest Satay'])
     await listing.getByText('UNCATEGORIZED').waitFor()
     await listing.getByRole('searchbox', { name: 'Search for stores' }).fill('CAFE')
     await expect.poll(names).toEqual(['Cafe Nine', 'Kopi Corner'])
@@ -88,7 +113,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await listing.getByRole('button', { name: 'Back' }).click()
     await listing.waitFor({ state: 'detached' })
     await openListing()
-    await expect.poll(names).toHaveLength(5)
+    await expect.poll(names).toHaveLength(6)
   })
 
   /** The product sheet over the catalogue. */
@@ -221,9 +246,6 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await openByLink(page, '/sitemap')
     await route(page, 'SitemapRoute').getByRole('button', { name: 'OrderHomeRoute', exact: true }).click()
     const home = route(page, 'OrderHomeRoute')
-    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
-    await error.getByText('Failed to load featured stores').waitFor()
-    await error.getByRole('button', { name: 'Close' }).click()
     await home.getByRole('button', { name: 'Cafe Nine', exact: true }).first().click()
     await route(page, 'OrderStoresRoute')
       .getByRole('button', { name: /Cafe Nine Gadong/ })

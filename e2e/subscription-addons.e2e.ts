@@ -160,7 +160,8 @@ describe('subscription and gaming add-ons, development build', () => {
   })
 
   it('sells the gaming add-on from its promotions only, then opens the dashboard', async () => {
-    await signInOn(line('Zuno'))
+    // the Zuno line's plan is running; the Lumivale one has lapsed and can be taken again
+    await signInOn(line('Lumivale'))
     await openByLink(page, '/wtfast/subscribe')
     const subscribe = route(page, 'WTFastSubscribeRoute')
     await subscribe.getByRole('heading', { name: 'Add-on Packages' }).waitFor()

@@ -14,6 +14,7 @@ import type { Context } from 'hono'
 import { html } from 'hono/html'
 import { ApiError } from '../envelope'
 import { payTopUpPage } from '../families/wallet-top-up'
+import { ledgerOf } from '../ledger'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import { actionButton, renderPage } from './page'
 import { sameOriginPath, withQuery } from './return-address'
@@ -49,7 +50,7 @@ export function paymentPages(ext: SandboxRoutes): void {
     })
   })
 
-  // A wallet top-up's page credits the wallet here, once.
+  // A wallet top-up's page credits the wallet here, once; a recharge's or a bill's page books it.
   ext.post('/card-payment/pay', async (c) => {
     const form = await formFields(c)
     if ((form.session ?? '') === '') return refused(c, cardService, 'No payment session was sent.')
@@ -57,6 +58,8 @@ export function paymentPages(ext: SandboxRoutes): void {
     if (!addresses) return refusedAddress(c)
     const topUp = payTopUp(c, cardService, form.session ?? '', 'Card')
     if (topUp !== null) return topUp
+    // a recharge or bill page books its payment once; a second Pay on the same page books nothing
+    ledgerOf(c.var.state).payPage(form.session ?? '')
     const markers = {
       resultIndicator: randomBytes(8).toString('hex'),
       sessionVersion: randomBytes(5).toString('hex'),

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { completeCustomer, demoOtp, temporaryPasswordCustomer } from '../fixtures/customers'
+import {
+  completeCustomer,
+  type DemoCustomer,
+  demoOtp,
+  temporaryPasswordCustomer,
+} from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
 import { invalidEmailMessage, otherEmailCodeMessage } from './account-settings'
 import { heldSwitchMessage } from './add-ons'
@@ -10,8 +15,20 @@ import { contactNumberMessage } from './support'
 const talvenn = '2000100002'
 const zuno = '2000100004'
 
-async function signedIn(customer = completeCustomer) {
-  const client = new SandboxClient()
+// Amal with the operator holding her Zuno line's IDD switch.
+const heldIdd = [
+  {
+    ...completeCustomer,
+    services: completeCustomer.services.map((line) =>
+      line.serviceNumber === '7123404' && line.accountServices
+        ? { ...line, accountServices: { ...line.accountServices, refusedSwitch: 'idd' as const } }
+        : line,
+    ),
+  },
+]
+
+async function signedIn(customer = completeCustomer, customers?: readonly DemoCustomer[]) {
+  const client = new SandboxClient(customers === undefined ? {} : { customers })
   const token = await client.login(customer)
   return {
     client,
@@ -124,7 +141,7 @@ describe('billing address and catalogue', () => {
 
 describe('roaming, IDD, contract and features', () => {
   it('switches roaming on and reads it back; a held switch answers "fail" and stays', async () => {
-    const { ask } = await signedIn()
+    const { ask } = await signedIn(completeCustomer, heldIdd)
     expect((await ask('GET', '/v1/postpaids/6737123404/roaming')).body).toEqual({
       result: { roaming: false },
     })
@@ -138,6 +155,13 @@ describe('roaming, IDD, contract and features', () => {
       message: heldSwitchMessage,
     })
     expect((await ask('GET', '/v1/postpaids/7123404/idd')).body.result.idd).toBe(true)
+  })
+
+  it('switches the seeded IDD of every line: no seeded switch is held', async () => {
+    const { ask } = await signedIn()
+    for (const number of ['7123402', '7123404']) {
+      expect((await ask('POST', `/v1/postpaids/${number}/idd`, { enable: false })).body.status).toBe('ok')
+    }
   })
 
   it('answers the contract by account number and the flat feature flags', async () => {

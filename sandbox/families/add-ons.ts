@@ -17,7 +17,8 @@
 // name, any letter case), product_cost (its price as text), platform }; POST /v1/lumivale/:accountNumber/add_ons
 // { item_id, name, price (text), platform }. 200 { data: { type: "add_on_purchase", attributes: { status:
 // "success", product_id, name, description, amount, order_reference } } }; 422 an add-on the line cannot
-// buy, or a price that is not the add-on's.
+// buy, a price that is not the add-on's, or a prepaid balance short of it (a prepaid add-on is paid
+// from the balance).
 //
 // GET /v1/app/features   200 { request_esim: true, upgrade_4g_5g: true } (flat, feature to JSON boolean)
 //
@@ -25,8 +26,8 @@
 // GET  /v1/postpaids/:number/roaming   200 { result: { roaming } }; …/idd   200 { result: { idd } }
 // POST /v1/postpaids/:number/roaming   { enable } (true or false)   200 { status: "ok", result: { roaming } }
 // POST /v1/postpaids/:number/idd       { enable }                   200 { status: "ok", result: { idd } }
-//   a line whose switch the operator holds (demo.amal's Zuno IDD) answers 200 { status: "fail", message }
-//   and keeps the switch; 422 a line that is not postpaid
+//   a line whose switch the operator holds (`refusedSwitch`, in no seeded line: a test's own seed gives it)
+//   answers 200 { status: "fail", message } and keeps the switch; 422 a line that is not postpaid
 //
 // Subscription add-ons and the gaming add-on: subscription-add-ons.ts.
 import type { Context } from 'hono'
@@ -40,6 +41,7 @@ import {
   purchasableAddOns,
 } from '../fixtures/add-on-catalogues'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
+import { ledgerOf } from '../ledger'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 import { changeAccountServices, servicesOf } from './crm'
@@ -111,6 +113,8 @@ export const addOnsFamily: Family = (api) => {
       const addOn = purchasableAddOns(kind).find((candidate) => candidate.name.toLowerCase() === input)
       if (!addOn) throw new ApiError(422, unavailableAddOnMessage)
       checkPrice(body.text('product_cost'), addOn, 'product_cost')
+      // a prepaid line pays from its balance; a postpaid line's add-on comes with its next bill
+      if (kind === 'PREPAID') ledgerOf(c.var.state).debitPrepaid(service.serviceNumber, addOn.price)
       return c.json(purchaseAnswer(addOn, service))
     })
   }

@@ -49,6 +49,7 @@ import {
   noBillerRecords,
 } from '../fixtures/billers'
 import type { DemoCustomer } from '../fixtures/customers'
+import { ledgerOf } from '../ledger'
 import { billPaymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
@@ -141,9 +142,21 @@ export const billerFamily: Family = (api) => {
       request,
       createdAt,
     }
+    ledgerOf(c.var.state).debitWallet(
+      customer.profileId,
+      {
+        id: payment.id,
+        type: 'Biller Payment',
+        referenceNumber: payment.transactionNumber,
+        description: `Payment to ${biller.name}`,
+        amount,
+        orderId: payment.orderId,
+        biller: { name: biller.name, logo: null },
+      },
+      () => new ApiError(422, 'Your e-wallet balance is not enough for this payment.'),
+    )
     c.var.state.updateCustomer(customer.profileId, (before) => {
       const kept = recordsOf(before)
-      const beforeWallet = before.wallet
       return {
         ...before,
         billers: {
@@ -156,28 +169,6 @@ export const billerFamily: Family = (api) => {
                   ...kept.saved,
                 ]
               : kept.saved,
-        },
-        wallet: beforeWallet && {
-          ...beforeWallet,
-          balance: (cents(beforeWallet.balance) - cents(amount)) / 100,
-          transactions: [
-            {
-              id: payment.id,
-              type: 'Biller Payment',
-              paymentMethod: 'Wallet',
-              referenceNumber: payment.transactionNumber,
-              description: `Payment to ${biller.name}`,
-              amount,
-              status: 'Success',
-              createdAt,
-              orderId: payment.orderId,
-              accountNumber: null,
-              biller: { name: biller.name, logo: null },
-              request: null,
-              dispute: null,
-            },
-            ...beforeWallet.transactions,
-          ],
         },
       }
     })

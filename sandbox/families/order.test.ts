@@ -93,17 +93,24 @@ describe('the ordering catalogue', () => {
     expect((await page('no-such-product', token)).status).toBe(404)
   })
 
-  it("fails Zest Satay's stores while its merchant is featured", async () => {
+  it.each([
+    ['Zest Satay', merchantIds.zestSatay, 200],
+    ['Tamu Grill, featured nowhere,', merchantIds.tamuGrill, 500],
+  ])("answers %s's stores with %i", async (_name, merchantId, status) => {
     const { client, token } = await signedIn()
-    const featured = await client.call('GET', '/api/v2/order/merchants/featured/2', { token })
-    const names = ((await featured.json()) as { data: { store_name: string }[] }).data.map(
-      (m) => m.store_name,
-    )
-    expect(names).toContain('Zest Satay')
-    const stores = await client.call('GET', `/api/v2/order/merchants/${merchantIds.zestSatay}/stores`, {
-      token,
-    })
-    expect(stores.status).toBe(500)
+    const stores = await client.call('GET', `/api/v2/order/merchants/${merchantId}/stores`, { token })
+    expect(stores.status).toBe(status)
+  })
+
+  it('features no merchant whose stores fail, so a first pull of the Shop loads clean', async () => {
+    const { client, token } = await signedIn()
+    for (const group of ['1', '2']) {
+      const featured = await client.json('GET', `/api/v2/order/merchants/featured/${group}`, { token })
+      for (const { uuid } of featured.body.data as { uuid: string }[]) {
+        const stores = await client.call('GET', `/api/v2/order/merchants/${uuid}/stores`, { token })
+        expect([uuid, stores.status]).toEqual([uuid, 200])
+      }
+    }
   })
 
   it('answers only with a token, and shows a store map only with one', async () => {

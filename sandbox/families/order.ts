@@ -3,7 +3,8 @@
 // each customer's addresses and orders in fixtures/ordering.ts.
 //
 // GET /v2/order/merchants/featured/:group?per_page&page     group "1" or "2": { data: [merchant] }
-// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }; Zest Satay's is 500
+// GET /v2/order/merchants/:merchantId/stores?per_page&page  { data: [store] }; Tamu Grill's (featured
+//     nowhere) is 500
 // GET /v2/order/merchants/:merchantId/products?per_page&page  { data: [product] } of all its stores, in
 //     the merchant's order (Rimba Grocer: 250, so three pages of 100)
 // GET /v2/order/mobile/new_products?per_page&page           { data: [product] } marked new, every merchant
@@ -53,6 +54,7 @@ import {
   type DemoPlacedOrder,
   noOrdering,
 } from '../fixtures/ordering'
+import { ledgerOf } from '../ledger'
 import { paymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv, SandboxRoutes } from '../sandbox-env'
@@ -255,13 +257,11 @@ export function chargeWallet(c: SandboxContext, customer: DemoCustomer, total: n
         'Please top up and try again.',
     )
   }
-  c.var.state.updateCustomer(customer.profileId, (before) => ({
-    ...before,
-    wallet: before.wallet && {
-      ...before.wallet,
-      balance: (cents(before.wallet.balance) - cents(total)) / 100,
-    },
-  }))
+  ledgerOf(c.var.state).debitWallet(
+    customer.profileId,
+    { type: 'Order Payment', description: 'Order payment', amount: total, referenceNumber: randomUUID() },
+    () => checkoutRefusal('Your wallet balance is not enough for this order.'),
+  )
 }
 
 /** A refusal of an order; the checkout calls answer it in their own form, { error: true, message }. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { completeCustomer } from '../fixtures/customers'
 import { SandboxClient } from '../sandbox-client'
-import { subscriptionActionPath } from './subscription-add-ons'
+import { gamingActiveMessage, subscriptionActionPath } from './subscription-add-ons'
 
 async function signedIn() {
   const client = new SandboxClient()
@@ -10,6 +10,7 @@ async function signedIn() {
 }
 
 const zuno = { plan: 'zuno', account_number: '2000100004', profile_id: completeCustomer.profileId }
+const lumivale = { plan: 'lumivale', account_number: '3000100003', profile_id: completeCustomer.profileId }
 
 describe('subscription add-ons', () => {
   it("list the line's categories for its plan only, and a category's offers", async () => {
@@ -38,7 +39,8 @@ describe('subscription add-ons', () => {
       { operation: 'subscribe', subscriptionId: '2000100004', bundleId: 'tv-plus', addonId: 'sub-tv-01' },
       200,
     ],
-    [{ operation: 'unsubscribe', subscriptionId: '2000100004', bundleId: '', addonId: 'sub-tv-01' }, 200],
+    // the fixed line holds Kov TV Plus from the seed
+    [{ operation: 'unsubscribe', subscriptionId: '3000100003', bundleId: '', addonId: 'sub-tv-01' }, 200],
     [
       { operation: 'subscribe', subscriptionId: '2000100004', bundleId: 'music-one', addonId: 'sub-tv-01' },
       422,
@@ -80,10 +82,11 @@ describe('the gaming add-on', () => {
 
   it('changes a plan with a local date, and refuses an unknown package with its text', async () => {
     const { client, token } = await signedIn()
+    // the lapsed Lumivale plan can be taken again
     const modify = (bundle_id: string, action_date = '2025-03-01') =>
       client.json('POST', '/api/v1/kov/wtfast/modify_plan', {
         token,
-        json: { ...zuno, bundle_id, action_date, action_type: 'subscribe' },
+        json: { ...lumivale, bundle_id, action_date, action_type: 'subscribe' },
       })
     expect(await modify('601')).toEqual({ status: 200, body: { status: 'ok' } })
     expect(await modify('999')).toEqual({
@@ -91,5 +94,28 @@ describe('the gaming add-on', () => {
       body: { error: 'This Kov WTFast package is not available.' },
     })
     expect((await modify('601', '01/03/2025')).status).toBe(422)
+  })
+
+  it('keeps the plan a line holds: a second subscribe is refused, an unsubscribe leaves it inactive', async () => {
+    const { client, token } = await signedIn()
+    const modify = (json: Record<string, unknown>, action_type: string, bundle_id: string) =>
+      client.json('POST', '/api/v1/kov/wtfast/modify_plan', {
+        token,
+        json: { ...json, bundle_id, action_date: '2025-03-01', action_type },
+      })
+    const plan = async (json: Record<string, unknown>) =>
+      (await client.json('POST', '/api/v1/kov/wtfast/plan', { token, json })).body.current_plan
+    expect(await modify(zuno, 'subscribe', '601')).toEqual({
+      status: 422,
+      body: { error: gamingActiveMessage },
+    })
+    expect((await modify(lumivale, 'subscribe', '601')).status).toBe(200)
+    expect(await plan(lumivale)).toMatchObject({ bundle_id: '601', name: 'WTFast Starter', status: 'ACTIVE' })
+    expect((await modify(lumivale, 'subscribe', '501')).status).toBe(422)
+    expect((await modify(zuno, 'change', '502')).status).toBe(200)
+    expect(await plan(zuno)).toMatchObject({ bundle_id: '502', status: 'ACTIVE' })
+    expect((await modify(zuno, 'unsubscribe', '502')).status).toBe(200)
+    expect(await plan(zuno)).toMatchObject({ bundle_id: '502', status: 'INACTIVE' })
+    expect((await modify(zuno, 'unsubscribe', '502')).status).toBe(422)
   })
 })

@@ -8,7 +8,9 @@
 //   description, id, name {long, short}, note, price (text), success {body_text, button_text, change_plan,
 //   icon_url, subscribe, unsubscribe}); 404 { error: { message } } for a category it does not list
 // POST /v1/addons/subscriptions/modify { operation, subscriptionId, bundleId, addonId }   200 { id: "R1" };
-//   "subscribe" and "change" name one of the category's offers, "unsubscribe" sends bundleId "".
+//   "subscribe" and "change" name one of the category's offers, "unsubscribe" sends bundleId "". A line
+//   holds a category once: a second subscribe, or a change or unsubscribe of one it does not hold, is
+//   422 { error: { message } }. What the line holds is what GET …/subscriptions/usage lists.
 //   The music category's action_endpoint is on another host: nothing here answers it.
 //
 // GET  /v1/kov/wtfast/info   { note, image, url_terms_conditions, url_privacy_policy, is_promo_enabled,
@@ -16,15 +18,19 @@
 // POST /v1/kov/wtfast/plan, /offers, /promotion { plan, account_number, profile_id }: plan is the member
 //   name of the line's brand ("zuno", "vyraTourist"), the account and the profile the caller's own.
 //   plan: { current_plan?: { bundle_id, category, name, status, expiration_date } }: demo.amal's Zuno line
-//   "ACTIVE", its Lumivale line "INACTIVE", the others none. offers/promotion: bare lists of { bundle_id,
-//   category, name, price, enable_promotion }.
+//   "ACTIVE", its Lumivale line "INACTIVE", the others none, until a change below. offers/promotion: bare
+//   lists of { bundle_id, category, name, price, enable_promotion }.
 // POST /v1/kov/wtfast/modify_plan { plan, account_number, bundle_id, action_date (YYYY-MM-DD),
-//   action_type, profile_id }   200 { status: "ok" }; 422 { error } for an offer it does not sell, or an
-//   unsubscribe of a plan that is not the line's.
+//   action_type, profile_id }   200 { status: "ok" }, and the plan read answers the new plan (ACTIVE to the
+//   end of the month), or an unsubscribed one as INACTIVE; 422 { error } for an offer it does not sell, a
+//   subscribe while a plan is active, a change without one, or an unsubscribe of a plan that is not the
+//   line's active one.
+import { endOfMonth, format } from 'date-fns'
 import type { Context } from 'hono'
 import { assertOwnsAccount, assertOwnsProfile, requireAuth } from '../auth'
 import { ApiError, type JsonObject } from '../envelope'
 import type { DemoService, ServiceBrand } from '../fixtures/customers'
+import { type GamingPlan, ledgerOf } from '../ledger'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 
@@ -114,28 +120,30 @@ const wtfastPromotions = [
 ]
 
 /** demo.amal's lines by account number: the Zuno plan runs, the Lumivale one has lapsed. */
-const currentPlans: ReadonlyMap<string, JsonObject> = new Map([
+const seededPlans: ReadonlyMap<string, GamingPlan> = new Map([
   [
     '2000100004',
     {
-      bundle_id: 501,
+      bundleId: 501,
       category: 'Gaming',
       name: 'WTFast Basic',
       status: 'ACTIVE',
-      expiration_date: '31/03/2025',
+      expirationDate: '31/03/2025',
     },
   ],
   [
     '3000100003',
     {
-      bundle_id: '502',
+      bundleId: '502',
       category: 'Gaming',
       name: 'WTFast Pro',
       status: 'INACTIVE',
-      expiration_date: '28/02/2025',
+      expirationDate: '28/02/2025',
     },
   ],
 ])
+
+export const gamingActiveMessage = 'You already have an active Kov WTFast add-on.'
 
 /** "Vyra Tourist" → "vyraTourist": the app's name for a brand. */
 export function memberName(brand: ServiceBrand): string {
@@ -160,31 +168,34 @@ export const subscriptionAddOnsFamily: Family = (api) => {
     return c.json(offers)
   })
 
+  // Refusals come as { error: { message } }: the text the app shows in its error dialog.
   api.post(subscriptionActionPath, requireAuth, async (c) => {
-    const body = await RequestBody.read(c)
-    assertOwnsAccount(c, body.text('subscriptionId'))
-    const operation = body.text('operation')
-    const bundleId = body.text('bundleId')
-    const offers = offersByCategory.get(body.text('addonId'))
-    if (offers === undefined) throw new ApiError(422, 'This add-on category is not available.')
-    if (operation === 'unsubscribe') {
-      if (bundleId !== '') throw new ApiError(422, 'An unsubscribe names no bundle.')
-    } else if (operation === 'subscribe' || operation === 'change') {
-      if (!offers.some((candidate) => candidate.id === bundleId)) {
-        throw new ApiError(422, 'This plan is not offered in this category.')
-      }
-    } else {
-      throw new ApiError(422, 'The field "operation" must be "subscribe", "change" or "unsubscribe".')
+    try {
+      return await modifySubscription(c)
+    } catch (error) {
+      if (error instanceof ApiError) return c.json({ error: { message: error.message } }, error.status)
+      throw error
     }
-    return c.json({ id: subscriptionReference })
   })
 
   api.get('/v1/kov/wtfast/info', requireAuth, (c) => c.json(wtfastInfo))
 
   api.post('/v1/kov/wtfast/plan', requireAuth, async (c) => {
     const line = await wtfastCaller(c, await RequestBody.read(c))
-    const current = currentPlans.get(line.accountNumber)
-    return c.json(current === undefined ? {} : { current_plan: current })
+    const current = ledgerOf(c.var.state).gamingPlan(line.accountNumber, seededPlans.get(line.accountNumber))
+    return c.json(
+      current === undefined
+        ? {}
+        : {
+            current_plan: {
+              bundle_id: current.bundleId,
+              category: current.category,
+              name: current.name,
+              status: current.status,
+              expiration_date: current.expirationDate,
+            },
+          },
+    )
   })
   for (const [name, list] of [
     ['offers', wtfastOffers],
@@ -204,22 +215,74 @@ export const subscriptionAddOnsFamily: Family = (api) => {
       return c.json({ error: 'The action date must be YYYY-MM-DD.' }, 422)
     }
     const actionType = body.text('action_type')
+    const ledger = ledgerOf(c.var.state)
+    const current = ledger.gamingPlan(line.accountNumber, seededPlans.get(line.accountNumber))
+    const active = current?.status === 'ACTIVE'
     if (actionType === 'unsubscribe') {
-      const current = currentPlans.get(line.accountNumber)
-      if (current === undefined || String(current.bundle_id) !== bundleId) {
+      if (!active || String(current.bundleId) !== bundleId) {
         return c.json({ error: 'You have no Kov WTFast add-on to unsubscribe from.' }, 422)
       }
+      // it stays usable to the end of its period, and is not renewed
+      ledger.setGamingPlan(line.accountNumber, { ...current, status: 'INACTIVE' })
     } else if (actionType === 'subscribe' || actionType === 'change') {
-      if (
-        ![...wtfastOffers, ...wtfastPromotions].some((candidate) => String(candidate.bundle_id) === bundleId)
-      ) {
-        return c.json({ error: 'This Kov WTFast package is not available.' }, 422)
+      const chosen = [...wtfastOffers, ...wtfastPromotions].find(
+        (candidate) => String(candidate.bundle_id) === bundleId,
+      )
+      if (chosen === undefined) return c.json({ error: 'This Kov WTFast package is not available.' }, 422)
+      if (actionType === 'subscribe' && active) return c.json({ error: gamingActiveMessage }, 422)
+      if (actionType === 'change' && !active) {
+        return c.json({ error: 'You have no Kov WTFast add-on to change.' }, 422)
       }
+      ledger.setGamingPlan(line.accountNumber, {
+        bundleId: chosen.bundle_id,
+        category: chosen.category,
+        name: chosen.name,
+        status: 'ACTIVE',
+        expirationDate: format(endOfMonth(c.var.state.now()), 'dd/MM/yyyy'),
+      })
     } else {
       return c.json({ error: 'The action type must be "subscribe", "change" or "unsubscribe".' }, 422)
     }
     return c.json({ status: 'ok' })
   })
+}
+
+// The line's subscriptions are the ledger's: a second subscribe of a category is refused, and the usage
+// list shows what the line holds.
+async function modifySubscription(c: SandboxContext): Promise<Response> {
+  const body = await RequestBody.read(c)
+  const line = assertOwnsAccount(c, body.text('subscriptionId'))
+  const operation = body.text('operation')
+  const bundleId = body.text('bundleId')
+  const categoryId = body.text('addonId')
+  const category = categories.find((candidate) => candidate.category_id === categoryId)
+  const offers = offersByCategory.get(categoryId)
+  if (category === undefined || offers === undefined) {
+    throw new ApiError(422, 'This add-on category is not available.')
+  }
+  const ledger = ledgerOf(c.var.state)
+  if (operation === 'unsubscribe') {
+    if (bundleId !== '') throw new ApiError(422, 'An unsubscribe names no bundle.')
+    ledger.unsubscribe(line, categoryId)
+  } else if (operation === 'subscribe' || operation === 'change') {
+    const chosen = offers.find((candidate) => candidate.id === bundleId)
+    if (chosen === undefined) throw new ApiError(422, 'This plan is not offered in this category.')
+    const usage = {
+      id: categoryId,
+      category: 'Entertainment',
+      title: category.name.short,
+      alt: category.name.short,
+      description: String(chosen.description),
+      icon: category.url.icon,
+      status: 'active',
+      isActive: true,
+    }
+    if (operation === 'subscribe') ledger.subscribe(line, usage)
+    else ledger.changeSubscription(line, usage)
+  } else {
+    throw new ApiError(422, 'The field "operation" must be "subscribe", "change" or "unsubscribe".')
+  }
+  return c.json({ id: subscriptionReference })
 }
 
 /** The line a gaming request names, checked against the caller: its account, profile and plan. */

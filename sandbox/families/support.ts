@@ -13,7 +13,6 @@ import { assertOwnsAccount, requireAuth } from '../auth'
 import { ApiError } from '../envelope'
 import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
-import type { SandboxState } from '../sandbox-state'
 import { invalidEmailMessage } from './account-settings'
 import { missingAddressPartMessage } from './crm'
 
@@ -32,8 +31,6 @@ export const ticketKeys = [
 
 const kinds = ['new-sim', 'esim', 'multisim', 'upgrade-plan', '5g-upgrade', '4g-upgrade']
 export const contactNumberMessage = 'Please enter a valid 7-digit contact number.'
-
-const filed = new WeakMap<SandboxState, number>()
 
 function isEmailAddress(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
@@ -89,9 +86,9 @@ export const supportFamily: Family = (api) => {
       throw new ApiError(422, 'Please choose a plan.')
     }
     body.optionalText('current_plan')
-    const state = c.var.state
-    const number = (filed.get(state) ?? 0) + 1
-    filed.set(state, number)
+    // counted in a family store, so a reset starts again at SR-10401
+    const filed = c.var.state.familyStore('support-tickets', () => ({ count: 0 }))
+    const number = ++filed.count
     return c.json({ result: { issueKey: `SR-${String(10400 + number)}`, type } })
   })
 }

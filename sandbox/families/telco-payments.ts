@@ -28,7 +28,9 @@
 // wallet: 200 { data: { id, type, attributes: receipt + updated_at } }) or "token" (charges that active
 // saved card: 200 { data: receipt + order_id } with no `attributes`). The older recharge and bill paths
 // take the same two, with `payment_method` "token" and the card id as `token`. Both direct charges
-// refuse with 402 and no `data` when the wallet is short. A paid self recharge adds to the line's balance.
+// refuse with 402 and no `data` when the wallet is short. What is paid goes into the books (ledger.ts): a
+// recharge or voucher adds to the line's balance, a bill payment lowers its amount due and leads its payment
+// history, a card page's payment once its Pay is pressed, a wallet payment with its row in the wallet.
 //   POST /v1/pay_for_friend/prepaids/recharges   { amount, mobile_number, service_type: "PREPAID",
 //        refill_profile_id, payment_method, token, is_save_card?, platform }, or the voucher body
 //   POST /v1/pay_for_friend/postpaids/transactions, /v1/pay_for_friend/lumivale/transactions
@@ -45,6 +47,7 @@ import { isWholeCents } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
+import { ledgerOf } from '../ledger'
 import { paymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
@@ -70,12 +73,10 @@ export const telcoPaymentsFamily: Family = (api) => {
     if (method === 'card') {
       checkCardOptions(body)
       return c.json(
-        paymentPage(c, 'recharge', { mobile_number: service.serviceNumber, amount: money(amount) }),
+        paymentPage(c, 'recharge', { mobile_number: service.serviceNumber, amount: money(amount) }, service),
       )
     }
-    const answer = directCharge(c, body, method, amount, service)
-    creditPrepaid(c, service, amount)
-    return c.json(answer)
+    return c.json(directCharge(c, body, method, amount, service))
   })
 
   api.post('/v1/prepaids/:number/credits', requireAuth, async (c) => {
@@ -89,7 +90,9 @@ export const telcoPaymentsFamily: Family = (api) => {
       throw new ApiError(422, 'You cannot transfer credit to yourself.')
     knownLine(c, to.slice(3), 'PREPAID')
     const amount = await amountIn(c, 'amount')
-    debitPrepaid(c, service, amount)
+    const ledger = ledgerOf(c.var.state)
+    ledger.debitPrepaid(service.serviceNumber, amount, insufficientCreditMessage)
+    ledger.creditPrepaid(to.slice(3), amount)
     const reference = orderReference()
     return c.json({
       data: resource('credit_transfer', reference, {
@@ -113,7 +116,9 @@ export const telcoPaymentsFamily: Family = (api) => {
       // Bill receipts carry the operator's dated reference, "ORD-2025-0042".
       if (method !== 'card') return c.json(directCharge(c, body, method, amount, service, billReference()))
       checkCardOptions(body)
-      return c.json(paymentPage(c, 'bill', { account_number: service.accountNumber, amount: money(amount) }))
+      return c.json(
+        paymentPage(c, 'bill', { account_number: service.accountNumber, amount: money(amount) }, service),
+      )
     })
   }
 
@@ -128,7 +133,9 @@ export const telcoPaymentsFamily: Family = (api) => {
     checkRefillProfile(body, amount)
     if (method === 'card') {
       checkCardOptions(body)
-      return c.json(paymentPage(c, 'friend_recharge', { mobile_number: number, amount: money(amount) }))
+      return c.json(
+        paymentPage(c, 'friend_recharge', { mobile_number: number, amount: money(amount) }, service),
+      )
     }
     return c.json(directCharge(c, body, method, amount, service))
   })
@@ -147,7 +154,12 @@ export const telcoPaymentsFamily: Family = (api) => {
       if (method !== 'card') return c.json(directCharge(c, body, method, amount, service, billReference()))
       checkCardOptions(body)
       return c.json(
-        paymentPage(c, 'friend_bill', { account_number: service.accountNumber, amount: money(amount) }),
+        paymentPage(
+          c,
+          'friend_bill',
+          { account_number: service.accountNumber, amount: money(amount) },
+          service,
+        ),
       )
     })
   }
@@ -170,7 +182,7 @@ export const telcoPaymentsFamily: Family = (api) => {
     if (method !== 'card') throw unservedMethod(method)
     const amount = await amountIn(c, 'amount')
     checkRefillProfile(body, amount)
-    return c.json(paymentPage(c, 'guest_recharge', { mobile_number: number, amount: money(amount) }))
+    return c.json(paymentPage(c, 'guest_recharge', { mobile_number: number, amount: money(amount) }, service))
   })
 
   for (const [prefix, kind, word] of [
@@ -183,7 +195,12 @@ export const telcoPaymentsFamily: Family = (api) => {
       const service = knownLine(c, localNumber(body.text('account_number')), kind)
       const amount = await amountIn(c, 'amount')
       return c.json(
-        paymentPage(c, 'guest_bill', { account_number: service.accountNumber, amount: money(amount) }),
+        paymentPage(
+          c,
+          'guest_bill',
+          { account_number: service.accountNumber, amount: money(amount) },
+          service,
+        ),
       )
     })
   }
@@ -280,6 +297,7 @@ function voucherReceipt(c: SandboxContext, code: string, service: DemoService): 
   if (!voucher) throw new ApiError(422, unknownVoucherMessage)
   if (c.var.state.isVoucherUsed(trimmed)) throw new ApiError(422, usedVoucherMessage)
   c.var.state.redeemVoucher(trimmed)
+  ledgerOf(c.var.state).creditPrepaid(service.serviceNumber, voucher.amount)
   const reference = orderReference()
   const at = receiptTime()
   return {
@@ -294,9 +312,22 @@ function voucherReceipt(c: SandboxContext, code: string, service: DemoService): 
   }
 }
 
-// The page's address on the origin the app called, so the web view shows it same-origin.
-function paymentPage(c: SandboxContext, type: string, attributes: JsonObject): JsonObject {
+// The page's address on the origin the app called, so the web view shows it same-origin. The line is
+// credited or its bill paid when the customer pays on that page.
+function paymentPage(
+  c: SandboxContext,
+  type: string,
+  attributes: JsonObject,
+  service: DemoService,
+): JsonObject {
   const session = randomBytes(12).toString('hex')
+  const amount = Number(attributes.amount)
+  ledgerOf(c.var.state).holdPagePayment(
+    session,
+    service.kind === 'PREPAID'
+      ? { kind: 'recharge', serviceNumber: service.serviceNumber, amount }
+      : { kind: 'bill', accountNumber: service.accountNumber, amount },
+  )
   const url = new URL('/ext/card-payment', c.req.url)
   url.searchParams.set('session', session)
   return { data: resource(type, session, { ...attributes, url: url.href, status: 'pending' }) }
@@ -343,18 +374,23 @@ function directCharge(
     created_at: at,
   }
   if (method === 'wallet_payment') {
-    const wallet = customer.wallet
-    if (wallet === null) throw new ApiError(422, 'You have no wallet.')
-    if (Math.round(wallet.balance * 100) < Math.round(amount * 100)) {
-      throw new ApiError(402, insufficientWalletMessage)
-    }
-    c.var.state.updateCustomer(customer.profileId, (current) => ({
-      ...current,
-      wallet: current.wallet && {
-        ...current.wallet,
-        balance: (Math.round(current.wallet.balance * 100) - Math.round(amount * 100)) / 100,
+    if (customer.wallet === null) throw new ApiError(422, 'You have no wallet.')
+    ledgerOf(c.var.state).debitWallet(
+      customer.profileId,
+      {
+        type: service.kind === 'PREPAID' ? 'Recharge' : 'Pay Now',
+        description:
+          service.kind === 'PREPAID'
+            ? `Prepaid recharge ${service.serviceNumber}`
+            : `${service.kind === 'POSTPAID' ? 'Postpaid' : 'Fixed line'} bill ${service.serviceNumber}`,
+        amount,
+        referenceNumber: reference,
+        orderId: reference,
+        accountNumber: service.accountNumber,
       },
-    }))
+      () => new ApiError(402, insufficientWalletMessage),
+    )
+    book(c, service, amount)
     return { data: resource('payment', reference, { ...receipt, updated_at: at }) }
   }
   if (method === 'token') {
@@ -362,39 +398,17 @@ function directCharge(
     if (!customer.savedCards.some((card) => card.id === token && card.isActive)) {
       throw new ApiError(422, unknownCardMessage)
     }
+    book(c, service, amount)
     return { data: { ...receipt, order_id: reference } }
   }
   throw unservedMethod(method)
 }
 
-// A paid recharge of one of the customer's own prepaid lines shows in its balance.
-function creditPrepaid(c: SandboxContext, service: DemoService, amount: number): void {
-  changePrepaidBalance(c, service, amount)
-}
-
-// A credit transfer comes out of the sender's balance, which must cover it.
-function debitPrepaid(c: SandboxContext, service: DemoService, amount: number): void {
-  const balance = service.prepaid?.balance.remainingBalance
-  if (balance !== undefined && Math.round(Number(balance) * 100) < Math.round(amount * 100)) {
-    throw new ApiError(422, insufficientCreditMessage)
-  }
-  changePrepaidBalance(c, service, -amount)
-}
-
-function changePrepaidBalance(c: SandboxContext, service: DemoService, amount: number): void {
-  const customer = signedInCustomer(c)
-  c.var.state.updateCustomer(customer.profileId, (current) => ({
-    ...current,
-    services: current.services.map((line) => {
-      if (line.serviceNumber !== service.serviceNumber || line.prepaid === undefined) return line
-      const balance = line.prepaid.balance
-      const remaining = (
-        (Math.round(Number(balance.remainingBalance) * 100) + Math.round(amount * 100)) /
-        100
-      ).toFixed(2)
-      return { ...line, prepaid: { ...line.prepaid, balance: { ...balance, remainingBalance: remaining } } }
-    }),
-  }))
+// A paid recharge shows in the line's balance, a paid bill in its amount due and payment history.
+function book(c: SandboxContext, service: DemoService, amount: number): void {
+  const ledger = ledgerOf(c.var.state)
+  if (service.kind === 'PREPAID') ledger.creditPrepaid(service.serviceNumber, amount)
+  else ledger.payBill(service.accountNumber, amount)
 }
 
 function unservedMethod(method: string): ApiError {

@@ -49,10 +49,14 @@ import type { Context } from 'hono'
 import { assertOwnsAccount, requireAuth, signedInCustomer } from '../auth'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
 import type { DemoCustomer, DemoService } from '../fixtures/customers'
-import type { DemoFixedLineBundle, DemoFixedLineDetails } from '../fixtures/fixed-line-details'
+import {
+  type DemoFixedLineBundle,
+  type DemoFixedLineDetails,
+  emptyFixedLine,
+} from '../fixtures/fixed-line-details'
 import { invoicePdf } from '../fixtures/invoice-pdf'
 import type { DemoCall, DemoInvoice, DemoPayment } from '../fixtures/line-records'
-import type { DemoPostpaidDetails } from '../fixtures/postpaid-details'
+import { type DemoPostpaidDetails, emptyPostpaid } from '../fixtures/postpaid-details'
 import {
   type DemoComboAddOn,
   type DemoComboPart,
@@ -60,43 +64,11 @@ import {
   type DemoPrepaidDetails,
   emptyPrepaid,
 } from '../fixtures/prepaid-details'
+import { ledgerOf } from '../ledger'
 import type { Family, SandboxEnv } from '../sandbox-env'
 import { servicesOf } from './crm'
 
 type SandboxContext = Context<SandboxEnv>
-
-const emptyPostpaid: DemoPostpaidDetails = {
-  accountState: '0.00',
-  planName: '',
-  subscriptionStatus: 'Active',
-  billCycleDay: '1',
-  nextBillCycle: '-',
-  creditLimit: '0.00',
-  simOption: 'Physical SIM',
-  mainBundle: [],
-  currentMonthPlan: [],
-  addOnUsage: {},
-  invoices: [],
-  payments: [],
-  internetUsageUpdatedAt: '-',
-  internetUsage: [],
-  calls: [],
-}
-
-const emptyFixedLine: DemoFixedLineDetails = {
-  accountState: '0.00',
-  fibrePackage: '',
-  subscriptionStatus: 'Active',
-  throttledStatus: 'Normal',
-  voiceCharges: '0.00',
-  mainBundle: [],
-  addOns: [],
-  subscriptionAddOns: [],
-  invoices: [],
-  payments: [],
-  internetUsage: [],
-  calls: [],
-}
 
 export const telcoFamily: Family = (api) => {
   const prepaid = (path: string, answer: (c: SandboxContext, line: PrepaidLine) => Response) =>
@@ -317,18 +289,20 @@ export const telcoFamily: Family = (api) => {
 
   // The subscription add-ons' own family answers a bare list, not the usual envelope.
   api.get('/v1/addons/:accountNumber/subscriptions/usage', requireAuth, (c) => {
-    const { details } = fixedLineOf(c)
+    const { service } = fixedLineOf(c)
     return c.json(
-      details.subscriptionAddOns.map((addOn) => ({
-        id: addOn.id,
-        category: addOn.category,
-        title: addOn.title,
-        alt: addOn.alt,
-        description: addOn.description,
-        icon: addOn.icon,
-        status: addOn.status,
-        is_active: addOn.isActive,
-      })),
+      ledgerOf(c.var.state)
+        .subscriptions(service)
+        .map((addOn) => ({
+          id: addOn.id,
+          category: addOn.category,
+          title: addOn.title,
+          alt: addOn.alt,
+          description: addOn.description,
+          icon: addOn.icon,
+          status: addOn.status,
+          is_active: addOn.isActive,
+        })),
     )
   })
 }

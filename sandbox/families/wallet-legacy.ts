@@ -65,6 +65,8 @@ export function walletLegacyFamily(app: SandboxRoutes): void {
       throw new ApiError(422, cashInCapMessage)
     }
     const session = randomBytes(12).toString('hex')
+    // the card page credits the wallet once it is paid, as a top-up's does
+    c.var.state.setTopUpPage(session, { profileId: signedInCustomer(c).profileId, amount, paid: false })
     const url = new URL('/ext/card-payment', c.req.url)
     url.searchParams.set('session', session)
     return c.json({

@@ -11,12 +11,12 @@
 // Refusals answer 422 { error: true, message }: an amount that is not whole cents above 0, one that would
 // lift the balance above the wallet's cap (2000.00), a token that is none of the customer's active cards,
 // an unknown method; no wallet is 404 the same way.
-import { randomBytes, randomInt, randomUUID } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
 import { cents, isWholeCents } from '../cents'
 import { ApiError } from '../envelope'
-import type { DemoCustomer } from '../fixtures/customers'
+import { ledgerOf } from '../ledger'
 import { RequestBody } from '../request-body'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import type { SandboxState } from '../sandbox-state'
@@ -113,34 +113,13 @@ function credit(
 ): { reference: string; at: string } {
   const reference = `TPW${String(randomInt(0, 1_000_000_000_000)).padStart(12, '0')}`
   const at = state.now().toISOString().slice(0, 19).replace('T', ' ')
-  state.updateCustomer(profileId, (before: DemoCustomer) => {
-    const wallet = before.wallet
-    if (wallet === null) return before
-    return {
-      ...before,
-      wallet: {
-        ...wallet,
-        balance: (cents(wallet.balance) + cents(amount)) / 100,
-        transactions: [
-          {
-            id: randomUUID(),
-            type: 'Cash-In',
-            paymentMethod,
-            referenceNumber: reference,
-            description: 'Wallet Top Up',
-            amount,
-            status: 'SUCCESS',
-            createdAt: at,
-            orderId: null,
-            accountNumber: null,
-            biller: null,
-            request: null,
-            dispute: null,
-          },
-          ...wallet.transactions,
-        ],
-      },
-    }
+  ledgerOf(state).creditWallet(profileId, {
+    type: 'Cash-In',
+    paymentMethod,
+    referenceNumber: reference,
+    description: 'Wallet Top Up',
+    amount,
+    status: 'SUCCESS',
   })
   return { reference, at }
 }

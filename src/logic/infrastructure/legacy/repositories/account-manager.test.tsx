@@ -272,6 +272,13 @@ describe('AccountManager requests on the dialog stack', () => {
 
   it('a switch answering "fail" keeps its value and shows the error card', async () => {
     store.account = zuno
+    await fault('POST', '/v1/postpaids/7123404/idd', {
+      status: 200,
+      json: {
+        status: 'fail',
+        message: 'This service is held by the operator. Please visit an outlet to change it.',
+      },
+    })
     const { root, manager } = build()
     manager.isIddActive.value = true
     act(() => void manager.toggleIdd())

@@ -141,6 +141,8 @@ describe('SubscriptionAddonManager actions', () => {
   })
 
   it('unsubscribes through the plain confirm card, sending an empty bundle', async () => {
+    // the fixed line is the one that holds Kov TV Plus
+    account = amalLines.fixedLine
     const { root, manager } = build()
     const { category } = await tvCategory(manager)
     const built = new SubscriptionAddonPlan({
@@ -156,7 +158,7 @@ describe('SubscriptionAddonManager actions', () => {
     await screen.findByText('Your request to unsubscribe has been successfully submitted!')
     expect((await loggedBodies(harness, 'POST', actionPath))[0]).toEqual({
       operation: 'unsubscribe',
-      subscriptionId: '2000100004',
+      subscriptionId: '3000100003',
       bundleId: '',
       addonId: 'sub-tv-01',
     })

@@ -163,6 +163,8 @@ describe('WTFastManager getAccountDetails', () => {
 
 describe('WTFastManager requests', () => {
   it('purchases once for a double tap, then opens the next page from "Confirm"', async () => {
+    // the fixed line's plan has lapsed; the Zuno line's still runs, so it could not be taken again
+    store.account = amalLines.fixedLine
     const { root, manager } = build()
     const next = vi.fn()
     const [offer] = await manager.getOffers({ isPromotion: true })
@@ -176,8 +178,8 @@ describe('WTFastManager requests', () => {
     await screen.findByText('Kov WTFast Successfully Activated!')
     const [body] = await loggedBodies(harness, 'POST', '/v1/kov/wtfast/modify_plan')
     expect(body).toEqual({
-      plan: 'zuno',
-      account_number: '2000100004',
+      plan: 'lumivale',
+      account_number: '3000100003',
       bundle_id: '601',
       action_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       action_type: 'subscribe',
