@@ -231,6 +231,8 @@ describe('WTFastManager requests', () => {
   })
 
   it('starts no change while a subscribe is on its way, from whichever page', async () => {
+    // on the line whose plan has lapsed, so the subscribe is one the server takes
+    store.account = amalLines.fixedLine
     const { root, manager } = build()
     const [offer, other] = await manager.getOffers()
     if (offer === undefined || other === undefined) throw new Error('no offers')
