@@ -178,12 +178,19 @@ export class TelcoTransactionService {
   }
 
   private async receipt(path: string, json: JsonObject): Promise<TelcoPaymentReceipt> {
-    return paidReceipt(readObject(await this.send(path, json)))
+    return paidReceipt(await this.directAnswer(path, json))
+  }
+
+  // A direct charge taken (2xx) with no body to read may still have charged.
+  private async directAnswer(path: string, json: JsonObject): Promise<JsonObject> {
+    const body = await this.send(path, json)
+    if (!isJsonObject(body)) throw Failure.unconfirmed()
+    return body
   }
 
   // A friend's payment may be refused with 2xx and an `errors` list: its first message is the failure.
   private async friendReceipt(path: string, json: JsonObject): Promise<TelcoPaymentReceipt> {
-    const body = readObject(await this.send(path, json))
+    const body = await this.directAnswer(path, json)
     if (body.errors !== undefined && body.errors !== null) {
       throw Failure.message(readFirst(body, 'errors', (item) => readText(readObject(item), 'message')))
     }

@@ -323,6 +323,7 @@ describe('TelcoTransactionService answers', () => {
       { meta: {} },
       Failure.unconfirmed(),
     ],
+    ['a 200 with no body at all: unconfirmed', 'self', 200, undefined, Failure.unconfirmed()],
     [
       'a 200 whose record failed is refused in the server words',
       'self',

@@ -259,15 +259,22 @@ describe('TransactionBloc payments of the current account', () => {
   })
 
   it.each([
-    ['a transfer', '/v1/prepaids/8123401/credits', new TransactionCreditTransferRequested('8123450', 5)],
-    ['a voucher', '/v1/prepaids/8123401/recharges', new TransactionRechargeRequested('voucher', voucher)],
+    ['a transfer', '/v1/prepaids/8123401/credits', new TransactionCreditTransferRequested('8123450', 5), {}],
+    [
+      'a transfer',
+      '/v1/prepaids/8123401/credits',
+      new TransactionCreditTransferRequested('8123450', 5),
+      null,
+    ],
+    ['a voucher', '/v1/prepaids/8123401/recharges', new TransactionRechargeRequested('voucher', voucher), {}],
     [
       "a guest's voucher",
       '/v1/pay_guests/prepaids/recharges',
       new TransactionGuestRechargeRequested('voucher', '8123450', voucher, 0),
+      {},
     ],
-  ])('takes %s answered 200 without its record as unconfirmed', async (_, path, event) => {
-    await fault(path, 200, { meta: {} })
+  ])('takes %s answered 200 with %j and no record as unconfirmed', async (_, path, event, body) => {
+    await fault(path, 200, body ?? undefined)
     await run(event)
     expect(states).toEqual([loading, failure(unconfirmedPaymentText)])
   })

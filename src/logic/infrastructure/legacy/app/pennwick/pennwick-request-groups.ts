@@ -72,10 +72,13 @@ export class PennwickRequestGroups {
     // spread alone would keep a given `platform` in its place and with its value
     const { platform: _given, ...fields } = jsonBody(body)
     const json = { ...fields, platform: androidPlatform }
-    return this.json(
-      this.http.post(path, { json, movesMoney: true }),
-      (status) => `transaction api error ${status} ${path}`,
-    )
+    const request = this.http.post(path, { json, movesMoney: true }).then((answer) => {
+      // Taken (2xx) but with no JSON to read (an empty or cut body): the money may have moved.
+      const unread = answer.data === null || typeof answer.data === 'string'
+      if (isSuccessStatus(statusOf(answer)) && unread) throw Failure.unconfirmed()
+      return answer
+    })
+    return this.json(request, (status) => `transaction api error ${status} ${path}`)
   }
 
   /** `extraQuery` is already encoded and starts with "&". */
