@@ -23,6 +23,7 @@ import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-inp
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { ExpandMoreIcon } from './expand-more-icon'
 import styles from './older-payment-pages.module.css'
+import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
 // Digits, at most one point, at most two decimals.
@@ -38,6 +39,7 @@ const pickerStart = 2
  */
 export function ContinueAsGuestScreen() {
   const bloc = useLocator(TransactionBloc)
+  useHoldBackWhilePaying()
   const mobile = useTextEditingController()
   const account = useTextEditingController()
   const amount = useTextEditingController()

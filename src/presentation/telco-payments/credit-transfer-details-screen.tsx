@@ -14,6 +14,7 @@ import { ContentContainer } from '@/presentation/core/content-container/content-
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
 import { isPositiveAmount } from './credit-transfer-screen'
 import styles from './older-payment-pages.module.css'
+import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 
 export interface CreditTransferDetailsScreenProps {
   /** As typed, without the country code. */
@@ -30,6 +31,7 @@ export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTran
   const user = useLocator(OldUserBloc)
   const transactions = useLocator(TransactionBloc)
   const navigator = useNavigator()
+  useHoldBackWhilePaying()
   // Cents, as the money goes.
   const [value] = useState(() => (isPositiveAmount(amount) ? Math.round(Number(amount) * 100) / 100 : 0))
   const shown = value.toFixed(2)

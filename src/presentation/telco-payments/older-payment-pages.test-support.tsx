@@ -68,7 +68,14 @@ export async function openOlderPaymentPage(
     account = null,
     balance = null,
     cards = [],
-  }: { account?: Account | null; balance?: Balance | null; cards?: readonly PaymentSavedCard[] } = {},
+    answered = Promise.resolve(),
+  }: {
+    account?: Account | null
+    balance?: Balance | null
+    cards?: readonly PaymentSavedCard[]
+    /** Every answer waits for it. */
+    answered?: Promise<void>
+  } = {},
 ) {
   const quiet = captureLog()
   onTestFinished(async () => {
@@ -78,6 +85,7 @@ export async function openOlderPaymentPage(
   const sent: [string, ...unknown[]][] = []
   const answer = async (name: string, ...args: unknown[]) => {
     sent.push([name, ...args])
+    await answered
     return {
       kind: 'accepted' as const,
       body: { data: { attributes: { url: '/ext/card-payment?session=1' } } },

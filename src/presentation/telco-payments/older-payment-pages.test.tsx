@@ -5,8 +5,12 @@ import { CommonContactPickerRequestSuccess } from '@/logic/application/legacy/ap
 import {
   TransactionCreditTransferRequested,
   TransactionGuestRechargeRequested,
+  TransactionRechargeRequested,
 } from '@/logic/application/legacy/transaction/transaction-event'
-import { TransactionBlocFailure } from '@/logic/application/legacy/transaction/transaction-state'
+import {
+  TransactionBlocFailure,
+  TransactionRechargeRequestSuccess,
+} from '@/logic/application/legacy/transaction/transaction-state'
 import { UserAuthenticationRequested } from '@/logic/application/legacy/user/old-user-event'
 import { APIError } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
@@ -163,6 +167,28 @@ describe('recharge pages', () => {
     await app.user.click(use())
     await app.settle()
     expect(app.sent).toEqual([['prepaidRechargeVoucher', '5555']])
+  })
+})
+
+describe('a payment of the older machine on its way', () => {
+  it.each([
+    ['the voucher page', new RechargeVoucherRoute(), 'RechargeVoucherRoute'],
+    ['the guest page', new ContinueAsGuestRoute(), 'ContinueAsGuestRoute'],
+  ])('holds the back arrow and the back key on %s until it is answered', async (_, route, name) => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const app = await openOlderPaymentPage(route, { account: prepaid, answered })
+    act(() => app.transaction.add(new TransactionRechargeRequested('voucher', '5555')))
+    await app.settle()
+    await app.user.click(screen.getByRole('button', { name: /back|close/i }))
+    await act(() => app.navigator.userBack())
+    await app.settle()
+    expect(app.stack()).toEqual(['HomeRoute', name])
+    answer()
+    await app.settle()
+    expect(app.transaction.state).toBeInstanceOf(TransactionRechargeRequestSuccess)
+    await act(() => app.navigator.userBack())
+    expect(app.stack()).toEqual(['HomeRoute'])
   })
 })
 

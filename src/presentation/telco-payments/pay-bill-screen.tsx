@@ -33,6 +33,7 @@ import { amountFormatters } from './continue-as-guest-screen'
 import { isPositiveAmount } from './credit-transfer-screen'
 import styles from './older-payment-pages.module.css'
 import { transactionManagerToken } from './transaction-manager-token'
+import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 
 const tokenPrefix = 'token,'
 
@@ -50,6 +51,7 @@ export function PayBillScreen() {
   const store = useLocator(StoreBloc)
   const transactions = useLocator(TransactionBloc)
   const navigator = useNavigator()
+  useHoldBackWhilePaying()
   const wallet = useRegistered(paymentWalletToken)
   const [savedCards] = useState(() => locator.get(transactionManagerToken).savedCards)
   const cards = useObservable(savedCards.usableCards)

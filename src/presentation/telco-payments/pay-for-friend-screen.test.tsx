@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
+import type { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
 import { PayForFriendRoute } from '@/presentation/routes/telco-routes'
-import { openTelcoPaymentPage } from './telco-payment-pages.test-support'
+import { openTelcoPaymentPage, paidReceipt } from './telco-payment-pages.test-support'
 
 const open = (seed: Partial<TelcoTransactionState>) => openTelcoPaymentPage(new PayForFriendRoute(), seed)
 
@@ -43,6 +44,25 @@ describe('PayForFriendScreen', () => {
     await settle()
     expect(stack()).toEqual(['HomeRoute'])
     expect(bloc.state).toEqual(TelcoTransactionState.initial())
+  })
+
+  it('keeps a voucher on its way under the veil, close held, and shows its answer', async () => {
+    let answer = (_: TelcoPaymentResult) => {}
+    const { user, navigator, stack, settle } = await openTelcoPaymentPage(
+      new PayForFriendRoute(),
+      { typeSelected: 'Recharge', number: '8123401', iHaveVyraCard: true },
+      { pay: () => new Promise((resolve) => (answer = resolve)) },
+    )
+    await user.type(screen.getByLabelText('Vyra Card PIN Number'), '1111')
+    await user.click(continueButton())
+    await settle()
+    expect(screen.getByTestId('page-loading-veil')).toBeTruthy()
+    await act(() => navigator.userBack())
+    await settle()
+    expect(stack()).toEqual(['HomeRoute', 'PayForFriendRoute'])
+    answer(paidReceipt)
+    expect(await screen.findByRole('alertdialog', { name: 'Recharge Successful!' })).toBeTruthy()
+    expect(screen.queryByTestId('page-loading-veil')).toBeNull()
   })
 
   it('opens the picker on "Zuno" even with "Talvenn" chosen, and the field keeps "Talvenn"', async () => {

@@ -12,11 +12,13 @@ import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
+import { assetUrl } from '@/presentation/core/display/classify-image-source'
 import { VyraCardItem } from '@/presentation/core/display/vyra-card-item'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
+import { pageLoadingImage } from '@/presentation/core/page/page-container'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { TelcoPaymentMethodRoute } from '@/presentation/routes/telco-routes'
 import styles from './pay-for-friend-screen.module.css'
@@ -60,8 +62,9 @@ export function PayForFriendScreen() {
   }, [billType, state.billTypeSelected])
 
   // Back, the close cross and the phone's back key; a page pushed on top, or the receipt's
-  // replace-all, leaves the machine as it is.
+  // replace-all, leaves the machine as it is. A voucher on its way holds them all: its answer is shown.
   usePopGuard(() => {
+    if (bloc.state.showPageLoading) return false
     bloc.add(TelcoTransactionEvent.initialized())
     return true
   })
@@ -95,124 +98,141 @@ export function PayForFriendScreen() {
 
   const numberChanged = (text: string) => bloc.add(TelcoTransactionEvent.numberInputChanged(text))
 
+  const veiled = state.showPageLoading
   return (
-    <Screen
-      type={ScreenType.closeButton}
-      title="Pay For Friend"
-      description={
-        mode === 'bill'
-          ? 'Simply enter the account number and amount to quick pay and be on the way'
-          : 'Simply enter the mobile number and amount to quick pay and be on the way'
-      }
-      bottomChild={
-        <ContentContainer
-          child={
-            <div className={styles.bottom}>
-              {mode === 'bill' && (
-                <p className={styles.note} style={textStyleCss(TextStyles.noteText)}>
-                  Please make sure to enter the valid account number and an exact amount to pay
-                </p>
-              )}
-              <AppButtonPrimary label="Continue" disabled={!bloc.isFormReady} onTap={onContinue} />
-            </div>
+    <div className={styles.page} aria-busy={veiled || undefined}>
+      <div className={styles.page} inert={veiled}>
+        <Screen
+          type={ScreenType.closeButton}
+          title="Pay For Friend"
+          description={
+            mode === 'bill'
+              ? 'Simply enter the account number and amount to quick pay and be on the way'
+              : 'Simply enter the mobile number and amount to quick pay and be on the way'
           }
-        />
-      }
-    >
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
-        {mode === 'denomination' && (
-          <>
-            <Input
-              controller={mobile}
-              label="Mobile Number"
-              hint="Enter Mobile Number"
-              keyboardType="phone"
-              prefixText={localNumberPrefix}
-              inputFormatters={localNumberFormatters}
-              onChanged={numberChanged}
+          bottomChild={
+            <ContentContainer
+              child={
+                <div className={styles.bottom}>
+                  {mode === 'bill' && (
+                    <p className={styles.note} style={textStyleCss(TextStyles.noteText)}>
+                      Please make sure to enter the valid account number and an exact amount to pay
+                    </p>
+                  )}
+                  <AppButtonPrimary label="Continue" disabled={!bloc.isFormReady} onTap={onContinue} />
+                </div>
+              }
             />
-            <fieldset className={styles.amounts}>
-              <legend className={styles.caption}>Amount</legend>
-              <div className={styles.grid}>
-                {state.rechargeDenominations.map((item) => {
-                  const selected = item === state.rechargeDenominationSelected
-                  const label = String(Math.trunc(item))
-                  return (
-                    <button
-                      key={item}
-                      type="button"
-                      className={styles.tile}
-                      aria-pressed={selected}
-                      aria-label={`$ ${label}`}
-                      onClick={() => bloc.add(TelcoTransactionEvent.rechargeDenominationSelected(item))}
-                    >
-                      <VyraCardItem selected={selected} amount={label} />
-                    </button>
-                  )
-                })}
-              </div>
-            </fieldset>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => bloc.add(TelcoTransactionEvent.iHaveVyraCardPressed())}
-            >
-              <span>I have an Vyra Card</span>
-              <ChevronRightIcon size={14} />
-            </button>
-          </>
-        )}
-        {mode === 'voucher' && (
-          <>
-            <Input
-              controller={mobile}
-              label="Mobile Number"
-              hint="Enter your Mobile Number"
-              keyboardType="phone"
-              prefixText={localNumberPrefix}
-              inputFormatters={localNumberFormatters}
-              onChanged={numberChanged}
-            />
-            <Input
-              controller={pin}
-              label="Vyra Card PIN Number"
-              hint="Enter PIN Number"
-              keyboardType="number"
-              inputFormatters={digitsOnly}
-              autoComplete="off"
-              onChanged={(text) => bloc.add(TelcoTransactionEvent.voucherCodeInputChanged(text))}
-            />
-          </>
-        )}
-        {mode === 'bill' && (
-          <>
-            <Input
-              controller={billType}
-              label="Type"
-              hint="Select type"
-              readOnly
-              onTap={() => bloc.add(TelcoTransactionEvent.billTypePressed())}
-            />
-            <Input
-              controller={account}
-              label="Account Number"
-              hint="Enter your account number"
-              keyboardType="number"
-              inputFormatters={digitsOnly}
-              onChanged={numberChanged}
-            />
-            <Input
-              controller={amount}
-              label="Amount"
-              hint="Enter amount to pay"
-              keyboardType="decimal"
-              prefixText="$ "
-              inputFormatters={amountFormatters}
-              onChanged={(text) => bloc.add(TelcoTransactionEvent.amountInputChanged(text))}
-            />
-          </>
-        )}
-      </form>
-    </Screen>
+          }
+        >
+          <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
+            {mode === 'denomination' && (
+              <>
+                <Input
+                  controller={mobile}
+                  label="Mobile Number"
+                  hint="Enter Mobile Number"
+                  keyboardType="phone"
+                  prefixText={localNumberPrefix}
+                  inputFormatters={localNumberFormatters}
+                  onChanged={numberChanged}
+                />
+                <fieldset className={styles.amounts}>
+                  <legend className={styles.caption}>Amount</legend>
+                  <div className={styles.grid}>
+                    {state.rechargeDenominations.map((item) => {
+                      const selected = item === state.rechargeDenominationSelected
+                      const label = String(Math.trunc(item))
+                      return (
+                        <button
+                          key={item}
+                          type="button"
+                          className={styles.tile}
+                          aria-pressed={selected}
+                          aria-label={`$ ${label}`}
+                          onClick={() => bloc.add(TelcoTransactionEvent.rechargeDenominationSelected(item))}
+                        >
+                          <VyraCardItem selected={selected} amount={label} />
+                        </button>
+                      )
+                    })}
+                  </div>
+                </fieldset>
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={() => bloc.add(TelcoTransactionEvent.iHaveVyraCardPressed())}
+                >
+                  <span>I have an Vyra Card</span>
+                  <ChevronRightIcon size={14} />
+                </button>
+              </>
+            )}
+            {mode === 'voucher' && (
+              <>
+                <Input
+                  controller={mobile}
+                  label="Mobile Number"
+                  hint="Enter your Mobile Number"
+                  keyboardType="phone"
+                  prefixText={localNumberPrefix}
+                  inputFormatters={localNumberFormatters}
+                  onChanged={numberChanged}
+                />
+                <Input
+                  controller={pin}
+                  label="Vyra Card PIN Number"
+                  hint="Enter PIN Number"
+                  keyboardType="number"
+                  inputFormatters={digitsOnly}
+                  autoComplete="off"
+                  onChanged={(text) => bloc.add(TelcoTransactionEvent.voucherCodeInputChanged(text))}
+                />
+              </>
+            )}
+            {mode === 'bill' && (
+              <>
+                <Input
+                  controller={billType}
+                  label="Type"
+                  hint="Select type"
+                  readOnly
+                  onTap={() => bloc.add(TelcoTransactionEvent.billTypePressed())}
+                />
+                <Input
+                  controller={account}
+                  label="Account Number"
+                  hint="Enter your account number"
+                  keyboardType="number"
+                  inputFormatters={digitsOnly}
+                  onChanged={numberChanged}
+                />
+                <Input
+                  controller={amount}
+                  label="Amount"
+                  hint="Enter amount to pay"
+                  keyboardType="decimal"
+                  prefixText="$ "
+                  inputFormatters={amountFormatters}
+                  onChanged={(text) => bloc.add(TelcoTransactionEvent.amountInputChanged(text))}
+                />
+              </>
+            )}
+          </form>
+        </Screen>
+      </div>
+      {veiled && <LoadingVeil />}
+    </div>
+  )
+}
+
+function LoadingVeil() {
+  const image = assetUrl(pageLoadingImage)
+  return (
+    <div className={styles.veil} data-testid="page-loading-veil" role="status" aria-label="Loading">
+      <div className={styles.veilBox}>
+        {image !== null && <img className={styles.veilImage} src={image} alt="" draggable={false} />}
+      </div>
+    </div>
   )
 }

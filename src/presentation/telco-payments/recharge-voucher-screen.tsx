@@ -9,6 +9,7 @@ import { localNumberFormatters } from '@/presentation/core/inputs/local-number-f
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
 import styles from './older-payment-pages.module.css'
+import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 import { VoucherRechargeButton } from './voucher-recharge-button'
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
@@ -19,6 +20,7 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
  */
 export function RechargeVoucherScreen() {
   const store = useLocator(StoreBloc)
+  useHoldBackWhilePaying()
   const [number] = useState(() => store.state.account?.mobileNumber ?? '')
   const method = useTextEditingController('Vyra Card')
   const mobile = useTextEditingController(number)

@@ -1,13 +1,16 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
 import { cardPaymentPageMethod } from '@/logic/application/telco-transaction/telco-transaction-bloc'
+import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
 import { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
+import type { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
 import { TelcoPaymentMethodRoute, TelcoTransactionReceiptRoute } from '@/presentation/routes/telco-routes'
 import { openTelcoPaymentPage, paidReceipt } from './telco-payment-pages.test-support'
 
 const wallet = new TelcoPaymentMethod('wallet', 'Wallet', 'wallet', 'Available Balance: $250.50')
+const savedCard = new TelcoPaymentMethod('c1', 'VISA', 'token', '411111******1111\nCard Saved on 2024-06-02')
 
 describe('TelcoPaymentMethodScreen', () => {
   it('keeps "Proceed" off until a method is chosen, and offers to save the card only for the card page', async () => {
@@ -26,14 +29,37 @@ describe('TelcoPaymentMethodScreen', () => {
     )
   })
 
-  it('leaves an old receipt where it is, and opens the receipt page alone once a new one arrives', async () => {
+  it('holds both backs under the veil of a saved-card payment, then shows its receipt alone', async () => {
+    let answer = (_: TelcoPaymentResult) => {}
+    const { user, bloc, navigator, stack, settle } = await openTelcoPaymentPage(
+      new TelcoPaymentMethodRoute(),
+      {
+        typeSelected: 'Pay Bill',
+        amount: '12',
+        paymentMethods: [savedCard],
+        paymentMethodSelected: O.some(savedCard),
+      },
+      { pay: () => new Promise((resolve) => (answer = resolve)) },
+    )
+    act(() => bloc.add(TelcoTransactionEvent.paymentSubmitted(true)))
+    await settle()
+    await user.click(screen.getByRole('button', { name: /back/i }))
+    await act(() => navigator.userBack())
+    await settle()
+    expect(stack()).toEqual(['HomeRoute', 'TelcoPaymentMethodRoute'])
+    answer(paidReceipt)
+    await settle()
+    expect(stack()).toEqual(['TelcoTransactionReceiptRoute'])
+    expect(screen.getByText('Payment Successful')).toBeTruthy()
+    expect(screen.getByText('ORD000000001')).toBeTruthy()
+  })
+
+  it('lets back go once nothing is on its way', async () => {
     const { user, stack, settle } = await openTelcoPaymentPage(new TelcoPaymentMethodRoute(), {
       typeSelected: 'Pay Bill',
       amount: '12',
-      receipt: O.some(paidReceipt),
       paymentMethodSelected: O.some(cardPaymentPageMethod),
     })
-    expect(stack()).toEqual(['HomeRoute', 'TelcoPaymentMethodRoute'])
     expect(screen.getByText(/^Bill Payment - /)).toBeTruthy()
     await user.click(screen.getByRole('button', { name: /back/i }))
     await settle()

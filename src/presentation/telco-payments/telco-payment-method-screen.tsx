@@ -36,12 +36,22 @@ export function TelcoPaymentMethodScreen() {
     bloc.add(TelcoTransactionEvent.paymentMethodsFetched())
   }, [bloc])
 
+  // The back arrow and the phone's back key both wait while a payment is on its way under the veil.
   usePopGuard(() => {
+    if (bloc.state.showPageLoading) return false
     bloc.add(TelcoTransactionEvent.paymentMethodsPageDismissed())
     return true
   })
 
-  useBlocListener(bloc, (next, previous) => {
+  // The attempt's receipt, whenever it is there: a new attempt clears the one before, and the receipt
+  // page resets the machine as it goes, so each receipt is shown once.
+  const receipt = state.receipt
+  useEffect(() => {
+    if (O.isSome(receipt))
+      void CustomAutoRouterX.pushAndPopUntil(navigator, new TelcoTransactionReceiptRoute())
+  }, [navigator, receipt])
+
+  useBlocListener(bloc, (next) => {
     if (next.promptPaymentAuthorization) {
       void showDialogBiometricAuthorization(() => bloc.add(TelcoTransactionEvent.paymentSubmitted(true)), {
         autoDismiss: true,
@@ -54,10 +64,6 @@ export function TelcoPaymentMethodScreen() {
           balanceBloc.add(new TelcoBalanceFetched())
         },
       })
-    }
-    // Only as the receipt arrives: a receipt still held from before never reopens the receipt page.
-    if (O.isSome(next.receipt) && O.isNone(previous.receipt)) {
-      void CustomAutoRouterX.pushAndPopUntil(navigator, new TelcoTransactionReceiptRoute())
     }
   })
 

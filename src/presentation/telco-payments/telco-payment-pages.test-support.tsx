@@ -31,14 +31,18 @@ export const paidReceipt = TelcoPaymentResult.receipt(
   1234.5,
 )
 
-export async function openTelcoPaymentPage(page: RouteRecord<unknown>, seed: Partial<TelcoTransactionState>) {
+export async function openTelcoPaymentPage(
+  page: RouteRecord<unknown>,
+  seed: Partial<TelcoTransactionState>,
+  { pay = async () => paidReceipt }: Partial<Pick<ITelcoTransactionRepository, 'pay'>> = {},
+) {
   const quiet = captureLog()
   onTestFinished(async () => {
     quiet.stop()
     await locator.reset()
   })
   const repository: ITelcoTransactionRepository = {
-    pay: async () => paidReceipt,
+    pay,
     getRechargeDenominations: async () => [5, 10, 20],
   }
   const bloc = new TelcoTransactionBloc(

@@ -30,12 +30,14 @@ const flatReceipt = {
 function setUp({
   account = prepaid,
   answer = new HttpResponse(200, {}) as HttpResponse | Promise<HttpResponse>,
+  // Answered in turn before `answer`.
+  answers = [] as HttpResponse[],
 } = {}) {
   const root = renderDialogRoot()
   const calls: unknown[][] = []
   const shown: Dialog[] = []
   const events: string[] = []
-  const reply = () => Promise.resolve(answer)
+  const reply = () => Promise.resolve(answers.shift() ?? answer)
   const service: ITransactionService = {
     recharge: (...args) => {
       calls.push(['recharge', ...args])
@@ -128,11 +130,23 @@ describe('TransactionManager.recharge', () => {
       new HttpResponse(500, { data: flatReceipt }),
       'An error has occurred. Please try again later.',
     ],
-  ])('shows a refusal (%s) over the pages it leaves open', async (_, answer, message) => {
+    [
+      'a saved-card record whose status failed',
+      new HttpResponse(200, { data: { ...flatReceipt, status: 'failed', message: 'Card expired' } }),
+      'Card expired',
+    ],
+    [
+      'a failed record without words',
+      new HttpResponse(200, { data: { ...flatReceipt, status: 'FAILED' } }),
+      'An error has occurred. Please try again later.',
+    ],
+  ])('shows a refusal (%s) over the method page, the spent PIN page closed', async (_, answer, message) => {
     const app = setUp({ answer })
     app.openBefore('Payment methods', 'Security PIN')
     await act(() => app.manager.recharge(25, 'token', false, cardId))
-    expect(app.open()).toEqual(['page', 'page', 'dialog'])
+    expect(app.open()).toEqual(['page', 'dialog'])
+    expect(screen.getByText('Payment methods')).toBeTruthy()
+    expect(screen.queryByText('Payment Successful')).toBeNull()
     expect(screen.getByText('Unable to Proceed')).toBeTruthy()
     expect(screen.getByText(message)).toBeTruthy()
   })
@@ -151,6 +165,35 @@ describe('TransactionManager.recharge', () => {
     expect(app.open()).toEqual(['page', 'dialog'])
     expect(screen.getByText(message)).toBeTruthy()
     expect(app.shown).toEqual([new ErrorDialogRequest()])
+  })
+
+  it.each([
+    ['a saved card', 'token', cardId, new HttpResponse(200, { meta: {} })],
+    ['the wallet', 'wallet', null, new HttpResponse(200, { data: { id: 'ORD1' } })],
+  ] as const)('takes a 2xx by %s without its record as unconfirmed', async (_, means, token, answer) => {
+    const app = setUp({ answer })
+    app.openBefore('Payment methods', 'Security PIN')
+    await act(() => app.manager.recharge(25, means, false, token))
+    expect(app.open()).toEqual(['page', 'dialog'])
+    expect(screen.getByText(/We could not confirm this payment/)).toBeTruthy()
+    expect(app.shown).toEqual([new ErrorDialogRequest()])
+  })
+
+  it('takes a retry after a refusal, and it ends on its own receipt', async () => {
+    const app = setUp({
+      answers: [new HttpResponse(422, { errors: [{ message: 'Card declined' }] })],
+      answer: new HttpResponse(200, { data: flatReceipt }),
+    })
+    app.openBefore('Payment methods', 'Security PIN')
+    await act(() => app.manager.recharge(25, 'token', false, cardId))
+    expect(screen.getByText('Card declined')).toBeTruthy()
+    await app.user.click(screen.getByRole('button', { name: 'Close' }))
+    expect(app.open()).toEqual(['page'])
+    app.openBefore('Security PIN')
+    await act(() => app.manager.recharge(25, 'token', false, cardId))
+    expect(app.calls).toHaveLength(2)
+    expect(app.open()).toEqual(['page'])
+    expect(screen.getByText('Payment Successful')).toBeTruthy()
   })
 
   it('refuses a fractional amount instead of rounding it up', async () => {
@@ -200,10 +243,18 @@ describe('TransactionManager.payBill', () => {
 })
 
 describe('TransactionManager.rechargeProceed', () => {
-  it('opens the payment-method page titled with today', async () => {
+  it('opens the payment-method page titled with today, once however often it is asked', async () => {
     const app = setUp()
-    act(() => app.manager.rechargeProceed(25))
+    act(() => {
+      app.manager.rechargeProceed(25)
+      app.manager.rechargeProceed(25)
+    })
     expect(await screen.findByText('Account Top Up - 07/12/2026')).toBeTruthy()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    act(() => app.manager.rechargeProceed(25))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(screen.getAllByText('Account Top Up - 07/12/2026')).toHaveLength(1)
+    expect(app.open()).toEqual(['page'])
   })
 })
 

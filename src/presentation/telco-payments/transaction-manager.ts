@@ -1,3 +1,4 @@
+import { Bloc } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import {
@@ -59,16 +60,65 @@ const methodValues: Readonly<Record<'creditCard' | 'wallet' | 'token', string>> 
 
 type PaidBy = 'creditCard' | 'wallet' | 'token'
 
+/** One run the manager hands to its slot; `done` settles when the run has ended. */
+abstract class ManagerRun {
+  readonly done: Promise<void>
+  #settle = () => {}
+
+  constructor(private readonly work: () => Promise<void>) {
+    this.done = new Promise((resolve) => {
+      this.#settle = resolve
+    })
+  }
+
+  async run(): Promise<void> {
+    try {
+      await this.work()
+    } finally {
+      this.#settle()
+    }
+  }
+}
+
+class RechargeRun extends ManagerRun {}
+class BillRun extends ManagerRun {}
+class MethodPageRun extends ManagerRun {}
+
+/**
+ * Where the manager's runs take their turn. A recharge and a bill share one slot, so while either is
+ * on its way the next is dropped; the payment-method page has its own, held while it is open, so
+ * however often "Proceed to Payment" is tapped one page opens.
+ */
+class TransactionRuns extends Bloc<ManagerRun, null> {
+  static readonly blocName = 'TransactionManager'
+
+  constructor() {
+    super(null)
+    const payment = { concurrency: 'drop', key: 'payment' } as const
+    this.on(RechargeRun, (run) => run.run(), payment)
+    this.on(BillRun, (run) => run.run(), payment)
+    this.on(MethodPageRun, (run) => run.run(), { concurrency: 'drop' })
+  }
+
+  /** Settles when the run has ended, or at once when it was dropped. */
+  send(run: ManagerRun): Promise<void> {
+    const before = this.pendingCount
+    this.add(run)
+    return this.pendingCount === before ? Promise.resolve() : run.done
+  }
+}
+
 /**
  * The older way of paying the current account from a page: a prepaid recharge or a bill, by card page,
  * saved card or wallet. It drives the dialogs itself and closes exactly those its path opened, ending on
  * the receipt, the wallet receipt, the card page or the error dialog. One payment at a time: a second one
- * while the first is on its way is ignored.
+ * while the first is on its way is dropped. A refusal closes the PIN page it followed, so the customer
+ * can try again from the page or dialog underneath.
  */
 export class TransactionManager {
   static readonly typeName = 'TransactionManager'
 
-  #busy = false
+  readonly #runs = new TransactionRuns()
 
   constructor(private readonly links: TransactionManagerLinks) {}
 
@@ -85,18 +135,23 @@ export class TransactionManager {
   /** Opens the payment-method page for a recharge of the current prepaid account. */
   rechargeProceed(amount: number): void {
     const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
-    // The page shows its loading veil until they are in.
-    this.links.refreshSavedCards()
-    this.links
-      .kit()
-      .then((kit) =>
-        kit.showDialogPaymentMethod(amount, title, (answer) => this.#chosen(kit, amount, answer), {
-          wallet: this.links.wallet(),
-          savedCards: this.links.savedCards(),
-          dialogs: this.links.dialogs().stack,
-        }),
-      )
-      .catch((error: unknown) => log.error('TransactionManager: the payment-method page failed', error))
+    void this.#runs.send(
+      new MethodPageRun(async () => {
+        // The page shows its loading veil until they are in.
+        this.links.refreshSavedCards()
+        try {
+          const kit = await this.links.kit()
+          // Held until the page closes: a second tap meanwhile opens nothing.
+          await kit.showDialogPaymentMethod(amount, title, (answer) => this.#chosen(kit, amount, answer), {
+            wallet: this.links.wallet(),
+            savedCards: this.links.savedCards(),
+            dialogs: this.links.dialogs().stack,
+          })
+        } catch (error) {
+          log.error('TransactionManager: the payment-method page failed', error)
+        }
+      }),
+    )
   }
 
   /** Recharges the current prepaid account by the means chosen; the token names a saved card. */
@@ -114,7 +169,8 @@ export class TransactionManager {
       await this.#withKit((kit) => this.#showError(kit, defaultErrorText))
       return
     }
-    await this.#once(async (kit, loading) => {
+    const authorised = token !== null || means === 'wallet'
+    await this.#once(RechargeRun, authorised, async (kit, loading) => {
       const answer = await loading(() =>
         this.links
           .service()
@@ -127,8 +183,7 @@ export class TransactionManager {
             token,
           ),
       )
-      const data = paidData(answer)
-      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
+      const data = paidData(answer, token !== null ? 'flat' : means === 'wallet' ? 'attributes' : 'page')
       const dialogs = this.links.dialogs()
       if (token !== null) {
         this.links.reloadBalance()
@@ -173,15 +228,14 @@ export class TransactionManager {
     }
     const method = savedCardId !== null ? 'token' : useWallet ? 'wallet_payment' : null
     const text = (Math.round(amount * 100) / 100).toFixed(2)
-    await this.#once(async (kit, loading) => {
+    await this.#once(BillRun, method === 'token', async (kit, loading) => {
       const service = this.links.service()
       const answer = await loading(() =>
         account.type === 'postpaid'
           ? service.payBillPostpaid(text, saveCard, method, account.accountNumber, savedCardId)
           : service.payBillLumivale(text, saveCard, method, account.accountNumber, savedCardId),
       )
-      const data = paidData(answer)
-      if (data === null) return this.#showError(kit, checkErrorText(answer.data))
+      const data = paidData(answer, method === 'token' ? 'flat' : useWallet ? 'attributes' : 'page')
       if (useWallet) {
         const receipt = walletReceipt(readObjectField(data, 'attributes'))
         this.links.reloadWallet()
@@ -211,46 +265,48 @@ export class TransactionManager {
       .catch((error: unknown) => log.error('TransactionManager: the PIN page failed', error))
   }
 
-  // Runs one payment with its loading dialog; a second while it runs is ignored. A thrown error closes
-  // the loading dialog if it is still up and shows the error dialog.
+  // Runs one payment with its loading dialog in the payment slot; a second while it runs is dropped. A
+  // refusal or a thrown error closes the loading dialog if it is still up and, after a PIN, the PIN
+  // page, then shows the error dialog.
   async #once(
+    Run: new (work: () => Promise<void>) => ManagerRun,
+    afterPin: boolean,
     pay: (
       kit: TransactionDialogKit,
       loading: (request: () => Promise<HttpResponse>) => Promise<HttpResponse>,
     ) => Promise<void>,
   ): Promise<void> {
-    if (this.#busy) {
-      log.warn('TransactionManager: a payment is still on its way; this one is ignored')
-      return
-    }
-    this.#busy = true
-    try {
-      await this.#withKit(async (kit) => {
-        let loadingOpen = false
-        const loading = async (request: () => Promise<HttpResponse>) => {
-          const dialogs = this.links.dialogs()
-          void kit.showDialogLoading({ dialogs: dialogs.stack })
-          loadingOpen = true
-          try {
-            return await request()
-          } finally {
-            dialogs.hide()
-            loadingOpen = false
+    await this.#runs.send(
+      new Run(() =>
+        this.#withKit(async (kit) => {
+          let loadingOpen = false
+          const loading = async (request: () => Promise<HttpResponse>) => {
+            const dialogs = this.links.dialogs()
+            void kit.showDialogLoading({ dialogs: dialogs.stack })
+            loadingOpen = true
+            try {
+              return await request()
+            } finally {
+              dialogs.hide()
+              loadingOpen = false
+            }
           }
-        }
-        try {
-          await pay(kit, loading)
-        } catch (error) {
-          log.error('TransactionManager: the payment failed', error)
-          if (loadingOpen) this.links.dialogs().hide()
-          const unconfirmed = error instanceof Failure && error.isUnconfirmed
-          this.links.dialogs().show(new ErrorDialogRequest())
-          this.#showError(kit, unconfirmed ? unconfirmedPaymentText : defaultErrorText)
-        }
-      })
-    } finally {
-      this.#busy = false
-    }
+          try {
+            await pay(kit, loading)
+          } catch (error) {
+            const dialogs = this.links.dialogs()
+            if (loadingOpen) dialogs.hide()
+            // The PIN page has answered once and takes no more: the customer retries from beneath it.
+            if (afterPin) dialogs.hide()
+            if (error instanceof Refusal) return this.#showError(kit, error.text)
+            log.error('TransactionManager: the payment failed', error)
+            const unconfirmed = error instanceof Failure && error.isUnconfirmed
+            dialogs.show(new ErrorDialogRequest())
+            this.#showError(kit, unconfirmed ? unconfirmedPaymentText : defaultErrorText)
+          }
+        }),
+      ),
+    )
   }
 
   // Without the dialogs nothing can be shown, and nothing is sent.
@@ -296,11 +352,35 @@ export class TransactionManager {
   }
 }
 
-/** The answer's `data` when the server took the payment: a 2xx status and a `data` object. */
-function paidData(answer: HttpResponse): JsonObject | null {
-  const data = answer.data.data
+/** The server's refusal of a payment, in its own words: shown as it stands. */
+class Refusal extends Error {
+  constructor(readonly text: string) {
+    super(text)
+  }
+}
+
+/**
+ * The answer's `data` when the server took the payment. A refusal (outside 2xx, or a record whose status
+ * says failed) throws its text; a 2xx without the record a receipt is read from may still have charged,
+ * so it is unconfirmed. A saved card's receipt is `data` itself, a wallet's sits in its `attributes`; a
+ * card page's answer moved no money yet, so without `data` it is a refusal.
+ */
+function paidData(answer: HttpResponse, record: 'flat' | 'attributes' | 'page'): JsonObject {
   const isSuccess = answer.statusCode >= 200 && answer.statusCode <= 299
-  return isSuccess && isJsonObject(data) ? data : null
+  const data = answer.data.data
+  if (!isSuccess || (record === 'page' && !isJsonObject(data))) {
+    throw new Refusal(checkErrorText(answer.data))
+  }
+  if (!isJsonObject(data)) throw Failure.unconfirmed()
+  if (record === 'page') return data
+  const fields = record === 'flat' ? data : data.attributes
+  if (!isJsonObject(fields)) throw Failure.unconfirmed()
+  const status = fields.status
+  if (typeof status === 'string' && status.trim().toLowerCase() === 'failed') {
+    const own = readable(fields.message) ? fields.message : null
+    throw new Refusal(own ?? checkErrorText(answer.data))
+  }
+  return data
 }
 
 /** The error dialog's text: `error.message`, else the first `errors` message, else the general text. */

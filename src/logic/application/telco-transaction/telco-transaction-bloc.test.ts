@@ -152,6 +152,23 @@ describe('TelcoTransactionBloc payment', () => {
     expect(paid).toHaveLength(1)
   })
 
+  it('gives each attempt its own outcome: an earlier receipt goes as the next one starts', async () => {
+    const earlier = TelcoPaymentResult.receipt('26/12/2026 09:00:00 AM', 'success', 'ORD0', '6738123401', 5)
+    const answers = [Promise.reject(Failure.message('Card declined')), Promise.resolve(receipt)]
+    const { build, paid, failures } = setUp({ pay: () => answers.shift() ?? Promise.resolve(null) })
+    const bloc = build()
+    seedBloc(bloc, ready(savedCard, { receipt: O.some(earlier) }))
+    bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+    await bloc.settle()
+    expect(bloc.state.receipt).toEqual(O.none)
+    expect(failures).toEqual(['FailureEvent.modalPushed(message: Card declined)'])
+    // The refused attempt is tried again from the same page.
+    bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+    await bloc.settle()
+    expect(paid).toHaveLength(2)
+    expect(bloc.state.receipt).toEqual(O.some(receipt))
+  })
+
   it('leaves no receipt when reset while the payment waits', async () => {
     let answer = (_: TelcoPaymentResult) => {}
     const { build, balance } = setUp({ pay: () => new Promise((resolve) => (answer = resolve)) })

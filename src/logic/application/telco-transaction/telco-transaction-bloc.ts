@@ -64,6 +64,9 @@ export interface TelcoTransactionLinks {
 
 type TelcoTransactionEmitter = Emitter<TelcoTransactionState, TelcoTransactionEvent>
 
+// A voucher and a submission share one slot: while either is on its way, both kinds are dropped.
+const oneAtATime = { concurrency: 'drop', key: 'payment' } as const
+
 const contexts: ReadonlySet<string> = new Set(['self', 'friend', 'guest'])
 
 export const cardPaymentPageMethod = new TelcoPaymentMethod(
@@ -77,13 +80,11 @@ export const cardPaymentPageMethod = new TelcoPaymentMethod(
  * card page, wallet, saved card or Vyra card PIN. Lives as long as the app; `initialized` is its reset
  * (the flow's end, a page left, logout), which also drops every answer still on its way. Handlers run side
  * by side and patch the state current at each emit. One payment at a time: a submission or voucher
- * confirmation while one is in flight is ignored.
+ * confirmation while one is in flight is dropped. An attempt's outcome is its own: a new attempt clears
+ * the receipt of the one before, so a later payment never shows an earlier receipt.
  */
 export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTransactionState> {
   static readonly blocName = 'TelcoTransactionBloc'
-
-  // The payment now in flight, if any; a reset forgets it, since its run is silenced.
-  #payment: object | null = null
 
   constructor(
     private readonly repository: ITelcoTransactionRepository,
@@ -92,14 +93,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   ) {
     super(TelcoTransactionState.initial())
 
-    this.on(
-      TelcoTransactionInitialized,
-      (_, emit) => {
-        this.#payment = null
-        emit(TelcoTransactionState.initial())
-      },
-      { reset: true },
-    )
+    this.on(TelcoTransactionInitialized, (_, emit) => emit(TelcoTransactionState.initial()), { reset: true })
     this.on(TelcoTransactionContextUpdated, ({ value }, emit) => {
       if (contexts.has(value)) emit({ context: value })
       else emit.to(this.links.failures).add(new FailureModalPushed('Invalid payment details'))
@@ -124,7 +118,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     )
     this.on(TelcoTransactionIHaveVyraCardPressed, (_, emit) => emit({ iHaveVyraCard: true }))
     this.on(TelcoTransactionVoucherCodeInputChanged, ({ value }, emit) => emit({ voucherCode: value }))
-    this.on(TelcoTransactionConfirmed, (_, emit) => this.#confirm(emit))
+    this.on(TelcoTransactionConfirmed, (_, emit) => this.#confirm(emit), oneAtATime)
     this.on(TelcoTransactionPaymentMethodsPageDismissed, (_, emit) =>
       emit({
         paymentMethods: [],
@@ -138,7 +132,11 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
       emit({ paymentMethodSelected: O.some(item) }),
     )
     this.on(TelcoTransactionSaveCardDetailsPressed, (_, emit) => emit({ isSaveCard: !this.state.isSaveCard }))
-    this.on(TelcoTransactionPaymentSubmitted, ({ isAuthorized }, emit) => this.#submit(isAuthorized, emit))
+    this.on(
+      TelcoTransactionPaymentSubmitted,
+      ({ isAuthorized }, emit) => this.#submit(isAuthorized, emit),
+      oneAtATime,
+    )
   }
 
   /** The pay-for-friend page's "Continue". */
@@ -167,22 +165,16 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   }
 
   async #confirm(emit: TelcoTransactionEmitter): Promise<void> {
-    if (this.#payment !== null) return
     emit({ showPageLoading: true })
     const state = this.state
     if (state.iHaveVyraCard) {
-      const payment = this.#startPayment()
-      try {
-        // Always the friend operation: the voucher page pays a number typed in, whatever the context.
-        const request = TelcoTransactionDto.voucherRecharge('friend', state.number, state.voucherCode)
-        const result = await tryCatchToFailure(() => this.repository.pay(request))()
-        if (E.isLeft(result)) this.#showFailure(emit, result.left)
-        else if (result.right !== null) {
-          emit({ voucherRechargeSuccess: O.some(true) })
-          emit({ voucherRechargeSuccess: O.none })
-        }
-      } finally {
-        this.#endPayment(payment)
+      // Always the friend operation: the voucher page pays a number typed in, whatever the context.
+      const request = TelcoTransactionDto.voucherRecharge('friend', state.number, state.voucherCode)
+      const result = await tryCatchToFailure(() => this.repository.pay(request))()
+      if (E.isLeft(result)) this.#showFailure(emit, result.left)
+      else if (result.right !== null) {
+        emit({ voucherRechargeSuccess: O.some(true) })
+        emit({ voucherRechargeSuccess: O.none })
       }
     }
     emit({ showPageLoading: false })
@@ -223,8 +215,6 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   }
 
   async #submit(isAuthorized: boolean, emit: TelcoTransactionEmitter): Promise<void> {
-    // A second tap, or a repeated callback, while a payment is on its way sends nothing.
-    if (this.#payment !== null) return
     const state = this.state
     const isRecharge = state.typeSelected.includes('Recharge')
     const isFixedLine = state.billTypeSelected.includes('Lumivale')
@@ -244,45 +234,31 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
       emit({ promptPaymentAuthorization: false })
       return
     }
-    const payment = this.#startPayment()
-    try {
-      emit({ showPageLoading: true })
-      const request = TelcoTransactionDto.payment({
-        payFor: state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self',
-        type: isRecharge
-          ? TelcoServiceType.prepaid()
-          : isFixedLine
-            ? TelcoServiceType.fixedLine()
-            : TelcoServiceType.postpaid(),
-        method,
-        number: state.number,
-        amount,
-        token: method.id,
-        isSaveCard: state.isSaveCard ? true : null,
-      })
-      const result = await tryCatchToFailure(() => this.repository.pay(request))()
-      if (E.isLeft(result)) this.#showFailure(emit, result.left)
-      else if (result.right instanceof TelcoPaymentReceipt) {
-        emit({ receipt: O.some(result.right) })
-        emit.to(this.links.balance).add(new TelcoBalanceFetched())
-      } else if (result.right !== null) {
-        emit({ paymentUrl: O.some(result.right) })
-        emit({ paymentUrl: O.none })
-      }
-      emit({ showPageLoading: false })
-    } finally {
-      this.#endPayment(payment)
+    // This attempt's outcome starts empty: the receipt of an earlier one is gone.
+    emit({ showPageLoading: true, receipt: O.none })
+    const request = TelcoTransactionDto.payment({
+      payFor: state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self',
+      type: isRecharge
+        ? TelcoServiceType.prepaid()
+        : isFixedLine
+          ? TelcoServiceType.fixedLine()
+          : TelcoServiceType.postpaid(),
+      method,
+      number: state.number,
+      amount,
+      token: method.id,
+      isSaveCard: state.isSaveCard ? true : null,
+    })
+    const result = await tryCatchToFailure(() => this.repository.pay(request))()
+    if (E.isLeft(result)) this.#showFailure(emit, result.left)
+    else if (result.right instanceof TelcoPaymentReceipt) {
+      emit({ receipt: O.some(result.right) })
+      emit.to(this.links.balance).add(new TelcoBalanceFetched())
+    } else if (result.right !== null) {
+      emit({ paymentUrl: O.some(result.right) })
+      emit({ paymentUrl: O.none })
     }
-  }
-
-  #startPayment(): object {
-    const payment = {}
-    this.#payment = payment
-    return payment
-  }
-
-  #endPayment(payment: object): void {
-    if (this.#payment === payment) this.#payment = null
+    emit({ showPageLoading: false })
   }
 
   // The server's text for a `Failure`, the general fallback for any other error.

@@ -1,6 +1,14 @@
 import { api } from '@/lib/value/api-path'
-import { type JsonObject, readFirst, readObject, readObjectField, readText } from '@/lib/value/json'
+import {
+  isJsonObject,
+  type JsonObject,
+  readFirst,
+  readObject,
+  readObjectField,
+  readText,
+} from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
+import { readableText, serverErrorText } from '@/logic/domain/http-response'
 import {
   type TelcoPaymentReceipt,
   TelcoPaymentResult,
@@ -170,17 +178,39 @@ export class TelcoTransactionService {
   }
 
   private async receipt(path: string, json: JsonObject): Promise<TelcoPaymentReceipt> {
-    return TelcoPaymentResult.toDomainReceipt(readObject(await this.send(path, json)).data)
+    return paidReceipt(await this.directAnswer(path, json))
+  }
+
+  // A direct charge taken (2xx) with no body to read may still have charged.
+  private async directAnswer(path: string, json: JsonObject): Promise<JsonObject> {
+    const body = await this.send(path, json)
+    if (!isJsonObject(body)) throw Failure.unconfirmed()
+    return body
   }
 
   // A friend's payment may be refused with 2xx and an `errors` list: its first message is the failure.
   private async friendReceipt(path: string, json: JsonObject): Promise<TelcoPaymentReceipt> {
-    const body = readObject(await this.send(path, json))
+    const body = await this.directAnswer(path, json)
     if (body.errors !== undefined && body.errors !== null) {
       throw Failure.message(readFirst(body, 'errors', (item) => readText(readObject(item), 'message')))
     }
-    return TelcoPaymentResult.toDomainReceipt(body.data)
+    return paidReceipt(body)
   }
+}
+
+/**
+ * The receipt of a direct charge the server took. A 2xx without its `data` record may still have
+ * charged: that is unconfirmed. A record whose status says failed is a refusal in the server's words.
+ */
+function paidReceipt(body: JsonObject): TelcoPaymentReceipt {
+  const data = body.data
+  if (!isJsonObject(data)) throw Failure.unconfirmed()
+  const receipt = TelcoPaymentResult.toDomainReceipt(data)
+  if (receipt.status.trim().toLowerCase() === 'failed') {
+    const record = isJsonObject(data.attributes) ? data.attributes : data
+    throw Failure.message(serverErrorText(body) ?? readableText(record.message) ?? '')
+  }
+  return receipt
 }
 
 // The row's keys in its order, then `platform` last. `token` is always there (null without one);

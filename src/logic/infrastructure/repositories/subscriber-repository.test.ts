@@ -117,7 +117,6 @@ async function signedIn(customer: DemoCustomer = siti, { offline = false } = {})
   }
 }
 
-
 describe('SubscriberRepository.deleteAccount', () => {
   it('asks for the code with the reason and opens the code page with the e-mail address', async () => {
     const { repository, dialogs, onSuccess, requests } = await signedIn()

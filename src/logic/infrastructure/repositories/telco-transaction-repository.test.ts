@@ -316,18 +316,34 @@ describe('TelcoTransactionService answers', () => {
       { data: { status: 'success', amount: '10' } },
       Failure.cast(),
     ],
+    [
+      'a 200 without its record may have charged: unconfirmed',
+      'self',
+      200,
+      { meta: {} },
+      Failure.unconfirmed(),
+    ],
+    ['a 200 with no body at all: unconfirmed', 'self', 200, undefined, Failure.unconfirmed()],
+    [
+      'a 200 whose record failed is refused in the server words',
+      'self',
+      200,
+      { data: { attributes: { status: 'failed', message: 'Card expired.', amount: '10' } } },
+      Failure.message('Card expired.'),
+    ],
+    [
+      'a friend 200 whose record failed, without words, is refused',
+      'friend',
+      200,
+      { data: { status: 'FAILED', order_reference: 'ORD1' } },
+      Failure.message(''),
+    ],
   ] as const)('%s', async (_, payFor, status, json, failure) => {
     const { repository, fault } = await standIn()
     const path =
       payFor === 'self' ? '/v1/prepaids/6738123401/recharges' : '/v1/pay_for_friend/prepaids/recharges'
     await fault(path, status, json)
     await expect(repository.pay(walletRecharge.copyWith({ payFor }))).rejects.toEqual(failure)
-  })
-
-  it('fails a 200 without `data` with a wrong shape, not a payment', async () => {
-    const { repository, fault } = await standIn()
-    await fault('/v1/prepaids/6738123401/recharges', 200, { meta: {} })
-    await expect(repository.pay(walletRecharge)).rejects.not.toBeInstanceOf(Failure)
   })
 
   it('takes a dropped connection after sending as unconfirmed, and sends it once', async () => {

@@ -143,6 +143,18 @@ describe('TransactionBloc guest payments', () => {
     )
   })
 
+  it.each([
+    ['10.', '10.00'],
+    ['.5', '0.50'],
+    ['7', '7.00'],
+  ])('sends a guest bill typed %s as %s', async (typed, sent) => {
+    await run(new TransactionGuestPayBillRequested('20001451', typed, 'postpaid'))
+    expect(kinds(states)).toEqual(['TransactionBlocLoading', 'TransactionGuestPayBillRequestSuccess'])
+    expect(await bodies('/v1/pay_guests/postpaids/transactions')).toEqual([
+      { amount: sent, account_number: '20001451', service_type: 'postpaid', platform: 'ANDROID' },
+    ])
+  })
+
   it('takes a refused guest bill as the generic failure, a non-2xx without errors too', async () => {
     await fault('/v1/pay_guests/postpaids/transactions', 500, {
       data: { attributes: { url: 'https://x.test' } },
@@ -245,6 +257,27 @@ describe('TransactionBloc payments of the current account', () => {
     await run(new TransactionRechargeRequested('voucher', voucher))
     expect(kinds(states)).toEqual(['TransactionBlocLoading', 'TransactionRechargeRequestFailure'])
     expect(balanceEvents).toEqual([])
+  })
+
+  it.each([
+    ['a transfer', '/v1/prepaids/8123401/credits', new TransactionCreditTransferRequested('8123450', 5), {}],
+    [
+      'a transfer',
+      '/v1/prepaids/8123401/credits',
+      new TransactionCreditTransferRequested('8123450', 5),
+      null,
+    ],
+    ['a voucher', '/v1/prepaids/8123401/recharges', new TransactionRechargeRequested('voucher', voucher), {}],
+    [
+      "a guest's voucher",
+      '/v1/pay_guests/prepaids/recharges',
+      new TransactionGuestRechargeRequested('voucher', '8123450', voucher, 0),
+      {},
+    ],
+  ])('takes %s answered 200 with %j and no record as unconfirmed', async (_, path, event, body) => {
+    await fault(path, 200, body ?? undefined)
+    await run(event)
+    expect(states).toEqual([loading, failure(unconfirmedPaymentText)])
   })
 
   it('opens the card page of a postpaid bill; an answer without a page is the generic failure', async () => {

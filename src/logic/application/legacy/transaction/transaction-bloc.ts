@@ -72,6 +72,9 @@ export const noVoucherCodeText = 'Please enter voucher code to proceed'
 export const noAccountOrAmountText = 'Please enter account number and amount to proceed'
 export const accountNumberLengthText = 'Kindly make sure to enter a valid 8-digit account number to proceed'
 
+// Every kind shares one slot: a transfer, a voucher, a bill or an add-on never runs beside another.
+const oneAtATime = { concurrency: 'drop', key: 'payment' } as const
+
 type TransactionEmitter = Emitter<TransactionBlocState, TransactionBlocEvent>
 type FailureState = new (error: APIError) => TransactionBlocState
 
@@ -85,46 +88,55 @@ class Declined extends Error {
 /**
  * The older payment machine: credit transfers, Vyra card recharges, card-page bills and add-ons of the
  * current account, and the guest bill and recharge. Lives as long as the app; `TransactionInitialized`
- * is its reset at logout. One request at a time: an event posted while one runs is ignored, so a double
- * tap never pays twice. An answer lost after the request left is "could not be confirmed", never failed.
+ * is its reset at logout. One request at a time: every kind shares one slot, and an event posted while
+ * one runs is dropped, so a double tap never pays twice. An answer lost after the request left, or a 2xx
+ * without the record a receipt needs, is "could not be confirmed", never failed.
  */
 export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocState> {
   static readonly blocName = 'TransactionBloc'
-
-  // The request now in flight; a reset forgets it, since its run is silenced.
-  #request: object | null = null
 
   constructor(
     private readonly repository: TransactionSource,
     private readonly links: TransactionLinks,
   ) {
     super(new TransactionInitial())
-    this.on(TransactionCreditTransferRequested, (event, emit) =>
-      this.#run(emit, TransactionCreditTransferRequestFailure, true, () => this.#creditTransfer(event)),
-    )
-    this.on(TransactionRechargeRequested, (event, emit) =>
-      this.#run(emit, TransactionRechargeRequestFailure, true, () => this.#recharge(event, emit)),
-    )
-    this.on(TransactionPayBillRequested, (event, emit) =>
-      this.#run(emit, TransactionPayBillRequestFailure, true, () => this.#payBill(event, emit)),
-    )
-    this.on(TransactionPurchaseAddonRequested, (event, emit) =>
-      this.#run(emit, TransactionPurchaseAddonRequestFailure, true, () => this.#purchaseAddon(event, emit)),
-    )
-    this.on(TransactionGuestPayBillRequested, (event, emit) =>
-      this.#run(emit, TransactionGuestPayBillRequestFailure, false, () => this.#guestPayBill(event)),
-    )
-    this.on(TransactionGuestRechargeRequested, (event, emit) =>
-      this.#run(emit, TransactionGuestRechargeRequestFailure, false, () => this.#guestRecharge(event)),
+    this.on(
+      TransactionCreditTransferRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionCreditTransferRequestFailure, true, () => this.#creditTransfer(event)),
+      oneAtATime,
     )
     this.on(
-      TransactionInitialized,
-      (_, emit) => {
-        this.#request = null
-        emit(new TransactionInitial())
-      },
-      { reset: true },
+      TransactionRechargeRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionRechargeRequestFailure, true, () => this.#recharge(event, emit)),
+      oneAtATime,
     )
+    this.on(
+      TransactionPayBillRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionPayBillRequestFailure, true, () => this.#payBill(event, emit)),
+      oneAtATime,
+    )
+    this.on(
+      TransactionPurchaseAddonRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionPurchaseAddonRequestFailure, true, () => this.#purchaseAddon(event, emit)),
+      oneAtATime,
+    )
+    this.on(
+      TransactionGuestPayBillRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionGuestPayBillRequestFailure, false, () => this.#guestPayBill(event)),
+      oneAtATime,
+    )
+    this.on(
+      TransactionGuestRechargeRequested,
+      (event, emit) =>
+        this.#run(emit, TransactionGuestRechargeRequestFailure, false, () => this.#guestRecharge(event)),
+      oneAtATime,
+    )
+    this.on(TransactionInitialized, (_, emit) => emit(new TransactionInitial()), { reset: true })
   }
 
   async #run(
@@ -133,12 +145,6 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     logsErrors: boolean,
     request: () => Promise<TransactionBlocState>,
   ): Promise<void> {
-    if (this.#request !== null) {
-      log.warn('TransactionBloc: a payment is still on its way; this request is ignored')
-      return
-    }
-    const token = {}
-    this.#request = token
     try {
       emit(new TransactionBlocLoading())
       emit(await request())
@@ -150,8 +156,6 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
         if (logsErrors) log.error('TransactionBloc: the payment failed', error)
         emit(new Failed(APIError.fallback()))
       }
-    } finally {
-      if (this.#request === token) this.#request = null
     }
   }
 
@@ -159,6 +163,7 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.#requireType('prepaid')
     const outcome = await this.repository.prepaidCreditTransfer(event.mobileNumber, event.amount)
     if (outcome.kind === 'refused') return new TransactionCreditTransferRequestFailure(outcome.error)
+    paidRecord(outcome.body)
     return new TransactionCreditTransferRequestSuccess(event.mobileNumber, realText(event.amount))
   }
 
@@ -169,7 +174,7 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.#requireType('prepaid')
     const outcome = await this.repository.prepaidRechargeVoucher(event.voucherCode)
     if (outcome.kind === 'refused') return new TransactionRechargeRequestFailure(outcome.error)
-    const attributes = attributesOf(outcome.body)
+    const attributes = paidRecord(outcome.body)
     this.#reloadBalance(emit)
     const status = readOptionalText(attributes, 'status')
     return new TransactionRechargeRequestSuccess(
@@ -232,11 +237,12 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     const { accountNumber, amount, serviceType } = event
     if (accountNumber === '' || amount === '' || !(Number(amount) > 0)) decline(noAccountOrAmountText)
     if (accountNumber.length !== 8) decline(accountNumberLengthText)
+    // To the cent, whatever was typed: "10." goes as 10.00 and ".5" as 0.50.
+    const text = (Math.round(Number(amount) * 100) / 100).toFixed(2)
     let outcome: PaymentOutcome
-    if (serviceType === 'postpaid')
-      outcome = await this.repository.guestPostpaidPayBill(accountNumber, amount)
+    if (serviceType === 'postpaid') outcome = await this.repository.guestPostpaidPayBill(accountNumber, text)
     else if (serviceType === 'fixedLine') {
-      outcome = await this.repository.guestFixedLinePayBill(accountNumber, amount)
+      outcome = await this.repository.guestFixedLinePayBill(accountNumber, text)
     } else throw new Error(`A guest bill cannot be paid for a ${serviceType} line`)
     return new TransactionGuestPayBillRequestSuccess(readText(attributesOf(accepted(outcome)), 'url'))
   }
@@ -254,7 +260,7 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
       outcome = await this.repository.guestPrepaidRechargeVoucher(number, voucherCode)
     } else throw new Error(`A guest recharge cannot be paid by ${type}`)
     if (outcome.kind === 'refused') return new TransactionBlocFailure(outcome.error)
-    const attributes = attributesOf(outcome.body)
+    const attributes = type === 'voucher' ? paidRecord(outcome.body) : attributesOf(outcome.body)
     // A voucher the server did not take is no recharge, whatever else the answer says.
     const status = readOptionalText(attributes, 'status')
     if (type === 'voucher' && status !== null && status !== 'success') {
@@ -286,6 +292,14 @@ function accepted(outcome: PaymentOutcome): JsonObject {
 
 function optionalObject(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null
+}
+
+// The record a voucher or a transfer the server took must carry; a 2xx without it may still have moved
+// the money, so it is unconfirmed rather than failed. Its `attributes`, or the record itself.
+function paidRecord(body: JsonObject): JsonObject {
+  const data = body.data
+  if (!isJsonObject(data)) throw Failure.unconfirmed()
+  return isJsonObject(data.attributes) ? data.attributes : data
 }
 
 function attributesOf(body: JsonObject): JsonObject {
