@@ -2,7 +2,7 @@ import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import { describe, expect, it, vi } from 'vitest'
-import { StateError } from '@/lib/bloc/bloc'
+import { StateError, seedBloc } from '@/lib/bloc/bloc'
 import { blocTest, runBloc } from '@/lib/bloc/bloc-test'
 import type { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
@@ -34,7 +34,10 @@ import {
 } from '@/logic/application/order/order-records.test-support'
 import { Failure } from '@/logic/domain/failure'
 import { OrderCheckoutCart, type OrderProduct } from '@/logic/domain/order/order-product'
-import type { IOrderAppRepository } from '@/logic/domain/repositories/i-order-app-repository'
+import {
+  type IOrderAppRepository,
+  OrderProductPage,
+} from '@/logic/domain/repositories/i-order-app-repository'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { OrderService } from '@/logic/infrastructure/providers/order-service'
 import { orderStandIn, quietly } from '@/logic/infrastructure/providers/order-stand-in.test-support'
@@ -76,17 +79,17 @@ const storeA = store('store-a')
 const storeB = store('store-b')
 
 describe('the state and its events', () => {
-  it('has the 53 fields in their order, and prints them so', () => {
+  it('has the 54 fields in their order, and prints them so', () => {
     const fields = Object.keys(initial)
-    expect(fields).toHaveLength(53)
-    expect([fields[0], fields[21], fields[51], fields[52]]).toEqual([
+    expect(fields).toHaveLength(54)
+    expect([fields[0], fields[21], fields[52], fields[53]]).toEqual([
       'cart',
       'featuredStores',
-      'isLocationServiceEnabled',
       'deliveryAddressIdToDelete',
+      'placingOrder',
     ])
     expect(String(initial)).toMatch(/^OrderAppState\(cart: OrderCheckoutCart\(store: null, items: \[\]\), /)
-    expect(String(initial)).toMatch(/, isLocationServiceEnabled: false, deliveryAddressIdToDelete: null\)$/)
+    expect(String(initial)).toMatch(/, deliveryAddressIdToDelete: null, placingOrder: false\)$/)
   })
 
   it('tells a left-out nullable field from one cleared with null', () => {
@@ -359,6 +362,36 @@ describe('a server that never answers with a short page', () => {
     await runBloc({ build: () => bloc, seed: seeded, act: (b) => b.add(OrderAppEvent.productsFetched()) })
     expect(pages).toHaveLength(50)
     expect(bloc.state).toEqual(seeded)
+  })
+})
+
+describe('a slow catalogue load', () => {
+  it.each([
+    ['another store is opened and loaded meanwhile', true],
+    ['another store is opened without a load of its own', false],
+  ])('writes nothing once %s', async (_, loadsOther) => {
+    const slow = later<OrderProductPage>()
+    const { bloc, failures: texts } = machine({
+      getProducts: (_, __, storeId) =>
+        storeId === storeA.id
+          ? slow.task
+          : TE.right(new OrderProductPage([product('b1', { storeId: storeB.id })], false)),
+    })
+    seedBloc(
+      bloc,
+      initial.copyWith({ merchantSelected: O.some(merchant('m')), storeSelected: O.some(storeA) }),
+    )
+    bloc.add(OrderAppEvent.productsFetched())
+    await vi.waitFor(() => expect(bloc.state.showPageLoading).toBe(true))
+    bloc.add(OrderAppEvent.storeSelected(storeB))
+    if (loadsOther) bloc.add(OrderAppEvent.productsFetched())
+    await vi.waitFor(() => expect(O.toNullable(bloc.state.storeSelected)?.id).toBe(storeB.id))
+    if (loadsOther) await vi.waitFor(() => expect(bloc.state.products).toHaveLength(1))
+    slow.answer(new OrderProductPage([product('a1', { storeId: storeA.id })], false))
+    await bloc.settle()
+    expect(O.toNullable(bloc.state.storeSelected)?.id).toBe(storeB.id)
+    expect(bloc.state.products.map((item) => item.id)).toEqual(loadsOther ? ['b1'] : [])
+    expect(texts()).toEqual([])
   })
 })
 
