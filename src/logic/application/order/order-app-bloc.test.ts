@@ -554,6 +554,31 @@ describe('the product sheet', () => {
     ])
   })
 
+  it('"Edit" on a line while another store is open opens the cart store, and the edit lands in the cart', async () => {
+    const m = merchant('m')
+    const line = product('p', { storeId: storeA.id, quantity: 1 })
+    const seeded = initial.copyWith({
+      cart: new OrderCheckoutCart({ store: storeA, items: [line] }),
+      merchantSelected: O.some(merchant('other')),
+      storeSelected: O.some(storeB),
+      featuredStores: new Map([[m, [storeA]]]),
+    })
+    const { bloc } = machine()
+    await runBloc({
+      build: () => bloc,
+      seed: seeded,
+      act: async (b) => {
+        b.add(OrderAppEvent.cartProductEditPressed(0, line))
+        await b.settle()
+        b.add(OrderAppEvent.productQtyChanged(1))
+        b.add(OrderAppEvent.productAddedToCart())
+      },
+    })
+    expect(bloc.state).toMatchObject({ storeSelected: O.some(storeA), merchantSelected: O.some(m) })
+    expect(bloc.state.cart.items.map((item) => item.quantity)).toEqual([2])
+    expect(bloc.state.promptChangeStore).toBe(false)
+  })
+
   it('writes an edited line back at its place', async () => {
     const lines = [
       product('p', { quantity: 1 }),

@@ -174,13 +174,14 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppProductAddonsChanged, (event, emit) => this.productAddonsChanged(event, emit))
     this.on(OrderAppProductAddedToCart, (_, emit) => this.productAddedToCart(emit))
     this.on(OrderAppChangeStoreConfirmed, (_, emit) => this.changeStoreConfirmed(emit))
-    this.on(OrderAppCartProductEditPressed, (event, emit) =>
+    this.on(OrderAppCartProductEditPressed, (event, emit) => {
+      this.selectCartStore(emit)
       emit({
         productSelected: O.some(event.item),
         cartProductSelectedIndex: event.index,
         similarCartProducts: new Map(),
-      }),
-    )
+      })
+    })
     this.on(OrderAppCartProductQtyChanged, (event, emit) => this.cartProductQtyChanged(event, emit))
     this.on(OrderAppCartProductRemovePressed, (event, emit) => {
       const cart = this.state.cart
@@ -608,6 +609,21 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       cart: cart.copyWith({ store, items }),
       productSelected: O.none,
       cartProductSelectedIndex: null,
+    })
+  }
+
+  // A cart line is edited in its own store's catalogue, whichever store the customer browsed last.
+  private selectCartStore(emit: Emit): void {
+    const cartStore = this.state.cart.store
+    if (cartStore === null || O.toNullable(this.state.storeSelected)?.id === cartStore.id) return
+    let owner: OrderMerchant | undefined
+    for (const [merchant, stores] of this.state.featuredStores) {
+      if (stores.some((candidate) => candidate.id === cartStore.id)) owner = merchant
+    }
+    emit({
+      storeSelected: O.some(cartStore),
+      products: [],
+      ...(owner === undefined ? {} : { merchantSelected: O.some(owner) }),
     })
   }
 
