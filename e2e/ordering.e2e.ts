@@ -1,11 +1,36 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
 
-// The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would. The
-// Shop tab that leads there is still to come, so the walk starts where a development build offers it:
-// the site map's order home, opened by a tapped push message carrying its path.
+// The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would: from
+// home's Shop tab to a receipt and the history, and, for the pages the tab does not lead to, from the
+// site map's order home, opened by a tapped push message carrying its path.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** What axe-core finds against WCAG 2.1 A and AA inside `selector`, as "rule: element" lines. */
+async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate(axeSource)
+  return page.evaluate(async (within) => {
+    const axe = (window as unknown as { axe: AxeRunner }).axe
+    const result = await axe.run(document.querySelector(within), {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    })
+    return result.violations.flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`),
+    )
+  }, selector)
+}
+
+interface AxeRunner {
+  run(
+    context: Element | null,
+    options: { runOnly: { type: 'tag'; values: string[] } },
+  ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>
+}
 
 describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
   const walk = useDevWalk({
@@ -284,9 +309,26 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await picker.waitFor({ state: 'detached' })
   }
 
-  it('pick-up with a short wallet: the time from the wheel, then "Proceed Order" opens the wallet\'s method page', async () => {
+  /** Home's Shop tab, its merchants loaded as it opens (one merchant's stores fail, and it says so). */
+  async function openShopTab(): Promise<Locator> {
+    await signIn(page, amal, ['HomeRoute'])
+    const home = route(page, 'HomeRoute')
+    await home.getByRole('tab', { name: 'Shop' }).click()
+    const error = page.getByRole('alertdialog', { name: 'Unable to Proceed' })
+    await error.getByText('Failed to load featured stores').waitFor()
+    await error.getByRole('button', { name: 'Close' }).click()
+    await error.waitFor({ state: 'detached' })
+    await home.getByRole('button', { name: /^OPEN Cafe Nine Gadong/ }).waitFor()
+    return home
+  }
+
+  it('from the Shop tab to the receipt and the history: a short wallet tops up by saved card, then the order is placed', async () => {
+    const home = await openShopTab()
+    await shoot(page, 'shop-tab')
+    await home.getByRole('button', { name: /^OPEN Cafe Nine Gadong/ }).click()
+    const catalogue = route(page, 'OrderCatalogueRoute')
+    await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
     // $255.00, within the store's stock: more than the $250.50 in Amal's wallet.
-    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
     for (const [name, quantity] of [
       ['Hot Chocolate', 30],
       ['Burnt Cheesecake Slice', 12],
@@ -318,9 +360,43 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
       .toMatch(/\d{2}\/\d{2}\/\d{4}/)
     await shoot(page, 'checkout-pick-up')
     await checkout.getByRole('button', { name: 'Proceed Order • $255.00' }).click()
-    await route(page, 'WalletTopUpMethodRoute').waitFor()
+
+    const methods = route(page, 'WalletTopUpMethodRoute')
+    await methods.getByText('Select a wallet top up method').waitFor()
     expect((await requests('/api/v2/order/precheckout')).map((entry) => entry.status)).toEqual([200])
     expect(await page.getByText('Security PIN').count()).toBe(0)
+    await methods.getByRole('radio', { name: /^VISA/ }).click()
+    await methods.getByRole('button', { name: 'Confirm Top Up' }).click()
+    await route(page, 'TopUpWalletSmokeRoute').getByRole('button', { name: 'Continue' }).click()
+    const proceed = route(page, 'ProceedWithPaymentSmokeRoute')
+    await proceed.getByRole('button', { name: 'Proceed to Pay' }).click()
+    await page.getByRole('dialog').last().getByText('Enter your Security PIN').waitFor()
+    await page.keyboard.type(amal.mpin)
+
+    const receipt = route(page, 'OrderReceiptRoute')
+    await receipt.getByText('Total Transaction').waitFor({ timeout: 15_000 })
+    expect(await pageStack(page)).toEqual(['OrderReceiptRoute'])
+    await receipt.getByText('$ 255.00').waitFor()
+    await shoot(page, 'order-receipt')
+    // The missing $4.50 from the card, then the order, each once.
+    const topUps = (await requests('/api/v1/wallet/topup')).filter((entry) => entry.method === 'POST')
+    expect(topUps.map((entry) => [entry.status, entry.body?.amount])).toEqual([[200, 4.5]])
+    expect((await requests('/api/v2/order/checkout')).map((entry) => entry.status)).toEqual([200])
+
+    await receipt.getByRole('button', { name: 'Go to Order' }).click()
+    const history = route(page, 'OrderTrackingRoute')
+    const cards = history.getByTestId('order-tracking-summary-card')
+    // The four orders of the seed and this one, read again once it was placed.
+    await expect.poll(() => cards.count()).toBe(5)
+    await cards.filter({ hasText: 'Cafe Nine Gadong' }).first().waitFor()
+    await shoot(page, 'order-history-after-checkout')
+  })
+
+  it('the Shop tab has no accessibility violation (WCAG 2.1 AA)', async () => {
+    const home = await openShopTab()
+    await home.getByRole('heading', { name: "What's New" }).waitFor()
+    await home.getByRole('region', { name: 'Offers' }).first().waitFor()
+    expect(await accessibilityViolations(page, 'section[data-route="HomeRoute"]')).toEqual([])
   })
 
   it("shows a refused pre-check's message and asks for no PIN", async () => {
