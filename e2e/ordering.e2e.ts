@@ -449,6 +449,44 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await form.count()).toBe(0)
   })
 
+  it('draws the map from the stand-in, and a pin dragged just before "Add Address" is the one saved', async () => {
+    const checkout = await cartFrom('Cafe Nine Gadong', ['Hot Chocolate', 'Burnt Cheesecake Slice'])
+    await chooseType(checkout, 'Delivery')
+    await checkout.getByRole('button', { name: /^Delivery Address No\. 12, Simpang 34/ }).click()
+    await page.getByTestId('order-address-selection').getByRole('button', { name: 'Add New Address' }).click()
+    const form = page.getByTestId('order-add-address-form')
+    const lookups = () =>
+      requests('/api/v2/order/geolocation/get_address_by_coordinates').then((list) => list.length)
+    await expect.poll(lookups, { timeout: 5000 }).toBe(1)
+    // The tiles at the form's zoom came from the stand-in and were drawn.
+    const tiles = form.locator('img[src*="/ext/map-tiles/16/"]')
+    await expect
+      .poll(() =>
+        tiles.evaluateAll(
+          (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth === 256).length,
+        ),
+      )
+      .toBeGreaterThan(0)
+    await form.getByRole('textbox', { name: 'Address' }).fill('Unit 8, Jalan Pasar Baharu')
+    await form.getByRole('button', { name: 'Office' }).click()
+    const box = await form.getByTestId('map-view').boundingBox()
+    if (box === null) throw new Error('no map')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 160, box.y + box.height / 2 - 120, { steps: 8 })
+    await page.mouse.up()
+    // At once: the map's report of where it rests is still a second away.
+    await form.getByRole('button', { name: 'Add Address' }).click()
+    await form.waitFor({ state: 'detached' })
+    const [saved] = (await requests('/api/v2/order/address/delivery_addresses')).filter(
+      (entry) => entry.method === 'POST',
+    )
+    expect(Number(saved?.body?.latitude)).not.toBeCloseTo(4.965545103095048, 4)
+    expect(Number(saved?.body?.longitude)).not.toBeCloseTo(114.88534058281273, 4)
+    expect(await page.getByRole('alertdialog', { name: 'Unable to Proceed' }).count()).toBe(0)
+    await checkout.getByRole('button', { name: /^Delivery Address Unit 8, Jalan Pasar Baharu/ }).waitFor()
+  })
+
   it('"Clear Cart" asks "Empty Cart?" over the catalogue', async () => {
     const checkout = await cartFrom('Cafe Nine Gadong', ['Hot Chocolate'])
     await checkout.getByRole('button', { name: 'Clear Cart' }).click()
