@@ -29,15 +29,23 @@ function developerTools(command: string, mode: string): boolean {
 }
 
 // A production bundle talks to the API over https (or loopback): one set to a plain-http host is not built,
-// rather than built to refuse to start.
-function checkProductionApiHost(command: string, mode: string): void {
+// rather than built to refuse to start. Nor is one that leaves the map's tiles to the default: the
+// stand-in's drawn tiles are for development, and the public tile servers do not allow an app's traffic.
+function checkProductionBuild(command: string, mode: string): void {
   if (command !== 'build' || developerTools(command, mode)) return
-  const problem = plainHttpApiHostError(loadEnv(mode, process.cwd(), 'VITE_').VITE_PROD_API_HOST)
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const problem = plainHttpApiHostError(env.VITE_PROD_API_HOST)
   if (problem !== null) throw new Error(problem)
+  if (!readSettings(env).mapTileUrlSet) throw new Error(missingTilesError)
 }
 
+export const missingTilesError =
+  'A production build needs VITE_MAP_TILE_URL: the address map\'s tiles as a "{z}/{x}/{y}" address on a ' +
+  'tile server that allows this app\'s traffic, or "none" for a map without tiles. The browser tests ' +
+  'build with "npm run build" (vite build --mode e2e), which takes the stand-in\'s tiles from .env.e2e.'
+
 export default defineConfig(({ command, mode }) => {
-  checkProductionApiHost(command, mode)
+  checkProductionBuild(command, mode)
   return {
     plugins: [react(), contentSecurityPolicyPlugin()],
     define: { __DEV_TOOLS__: JSON.stringify(developerTools(command, mode)) },

@@ -37,6 +37,8 @@ async function buildInto(root: string, outDir: string) {
     configFile: root === '.' ? 'vite.config.ts' : false,
     plugins: root === '.' ? [] : [react()],
     logLevel: 'warn',
+    // The browser tests' production build: the stand-in serves its map tiles.
+    mode: 'e2e',
     build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
   })
 }

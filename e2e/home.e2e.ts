@@ -43,18 +43,6 @@ function tab(page: Page, name: string): Locator {
   return home(page).getByRole('tab', { name })
 }
 
-// A pull past the mark with the mouse, on the visible tab's scroll view.
-async function pull(page: Page): Promise<void> {
-  const view = home(page).locator('[data-testid="refresh-scroll-view"]:visible').first()
-  const box = await view.boundingBox()
-  if (box === null) throw new Error('no scroll view')
-  const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + 20)
-  await page.mouse.down()
-  for (let y = 20; y <= 220; y += 20) await page.mouse.move(x, box.y + y)
-  await page.mouse.up()
-}
-
 describe('the home page', () => {
   const app = useApp({ tourSeen: false })
 
@@ -84,13 +72,11 @@ describe('the home page', () => {
     await home(page).getByText('Recharge & Pay Bills').waitFor()
     await shot(page, 'pay-bills-tab')
     await tab(page, 'Shop').click()
-    await home(page).getByText('There are no merchants nearby').waitFor()
-    await shot(page, 'shop-tab-before-pull')
-    await pull(page)
-    // every featured merchant's stores load: the last one's card shows and no error opens
+    // The merchants load as the tab opens, every featured merchant's stores with them: no error opens.
     await home(page)
       .getByRole('button', { name: /Zest Satay Lambak/ })
       .waitFor()
+    expect(await home(page).getByText('There are no merchants nearby').count()).toBe(0)
     const refused = async () => {
       const answer = await app.sandbox('/__sandbox/requests?path=/api/')
       const { requests } = (await answer.json()) as { requests: { path: string; status: number }[] }

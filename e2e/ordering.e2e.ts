@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { merchantIds } from '../sandbox/fixtures/order-catalogue'
@@ -6,9 +8,32 @@ import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } fr
 
 const zestSatay = merchantIds.zestSatay
 
-// The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would. The
-// Shop tab that leads there is still to come, so the walk starts where a development build offers it:
-// the site map's order home, opened by a tapped push message carrying its path.
+// The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would: from
+// home's Shop tab to a receipt and the history, and, for the pages the tab does not lead to, from the
+// site map's order home, opened by a tapped push message carrying its path.
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** What axe-core finds against WCAG 2.1 A and AA inside `selector`, as "rule: element" lines. */
+async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  await page.evaluate(axeSource)
+  return page.evaluate(async (within) => {
+    const axe = (window as unknown as { axe: AxeRunner }).axe
+    const result = await axe.run(document.querySelector(within), {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    })
+    return result.violations.flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`),
+    )
+  }, selector)
+}
+
+interface AxeRunner {
+  run(
+    context: Element | null,
+    options: { runOnly: { type: 'tag'; values: string[] } },
+  ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>
+}
 
 describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
   const walk = useDevWalk({
@@ -306,9 +331,23 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await picker.waitFor({ state: 'detached' })
   }
 
-  it('pick-up with a short wallet: the time from the wheel, then "Proceed Order" opens the wallet\'s method page', async () => {
+  /** Home's Shop tab, its merchants loaded as it opens. */
+  async function openShopTab(): Promise<Locator> {
+    await signIn(page, amal, ['HomeRoute'])
+    const home = route(page, 'HomeRoute')
+    await home.getByRole('tab', { name: 'Shop' }).click()
+    await home.getByRole('button', { name: /^OPEN Cafe Nine Gadong/ }).waitFor()
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    return home
+  }
+
+  it('from the Shop tab to the receipt and the history: a short wallet tops up by saved card, then the order is placed', async () => {
+    const home = await openShopTab()
+    await shoot(page, 'shop-tab')
+    await home.getByRole('button', { name: /^OPEN Cafe Nine Gadong/ }).click()
+    const catalogue = route(page, 'OrderCatalogueRoute')
+    await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
     // $255.00, within the store's stock: more than the $250.50 in Amal's wallet.
-    const catalogue = await openStore('Cafe Nine', 'Cafe Nine Gadong')
     for (const [name, quantity] of [
       ['Hot Chocolate', 30],
       ['Burnt Cheesecake Slice', 12],
@@ -340,9 +379,43 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
       .toMatch(/\d{2}\/\d{2}\/\d{4}/)
     await shoot(page, 'checkout-pick-up')
     await checkout.getByRole('button', { name: 'Proceed Order • $255.00' }).click()
-    await route(page, 'WalletTopUpMethodRoute').waitFor()
+
+    const methods = route(page, 'WalletTopUpMethodRoute')
+    await methods.getByText('Select a wallet top up method').waitFor()
     expect((await requests('/api/v2/order/precheckout')).map((entry) => entry.status)).toEqual([200])
     expect(await page.getByText('Security PIN').count()).toBe(0)
+    await methods.getByRole('radio', { name: /^VISA/ }).click()
+    await methods.getByRole('button', { name: 'Confirm Top Up' }).click()
+    await route(page, 'TopUpWalletSmokeRoute').getByRole('button', { name: 'Continue' }).click()
+    const proceed = route(page, 'ProceedWithPaymentSmokeRoute')
+    await proceed.getByRole('button', { name: 'Proceed to Pay' }).click()
+    await page.getByRole('dialog').last().getByText('Enter your Security PIN').waitFor()
+    await page.keyboard.type(amal.mpin)
+
+    const receipt = route(page, 'OrderReceiptRoute')
+    await receipt.getByText('Total Transaction').waitFor({ timeout: 15_000 })
+    expect(await pageStack(page)).toEqual(['OrderReceiptRoute'])
+    await receipt.getByText('$ 255.00').waitFor()
+    await shoot(page, 'order-receipt')
+    // The missing $4.50 from the card, then the order, each once.
+    const topUps = (await requests('/api/v1/wallet/topup')).filter((entry) => entry.method === 'POST')
+    expect(topUps.map((entry) => [entry.status, entry.body?.amount])).toEqual([[200, 4.5]])
+    expect((await requests('/api/v2/order/checkout')).map((entry) => entry.status)).toEqual([200])
+
+    await receipt.getByRole('button', { name: 'Go to Order' }).click()
+    const history = route(page, 'OrderTrackingRoute')
+    const cards = history.getByTestId('order-tracking-summary-card')
+    // The four orders of the seed and this one, read again once it was placed.
+    await expect.poll(() => cards.count()).toBe(5)
+    await cards.filter({ hasText: 'Cafe Nine Gadong' }).first().waitFor()
+    await shoot(page, 'order-history-after-checkout')
+  })
+
+  it('the Shop tab has no accessibility violation (WCAG 2.1 AA)', async () => {
+    const home = await openShopTab()
+    await home.getByRole('heading', { name: "What's New" }).waitFor()
+    await home.getByRole('region', { name: 'Offers' }).first().waitFor()
+    expect(await accessibilityViolations(page, 'section[data-route="HomeRoute"]')).toEqual([])
   })
 
   it("shows a refused pre-check's message and asks for no PIN", async () => {
@@ -393,6 +466,44 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await page.getByText('You can only add up to 6 address').waitFor()
     await shoot(page, 'checkout-address-limit')
     expect(await form.count()).toBe(0)
+  })
+
+  it('draws the map from the stand-in, and a pin dragged just before "Add Address" is the one saved', async () => {
+    const checkout = await cartFrom('Cafe Nine Gadong', ['Hot Chocolate', 'Burnt Cheesecake Slice'])
+    await chooseType(checkout, 'Delivery')
+    await checkout.getByRole('button', { name: /^Delivery Address No\. 12, Simpang 34/ }).click()
+    await page.getByTestId('order-address-selection').getByRole('button', { name: 'Add New Address' }).click()
+    const form = page.getByTestId('order-add-address-form')
+    const lookups = () =>
+      requests('/api/v2/order/geolocation/get_address_by_coordinates').then((list) => list.length)
+    await expect.poll(lookups, { timeout: 5000 }).toBe(1)
+    // The tiles at the form's zoom came from the stand-in and were drawn.
+    const tiles = form.locator('img[src*="/ext/map-tiles/16/"]')
+    await expect
+      .poll(() =>
+        tiles.evaluateAll(
+          (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth === 256).length,
+        ),
+      )
+      .toBeGreaterThan(0)
+    await form.getByRole('textbox', { name: 'Address' }).fill('Unit 8, Jalan Pasar Baharu')
+    await form.getByRole('button', { name: 'Office' }).click()
+    const box = await form.getByTestId('map-view').boundingBox()
+    if (box === null) throw new Error('no map')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 160, box.y + box.height / 2 - 120, { steps: 8 })
+    await page.mouse.up()
+    // At once: the map's report of where it rests is still a second away.
+    await form.getByRole('button', { name: 'Add Address' }).click()
+    await form.waitFor({ state: 'detached' })
+    const [saved] = (await requests('/api/v2/order/address/delivery_addresses')).filter(
+      (entry) => entry.method === 'POST',
+    )
+    expect(Number(saved?.body?.latitude)).not.toBeCloseTo(4.965545103095048, 4)
+    expect(Number(saved?.body?.longitude)).not.toBeCloseTo(114.88534058281273, 4)
+    expect(await page.getByRole('alertdialog', { name: 'Unable to Proceed' }).count()).toBe(0)
+    await checkout.getByRole('button', { name: /^Delivery Address Unit 8, Jalan Pasar Baharu/ }).waitFor()
   })
 
   it('"Clear Cart" asks "Empty Cart?" over the catalogue', async () => {

@@ -12,6 +12,7 @@ import { ApiError, errorBody } from './envelope'
 import { contentStorePages } from './ext/content-store'
 import { issueTrackerHooks, issueTrackerPages } from './ext/issue-tracker'
 import { mailboxPage } from './ext/mailbox'
+import { mapTilePages } from './ext/map-tiles'
 import { miniAppInfoPage, miniAppPages } from './ext/mini-app'
 import { paymentPages } from './ext/payment-pages'
 import { placeholderPages, placeholderPictures } from './ext/placeholders'
@@ -99,6 +100,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   issueTrackerPages(ext)
   mailboxPage(ext)
   contentStorePages(ext)
+  mapTilePages(ext)
   // The mini app's own "/info" page, at the root of its origin.
   miniAppInfoPage(app)
   // The store map image is on the API host but outside "/api".

@@ -13,13 +13,13 @@ function directives(policy: string): Record<string, string> {
 }
 
 describe('the content-security policy', () => {
-  it("of a build with the defaults: the app's own origin, and the default map tiles", () => {
+  it("of a build with the defaults: the app's own origin, the stand-in's map tiles there too", () => {
     expect(contentSecurityPolicy({})).toBe(
       [
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self'",
-        "img-src 'self' https://tile.openstreetmap.org blob:",
+        "img-src 'self' blob:",
         "connect-src 'self'",
         "frame-src 'self'",
         "object-src 'none'",

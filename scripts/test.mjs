@@ -46,7 +46,7 @@ step('Unit and component tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ])
-const built = step('Production build', bin('vite'), ['build', '--logLevel', 'warn'])
+const built = step('Production build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn'])
 if (built) {
   step(
     'Browser tests',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import config from '../vite.config'
+import config, { missingTilesError } from '../vite.config'
 
 // The build's own configuration, as `vite build` and the dev server resolve it.
 const resolve = (command: 'build' | 'serve', mode: string) =>
@@ -28,8 +28,32 @@ describe('the build configuration', () => {
   ] as const)('%s', (_, command, mode, flavor, host, refused) => {
     if (flavor) vi.stubEnv('VITE_FLAVOR', flavor)
     vi.stubEnv('VITE_PROD_API_HOST', host)
+    vi.stubEnv('VITE_MAP_TILE_URL', 'https://tiles.zorvik.example/{z}/{x}/{y}.png')
     const run = () => resolve(command, mode)
     if (refused) expect(run).toThrow(/over https only/)
+    else expect(run).not.toThrow()
+  })
+
+  it.each([
+    ['a production build without map tiles', 'build', 'production', undefined, '', true],
+    [
+      'a production build with tiles of its own',
+      'build',
+      'production',
+      undefined,
+      'https://t.example/{z}/{x}/{y}.png',
+      false,
+    ],
+    ['a production build that draws no tiles', 'build', 'production', undefined, 'none', false],
+    ["the browser tests' build, on the stand-in's tiles", 'build', 'e2e', undefined, '', false],
+    ['a staging build without map tiles', 'build', 'production', 'stg', '', false],
+    ['the dev server without map tiles', 'serve', 'development', undefined, '', false],
+  ] as const)('%s', (_, command, mode, flavor, tiles, refused) => {
+    if (flavor) vi.stubEnv('VITE_FLAVOR', flavor)
+    vi.stubEnv('VITE_PROD_API_HOST', '')
+    if (tiles !== '') vi.stubEnv('VITE_MAP_TILE_URL', tiles)
+    const run = () => resolve(command, mode)
+    if (refused) expect(run).toThrow(missingTilesError)
     else expect(run).not.toThrow()
   })
 })

@@ -101,15 +101,20 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
     },
     /**
      * The address map's tiles, a "{z}/{x}/{y}" template; "none" draws no tiles. Tiles that fail to load
-     * (offline, a blocked host) leave the map's plain background, its pin and its buttons.
+     * (offline, a blocked host) leave the map's plain background, its pin and its buttons. Left out, the
+     * stand-in's drawn tiles; a production build must name its own (the build refuses otherwise).
      */
     get mapTileUrl(): string | null {
-      const url = text(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png')
+      const url = text(env.VITE_MAP_TILE_URL, `${ownOrigin()}/ext/map-tiles/{z}/{x}/{y}.svg`)
       return url.toLowerCase() === 'none' ? null : url
+    },
+    /** Whether the build names its map tiles (`VITE_MAP_TILE_URL`, "none" included). */
+    get mapTileUrlSet(): boolean {
+      return text(env.VITE_MAP_TILE_URL, '') !== ''
     },
     /** The credit line the tile provider asks for, shown in the map's corner. */
     get mapTileAttribution(): string {
-      return text(env.VITE_MAP_TILE_ATTRIBUTION, '© OpenStreetMap contributors')
+      return text(env.VITE_MAP_TILE_ATTRIBUTION, this.mapTileUrlSet ? '' : 'Stand-in map')
     },
     /**
      * The addresses payment pages send the customer back to after a completed payment (comma-separated);

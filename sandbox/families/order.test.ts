@@ -262,6 +262,50 @@ describe('precheck and checkout', () => {
     expect(answer).toEqual({ status: 422, body: { error: true, message } })
   })
 
+  // The edges of the two money checks are taken: refused just past them, above.
+  const flatWhite = product(storeIds.cafeNineGadong, 'Flat White')
+  const regular = latte.variants.find((entry) => entry.label === 'Regular')
+  const plainLine = (storeId: string, title: string, quantity: number) => ({
+    product_id: product(storeId, title).id,
+    add_on_items: [],
+    quantity,
+  })
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'exactly the minimum order',
+      {
+        branch_id: storeIds.zestSatayLambak,
+        orders: [plainLine(storeIds.zestSatayLambak, 'Chicken Satay (10 sticks)', 1)],
+      },
+      '5.00',
+    ],
+    [
+      'exactly the limit of one payment, $500.00',
+      {
+        orders: [
+          plainLine(storeIds.cafeNineGadong, 'Hot Chocolate', 14),
+          plainLine(storeIds.cafeNineGadong, 'Burnt Cheesecake Slice', 10),
+          latteLine({
+            add_on_items: [option(milk, 'Full cream')],
+            quantity: 38,
+            variant_id: regular?.id,
+            variant_type_id: regular?.typeId,
+          }),
+          {
+            product_id: flatWhite.id,
+            add_on_items: [option(flatWhite.addOns[0], 'Full cream')],
+            quantity: 35,
+          },
+        ],
+      },
+      '500.00',
+    ],
+  ])('takes %s in the checkout form', async (_case, changes, total) => {
+    const { client, token } = await signedIn()
+    const answer = await client.json('POST', '/api/v2/order/precheckout', { token, json: orderBody(changes) })
+    expect(answer).toMatchObject({ status: 200, body: { error: null, data: { total_amount: total } } })
+  })
+
   it('refuses a customer without a wallet, and charges nothing for a refused order', async () => {
     const siti = await signedIn(noServiceCustomer)
     const refused = await siti.client.json('POST', '/api/v2/order/checkout', {

@@ -15,7 +15,13 @@ export function AppBanners() {
   if (state.banners.length === 0) return null
   return (
     <section className={styles.carousel} aria-label="Offers">
-      <PagedView controller={controller} ariaLabel="Offers" className={styles.pages} onPageSettled={setPage}>
+      <PagedView
+        controller={controller}
+        ariaLabel="Offers"
+        className={styles.pages}
+        onPageSettled={setPage}
+        focusable
+      >
         {state.banners.map((banner) => (
           <div key={banner.id} className={styles.page}>
             <AppImage source={banner.photo} fit="cover" cornerRadius={15} className={styles.photo} />

@@ -169,10 +169,16 @@ export function MerchantCardList({
   )
 }
 
-/** The featured merchants, each with its stores. */
+/** The featured merchants, each with its stores, asked for once as the tab is first opened. */
 export function FeaturedMerchants() {
   const { bloc, state } = useOrderApp()
   const push = usePagePush()
+  const asked = useRef(false)
+  useEffect(() => {
+    if (asked.current) return
+    asked.current = true
+    bloc.add(OrderAppEvent.featuredMerchantsFetched())
+  }, [bloc])
   const merchants = [...state.featuredStores].filter(([, stores]) => stores.length > 0)
   return (
     <section className={styles.section} aria-label="Merchants">

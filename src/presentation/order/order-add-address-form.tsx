@@ -135,13 +135,18 @@ export function OrderAddAddressForm() {
         <AppButtonPrimary
           label={state.isDeliveryAddressEdit ? 'Update Address' : 'Add Address'}
           disabled={!bloc.isAddressFormReady}
-          onTap={() =>
+          onTap={() => {
+            // The pin under the map's centre now is the one saved: a report still waiting goes out first,
+            // and the machine's save waits for its lookup.
+            cancelDebounce(markerDebounceKey)
+            const centre = lastCamera.current?.target ?? pin.current
+            bloc.add(new OrderAppAddressMapMarkerMoved(centre.latitude, centre.longitude))
             bloc.add(
               state.isDeliveryAddressEdit
                 ? new OrderAppEditDeliveryAddressCompleted(String(state.deliveryAddressEditId ?? ''))
                 : new OrderAppAddAddressCompleted(null),
             )
-          }
+          }}
         />
       </div>
     </div>

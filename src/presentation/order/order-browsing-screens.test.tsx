@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
+import * as TE from 'fp-ts/TaskEither'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import type { Navigator } from '@/lib/router/navigator'
+import { OrderAppFeaturedMerchantsFetched } from '@/logic/application/order/order-app-event'
 import type { MerchantStores } from '@/logic/application/order/order-app-state'
 import { OrderAppState } from '@/logic/application/order/order-app-state'
 import { merchant, store } from '@/logic/application/order/order-records.test-support'
+import { FeaturedMerchants } from '@/presentation/home/shop-sections'
 import { OrderMerchantsListingRoute, OrderStoresRoute } from '@/presentation/routes/order-routes'
 import { FauxSearchBar } from './faux-search-bar'
 import { orderPages } from './order-pages.test-support'
@@ -39,6 +42,21 @@ describe('FauxSearchBar', () => {
     expect(screen.queryByRole('searchbox')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: /Search for stores/ }))
     await waitFor(() => expect(app.stack()).toEqual(['StartRoute', 'OrderMerchantsListingRoute']))
+  })
+})
+
+describe('the Shop tab', () => {
+  it('loads the featured merchants and their stores when it opens, without a pull', async () => {
+    const app = orderPages({
+      start: () => <FeaturedMerchants />,
+      answers: {
+        getFeaturedMerchants: () => TE.right([cafe]),
+        getStores: () => TE.right([gadong]),
+      },
+    })
+    await screen.findByText('Cafe Nine Gadong')
+    expect(screen.queryByText('There are no merchants nearby')).toBeNull()
+    expect(app.events.filter((event) => event instanceof OrderAppFeaturedMerchantsFetched)).toHaveLength(1)
   })
 })
 

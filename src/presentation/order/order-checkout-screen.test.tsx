@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -10,8 +11,10 @@ import { product, store } from '@/logic/application/order/order-records.test-sup
 import { WalletTopUpCallbackUpdated } from '@/logic/application/wallet/wallet-event'
 import { Failure } from '@/logic/domain/failure'
 import { OrderDeliveryAddress } from '@/logic/domain/order/order-delivery-address'
+import type { OrderDetails } from '@/logic/domain/order/order-details'
 import { OrderCheckoutCart } from '@/logic/domain/order/order-product'
 import { OrderCheckoutRoute } from '@/presentation/routes/order-routes'
+import { WalletTopUpMethodRoute } from '@/presentation/routes/wallet-routes'
 import { placedOrder } from './order-details.test-support'
 import { fakeWalletBloc, orderPages } from './order-pages.test-support'
 
@@ -141,6 +144,36 @@ describe('OrderCheckoutScreen', () => {
       replaceAll.mock.calls.map(([target]) => (target as { constructor: { name: string } }).constructor.name),
     ).toEqual(['OrderReceiptRoute'])
     await waitFor(() => expect(app.stack()).toEqual(['OrderReceiptRoute']))
+  })
+
+  it('holds the back key under a veil over the wallet page while the order is placed, then opens the receipt', async () => {
+    let answer: (value: E.Either<Failure, OrderDetails>) => void = () => {}
+    const checkout = () => new Promise<E.Either<Failure, OrderDetails>>((done) => (answer = done))
+    const app = orderPages({
+      state: withCart.copyWith({
+        orderType: 'Pick Up',
+        orderTime: new Date(2030, 0, 1, 12, 0),
+        addressIdSelected: cafe.id,
+      }),
+      answers: { getAddresses: addresses, checkout: () => checkout },
+    })
+    open(app)
+    await screen.findByText('Your Order (2 items)')
+    act(() => void app.navigator.push(new WalletTopUpMethodRoute()).catch(() => {}))
+    act(() => app.bloc.add(OrderAppEvent.checkoutConfirmed()))
+    await screen.findByRole('dialog', { name: 'Loading' })
+    for (const _ of [1, 2]) {
+      await act(async () => {
+        await app.navigator.userBack()
+      })
+    }
+    expect(app.stack()).toEqual(['StartRoute', 'OrderCheckoutRoute', 'WalletTopUpMethodRoute'])
+    await act(async () => {
+      answer(E.right(placedOrder()))
+      await app.bloc.settle()
+    })
+    await waitFor(() => expect(app.stack()).toEqual(['OrderReceiptRoute']))
+    expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull()
   })
 
   it('hands a short wallet the missing amount and opens "wallet/method" after the pre-check; no MPIN dialog', async () => {

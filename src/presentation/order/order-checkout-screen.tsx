@@ -30,6 +30,7 @@ import type { OrderDetails } from '@/logic/domain/order/order-details'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { showDialogAuthorizeMpin } from '@/presentation/core/authorization/dialog-authorize-mpin'
 import { showDialogConfirm } from '@/presentation/core/dialogs/dialog-confirm'
+import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
 import { dialogTarget } from '@/presentation/core/dialogs/dialog-target'
 import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
@@ -86,10 +87,33 @@ export function OrderCheckoutScreen() {
     return true
   })
 
+  // While the order is placed the customer is on a wallet page over this one: the veil goes on the dialog
+  // layer, over whatever page is on top, and holds the back key and the back arrow until the answer.
+  const veil = useRef<(() => void) | null>(null)
+  const liftVeil = () => {
+    veil.current?.()
+    veil.current = null
+  }
+  useEffect(
+    () => () => {
+      veil.current?.()
+      veil.current = null
+    },
+    [],
+  )
+
   const permissionAsked = useRef(false)
   const receiptShown = useRef<OrderDetails | null>(null)
   const authorizing = useRef(false)
   useBlocListener(bloc, (next: OrderAppState) => {
+    if (next.placingOrder && veil.current === null) {
+      const dialogs = dialogTarget().dialogs
+      void showDialogLoading({ dialogs })
+      const shown = dialogs.entries.at(-1)
+      veil.current = () => shown?.close()
+    } else if (!next.placingOrder) {
+      liftVeil()
+    }
     // 1. The panel follows the machine; the location permission is asked once per opening.
     if (next.showAddAddressForm || next.showAddressSelection) {
       if (!permissionAsked.current) {

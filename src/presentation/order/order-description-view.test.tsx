@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { OrderDescriptionView } from './order-description-view'
+import { descriptionHeights, OrderDescriptionView } from './order-description-view'
 
 const frameBox = () => screen.getByTestId('order-description-view').firstElementChild as HTMLElement
 
@@ -34,5 +34,19 @@ describe('OrderDescriptionView', () => {
     render(<OrderDescriptionView url="javascript:alert(1)" showInFull />)
     expect(screen.queryByTitle('Product description')).toBeNull()
     expect(frameBox().style.height).toBe('225px')
+  })
+
+  // A page in a frame 200 high: its content and its description are what set the two heights.
+  it.each([
+    ['a short text fits: no "See more"', 120, 120, [120, 120]],
+    ['a long text opens to its whole height', 900, 80, [900, 80]],
+  ])('%s', (_, contentBottom, described, heights) => {
+    const page = document.implementation.createHTMLDocument('description')
+    page.body.innerHTML = '<div class="public-form"><div><div>Text</div></div></div>'
+    Object.defineProperty(page.documentElement, 'clientHeight', { value: 200 })
+    page.body.getBoundingClientRect = () => ({ bottom: contentBottom }) as DOMRect
+    const text = page.querySelector('div.public-form > div > div') as HTMLElement
+    Object.defineProperty(text, 'clientHeight', { value: described })
+    expect(descriptionHeights(page)).toEqual(heights)
   })
 })

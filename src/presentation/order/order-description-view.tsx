@@ -117,13 +117,29 @@ function readableLocation(element: HTMLIFrameElement | null): string | null {
   }
 }
 
-/** The page's height and its description's, or null when the page cannot be read (the failing case). */
 function measure(element: HTMLIFrameElement | null): [number, number] | null {
   const page = readableDocument(element)
-  if (page === null) return null
+  return page === null ? null : descriptionHeights(page)
+}
+
+/**
+ * The page's content height and its description's, or null when the description is not there (the
+ * failing case). The content's own height, not the frame's: the frame is as high as the view makes it, so
+ * its height would only ever give back the view's.
+ */
+export function descriptionHeights(page: Document): [number, number] | null {
   const described = page.querySelector(selector)
   if (described === null) return null
-  const first = Number(page.documentElement.clientHeight)
+  const first = contentHeight(page)
   const second = Number(described.clientHeight)
   return [Number.isFinite(first) ? first : fallbackFull, Number.isFinite(second) ? second : fallbackShort]
+}
+
+// Down to the body's bottom margin, from the top of the page.
+function contentHeight(page: Document): number {
+  const body = page.body
+  if (body === null) return Number.NaN
+  const view = page.defaultView
+  const margin = Number.parseFloat(view?.getComputedStyle(body).marginBottom ?? '') || 0
+  return Math.ceil(body.getBoundingClientRect().bottom + (view?.scrollY ?? 0) + margin)
 }

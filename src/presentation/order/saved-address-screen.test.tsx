@@ -174,4 +174,41 @@ describe('SavedAddressScreen', () => {
       [4.3, 114],
     ])
   })
+
+  it('"Add Address" tapped while the last rest is still to be reported saves where the map now rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const added: [number, number][] = []
+    const app = orderPages({
+      state: OrderAppState.initial(),
+      answers: {
+        getAddresses: () => TE.right(saved),
+        getCurrentLocationAddress: (lat, lng) => TE.right(new OrderAddressLocation(lat, lng, 'Somewhere')),
+        addAddress: (body) => {
+          added.push([body.latitude, body.longitude])
+          return TE.right(address('new', 'Home'))
+        },
+      },
+    })
+    open(app)
+    await act(async () => {
+      app.bloc.add(OrderAppEvent.addAddressPressed())
+      await app.bloc.settle()
+    })
+    const map = maps.at(-1) as MapWidgetProps
+    fireEvent.change(screen.getByRole('textbox', { name: 'Address' }), { target: { value: 'Unit 7' } })
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }))
+    await settle(app)
+    act(() => {
+      map.onCameraMove(new CameraPosition(new LatLng(4.9, 114.9), 16))
+      map.onCameraIdle()
+      vi.advanceTimersByTime(1000)
+      map.onCameraMove(new CameraPosition(new LatLng(4.95, 114.95), 16))
+      map.onCameraIdle()
+      vi.advanceTimersByTime(300)
+    })
+    await settle(app)
+    fireEvent.click(screen.getByRole('button', { name: 'Add Address' }))
+    await settle(app)
+    expect(added).toEqual([[4.95, 114.95]])
+  })
 })

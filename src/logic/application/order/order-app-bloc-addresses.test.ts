@@ -191,20 +191,40 @@ describe('the form for a new address', () => {
   it.each([
     ['refused by the server', true],
     ['without a pin, so nothing is sent', false],
-  ])('a save %s keeps the choice and reloads nothing', async (_, pinned) => {
+  ])(
+    'a save %s keeps the choice and what was typed in the open form, and reloads nothing',
+    async (_, pinned) => {
+      const harness = await withAmalAddresses()
+      await harness.fault({ method: 'POST', path: addressesPath, status: 422, json: { message: 'No.' } })
+      await post(harness, OrderAppEvent.addAddressPressed(), OrderAppEvent.addressLineChanged('Somewhere'))
+      if (pinned) await post(harness, OrderAppEvent.addressMapMarkerMoved(gadong.lat, gadong.lng))
+      const before = harness.bloc.state
+      await quietly(() => post(harness, OrderAppEvent.addAddressCompleted(null)))
+      expect(harness.failures()).toEqual(['Failed to add delivery address'])
+      expect(await savedBy(harness, 'POST')).toHaveLength(pinned ? 1 : 0)
+      expect(await savedBy(harness, 'GET')).toHaveLength(1)
+      expect(harness.bloc.state).toEqual(before)
+      expect(harness.bloc.state).toMatchObject({ addressLine: 'Somewhere', showAddAddressForm: true })
+      expect(harness.app.stops).toBe(0)
+    },
+  )
+
+  it('a save posted right after the pin moved waits for its lookup and sends the new pin', async () => {
     const harness = await withAmalAddresses()
-    await harness.fault({ method: 'POST', path: addressesPath, status: 422, json: { message: 'No.' } })
-    await post(harness, OrderAppEvent.addAddressPressed(), OrderAppEvent.addressLineChanged('Somewhere'))
-    if (pinned) await post(harness, OrderAppEvent.addressMapMarkerMoved(gadong.lat, gadong.lng))
-    const before = harness.bloc.state
-    await quietly(() => post(harness, OrderAppEvent.addAddressCompleted(null)))
-    expect(harness.failures()).toEqual(['Failed to add delivery address'])
-    expect(await savedBy(harness, 'POST')).toHaveLength(pinned ? 1 : 0)
-    expect(await savedBy(harness, 'GET')).toHaveLength(1)
-    expect(harness.bloc.state).toEqual(
-      before.copyWith({ addressLine: '', showAddAddressForm: false, isDeliveryAddressEdit: false }),
+    await post(
+      harness,
+      OrderAppEvent.addAddressPressed(),
+      OrderAppEvent.addressLineChanged('Unit 9, Gadong'),
+      OrderAppEvent.addressTypeChanged('Home'),
+      OrderAppEvent.addressMapMarkerMoved(atSea.lat + 0.5, atSea.lng),
     )
-    expect(harness.app.stops).toBe(1)
+    // The pin moves to Gadong and the save follows at once, before the lookup has answered.
+    harness.bloc.add(OrderAppEvent.addressMapMarkerMoved(gadong.lat, gadong.lng))
+    harness.bloc.add(OrderAppEvent.addAddressCompleted(null))
+    await quietly(() => harness.bloc.settle())
+    const [sent] = await savedBy(harness, 'POST')
+    expect(sent?.body).toMatchObject({ latitude: String(gadong.lat), longitude: String(gadong.lng) })
+    expect(harness.failures()).toEqual([])
   })
 
   it('closed without saving sends and reloads nothing, leaves edit mode and keeps the pin', async () => {

@@ -298,6 +298,9 @@ describe('the wallet road against the stand-in', () => {
     })
     const [latest] = await right(harness.repository.getOrders())
     expect(latest).toEqual(O.toNullable(placed.checkoutReceipt))
+    // The history is read once more, and lists the order just placed.
+    expect(await harness.requests('/api/v2/order/orders')).toHaveLength(2)
+    expect(placed.orderDetails[0]).toEqual(latest)
 
     harness.bloc.add(OrderAppEvent.checkoutReceiptDismissed())
     await harness.bloc.settle()
@@ -355,7 +358,7 @@ describe('the wallet road against the stand-in', () => {
     expect(harness.bloc.state).toBe(changed)
   })
 
-  it('on a refused checkout shows why, goes home, empties the cart and takes the callback back', async () => {
+  it('on a refused checkout shows why and keeps the order, and the same order can be sent again from the wallet', async () => {
     const harness = await standInOrderMachine()
     const seed = await pickUpOrder(harness)
     await harness.fault({
@@ -368,18 +371,42 @@ describe('the wallet road against the stand-in', () => {
       runBloc({ build: () => harness.bloc, seed, act: (b) => b.add(OrderAppEvent.checkoutConfirmed()) }),
     )
     expect(harness.failures()).toEqual(['Your wallet balance is not enough for this order.'])
-    expect(states.filter((state) => state.returnToHomePage)).toHaveLength(1)
-    expect(harness.bloc.state).toEqual(
-      seed.copyWith({
-        cart: OrderCheckoutCart.empty(),
-        storeSelected: O.none,
-        orderType: null,
-        orderTime: null,
-        addressIdSelected: null,
-      }),
-    )
-    expect(harness.wallet.events).toEqual([WalletEvent.topUpCallbackUpdated(undefined)])
+    expect(states.some((state) => state.returnToHomePage)).toBe(false)
+    expect(harness.bloc.state).toEqual(seed)
+    expect(states.filter((state) => state.placingOrder)).not.toHaveLength(0)
+    // The top-up is already in: nothing more to pay, and a fresh way to place the same order.
+    expect(harness.wallet.events[0]).toEqual(WalletEvent.topUpAmountInputChanged('0.0'))
+    callbackOf(harness.wallet.events[1])()
+    await harness.bloc.settle()
+    expect(await harness.requests('/api/v2/order/checkout')).toHaveLength(2)
+    expect(O.toNullable(harness.bloc.state.checkoutReceipt)).toMatchObject({ total: 4.5 })
   })
+
+  it.each([
+    ['the answer is cut after the server placed it', { drop: true }, 1],
+    ['the server answers 200 without the order', { status: 200, json: { error: null, message: 'OK' } }, 0],
+  ])(
+    'when %s: could not be confirmed, goes home, empties the cart, takes the callback back and reads the history again',
+    async (_, fault, placed) => {
+      const harness = await standInOrderMachine()
+      const seed = await pickUpOrder(harness)
+      const ordersBefore = (await right(harness.repository.getOrders())).length
+      await harness.fault({ method: 'POST', path: '/api/v2/order/checkout', ...fault })
+      const { states } = await quietly(() =>
+        runBloc({ build: () => harness.bloc, seed, act: (b) => b.add(OrderAppEvent.checkoutConfirmed()) }),
+      )
+      expect(harness.failures()).toEqual([Failure.unconfirmed().message])
+      expect(states.filter((state) => state.returnToHomePage)).toHaveLength(1)
+      expect(harness.bloc.state).toMatchObject({
+        cart: OrderCheckoutCart.empty(),
+        orderType: null,
+        checkoutReceipt: O.none,
+        placingOrder: false,
+      })
+      expect(harness.wallet.events).toEqual([WalletEvent.topUpCallbackUpdated(undefined)])
+      expect(harness.bloc.state.orderDetails).toHaveLength(ordersBefore + placed)
+    },
+  )
 })
 
 describe('order type and time', () => {

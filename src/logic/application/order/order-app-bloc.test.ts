@@ -2,7 +2,7 @@ import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import { describe, expect, it, vi } from 'vitest'
-import { StateError } from '@/lib/bloc/bloc'
+import { StateError, seedBloc } from '@/lib/bloc/bloc'
 import { blocTest, runBloc } from '@/lib/bloc/bloc-test'
 import type { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
@@ -34,7 +34,10 @@ import {
 } from '@/logic/application/order/order-records.test-support'
 import { Failure } from '@/logic/domain/failure'
 import { OrderCheckoutCart, type OrderProduct } from '@/logic/domain/order/order-product'
-import type { IOrderAppRepository } from '@/logic/domain/repositories/i-order-app-repository'
+import {
+  type IOrderAppRepository,
+  OrderProductPage,
+} from '@/logic/domain/repositories/i-order-app-repository'
 import { GeolocationService } from '@/logic/infrastructure/providers/geolocation-service'
 import { OrderService } from '@/logic/infrastructure/providers/order-service'
 import { orderStandIn, quietly } from '@/logic/infrastructure/providers/order-stand-in.test-support'
@@ -76,17 +79,17 @@ const storeA = store('store-a')
 const storeB = store('store-b')
 
 describe('the state and its events', () => {
-  it('has the 53 fields in their order, and prints them so', () => {
+  it('has the 54 fields in their order, and prints them so', () => {
     const fields = Object.keys(initial)
-    expect(fields).toHaveLength(53)
-    expect([fields[0], fields[21], fields[51], fields[52]]).toEqual([
+    expect(fields).toHaveLength(54)
+    expect([fields[0], fields[21], fields[52], fields[53]]).toEqual([
       'cart',
       'featuredStores',
-      'isLocationServiceEnabled',
       'deliveryAddressIdToDelete',
+      'placingOrder',
     ])
     expect(String(initial)).toMatch(/^OrderAppState\(cart: OrderCheckoutCart\(store: null, items: \[\]\), /)
-    expect(String(initial)).toMatch(/, isLocationServiceEnabled: false, deliveryAddressIdToDelete: null\)$/)
+    expect(String(initial)).toMatch(/, deliveryAddressIdToDelete: null, placingOrder: false\)$/)
   })
 
   it('tells a left-out nullable field from one cleared with null', () => {
@@ -362,6 +365,36 @@ describe('a server that never answers with a short page', () => {
   })
 })
 
+describe('a slow catalogue load', () => {
+  it.each([
+    ['another store is opened and loaded meanwhile', true],
+    ['another store is opened without a load of its own', false],
+  ])('writes nothing once %s', async (_, loadsOther) => {
+    const slow = later<OrderProductPage>()
+    const { bloc, failures: texts } = machine({
+      getProducts: (_, __, storeId) =>
+        storeId === storeA.id
+          ? slow.task
+          : TE.right(new OrderProductPage([product('b1', { storeId: storeB.id })], false)),
+    })
+    seedBloc(
+      bloc,
+      initial.copyWith({ merchantSelected: O.some(merchant('m')), storeSelected: O.some(storeA) }),
+    )
+    bloc.add(OrderAppEvent.productsFetched())
+    await vi.waitFor(() => expect(bloc.state.showPageLoading).toBe(true))
+    bloc.add(OrderAppEvent.storeSelected(storeB))
+    if (loadsOther) bloc.add(OrderAppEvent.productsFetched())
+    await vi.waitFor(() => expect(O.toNullable(bloc.state.storeSelected)?.id).toBe(storeB.id))
+    if (loadsOther) await vi.waitFor(() => expect(bloc.state.products).toHaveLength(1))
+    slow.answer(new OrderProductPage([product('a1', { storeId: storeA.id })], false))
+    await bloc.settle()
+    expect(O.toNullable(bloc.state.storeSelected)?.id).toBe(storeB.id)
+    expect(bloc.state.products.map((item) => item.id)).toEqual(loadsOther ? ['b1'] : [])
+    expect(texts()).toEqual([])
+  })
+})
+
 describe('searching the featured stores', () => {
   const cafe = merchant('m1', 'Cafe Nine')
   const cafes = merchant('m2', 'Kopi Corner', 'Cafes')
@@ -519,6 +552,31 @@ describe('the product sheet', () => {
         productSelected: O.none,
       }),
     ])
+  })
+
+  it('"Edit" on a line while another store is open opens the cart store, and the edit lands in the cart', async () => {
+    const m = merchant('m')
+    const line = product('p', { storeId: storeA.id, quantity: 1 })
+    const seeded = initial.copyWith({
+      cart: new OrderCheckoutCart({ store: storeA, items: [line] }),
+      merchantSelected: O.some(merchant('other')),
+      storeSelected: O.some(storeB),
+      featuredStores: new Map([[m, [storeA]]]),
+    })
+    const { bloc } = machine()
+    await runBloc({
+      build: () => bloc,
+      seed: seeded,
+      act: async (b) => {
+        b.add(OrderAppEvent.cartProductEditPressed(0, line))
+        await b.settle()
+        b.add(OrderAppEvent.productQtyChanged(1))
+        b.add(OrderAppEvent.productAddedToCart())
+      },
+    })
+    expect(bloc.state).toMatchObject({ storeSelected: O.some(storeA), merchantSelected: O.some(m) })
+    expect(bloc.state.cart.items.map((item) => item.quantity)).toEqual([2])
+    expect(bloc.state.promptChangeStore).toBe(false)
   })
 
   it('writes an edited line back at its place', async () => {

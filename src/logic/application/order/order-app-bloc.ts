@@ -142,8 +142,10 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     super(OrderAppState.initial())
     this.helper = new OrderHelper(this)
     const nothing = () => {}
-    // A request that places an order or changes a saved address is sent once, however often it is asked for.
-    const once = { concurrency: 'drop' } as const
+    // A request that places an order or changes a saved address is sent once, however often it is asked
+    // for: a precheck and a checkout never overlap, nor two address changes.
+    const checkout = { concurrency: 'drop', key: 'checkout' } as const
+    const address = { concurrency: 'drop', key: 'address' } as const
 
     this.on(OrderAppFeaturedMerchantsFetched, (_, emit) => this.featuredMerchantsFetched(emit))
     this.on(OrderAppFeaturedStoresFetched, (_, emit) => this.featuredStoresFetched(emit))
@@ -152,7 +154,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppStoresFetched, (_, emit) => this.storesFetched(emit))
     this.on(OrderAppStoreSelected, (event, emit) => this.storeSelected(event.store, emit))
     this.on(OrderAppFeaturedProductsFetched, (_, emit) => this.featuredProductsFetched(emit))
-    this.on(OrderAppProductsFetched, (_, emit) => this.productsFetched(emit))
+    // A catalogue opened later takes over: the earlier load writes no more pages.
+    this.on(OrderAppProductsFetched, (_, emit) => this.productsFetched(emit), { concurrency: 'restart' })
     this.on(OrderAppProductCategoriesFetched, nothing)
     this.on(OrderAppProductAddPressed, (event, emit) => this.productAddPressed(event.item, emit))
     this.on(OrderAppSimilarProductOrderStarted, (_, emit) => this.similarProductOrderStarted(emit))
@@ -171,13 +174,14 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppProductAddonsChanged, (event, emit) => this.productAddonsChanged(event, emit))
     this.on(OrderAppProductAddedToCart, (_, emit) => this.productAddedToCart(emit))
     this.on(OrderAppChangeStoreConfirmed, (_, emit) => this.changeStoreConfirmed(emit))
-    this.on(OrderAppCartProductEditPressed, (event, emit) =>
+    this.on(OrderAppCartProductEditPressed, (event, emit) => {
+      this.selectCartStore(emit)
       emit({
         productSelected: O.some(event.item),
         cartProductSelectedIndex: event.index,
         similarCartProducts: new Map(),
-      }),
-    )
+      })
+    })
     this.on(OrderAppCartProductQtyChanged, (event, emit) => this.cartProductQtyChanged(event, emit))
     this.on(OrderAppCartProductRemovePressed, (event, emit) => {
       const cart = this.state.cart
@@ -217,20 +221,11 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppAddressTypeChanged, labelChanged)
     this.on(
       OrderAppAddAddressCompleted,
-      (event, emit) =>
-        this.alone('address', () => this.addAddressCompleted(event.isDismissed === true, emit)),
-      once,
+      (event, emit) => this.addAddressCompleted(event.isDismissed === true, emit),
+      address,
     )
-    this.on(
-      OrderAppCheckoutPressed,
-      (_, emit) => this.alone('checkout', () => this.checkoutPressed(emit)),
-      once,
-    )
-    this.on(
-      OrderAppCheckoutConfirmed,
-      (_, emit) => this.alone('checkout', () => this.checkoutConfirmed(emit)),
-      once,
-    )
+    this.on(OrderAppCheckoutPressed, (_, emit) => this.checkoutPressed(emit), checkout)
+    this.on(OrderAppCheckoutConfirmed, (_, emit) => this.checkoutConfirmed(emit), checkout)
     this.on(OrderAppCheckoutReceiptDismissed, (_, emit) =>
       emit({ cart: OrderCheckoutCart.empty(), merchantSelected: O.none, checkoutReceipt: O.none }),
     )
@@ -262,16 +257,16 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     this.on(OrderAppDeleteDeliveryAddressDismissed, (_, emit) => emit({ deliveryAddressIdToDelete: null }))
     this.on(
       OrderAppDeleteDeliveryAddressCompleted,
-      (_, emit) => this.alone('address', () => this.deleteDeliveryAddressCompleted(emit)),
-      once,
+      (_, emit) => this.deleteDeliveryAddressCompleted(emit),
+      address,
     )
     this.on(OrderAppEditDeliveryAddressStarted, (event, emit) =>
       this.editDeliveryAddressStarted(event.editAddress, emit),
     )
     this.on(
       OrderAppEditDeliveryAddressCompleted,
-      (event, emit) => this.alone('address', () => this.editDeliveryAddressCompleted(event.id, emit)),
-      once,
+      (event, emit) => this.editDeliveryAddressCompleted(event.id, emit),
+      address,
     )
     this.on(OrderAppStoreSearchStarted, (event, emit) => this.storeSearchStarted(event.query, emit))
     this.on(OrderAppFeaturedProductPressed, (event, emit) => this.featuredProductPressed(event.product, emit))
@@ -295,8 +290,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       OrderAppInitialized,
       (_, emit) => {
         this.appRepository.stopLocationListener()
-        // The old customer's requests still on their way are silenced: they hold back nobody's next one.
-        this.inFlight.clear()
+        this.pinLookup = Promise.resolve()
         emit(OrderAppState.initial())
       },
       { reset: true },
@@ -304,7 +298,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 
   private readonly helper: OrderHelper
-  private readonly inFlight = new Map<'checkout' | 'address', symbol>()
+  // The lookup of the pin the customer placed last; a save waits for it, so it sends that pin.
+  private pinLookup: Promise<void> = Promise.resolve()
 
   // ——— Checkout figures the pages read ———
 
@@ -476,18 +471,18 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     emit({ showPageLoading: true })
     const collected: OrderProduct[] = []
     // A page that was not full is the merchant's last: the store's products may sit on any page before it.
+    // The load belongs to the store it was started for: once another is open it writes nothing more.
+    const stillOpen = () => O.toNullable(this.state.storeSelected)?.id === store.id
     for (let page = 1; page <= maxProductPages; page++) {
       const result = await this.repository.getProducts(merchant.id, page, store.id)()
+      if (!stillOpen()) break
       if (E.isLeft(result)) {
         this.pushText(emit, 'Failed to load products')
         break
       }
       collected.push(...byStockDescending(result.right.products))
       emit({ products: [...collected] })
-      if (!result.right.isFull || page === maxProductPages) {
-        emit({ storeSelected: O.some(store) })
-        break
-      }
+      if (!result.right.isFull) break
     }
     emit({ showPageLoading: false })
   }
@@ -617,6 +612,21 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     })
   }
 
+  // A cart line is edited in its own store's catalogue, whichever store the customer browsed last.
+  private selectCartStore(emit: Emit): void {
+    const cartStore = this.state.cart.store
+    if (cartStore === null || O.toNullable(this.state.storeSelected)?.id === cartStore.id) return
+    let owner: OrderMerchant | undefined
+    for (const [merchant, stores] of this.state.featuredStores) {
+      if (stores.some((candidate) => candidate.id === cartStore.id)) owner = merchant
+    }
+    emit({
+      storeSelected: O.some(cartStore),
+      products: [],
+      ...(owner === undefined ? {} : { merchantSelected: O.some(owner) }),
+    })
+  }
+
   private changeStoreConfirmed(emit: Emit): void {
     const store = O.toNullable(this.state.storeSelected)
     const product = O.toNullable(this.state.productSelected)
@@ -717,7 +727,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   private async checkoutConfirmed(emit: Emit): Promise<void> {
     const request = this.checkoutRequest()
     if (request === null) return
-    emit({ showPageLoading: true })
+    const basis = checkoutBasis(this.state)
+    emit({ showPageLoading: true, placingOrder: true })
     const result = await this.repository.checkout(request)()
     const cleared = {
       storeSelected: O.none,
@@ -727,16 +738,29 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       addressIdSelected: null,
       deliveryAddressIdSelected: null,
     } as const
+    const wallet = this.links.wallet()
     if (E.isRight(result)) {
       emit({ checkoutReceipt: O.some(result.right), ...cleared })
-    } else {
+      // "Your Orders" and the history list the order just placed.
+      emit.add(new OrderAppOrderDetailsFetched())
+    } else if (result.left.isUnconfirmed) {
+      // The server may have placed it: nothing is tried again from here; the history tells.
       this.showFailure(emit, result.left)
       this.pulse(emit, 'returnToHomePage')
-      const wallet = this.links.wallet()
       if (wallet?.state.enabled !== true) emit({ cart: OrderCheckoutCart.empty(), ...cleared })
       if (wallet !== null) emit.to(wallet).add(WalletEvent.topUpCallbackUpdated(undefined))
+      emit.add(new OrderAppOrderDetailsFetched())
+    } else {
+      // Refused: nothing was placed. The customer stays where they are with the order as it was, and
+      // the wallet, whose top-up is already in, can send the same order again with nothing more to pay.
+      this.showFailure(emit, result.left)
+      if (wallet !== null && wallet.state.enabled !== true) {
+        const toWallet = emit.to(wallet)
+        toWallet.add(WalletEvent.topUpAmountInputChanged(decimalText(0)))
+        toWallet.add(WalletEvent.topUpCallbackUpdated(this.resumeCallback(basis)))
+      }
     }
-    emit({ showPageLoading: false })
+    emit({ showPageLoading: false, placingOrder: false })
   }
 
   /** The precheck's and the checkout's request, or null when the order is not complete enough to send. */
@@ -804,21 +828,29 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 
   private async addressMapMarkerMoved(event: OrderAppAddressMapMarkerMoved, emit: Emit): Promise<void> {
-    const result = await this.repository.getCurrentLocationAddress(event.lat, event.lng)()
-    if (E.isRight(result)) emit({ addressLatLng: new GeolocationPosition(event.lat, event.lng) })
+    const lookup = (async () => {
+      const result = await this.repository.getCurrentLocationAddress(event.lat, event.lng)()
+      if (E.isRight(result)) emit({ addressLatLng: new GeolocationPosition(event.lat, event.lng) })
+    })()
+    this.pinLookup = lookup
+    await lookup
   }
 
   private async addAddressCompleted(isDismissed: boolean, emit: Emit): Promise<void> {
     emit({ showPageLoading: true })
     let saved: OrderDeliveryAddress | null = null
     if (!isDismissed) {
+      await this.pinLookup
       const body = this.addressBody()
       const result = body === null ? null : await this.repository.addAddress(body)()
       if (result !== null && E.isRight(result)) {
         saved = result.right
         emit({ deliveryAddressIdSelected: saved.id })
       } else {
+        // What the customer typed stays in the open form, to be saved again.
         this.pushText(emit, 'Failed to add delivery address')
+        emit({ showPageLoading: false })
+        return
       }
     }
     emit({ ...clearedForm, showPageLoading: false, isDeliveryAddressEdit: false })
@@ -848,10 +880,16 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
 
   private async editDeliveryAddressCompleted(id: string, emit: Emit): Promise<void> {
     emit({ showPageLoading: true })
+    await this.pinLookup
     const body = this.addressBody()
     const result = body === null ? null : await this.repository.updateAddress(body, id)()
     const updated = result !== null && E.isRight(result)
-    if (!updated) this.pushText(emit, 'Failed to update delivery address')
+    if (!updated) {
+      // The edited form stays open with what the customer typed.
+      this.pushText(emit, 'Failed to update delivery address')
+      emit({ showPageLoading: false })
+      return
+    }
     emit({
       ...clearedForm,
       deliveryAddressEditId: '',
@@ -859,7 +897,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       showPageLoading: false,
     })
     this.stopLocationListener(emit)
-    if (updated && !emit.isDone) await this.loadAddresses(emit, (list) => defaultOrFirst(list)?.id)
+    if (!emit.isDone) await this.loadAddresses(emit, (list) => defaultOrFirst(list)?.id)
   }
 
   private async deleteDeliveryAddressCompleted(emit: Emit): Promise<void> {
@@ -909,21 +947,6 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
   }
 
   // ——— Shared ———
-
-  // One request of a kind at a time: a precheck and a checkout never overlap, nor two address changes.
-  private async alone(kind: 'checkout' | 'address', run: () => Promise<void>): Promise<void> {
-    if (this.inFlight.has(kind)) {
-      log.debug(`[OrderAppBloc] a ${kind} request is on its way: this one is ignored`)
-      return
-    }
-    const mine = Symbol(kind)
-    this.inFlight.set(kind, mine)
-    try {
-      await run()
-    } finally {
-      if (this.inFlight.get(kind) === mine) this.inFlight.delete(kind)
-    }
-  }
 
   private pulse(emit: Emit, prompt: PromptField): void {
     emit({ [prompt]: true })

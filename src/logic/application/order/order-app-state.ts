@@ -65,6 +65,8 @@ export interface OrderAppStateFields {
   readonly isLocationServiceEnabled: boolean
   /** The saved address whose removal awaits the customer's yes; the delivery choice stays apart from it. */
   readonly deliveryAddressIdToDelete: string | null
+  /** True while an order is being placed: its page holds the back key under the veil. */
+  readonly placingOrder: boolean
 }
 
 /**
@@ -125,6 +127,7 @@ export class OrderAppState implements OrderAppStateFields {
   readonly proceedToCheckout: boolean
   readonly isLocationServiceEnabled: boolean
   readonly deliveryAddressIdToDelete: string | null
+  readonly placingOrder: boolean
 
   // Assigned in the record's field order, which its text form follows.
   constructor(fields: OrderAppStateFields) {
@@ -181,6 +184,7 @@ export class OrderAppState implements OrderAppStateFields {
     this.proceedToCheckout = fields.proceedToCheckout
     this.isLocationServiceEnabled = fields.isLocationServiceEnabled
     this.deliveryAddressIdToDelete = fields.deliveryAddressIdToDelete
+    this.placingOrder = fields.placingOrder
   }
 
   static initial(): OrderAppState {
@@ -238,6 +242,7 @@ export class OrderAppState implements OrderAppStateFields {
       proceedToCheckout: false,
       isLocationServiceEnabled: false,
       deliveryAddressIdToDelete: null,
+      placingOrder: false,
     })
   }
 

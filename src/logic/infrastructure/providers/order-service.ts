@@ -102,7 +102,13 @@ export class OrderService {
   /** Charges the wallet: sent once, and a lost answer is unconfirmed rather than failed. */
   async checkout(order: OrderCheckoutDto): Promise<OrderDetails> {
     const raw = await this.http.post(api`/v2/order/checkout`, { json: order.toJson(), movesMoney: true })
-    return OrderDetails.toDomain(readObjectField(checkoutAnswer(raw), 'data'))
+    const body = checkoutAnswer(raw, { taken: Failure.unconfirmed() })
+    try {
+      return OrderDetails.toDomain(readObjectField(body, 'data'))
+    } catch {
+      // Taken without an order we can read: it may have been placed and charged.
+      throw Failure.unconfirmed()
+    }
   }
 }
 
@@ -117,12 +123,18 @@ function recordIn(raw: RawHttpAnswer): JsonObject {
 // The checkout calls say how they went in "error" and "message", beside the status: any "error" that is
 // not null fails, false too, with the answer's "message" (an answer that says nothing readable is the
 // cast failure). A refusal by status that names its reason only in a bare "message" is read too.
-function checkoutAnswer(raw: RawHttpAnswer): JsonObject {
+// `taken`: what a 2xx answer that is no readable envelope means (the checkout: it may have been placed).
+function checkoutAnswer(raw: RawHttpAnswer, { taken = Failure.cast() } = {}): JsonObject {
   if (!isSuccessStatus(raw.statusCode)) {
     const text = serverErrorText(raw.data) ?? (isJsonObject(raw.data) ? readableText(raw.data.message) : null)
     throw text === null ? Failure.cast() : Failure.message(text)
   }
-  const { data } = HTTPResponse.fromRaw(raw)
+  let data: JsonObject
+  try {
+    data = HTTPResponse.fromRaw(raw).data
+  } catch {
+    throw taken
+  }
   if (data.error !== null && data.error !== undefined) throw Failure.message(readText(data, 'message'))
   return data
 }

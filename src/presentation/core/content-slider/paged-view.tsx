@@ -14,6 +14,8 @@ export interface PagedViewProps {
   readonly onHoldChange?: ((held: boolean) => void) | undefined
   readonly ariaLabel?: string | undefined
   readonly className?: string | undefined
+  /** Slides with nothing to tap: the row itself takes the keyboard's focus, so the arrows scroll it. */
+  readonly focusable?: boolean | undefined
 }
 
 // Browsers without a "scrollend" event count a swipe as over after this long without scrolling.
@@ -29,6 +31,7 @@ export function PagedView({
   onPageSettled,
   onHoldChange,
   ariaLabel,
+  focusable = false,
   className,
 }: PagedViewProps) {
   const scroller = useRef<HTMLElement>(null)
@@ -78,6 +81,8 @@ export function PagedView({
       style={cssVariables({ '--page-gap': `${(controller.viewportFraction - 1) * 100}%` })}
       aria-roledescription="carousel"
       aria-label={ariaLabel}
+      // A scrolling region the keyboard must reach.
+      tabIndex={focusable ? 0 : undefined}
       data-testid="paged-view"
       // A touch has its own events below: the browser cancels its pointer as soon as the swipe scrolls.
       onPointerDown={(event) => event.pointerType !== 'touch' && hold(true)}
