@@ -668,8 +668,8 @@ describe('BillerAppBloc: saved bills', () => {
       .slice(before)
       .map((state) => [state.showPageLoading, state.successSavedEdit, O.isSome(state.editSelected)])
     expect(steps).toEqual(changeSteps)
-    // The opened bill keeps what it was opened with until it is opened again.
-    expect(O.toNullable(m.bloc.state.selected)?.fields[1]?.value).toBe('Nur Aisyah')
+    // The edited bill is put down with its edit: a later top-up does not read as its payment.
+    expect([O.isNone(m.bloc.state.selected), m.bloc.isBillerPayment]).toEqual([true, false])
   })
 
   it('sends one write-back for a double tap', async () => {

@@ -112,6 +112,11 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   // Whether the wallet holds a resume callback of ours, to take back once the payment is over.
   #handedOver = false
+  // Counts the billers put down (dismissed, cancelled, the machine reset): a biller read for one that was
+  // put down meanwhile is not selected.
+  #billerVisit = 0
+  // The wallet's resumes waiting for the payment they started to end.
+  #resumes: Array<() => void> = []
 
   constructor(
     private readonly repository: IBillerAppRepository,
@@ -124,6 +129,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       BillerAppInitialized,
       (_, emit) => {
         this.#handedOver = false
+        this.#billerVisit += 1
+        this.#endResumes()
         emit(BillerAppState.initial())
       },
       { reset: true },
@@ -141,6 +148,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
     this.on(BillerAppMerchantSelected, ({ item }, emit) => this.#merchantSelected(emit, item))
     this.on(BillerAppMerchantSelectedDismissed, (_, emit) => {
+      this.#billerVisit += 1
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
@@ -150,6 +158,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
     this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
     this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => {
+      this.#billerVisit += 1
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
@@ -166,8 +175,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ promptAuthorizePay: true })
       emit({ promptAuthorizePay: false })
     })
+    // One payment at a time, whichever page started it.
     this.on(BillerAppSavedBillPayAuthorized, (_, emit) => this.#savedBillPayAuthorized(emit), {
       concurrency: 'drop',
+      key: 'payment',
     })
     this.on(BillerAppSavedBillPayReceiptDismissed, (_, emit) => emit({ payReceipt: O.none }))
     this.on(BillerAppSavedBillEditPressed, ({ item }, emit) => emit({ editSelected: O.some(item) }))
@@ -233,9 +244,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       if (O.isSome(reminder)) await this.#reminderBillerFetched(emit, reminder.value)
     })
     this.on(BillerAppBillReminderEditStarted, (_, emit) => this.#reminderEditStarted(emit))
-    this.on(BillerAppBillReminderEditCancelled, (_, emit) =>
-      emit({ selected: O.none, ...clearedReminderForm }),
-    )
+    this.on(BillerAppBillReminderEditCancelled, (_, emit) => {
+      this.#billerVisit += 1
+      emit({ selected: O.none, ...clearedReminderForm })
+    })
     this.on(BillerAppBillReminderEditConfirmed, (_, emit) => this.#reminderEditConfirmed(emit), {
       concurrency: 'drop',
     })
@@ -250,7 +262,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     this.on(BillerAppPayStarted, (_, emit) => this.#payStarted(emit))
     this.on(BillerAppPayConfirmed, (_, emit) => this.#payConfirmed(emit))
     // The confirmation page and the wallet's resume callback may both post it: one payment goes out.
-    this.on(BillerAppPayAuthorized, (_, emit) => this.#payAuthorized(emit), { concurrency: 'drop' })
+    this.on(BillerAppPayAuthorized, (_, emit) => this.#payAuthorized(emit), {
+      concurrency: 'drop',
+      key: 'payment',
+    })
     this.on(BillerAppPayReceiptDismissed, (_, emit) => {
       emit({ selected: O.none, payReceipt: O.none, payReceiptBiller: O.none })
       this.#takeBackHandOver(emit)
@@ -278,6 +293,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   get isBillerPayment(): boolean {
     return O.isSome(this.state.selected)
+  }
+
+  get hasHandedOver(): boolean {
+    return this.#handedOver
   }
 
   /** The biller being paid, for the wallet's "Proceed with Payment" page. */
@@ -368,11 +387,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   async #merchantSelected(emit: Emit, item: Biller): Promise<void> {
-    await this.#request(
-      emit,
-      () => this.repository.getMerchant(item.id),
-      (found) => emit({ selected: O.some(found) }),
-    )
+    await this.#request(emit, () => this.repository.getMerchant(item.id), this.#selectIfStillWanted(emit))
+  }
+
+  // Selects a biller read for the visit that asked, unless it was put down while the read was on its way.
+  #selectIfStillWanted(emit: Emit): (biller: Biller) => void {
+    const visit = this.#billerVisit
+    return (biller) => {
+      if (visit === this.#billerVisit) emit({ selected: O.some(biller) })
+    }
   }
 
   #fieldInputChanged(emit: Emit, field: BillerField, value: string): void {
@@ -412,11 +435,35 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     wallets.add(new WalletTopUpAmountInputChanged(realText(this.calculatedTopUpAmount)))
     // The wallet's top-up method page has authorised by the time it runs this (its MPIN, the saved card's
     // MPIN or the payment page), so nothing more is asked.
-    wallets.add(new WalletTopUpCallbackUpdated(() => this.add(new BillerAppPayAuthorized())))
+    wallets.add(new WalletTopUpCallbackUpdated(() => this.#resumeFromWallet()))
     this.#handedOver = true
   }
 
+  // The wallet's resume: pays, and settles once the payment's outcome is known, so the wallet's veil
+  // stays up until then. A resume while a payment is on its way waits for that one.
+  #resumeFromWallet(): Promise<void> {
+    if (this.isClosed) return Promise.resolve()
+    return new Promise((resolve) => {
+      this.#resumes.push(resolve)
+      this.add(new BillerAppPayAuthorized())
+    })
+  }
+
+  #endResumes(): void {
+    const waiting = this.#resumes
+    this.#resumes = []
+    for (const resolve of waiting) resolve()
+  }
+
   async #payAuthorized(emit: Emit): Promise<void> {
+    try {
+      await this.#pay(emit)
+    } finally {
+      this.#endResumes()
+    }
+  }
+
+  async #pay(emit: Emit): Promise<void> {
     const account = this.links.wallet()?.state.account ?? O.none
     if (O.isNone(account)) {
       this.#showFailure(emit, Failure.cast())
@@ -463,11 +510,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   async #savedBillSelected(emit: Emit, item: Biller): Promise<void> {
-    await this.#request(
-      emit,
-      () => this.repository.getSavedBiller(item.id),
-      (found) => emit({ selected: O.some(found) }),
-    )
+    await this.#request(emit, () => this.repository.getSavedBiller(item.id), this.#selectIfStillWanted(emit))
   }
 
   // Removes the bill open when it was confirmed, whatever is opened meanwhile.
@@ -533,7 +576,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       () => {
         emit({ successSavedEdit: true })
         emit({ successSavedEdit: false })
-        emit({ editSelected: O.none, payRemarks: '', payAmount: '' })
+        // The customer goes back to the saved bills; the edited bill is no longer the one being paid.
+        emit({ editSelected: O.none, selected: O.none, payRemarks: '', payAmount: '' })
       },
     )
   }
@@ -586,7 +630,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     return this.#request(
       emit,
       () => this.repository.getMerchant(reminder.billerCode),
-      (biller) => emit({ selected: O.some(biller) }),
+      this.#selectIfStillWanted(emit),
       after,
     )
   }
@@ -605,7 +649,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       () => {
         emit({ successReminderEdit: true })
         emit({ successReminderEdit: false })
-        emit({ reminderSelected: O.none, ...clearedReminderForm })
+        emit({ reminderSelected: O.none, selected: O.none, ...clearedReminderForm })
       },
     )
   }

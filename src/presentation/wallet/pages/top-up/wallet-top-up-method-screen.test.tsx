@@ -202,10 +202,13 @@ describe('the top-up method page', () => {
     biller = {
       ...noBillerPayer,
       isBillerPayment: true,
+      hasHandedOver: true,
       paymentAmount: 30,
       calculatedTopUpAmount: 0,
       selectedBiller: O.some({ name: 'Sekolah' }),
     }
+    // The biller's payment handed the top-up over.
+    wallet.add(WalletEvent.topUpCallbackUpdated(() => {}))
     navigator.popToFirst()
     await open({})
     await screen.findByRole('button', { name: 'Confirm and Pay' })
