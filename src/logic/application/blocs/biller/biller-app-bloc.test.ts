@@ -384,6 +384,40 @@ describe('BillerAppBloc: the payment', () => {
   })
 
   it.each([
+    ['the biller form', new BillerAppMerchantSelectedDismissed()],
+    ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
+  ])('drops a biller read that lands after %s was left', async (_, left) => {
+    const m = await machine()
+    await m.standIn.fault({ method: 'GET', path: `/api/v1/biller/merchants/${school.id}`, delayMs: 50 })
+    await m.run(new BillerAppMerchantSelected(school), left)
+    expect([m.bloc.state.selected, m.bloc.isBillerPayment, m.bloc.state.showPageLoading]).toEqual([
+      O.none,
+      false,
+      false,
+    ])
+  })
+
+  it('keeps the resume after a refused payment, so the customer can try again from the wallet page', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    const resume = m.wallet.callbacks[0]?.callback
+    const refusal = { status: 422, json: { message: 'The biller is not taking payments now.' } }
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...refusal })
+    // The resume settles once the payment's outcome is known: the wallet's veil waits for it.
+    await resume?.()
+    expect([m.failures, m.bodies.length, m.wallet.callbacks.length]).toEqual([
+      ['The biller is not taking payments now.'],
+      1,
+      1,
+    ])
+    await m.bloc.settle()
+    await resume?.()
+    expect([m.bodies.length, O.isSome(m.bloc.state.payReceipt)]).toEqual([2, true])
+    expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
+  })
+
+  it.each([
     ['the biller', new BillerAppMerchantSelectedDismissed()],
     ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
   ])('takes the hand-over back when %s is left before the top-up', async (_, left) => {
@@ -459,7 +493,8 @@ describe('BillerAppBloc: amounts', () => {
     expect(
       m.bloc.findIncompleteRequiredFields(amountField.copyWith({ fieldType: 'amount', value: '0' })),
     ).toBe(false)
-    expect(relabelled.fields.some((field) => field.label.toLowerCase() === 'amount')).toBe(false)
+    seedBloc(m.bloc, m.bloc.state.copyWith({ selected: O.some(relabelled) }))
+    expect(m.bloc.paymentAmount).toBe(0)
   })
 })
 
@@ -1009,6 +1044,8 @@ describe('BillerAppBloc: bill reminders', () => {
       1,
       '',
     ])
+    // The reminder's biller was read for the edit only: no later top-up reads as its payment.
+    expect([state.selected, m.bloc.isBillerPayment]).toEqual([O.none, false])
     // An edit leaves the biller chosen in the form alone.
     expect(form(state)[0]).toBe('UTL-POWER')
   })

@@ -440,7 +440,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   // The wallet's resume: pays, and settles once the payment's outcome is known, so the wallet's veil
-  // stays up until then. A resume while a payment is on its way waits for that one.
+  // stays up until then.
   #resumeFromWallet(): Promise<void> {
     if (this.isClosed) return Promise.resolve()
     return new Promise((resolve) => {
@@ -456,10 +456,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   async #payAuthorized(emit: Emit): Promise<void> {
+    // The resumes that asked for this payment settle with it. One that asked while it was on its way
+    // was dropped with its event: it settles once this payment is over too, unless a newer payment
+    // took it up by then.
+    const mine = this.#resumes.splice(0)
     try {
       await this.#pay(emit)
     } finally {
-      this.#endResumes()
+      for (const resolve of mine) resolve()
+      setTimeout(() => this.#endResumes(), 0)
     }
   }
 
