@@ -75,6 +75,7 @@ export class MultiBillsRepository implements IMultiBillsRepository {
       } catch (error) {
         log.warn(`[MultiBillsRepository] The payment of ${bill.accountNumber} did not go through`, error)
         const unconfirmed = error instanceof Failure && error.isUnconfirmed
+        const refusal = error instanceof Failure && !unconfirmed ? error.message : ''
         rows.push(
           new MultiBillsBilledAccount(
             bill.serviceNumber,
@@ -83,6 +84,7 @@ export class MultiBillsRepository implements IMultiBillsRepository {
             '',
             true,
             unconfirmed,
+            refusal,
           ),
         )
       }
