@@ -202,8 +202,9 @@ describe('MultiBillsBloc bills', () => {
 describe('MultiBillsBloc payment methods', () => {
   const card = new SavedCard('c1', '411111******1111', '2024-06-02', '12/29', 'VISA', 'Debit', false)
 
-  it('lists the saved cards under the loading flag and keeps the chosen card', async () => {
-    const { build } = setUp({ cards: async () => [card] })
+  it('lists the usable saved cards under the loading flag and keeps the chosen card', async () => {
+    const expired = new SavedCard('c3', '356600******0505', '2022-03-11', '03/24', 'JCB', 'Credit', true)
+    const { build } = setUp({ cards: async () => [expired, card] })
     const seed = MultiBillsState.initial().copyWith({ paymentMethodSelected: O.some(visa) })
     const { states } = await runBloc({
       build,

@@ -143,15 +143,18 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
     if (E.isLeft(cards)) this.#showFailure(emit, cards.left)
     else {
       emit({
-        paymentMethods: cards.right.map(
-          (card) =>
-            new MultiBillsPaymentMethod(
-              card.id,
-              card.scheme,
-              'direct',
-              `${card.cardNumber}\nCard Saved on ${card.createdAt}`,
-            ),
-        ),
+        // An expired card cannot be charged: it is not offered.
+        paymentMethods: cards.right
+          .filter((card) => !card.isExpired)
+          .map(
+            (card) =>
+              new MultiBillsPaymentMethod(
+                card.id,
+                card.scheme,
+                'direct',
+                `${card.cardNumber}\nCard Saved on ${card.createdAt}`,
+              ),
+          ),
       })
     }
     if (raised) emit({ showPageLoading: false })

@@ -324,7 +324,8 @@ describe('BillerAppBloc: the payment', () => {
       'The school is not taking payments today.',
     ],
     ['a 422 with errors', { status: 422, json: { errors: [{ message: 'Refused.' }] } }, 'Refused.'],
-    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    // Taken without the payment's record: the wallet may have been charged.
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, unconfirmedPaymentText],
   ])('shows %s as an error and keeps the form', async (_, fault, shown) => {
     const m = await machine()
     await filledSchool(m)

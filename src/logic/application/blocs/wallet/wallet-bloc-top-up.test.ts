@@ -307,9 +307,19 @@ describe('WalletBloc top-up methods', () => {
     ['the bank off', false, [cardMethod], [savedA, savedCardMethod(cardB), cardMethod]],
     ['the bank on', true, [taibMethod, cardMethod], [taibMethod, savedA, savedCardMethod(cardB), cardMethod]],
   ])(
-    'with %s: the page methods at once, the saved cards in the server order once they arrive',
+    'with %s: the page methods at once, the usable saved cards in the server order once they arrive',
     async (_, on, first, full) => {
       taib = on
+      const expired = new SavedCard(
+        'card-x',
+        '356600******0505',
+        '2022-03-11',
+        '03/24',
+        'JCB',
+        'credit',
+        true,
+      )
+      cards = async () => [cardA, expired, cardB]
       const { states } = await runBloc({
         build: wallet,
         act: (bloc) => bloc.add(WalletEvent.topUpMethodsFetched()),

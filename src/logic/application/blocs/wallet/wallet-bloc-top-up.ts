@@ -110,7 +110,8 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
           : await attempt(() => context.userRepository.getSavedCards(profileId))
       if (E.isLeft(result)) context.showFailure(emit, result.left)
       else {
-        const cards = result.right.map(savedCardMethod)
+        // An expired card cannot be charged: it is not offered.
+        const cards = result.right.filter((card) => !card.isExpired).map(savedCardMethod)
         const taib = context.enableTaibVx() ? [taibMethod] : []
         const rest = base.filter((method) => !method.name.includes('TAIB'))
         emit({ topUpMethods: [...taib, ...cards, ...rest] })
