@@ -194,6 +194,17 @@ describe('MultiBillsRepository.payBills', () => {
     expect(receipt.bills).toMatchObject([{ hasError: false, amount: 85.41 }])
   })
 
+  it.each([
+    ['without data', { message: 'ok' }],
+    ['with an empty body', null],
+  ])('a payment taken with a 200 %s marks the row unconfirmed', async (_, json) => {
+    const { repository, fault } = await standIn()
+    await fault({ method: 'POST', path: '/v1/postpaids/2000100002/transactions', status: 200, json })
+    const receipt = await repository.payBills(visa, [postpaidBill])
+    expect(receipt.bills).toMatchObject([{ hasError: true, isUnconfirmed: true }])
+    expect(receipt.hasPaidBill).toBe(true)
+  })
+
   it('a connection cut after sending marks the row unconfirmed, sent once', async () => {
     const { repository, dropNextRequest, sent } = await standIn()
     const before = sent.length
