@@ -176,10 +176,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ promptAuthorizePay: false })
     })
     // One payment at a time, whichever page started it.
-    this.on(BillerAppSavedBillPayAuthorized, (_, emit) => this.#savedBillPayAuthorized(emit), {
-      concurrency: 'drop',
-      key: 'payment',
-    })
+    // A resume dropped behind a saved bill's payment settles once that payment is over.
+    this.on(
+      BillerAppSavedBillPayAuthorized,
+      (_, emit) => this.#settlingResumes(this.#savedBillPayAuthorized(emit)),
+      {
+        concurrency: 'drop',
+        key: 'payment',
+      },
+    )
     this.on(BillerAppSavedBillPayReceiptDismissed, (_, emit) => emit({ payReceipt: O.none }))
     this.on(BillerAppSavedBillEditPressed, ({ item }, emit) => emit({ editSelected: O.some(item) }))
     this.on(BillerAppSavedBillEditCancelled, (_, emit) => emit({ editSelected: O.none }))
@@ -464,6 +469,14 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       await this.#pay(emit)
     } finally {
       for (const resolve of mine) resolve()
+      setTimeout(() => this.#endResumes(), 0)
+    }
+  }
+
+  async #settlingResumes(payment: Promise<void>): Promise<void> {
+    try {
+      await payment
+    } finally {
       setTimeout(() => this.#endResumes(), 0)
     }
   }

@@ -203,6 +203,8 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
   // Runs the purchase under the veil until its own outcome is known. The callback stays: a purchase that
   // was refused can be tried again from the page the customer is on; the purchase takes it back once paid.
   async function resume(emit: WalletEmitter): Promise<void> {
+    // A top-up whose visit was left resumes nothing.
+    if (emit.isDone) return
     const callback = context.state().topUpCallback
     try {
       await callback?.()
