@@ -18,7 +18,7 @@ interface Flow {
   readonly pay: (page: Page, on: Locator) => Promise<void>
   /** Waits for the receipt and answers it. */
   readonly receipt: (page: Page) => Promise<Locator>
-  /** Whether a second tap after a lost answer is held back in the same visit (the top-up's lock). */
+  /** Whether a second tap after a lost answer is held back in the same visit. */
   readonly holdsAfterLoss: boolean
 }
 
@@ -87,7 +87,7 @@ const flows: readonly Flow[] = [
       await receipt.getByText('$ 20.00').waitFor()
       return receipt
     },
-    holdsAfterLoss: false,
+    holdsAfterLoss: true,
   },
   {
     name: 'a multi-bill batch',

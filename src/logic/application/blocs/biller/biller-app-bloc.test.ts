@@ -336,11 +336,16 @@ describe('BillerAppBloc: the payment', () => {
     expect(O.toNullable(m.bloc.state.payReceiptBiller)?.code).toBe('SCH001')
   })
 
-  it('calls a payment whose answer was lost unconfirmed, not failed', async () => {
+  it('calls a payment whose answer was lost unconfirmed, and sends it again only once confirmed anew', async () => {
     const m = await machine({ losePayments: true })
     await filledSchool(m)
     await quietly(() => m.run(new BillerAppPayAuthorized()))
     expect(m.failures).toEqual([unconfirmedPaymentText])
+    // "Proceed to Pay" again on the same page: told again, nothing sent.
+    await m.run(new BillerAppPayAuthorized())
+    expect([m.bodies.length, m.failures]).toEqual([1, [unconfirmedPaymentText, unconfirmedPaymentText]])
+    await quietly(() => m.run(new BillerAppPayConfirmed(), new BillerAppPayAuthorized()))
+    expect(m.bodies.length).toBe(2)
   })
 
   it('sends nothing without a wallet account, and says so', async () => {

@@ -117,6 +117,9 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   #billerVisit = 0
   // The wallet's resumes waiting for the payment they started to end.
   #resumes: Array<() => void> = []
+  // The biller visit whose payment got no answer: it may have been paid, so it is not sent again until
+  // the customer confirms anew or the biller is put down.
+  #lostVisit: number | null = null
 
   constructor(
     private readonly repository: IBillerAppRepository,
@@ -421,6 +424,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   #payConfirmed(emit: Emit): void {
+    this.#lostVisit = null
     const amount = this.paymentAmount
     const wallet = this.links.wallet()
     if (wallet === null) {
@@ -492,6 +496,11 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     if (O.isNone(selected) || O.isSome(this.state.payReceipt)) return
     const amount = toCents(this.paymentAmount)
     if (!(amount > 0)) return
+    if (this.#lostVisit === this.#billerVisit) {
+      this.#showFailure(emit, Failure.unconfirmed())
+      return
+    }
+    const visit = this.#billerVisit
     emit({ showPageLoading: true })
     emit({ payReceiptBiller: selected })
     const checked = this.state.paySaveForLaterChecked
@@ -515,7 +524,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
         isReadyPayStep2: false,
       })
       this.#takeBackHandOver(emit)
-    } else this.#showFailure(emit, result.left)
+    } else {
+      if (result.left.isUnconfirmed && !emit.isDone) this.#lostVisit = visit
+      this.#showFailure(emit, result.left)
+    }
     emit({ showPageLoading: false })
   }
 
