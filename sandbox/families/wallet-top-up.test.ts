@@ -60,7 +60,7 @@ describe('the wallet top-up', () => {
       'an expired card',
       { payment_method: 'token', token: 'c1000000-0000-4000-8000-000000000003', amount: 5 },
       422,
-      /not one of your saved cards/,
+      /has expired/,
     ],
     [
       "another customer's card",

@@ -10,7 +10,7 @@
 // A page credits the wallet once, when the customer pays on it (its session or ref is kept here).
 // Refusals answer 422 { error: true, message }: an amount that is not whole cents above 0, one that would
 // lift the balance above the wallet's cap (2000.00), a token that is none of the customer's active cards,
-// an unknown method; no wallet is 404 the same way.
+// an expired card, an unknown method; no wallet is 404 the same way.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
@@ -28,6 +28,7 @@ export const walletCap = 2000
 export const overCapMessage = 'The maximum amount balance in your wallet can not be more than BND$2000.00.'
 export const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
 export const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
+export const expiredTopUpCardMessage = 'This card has expired. Please use another card.'
 
 export function walletTopUp(api: SandboxRoutes): void {
   api.post('/v1/wallet/topup', requireAuth, async (c) => {
@@ -71,9 +72,9 @@ async function topUp(c: Context<SandboxEnv>): Promise<Response> {
     }
     case 'token': {
       const token = body.text('token')
-      if (!customer.savedCards.some((card) => card.id === token && card.isActive && !card.isExpired)) {
-        throw new ApiError(422, unknownTopUpCardMessage)
-      }
+      const card = customer.savedCards.find((saved) => saved.id === token && saved.isActive)
+      if (card === undefined) throw new ApiError(422, unknownTopUpCardMessage)
+      if (card.isExpired) throw new ApiError(422, expiredTopUpCardMessage)
       const credited = credit(state, customer.profileId, amount, 'Card')
       return c.json({
         data: {

@@ -1,7 +1,7 @@
 import * as O from 'fp-ts/Option'
 import { useRef } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
 import {
   BillerAppSavedBillEditPressed,
   BillerAppSavedBillPayStarted,
@@ -45,6 +45,9 @@ export function BillerMyBillsDetailsScreen() {
   usePopGuard(() => {
     bloc.add(new BillerAppSavedBillSelectedDismissed())
     return true
+  })
+  useOnRemoved(() => {
+    if (O.isSome(bloc.state.selected)) bloc.add(new BillerAppSavedBillSelectedDismissed())
   })
   // One question at a time, however often "Remove" is tapped.
   const asking = useRef(false)

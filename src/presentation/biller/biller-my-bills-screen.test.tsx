@@ -64,15 +64,33 @@ const history = [
   payment('2', 'PANTAI_CLINIC', '2026-11-03 09:30:00'),
 ]
 
-function open(index = 0, seed: Parameters<typeof billerPages>[2] = {}) {
+type Seed = Parameters<typeof billerPages>[2]
+
+// The server lists what the machine was seeded with, so the page's own loads answer the same.
+function serving(seed: Seed = {}, transactions: typeof history = history) {
+  const saved = seed.saved ?? []
+  return {
+    getSavedBillers: async () => saved,
+    getReminders: async () => seed.reminders ?? [],
+    getTransactions: async () => transactions,
+    getSavedBiller: async (id: string) => {
+      const found = saved.find((bill) => bill.id === id)
+      if (found === undefined) throw new Error(`no saved bill ${id}`)
+      return found
+    },
+  }
+}
+
+function open(index = 0, seed: Seed = {}) {
+  const lists = {
+    saved: [school, clinic, bare],
+    reminders: [reminder(20, 'Seri Mulia International School'), reminder(15, 'Pantai Clinic')],
+    ...seed,
+  }
   const pages = billerPages(
     { BillerMyBillsRoute: <BillerMyBillsScreen index={index} /> },
-    { getTransactions: async () => history },
-    {
-      saved: [school, clinic, bare],
-      reminders: [reminder(20, 'Seri Mulia International School'), reminder(15, 'Pantai Clinic')],
-      ...seed,
-    },
+    serving(lists),
+    lists,
   )
   act(() => void pages.navigator.push('biller-my-bills-screen'))
   return pages
@@ -162,10 +180,11 @@ describe('My Bills', () => {
     [1, { reminders: [] }, 'There are no saved reminders'],
     [2, {}, 'There are no transactions'],
   ] as const)('tab %i with nothing to list says so', async (tab, seed, message) => {
+    const lists = { saved: [school], reminders: [reminder(1, 'A')], ...seed }
     const pages = billerPages(
       { BillerMyBillsRoute: <BillerMyBillsScreen index={tab} /> },
-      { getTransactions: async () => [] },
-      { saved: [school], reminders: [reminder(1, 'A')], ...seed },
+      serving(lists, []),
+      lists,
     )
     act(() => void pages.navigator.push('biller-my-bills-screen'))
     expect(await within(screen.getByRole('tabpanel')).findByText(message)).toBeTruthy()

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import type { ReactNode } from 'react'
-import { seedBloc } from '@/lib/bloc/bloc'
+import { onTestFinished } from 'vitest'
+import { seedBloc, tapBlocErrors } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { DialogHost } from '@/lib/router/dialog-host'
 import { DialogStack } from '@/lib/router/dialog-stack'
@@ -122,6 +123,7 @@ export interface BillerPages {
   readonly navigator: Navigator
   readonly dialogs: DialogStack
   readonly events: object[]
+  /** The failure texts posted so far; a test that never reads one it caused fails. */
   readonly failures: string[]
   readonly stack: () => string[]
   /** Posts events as a page would and waits for the machine to settle. */
@@ -134,6 +136,8 @@ const ownEvents = new Set(['BillerAppMerchantsByCategoryFetched', 'BillerAppMerc
 /**
  * The bill-payment machine over a repository the test fills, a wallet fake, and a router whose other
  * pages are stubs named after their routes. Every event posted to the machine is kept in `events`.
+ * The harness is loud: a repository call the test did not give, an error the machine reports, or a
+ * failure the test never looked at fails the test.
  */
 export function billerPages(
   pages: Readonly<Record<string, ReactNode>>,
@@ -142,15 +146,32 @@ export function billerPages(
 ): BillerPages {
   const wallet = new FakeWallet()
   const failures: string[] = []
-  const bloc = new BillerAppBloc(
-    {
-      getMerchant: async (id: string) => {
-        throw new Error(`no biller ${id}`)
-      },
-      ...repository,
-    } as IBillerAppRepository,
-    { failures: { add: (event) => failures.push(event.message) }, wallet: () => wallet as never },
-  )
+  let failuresSeen = 0
+  const unexpected: string[] = []
+  const errors: unknown[] = []
+  const given: Record<string | symbol, unknown> = { ...repository }
+  const partial = new Proxy(given, {
+    get: (target, name) => {
+      if (name in target || typeof name !== 'string' || name === 'then') return target[name]
+      return (...args: unknown[]) => {
+        unexpected.push(`${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`)
+        return Promise.reject(new Error(`the test gave no ${name}`))
+      }
+    },
+  })
+  const bloc = new BillerAppBloc(partial as unknown as IBillerAppRepository, {
+    failures: { add: (event) => failures.push(event.message) },
+    wallet: () => wallet as never,
+  })
+  tapBlocErrors(bloc as never, (error) => errors.push(error))
+  onTestFinished(() => {
+    const loud = [
+      ...unexpected.map((call) => `unexpected repository call ${call}`),
+      ...errors.map((error) => `the machine reported ${String(error)}`),
+      ...failures.slice(failuresSeen).map((text) => `a failure nobody looked at: ${text}`),
+    ]
+    if (loud.length > 0) throw new Error(loud.join('\n'))
+  })
   const events: object[] = []
   const add = bloc.add.bind(bloc)
   bloc.add = (event) => {
@@ -210,7 +231,13 @@ export function billerPages(
     navigator,
     dialogs,
     events,
-    failures,
+    // Any look at the list (a spread copy of the harness included) counts as having seen what it holds.
+    failures: new Proxy(failures, {
+      get: (target, name, receiver) => {
+        failuresSeen = target.length
+        return Reflect.get(target, name, receiver)
+      },
+    }),
     stack: () => navigator.stack.map((page) => page.name),
     post: async (...posted) => {
       await act(async () => {

@@ -8,6 +8,7 @@ import { BillerAppPayConfirmed } from '@/logic/application/biller/biller-app-eve
 import { WalletTopUpCallbackUpdated } from '@/logic/application/wallet/wallet-event'
 import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
 import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { biller, billerPages, field, schools } from './biller-pages-harness.test-support'
 import { BillerPaymentConfirmationScreen } from './biller-payment-confirmation-screen'
 import { BillerPaymentReceiptScreen } from './biller-payment-receipt-screen'
@@ -208,6 +209,8 @@ describe('the pre-filled form', () => {
       'BillerAppEvent.savedBillEditSaveStarted()',
       'BillerAppEvent.savedBillEditCancelled()',
     ])
+    // This bill carries no stored request to write back: the save says it could not be done.
+    expect(pages.failures).toEqual([defaultErrorText])
     expect(pages.stack()).toEqual(['OpenerRoute'])
   })
 })

@@ -2,7 +2,7 @@ import * as O from 'fp-ts/Option'
 import { useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import type { Navigator } from '@/lib/router/navigator'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
 import {
   BillerAppFieldInputChanged,
   BillerAppMerchantSelectedDismissed,
@@ -42,6 +42,12 @@ export function BillerPaymentScreen({ preFilled }: { readonly preFilled: boolean
   usePopGuard(() => {
     bloc.add(preFilled ? new BillerAppSavedBillEditCancelled() : new BillerAppMerchantSelectedDismissed())
     return true
+  })
+  // However the form leaves the stack, its biller goes with it: a later top-up is not this payment's.
+  useOnRemoved(() => {
+    if (preFilled) {
+      if (O.isSome(bloc.state.editSelected)) bloc.add(new BillerAppSavedBillEditCancelled())
+    } else if (O.isSome(bloc.state.selected)) bloc.add(new BillerAppMerchantSelectedDismissed())
   })
   useBlocListener(bloc, (next) => {
     if (!preFilled && next.promptProceedPayConfirmation) {

@@ -1,7 +1,7 @@
 import * as O from 'fp-ts/Option'
 import { useEffect, useRef, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
 import {
   BillerAppBillReminderAddCancelled,
   BillerAppBillReminderAddRemarksInputChanged,
@@ -110,6 +110,10 @@ export function BillerReminderFormScreen({ preFilled }: { readonly preFilled: bo
     }
   })
 
+  // The reminder's biller was read for this form only.
+  useOnRemoved(() => {
+    if (preFilled && O.isSome(bloc.state.selected)) bloc.add(new BillerAppBillReminderEditCancelled())
+  })
   // The phone's back closes an open panel first; otherwise it leaves the form as it stands.
   usePopGuard(() => {
     if (!bloc.state.showReminderAddBillerSelection) return true

@@ -209,6 +209,17 @@ describe('MultiBillsPaymentMethodScreen', () => {
     expect(stack()).toEqual(['MultiBillsSuccessRoute'])
   })
 
+  it('opens one MPIN dialog however often "Confirm and Pay" asks', async () => {
+    const { bloc, settle } = await open(new MultiBillsPaymentMethodRoute(), {
+      seed: { bills, selectedBills: bills, paymentMethodSelected: O.some(visa) },
+    })
+    for (const _ of [1, 2]) {
+      act(() => bloc.add(MultiBillsEvent.billPaymentAuthorisationPrompted()))
+      await settle()
+    }
+    expect(screen.getAllByText('Enter your Security PIN')).toHaveLength(1)
+  })
+
   it('tapping the chosen card again disables "Confirm and Pay"', async () => {
     const { user } = await open(new MultiBillsPaymentMethodRoute(), { seed: { bills, selectedBills: bills } })
     const radio = screen.getByRole('radio', { name: /VISA/ })

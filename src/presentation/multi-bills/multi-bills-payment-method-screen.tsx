@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
-import { useEffect } from 'react'
+import { useEffect, useMemo } from 'react'
+import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
@@ -29,20 +30,26 @@ export function MultiBillsPaymentMethodScreen() {
     bloc.add(MultiBillsEvent.paymentMethodsFetched())
   }, [bloc])
 
-  // Not while a batch is on its way: its receipt must still find this page.
+  // Not under the veil (a batch on its way): its receipt must still find this page.
   usePopGuard(() => {
-    if (bloc.isPaying) return false
+    if (bloc.state.showPageLoading) return false
     bloc.add(MultiBillsEvent.paymentMethodsDismissed())
     bloc.add(MultiBillsEvent.billPaymentCancelled())
     return true
   })
 
+  // One MPIN dialog at a time, however often "Confirm and Pay" is tapped.
+  const askMpin = useMemo(
+    () =>
+      dropWhileRunning(() =>
+        showDialogAuthorizeMpin(() => bloc.add(MultiBillsEvent.billPaymentAuthorised()), {
+          autoDismiss: true,
+        }),
+      ),
+    [bloc],
+  )
   useBlocListener(bloc, (next, previous) => {
-    if (next.promptBillPaymentAuthorisation && !previous.promptBillPaymentAuthorisation) {
-      void showDialogAuthorizeMpin(() => bloc.add(MultiBillsEvent.billPaymentAuthorised()), {
-        autoDismiss: true,
-      })
-    }
+    if (next.promptBillPaymentAuthorisation && !previous.promptBillPaymentAuthorisation) void askMpin()
     // Only as the receipt arrives: one still held from before never reopens the receipt page.
     if (O.isSome(next.receipt) && O.isNone(previous.receipt)) {
       void CustomAutoRouterX.pushAndPopUntil(navigator, new MultiBillsSuccessRoute())

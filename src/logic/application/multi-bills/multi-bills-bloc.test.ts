@@ -6,7 +6,7 @@ import { MultiBillsEvent } from '@/logic/application/multi-bills/multi-bills-eve
 import { multiBillsSavedCardCallback } from '@/logic/application/multi-bills/multi-bills-saved-card-callback'
 import { MultiBillsState } from '@/logic/application/multi-bills/multi-bills-state'
 import { Failure } from '@/logic/domain/failure'
-import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { MultiBillsBill } from '@/logic/domain/multi-bills/multi-bills-bill'
 import { MultiBillsPaymentMethod } from '@/logic/domain/multi-bills/multi-bills-payment-method'
 import { MultiBillsBilledAccount, MultiBillsReceipt } from '@/logic/domain/multi-bills/multi-bills-receipt'
@@ -202,8 +202,9 @@ describe('MultiBillsBloc bills', () => {
 describe('MultiBillsBloc payment methods', () => {
   const card = new SavedCard('c1', '411111******1111', '2024-06-02', '12/29', 'VISA', 'Debit', false)
 
-  it('lists the saved cards under the loading flag and keeps the chosen card', async () => {
-    const { build } = setUp({ cards: async () => [card] })
+  it('lists the usable saved cards under the loading flag and keeps the chosen card', async () => {
+    const expired = new SavedCard('c3', '356600******0505', '2022-03-11', '03/24', 'JCB', 'Credit', true)
+    const { build } = setUp({ cards: async () => [expired, card] })
     const seed = MultiBillsState.initial().copyWith({ paymentMethodSelected: O.some(visa) })
     const { states } = await runBloc({
       build,
@@ -313,19 +314,41 @@ describe('MultiBillsBloc payment', () => {
     ])
   })
 
-  it.each([
-    ['refused', false, defaultErrorText],
-    ['unanswered', true, unconfirmedPaymentText],
-  ])('a batch whose every payment was %s sets no receipt', async (_, isUnconfirmed, text) => {
-    const rows = [new MultiBillsBilledAccount('7123402', '2000100002', 85.4, '', true, isUnconfirmed)]
-    const { build, failures } = setUp({ payBills: async () => new MultiBillsReceipt('', 'Card', rows, 0) })
+  const refused = (text = '') =>
+    new MultiBillsBilledAccount('7123402', '2000100002', 85.4, '', true, false, text)
+  const lost = new MultiBillsBilledAccount('2123403', '3000100003', 65, '', true, true)
+
+  it.each<[string, MultiBillsBilledAccount[], string | null]>([
+    [
+      'every payment refused, in the server words',
+      [refused('The card was declined.')],
+      'The card was declined.',
+    ],
+    ['every payment refused, without words', [refused()], defaultErrorText],
+    ['one refused and one whose answer was lost', [refused('The card was declined.'), lost], null],
+    ['every answer lost', [lost], null],
+  ])('a batch with %s', async (_, rows, shown) => {
+    const receipt = new MultiBillsReceipt('', 'Card', rows, 0)
+    const { build, failures, batches } = setUp({ payBills: async () => receipt })
     const { bloc } = await runBloc({
       build,
       seed: ready,
-      act: (bloc) => bloc.add(MultiBillsEvent.billPaymentAuthorised()),
+      act: async (bloc) => {
+        bloc.add(MultiBillsEvent.billPaymentAuthorised())
+        await bloc.settle()
+        // "Confirm and Pay" again: a batch that may have been paid is never sent a second time.
+        bloc.add(MultiBillsEvent.billPaymentAuthorised())
+      },
     })
-    expect(bloc.state).toEqual(ready)
-    expect(failures).toEqual([`FailureEvent.modalPushed(message: ${text})`])
+    // Only when nothing could have been paid is there no receipt, and the customer may try again.
+    expect(bloc.state.receipt).toEqual(shown === null ? O.some(receipt) : O.none)
+    expect(failures).toEqual(
+      shown === null
+        ? []
+        : [`FailureEvent.modalPushed(message: ${shown})`, `FailureEvent.modalPushed(message: ${shown})`],
+    )
+    expect(batches.length).toBe(shown === null ? 1 : 2)
+    expect(bloc.state.showPageLoading).toBe(false)
   })
 
   it('a failed batch shows the failure without readable text as the fallback', async () => {

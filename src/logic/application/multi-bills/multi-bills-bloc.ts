@@ -21,7 +21,7 @@ import {
 } from '@/logic/application/multi-bills/multi-bills-event'
 import { MultiBillsState } from '@/logic/application/multi-bills/multi-bills-state'
 import type { Failure } from '@/logic/domain/failure'
-import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
 import { sumToCents } from '@/logic/domain/multi-bills/cents'
 import { MultiBillsBill } from '@/logic/domain/multi-bills/multi-bills-bill'
@@ -45,13 +45,11 @@ type MultiBillsEmitter = Emitter<MultiBillsState, MultiBillsEvent>
 /**
  * Pays several of the customer's own postpaid and fixed-line bills at once with one saved card. Lives in
  * the user scope; `initialised` is its reset (the list page left, the receipt closed, logout) and drops
- * every answer still on its way. A newer `billsFetched` supersedes an older one. One batch at a time.
+ * every answer still on its way. A newer `billsFetched` supersedes an older one. One batch at a time,
+ * and a batch that ended on its receipt is never paid again.
  */
 export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
   static readonly blocName = 'MultiBillsBloc'
-
-  // A batch is on its way; a reset forgets it, since its run is silenced.
-  #paying = false
 
   constructor(
     private readonly repository: IMultiBillsRepository,
@@ -60,16 +58,12 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
   ) {
     super(MultiBillsState.initial())
 
-    this.on(
-      MultiBillsInitialised,
-      (_, emit) => {
-        this.#paying = false
-        emit(MultiBillsState.initial())
-      },
-      { reset: true },
-    )
+    this.on(MultiBillsInitialised, (_, emit) => emit(MultiBillsState.initial()), { reset: true })
     this.on(MultiBillsBillsFetched, (_, emit) => this.#fetchBills(emit), { concurrency: 'restart' })
-    this.on(MultiBillsBillPaymentAuthorised, (_, emit) => this.#pay(emit), { concurrency: 'drop' })
+    this.on(MultiBillsBillPaymentAuthorised, (_, emit) => this.#pay(emit), {
+      concurrency: 'drop',
+      key: 'payment',
+    })
     this.on(MultiBillsBillPaymentAuthorisationPrompted, (_, emit) => {
       emit({ promptBillPaymentAuthorisation: true })
       emit({ promptBillPaymentAuthorisation: false })
@@ -104,8 +98,7 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
     this.on(
       MultiBillsPaymentMethodsDismissed,
       (_, emit) => {
-        emit({ paymentMethods: [], onSavedCardSuccess: null })
-        if (!this.#paying) emit({ showPageLoading: false })
+        emit({ paymentMethods: [], onSavedCardSuccess: null, showPageLoading: false })
       },
       { reset: [MultiBillsPaymentMethodsFetched] },
     )
@@ -121,11 +114,6 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
 
   get isPaymentMethodReady(): boolean {
     return O.isSome(this.state.paymentMethodSelected)
-  }
-
-  /** A batch is on its way: the payment page must not be left before its receipt. */
-  get isPaying(): boolean {
-    return this.#paying
   }
 
   async #fetchBills(emit: MultiBillsEmitter): Promise<void> {
@@ -148,46 +136,46 @@ export class MultiBillsBloc extends Bloc<MultiBillsEvent, MultiBillsState> {
   }
 
   async #fetchMethods(emit: MultiBillsEmitter): Promise<void> {
+    // A batch on its way keeps the veil it raised: the list lowers only the veil it raised itself.
+    const raised = !this.state.showPageLoading
     emit({ showPageLoading: true })
     const cards = await tryCatchToFailure(() => this.userRepository.getSavedCards(this.links.profileId()))()
     if (E.isLeft(cards)) this.#showFailure(emit, cards.left)
     else {
       emit({
-        paymentMethods: cards.right.map(
-          (card) =>
-            new MultiBillsPaymentMethod(
-              card.id,
-              card.scheme,
-              'direct',
-              `${card.cardNumber}\nCard Saved on ${card.createdAt}`,
-            ),
-        ),
+        // An expired card cannot be charged: it is not offered.
+        paymentMethods: cards.right
+          .filter((card) => !card.isExpired)
+          .map(
+            (card) =>
+              new MultiBillsPaymentMethod(
+                card.id,
+                card.scheme,
+                'direct',
+                `${card.cardNumber}\nCard Saved on ${card.createdAt}`,
+              ),
+          ),
       })
     }
-    if (!this.#paying) emit({ showPageLoading: false })
+    if (raised) emit({ showPageLoading: false })
   }
 
   async #pay(emit: MultiBillsEmitter): Promise<void> {
     const method = this.state.paymentMethodSelected
-    if (O.isNone(method)) return
-    this.#paying = true
-    try {
-      emit({ showPageLoading: true })
-      const bills = this.state.selectedBills
-      const result = await tryCatchToFailure(() => this.repository.payBills(method.value, bills))()
-      if (E.isLeft(result)) this.#showFailure(emit, result.left)
-      else if (result.right.hasPaidBill) emit({ receipt: O.some(result.right) })
-      else {
-        // Nothing was paid: no receipt, and the customer stays on the payment page.
-        const unconfirmed = result.right.bills.some((bill) => bill.isUnconfirmed)
-        emit
-          .to(this.links.failures)
-          .add(new FailureModalPushed(unconfirmed ? unconfirmedPaymentText : defaultErrorText))
-      }
-    } finally {
-      if (!emit.isDone) this.#paying = false
-      emit({ showPageLoading: false })
+    // A batch that ended on its receipt is over: nothing of it is paid twice.
+    if (O.isNone(method) || O.isSome(this.state.receipt)) return
+    emit({ showPageLoading: true })
+    const bills = this.state.selectedBills
+    const result = await tryCatchToFailure(() => this.repository.payBills(method.value, bills))()
+    if (E.isLeft(result)) this.#showFailure(emit, result.left)
+    // Paid, or perhaps paid: the receipt shows each row, "Not confirmed" ones included.
+    else if (result.right.hasPaidBill) emit({ receipt: O.some(result.right) })
+    else {
+      // Every payment was refused: no receipt; the customer stays and may try again.
+      const refusal = result.right.bills.find((bill) => bill.failureText !== '')?.failureText
+      emit.to(this.links.failures).add(new FailureModalPushed(refusal ?? defaultErrorText))
     }
+    emit({ showPageLoading: false })
   }
 
   // The server's text; the cast failure and a failure without text show the general fallback.

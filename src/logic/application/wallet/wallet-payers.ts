@@ -11,6 +11,8 @@ import { log } from '@/lib/log/log'
 export interface WalletBillerPayer {
   /** True while a biller is selected. */
   readonly isBillerPayment: boolean
+  /** True while the wallet holds this payment's resume callback: the top-up is for this biller. */
+  readonly hasHandedOver: boolean
   /** The selected biller's "amount" field as a number; 0 without one. */
   readonly paymentAmount: number
   /** `paymentAmount` minus the wallet balance, never below 0. */
@@ -40,6 +42,9 @@ export const walletOrderPayerToken = new InjectionToken<WalletOrderPayer>('Walle
 /** No biller selected: what the wallet reads while bill payment has not registered its machine. */
 export const noBillerPayer: WalletBillerPayer = {
   get isBillerPayment() {
+    return notWired(noBiller, false)
+  },
+  get hasHandedOver() {
     return notWired(noBiller, false)
   },
   get paymentAmount() {

@@ -11,8 +11,11 @@ import type {
 } from '@/logic/domain/wallet/wallet-top-up-receipt'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
-/** An action without arguments or result: the top-up hand-over's resume. */
-export type WalletCallback = () => void
+/**
+ * The top-up hand-over's resume: runs the purchase, and may give a promise that settles once the
+ * purchase's outcome is known (the top-up's veil stays until then).
+ */
+export type WalletCallback = () => void | Promise<void>
 
 /** The banks the refund form offers, in this order. */
 export const refundBanks: readonly string[] = Object.freeze([

@@ -14,10 +14,12 @@ export class MultiBillsBilledAccount {
      * so the row asks the customer to check the history rather than saying it failed. Always an error row.
      */
     readonly isUnconfirmed: boolean = false,
+    /** The server's words for a refused payment; empty otherwise. */
+    readonly failureText: string = '',
   ) {}
 
   toString(): string {
-    return textForm('MultiBillsBilledAccount', this, { reals: ['amount'] })
+    return textForm('MultiBillsBilledAccount', this, { reals: ['amount'], omit: ['failureText'] })
   }
 }
 
@@ -44,8 +46,9 @@ export class MultiBillsReceipt {
     this.totalAmount = totalAmount
   }
 
+  /** A bill was paid, or may have been (its answer was lost): either way the batch ends on its receipt. */
   get hasPaidBill(): boolean {
-    return this.bills.some((bill) => !bill.hasError)
+    return this.bills.some((bill) => !bill.hasError || bill.isUnconfirmed)
   }
 
   toString(): string {

@@ -114,7 +114,10 @@ export class BillerService {
       jsonText: writeJson(paymentBody(payment)),
       movesMoney: true,
     })
-    return BillerPaymentReceipt.toDomain(HTTPResponse.fromRaw(accepted(raw)).data)
+    const answer = HTTPResponse.fromRaw(accepted(raw)).data
+    // Taken (a 2xx) without the payment's record: the wallet may have been charged.
+    if (!isJsonObject(answer) || !isJsonObject(answer.data)) throw Failure.unconfirmed()
+    return BillerPaymentReceipt.toDomain(answer)
   }
 
   // A change sent with its body's keys in order; the answer's `data` object.

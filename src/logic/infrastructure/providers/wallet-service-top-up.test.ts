@@ -75,7 +75,9 @@ describe('the top-up calls against the stand-in', () => {
     ['an error flag without a message', { error: true }, 422, new Failure(defaultErrorText)],
     ['an errors list', { errors: [{ message: 'Try later.' }] }, 422, new Failure('Try later.')],
     ['a 500 without words', {}, 500, Failure.cast()],
-    ['a charge without its reference', { data: { amount: 5 } }, 200, Failure.cast()],
+    // Taken without its record: the card may have been charged.
+    ['a charge without its reference', { data: { amount: 5 } }, 200, Failure.unconfirmed()],
+    ['a charge without its record', { message: 'ok' }, 200, Failure.unconfirmed()],
   ])('a saved-card answer with %s fails as the server put it', async (_, json, status, failure) => {
     await standIn.fault({ method: 'POST', path: '/api/v1/wallet/topup', status, json })
     const error = await repository.topUp(5, undefined, savedCardMethod(visa)).catch((e: unknown) => e)

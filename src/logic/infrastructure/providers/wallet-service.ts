@@ -86,7 +86,12 @@ export class WalletService {
       ['token', token],
       ['amount', toCents(amount)],
     ])
-    return directReceipt(readObjectField(answer, 'data'), toCents(amount))
+    // Taken (a 2xx) without the charge's record to show for it: the card may have been charged.
+    const data = answer.data
+    if (!isJsonObject(data) || typeof data.reference_number !== 'string' || data.reference_number === '') {
+      throw Failure.unconfirmed()
+    }
+    return directReceipt(data, toCents(amount))
   }
 
   // Sent once, never retried: an answer that does not come after the request left is unconfirmed.

@@ -187,10 +187,22 @@ describe('MultiBillsRepository.payBills', () => {
     expect(receipt.totalAmount).toBe(85.4)
   })
 
-  it('sends amounts to the cent, which the server refuses otherwise', async () => {
+  it('sends amounts rounded to the cent, which the server refuses otherwise', async () => {
     const { repository } = await standIn()
-    const receipt = await repository.payBills(visa, [postpaidBill.copyWith({ billAmount: 85.404 })])
-    expect(receipt.bills).toMatchObject([{ hasError: false, amount: 85.4 }])
+    // 85.405 rounds up to 85.41 where flooring would send 85.40.
+    const receipt = await repository.payBills(visa, [postpaidBill.copyWith({ billAmount: 85.405 })])
+    expect(receipt.bills).toMatchObject([{ hasError: false, amount: 85.41 }])
+  })
+
+  it.each([
+    ['without data', { message: 'ok' }],
+    ['with an empty body', null],
+  ])('a payment taken with a 200 %s marks the row unconfirmed', async (_, json) => {
+    const { repository, fault } = await standIn()
+    await fault({ method: 'POST', path: '/v1/postpaids/2000100002/transactions', status: 200, json })
+    const receipt = await repository.payBills(visa, [postpaidBill])
+    expect(receipt.bills).toMatchObject([{ hasError: true, isUnconfirmed: true }])
+    expect(receipt.hasPaidBill).toBe(true)
   })
 
   it('a connection cut after sending marks the row unconfirmed, sent once', async () => {
@@ -261,9 +273,7 @@ describe('MultiBillsRepository.payBills', () => {
     await bloc.settle()
     expect(O.isNone(bloc.state.receipt)).toBe(true)
     expect(bloc.state.showPageLoading).toBe(false)
-    expect(failures).toEqual([
-      'FailureEvent.modalPushed(message: An error has occurred. Please try again later.)',
-    ])
+    expect(failures).toEqual(['FailureEvent.modalPushed(message: Declined.)'])
     await bloc.close()
   })
 })

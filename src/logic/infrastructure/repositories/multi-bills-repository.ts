@@ -1,5 +1,5 @@
 import { log } from '@/lib/log/log'
-import { readObject, readObjectField, readText } from '@/lib/value/json'
+import { JsonShapeError, readObject, readObjectField, readText } from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
 import type { HTTPResponse } from '@/logic/domain/http-response'
 import { parseMonetary } from '@/logic/domain/monetary'
@@ -74,7 +74,11 @@ export class MultiBillsRepository implements IMultiBillsRepository {
         finished.last = receipt
       } catch (error) {
         log.warn(`[MultiBillsRepository] The payment of ${bill.accountNumber} did not go through`, error)
-        const unconfirmed = error instanceof Failure && error.isUnconfirmed
+        // No answer, or a 2xx without the payment's record (a refusal never reaches the reading): the
+        // bill may have been paid.
+        const unconfirmed =
+          (error instanceof Failure && error.isUnconfirmed) || error instanceof JsonShapeError
+        const refusal = error instanceof Failure && !unconfirmed ? error.message : ''
         rows.push(
           new MultiBillsBilledAccount(
             bill.serviceNumber,
@@ -83,6 +87,7 @@ export class MultiBillsRepository implements IMultiBillsRepository {
             '',
             true,
             unconfirmed,
+            refusal,
           ),
         )
       }

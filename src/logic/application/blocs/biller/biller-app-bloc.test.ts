@@ -324,7 +324,8 @@ describe('BillerAppBloc: the payment', () => {
       'The school is not taking payments today.',
     ],
     ['a 422 with errors', { status: 422, json: { errors: [{ message: 'Refused.' }] } }, 'Refused.'],
-    ['a 200 without data', { status: 200, json: { message: 'ok' } }, defaultErrorText],
+    // Taken without the payment's record: the wallet may have been charged.
+    ['a 200 without data', { status: 200, json: { message: 'ok' } }, unconfirmedPaymentText],
   ])('shows %s as an error and keeps the form', async (_, fault, shown) => {
     const m = await machine()
     await filledSchool(m)
@@ -335,11 +336,16 @@ describe('BillerAppBloc: the payment', () => {
     expect(O.toNullable(m.bloc.state.payReceiptBiller)?.code).toBe('SCH001')
   })
 
-  it('calls a payment whose answer was lost unconfirmed, not failed', async () => {
+  it('calls a payment whose answer was lost unconfirmed, and sends it again only once confirmed anew', async () => {
     const m = await machine({ losePayments: true })
     await filledSchool(m)
     await quietly(() => m.run(new BillerAppPayAuthorized()))
     expect(m.failures).toEqual([unconfirmedPaymentText])
+    // "Proceed to Pay" again on the same page: told again, nothing sent.
+    await m.run(new BillerAppPayAuthorized())
+    expect([m.bodies.length, m.failures]).toEqual([1, [unconfirmedPaymentText, unconfirmedPaymentText]])
+    await quietly(() => m.run(new BillerAppPayConfirmed(), new BillerAppPayAuthorized()))
+    expect(m.bodies.length).toBe(2)
   })
 
   it('sends nothing without a wallet account, and says so', async () => {
@@ -380,6 +386,40 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.bodies).toHaveLength(1)
     expect(m.states.some((state) => state.promptAuthorizePay)).toBe(false)
     // The receipt ends the hand-over, so no later top-up resumes this payment.
+    expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
+  })
+
+  it.each([
+    ['the biller form', new BillerAppMerchantSelectedDismissed()],
+    ['the saved bill', new BillerAppSavedBillSelectedDismissed()],
+  ])('drops a biller read that lands after %s was left', async (_, left) => {
+    const m = await machine()
+    await m.standIn.fault({ method: 'GET', path: `/api/v1/biller/merchants/${school.id}`, delayMs: 50 })
+    await m.run(new BillerAppMerchantSelected(school), left)
+    expect([m.bloc.state.selected, m.bloc.isBillerPayment, m.bloc.state.showPageLoading]).toEqual([
+      O.none,
+      false,
+      false,
+    ])
+  })
+
+  it('keeps the resume after a refused payment, so the customer can try again from the wallet page', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    const resume = m.wallet.callbacks[0]?.callback
+    const refusal = { status: 422, json: { message: 'The biller is not taking payments now.' } }
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...refusal })
+    // The resume settles once the payment's outcome is known: the wallet's veil waits for it.
+    await resume?.()
+    expect([m.failures, m.bodies.length, m.wallet.callbacks.length]).toEqual([
+      ['The biller is not taking payments now.'],
+      1,
+      1,
+    ])
+    await m.bloc.settle()
+    await resume?.()
+    expect([m.bodies.length, O.isSome(m.bloc.state.payReceipt)]).toEqual([2, true])
     expect(m.wallet.callbacks.map((event) => event.callback)).toEqual([expect.any(Function), undefined])
   })
 
@@ -459,7 +499,8 @@ describe('BillerAppBloc: amounts', () => {
     expect(
       m.bloc.findIncompleteRequiredFields(amountField.copyWith({ fieldType: 'amount', value: '0' })),
     ).toBe(false)
-    expect(relabelled.fields.some((field) => field.label.toLowerCase() === 'amount')).toBe(false)
+    seedBloc(m.bloc, m.bloc.state.copyWith({ selected: O.some(relabelled) }))
+    expect(m.bloc.paymentAmount).toBe(0)
   })
 })
 
@@ -668,8 +709,8 @@ describe('BillerAppBloc: saved bills', () => {
       .slice(before)
       .map((state) => [state.showPageLoading, state.successSavedEdit, O.isSome(state.editSelected)])
     expect(steps).toEqual(changeSteps)
-    // The opened bill keeps what it was opened with until it is opened again.
-    expect(O.toNullable(m.bloc.state.selected)?.fields[1]?.value).toBe('Nur Aisyah')
+    // The edited bill is put down with its edit: a later top-up does not read as its payment.
+    expect([O.isNone(m.bloc.state.selected), m.bloc.isBillerPayment]).toEqual([true, false])
   })
 
   it('sends one write-back for a double tap', async () => {
@@ -1009,6 +1050,8 @@ describe('BillerAppBloc: bill reminders', () => {
       1,
       '',
     ])
+    // The reminder's biller was read for the edit only: no later top-up reads as its payment.
+    expect([state.selected, m.bloc.isBillerPayment]).toEqual([O.none, false])
     // An edit leaves the biller chosen in the form alone.
     expect(form(state)[0]).toBe('UTL-POWER')
   })

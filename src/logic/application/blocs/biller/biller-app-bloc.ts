@@ -112,6 +112,14 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   // Whether the wallet holds a resume callback of ours, to take back once the payment is over.
   #handedOver = false
+  // Counts the billers put down (dismissed, cancelled, the machine reset): a biller read for one that was
+  // put down meanwhile is not selected.
+  #billerVisit = 0
+  // The wallet's resumes waiting for the payment they started to end.
+  #resumes: Array<() => void> = []
+  // The biller visit whose payment got no answer: it may have been paid, so it is not sent again until
+  // the customer confirms anew or the biller is put down.
+  #lostVisit: number | null = null
 
   constructor(
     private readonly repository: IBillerAppRepository,
@@ -124,6 +132,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       BillerAppInitialized,
       (_, emit) => {
         this.#handedOver = false
+        this.#billerVisit += 1
+        this.#endResumes()
         emit(BillerAppState.initial())
       },
       { reset: true },
@@ -141,6 +151,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
     this.on(BillerAppMerchantSelected, ({ item }, emit) => this.#merchantSelected(emit, item))
     this.on(BillerAppMerchantSelectedDismissed, (_, emit) => {
+      this.#billerVisit += 1
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
@@ -150,6 +161,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     )
     this.on(BillerAppSavedBillSelected, ({ item }, emit) => this.#savedBillSelected(emit, item))
     this.on(BillerAppSavedBillSelectedDismissed, (_, emit) => {
+      this.#billerVisit += 1
       emit({ selected: O.none })
       this.#takeBackHandOver(emit)
     })
@@ -166,9 +178,16 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       emit({ promptAuthorizePay: true })
       emit({ promptAuthorizePay: false })
     })
-    this.on(BillerAppSavedBillPayAuthorized, (_, emit) => this.#savedBillPayAuthorized(emit), {
-      concurrency: 'drop',
-    })
+    // One payment at a time, whichever page started it.
+    // A resume dropped behind a saved bill's payment settles once that payment is over.
+    this.on(
+      BillerAppSavedBillPayAuthorized,
+      (_, emit) => this.#settlingResumes(this.#savedBillPayAuthorized(emit)),
+      {
+        concurrency: 'drop',
+        key: 'payment',
+      },
+    )
     this.on(BillerAppSavedBillPayReceiptDismissed, (_, emit) => emit({ payReceipt: O.none }))
     this.on(BillerAppSavedBillEditPressed, ({ item }, emit) => emit({ editSelected: O.some(item) }))
     this.on(BillerAppSavedBillEditCancelled, (_, emit) => emit({ editSelected: O.none }))
@@ -233,9 +252,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       if (O.isSome(reminder)) await this.#reminderBillerFetched(emit, reminder.value)
     })
     this.on(BillerAppBillReminderEditStarted, (_, emit) => this.#reminderEditStarted(emit))
-    this.on(BillerAppBillReminderEditCancelled, (_, emit) =>
-      emit({ selected: O.none, ...clearedReminderForm }),
-    )
+    this.on(BillerAppBillReminderEditCancelled, (_, emit) => {
+      this.#billerVisit += 1
+      emit({ selected: O.none, ...clearedReminderForm })
+    })
     this.on(BillerAppBillReminderEditConfirmed, (_, emit) => this.#reminderEditConfirmed(emit), {
       concurrency: 'drop',
     })
@@ -250,7 +270,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     this.on(BillerAppPayStarted, (_, emit) => this.#payStarted(emit))
     this.on(BillerAppPayConfirmed, (_, emit) => this.#payConfirmed(emit))
     // The confirmation page and the wallet's resume callback may both post it: one payment goes out.
-    this.on(BillerAppPayAuthorized, (_, emit) => this.#payAuthorized(emit), { concurrency: 'drop' })
+    this.on(BillerAppPayAuthorized, (_, emit) => this.#payAuthorized(emit), {
+      concurrency: 'drop',
+      key: 'payment',
+    })
     this.on(BillerAppPayReceiptDismissed, (_, emit) => {
       emit({ selected: O.none, payReceipt: O.none, payReceiptBiller: O.none })
       this.#takeBackHandOver(emit)
@@ -278,6 +301,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   get isBillerPayment(): boolean {
     return O.isSome(this.state.selected)
+  }
+
+  get hasHandedOver(): boolean {
+    return this.#handedOver
   }
 
   /** The biller being paid, for the wallet's "Proceed with Payment" page. */
@@ -368,11 +395,15 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   async #merchantSelected(emit: Emit, item: Biller): Promise<void> {
-    await this.#request(
-      emit,
-      () => this.repository.getMerchant(item.id),
-      (found) => emit({ selected: O.some(found) }),
-    )
+    await this.#request(emit, () => this.repository.getMerchant(item.id), this.#selectIfStillWanted(emit))
+  }
+
+  // Selects a biller read for the visit that asked, unless it was put down while the read was on its way.
+  #selectIfStillWanted(emit: Emit): (biller: Biller) => void {
+    const visit = this.#billerVisit
+    return (biller) => {
+      if (visit === this.#billerVisit) emit({ selected: O.some(biller) })
+    }
   }
 
   #fieldInputChanged(emit: Emit, field: BillerField, value: string): void {
@@ -393,6 +424,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   #payConfirmed(emit: Emit): void {
+    this.#lostVisit = null
     const amount = this.paymentAmount
     const wallet = this.links.wallet()
     if (wallet === null) {
@@ -412,11 +444,48 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     wallets.add(new WalletTopUpAmountInputChanged(realText(this.calculatedTopUpAmount)))
     // The wallet's top-up method page has authorised by the time it runs this (its MPIN, the saved card's
     // MPIN or the payment page), so nothing more is asked.
-    wallets.add(new WalletTopUpCallbackUpdated(() => this.add(new BillerAppPayAuthorized())))
+    wallets.add(new WalletTopUpCallbackUpdated(() => this.#resumeFromWallet()))
     this.#handedOver = true
   }
 
+  // The wallet's resume: pays, and settles once the payment's outcome is known, so the wallet's veil
+  // stays up until then.
+  #resumeFromWallet(): Promise<void> {
+    if (this.isClosed) return Promise.resolve()
+    return new Promise((resolve) => {
+      this.#resumes.push(resolve)
+      this.add(new BillerAppPayAuthorized())
+    })
+  }
+
+  #endResumes(): void {
+    const waiting = this.#resumes
+    this.#resumes = []
+    for (const resolve of waiting) resolve()
+  }
+
   async #payAuthorized(emit: Emit): Promise<void> {
+    // The resumes that asked for this payment settle with it. One that asked while it was on its way
+    // was dropped with its event: it settles once this payment is over too, unless a newer payment
+    // took it up by then.
+    const mine = this.#resumes.splice(0)
+    try {
+      await this.#pay(emit)
+    } finally {
+      for (const resolve of mine) resolve()
+      setTimeout(() => this.#endResumes(), 0)
+    }
+  }
+
+  async #settlingResumes(payment: Promise<void>): Promise<void> {
+    try {
+      await payment
+    } finally {
+      setTimeout(() => this.#endResumes(), 0)
+    }
+  }
+
+  async #pay(emit: Emit): Promise<void> {
     const account = this.links.wallet()?.state.account ?? O.none
     if (O.isNone(account)) {
       this.#showFailure(emit, Failure.cast())
@@ -427,6 +496,11 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     if (O.isNone(selected) || O.isSome(this.state.payReceipt)) return
     const amount = toCents(this.paymentAmount)
     if (!(amount > 0)) return
+    if (this.#lostVisit === this.#billerVisit) {
+      this.#showFailure(emit, Failure.unconfirmed())
+      return
+    }
+    const visit = this.#billerVisit
     emit({ showPageLoading: true })
     emit({ payReceiptBiller: selected })
     const checked = this.state.paySaveForLaterChecked
@@ -450,7 +524,10 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
         isReadyPayStep2: false,
       })
       this.#takeBackHandOver(emit)
-    } else this.#showFailure(emit, result.left)
+    } else {
+      if (result.left.isUnconfirmed && !emit.isDone) this.#lostVisit = visit
+      this.#showFailure(emit, result.left)
+    }
     emit({ showPageLoading: false })
   }
 
@@ -463,11 +540,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
   }
 
   async #savedBillSelected(emit: Emit, item: Biller): Promise<void> {
-    await this.#request(
-      emit,
-      () => this.repository.getSavedBiller(item.id),
-      (found) => emit({ selected: O.some(found) }),
-    )
+    await this.#request(emit, () => this.repository.getSavedBiller(item.id), this.#selectIfStillWanted(emit))
   }
 
   // Removes the bill open when it was confirmed, whatever is opened meanwhile.
@@ -533,7 +606,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       () => {
         emit({ successSavedEdit: true })
         emit({ successSavedEdit: false })
-        emit({ editSelected: O.none, payRemarks: '', payAmount: '' })
+        // The customer goes back to the saved bills; the edited bill is no longer the one being paid.
+        emit({ editSelected: O.none, selected: O.none, payRemarks: '', payAmount: '' })
       },
     )
   }
@@ -586,7 +660,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     return this.#request(
       emit,
       () => this.repository.getMerchant(reminder.billerCode),
-      (biller) => emit({ selected: O.some(biller) }),
+      this.#selectIfStillWanted(emit),
       after,
     )
   }
@@ -605,7 +679,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       () => {
         emit({ successReminderEdit: true })
         emit({ successReminderEdit: false })
-        emit({ reminderSelected: O.none, ...clearedReminderForm })
+        emit({ reminderSelected: O.none, selected: O.none, ...clearedReminderForm })
       },
     )
   }

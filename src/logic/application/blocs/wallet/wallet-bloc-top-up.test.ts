@@ -123,26 +123,31 @@ describe('WalletBloc top-up started', () => {
     verify: () => expect(calls).toEqual([[12.35, undefined, cardMethod]]),
   })
 
-  blocTest('an authorised saved card keeps the receipt, lifts the veil and resumes the purchase once', {
-    build: () => {
-      topUpAnswer = async () => receipt
-      return wallet()
+  blocTest(
+    'an authorised saved card keeps the receipt, leaves nothing to top up and resumes the purchase once',
+    {
+      build: () => {
+        topUpAnswer = async () => receipt
+        return wallet()
+      },
+      seed: () => state({ topUpAmount: '25.0', topUpMethodSelected: O.some(savedA), topUpCallback: resume }),
+      act: (bloc) => bloc.add(WalletEvent.topUpStarted(true)),
+      expect: () => {
+        const base = { topUpMethodSelected: O.some(savedA), topUpCallback: resume }
+        const paid = { ...base, topUpAmount: '0.0', topUpReceipt: O.some(receipt) }
+        return [
+          state({ ...base, topUpAmount: '25.0', showPageLoading: true }),
+          state({ ...paid, showPageLoading: true }),
+          // The purchase takes its callback back once it is paid; until then a retry resumes it.
+          state(paid),
+        ]
+      },
+      verify: () => {
+        expect(resume).toHaveBeenCalledTimes(1)
+        expect(calls).toEqual([[25, undefined, savedA]])
+      },
     },
-    seed: () => state({ topUpAmount: '25.0', topUpMethodSelected: O.some(savedA), topUpCallback: resume }),
-    act: (bloc) => bloc.add(WalletEvent.topUpStarted(true)),
-    expect: () => {
-      const base = { topUpAmount: '25.0', topUpMethodSelected: O.some(savedA) }
-      return [
-        state({ ...base, topUpCallback: resume, showPageLoading: true }),
-        state({ ...base, topUpCallback: resume, showPageLoading: true, topUpReceipt: O.some(receipt) }),
-        state({ ...base, topUpReceipt: O.some(receipt) }),
-      ]
-    },
-    verify: () => {
-      expect(resume).toHaveBeenCalledTimes(1)
-      expect(calls).toEqual([[25, undefined, savedA]])
-    },
-  })
+  )
 
   blocTest("a refusal lifts the veil, shows the server's words and resumes nothing", {
     build: () => {
@@ -161,7 +166,7 @@ describe('WalletBloc top-up started', () => {
     },
   })
 
-  it('a hand-over that lacks nothing asks for the MPIN first, then resumes once and sends nothing', async () => {
+  it('a hand-over that lacks nothing asks for the MPIN first, then resumes under the veil and sends nothing', async () => {
     const handedOver = state({
       topUpAmount: '0.0',
       topUpMethodSelected: O.some(cardMethod),
@@ -181,15 +186,17 @@ describe('WalletBloc top-up started', () => {
       act: async (bloc) => {
         bloc.add(WalletEvent.topUpStarted(true))
         await bloc.settle()
-        // The purchase is over; another tap with nothing left to resume does nothing more.
+        // The purchase was refused and kept its callback: tried again from the same page, it resumes again.
         bloc.add(WalletEvent.topUpStarted(true))
       },
     })
-    expect(authorised.states.slice(0, 2)).toEqual([
+    expect(authorised.states).toEqual([
       handedOver.copyWith({ showPageLoading: true }),
-      handedOver.copyWith({ topUpCallback: undefined }),
+      handedOver,
+      handedOver.copyWith({ showPageLoading: true }),
+      handedOver,
     ])
-    expect(resume).toHaveBeenCalledTimes(1)
+    expect(resume).toHaveBeenCalledTimes(2)
     expect(calls).toEqual([])
   })
 
@@ -209,33 +216,19 @@ describe('WalletBloc top-up started', () => {
     expect(calls.length).toBe(2)
   })
 
-  it('a top-up that got no answer is not sent again until the top-up ends', async () => {
-    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+  it("keeps the veil until the resumed purchase's outcome is known", async () => {
+    let paid: () => void = () => {}
+    const purchase = vi.fn(() => new Promise<void>((resolve) => (paid = resolve)))
     const bloc = wallet()
-    const seed = state({ topUpAmount: '10', topUpMethodSelected: O.some(cardMethod) })
-    seedBloc(bloc, seed)
-    for (const _ of [1, 2]) {
-      bloc.add(WalletEvent.topUpStarted())
-      await bloc.settle()
-    }
-    expect(calls.length).toBe(1)
-    expect(failures).toEqual([Failure.unconfirmed().message, Failure.unconfirmed().message])
-    bloc.add(WalletEvent.topUpInitialized())
+    seedBloc(bloc, state({ topUpAmount: '0', topUpMethodSelected: O.some(savedA), topUpCallback: purchase }))
+    bloc.add(WalletEvent.topUpStarted(true))
+    await vi.waitFor(() => expect(purchase).toHaveBeenCalledTimes(1))
+    expect(bloc.state.showPageLoading).toBe(true)
+    // Tapped again while the purchase is on its way: nothing more.
+    bloc.add(WalletEvent.topUpStarted(true))
+    paid()
     await bloc.settle()
-    seedBloc(bloc, seed)
-    bloc.add(WalletEvent.topUpStarted())
-    await bloc.settle()
-    expect(calls.length).toBe(2)
-  })
-
-  it('a handed-over callback runs once, whoever asks first', async () => {
-    const bloc = wallet()
-    bloc.add(WalletEvent.topUpCallbackUpdated(resume))
-    await bloc.settle()
-    const kept = bloc.state.topUpCallback
-    kept?.()
-    kept?.()
-    expect(resume).toHaveBeenCalledTimes(1)
+    expect([bloc.state.showPageLoading, purchase.mock.calls.length]).toEqual([false, 1])
   })
 
   it('the amount, the method and the callback stay after a refusal, so the customer can confirm again', async () => {
@@ -254,14 +247,79 @@ describe('WalletBloc top-up started', () => {
   })
 })
 
+describe('WalletBloc top-up: a charge that could not be confirmed', () => {
+  const unconfirmedText = Failure.unconfirmed().message
+
+  it.each<[string, WalletEvent[], WalletTopUpMethod, boolean]>([
+    ['the same card again, in the same top-up', [], savedA, false],
+    ['after the top-up ended', [WalletEvent.topUpInitialized()], savedA, true],
+    ['after logout', [WalletEvent.initialized()], savedA, true],
+    ['after a purchase handed a new top-up over', [WalletEvent.topUpCallbackUpdated(() => {})], savedA, true],
+    ['another saved card', [], savedCardMethod(cardB), true],
+    ['the payment page', [], cardMethod, true],
+  ])('%s: the next charge goes (%s)', async (_, between, next, goes) => {
+    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+    const bloc = wallet()
+    seedBloc(bloc, state({ topUpAmount: '10', topUpMethodSelected: O.some(savedA) }))
+    bloc.add(WalletEvent.topUpStarted(true))
+    await bloc.settle()
+    for (const event of between) bloc.add(event)
+    await bloc.settle()
+    seedBloc(bloc, bloc.state.copyWith({ topUpAmount: '10', topUpMethodSelected: O.some(next) }))
+    topUpAnswer = async () => receipt
+    bloc.add(WalletEvent.topUpStarted(true))
+    await bloc.settle()
+    expect(calls.map(([, , method]) => method)).toEqual(goes ? [savedA, next] : [savedA])
+    // Held back, the customer is told again that the first could not be confirmed.
+    expect(failures).toEqual(goes ? [unconfirmedText] : [unconfirmedText, unconfirmedText])
+    expect(O.isSome(bloc.state.topUpReceipt)).toBe(goes)
+    expect(bloc.state.showPageLoading).toBe(false)
+  })
+
+  it.each<[string, WalletEvent]>([
+    ['the top-up is left', WalletEvent.topUpInitialized()],
+    ['the customer logs out', WalletEvent.initialized()],
+  ])(
+    'when %s while a charge is on its way, its late answer shows nothing and the next top-up goes',
+    async (_, leave) => {
+      let late: (value: WalletTopUpReceipt) => void = () => {}
+      topUpAnswer = () => new Promise((resolve) => (late = resolve))
+      const bloc = wallet()
+      seedBloc(bloc, state({ topUpAmount: '15', topUpMethodSelected: O.some(savedA) }))
+      bloc.add(WalletEvent.topUpStarted(true))
+      await vi.waitFor(() => expect(calls.length).toBe(1))
+      bloc.add(leave)
+      await vi.waitFor(() => expect(bloc.state.showPageLoading).toBe(false))
+      seedBloc(bloc, bloc.state.copyWith({ topUpAmount: '20', topUpMethodSelected: O.some(savedA) }))
+      const second = WalletTopUpReceipt.direct('TOP-2', '5000100001', 20, 'Card', '2026-12-27T09:05:00')
+      topUpAnswer = async () => second
+      bloc.add(WalletEvent.topUpStarted(true))
+      await vi.waitFor(() => expect(calls.length).toBe(2))
+      late(receipt)
+      await bloc.settle()
+      expect(bloc.state.topUpReceipt).toEqual(O.some(second))
+    },
+  )
+})
+
 describe('WalletBloc top-up methods', () => {
   it.each<[string, boolean, WalletTopUpMethod[], WalletTopUpMethod[]]>([
     ['the bank off', false, [cardMethod], [savedA, savedCardMethod(cardB), cardMethod]],
     ['the bank on', true, [taibMethod, cardMethod], [taibMethod, savedA, savedCardMethod(cardB), cardMethod]],
   ])(
-    'with %s: the page methods at once, the saved cards in the server order once they arrive',
+    'with %s: the page methods at once, the usable saved cards in the server order once they arrive',
     async (_, on, first, full) => {
       taib = on
+      const expired = new SavedCard(
+        'card-x',
+        '356600******0505',
+        '2022-03-11',
+        '03/24',
+        'JCB',
+        'credit',
+        true,
+      )
+      cards = async () => [cardA, expired, cardB]
       const { states } = await runBloc({
         build: wallet,
         act: (bloc) => bloc.add(WalletEvent.topUpMethodsFetched()),

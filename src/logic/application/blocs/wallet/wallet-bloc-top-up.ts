@@ -15,7 +15,7 @@ import {
   WalletTopUpStarted,
   WalletTopUpWebViewDismissed,
 } from '@/logic/application/wallet/wallet-event'
-import type { WalletCallback, WalletState } from '@/logic/application/wallet/wallet-state'
+import type { WalletState } from '@/logic/application/wallet/wallet-state'
 import type { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
@@ -74,20 +74,27 @@ const clearedTopUp = {
   showPageLoading: false,
 } as const
 
-/** The nine top-up events: the amount, the method list, the top-up itself and the purchase it resumes. */
-export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void {
-  const { repository } = context
-  // A top-up that left and got no answer may have been paid: until this top-up ends, it is not sent again.
-  let unconfirmed: Failure | null = null
+/** What the wallet machine ends when a session ends: the locks of charges that could not be confirmed. */
+export interface TopUpSession {
+  end(): void
+}
 
-  // Ending the top-up also drops a method list still on its way.
+/** The nine top-up events: the amount, the method list, the top-up itself and the purchase it resumes. */
+export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopUpSession {
+  const { repository } = context
+  // A charge that got no answer may have been paid: until this top-up ends (or a purchase hands a new one
+  // over), the same kind of charge is not sent again. Other kinds go.
+  const unconfirmed = new Map<string, Failure>()
+
+  // Ending the top-up also silences a method list or a top-up still on its way: their answers belong to
+  // the visit that was left.
   on(
     WalletTopUpInitialized,
     (_, emit) => {
-      unconfirmed = null
+      unconfirmed.clear()
       emit(clearedTopUp)
     },
-    { reset: [WalletTopUpMethodsFetched] },
+    { reset: [WalletTopUpMethodsFetched, WalletTopUpStarted] },
   )
 
   on(
@@ -103,7 +110,8 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
           : await attempt(() => context.userRepository.getSavedCards(profileId))
       if (E.isLeft(result)) context.showFailure(emit, result.left)
       else {
-        const cards = result.right.map(savedCardMethod)
+        // An expired card cannot be charged: it is not offered.
+        const cards = result.right.filter((card) => !card.isExpired).map(savedCardMethod)
         const taib = context.enableTaibVx() ? [taibMethod] : []
         const rest = base.filter((method) => !method.name.includes('TAIB'))
         emit({ topUpMethods: [...taib, ...cards, ...rest] })
@@ -128,10 +136,11 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
     emit({ isTopUpSaveCardDetails: !context.state().isTopUpSaveCardDetails }),
   )
 
-  // Whoever runs it (this machine, or the method page after a payment page), it runs once.
-  on(WalletTopUpCallbackUpdated, ({ callback }, emit) =>
-    emit({ topUpCallback: callback === undefined ? undefined : once(callback) }),
-  )
+  // A new hand-over is a new purchase: what an earlier one could not confirm does not hold it back.
+  on(WalletTopUpCallbackUpdated, ({ callback }, emit) => {
+    if (callback !== undefined) unconfirmed.clear()
+    emit({ topUpCallback: callback })
+  })
 
   on(
     WalletTopUpStarted,
@@ -148,26 +157,37 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
         emit({ promptTopUpAuthorization: false })
         return
       }
-      if (unconfirmed !== null) {
-        context.showFailure(emit, unconfirmed)
-        return
-      }
       emit({ showPageLoading: true })
       if (amount <= 0) {
-        resume(emit, context.state().topUpCallback)
+        await resume(emit)
+        return
+      }
+      const kind = chargeKind(method)
+      const locked = unconfirmed.get(kind)
+      if (locked !== undefined) {
+        context.showFailure(emit, locked)
+        emit({ showPageLoading: false })
         return
       }
       const { isTopUpSaveCardDetails } = context.state()
       const result = await attempt(() =>
         repository.topUp(amount, isTopUpSaveCardDetails ? true : undefined, method),
       )
+      // The visit that sent it was left (or the session ended): its outcome is not this page's to show.
+      if (emit.isDone) return
       if (E.isLeft(result)) {
-        if (result.left.isUnconfirmed && !emit.isDone) unconfirmed = result.left
+        if (result.left.isUnconfirmed) unconfirmed.set(kind, result.left)
         context.showFailure(emit, result.left)
         emit({ showPageLoading: false })
       } else if (result.right instanceof WalletTopUpReceiptDirect) {
-        emit({ topUpReceipt: O.some(result.right) })
-        resume(emit, context.state().topUpCallback)
+        // Topped up: a purchase tried again from here resumes without charging the card again.
+        const resumed = context.state().topUpCallback !== undefined
+        emit(
+          resumed
+            ? { topUpReceipt: O.some(result.right), topUpAmount: nothingToTopUp }
+            : { topUpReceipt: O.some(result.right) },
+        )
+        await resume(emit)
       } else {
         // The veil stays while the payment page is open; its dismissal lifts it.
         emit({ topUpUrl: O.some(result.right) })
@@ -175,21 +195,34 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): void
       }
     },
     // A second "Proceed to Pay" while one is on its way is ignored.
-    { concurrency: 'drop' },
+    { concurrency: 'drop', key: 'payment' },
   )
 
   on(WalletTopUpWebViewDismissed, (_, emit) => emit({ showPageLoading: false }))
 
-  // Lifts the veil and runs the purchase once, clearing it from the state in the same change.
-  function resume(emit: WalletEmitter, callback: WalletCallback | undefined): void {
+  // Runs the purchase under the veil until its own outcome is known. The callback stays: a purchase that
+  // was refused can be tried again from the page the customer is on; the purchase takes it back once paid.
+  async function resume(emit: WalletEmitter): Promise<void> {
+    // A top-up whose visit was left resumes nothing.
     if (emit.isDone) return
-    emit(
-      callback === undefined
-        ? { showPageLoading: false }
-        : { showPageLoading: false, topUpCallback: undefined },
-    )
-    callback?.()
+    const callback = context.state().topUpCallback
+    try {
+      await callback?.()
+    } catch (error) {
+      log.warn('[WalletBloc] the purchase resumed after the top-up failed', error)
+    }
+    emit({ showPageLoading: false })
   }
+
+  return { end: () => unconfirmed.clear() }
+}
+
+/** What a hand-over still needs once the top-up for it went through. */
+export const nothingToTopUp = '0.0'
+
+// Charges of one kind: the same saved card, or the same payment page.
+function chargeKind(method: WalletTopUpMethod): string {
+  return `${method.type}:${method.id}`
 }
 
 function baseMethods(enableTaibVx: boolean): readonly WalletTopUpMethod[] {
@@ -200,18 +233,6 @@ function baseMethods(enableTaibVx: boolean): readonly WalletTopUpMethod[] {
 export function amountOf(text: string): number | null {
   if (!/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null
   return Math.round(Number(text) * 100) / 100
-}
-
-function once(callback: WalletCallback): WalletCallback {
-  let ran = false
-  return () => {
-    if (ran) {
-      log.warn('[WalletBloc] the top-up callback was asked to run again: ignored')
-      return
-    }
-    ran = true
-    callback()
-  }
 }
 
 function attempt<A>(call: () => Promise<A>): Promise<E.Either<Failure, A>> {

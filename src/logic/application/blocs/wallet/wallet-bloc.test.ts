@@ -222,6 +222,7 @@ describe('WalletBloc derived values', () => {
     const resume = () => {}
     const biller = {
       isBillerPayment: true,
+      hasHandedOver: true,
       paymentAmount: 1234.5,
       calculatedTopUpAmount: 0,
       selectedBiller: O.some({ name: 'Bandar Water' }),
@@ -261,6 +262,15 @@ describe('WalletBloc derived values', () => {
         'handed over by an order: the order total',
         { topUpAmount: '8.4', topUpCallback: resume },
         { order },
+        [
+          ['Amount to Pay', '$38.40'],
+          ['Top up Amount', 'BND 8.40'],
+        ],
+      ],
+      [
+        'handed over by an order while a biller was left selected: the order total',
+        { topUpAmount: '8.4', topUpCallback: resume },
+        { biller: { ...biller, hasHandedOver: false }, order },
         [
           ['Amount to Pay', '$38.40'],
           ['Top up Amount', 'BND 8.40'],

@@ -5,7 +5,7 @@ import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
-import { registerTopUpHandlers } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
+import { registerTopUpHandlers, type TopUpSession } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
 import { toMonetary } from '@/logic/application/helpers/application-num-x'
 import {
   WalletAccountFetched,
@@ -90,6 +90,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   // The same for the dispute, refund and termination forms: an answer to a form since left sets no
   // reference, which would otherwise greet the next visit.
   readonly #requestForms = { dispute: 0, refund: 0, termination: 0 }
+  readonly #topUp: TopUpSession
 
   constructor(
     private readonly repository: IWalletAppRepository,
@@ -103,6 +104,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       WalletInitialized,
       (_, emit) => {
         this.#toldNoWallet = false
+        // The next customer's top-up is never held back by this one's unconfirmed charge.
+        this.#topUp.end()
         emit(WalletState.initial())
       },
       { reset: true },
@@ -314,14 +317,17 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       emit({ promptInsufficientBalance: false })
     })
 
-    registerTopUpHandlers((eventClass, handler, options) => this.on(eventClass, handler, options), {
-      state: () => this.state,
-      repository,
-      userRepository,
-      profileId: () => links.profileId?.() ?? '',
-      enableTaibVx: () => links.switches?.().enableTaibVx ?? false,
-      showFailure: (emit, failure) => this.#showFailure(emit, failure),
-    })
+    this.#topUp = registerTopUpHandlers(
+      (eventClass, handler, options) => this.on(eventClass, handler, options),
+      {
+        state: () => this.state,
+        repository,
+        userRepository,
+        profileId: () => links.profileId?.() ?? '',
+        enableTaibVx: () => links.switches?.().enableTaibVx ?? false,
+        showFailure: (emit, failure) => this.#showFailure(emit, failure),
+      },
+    )
   }
 
   /** The purchases that may have handed a top-up over, as they stand now: what the top-up pages show. */
@@ -402,6 +408,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return amount > 0 && cents(this.walletBalance) + amount <= cents(walletCap)
   }
 
+  /**
+   * The top-up was handed over by a biller payment: its amounts and payee are the biller's. A biller
+   * merely selected somewhere does not make a plain top-up or an order's top-up a bill payment.
+   */
+  get isBillerHandOver(): boolean {
+    const { biller } = this.links.payers()
+    return this.state.topUpCallback !== undefined && biller.isBillerPayment && biller.hasHandedOver
+  }
+
   get isTopUpMethodReady(): boolean {
     return O.isSome(this.state.topUpMethodSelected)
   }
@@ -477,7 +492,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   #purchaseTotal(): number {
     const { biller, order } = this.links.payers()
-    return biller.isBillerPayment ? biller.paymentAmount : order.orderTotal
+    return this.isBillerHandOver ? biller.paymentAmount : order.orderTotal
   }
 
   #isSelected(id: string): boolean {

@@ -1,6 +1,7 @@
 import * as O from 'fp-ts/Option'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
+import { usePopGuard } from '@/lib/router/router-hooks'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { LabelRow, paymentDateNow, SmokeScreenFrame, unknownText, walletNumber } from './smoke-screen-frame'
@@ -10,7 +11,10 @@ export function ProceedWithPaymentSmokeScreen() {
   const wallet = useLocator(walletBlocToken)
   const state = useBlocState(wallet)
   const { biller, order } = wallet.payers
-  const payee = biller.isBillerPayment
+  // While the top-up (or the purchase it resumes) is on its way, the back key stays on this page; the
+  // veil holds the back arrow.
+  usePopGuard(() => !wallet.state.showPageLoading)
+  const payee = wallet.isBillerHandOver
     ? { label: 'Biller', name: O.toUndefined(biller.selectedBiller)?.name }
     : { label: 'Merchant', name: O.toUndefined(order.cartMerchant)?.name }
   return (

@@ -190,6 +190,19 @@ describe('the top-up method page', () => {
     expect(resume).toHaveBeenCalledTimes(handedOver ? 1 : 0)
   })
 
+  it('opens one MPIN dialog however often a saved-card top-up is started', async () => {
+    await open({ topUpAmount: '10.0', topUpMethodSelected: O.some(visa) })
+    // Taps a beat apart: each one's prompt has gone out before the next.
+    for (const _ of [1, 2, 3]) {
+      await act(async () => {
+        wallet.add(WalletEvent.topUpStarted())
+        await wallet.settle()
+      })
+    }
+    await screen.findByText('Enter your Security PIN')
+    expect(dialogs.entries.length).toBe(1)
+  })
+
   it('names its button after the purchase and holds it back until a method is chosen', async () => {
     const user = userEvent.setup()
     await open({})
@@ -202,10 +215,13 @@ describe('the top-up method page', () => {
     biller = {
       ...noBillerPayer,
       isBillerPayment: true,
+      hasHandedOver: true,
       paymentAmount: 30,
       calculatedTopUpAmount: 0,
       selectedBiller: O.some({ name: 'Sekolah' }),
     }
+    // The biller's payment handed the top-up over.
+    wallet.add(WalletEvent.topUpCallbackUpdated(() => {}))
     navigator.popToFirst()
     await open({})
     await screen.findByRole('button', { name: 'Confirm and Pay' })

@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
-import { useEffect } from 'react'
+import { useEffect, useMemo } from 'react'
+import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator, useRegistered } from '@/lib/locator/use-locator'
 import type { Navigator } from '@/lib/router/navigator'
@@ -7,6 +8,7 @@ import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { valueEquals } from '@/lib/value/value-equals'
 import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { nothingToTopUp } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
 import { getPaymentMethodThumbnail } from '@/logic/application/helpers/format-helpers'
 import type { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
@@ -51,10 +53,18 @@ export function WalletTopUpMethodScreen({ openWebView = showWebView }: WalletTop
     wallet.add(WalletEvent.topUpMethodSelectionDismissed())
     return true
   })
-  useBlocListener(wallet, (next, previous) => react(wallet, navigator, openWebView, next, previous))
+  // One MPIN dialog at a time, however often "Proceed to Pay" is tapped.
+  const askMpin = useMemo(
+    () =>
+      dropWhileRunning(() =>
+        showDialogAuthorizeMpin(() => wallet.add(WalletEvent.topUpStarted(true)), { autoDismiss: true }),
+      ),
+    [wallet],
+  )
+  useBlocListener(wallet, (next, previous) => react(wallet, navigator, openWebView, askMpin, next, previous))
 
   const selected = state.topUpMethodSelected
-  const isBiller = wallet.payers.biller.isBillerPayment
+  const isBiller = wallet.isBillerHandOver
   return (
     <RoundedContentAreaPageLayout
       title=""
@@ -100,12 +110,11 @@ function react(
   wallet: WalletBloc,
   navigator: Navigator,
   openWebView: (url: string, options: ShowWebViewOptions) => Promise<void>,
+  askMpin: () => Promise<unknown>,
   next: WalletState,
   previous: WalletState,
 ): void {
-  if (next.promptTopUpAuthorization) {
-    void showDialogAuthorizeMpin(() => wallet.add(WalletEvent.topUpStarted(true)), { autoDismiss: true })
-  }
+  if (next.promptTopUpAuthorization) void askMpin()
   if (O.isSome(next.topUpUrl)) {
     // The purchase the page pays for is the one handed over when it opened, whatever follows.
     const resume = next.topUpCallback
@@ -115,6 +124,8 @@ function react(
       onPaymentSuccess: () => {
         if (resume === undefined) return
         dialogTarget().hide()
+        // Topped up: trying the purchase again from here charges nothing more.
+        wallet.add(WalletEvent.topUpAmountInputChanged(nothingToTopUp))
         setTimeout(resume, resumeDelayMs)
       },
     })
