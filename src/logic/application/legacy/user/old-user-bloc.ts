@@ -207,6 +207,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private linkNumber = ''
   // The sign-out or deletion running now, if any.
   private sessionEnding: Promise<void> | null = null
+  // Whether the customer has sent a login since the app started or the last session ended.
+  private loginSent = false
 
   constructor(
     private readonly repository: OldUserRepository,
@@ -271,6 +273,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   // Sign-in and sign-out
 
   private async endSession(end: () => Promise<void>): Promise<void> {
+    this.loginSent = false
     const ending = end()
     this.sessionEnding = ending
     try {
@@ -288,6 +291,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     run: RunGuard<never>,
     login: () => Promise<void>,
   ): Promise<void> {
+    this.loginSent = true
     const ending = this.sessionEnding
     if (ending !== null) {
       await ending.catch(() => {})
@@ -299,11 +303,16 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     await login()
   }
 
+  // The launch's check of the login an earlier run kept. A login the customer sends meanwhile (the login
+  // page opens before the check can run on a slow network) decides instead: the check then stands down
+  // without a state, so neither its sign-out of what was left nor its MPIN page overtakes that login.
   private async checkToken(emit: Emitter<UserBlocState, UserBlocEvent>): Promise<void> {
+    if (this.standsDown()) return
     emit(new UserTokenCheckRequestInProgress())
     try {
       const token = nonEmpty(await this.storage.token())
       const profileId = await this.storage.profileId()
+      if (this.standsDown()) return
       this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
       // A token without the profile id it belongs to cannot sign in with the MPIN either: no login, as at launch.
       if (token === null || nonEmpty(profileId) === null) {
@@ -314,6 +323,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       const session = (await this.repository.profile(token)).session()
       const firstName = await this.storage.firstName()
       const lastLoginAt = await this.storage.lastLoginAt()
+      if (this.standsDown()) return
       if (session === 'valid') {
         emit(new UserTokenCheckRequestSuccess(firstName, lastLoginAt))
         return
@@ -338,9 +348,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.fail(emit, new UserTokenCheckRequestFailure(new APIError(noConnectionText), false, true))
         return
       }
+      if (this.standsDown()) return
       log.warn('OldUserBloc => Token check failed; logging out', error)
       emit.add(new UserLogoutRequested())
     }
+  }
+
+  private standsDown(): boolean {
+    if (this.loginSent) log.info('OldUserBloc => Token check: a login of this run decides instead')
+    return this.loginSent
   }
 
   // The stored login has ended at the server: log in again with the stored PIN, without asking.
