@@ -37,16 +37,17 @@ describe('NavigationManager', () => {
     expect(names(navigator)).toEqual(['', 'bills/77', 'home'])
   })
 
-  it('does nothing on back before the first navigation, even once set up', () => {
+  it('does nothing on back before the root screen has handed over its router, and pops once it has', () => {
     const navigator = appNavigator()
     void navigator.push('/home')
     const navigation = new NavigationManager()
 
     navigation.back()
+    expect(names(navigator)).toEqual(['', 'home'])
     navigation.init({ navigator })
     navigation.back()
 
-    expect(names(navigator)).toEqual(['', 'home'])
+    expect(names(navigator)).toEqual([''])
   })
 
   it('pops the top page on back once it has navigated', () => {
