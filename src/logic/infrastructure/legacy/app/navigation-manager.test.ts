@@ -50,6 +50,18 @@ describe('NavigationManager', () => {
     expect(names(navigator)).toEqual([''])
   })
 
+  it('goes home with home as the only page, the finished forms gone from under it', async () => {
+    const navigator = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator })
+    void navigation.to('/bills/77')
+
+    void navigation.home()
+
+    expect(names(navigator)).toEqual(['home'])
+    expect(navigator.canPop).toBe(false)
+  })
+
   it('pops the top page on back once it has navigated', () => {
     const navigator = appNavigator()
     const navigation = new NavigationManager()
