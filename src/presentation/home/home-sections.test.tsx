@@ -14,7 +14,7 @@ import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telc
 import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { Account } from '@/logic/domain/telco/account'
 import { DoMoreSection, friendNumberHint, PayForFriendsCard } from './home-tab-sections'
-import { planLabel } from './new-balance-card'
+import { AccountWidget, planLabel } from './new-balance-card'
 import { WalletBalance } from './pay-bills-sections'
 
 // A machine that holds one state, lets the test replace it, and writes down what it is sent.
@@ -70,6 +70,17 @@ describe('the home sections', () => {
     [null, ''],
   ])('the plan %j reads %j on the two-half card', (plan, label) => {
     expect(planLabel(plan)).toBe(label)
+  })
+
+  it.each([
+    ['seven digits', '8123401', 'VYRA | 8123401'],
+    ['the country code in front', '6738123401', 'VYRA | 8123401'],
+  ])('the line card shows the number with %s as its seven digits', async (_, number, caption) => {
+    const store = locator.registerSingleton(StoreBloc, new StoreBloc())
+    store.add(StoreBlocEvent.updateAccount(new Account('prepaid', number, '1000100001', 'vyra')))
+    await store.settle()
+    onPage(() => <AccountWidget />)
+    expect(screen.getByText(caption)).toBeDefined()
   })
 
   it('an activated wallet without its account yet shows $0.00', () => {

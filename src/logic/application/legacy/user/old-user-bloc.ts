@@ -90,7 +90,7 @@ import {
 } from '@/logic/domain/legacy/app/i-storage-service'
 import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
-import { countryCode } from '@/logic/domain/telco/country-code'
+import { countryCode, localNumber } from '@/logic/domain/telco/country-code'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
@@ -762,11 +762,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       return
     }
     try {
-      // A resend brings the number back from the store with the country code in front; only that
-      // leading code goes, never "673" inside a number.
-      const typed = event.serviceNumber
-      const number =
-        typed.length > 7 && typed.startsWith(countryCode) ? typed.slice(countryCode.length) : typed
+      // A resend brings the number back from the store with the country code in front.
+      const number = localNumber(event.serviceNumber)
       this.linkNumber = countryCode + number
       const answer = await this.repository.addService(
         serviceTypeText(event.serviceType),
