@@ -445,6 +445,23 @@ describe('logins', () => {
     expect(harness.store.user?.token).toBe(harness.http.token)
   })
 
+  it('a login sent both ways at once (the PIN typed, then biometrics) goes to the server once', async () => {
+    const harness = oldUserHarness({ stored: { pin: amal.mpin ?? '', profile_id: amal.profileId } })
+    await harness.repository.login(amal.userId, amal.password)
+    harness.forget()
+
+    const { states } = await run(
+      harness,
+      new UserLoginMpinRequested(amal.mpin),
+      new UserLoginRequested(null, null, null, true),
+    )
+
+    expect(harness.paths().filter((path) => path.includes('login'))).toEqual([
+      '/api/v2/user/subscriber/login/mpin',
+    ])
+    expect(kinds(states)).toEqual(['UserBlocLoading', 'UserLoginMpinRequestSuccess'])
+  })
+
   it('an MPIN login with a success action runs it once and publishes nothing after the busy state', async () => {
     const harness = oldUserHarness({ stored: { pin: amal.mpin ?? '' } })
     await harness.repository.login(amal.userId, amal.password)

@@ -177,6 +177,10 @@ const enterNumberText = 'Please enter number to proceed'
 // A request that changes something at the server (or sends a code): the same request again while one is
 // on its way (a double tap, a repeated callback) is dropped.
 const once: HandlerOptions<UserBlocEvent> = { concurrency: 'drop' }
+// A login started from either event (the MPIN page sends one or the other, by how it was opened) runs
+// once; so does a registration step, whatever step a repeated tap or a resend sends.
+const oneLogin: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', key: 'login' }
+const oneRegistrationStep: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', key: 'registration' }
 const sessionEnd: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', reset: true }
 
 /**
@@ -222,12 +226,12 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     this.on(
       UserLoginRequested,
       (event, emit) => this.afterSessionEnd(event, emit, () => this.loginWithProfile(event, emit)),
-      once,
+      oneLogin,
     )
     this.on(
       UserLoginMpinRequested,
       (event, emit) => this.afterSessionEnd(event, emit, () => this.loginMpin(event, emit)),
-      once,
+      oneLogin,
     )
     this.on(UserLogoutRequested, (_, emit) => this.endSession(() => this.logout(emit)), sessionEnd)
     this.on(UserDeleteRequested, (_, emit) => this.endSession(() => this.deleteLocally(emit)), sessionEnd)
@@ -245,15 +249,19 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       emit(new UserAuthenticationRequestInitial())
       emit(new UserAuthenticationRequestSuccess(event.callback))
     })
-    this.on(UserRegisterAccountCheckRequested, (event, emit) => this.registerAccountCheck(event, emit), once)
+    this.on(
+      UserRegisterAccountCheckRequested,
+      (event, emit) => this.registerAccountCheck(event, emit),
+      oneRegistrationStep,
+    )
     this.on(
       UserRegisterAccountValidationRequested,
       (event, emit) => this.registerValidation(event, emit),
-      once,
+      oneRegistrationStep,
     )
-    this.on(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit), once)
-    this.on(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit), once)
-    this.on(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit), once)
+    this.on(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit), oneRegistrationStep)
+    this.on(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit), oneRegistrationStep)
+    this.on(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit), oneRegistrationStep)
     this.on(UserRegisterMpinRequested, (event, emit) => this.registerMpin(event, emit), once)
     this.on(UserLinkAccountRequested, (event, emit) => this.linkAccount(event, emit), once)
     this.on(
