@@ -32,6 +32,7 @@ import { AppRepository } from '@/logic/infrastructure/repositories/app-repositor
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { isNativePlatform, platform } from '@/platform/platform'
+import { raiseTokenExpiredCard } from '@/presentation/app/overlays/token-expired-card'
 import { settings } from '@/settings'
 
 /** Where AppManager asks for address suggestions: `CommonService`, registered with the deferred objects. */
@@ -93,6 +94,11 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       readStoredToken: () => locator.get(StorageService).token(),
       fetch: MyHttpOverrides.current.createHttpClient(),
       timeoutMs: settings.httpTimeoutMs,
+      onLoginExpired: () =>
+        raiseTokenExpiredCard({
+          store: () => storeOf(locator),
+          navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
+        }),
     }),
   )
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).

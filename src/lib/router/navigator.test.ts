@@ -325,6 +325,20 @@ describe('userBack and pop guards', () => {
     expect(navigator.canUserBack).toBe(false)
   })
 
+  it('hands a user back on the only page to its last-page back, and only while it is the only one', async () => {
+    const navigator = new Navigator(table)
+    const back = vi.fn()
+    navigator.addLastPageBack(navigator.top.key, back)
+    expect(navigator.canUserBack).toBe(true)
+    await expect(navigator.userBack()).resolves.toBe(true)
+    expect(back).toHaveBeenCalledOnce()
+
+    void navigator.push(home())
+    await expect(navigator.userBack()).resolves.toBe(true)
+    expect(back).toHaveBeenCalledOnce()
+    expect(names(navigator)).toEqual(['LaunchRoute'])
+  })
+
   it('asks once when the back key is pressed again while the guard is still deciding', async () => {
     let answer: (value: boolean) => void = () => {}
     const { navigator, guard } = withGuard(new Promise<boolean>((resolve) => (answer = resolve)))

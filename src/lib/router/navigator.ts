@@ -32,6 +32,8 @@ interface Entry {
 
 interface Slot {
   readonly guards: Set<PopGuard>
+  // What a user back does while the page is the only one (it has nothing to pop to).
+  readonly lastPageBacks: Set<() => void>
   readonly removedHooks: Set<() => void>
   readonly settle: (result: unknown) => void
 }
@@ -76,7 +78,7 @@ export class Navigator {
 
   // Whether a user back would do something (close a dialog or leave a page).
   get canUserBack(): boolean {
-    return (this.dialogs?.isOpen ?? false) || this.canPop
+    return (this.dialogs?.isOpen ?? false) || this.canPop || this.lastPageBackOfTop() !== undefined
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -159,6 +161,19 @@ export class Navigator {
     return () => guards?.delete(guard)
   }
 
+  // A page that must not be a dead end: what a user back does while it is the only page.
+  addLastPageBack(pageKey: string, back: () => void): () => void {
+    const backs = this.slots.get(pageKey)?.lastPageBacks
+    backs?.add(back)
+    return () => backs?.delete(back)
+  }
+
+  private lastPageBackOfTop(): (() => void) | undefined {
+    if (this.canPop) return undefined
+    const [back] = this.slots.get(this.top.key)?.lastPageBacks ?? []
+    return back
+  }
+
   onRemoved(pageKey: string, hook: () => void): () => void {
     const hooks = this.slots.get(pageKey)?.removedHooks
     hooks?.add(hook)
@@ -178,7 +193,12 @@ export class Navigator {
       this.dialogs.hide()
       return true
     }
-    if (!this.canPop) return false
+    if (!this.canPop) {
+      const lastPageBack = this.lastPageBackOfTop()
+      if (lastPageBack === undefined) return false
+      lastPageBack()
+      return true
+    }
     const page = this.top
     for (const guard of [...(this.slots.get(page.key)?.guards ?? [])]) {
       if (!(await guard())) return false
@@ -210,7 +230,12 @@ export class Navigator {
     const settled = new Promise<R | undefined>((resolve) => {
       if (added) {
         const settle = (value: unknown) => resolve(value as R | undefined)
-        this.slots.set(added.key, { guards: new Set(), removedHooks: new Set(), settle })
+        this.slots.set(added.key, {
+          guards: new Set(),
+          lastPageBacks: new Set(),
+          removedHooks: new Set(),
+          settle,
+        })
       }
     })
     this.pages = next

@@ -36,6 +36,15 @@ export function usePopGuard(guard: PopGuard): void {
   useEffect(() => navigator.addPopGuard(key, () => latest.current()), [navigator, key])
 }
 
+// What a back chosen by the user does while this page is the only one on the stack; without it such a
+// back does nothing (and the phone's back key leaves the app).
+export function useLastPageBack(back: () => void): void {
+  const latest = useLatest(back)
+  const navigator = useNavigator()
+  const { key } = usePage()
+  useEffect(() => navigator.addLastPageBack(key, () => latest.current()), [navigator, key])
+}
+
 // Runs when this page leaves the stack, by any operation (not when it is merely covered).
 export function useOnRemoved(hook: () => void): void {
   const latest = useLatest(hook)

@@ -297,13 +297,18 @@ describe('AccountRegisterScreen', () => {
   })
 
   it('sends one request for a double tap, and the next once the machine has answered', async () => {
-    const machine = new ScriptedUserBloc()
-    const page = openRegistration(machine)
+    const page = openWithStandIn()
+    await page.user.click(field('Select Service Type'))
+    await page.user.click(button('Done'))
+    await page.user.type(field('Service Number'), '7123499')
+    const answer = page.harness.hold('/api/v1/subscribers/account_link')
     await page.user.dblClick(button('Submit'))
-    expect(machine.events).toHaveLength(1)
-    machine.publish(new UserInitial())
+    answer()
+    await page.settle()
+    expect(page.bodies('/api/v1/subscribers/account_link')).toHaveLength(1)
     await page.user.click(button('Submit'))
-    expect(machine.events).toHaveLength(2)
+    await page.settle()
+    expect(page.bodies('/api/v1/subscribers/account_link')).toHaveLength(2)
   })
 
   it('opens the terms and the privacy policy in the document sheet', async () => {

@@ -8,7 +8,6 @@ import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { CommonCountdownEndSuccess } from '@/logic/application/legacy/app/common-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
-  type UserBlocEvent,
   UserRegisterAccountCheckRequested,
   UserRegisterAccountValidationRequested,
   UserRegisterStep1Requested,
@@ -95,8 +94,6 @@ export function AccountRegisterScreen() {
   const questionField = useTextEditingController()
   const answerField = useTextEditingController()
   const countdown = useRef<AnimationController | null>(null)
-  // A request of this page is on its way: a second tap before the machine answers would send it twice.
-  const awaiting = useRef(false)
 
   const advance = (from: Step) => {
     if (currentStep.current !== from) return false
@@ -107,7 +104,6 @@ export function AccountRegisterScreen() {
   }
 
   useBlocListener(userBloc, (state) => {
-    if (!(state instanceof UserBlocLoading)) awaiting.current = false
     // Each success moves on only from its own step: a resend's late answer must not skip a step.
     if (state instanceof UserRegisterAccountCheckRequestSuccess) {
       if (advance(1)) setCodeSentTo(codeTarget(state))
@@ -125,34 +121,30 @@ export function AccountRegisterScreen() {
   const serviceType = plan === null ? null : (planTypes.get(plan) ?? null)
   const accountCheck = () => new UserRegisterAccountCheckRequested(serviceType, plan, serviceNumberField.text)
 
-  const post = (event: UserBlocEvent) => {
-    if (awaiting.current) return false
-    awaiting.current = true
-    userBloc.add(event)
-    return true
-  }
-
   const submit = () => {
     switch (currentStep.current) {
+      // A second tap while a step is on its way is the machine's to drop.
       case 1:
-        return void post(accountCheck())
+        return userBloc.add(accountCheck())
       case 2:
-        return void post(new UserRegisterAccountValidationRequested(codeField.text))
+        return userBloc.add(new UserRegisterAccountValidationRequested(codeField.text))
       case 3:
-        return void post(new UserRegisterStep1Requested(emailField.text, userIdField.text))
+        return userBloc.add(new UserRegisterStep1Requested(emailField.text, userIdField.text))
       case 4:
-        return void post(
+        return userBloc.add(
           new UserRegisterStep2Requested(firstNameField.text, lastNameField.text, birthDateField.text),
         )
       case 5:
-        return void post(new UserRegisterStep3Requested(questionField.text, answerField.text))
+        return userBloc.add(new UserRegisterStep3Requested(questionField.text, answerField.text))
       case 6:
         return void navigator.replaceAll(new LoginRoute())
     }
   }
 
   const resend = () => {
-    if (!post(accountCheck())) return
+    // While a step is on its way the machine drops the resend, and the countdown stays as it was.
+    if (userBloc.state instanceof UserBlocLoading) return
+    userBloc.add(accountCheck())
     countdown.current?.reset()
     countdown.current?.forward()
   }

@@ -16,6 +16,7 @@ import {
   UserLogoutRequested,
 } from '@/logic/application/legacy/user/old-user-event'
 import {
+  UserBlocLoading,
   type UserBlocState,
   UserForgotMpinRequestFailure,
   UserForgotMpinRequestSuccess,
@@ -35,13 +36,19 @@ import type { BiometricKind, Biometrics } from '@/platform/biometrics/biometrics
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import { LoginMpinScreen, type LoginMpinScreenProps } from './login-mpin-screen'
 
-// A machine as the page sees it: a current state, its listeners, and what was posted to it.
+// A machine as the page sees it: a current state, its listeners, and what was posted to it. Told
+// `busy`, a posted event puts it in that state on a later tick, as the user machine's requests do.
 class FakeMachine<S> {
   readonly posted: unknown[] = []
   private readonly listeners = new Set<(state: S, previous: S) => void>()
-  constructor(public state: S) {}
+  constructor(
+    public state: S,
+    private readonly busy?: S,
+  ) {}
   add(event: unknown): void {
     this.posted.push(event)
+    const busy = this.busy
+    if (busy !== undefined) queueMicrotask(() => this.publish(busy))
   }
   subscribe(listener: (state: S, previous: S) => void): () => void {
     this.listeners.add(listener)
@@ -68,7 +75,10 @@ let device: { canCheck: ReturnType<typeof vi.fn>; authenticate: ReturnType<typeo
 
 beforeEach(() => {
   // After a password login: the machine has moved past the launch check.
-  oldUser = new FakeMachine<UserBlocState>(new UserLoginRequestSuccess(User.empty, false))
+  oldUser = new FakeMachine<UserBlocState>(
+    new UserLoginRequestSuccess(User.empty, false),
+    new UserBlocLoading(),
+  )
   common = new FakeMachine<CommonState>(new CommonBlocInitial())
   store = new FakeMachine<StoreView>({ profile: null, availableBiometric: null })
   locator.registerSingleton(OldUserBloc, oldUser as unknown as OldUserBloc)
@@ -199,13 +209,14 @@ describe('LoginMpinScreen: PIN login', () => {
     [1, new UserLoginRequested(null, null, '135790', false)],
     [0, new UserLoginMpinRequested('135790')],
     [2, new UserLoginMpinRequested('135790')],
-  ])('isFromLaunch %i: the sixth digit sends one request', (isFromLaunch, sent) => {
+  ])('isFromLaunch %i: the sixth digit sends one request', async (isFromLaunch, sent) => {
     open({ isFromLaunch, firstName: 'Amal' })
     pinField().focus()
     type('13579')
     expect(oldUser.posted).toEqual([])
     type('135790')
     expect(oldUser.posted).toEqual([sent])
+    await settle()
     expect(busyMark()).not.toBeNull()
     expect(document.activeElement).not.toBe(pinField())
   })
@@ -223,6 +234,7 @@ describe('LoginMpinScreen: PIN login', () => {
   it('while busy, the boxes, the tile, the link and the logout button do nothing', async () => {
     open({ firstName: 'Amal' })
     type('135790')
+    await settle()
     fireEvent.click(screen.getByTestId('login-mpin-boxes'))
     expect(document.activeElement).not.toBe(pinField())
     fireEvent.click(tile())
@@ -266,6 +278,7 @@ describe('LoginMpinScreen: biometric login', () => {
     await settle()
     expect(device.authenticate).toHaveBeenCalledWith('Scan to login')
     expect(oldUser.posted).toEqual([sent])
+    await settle()
     expect(busyMark()).not.toBeNull()
   })
 
@@ -311,9 +324,10 @@ describe('LoginMpinScreen: forgotten MPIN and logout', () => {
   it.each<[string, UserBlocState]>([
     ['the code was sent', new UserForgotMpinRequestSuccess()],
     ['the request failed', new UserForgotMpinRequestFailure(APIError.fallback())],
-  ])('the forgotten-MPIN link is busy until %s', (_case, answer) => {
+  ])('the forgotten-MPIN link is busy until %s', async (_case, answer) => {
     open({ firstName: 'Amal' })
     fireEvent.click(forgot())
+    await settle()
     fireEvent.click(forgot())
     expect(oldUser.posted).toEqual([new UserForgotMpinRequested()])
     expect(busyMark()).not.toBeNull()
@@ -321,9 +335,10 @@ describe('LoginMpinScreen: forgotten MPIN and logout', () => {
     expect(busyMark()).toBeNull()
   })
 
-  it('"Login to another account" logs out once, and a failed logout frees the page again', () => {
+  it('"Login to another account" logs out once, and a failed logout frees the page again', async () => {
     open({ firstName: 'Amal' })
     fireEvent.click(logout())
+    await settle()
     fireEvent.click(logout())
     expect(oldUser.posted).toEqual([new UserLogoutRequested()])
     oldUser.publish(new UserLogoutRequestFailure(APIError.fallback()))

@@ -21,12 +21,9 @@ import {
 import {
   UserBlocLoading,
   type UserBlocState,
-  UserForgotMpinRequestFailure,
-  UserForgotMpinRequestSuccess,
   UserInitial,
   UserLoginMpinRequestFailure,
   UserLoginMpinRequestSuccess,
-  UserLogoutRequestFailure,
   UserTokenCheckRequestInProgress,
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
@@ -69,7 +66,9 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
   const biometric = useBlocState(store, (state) => state.availableBiometric)
   const focusNode = useFocusNode()
   const [pin, setPin] = useState('')
-  // What the page shows while its request runs; a second request of a kind is the machine's to drop.
+  // The machine's busy state as heard on this page (the overlay layer draws no loading card here, so the
+  // page marks it). Heard, not read at opening: an authorised purchase leaves the machine in it for good.
+  // A second request while one is on its way is the machine's to drop.
   const [busy, setBusy] = useState(false)
   // The device's prompt comes before any event, where the machine cannot see it: one at a time.
   const prompting = useRef(false)
@@ -77,16 +76,9 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
   const launchSettled = useLaunchSettled(oldUserBloc, common, fromLaunch)
 
   useBlocListener(oldUserBloc, (state) => {
+    setBusy(state instanceof UserBlocLoading)
     if (state instanceof UserLoginMpinRequestFailure || state instanceof UserLoginMpinRequestSuccess) {
       setPin('')
-      setBusy(false)
-    } else if (
-      state instanceof UserForgotMpinRequestSuccess ||
-      state instanceof UserForgotMpinRequestFailure ||
-      // The overlay layer shows the failed logout; the customer may try again or sign in here.
-      state instanceof UserLogoutRequestFailure
-    ) {
-      setBusy(false)
     }
   })
 
@@ -102,7 +94,6 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
 
   const logInWithPin = (typed: string) => {
     closeKeyboard()
-    setBusy(true)
     if (fromLaunch) oldUserBloc.add(new UserLoginRequested(null, null, typed, false))
     else oldUserBloc.add(new UserLoginMpinRequested(typed))
   }
@@ -125,7 +116,6 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
         return
       }
       // Six digits typed while the prompt was up have sent a login already: the machine drops this one.
-      setBusy(true)
       if (fromLaunch) {
         oldUserBloc.add(new UserLoginRequested(null, null, null, true))
       } else {
@@ -141,15 +131,11 @@ export function LoginMpinScreen({ isFromLaunch, firstName, lastLoginAt }: LoginM
   }
 
   const forgotMpin = () => {
-    if (busy) return
-    setBusy(true)
-    oldUserBloc.add(new UserForgotMpinRequested())
+    if (!busy) oldUserBloc.add(new UserForgotMpinRequested())
   }
 
   const logOut = () => {
-    if (busy) return
-    setBusy(true)
-    oldUserBloc.add(new UserLogoutRequested())
+    if (!busy) oldUserBloc.add(new UserLogoutRequested())
   }
 
   return (

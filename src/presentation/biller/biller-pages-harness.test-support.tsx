@@ -115,6 +115,10 @@ export class FakeWallet {
   add(event: object): void {
     this.events.push(event)
   }
+
+  // Without an active wallet these pages' customer has none: the wallet check never reads.
+  readonly isKnownWithoutWallet = true
+  async settle(): Promise<void> {}
 }
 
 export interface BillerPages {

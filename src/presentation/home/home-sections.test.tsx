@@ -1,16 +1,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import * as O from 'fp-ts/Option'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { Navigator } from '@/lib/router/navigator'
 import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
+import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
-import { friendNumberHint, PayForFriendsCard } from './home-tab-sections'
-import { planLabel } from './new-balance-card'
+import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
+import { Account } from '@/logic/domain/telco/account'
+import { DoMoreSection, friendNumberHint, PayForFriendsCard } from './home-tab-sections'
+import { AccountWidget, planLabel } from './new-balance-card'
 import { WalletBalance } from './pay-bills-sections'
 
 // A machine that holds one state, lets the test replace it, and writes down what it is sent.
@@ -68,6 +72,17 @@ describe('the home sections', () => {
     expect(planLabel(plan)).toBe(label)
   })
 
+  it.each([
+    ['seven digits', '8123401', 'VYRA | 8123401'],
+    ['the country code in front', '6738123401', 'VYRA | 8123401'],
+  ])('the line card shows the number with %s as its seven digits', async (_, number, caption) => {
+    const store = locator.registerSingleton(StoreBloc, new StoreBloc())
+    store.add(StoreBlocEvent.updateAccount(new Account('prepaid', number, '1000100001', 'vyra')))
+    await store.settle()
+    onPage(() => <AccountWidget />)
+    expect(screen.getByText(caption)).toBeDefined()
+  })
+
   it('an activated wallet without its account yet shows $0.00', () => {
     locator.registerSingleton(StoreBloc, new StoreBloc())
     locator.registerSingleton(
@@ -97,6 +112,26 @@ describe('the home sections', () => {
     const navigator = onPage(() => <PayForFriendsCard />)
     return { machine, fields, navigator }
   }
+
+  it.each([
+    ['with no current line, does nothing', null, 0],
+    ['with a current line, opens roaming', new Account('prepaid', '8123401', '1000100001', 'vyra'), 1],
+  ])('the roaming tile %s', async (_case, account, opened) => {
+    const store = new StoreBloc()
+    locator.registerSingleton(StoreBloc, store)
+    locator.registerSingleton(AppBloc, fakeMachine({}, { appConfig: { enableMultiBills: false } }) as never)
+    const navigateRoaming = vi.fn(async () => {})
+    locator.registerSingleton(accountServicesToken, { navigateRoaming } as never)
+    if (account !== null) {
+      store.add(StoreBlocEvent.updateAccount(account))
+      await store.settle()
+    }
+    onPage(() => <DoMoreSection />)
+
+    await userEvent.click(screen.getByRole('button', { name: 'Roaming' }))
+
+    expect(navigateRoaming).toHaveBeenCalledTimes(opened)
+  })
 
   it('pay for a friend: the arrow does nothing until ready, then opens the payment', async () => {
     const user = userEvent.setup()

@@ -75,9 +75,11 @@ const tilePictures: Record<DoMoreKey, { readonly picture: string; readonly label
   multiBills: { picture: 'assets/images/home-screen/multibills.svg', label: 'Multi-bills' },
 }
 
+// Roaming belongs to a line: without a current one (no line linked, or the listing still on its way)
+// the tile has nothing to open.
 function roaming(): void {
-  if (!locator.isRegistered(accountServicesToken)) {
-    log.warn('Home: roaming needs an account')
+  if (storeBloc().state.account === null || !locator.isRegistered(accountServicesToken)) {
+    log.warn('Home: roaming needs a current line')
     return
   }
   locator

@@ -8,6 +8,7 @@ import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-to
 import { formatPlanToString } from '@/logic/application/helpers/format-helpers'
 import { toCurrency as numberToCurrency } from '@/logic/application/helpers/num-x'
 import { toCurrency } from '@/logic/application/helpers/string-x'
+import { localNumber } from '@/logic/domain/telco/country-code'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { WithShimmer } from '@/presentation/core/shimmer/with-shimmer'
@@ -50,7 +51,7 @@ export function AccountWidget() {
   const balance = useBlocState(store, (state) => state.balance)
   const push = usePagePush()
   const prepaid = account?.type === 'prepaid'
-  const number = account?.mobileNumber.slice(3) ?? ''
+  const number = localNumber(account?.mobileNumber ?? '')
   return (
     <div className={styles.card}>
       <p className={styles.caption}>{`${planLabel(account?.plan ?? null)} | ${number}`}</p>

@@ -28,7 +28,14 @@ function wallet(isActivated: O.Option<boolean>, balance: number | null) {
     isActivated,
     account: balance === null ? O.none : O.some({ balance } as WalletAccount),
   } as unknown as WalletState
-  const source = { state, subscribe: () => () => {} }
+  // No activation read means the customer is known to have no wallet: the wallet check reads nothing.
+  const source = {
+    state,
+    subscribe: () => () => {},
+    isKnownWithoutWallet: O.isNone(isActivated),
+    add: () => {},
+    settle: async () => {},
+  }
   locator.registerSingleton(walletBlocToken, source as never)
   locator.registerSingleton(walletActivationToken, source)
 }
@@ -106,7 +113,7 @@ describe('MoreScreen', () => {
 
   it.each([
     ['not activated', O.some(false), 'WalletOnboardingPreviewRoute'],
-    ['unknown', O.none, 'WalletOnboardingPreviewRoute'],
+    ['known to be missing', O.none, 'WalletOnboardingPreviewRoute'],
     ['activated', O.some(true), 'WalletHomeRoute'],
   ] as const)(
     '"Wallet" with the wallet %s; the other rows never ask the wallet',

@@ -6,6 +6,7 @@ import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
 import { SupportEvent } from '@/logic/application/support/support-event'
 import { isFormReady } from '@/logic/application/support/support-state'
+import { countryCodeShown } from '@/logic/domain/telco/country-code'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { Input } from '@/presentation/core/inputs/input'
@@ -119,7 +120,7 @@ export function SupportFormScreen() {
               key="mobile"
               controller={mobile}
               label=" Enter your mobile number"
-              prefixText="+673"
+              prefixText={countryCodeShown}
               keyboardType="number"
               readOnly={sentIssue !== null}
               onChanged={(text) => support.add(SupportEvent.contactInfoInputChanged(text))}

@@ -7,7 +7,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { stringifyAddress } from '@/logic/application/helpers/format-helpers'
 import { isEmailAddress } from '@/logic/application/helpers/string-helpers'
 import { accountServicesToken, deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
-import { countryCode } from '@/logic/domain/telco/country-code'
+import { localNumber } from '@/logic/domain/telco/country-code'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
@@ -77,7 +77,7 @@ export function RequestScreen({ path }: { readonly path: string }) {
   })
 
   const account = store.account
-  const number = account?.mobileNumber.replace(countryCode, '') ?? ''
+  const number = localNumber(account?.mobileNumber ?? '')
 
   if (content === undefined) {
     // No such request: nothing to fill in, only the way back.

@@ -2,15 +2,16 @@ import { useState } from 'react'
 import { storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator } from '@/lib/router/router-hooks'
+import { useLastPageBack, useNavigator } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
-import { UserLinkAccountRequested } from '@/logic/application/legacy/user/old-user-event'
+import { UserLinkAccountRequested, UserLogoutRequested } from '@/logic/application/legacy/user/old-user-event'
 import { type Plan, planTypes } from '@/logic/domain/telco/plan'
 import type { ServiceType } from '@/logic/domain/telco/service-type'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { ServiceInformationStep } from '@/presentation/auth/register/service-information-step'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
+import { showDialogConfirm } from '@/presentation/core/dialogs/dialog-confirm'
 import {
   type TextEditingController,
   useTextEditingController,
@@ -20,9 +21,21 @@ import { DeleteAccountReasonRoute } from '@/presentation/routes/auth-routes'
 import styles from './account-link-screen.module.css'
 import link from './text-link.module.css'
 
+export const logOutQuestion = 'Do you want to log out?'
+
 /** Adds another line to the login: its brand and its seven-digit number. */
 export function AccountLinkScreen() {
   const navigator = useNavigator()
+  const oldUserBloc = useLocator(OldUserBloc)
+  // A customer without a line lands here alone: back offers the way out rather than doing nothing.
+  useLastPageBack(() => {
+    void showDialogConfirm(null, () => oldUserBloc.add(new UserLogoutRequested()), {
+      title: logOutQuestion,
+      buttonText: 'Yes',
+      isImportant: false,
+      autoDismiss: true,
+    })
+  })
   const hasNoLine = useBlocState(storeBloc(), (state) => (state.accounts ?? []).length === 0)
   const serviceTypeController = useTextEditingController()
   const serviceNumberController = useTextEditingController()

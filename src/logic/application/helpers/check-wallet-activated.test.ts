@@ -7,31 +7,48 @@ import {
   walletOnboardingPreviewPath,
 } from '@/logic/application/helpers/check-wallet-activated'
 
-function wallet(isActivated: O.Option<boolean>) {
-  return { state: { isActivated } }
+type Known = 'active' | 'no wallet' | 'unknown'
+
+// The wallet as the machine holds it now, and what a read of it would find.
+function wallet(now: Known | 'inactive', read: Known = 'unknown') {
+  const source = {
+    state: { isActivated: now === 'active' ? O.some(true) : now === 'inactive' ? O.some(false) : O.none },
+    isKnownWithoutWallet: now === 'no wallet',
+    reads: 0,
+    readAccount: async () => {
+      source.reads += 1
+      source.state = { isActivated: read === 'active' ? O.some(true) : O.none }
+      source.isKnownWithoutWallet = read === 'no wallet'
+    },
+  }
+  return source
 }
 
 describe('checkWalletActivated', () => {
-  it('runs the action for an active wallet and opens nothing', () => {
+  it.each<[string, Known | 'inactive', Known, number, 'action' | 'onboarding' | 'unreadable']>([
+    ['an active wallet runs the action', 'active', 'unknown', 0, 'action'],
+    ['a wallet reported inactive opens the onboarding', 'inactive', 'unknown', 0, 'onboarding'],
+    ['a customer known to have no wallet gets the onboarding', 'no wallet', 'unknown', 0, 'onboarding'],
+    ['a wallet not read yet is read, then its action runs', 'unknown', 'active', 1, 'action'],
+    ['a wallet not read yet is read, then no wallet: onboarding', 'unknown', 'no wallet', 1, 'onboarding'],
+    ['a wallet that still cannot be read says so, and opens nothing', 'unknown', 'unknown', 1, 'unreadable'],
+  ])('%s', async (_, now, read, reads, outcome) => {
+    const source = wallet(now, read)
     const action = vi.fn()
     const navigator = { push: vi.fn(async () => undefined) }
-    checkWalletActivated(wallet(O.some(true)), navigator, action)
-    expect(action).toHaveBeenCalledOnce()
-    expect(navigator.push).not.toHaveBeenCalled()
+    const views = { reading: vi.fn(), done: vi.fn(), unreadable: vi.fn() }
+
+    await checkWalletActivated(source, navigator, action, walletOnboardingPreviewPath, views)
+
+    expect(source.reads).toBe(reads)
+    expect(views.reading).toHaveBeenCalledTimes(reads)
+    expect(views.done).toHaveBeenCalledTimes(reads)
+    expect(action).toHaveBeenCalledTimes(outcome === 'action' ? 1 : 0)
+    expect(navigator.push.mock.calls).toEqual(outcome === 'onboarding' ? [[walletOnboardingPreviewPath]] : [])
+    expect(views.unreadable).toHaveBeenCalledTimes(outcome === 'unreadable' ? 1 : 0)
   })
 
-  it.each([
-    ['no wallet read yet', O.none],
-    ['a wallet reported inactive', O.some(false)],
-  ])('with %s pushes the onboarding preview instead of running the action', (_, isActivated) => {
-    const action = vi.fn()
-    const navigator = { push: vi.fn(async () => undefined) }
-    checkWalletActivated(wallet(isActivated), navigator, action)
-    expect(action).not.toHaveBeenCalled()
-    expect(navigator.push).toHaveBeenCalledWith(walletOnboardingPreviewPath)
-  })
-
-  it('logs a route table without the preview page rather than throwing at the tap', () => {
+  it('logs a route table without the preview page rather than throwing at the tap', async () => {
     const logged = captureLog()
     const navigator = {
       push: () => {
@@ -39,7 +56,7 @@ describe('checkWalletActivated', () => {
       },
     }
     try {
-      expect(() => checkWalletActivated(wallet(O.none), navigator, vi.fn())).not.toThrow()
+      await expect(checkWalletActivated(wallet('no wallet'), navigator, vi.fn())).resolves.toBeUndefined()
       expect(logged.lines.join('\n')).toContain('wallet onboarding page could not be opened')
     } finally {
       logged.stop()

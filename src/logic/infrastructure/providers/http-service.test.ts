@@ -310,6 +310,69 @@ describe('HttpService request and response hooks', () => {
     expect(http.token).toBe('login-token')
   })
 
+  it("leaves the new login's token alone when the old session's logout answers late", async () => {
+    let answerLogout = () => {}
+    const logoutHeld = new Promise<void>((resolve) => {
+      answerLogout = resolve
+    })
+    let logins = 0
+    const fake = fakeApi((url) =>
+      url.includes('login') ? { body: JSON.stringify({ token: `login-${++logins}` }) } : undefined,
+    )
+    let logoutSent = false
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: async () => null,
+      fetch: async (input, init) => {
+        if (String(input instanceof Request ? input.url : input).includes('logout')) {
+          logoutSent = true
+          await logoutHeld
+        }
+        return fake.fetch(input, init)
+      },
+    })
+    await http.post('/v1/subscribers/login', { json: {} })
+    const logout = http.post('/v2/user/subscriber/logout', { json: {} })
+    await vi.waitFor(() => expect(logoutSent).toBe(true))
+    await http.post('/v1/subscribers/login', { json: {} })
+    answerLogout()
+    await logout
+    expect(http.token).toBe('login-2')
+  })
+
+  it("tells an expired login once per login, and only for requests sent with this run's login", async () => {
+    const refusal = (message: string) => ({ status: 401, body: JSON.stringify({ errors: [{ message }] }) })
+    let logins = 0
+    const fake = fakeApi((url) =>
+      url.includes('login')
+        ? { body: JSON.stringify({ token: `login-${++logins}` }) }
+        : url.includes('forged')
+          ? refusal('The token is invalid.')
+          : refusal('Your session has expired. Please log in again.'),
+    )
+    const told = vi.fn()
+    const http = new HttpService({
+      apiHost,
+      readStoredToken: async () => 'stored-token',
+      fetch: fake.fetch,
+      onLoginExpired: told,
+    })
+
+    await http.get('/v1/banners') // no login of this run yet
+    await http.post('/v1/subscribers/login', { json: {} })
+    await http.get('/v1/subscribers/profile') // sent with the stored token
+    await http.get('/v1/forged')
+    expect(told).not.toHaveBeenCalled()
+    for (const path of ['/v1/prepaids/8123401/balances', '/v2/wallet/account', '/v1/banners']) {
+      await http.get(path)
+    }
+    expect(told).toHaveBeenCalledOnce()
+
+    await http.post('/v1/subscribers/login', { json: {} })
+    await http.get('/v1/banners')
+    expect(told).toHaveBeenCalledTimes(2)
+  })
+
   it('reads the stored token at request time, so it may be created before storage', async () => {
     let stored: string | null = null
     const fake = fakeApi()

@@ -51,6 +51,8 @@ export interface HttpServiceOptions {
   readonly fetch?: typeof fetch
   /** How long a request may take, from the call to the whole body read; 60 s unless given. */
   readonly timeoutMs?: number
+  /** Told once per login when the server answers a request sent with it that the login has expired. */
+  readonly onLoginExpired?: () => void
 }
 
 /**
@@ -98,6 +100,9 @@ export class HttpService {
   #token = ''
   // Counts `clearLoginState`: an answer to a request sent before the last one sets no token.
   #session = 0
+  // The login whose expiry has been told; its other refused requests tell nothing more.
+  #expiryTold = ''
+  readonly #onLoginExpired: (() => void) | undefined
   // The client library comes with the first request: the first screen paints before any is sent.
   #client: Promise<KyInstance> | undefined
   readonly #readStoredToken: () => Promise<string | null>
@@ -111,6 +116,7 @@ export class HttpService {
     // Looked up at each call, so a fetch replaced later (a test's stub) is the one used.
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
     this.#timeoutMs = options.timeoutMs ?? defaultTimeoutMs
+    this.#onLoginExpired = options.onLoginExpired
   }
 
   #clientOnce(): Promise<KyInstance> {
@@ -325,6 +331,7 @@ export class HttpService {
     if (!isCurrent()) return
     // A fetch stand-in may leave the final URL empty; then the request's own URL is where it went.
     const url = response.url === '' ? request.url : response.url
+    if (response.status === 401) await this.#tellExpiry(request, url, response)
     // Only the API's own answers may set or clear the token: a redirect to, or a call of, another host
     // must never plant one that later requests would carry.
     if (!this.#isApiUrl(url) || !url.includes('subscriber')) return
@@ -333,6 +340,22 @@ export class HttpService {
       if (token !== null && isCurrent()) this.#token = token
     }
     if (url.includes('logout')) this.#token = ''
+  }
+
+  // A request sent with this run's login, answered that the login has expired: the customer has to sign in
+  // again, and is told once however many requests were refused.
+  async #tellExpiry(request: Request, url: string, response: Response): Promise<void> {
+    const token = this.#token
+    if (token === '' || this.#expiryTold === token || url.includes('login')) return
+    if (!this.#isApiUrl(url) && !this.#isOlderWalletUrl(url)) return
+    if (request.headers.get('Authorization') !== `Bearer ${token}`) return
+    if (!(await saysExpired(response)) || this.#token !== token || this.#expiryTold === token) return
+    this.#expiryTold = token
+    try {
+      this.#onLoginExpired?.()
+    } catch (error) {
+      log.error('HttpService: telling the expired login failed', error)
+    }
   }
 
   // Under the base URL as a path, not merely starting with its text: "/apiary" is not under "/api".
@@ -406,6 +429,15 @@ async function decodeBody(response: Response): Promise<unknown> {
     return JSON.parse(text) as unknown
   } catch {
     return text
+  }
+}
+
+// The operator's refusal says which: "expired" (the login ran out) or "invalid" (a forged or ended one).
+async function saysExpired(response: Response): Promise<boolean> {
+  try {
+    return (await response.text()).toLowerCase().includes('expired')
+  } catch {
+    return false
   }
 }
 

@@ -21,6 +21,7 @@ import {
 } from '@/presentation/app/overlays/overlay-actions'
 import { errorTitle } from '@/presentation/app/overlays/overlay-error'
 import { Overlays, preloadOverlayCards } from '@/presentation/app/overlays/overlays'
+import { raiseTokenExpiredCard } from '@/presentation/app/overlays/token-expired-card'
 import { LoginMpinRoute, LoginRoute, MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
@@ -557,5 +558,25 @@ describe('until the sign-in work provides the older user machine', () => {
       true,
     )
     logLines.stop()
+  })
+})
+
+describe('the expired-login card', () => {
+  it('"Login Again" closes the card and leaves the MPIN login as the only page', async () => {
+    mount()
+    void navigator.push(new HomeRoute({ initialTab: 'home' }))
+    await act(async () => {
+      raiseTokenExpiredCard({ store: () => store, navigator: () => navigator })
+      await store.settle()
+    })
+    await act(async () => {})
+    const card = screen.getByRole('alertdialog')
+    expect(card.textContent).toContain('You have expired token. Please login again to use the service.')
+
+    await userEvent.click(within(card).getByRole('button', { name: 'Login Again' }))
+    await act(async () => store.settle())
+
+    expect(store.state.modal).toBeNull()
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([LoginMpinRoute.routeName])
   })
 })

@@ -83,7 +83,7 @@ export function DialogSuccess({
 function backToHomepage(hide: () => void): void {
   // The dialog closes even when the way home fails, so the customer is never left on it.
   navigate()
-    .to('/home')
+    .home()
     .catch((error: unknown) => log.error('Back to Homepage failed', error))
   hide()
 }

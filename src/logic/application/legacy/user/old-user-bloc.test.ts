@@ -445,6 +445,23 @@ describe('logins', () => {
     expect(harness.store.user?.token).toBe(harness.http.token)
   })
 
+  it('a login sent both ways at once (the PIN typed, then biometrics) goes to the server once', async () => {
+    const harness = oldUserHarness({ stored: { pin: amal.mpin ?? '', profile_id: amal.profileId } })
+    await harness.repository.login(amal.userId, amal.password)
+    harness.forget()
+
+    const { states } = await run(
+      harness,
+      new UserLoginMpinRequested(amal.mpin),
+      new UserLoginRequested(null, null, null, true),
+    )
+
+    expect(harness.paths().filter((path) => path.includes('login'))).toEqual([
+      '/api/v2/user/subscriber/login/mpin',
+    ])
+    expect(kinds(states)).toEqual(['UserBlocLoading', 'UserLoginMpinRequestSuccess'])
+  })
+
   it('an MPIN login with a success action runs it once and publishes nothing after the busy state', async () => {
     const harness = oldUserHarness({ stored: { pin: amal.mpin ?? '' } })
     await harness.repository.login(amal.userId, amal.password)
@@ -719,6 +736,38 @@ describe('logout and account deletion', () => {
     expect(kinds(states).slice(-2)).toEqual(['UserProfileRequestSuccess', 'UserLoginRequestSuccess'])
     expect(harness.http.token).not.toBe('')
     expect(harness.storage.values.get('profile_id')).toBe(amal.profileId)
+    await bloc.close()
+  })
+
+  // On a slow network the login page is up before the launch check runs; the customer's login decides.
+  it.each([
+    ['no login kept, the login sent before the check', false, '/api/v1/subscribers/login'],
+    ['a login kept, the login sent while the check reads it', true, '/api/v1/subscribers/profile'],
+  ])('the launch check stands down for a login of this run: %s', async (_case, kept, held) => {
+    const harness = oldUserHarness()
+    if (kept) await storedLogin(harness)
+    const bloc = harness.build()
+    const states: unknown[] = []
+    bloc.subscribe((state) => states.push(state))
+    const release = harness.hold(held)
+
+    const first = kept ? new UserTokenCheckRequested() : new UserLoginRequested(amal.userId, amal.password)
+    const second = kept ? new UserLoginRequested(amal.userId, amal.password) : new UserTokenCheckRequested()
+    bloc.add(first)
+    await vi.waitFor(() => expect(harness.paths()).toContain(held))
+    bloc.add(second)
+    await vi.waitFor(() => expect(kinds(states)).toContain('UserBlocLoading'))
+    release()
+    await vi.waitFor(() => expect(bloc.state.constructor.name).toBe('UserLoginRequestSuccess'))
+    await bloc.settle()
+
+    expect(kinds(states).filter((kind) => kind.startsWith('UserTokenCheckRequest'))).toEqual(
+      kept ? ['UserTokenCheckRequestInProgress'] : [],
+    )
+    expect(harness.resetSingletons).toBe(0)
+    // The profile read after the login carries a token (the stored one, when the phone keeps one).
+    const profileReads = harness.sent.filter((request) => request.path === '/api/v1/subscribers/profile')
+    expect(profileReads.at(-1)?.authorization).toMatch(/^Bearer ./)
     await bloc.close()
   })
 

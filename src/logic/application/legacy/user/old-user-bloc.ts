@@ -90,7 +90,7 @@ import {
 } from '@/logic/domain/legacy/app/i-storage-service'
 import { PennwickConnectionError } from '@/logic/domain/legacy/app/pennwick-connection-error'
 import { getRedactedEmail } from '@/logic/domain/legacy/user/redacted-email'
-import { countryCode } from '@/logic/domain/telco/country-code'
+import { countryCode, localNumber } from '@/logic/domain/telco/country-code'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 import { User } from '@/logic/domain/user/user'
@@ -177,6 +177,10 @@ const enterNumberText = 'Please enter number to proceed'
 // A request that changes something at the server (or sends a code): the same request again while one is
 // on its way (a double tap, a repeated callback) is dropped.
 const once: HandlerOptions<UserBlocEvent> = { concurrency: 'drop' }
+// A login started from either event (the MPIN page sends one or the other, by how it was opened) runs
+// once; so does a registration step, whatever step a repeated tap or a resend sends.
+const oneLogin: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', key: 'login' }
+const oneRegistrationStep: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', key: 'registration' }
 const sessionEnd: HandlerOptions<UserBlocEvent> = { concurrency: 'drop', reset: true }
 
 /**
@@ -207,6 +211,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private linkNumber = ''
   // The sign-out or deletion running now, if any.
   private sessionEnding: Promise<void> | null = null
+  // Whether the customer has sent a login since the app started or the last session ended.
+  private loginSent = false
 
   constructor(
     private readonly repository: OldUserRepository,
@@ -220,12 +226,12 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     this.on(
       UserLoginRequested,
       (event, emit) => this.afterSessionEnd(event, emit, () => this.loginWithProfile(event, emit)),
-      once,
+      oneLogin,
     )
     this.on(
       UserLoginMpinRequested,
       (event, emit) => this.afterSessionEnd(event, emit, () => this.loginMpin(event, emit)),
-      once,
+      oneLogin,
     )
     this.on(UserLogoutRequested, (_, emit) => this.endSession(() => this.logout(emit)), sessionEnd)
     this.on(UserDeleteRequested, (_, emit) => this.endSession(() => this.deleteLocally(emit)), sessionEnd)
@@ -243,15 +249,19 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       emit(new UserAuthenticationRequestInitial())
       emit(new UserAuthenticationRequestSuccess(event.callback))
     })
-    this.on(UserRegisterAccountCheckRequested, (event, emit) => this.registerAccountCheck(event, emit), once)
+    this.on(
+      UserRegisterAccountCheckRequested,
+      (event, emit) => this.registerAccountCheck(event, emit),
+      oneRegistrationStep,
+    )
     this.on(
       UserRegisterAccountValidationRequested,
       (event, emit) => this.registerValidation(event, emit),
-      once,
+      oneRegistrationStep,
     )
-    this.on(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit), once)
-    this.on(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit), once)
-    this.on(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit), once)
+    this.on(UserRegisterStep1Requested, (event, emit) => this.registerStep1(event, emit), oneRegistrationStep)
+    this.on(UserRegisterStep2Requested, (event, emit) => this.registerStep2(event, emit), oneRegistrationStep)
+    this.on(UserRegisterStep3Requested, (event, emit) => this.registerStep3(event, emit), oneRegistrationStep)
     this.on(UserRegisterMpinRequested, (event, emit) => this.registerMpin(event, emit), once)
     this.on(UserLinkAccountRequested, (event, emit) => this.linkAccount(event, emit), once)
     this.on(
@@ -271,6 +281,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   // Sign-in and sign-out
 
   private async endSession(end: () => Promise<void>): Promise<void> {
+    this.loginSent = false
     const ending = end()
     this.sessionEnding = ending
     try {
@@ -288,6 +299,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     run: RunGuard<never>,
     login: () => Promise<void>,
   ): Promise<void> {
+    this.loginSent = true
     const ending = this.sessionEnding
     if (ending !== null) {
       await ending.catch(() => {})
@@ -299,11 +311,16 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     await login()
   }
 
+  // The launch's check of the login an earlier run kept. A login the customer sends meanwhile (the login
+  // page opens before the check can run on a slow network) decides instead: the check then stands down
+  // without a state, so neither its sign-out of what was left nor its MPIN page overtakes that login.
   private async checkToken(emit: Emitter<UserBlocState, UserBlocEvent>): Promise<void> {
+    if (this.standsDown()) return
     emit(new UserTokenCheckRequestInProgress())
     try {
       const token = nonEmpty(await this.storage.token())
       const profileId = await this.storage.profileId()
+      if (this.standsDown()) return
       this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: token ?? '' }))
       // A token without the profile id it belongs to cannot sign in with the MPIN either: no login, as at launch.
       if (token === null || nonEmpty(profileId) === null) {
@@ -314,6 +331,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       const session = (await this.repository.profile(token)).session()
       const firstName = await this.storage.firstName()
       const lastLoginAt = await this.storage.lastLoginAt()
+      if (this.standsDown()) return
       if (session === 'valid') {
         emit(new UserTokenCheckRequestSuccess(firstName, lastLoginAt))
         return
@@ -338,9 +356,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         this.fail(emit, new UserTokenCheckRequestFailure(new APIError(noConnectionText), false, true))
         return
       }
+      if (this.standsDown()) return
       log.warn('OldUserBloc => Token check failed; logging out', error)
       emit.add(new UserLogoutRequested())
     }
+  }
+
+  private standsDown(): boolean {
+    if (this.loginSent) log.info('OldUserBloc => Token check: a login of this run decides instead')
+    return this.loginSent
   }
 
   // The stored login has ended at the server: log in again with the stored PIN, without asking.
@@ -746,11 +770,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       return
     }
     try {
-      // A resend brings the number back from the store with the country code in front; only that
-      // leading code goes, never "673" inside a number.
-      const typed = event.serviceNumber
-      const number =
-        typed.length > 7 && typed.startsWith(countryCode) ? typed.slice(countryCode.length) : typed
+      // A resend brings the number back from the store with the country code in front.
+      const number = localNumber(event.serviceNumber)
       this.linkNumber = countryCode + number
       const answer = await this.repository.addService(
         serviceTypeText(event.serviceType),

@@ -37,16 +37,29 @@ describe('NavigationManager', () => {
     expect(names(navigator)).toEqual(['', 'bills/77', 'home'])
   })
 
-  it('does nothing on back before the first navigation, even once set up', () => {
+  it('does nothing on back before the root screen has handed over its router, and pops once it has', () => {
     const navigator = appNavigator()
     void navigator.push('/home')
     const navigation = new NavigationManager()
 
     navigation.back()
+    expect(names(navigator)).toEqual(['', 'home'])
     navigation.init({ navigator })
     navigation.back()
 
-    expect(names(navigator)).toEqual(['', 'home'])
+    expect(names(navigator)).toEqual([''])
+  })
+
+  it('goes home with home as the only page, the finished forms gone from under it', async () => {
+    const navigator = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator })
+    void navigation.to('/bills/77')
+
+    void navigation.home()
+
+    expect(names(navigator)).toEqual(['home'])
+    expect(navigator.canPop).toBe(false)
   })
 
   it('pops the top page on back once it has navigated', () => {

@@ -47,8 +47,19 @@ export class NavigationManager {
     return this.router.navigateByPath(path)
   }
 
-  // Bound, so screens can hand it on as their back action. Before the first `to` there is nothing to pop.
+  /**
+   * Home as the only page: the forms a finished request went through must not come back on the back
+   * key. Rejects before `init`, as `to` does.
+   */
+  async home(): Promise<unknown> {
+    this.router ??= this.context.navigator
+    return this.router.replaceAll('/home')
+  }
+
+  // Bound, so screens can hand it on as their back action. It finds the router as `to` does, so a back
+  // before any `to` (a fresh login's first page) still pops; before `init` there is nothing to pop.
   readonly back = (): void => {
+    this.router ??= this._context?.navigator
     this.router?.pop()
   }
 }

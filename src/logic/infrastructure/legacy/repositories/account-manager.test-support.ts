@@ -26,7 +26,7 @@ export function accountManagerFor(
       updatePlan: () => {},
     },
     dialogs: () => noDialogs,
-    navigation: () => ({ to: () => Promise.resolve(), back: () => {} }),
+    navigation: () => ({ to: () => Promise.resolve(), home: () => Promise.resolve(), back: () => {} }),
     addOns: () => new AddOnManager(),
     wording: () => '',
     loadBanners: () => {},

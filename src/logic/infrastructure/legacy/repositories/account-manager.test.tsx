@@ -157,7 +157,7 @@ describe('AccountManager.navigateRoaming', () => {
     const confirms: unknown[] = []
     const manager = accountManagerFor(service, store, {
       addOns: () => addOns,
-      navigation: () => ({ to, back: () => {} }),
+      navigation: () => ({ to, home: () => Promise.resolve(), back: () => {} }),
       dialogs: () => ({
         open: async () =>
           ({

@@ -40,7 +40,7 @@ export interface AccountManagerDependencies {
   readonly service: () => AccountService
   readonly store: AccountManagerStore
   readonly dialogs: () => RequestDialogs
-  readonly navigation: () => { to(path: string): Promise<unknown>; back(): void }
+  readonly navigation: () => { to(path: string): Promise<unknown>; home(): Promise<unknown>; back(): void }
   readonly addOns: () => AddOnManager
   /** The server's wording for a key, empty when it sent none. */
   readonly wording: (key: string) => string
@@ -459,7 +459,7 @@ export class AccountManager implements IAccountServices {
   private goHome(): void {
     this.deps
       .navigation()
-      .to('/home')
+      .home()
       .catch((error: unknown) => log.warn('Cannot open /home', error))
   }
 

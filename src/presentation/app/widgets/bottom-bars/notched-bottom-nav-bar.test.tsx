@@ -1,17 +1,22 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import * as O from 'fp-ts/Option'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { captureLog, type LogCapture } from '@/lib/log/log'
+import { DialogStack } from '@/lib/router/dialog-stack'
 import { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
 import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
+import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
+import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
+import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import {
   type WalletActivationState,
   walletActivationToken,
 } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
 import { NotchedBottomNavBar } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar'
+import { walletAccount as aWalletAccount } from '@/presentation/biller/biller-pages-harness.test-support'
 import { appRoutes } from '@/presentation/routes/app-routes'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
 
@@ -39,10 +44,35 @@ function renderBar(selectedIndex: number) {
   )
 }
 
+// A wallet already read: active, inactive, or known to have none.
 function walletWith(isActivated: O.Option<boolean>) {
   const state: WalletActivationState = { isActivated }
-  locator.registerSingleton(walletActivationToken, { state, subscribe: () => () => {} })
+  locator.registerSingleton(walletActivationToken, {
+    state,
+    subscribe: () => () => {},
+    isKnownWithoutWallet: O.isNone(isActivated),
+    add: () => {},
+    settle: async () => {},
+  })
 }
+
+// The machine as the app registers it, before any account load; its read finds this account, or none.
+function walletReading(account: WalletAccount | null) {
+  // The read shows the loading dialog meanwhile.
+  const dialogManager = new DialogManager({ walletPaymentReceipt: () => null })
+  dialogManager.init({ dialogs: new DialogStack() })
+  locator.registerSingleton(DialogManager, dialogManager)
+  return freshWalletBloc({
+    repository: {
+      getAccount: async () => {
+        if (account === null) throw new NoWalletError()
+        return account
+      },
+    },
+  })
+}
+
+const walletAccount = aWalletAccount(250.5)
 
 const item = (label: string) =>
   within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: label })
@@ -85,16 +115,25 @@ describe('NotchedBottomNavBar', () => {
   })
 
   it.each([
-    ['not read yet', null],
+    ['not read yet, and the read finds none', null],
     ['without a wallet', O.none],
     ['read but not true', O.some(false)],
   ])('with the wallet %s, "Wallet" pushes the introduction over the current page', async (_, isActivated) => {
     // The machine as the app registers it, before any account load.
-    if (isActivated === null) locator.registerSingleton(walletActivationToken, freshWalletBloc())
+    if (isActivated === null) locator.registerSingleton(walletActivationToken, walletReading(null))
     else walletWith(isActivated)
     renderBar(0)
     await userEvent.click(item('Wallet'))
-    expect(stackNames()).toEqual(['LaunchRoute', 'MyUsageRoute', 'WalletOnboardingPreviewRoute'])
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['LaunchRoute', 'MyUsageRoute', 'WalletOnboardingPreviewRoute']),
+    )
+  })
+
+  it('with the wallet not read yet, "Wallet" reads it first and opens the wallet home of an active one', async () => {
+    locator.registerSingleton(walletActivationToken, walletReading(walletAccount))
+    renderBar(0)
+    await userEvent.click(item('Wallet'))
+    await waitFor(() => expect(stackNames()).toEqual(['WalletHomeRoute']))
   })
 
   it('with the wallet active, "Wallet" replaces the stack with the wallet home', async () => {

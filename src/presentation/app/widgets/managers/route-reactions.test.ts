@@ -342,9 +342,8 @@ describe('route bridge, older user machine', () => {
   it.each<[string, readonly Account[] | null, readonly Account[] | null, string[]]>([
     ['the lines listed before: home at once', [line], null, ['HomeRoute']],
     ['no listing yet, as after a relaunch, then a line: home alone', null, [line], ['HomeRoute']],
-    ['an empty listing before, then a line: home alone', [], [line], ['HomeRoute']],
     ['no listing yet, then none: the link page alone', null, [], ['AccountLinkRoute']],
-    ['an empty listing before, and again: the link page alone', [], [], ['AccountLinkRoute']],
+    ['an empty listing before: the link page alone, without another', [], [line], ['AccountLinkRoute']],
     ['no listing yet, then a failed one: the customer stays', null, null, ['LoginMpinRoute']],
   ])('an MPIN login with %s', async (_case, accounts, listed, expected) => {
     const navigator = await navigateOn(new UserLoginMpinRequestSuccess({}), {
@@ -413,6 +412,9 @@ describe('route bridge, telco machines', () => {
     ['over home', ['login/mpin', 'home'], ['AccountLinkRoute']],
     ['over the profile page', ['profile'], ['AccountLinkRoute']],
     ['on the MPIN page, whose login then decides', ['login', 'login/mpin'], ['LoginRoute', 'LoginMpinRoute']],
+    ['on the new-password page a temporary password led to', ['profile/new-password'], ['NewPasswordRoute']],
+    ['on the MPIN set-up page', ['profile/new-mpin'], ['NewMpinRoute']],
+    ['on the login page, its answer still on its way', ['login'], ['LoginRoute']],
   ])('an empty listing %s: %j', async (_, open, expected) => {
     const navigator = appNavigator()
     const [first, ...rest] = open

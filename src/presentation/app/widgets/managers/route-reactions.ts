@@ -85,6 +85,14 @@ export function isStartUpPublic(routeName: string | null): boolean {
   return routeName !== null && startUpPublicWords.some((word) => routeName.includes(word))
 }
 
+// The pages between a password login and home, where the login's own routing leads on.
+const loginRoadPages: ReadonlySet<string> = new Set([
+  LoginRoute.routeName,
+  LoginMpinRoute.routeName,
+  NewPasswordRoute.routeName,
+  NewMpinRoute.routeName,
+])
+
 /** What the route bridge navigates and saves with; looked up at each use. */
 export interface RouteTargets {
   /** The app's page stack; undefined until the root screen has handed it over. */
@@ -228,16 +236,12 @@ export const routeReactions = {
         else if (state.viaPin) route.replaceStack(homeRoute())
         else route.replaceStack(new LoginMpinRoute())
       }),
-      // With the lines listed, home. Without (nothing may have listed them yet in this run) the state
-      // bridge lists them now: home when there are some, the link page alone when there are none; a
-      // failed listing leaves the customer here with its error card.
+      // By the lines listed: home when there are some, the link page alone when there are none. Until
+      // a listing has reported (the password login's still on its way, or none yet after a relaunch,
+      // which the state bridge asks for now) the next one decides; a failed listing leaves the customer
+      // here with its error card.
       on(UserLoginMpinRequestSuccess, async (_, route) => {
-        const accounts = route.accounts
-        if (accounts !== null && accounts.length > 0) {
-          route.replaceStack(homeRoute())
-          return
-        }
-        const listed = await route.nextListing()
+        const listed = route.accounts ?? (await route.nextListing())
         if (listed === null) return
         if (listed.length > 0) route.replaceStack(homeRoute())
         else route.pushAndPopUntil(new AccountLinkRoute())
@@ -263,10 +267,11 @@ export const routeReactions = {
   AccountBloc: {
     machine: AccountBloc,
     rows: [
-      // The MPIN page's own login decides where it goes (it stores the login, which a customer sent on
-      // from here would never have done); from any other page, the link page alone.
+      // On the login road the login decides where it goes: the MPIN page's own login (it stores the
+      // login, which a customer sent on from here would never have done), and before it a new password
+      // or MPIN the password login asked for. From any other page, the link page alone.
       on(AccountEmptyListing, (_, route) => {
-        if (route.currentPageName !== LoginMpinRoute.routeName) route.pushAndPopUntil(new AccountLinkRoute())
+        if (!loginRoadPages.has(route.currentPageName ?? '')) route.pushAndPopUntil(new AccountLinkRoute())
       }),
     ],
   },

@@ -81,6 +81,7 @@ import { StateOperations, stateReactions } from '@/presentation/app/widgets/mana
 function fakeMachines({
   isFirstLaunch = null as boolean | null,
   accounts = null as readonly Account[] | null,
+  isListing = false,
   resetAccountScope = async () => {},
   currentAccount = undefined as (() => Account | null) | undefined,
 } = {}) {
@@ -109,6 +110,7 @@ function fakeMachines({
     isFirstLaunch: () => isFirstLaunch,
     accounts: () => accounts,
     listAccounts: note('list accounts'),
+    isListing: () => isListing,
     loadSavedCards: note('load saved cards'),
     resetAccountScope: async () => {
       posted.push('reset account scope')
@@ -358,12 +360,13 @@ describe('state bridge, older user machine', () => {
 describe('state bridge, MPIN login', () => {
   const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
 
-  it.each<[string, readonly Account[] | null, string[]]>([
-    ['with no listing yet, as after a relaunch, lists the lines', null, ['list accounts']],
-    ['with an empty listing lists them again', [], ['list accounts']],
-    ['with the lines listed asks for nothing', [prepaid], []],
-  ])('%s', async (_, accounts, expected) => {
-    const { bridge, posted } = fakeMachines({ accounts })
+  it.each<[string, readonly Account[] | null, boolean, string[]]>([
+    ['with no listing yet, as after a relaunch, lists the lines', null, false, ['list accounts']],
+    ["with the password login's listing on its way asks for nothing", null, true, []],
+    ['with an empty listing asks for nothing', [], false, []],
+    ['with the lines listed asks for nothing', [prepaid], false, []],
+  ])('%s', async (_, accounts, isListing, expected) => {
+    const { bridge, posted } = fakeMachines({ accounts, isListing })
     await reactTo(stateReactions.OldUserBloc.rows, new UserLoginMpinRequestSuccess({}), bridge)
     expect(posted).toEqual(expected)
   })

@@ -40,6 +40,7 @@ import {
   AccountPlanRequested,
 } from '@/logic/application/legacy/telco/account-event'
 import {
+  AccountBlocLoading,
   AccountListingRequestSuccess,
   AccountPlanRequestSuccess,
   AccountSwitchRequestSuccess,
@@ -126,6 +127,8 @@ export interface StateTargets {
   readonly accounts: () => readonly Account[] | null
   /** Asks for the linked accounts (`AccountListingRequested`). */
   readonly listAccounts: () => void
+  /** Whether a listing of the linked accounts is on its way. */
+  readonly isListing: () => boolean
   /** Starts the saved-card load of the signed-in customer, not waited for. */
   readonly loadSavedCards: () => void
   /** Drops the account scope and builds it again; settles when both are done. */
@@ -159,6 +162,7 @@ const appTargets: StateTargets = {
   isFirstLaunch: () => storeBloc().state.isFirstLaunch,
   accounts: () => storeBloc().state.accounts,
   listAccounts: () => accountBloc().add(new AccountListingRequested()),
+  isListing: () => accountBloc().state instanceof AccountBlocLoading,
   resetAccountScope: () => resetAccountSingletons(),
   storeTaken: () => storeBloc().settle(),
   currentAccount: () => storeBloc().state.account,
@@ -223,6 +227,11 @@ export class StateOperations {
   /** The store's linked accounts, read when asked. */
   get accounts(): readonly Account[] | null {
     return this.targets.accounts()
+  }
+
+  /** Whether the linked accounts are being listed right now. */
+  get isListing(): boolean {
+    return this.targets.isListing()
   }
 
   /** Posts `UserLogoutRequested` to the older user machine. */
@@ -341,10 +350,9 @@ export const stateReactions = {
       ),
       on(UserLinkAccountProceedRequestSuccess, (_, bridge) => bridge.loadUser()),
       // After a relaunch the MPIN login is the first login of this run, and nothing listed the lines yet;
-      // the route bridge goes on by the listing's outcome.
+      // after a password login its own listing is listed or on its way. The route bridge goes on by it.
       on(UserLoginMpinRequestSuccess, (_, bridge) => {
-        const accounts = bridge.accounts
-        if (accounts === null || accounts.length === 0) bridge.loadUser()
+        if (bridge.accounts === null && !bridge.isListing) bridge.loadUser()
       }),
       // The masked e-mail is not kept: the registration page does not show it again.
       on(UserRegisterAccountCheckRequestSuccess, (state, bridge) =>

@@ -3,6 +3,7 @@ import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { formatPhone } from '@/logic/application/helpers/string-helpers'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
+import { countryCodeShown } from '@/logic/domain/telco/country-code'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
 import { RequestNewCode } from '@/presentation/core/countdown/request-new-code'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
@@ -52,7 +53,7 @@ export function WalletActivationStep2Screen() {
     >
       <StepHeading
         title="Verify Phone number"
-        line={`Enter the 6-digit OTP we send to +673 ${formatPhone(state.activationMobile)}`}
+        line={`Enter the 6-digit OTP we send to ${countryCodeShown} ${formatPhone(state.activationMobile)}`}
       />
       <StepIndicator currentIndex={1} labels={activationStepLabels} />
       <PinInput

@@ -111,7 +111,10 @@ describe('WalletTransactionScreen', () => {
     locator.registerSingleton(walletActivationToken, {
       state: { isActivated },
       subscribe: () => () => {},
-    } as never)
+      isKnownWithoutWallet: !active,
+      add: () => {},
+      settle: async () => {},
+    })
     await app.user.click(screen.getByRole('button', { name: 'Billers' }))
     await waitFor(() => expect(app.stack().at(-1)).toBe(opened))
     if (active) expect(app.navigator.stack.at(-1)?.args).toMatchObject({ initialTab: 'biller' })
