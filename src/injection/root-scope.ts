@@ -32,7 +32,6 @@ import { AppRepository } from '@/logic/infrastructure/repositories/app-repositor
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { isNativePlatform, platform } from '@/platform/platform'
-import { raiseTokenExpiredCard } from '@/presentation/app/overlays/token-expired-card'
 import { settings } from '@/settings'
 
 /** Where AppManager asks for address suggestions: `CommonService`, registered with the deferred objects. */
@@ -94,11 +93,16 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       readStoredToken: () => locator.get(StorageService).token(),
       fetch: MyHttpOverrides.current.createHttpClient(),
       timeoutMs: settings.httpTimeoutMs,
+      // The card and the store's events come with a chunk: a login runs out long after the first paint.
       onLoginExpired: () =>
-        raiseTokenExpiredCard({
-          store: () => storeOf(locator),
-          navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
-        }),
+        void import('@/presentation/app/overlays/token-expired-card')
+          .then(({ raiseTokenExpiredCard }) =>
+            raiseTokenExpiredCard({
+              store: () => storeOf(locator),
+              navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
+            }),
+          )
+          .catch((error: unknown) => log.error('Cannot raise the expired-login card', error)),
     }),
   )
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).
