@@ -7,6 +7,7 @@ import { mpinLockedMessage, passwordLockedMessage, wrongMpinMessage } from '../s
 import { passwordLogin, route } from './app-pages'
 import { useDevServer } from './dev-walk'
 import { newPhoneContext, useApp } from './harness'
+import { requestsAtRest } from './request-log'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'auth')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
@@ -124,7 +125,7 @@ describe('signing in, production build', () => {
     await card.waitFor({ state: 'detached' })
 
     // Nothing retries behind the customer's back: no renewal with the stored MPIN, no sixth try.
-    await page.waitForTimeout(1500)
+    await requestsAtRest(app.sandbox)
     const sent = (await mpinLogins(app.sandbox)).slice(before)
     expect(sent.map((request) => request.status)).toEqual([401, 401, 401, 401, 403])
     const screen = mpinPage(page)

@@ -6,6 +6,7 @@ import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { offCentre, pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
+import { requestsAtRest } from './request-log'
 import { type ServedBuild, serveBuild } from './serve-build'
 
 // The recovery and first-login pages, walked against the stand-in: a temporary password to a new
@@ -177,7 +178,7 @@ describe('recovery and first-login pages', () => {
     await expect
       .poll(async () => (await requests(app.sandbox, '/api/v1/subscribers/forgot_mpin')).length)
       .toBe(2)
-    await page.waitForTimeout(300)
+    await requestsAtRest(app.sandbox)
     expect((await pageStack(page)).filter((name) => name === 'ForgotMpinRoute')).toHaveLength(1)
 
     // A wrong code keeps what was typed and shows the server's word.
@@ -347,7 +348,7 @@ describe('the MPIN authorisation page', () => {
       [401, amalProfile],
       [200, amalProfile],
     ])
-    await page.waitForTimeout(500)
+    await requestsAtRest((path) => fetch(served.url + path))
     expect(await purchaseRuns(page)).toBe('1')
   })
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 // A bill paid from the wallet, from the biller list, reached through a push message's in-app link until
 // the home page's shortcuts lead there.
@@ -117,7 +118,7 @@ describe('a bill payment, development build', () => {
     await web.frameLocator('iframe').getByRole('button', { name: 'Pay' }).waitFor()
     await web.getByRole('button', { name: 'Back' }).click()
     await web.waitFor({ state: 'detached' })
-    await page.waitForTimeout(500)
+    await requestsAtRest(walk.sandbox)
     expect(await payments()).toEqual([])
 
     await proceed.getByRole('button', { name: 'Proceed to Pay' }).click()

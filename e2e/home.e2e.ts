@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { type AppSession, useApp } from './harness'
+import { requestsAtRest } from './request-log'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'home')
 const amal = { userId: 'demo.amal', password: 'Demo@1234', mpin: '135790' } as const
@@ -60,7 +61,7 @@ describe('the home page', () => {
     await route(page, 'WalletHomeRoute').getByRole('button', { name: 'Home', exact: true }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
     await home(page).getByText('Do More with Zorvik').waitFor()
-    await page.waitForTimeout(800)
+    await requestsAtRest(app.sandbox)
     expect(await tour(page).count()).toBe(0)
   })
 

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium, newPhoneContext } from './harness'
+import { requestsAtRest } from './request-log'
 import { type ServedBuild, serveBuild } from './serve-build'
 
 const shots = join(process.cwd(), 'e2e', 'artifacts', 'kit')
@@ -110,7 +111,7 @@ describe('the kit gallery at phone size', () => {
       .last()
       .evaluate((element) => (element as HTMLIFrameElement).contentWindow?.location.reload())
     await frame.getByText('Payment successful').waitFor()
-    await page.waitForTimeout(500)
+    await requestsAtRest((path) => fetch(`${served.url}${path}`))
     expect(await notes()).toBe(before)
     await page.keyboard.press('Escape')
   })

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 // The four-view home, walked as demo.amal. Only the developer sitemap links to it, so it is reached
 // from there, the sitemap itself opened as the app follows an in-app link from outside; demo.siti, who
@@ -79,7 +80,7 @@ describe('the four-view home, development build', () => {
     await expect
       .poll(async () => (await walk.requests('/api/v1/wallet')).map((request) => request.status))
       .toEqual([404, 404, 404])
-    await page.waitForTimeout(500)
+    await requestsAtRest(walk.sandbox)
     expect(await page.getByRole('alertdialog').count()).toBe(0)
     await shoot(page, 'home-view-no-wallet')
 

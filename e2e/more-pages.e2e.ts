@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { walletUnreadableText } from '../src/logic/application/account-deletion/check-wallet-before-deletion'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext } from './harness'
+import { requestsAtRest } from './request-log'
 import { type ServedDev, serveDev } from './serve-dev'
 
 // The More page and what it leads to, walked as demo.amal. The home page does not link to More yet, so
@@ -187,7 +188,7 @@ describe('the More page and its pages, development build', () => {
     await fixedLine.getByRole('button', { name: 'Unlink' }).click()
     await card.getByRole('button', { name: 'Cancel' }).click()
     await card.waitFor({ state: 'detached' })
-    await page.waitForTimeout(300)
+    await requestsAtRest(sandbox)
     expect(await requests('/api/v2/user/subscriber/')).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ path: expect.stringContaining('unlink') })]),
     )

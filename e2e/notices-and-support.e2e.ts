@@ -9,6 +9,7 @@ import { notAPictureText } from '../src/logic/domain/support/attachment-refused-
 import { pageStack, passwordLogin, route } from './app-pages'
 import { useDevServer } from './dev-walk'
 import { newPhoneContext } from './harness'
+import { requestsAtRest } from './request-log'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'notices-and-support')
 // 4×4 purple pixels.
@@ -168,7 +169,7 @@ describe('notices and support tickets, development build', () => {
     await expect
       .poll(async () => (await requests('/api/v2/user/subscriber/overall_announcements')).at(-1)?.status)
       .toBe(500)
-    await page.waitForTimeout(300)
+    await requestsAtRest(sandbox)
     expect(await route(page, 'NotificationsListingRoute').getByTestId('notification-card').count()).toBe(3)
     expect(await badge()).toBe('1')
   })

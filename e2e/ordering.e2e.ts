@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { merchantIds } from '../sandbox/fixtures/order-catalogue'
 import { pageStack, route } from './app-pages'
 import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 const zestSatay = merchantIds.zestSatay
 
@@ -110,7 +111,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await shoot(page, 'order-stores')
     const before = await pageStack(page)
     await stores.getByTestId('order-store-card').filter({ hasText: 'Cafe Nine Kiulap' }).click()
-    await page.waitForTimeout(300)
+    await requestsAtRest(walk.sandbox)
     expect(await pageStack(page)).toEqual(before)
     await stores.getByRole('button', { name: /Cafe Nine Gadong/ }).click()
     const catalogue = route(page, 'OrderCatalogueRoute')
@@ -297,7 +298,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     const stack = await pageStack(page)
     const frame = page.frameLocator('[data-testid="order-description-view"] iframe')
     await frame.getByRole('link', { name: 'More from the shop' }).click()
-    await page.waitForTimeout(800)
+    await requestsAtRest(walk.sandbox)
     expect(await pageStack(page)).toEqual(stack)
     expect(walk.context.pages()).toHaveLength(1)
     await sheet().waitFor()
@@ -428,7 +429,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await error.getByText('An order can be at most $500.00.').waitFor()
     await shoot(page, 'checkout-refused')
     await error.getByRole('button', { name: 'Close' }).click()
-    await page.waitForTimeout(300)
+    await requestsAtRest(walk.sandbox)
     expect(await page.getByText('Security PIN').count()).toBe(0)
     expect(await pageStack(page)).not.toContain('WalletTopUpMethodRoute')
   })

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { launchChromium, newPhoneContext, useApp } from './harness'
+import { requestsAtRest } from './request-log'
 import { type ServedDev, serveDev } from './serve-dev'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'shell')
@@ -343,7 +344,7 @@ describe('the shell pages, development build', () => {
   /** The balance reads of the login's own loads, once they have come to rest. */
   async function loginBalanceReads(): Promise<number> {
     await expect.poll(balanceReads).toBeGreaterThan(0)
-    await page.waitForTimeout(1_000)
+    await requestsAtRest((path) => fetch(`${served.url}${path}`))
     return balanceReads()
   }
 
@@ -414,7 +415,7 @@ describe('the shell pages, development build', () => {
       await mini.getByRole('button', { name: button }).click()
       await expect.poll(() => mini.locator('#fragment').textContent()).toBe(fragment)
     }
-    await page.waitForTimeout(1_000)
+    await requestsAtRest((path) => fetch(`${served.url}${path}`))
     expect(await pageStack(page)).toEqual(['HomeRoute', 'MiniWebAppRoute'])
     expect(await page.getByRole('heading', { name: 'Authorization' }).count()).toBe(0)
     expect(await balanceReads()).toBe(before)

@@ -7,6 +7,7 @@ import {
   maintenanceAppVersion,
 } from '../sandbox/fixtures/app-versions'
 import { useApp } from './harness'
+import { requestsAtRest } from './request-log'
 
 declare global {
   interface Window {
@@ -98,9 +99,9 @@ describe('the app shell', () => {
         await app.page.getByText('Update Required').waitFor()
         await app.page.getByText(`Version: ${version}`).waitFor()
       } else {
-        // Nothing shows that the check is over, so the card gets ample time after the answer arrived.
+        // Nothing shows that the check is over: wait for the app to fall quiet after the answer.
         await expect.poll(() => versionRequests(), { timeout: 10_000 }).toBe(1)
-        await app.page.waitForTimeout(1_500)
+        await requestsAtRest(app.sandbox)
         expect(await app.page.getByText('Update Required').count()).toBe(0)
       }
     })

@@ -104,9 +104,10 @@ describe('SIM self-activation, signed out, development build', () => {
     await otp.getByText('Please enter the 6-digit OTP sent to 673***4567 for verification').waitFor()
     await page.keyboard.type('12')
     await expect.poll(() => otp.locator('[data-testid="pin-box"][data-filled]').count()).toBe(2)
-    // The countdown shows whole seconds left, so a fresh one reads (5:00) only for its first instant.
-    await page.waitForTimeout(2100)
-    expect(await otp.getByRole('timer').textContent()).toMatch(/^\(4:5[0-8]\)$/)
+    // The countdown shows whole seconds left; once it has run a few, a reset would show.
+    await expect
+      .poll(() => otp.getByRole('timer').textContent(), { timeout: 5_000 })
+      .toMatch(/^\(4:5[0-7]\)$/)
     // Too soon after the first code: the operator sends none, so the boxes and the countdown stay.
     await otp.getByRole('button', { name: /No OTP Received\?/ }).click()
     const refusal = page.getByRole('alertdialog')

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
 import { useApp } from './harness'
+import { requestsAtRest } from './request-log'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'telco')
 const amal = {
@@ -80,7 +81,7 @@ describe('linked accounts and their figures, production build', () => {
       [],
     )
     // No card stays over home: the prepaid line has no bills to list.
-    await page.waitForTimeout(500)
+    await requestsAtRest(app.sandbox)
     expect(await page.getByTestId('overlay-veil').count()).toBe(0)
     expect(await pageStack(page)).toEqual(['HomeRoute'])
     await screenshot(page, 'home-after-relaunch')
@@ -106,7 +107,7 @@ describe('linked accounts and their figures, production build', () => {
     await typeMpin(page, amal.mpin)
     await route(page, 'HomeRoute').waitFor({ timeout: 10_000 })
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
-    await page.waitForTimeout(3_000)
+    await requestsAtRest(app.sandbox)
     expect(await pageStack(page)).toEqual(['HomeRoute'])
   })
 
@@ -121,7 +122,7 @@ describe('linked accounts and their figures, production build', () => {
     await expect
       .poll(async () => (await requests()).some((request) => request.path.endsWith('/data_usages')))
       .toBe(true)
-    await page.waitForTimeout(500)
+    await requestsAtRest(app.sandbox)
     expect(await page.getByTestId('overlay-veil').count()).toBe(0)
     await screenshot(page, 'home-after-login')
   })
@@ -132,7 +133,7 @@ describe('linked accounts and their figures, production build', () => {
     await passwordLogin(page, siti.userId, siti.password)
     // Her empty listing leaves the MPIN page be: its login stores the login, and decides.
     await mpinPage(page).getByRole('heading', { name: 'Hello, Siti!' }).waitFor()
-    await page.waitForTimeout(1_000)
+    await requestsAtRest(app.sandbox)
     expect(await pageStack(page)).toEqual(['LoginMpinRoute'])
     await typeMpin(page, siti.mpin)
     await route(page, 'AccountLinkRoute').waitFor()

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 describe('the older wallet pages, development build', () => {
   const walk = useDevWalk({
@@ -70,7 +71,7 @@ describe('the older wallet pages, development build', () => {
     await amount.fill('0')
     await topUp.getByRole('button', { name: 'Proceed' }).click({ force: true })
     await amount.press('Enter')
-    await page.waitForTimeout(300)
+    await requestsAtRest(walk.sandbox)
     expect(await cashIns()).toEqual([])
 
     await fault({
@@ -134,7 +135,7 @@ describe('the older wallet pages, development build', () => {
     await shoot(page, 'wallet-pin')
     await pin.getByTestId('pin-box').first().click()
     await page.keyboard.type(amal.mpin)
-    await page.waitForTimeout(300)
+    await requestsAtRest(walk.sandbox)
     expect(await card.count()).toBe(0)
     expect(await pageStack(page)).toContain('WalletAuthorizationRoute')
   })

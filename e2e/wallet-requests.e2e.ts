@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 // The wallet's history, a payment's receipt and dispute, the refund and the termination, walked as Amal
 // in a development build, where a push message's link opens the pages nothing links to yet.
@@ -127,7 +128,7 @@ describe('wallet requests, development build', () => {
     await shoot(page, 'refund-success')
     await page.goBack()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute', 'RequestRefundRoute'])
-    await page.waitForTimeout(500)
+    await requestsAtRest(walk.sandbox)
     expect(await pageStack(page)).toEqual(['HomeRoute', 'RequestRefundRoute'])
   })
 

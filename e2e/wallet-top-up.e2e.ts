@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { requestsAtRest } from './request-log'
 
 // The wallet's top-up, from the wallet home's "Top up Now" (a development build shows it), reached
 // through a push message's in-app link until home and More link the wallet.
@@ -132,7 +133,7 @@ describe('the wallet top-up, development build', () => {
     await receipt.getByText('$25.00').waitFor()
     await receipt.getByText(/^TPW\d{12}$/).waitFor()
     // The reset that follows the receipt leaves it filled.
-    await page.waitForTimeout(500)
+    await requestsAtRest(walk.sandbox)
     await receipt.getByText('Total Transaction').waitFor()
     expect(await pageStack(page)).toEqual(['WalletTopUpReceiptRoute'])
     await shoot('receipt')
@@ -152,7 +153,7 @@ describe('the wallet top-up, development build', () => {
     await proceed.getByRole('button', { name: 'Proceed to Pay' }).dblclick()
     const web = page.getByRole('dialog', { name: 'Web page' })
     await web.frameLocator('iframe').getByRole('button', { name: 'Pay' }).waitFor()
-    await page.waitForTimeout(1000)
+    await requestsAtRest(walk.sandbox)
     expect(await web.count()).toBe(1)
     expect((await topUps()).length).toBe(1)
   })

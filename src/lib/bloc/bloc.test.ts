@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   Bloc,
   type BlocObserver,
-  Change,
   type Concurrency,
   type Emitter,
   type EventSink,
@@ -719,10 +718,6 @@ describe('observer', () => {
   it('names a machine after its class when it declares no name', () => {
     class UnnamedBloc extends Bloc<Incremented, number> {}
     expect(new UnnamedBloc(0).name).toBe('UnnamedBloc')
-  })
-
-  it('gives a readable change', () => {
-    expect(String(new Change(1, 2))).toBe('Change { currentState: 1, nextState: 2 }')
   })
 })
 

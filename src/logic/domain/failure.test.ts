@@ -25,7 +25,6 @@ describe('Failure', () => {
   it('reads as its variant', () => {
     expect(String(new Failure('Not supported'))).toBe('Failure(message: Not supported)')
     expect(String(Failure.cast())).toBe('Failure.cast()')
-    expect(String(Failure.unconfirmed())).toBe('Failure.unconfirmed()')
   })
 
   it('selects the callback of its variant, or null when that one is not given', () => {

@@ -207,7 +207,9 @@ describe('AccountRegisterScreen', () => {
     await page.user.type(field('Service Number'), '7123451')
     await page.user.click(button('Submit'))
     await page.settle()
-    expect(String(page.machine.state)).toContain('Please select service type and enter number to proceed')
+    expect(page.machine.state).toMatchObject({
+      error: { message: 'Please select service type and enter number to proceed' },
+    })
     expect(stepShown()).toBe(1)
     expect(field('Service Number').value).toBe('7123451')
     expect(page.harness.sent).toEqual([])
@@ -223,7 +225,7 @@ describe('AccountRegisterScreen', () => {
     await page.user.type(field('One-time code'), '654321')
     await page.user.click(button('Next'))
     await page.settle()
-    expect(String(page.machine.state)).toContain(wrongOtpMessage)
+    expect(page.machine.state).toMatchObject({ error: { message: wrongOtpMessage } })
     expect(stepShown()).toBe(2)
     expect(field('One-time code').value).toBe('654321')
 

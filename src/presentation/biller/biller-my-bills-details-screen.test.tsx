@@ -76,7 +76,7 @@ describe('a saved bill’s details', () => {
     act(() => pages.navigator.pop())
     await user.click(screen.getByRole('button', { name: 'Edit Details' }))
     expect(pages.stack().at(-1)).toBe('BillerPaymentRoute')
-    expect(String(pages.navigator.stack.at(-1)?.args)).toMatch('preFilled: true')
+    expect(pages.navigator.stack.at(-1)?.args).toMatchObject({ preFilled: true })
     expect(pages.events.map(String)).toEqual([
       'BillerAppEvent.savedBillPayStarted()',
       expect.stringMatching(/^BillerAppEvent\.savedBillEditPressed\(item: Biller\(id: id-Seri/),

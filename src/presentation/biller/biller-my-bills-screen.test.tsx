@@ -214,9 +214,7 @@ describe('My Bills', () => {
     await user.click(await screen.findByRole('button', { name: new RegExp(label) }))
     expect(pages.stack().at(-1)).toBe(route)
     if (route === 'BillerReminderFormRoute') {
-      expect(String(pages.navigator.stack.at(-1)?.args)).toBe(
-        'BillerReminderFormRouteArgs{preFilled: false, key: null}',
-      )
+      expect(pages.navigator.stack.at(-1)?.args).toMatchObject({ preFilled: false })
     }
   })
 })

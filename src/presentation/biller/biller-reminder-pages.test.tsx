@@ -422,6 +422,6 @@ describe('the result pages', () => {
     await act(async () => {})
     expect(pages.stack()).toEqual(stack)
     const top = pages.navigator.stack.at(-1)
-    if (stack.length === 2) expect(String(top?.args)).toContain('index: 1')
+    if (stack.length === 2) expect(top?.args).toMatchObject({ index: 1 })
   })
 })

@@ -44,7 +44,7 @@ describe('the result pages of bill payment', () => {
     expect(screen.getByText(text)).toBeTruthy()
     await user.click(screen.getByRole('button', { name: 'Back to Homepage' }))
     expect(pages.stack()).toEqual(['HomeRoute'])
-    expect(String(pages.navigator.stack[0]?.args)).toMatch('initialTab: HomeTabs.home')
+    expect(pages.navigator.stack[0]?.args).toMatchObject({ initialTab: 'home' })
   })
 
   it('shows the sample payment with its placeholders as written', async () => {

@@ -89,9 +89,16 @@ describe('a past bill payment', () => {
     const pages = open(payment('failed', stored))
     await user.click(await screen.findByRole('button', { name: /Dispute Request/ }))
     const pressed = pages.wallet.events.find((event) => event instanceof WalletDisputePressed)
-    expect(String(pressed?.details)).toBe(
-      'WalletDisputeDetails(transactionId: ORD-77, referenceNumber: BP202612270001, walletNumber: 5000100001, payment: ORD-77, status: failed, date: 2026-12-20 10:15:00, amount: 1,234.50, recipient: Some(ST_JOHN_SCHOOL))',
-    )
+    expect(pressed?.details).toMatchObject({
+      transactionId: 'ORD-77',
+      referenceNumber: 'BP202612270001',
+      walletNumber: '5000100001',
+      payment: 'ORD-77',
+      status: 'failed',
+      date: '2026-12-20 10:15:00',
+      amount: '1,234.50',
+      recipient: O.some('ST_JOHN_SCHOOL'),
+    })
     expect(pages.stack()).toEqual(['OpenerRoute', 'BillerTransactionDetailsRoute', 'DisputeDetailsRoute'])
     expect(O.isSome(pages.bloc.state.transactionSelected)).toBe(true)
   })

@@ -110,12 +110,12 @@ async function open(
   act(() => {
     void navigator.push(page)
   })
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)))
-  await settle()
+  // A flush, not the machine's settle: a bill that never answers keeps the machine busy.
+  await act(async () => {})
   return {
     bloc,
     navigator,
-    settle,
+    settle: () => act(() => bloc.settle()),
     user: userEvent.setup(),
     stack: () => navigator.stack.map((entry) => entry.name),
   }

@@ -106,35 +106,29 @@ describe('AppRouter', () => {
       expect(navigator.top).toMatchObject({ name, pathParams, queryParams })
     })
 
-    it.each<[string, string]>([
-      ['/support/new-sim', 'RequestRouteArgs{path: new-sim, key: null}'],
-      ['/support/form', 'RequestRouteArgs{path: form, key: null}'],
-      ['/addons/3', 'AddonListingRouteArgs{index: 3, key: null}'],
-      ['/bills/77', 'BillsDetailRouteArgs{id: 77, key: null}'],
-      ['/notifications/n1', 'NotificationsViewRouteArgs{id: n1, key: null}'],
-      ['/cards/12/transactions', 'RecentCardTransactionsRouteArgs{id: 12, key: null}'],
-      ['/cards/12/transactions/99', 'CardTransactionDetailsRouteArgs{id: 12, transactionId: 99, key: null}'],
-      ['/subscription/x/details', 'SubscriptionAddonsDetailsRouteArgs{id: x, key: null}'],
-      ['/subscription/x/subscribe', 'SubscriptionAddonsSubscribeRouteArgs{id: x, key: null}'],
-      ['/home', 'HomeRouteArgs{initialTab: HomeTabs.home, key: null}'],
-      ['/biller-my-bills-screen', 'BillerMyBillsRouteArgs{index: 0, key: null}'],
-      ['/login/mpin', 'LoginMpinRouteArgs{isFromLaunch: 0, firstName: null, lastLoginAt: null, key: null}'],
-      [
-        '/mega-home-screen',
-        'MegaHomeRouteArgs{index: MegaHomeViews.home, tabIndex: HomeTabs.home, key: null}',
-      ],
-      [
-        '/starter-pack-ekyc-result-screen',
-        'StarterPackEkycResultRouteArgs{key: null, type: StarterPackEkycResultScreenType.success}',
-      ],
-      ['/biller-reminder-form-screen', 'BillerReminderFormRouteArgs{preFilled: false, key: null}'],
-      ['/wallet-authorization-screen', 'WalletAuthorizationRouteArgs{callback: null, key: null}'],
-      ['/support/upgrade-plan?id=5', 'UpgradePlanRouteArgs{key: null}'],
-      ['/payment-method-screen', 'PaymentMethodRouteArgs{key: null}'],
-    ])('%s builds its arguments: %s', (path, args) => {
+    it.each<[string, object]>([
+      ['/support/new-sim', { path: 'new-sim' }],
+      ['/support/form', { path: 'form' }],
+      ['/addons/3', { index: 3 }],
+      ['/bills/77', { id: '77' }],
+      ['/notifications/n1', { id: 'n1' }],
+      ['/cards/12/transactions', { id: '12' }],
+      ['/cards/12/transactions/99', { id: '12', transactionId: '99' }],
+      ['/subscription/x/details', { id: 'x' }],
+      ['/subscription/x/subscribe', { id: 'x' }],
+      ['/home', { initialTab: 'home' }],
+      ['/biller-my-bills-screen', { index: 0 }],
+      ['/login/mpin', { isFromLaunch: 0, firstName: null, lastLoginAt: null }],
+      ['/mega-home-screen', { index: 'home', tabIndex: 'home' }],
+      ['/starter-pack-ekyc-result-screen', { type: 'success' }],
+      ['/biller-reminder-form-screen', { preFilled: false }],
+      ['/wallet-authorization-screen', { callback: null }],
+      ['/support/upgrade-plan?id=5', {}],
+      ['/payment-method-screen', {}],
+    ])('%s builds its arguments %o', (path, fields) => {
       const navigator = navigatorOf()
       void navigator.navigateByPath(path)
-      expect(String(navigator.top.args)).toBe(args)
+      expect(navigator.top.args).toMatchObject({ ...fields, key: null })
     })
 
     it.each([
@@ -170,7 +164,7 @@ describe('AppRouter', () => {
       void navigator.navigateByPath('/home')
 
       expect(names(navigator)).toEqual(['LaunchRoute', 'HomeRoute'])
-      expect(String(navigator.top.args)).toBe('HomeRouteArgs{initialTab: HomeTabs.home, key: null}')
+      expect(navigator.top.args).toMatchObject({ initialTab: 'home' })
       await expect(Promise.all([home, balance])).resolves.toEqual([undefined, undefined])
     })
 

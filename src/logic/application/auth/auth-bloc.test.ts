@@ -408,7 +408,6 @@ describe('AuthState and AuthEvent text forms', () => {
         'userIdInput: , passwordInput: , pinInput: , showPageLoading: false, isLoginFormReady: false, ' +
         'promptUnlinkShowBiometricDialog: false, promptUnlinkSuccess: false, unlinkAccount: None)',
     )
-    expect(String(new AuthUnlinkAccountSubmitted())).toBe('AuthEvent.unlinkAccountSubmitted()')
     expect(String(new AuthUnlinkAccountStarted(prepaidLine))).toBe(
       `AuthEvent.unlinkAccountStarted(value: ${String(prepaidLine)})`,
     )

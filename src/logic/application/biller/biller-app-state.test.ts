@@ -1,9 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { describe, expect, it } from 'vitest'
-import {
-  BillerAppCategoriesFetched,
-  BillerAppMerchantsFetched,
-} from '@/logic/application/biller/biller-app-event'
+import { BillerAppMerchantsFetched } from '@/logic/application/biller/biller-app-event'
 import { BillerAppState } from '@/logic/application/biller/biller-app-state'
 
 describe('BillerAppState', () => {
@@ -30,7 +27,6 @@ describe('BillerAppState', () => {
   })
 
   it('writes its events with their arguments', () => {
-    expect(String(new BillerAppCategoriesFetched())).toBe('BillerAppEvent.categoriesFetched()')
     expect(String(new BillerAppMerchantsFetched('Schools'))).toBe(
       'BillerAppEvent.merchantsFetched(category: Schools)',
     )

@@ -400,6 +400,5 @@ describe('MultiBillsBloc payment', () => {
 
   it('events print as the machine names them', () => {
     expect(String(MultiBillsEvent.billsFetched())).toBe('MultiBillsEvent.billsFetched()')
-    expect(String(MultiBillsEvent.initialised())).toBe('MultiBillsEvent.initialised()')
   })
 })

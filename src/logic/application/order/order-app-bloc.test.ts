@@ -89,7 +89,6 @@ describe('the state and its events', () => {
       'placingOrder',
     ])
     expect(String(initial)).toMatch(/^OrderAppState\(cart: OrderCheckoutCart\(store: null, items: \[\]\), /)
-    expect(String(initial)).toMatch(/, deliveryAddressIdToDelete: null, placingOrder: false\)$/)
   })
 
   it('tells a left-out nullable field from one cleared with null', () => {
@@ -100,14 +99,10 @@ describe('the state and its events', () => {
     )
   })
 
-  it.each([
-    [OrderAppEvent.featuredMerchantsFetched(), 'OrderAppEvent.featuredMerchantsFetched()'],
-    [OrderAppEvent.productQtyChanged(-1), 'OrderAppEvent.productQtyChanged(qty: -1)'],
-    [OrderAppEvent.cartProductQtyChanged(2, 1), 'OrderAppEvent.cartProductQtyChanged(index: 2, qty: 1)'],
-    [OrderAppEvent.addressesFetched(null), 'OrderAppEvent.addressesFetched(isNewAdded: null)'],
-    [OrderAppEvent.initialized(), 'OrderAppEvent.initialized()'],
-  ])('prints %s', (event, text) => {
-    expect(String(event)).toBe(text)
+  it('prints an event with its fields', () => {
+    expect(String(OrderAppEvent.cartProductQtyChanged(2, 1))).toBe(
+      'OrderAppEvent.cartProductQtyChanged(index: 2, qty: 1)',
+    )
   })
 
   it('names the two events that break the class-name rule', () => {

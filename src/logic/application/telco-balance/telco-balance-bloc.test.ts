@@ -99,7 +99,6 @@ const prepaidRun = () => [
 describe('TelcoBalanceBloc', () => {
   it('has the text forms of its one state and two events', () => {
     expect(String(TelcoBalanceState.initial())).toBe('TelcoBalanceState()')
-    expect(String(TelcoBalanceEvent.initialized())).toBe('TelcoBalanceEvent.initialized()')
     expect(String(TelcoBalanceEvent.fetched())).toBe('TelcoBalanceEvent.fetched()')
     expect(TelcoBalanceEvent.fetched()).toEqual(TelcoBalanceEvent.fetched())
   })

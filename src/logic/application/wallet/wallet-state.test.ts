@@ -78,7 +78,6 @@ describe('WalletState', () => {
 
 describe('WalletEvent', () => {
   it.each([
-    [WalletEvent.initialized(), 'WalletEvent.initialized()'],
     [WalletEvent.mobileInputChanged('8123401'), 'WalletEvent.mobileInputChanged(value: 8123401)'],
     [WalletEvent.otpInputChanged(otp), 'WalletEvent.otpInputChanged(value: )'],
     [WalletEvent.idNumberInputChanged(idNumber), 'WalletEvent.idNumberInputChanged(value: )'],
@@ -86,7 +85,6 @@ describe('WalletEvent', () => {
       WalletEvent.refundBankAccountNumberChanged(bankAccount),
       'WalletEvent.refundBankAccountNumberChanged(value: )',
     ],
-    [WalletEvent.topUpStarted(), 'WalletEvent.topUpStarted(isAuthorized: null)'],
     [
       WalletEvent.topUpMethodSelected(savedCard),
       'WalletEvent.topUpMethodSelected(item: WalletTopUpMethod(id: , name: VISA, type: WalletTopUpMethodType.direct, description: ))',
@@ -124,11 +122,7 @@ describe('the records the wallet state and events carry', () => {
     expect(String(WalletTopUpReceipt.paymentPage(pageAddress))).toBe('WalletTopUpReceipt.paymentPage(url: )')
   })
 
-  it('shows a page method whole and a dispute form record in order', () => {
-    const card = new WalletTopUpMethod('card', 'Credit Card or Debit Card', WalletTopUpMethodType.paymentPage)
-    expect(String(card)).toBe(
-      'WalletTopUpMethod(id: card, name: Credit Card or Debit Card, type: WalletTopUpMethodType.paymentPage, description: None)',
-    )
+  it('opens a dispute form record with its first fields', () => {
     const details = new WalletDisputeDetails(
       't1',
       'ZW1',

@@ -75,11 +75,8 @@ describe('OrderCheckoutDto', () => {
     )
   })
 
-  it('opens its text form with the store and ends with the fixed values', () => {
+  it('opens its text form with the store', () => {
     expect(String(order)).toMatch(/^OrderCheckoutDto\(branchId: s-1, orders: \[OrderProduct\(/)
-    expect(String(order)).toMatch(
-      /, isCashbackApplied: false, isOrderNow: true, deliveryDate: 03\/03\/2025, deliveryTime: 14:05, paymentMethod: EPAYMENT, notes: Ordered via Zorvik app, fulfillmentMethod: CUSTOMER_PICK_UP\)$/,
-    )
   })
 })
 

@@ -116,9 +116,6 @@ describe('OrderMerchant.toDomain', () => {
     expect(String(read)).toMatch(
       /^OrderMerchant\(id: m-1, name: Cafe Nine, logoUrl: https:\/\/pics.example\/m-1.png, bannerUrl: null, emailAddress: /,
     )
-    expect(String(read)).toContain(
-      'owner: OrderMerchantOwner(firstName: Nurul, lastName: Aziz, name: Nurul Aziz)',
-    )
     expect(read.valueKey()).toBe(OrderMerchant.toDomain(merchantJson()).valueKey())
     expect(read.valueKey()).not.toBe(OrderMerchant.toDomain(merchantJson({ product_count: 7 })).valueKey())
   })

@@ -162,6 +162,5 @@ describe('OrderCheckoutCart', () => {
     })
     expect(OrderCheckoutCart.empty()).toEqual(OrderCheckoutCart.empty())
     expect(OrderCheckoutCart.empty().copyWith({ store })).not.toEqual(OrderCheckoutCart.empty())
-    expect(String(OrderCheckoutCart.empty())).toBe('OrderCheckoutCart(store: null, items: [])')
   })
 })

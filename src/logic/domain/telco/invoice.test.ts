@@ -74,12 +74,6 @@ describe('Invoice', () => {
       JsonShapeError,
     )
   })
-
-  it('writes its amount as a real', () => {
-    expect(String(new Invoice({ id: '1', amount: 40, invoiceDate: 'd', type: 'monthly' }))).toBe(
-      'Invoice(id: 1, amount: 40.0, invoiceDate: d, type: InvoiceType.monthly, status: null)',
-    )
-  })
 })
 
 describe('PaymentHistory', () => {

@@ -90,9 +90,7 @@ describe('StarterPackService against the stand-in', () => {
       status: 200,
       json: { data: { mobileNumber: null } },
     })
-    expect(String(await service.verifyEkyc(idWithNumber))).toBe(
-      'StarterPackEkycResult(message: null, mobileNumber: null)',
-    )
+    expect(await service.verifyEkyc(idWithNumber)).toMatchObject({ message: 'null', mobileNumber: null })
     await fault({
       method: 'POST',
       path: '/api/v1/starterpack/verify_ekyc',

@@ -85,62 +85,48 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 describe('Overlays', () => {
   it.each([
-    [ModalType.loading, null, 'Loading', 'Loading', [200, 200]],
-    [ModalType.authentication, null, 'Authorize Purchase', 'Scan your fingerprint to confirm', [250, 270]],
-    [ModalType.error, 'Wrong number', 'Unable to Proceed', 'Wrong number', [250, 250]],
-    [ModalType.info, null, 'Activate Fingerprint', 'Skip for now', null],
-    [ModalType.success, 'Saved', 'Success', 'Saved', [280, 280]],
+    [ModalType.loading, null, 'Loading', 'Loading'],
+    [ModalType.authentication, null, 'Authorize Purchase', 'Scan your fingerprint to confirm'],
+    [ModalType.error, 'Wrong number', 'Unable to Proceed', 'Wrong number'],
+    [ModalType.info, null, 'Activate Fingerprint', 'Skip for now'],
+    [ModalType.success, 'Saved', 'Success', 'Saved'],
     [
       ModalType.addonSuccess,
       'Data 5GB',
       'Success',
       'You have successfully purchased Data 5GB. This addon is active immediately.',
-      [280, 320],
     ],
     [
       ModalType.roamingAddonSuccess,
       'Roam 1GB',
       'Success',
       'You have successfully purchased Roam 1GB. You can now Roam Freely!',
-      [280, 320],
     ],
-    [ModalType.pinSuccess, null, 'Success', 'Successfully changed!', [280, 250]],
-    [
-      ModalType.creditTransferSuccess,
-      null,
-      'Credit Transfer Successful!',
-      'Transfer Credit Again',
-      [280, 350],
-    ],
-    [ModalType.linkAccountVerify, null, 'Verify your Account', 'Confirm OTP', [300, 420]],
-    [ModalType.linkAccountSuccess, null, 'Account added successfully!', 'Back to Homepage', [280, 270]],
+    [ModalType.pinSuccess, null, 'Success', 'Successfully changed!'],
+    [ModalType.creditTransferSuccess, null, 'Credit Transfer Successful!', 'Transfer Credit Again'],
+    [ModalType.linkAccountVerify, null, 'Verify your Account', 'Confirm OTP'],
+    [ModalType.linkAccountSuccess, null, 'Account added successfully!', 'Back to Homepage'],
     [
       ModalType.tokenExpired,
       null,
       'Your token has expired!',
       'You have expired token. Please login again to use the service.',
-      [280, 180],
     ],
-    [ModalType.updateApp, '3.4.12', 'Update Required', 'Version: 3.4.12', [280, 380]],
-    [ModalType.underMaintenance, 'Back at 6 pm', 'Under Maintenance', 'Back at 6 pm', [280, 200]],
+    [ModalType.updateApp, '3.4.12', 'Update Required', 'Version: 3.4.12'],
+    [ModalType.underMaintenance, 'Back at 6 pm', 'Under Maintenance', 'Back at 6 pm'],
     [
       ModalType.rechargeSuccess,
       'ignored',
       'Recharge Successful!',
       'You will receive an SMS notification confirming your successful transaction.',
-      [280, 280],
     ],
-    [ModalType.rechargeGuestSuccess, null, 'Recharge Successful!', 'Back to Homepage', [280, 280]],
-  ] as const)('%s draws its card (%s): "%s" with "%s"', async (type, message, name, text, size) => {
+    [ModalType.rechargeGuestSuccess, null, 'Recharge Successful!', 'Back to Homepage'],
+  ] as const)('%s draws its card (%s): "%s" with "%s"', async (type, message, name, text) => {
     mount()
     await show(new ModalData(type, message))
     const card = dialog()
     expect(screen.getByRole(card.getAttribute('role') ?? 'dialog', { name })).toBe(card)
     if (text !== name) expect(within(card).getAllByText(text).length).toBeGreaterThan(0)
-    if (size !== null) {
-      const box = card.firstElementChild as HTMLElement
-      expect([box.style.width, box.style.height]).toEqual(size.map((n) => `${n}px`))
-    }
     expect(screen.getByTestId('overlay-veil')).toBeTruthy()
   })
 

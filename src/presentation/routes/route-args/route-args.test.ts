@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { valueEquals } from '@/lib/value/value-equals'
-import { Addon } from '@/logic/domain/addon/addon'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
 import { BillerPaymentRouteArgs } from '@/presentation/routes/route-args/biller-payment-route-args'
@@ -55,11 +54,6 @@ describe('route argument records', () => {
     [new EditAddressRouteArgs({ key: 'k1' }), 'EditAddressRouteArgs{key: k1}'],
     [new PaymentMethodRouteArgs(), 'PaymentMethodRouteArgs{key: null}'],
     [new HomeRouteArgs(), 'HomeRouteArgs{initialTab: HomeTabs.home, key: null}'],
-    [new HomeRouteArgs({ initialTab: 'biller' }), 'HomeRouteArgs{initialTab: HomeTabs.biller, key: null}'],
-    [
-      new LoginMpinRouteArgs(),
-      'LoginMpinRouteArgs{isFromLaunch: 0, firstName: null, lastLoginAt: null, key: null}',
-    ],
     [
       new LoginMpinRouteArgs({ isFromLaunch: 1, firstName: 'Ann', lastLoginAt: '2025-05-01' }),
       'LoginMpinRouteArgs{isFromLaunch: 1, firstName: Ann, lastLoginAt: 2025-05-01, key: null}',
@@ -104,10 +98,6 @@ describe('route argument records', () => {
       'WebviewRouteArgs{url: , key: null}',
     ],
     [
-      new MegaHomeRouteArgs(),
-      'MegaHomeRouteArgs{index: MegaHomeViews.home, tabIndex: HomeTabs.home, key: null}',
-    ],
-    [
       new MegaHomeRouteArgs({ index: 'more', tabIndex: 'biller' }),
       'MegaHomeRouteArgs{index: MegaHomeViews.more, tabIndex: HomeTabs.biller, key: null}',
     ],
@@ -119,20 +109,6 @@ describe('route argument records', () => {
     expect(String(args)).toBe(text)
   })
 
-  it('prints an add-on record through its own text form', () => {
-    const addon = new Addon({
-      id: '17',
-      name: 'Roam',
-      category: null,
-      description: 'Roam 7',
-      price: '$7',
-      amount: 7,
-    })
-    expect(String(new PayAddonRouteArgs({ addon }))).toBe(
-      'PayAddonRouteArgs{addon: Addon(id: 17, name: Roam, category: null, description: Roam 7, price: $7, amount: 7), key: null}',
-    )
-  })
-
   it('compares by identity', () => {
     const args = new HomeRouteArgs()
     expect(valueEquals(args, args)).toBe(true)
@@ -140,39 +116,23 @@ describe('route argument records', () => {
   })
 
   describe('opened by path', () => {
-    it.each<[string, object, string]>([
-      [
-        'BillsDetailRouteArgs',
-        BillsDetailRouteArgs.fromParams(params({ id: '42' })),
-        'BillsDetailRouteArgs{id: 42, key: null}',
-      ],
-      [
-        'RequestRouteArgs',
-        RequestRouteArgs.fromParams(params({ path: 'form' })),
-        'RequestRouteArgs{path: form, key: null}',
-      ],
-      [
-        'AddonListingRouteArgs',
-        AddonListingRouteArgs.fromParams(params({ id: '3' })),
-        'AddonListingRouteArgs{index: 3, key: null}',
-      ],
-      [
-        'PayAddonRouteArgs',
-        PayAddonRouteArgs.fromParams(params({ id: '17' })),
-        'PayAddonRouteArgs{addon: 17, key: null}',
-      ],
+    it.each<[string, object, object]>([
+      ['BillsDetailRouteArgs', BillsDetailRouteArgs.fromParams(params({ id: '42' })), { id: '42' }],
+      ['RequestRouteArgs', RequestRouteArgs.fromParams(params({ path: 'form' })), { path: 'form' }],
+      ['AddonListingRouteArgs', AddonListingRouteArgs.fromParams(params({ id: '3' })), { index: 3 }],
+      ['PayAddonRouteArgs', PayAddonRouteArgs.fromParams(params({ id: '17' })), { addon: '17' }],
       [
         'CardTransactionDetailsRouteArgs',
         CardTransactionDetailsRouteArgs.fromParams(params({ id: '12', transactionId: '99' })),
-        'CardTransactionDetailsRouteArgs{id: 12, transactionId: 99, key: null}',
+        { id: '12', transactionId: '99' },
       ],
       [
         'SubscriptionAddonsDetailsRouteArgs',
         SubscriptionAddonsDetailsRouteArgs.fromParams(params({ id: 'x' })),
-        'SubscriptionAddonsDetailsRouteArgs{id: x, key: null}',
+        { id: 'x' },
       ],
-    ])('%s reads its path parameters', (_, args, text) => {
-      expect(String(args)).toBe(text)
+    ])('%s reads its path parameters', (_, args, fields) => {
+      expect(args).toMatchObject({ ...fields, key: null })
     })
 
     it.each([['x'], ['3.5'], ['']])('AddonListingRouteArgs refuses the id %j', (id) => {

@@ -300,16 +300,6 @@ describe('the refund form', () => {
     expect(posted.filter((event) => event instanceof WalletAccountFetched)).toHaveLength(1)
   })
 
-  it('takes at most 1000 characters of reason', async () => {
-    const page = await open('refund', { account: O.some(account(5)) })
-    const field = screen.getByLabelText(
-      /Tell us why you would like to refund your wallet/,
-    ) as HTMLTextAreaElement
-    field.focus()
-    await page.user.paste('a'.repeat(1005))
-    expect([field.value.length, wallet.state.refundReason.length]).toEqual([1000, 1000])
-  })
-
   it('pushes one success page over itself, and none for the states after it', async () => {
     const page = await open('refund', {
       account: O.some(account(5)),
@@ -339,14 +329,27 @@ describe('the termination form', () => {
     expect(posted.filter((event) => event instanceof WalletTerminationConfirmed)).toHaveLength(1)
     await screen.findByRole('heading', { name: 'Enter your Security PIN' })
   })
+})
 
-  it('takes at most 1000 characters of reason', async () => {
-    const page = await open('termination')
-    const field = screen.getByLabelText(
-      'Tell us why you would like to terminate your wallet',
-    ) as HTMLTextAreaElement
+describe('the reason fields', () => {
+  it.each<[keyof typeof pages, RegExp, Partial<WalletStateFields>, () => string]>([
+    [
+      'refund',
+      /Tell us why you would like to refund your wallet/,
+      { account: O.some(account(5)) },
+      () => wallet.state.refundReason,
+    ],
+    [
+      'termination',
+      /Tell us why you would like to terminate your wallet/,
+      {},
+      () => wallet.state.terminationRemarks,
+    ],
+  ])('the %s form takes at most 1000 characters of reason', async (form, label, fields, reason) => {
+    const page = await open(form, fields)
+    const field = screen.getByLabelText(label) as HTMLTextAreaElement
     field.focus()
-    await page.user.paste('b'.repeat(1001))
-    expect(wallet.state.terminationRemarks.length).toBe(1000)
+    await page.user.paste('a'.repeat(1001))
+    expect([field.value.length, reason().length]).toEqual([1000, 1000])
   })
 })

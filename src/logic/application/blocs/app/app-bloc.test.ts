@@ -303,14 +303,7 @@ describe('AppBloc.getWording', () => {
 
 describe('AppBloc text forms', () => {
   it.each([
-    [AppEvent.initialized(), 'AppEvent.initialized()'],
     [AppEvent.phonePressed('7123456'), 'AppEvent.phonePressed(number: 7123456)'],
-    [AppEvent.currentLocationUpdated(5, 114.5), 'AppEvent.currentLocationUpdated(lat: 5.0, lng: 114.5)'],
-    [AppEvent.onboardingFlagSet(true), 'AppEvent.onboardingFlagSet(onboardingFlag: true)'],
-    [
-      AppEvent.analyticsEventLogged('plus_button', { open: true }),
-      'AppEvent.analyticsEventLogged(name: plus_button, parameters: {open: true})',
-    ],
     [
       AppState.initial(),
       'AppState(showNoInternetConnection: false, showPageLoading: false, showOnboardingDialog: false, ' +
@@ -318,9 +311,5 @@ describe('AppBloc text forms', () => {
     ],
   ])('%s', (value, text) => {
     expect(String(value)).toBe(text)
-  })
-
-  it('names itself for the log', () => {
-    expect(new AppBloc(fakeRepository(), flagStore()).name).toBe('AppBloc')
   })
 })

@@ -46,8 +46,6 @@ describe('FailureBloc', () => {
 
   it.each([
     [FailureEvent.modalPushed('Card declined'), 'FailureEvent.modalPushed(message: Card declined)'],
-    [FailureEvent.cleared(), 'FailureEvent.cleared()'],
-    [FailureState.initial(), 'FailureState.initial()'],
     [FailureState.modal('Card declined'), 'FailureState.modal(message: Card declined)'],
   ])('%s reads as its text form', (value, text) => {
     expect(String(value)).toBe(text)

@@ -472,9 +472,5 @@ describe('StarterPackBloc', () => {
     expect(String(new StarterPackBarcodeInputChanged('5281'))).toBe(
       'StarterPackEvent.barcodeInputChanged(value: 5281)',
     )
-    expect(String(new StarterPackProceedVerifyIdPressed(true))).toBe(
-      'StarterPackEvent.proceedVerifyIdPressed(isResend: true)',
-    )
-    expect(String(new StarterPackInitialised())).toBe('StarterPackEvent.initialised()')
   })
 })

@@ -104,10 +104,13 @@ describe('WalletBloc against the stand-in', () => {
     const bloc = wallet()
     await standIn.login(completeCustomer)
     await standIn.fault({ path: '/api/v1/wallet/transactions', delayMs: 80 })
+    const seen: WalletState[] = []
+    bloc.subscribe((state) => seen.push(state))
     bloc.add(WalletEvent.transactionsFetched())
-    await new Promise((resolve) => setTimeout(resolve, 30))
-    expect(bloc.state.showPageLoading).toBe(true)
     await bloc.settle()
+    // the bracket opened before the rows came, and closed with them
+    const opened = seen.findIndex((state) => state.showPageLoading)
+    expect(seen[opened]?.transactions).toEqual([])
     expect([bloc.state.showPageLoading, bloc.state.transactions.length]).toEqual([false, 12])
     await bloc.close()
   })

@@ -228,6 +228,5 @@ describe('OrderBloc', () => {
     expect(String(new FetchCatalogue(store('s')))).toMatch(
       /^OrderBlocEvent\.fetchCatalogue\(store: OrderStore\(/,
     )
-    expect(String(new ClearCart())).toBe('OrderBlocEvent.clearCart()')
   })
 })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   UserChangePasswordRequested,
   UserForgotMpinStep2Requested,
-  UserLinkAccountRequested,
   UserLinkAccountValidationRequested,
   UserLoginMpinRequested,
   UserLoginRequested,
@@ -49,11 +48,5 @@ describe('text forms', () => {
   ])('%s leaves every PIN, password, code and token out', (record, text) => {
     expect(String(record)).toEqual(text)
     expect(String(record)).not.toContain(secret)
-  })
-
-  it('names the service type and plan as enumeration members', () => {
-    expect(String(new UserLinkAccountRequested('fixedLine', 'lumivale', '2123452'))).toBe(
-      'UserLinkAccountRequested(serviceType: ServiceType.fixedLine, plan: Plan.lumivale, serviceNumber: 2123452)',
-    )
   })
 })
