@@ -294,6 +294,12 @@ const walks: readonly Walk[] = [
     shows: ['5000100001', 'Annual Account Limit'],
   },
   {
+    entry: 'More, Transaction Activity', // wallet-requests, wallet-older
+    taps: [bar('More'), moreRow('Transaction Activity')],
+    stack: ['MoreRoute', 'WalletTransactionHistoryRoute'],
+    shows: ['Sekolah Rendah Delima', '2025-03-02 09:12:44'],
+  },
+  {
     entry: 'More, Help and Support', // more-pages, wallet-requests
     taps: [bar('More'), moreRow('Help and Support')],
     stack: ['MoreRoute', 'MoreHelpAndSupportRoute'],
