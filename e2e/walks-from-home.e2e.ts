@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
 import { amal, type Line, signIn, talvenn, zuno } from './dev-walk'
-import { useApp } from './harness'
+import { type AppSession, useApp } from './harness'
 
 // Every entry of the home page, its bottom bar, its "+" menu and the More page, tapped as demo.amal
 // would, up to the first page of what it opens and that page's content from the stand-in, on the
@@ -77,9 +77,25 @@ const onLine =
     await home(page).getByTestId('app-bar-profile').getByText(line.number).waitFor()
   }
 
+/** Amal's wallet read as missing: she stands in for a customer who has none (demo.siti has no line). */
+const noWallet = (app: AppSession) =>
+  app.sandbox('/__sandbox/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/api/v1/wallet',
+      status: 404,
+      json: { errors: [{ message: 'No wallet' }] },
+      times: 50,
+    }),
+  })
+
 interface Walk {
   /** The entry, as the customer sees it. */
   readonly entry: string
+  /** What the stand-in is told before the sign-in. */
+  readonly given?: (app: AppSession) => Promise<unknown>
   readonly taps: readonly Tap[]
   /** The page stack it ends on, bottom first. */
   readonly stack: readonly string[]
@@ -243,6 +259,13 @@ const walks: readonly Walk[] = [
     stack: ['HomeRoute', 'BillerMyBillsRoute'],
     shows: ['SEKOLAH RENDAH DELIMA', 'KOV HOME FIBRE'],
   },
+  {
+    entry: 'Pay Bills, Activate Wallet, without a wallet', // wallet
+    given: noWallet,
+    taps: [homeTab('Pay Bills'), press('Activate Wallet')],
+    stack: ['HomeRoute', 'WalletOnboardingPreviewRoute'],
+    shows: ['Your Digital Wallet is here!'],
+  },
   // The bottom bar.
   {
     entry: 'the bar, Wallet', // wallet, wallet-top-up, wallet-requests, wallet-older
@@ -316,8 +339,9 @@ const walks: readonly Walk[] = [
 describe('walks from home, production build', () => {
   const app = useApp()
 
-  it.each(walks)('$entry', async ({ taps, stack, shows }) => {
+  it.each(walks)('$entry', async ({ given, taps, stack, shows }) => {
     const { page } = app
+    await given?.(app)
     await page.goto(app.url)
     await signIn(page, amal, ['HomeRoute'])
     for (const tap of taps) await tap(page)
