@@ -103,7 +103,8 @@ interface Walk {
   readonly shows: readonly string[]
 }
 
-// The last column names the browser files that open the same page by a push link or the site map.
+// The comment beside each entry names the browser files that open the same page by a push link or the
+// developer site map.
 const walks: readonly Walk[] = [
   // The Home tab, on the prepaid line.
   {
