@@ -10,6 +10,7 @@ import { RouterView } from '@/lib/router/router-view'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocUpdateAccount } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { WalletState } from '@/logic/application/wallet/wallet-state'
 import { Account } from '@/logic/domain/telco/account'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
@@ -21,6 +22,8 @@ import { MoreScreen, walletRowValue } from './more-screen'
 let store: StoreBloc
 let navigator: Navigator
 const pushed: string[] = []
+/** What the pages posted to the wallet machine. */
+const posted: WalletEvent[] = []
 
 /** A wallet machine's state, as far as these pages read it. */
 function wallet(isActivated: O.Option<boolean>, balance: number | null) {
@@ -33,7 +36,7 @@ function wallet(isActivated: O.Option<boolean>, balance: number | null) {
     state,
     subscribe: () => () => {},
     isKnownWithoutWallet: O.isNone(isActivated),
-    add: () => {},
+    add: (event: WalletEvent) => posted.push(event),
     settle: async () => {},
   }
   locator.registerSingleton(walletBlocToken, source as never)
@@ -42,6 +45,7 @@ function wallet(isActivated: O.Option<boolean>, balance: number | null) {
 
 beforeEach(() => {
   pushed.length = 0
+  posted.length = 0
   store = locator.registerSingleton(StoreBloc, new StoreBloc())
 })
 afterEach(async () => {
@@ -130,6 +134,21 @@ describe('MoreScreen', () => {
         'MyProfileRoute',
         'MyAccountsRoute',
       ])
+    },
+  )
+
+  // The history page loads nothing itself: reached from here, it would stay empty.
+  it.each([
+    ['activated', 'WalletTransactionHistoryRoute', O.some(true), [WalletEvent.transactionsFetched()]],
+    ['not activated', 'WalletOnboardingPreviewRoute', O.some(false), []],
+  ] as const)(
+    '"Transaction Activity" with the wallet %s opens %s, asking for the history only when it opens',
+    async (_, target, activated, events) => {
+      wallet(activated, 10)
+      const user = await renderPage(<MoreScreen />)
+      await user.click(screen.getByRole('button', { name: 'Transaction Activity' }))
+      expect(pushed).toEqual([target])
+      expect(posted).toStrictEqual(events)
     },
   )
 

@@ -2,6 +2,8 @@ import { useLocator } from '@/lib/locator/use-locator'
 import type { RouteRecord } from '@/lib/router/route-record'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { ServiceType } from '@/logic/domain/telco/service-type'
 import { moreActions } from '@/presentation/app/widgets/more/more-actions'
 import {
@@ -22,11 +24,15 @@ import { MoreDivider, MoreMenuRow, SectionHeader } from './more-menu-row'
 export const moreCardsIcon = 'assets/images/my-cards.svg'
 const help = 'assets/images/Asset 72.svg'
 
-/** The pushes of the More menus: plain, and behind the wallet check. */
+/** The pushes of the More menus: plain, and behind the wallet check (`first` runs once it has passed). */
 export function useMorePush() {
   const navigator = useNavigator()
   const push = (route: RouteRecord<unknown>) => void navigator.push(route).catch(() => {})
-  const gated = (route: RouteRecord<unknown>) => () => checkWalletActivated(navigator, () => push(route))
+  const gated = (route: RouteRecord<unknown>, first?: () => void) => () =>
+    checkWalletActivated(navigator, () => {
+      first?.()
+      push(route)
+    })
   return { push, gated }
 }
 
@@ -75,6 +81,7 @@ export interface MorePaymentSectionProps {
 /** "Payment": the wallet and its history, both behind the wallet check. */
 export function MorePaymentSection({ walletValue, historyLabel }: MorePaymentSectionProps) {
   const { gated } = useMorePush()
+  const wallet = useLocator(walletBlocToken)
   return (
     <>
       <SectionHeader title="Payment" />
@@ -88,7 +95,10 @@ export function MorePaymentSection({ walletValue, historyLabel }: MorePaymentSec
         label={historyLabel}
         value=""
         icon={moreCardsIcon}
-        onTap={gated(new WalletTransactionHistoryRoute())}
+        // The history page shows what the wallet machine holds, which only the wallet home loads.
+        onTap={gated(new WalletTransactionHistoryRoute(), () =>
+          wallet.add(WalletEvent.transactionsFetched()),
+        )}
       />
       <MoreDivider />
     </>
