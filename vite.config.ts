@@ -8,11 +8,19 @@ import { readSettings } from './src/settings.ts'
 
 const sandboxUrl = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`
 
-// A connection the stand-in cut (its fault hook) stays cut for the app, rather than becoming the proxy's 500.
-const cutStaysCut = (server: { on(event: 'error', listener: (...args: never[]) => void): unknown }) =>
-  server.on('error', (_error: Error, _request: unknown, response: { destroy?: () => void }) =>
-    response.destroy?.(),
-  )
+// A connection the stand-in cut (its fault hook) stays cut for the app: neither the proxy's own 500 nor an
+// answer left hanging half-way.
+interface Breakable {
+  destroy?: () => void
+  on(event: 'aborted' | 'error', listener: () => void): unknown
+}
+const cutStaysCut = (server: { on(event: string, listener: (...args: never[]) => void): unknown }) => {
+  server.on('error', (_error: Error, _request: unknown, response: Breakable) => response.destroy?.())
+  server.on('proxyRes', (answer: Breakable, _request: unknown, response: Breakable) => {
+    answer.on('aborted', () => response.destroy?.())
+    answer.on('error', () => response.destroy?.())
+  })
+}
 
 const proxy = Object.fromEntries(
   sandboxProxyPaths.map((path) => [

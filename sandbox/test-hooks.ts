@@ -44,13 +44,16 @@ export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
   if (fault.drop) {
     await next()
-    // The server has done the work; the answer never arrives. Served on a port, the socket is closed
-    // before a byte of it is written; called in-process, the body breaks off as it is read.
-    if (cutConnection(c.env)) {
-      c.res = new Response(null, { status: c.res.status })
-      return
-    }
-    const cut = new ReadableStream({ start: (controller) => controller.error(new Error('cut by a fault')) })
+    // The server has done the work; its answer breaks off after the first byte. Begun, not merely refused:
+    // a browser sends a request again by itself when a kept-alive connection closes before any answer.
+    const socket = outgoingOf(c.env)
+    const cut = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        controller.enqueue(new TextEncoder().encode('{'))
+        if (socket === undefined) controller.error(new Error('cut by a fault'))
+        else setTimeout(() => socket.destroy(), 50)
+      },
+    })
     c.res = new Response(cut, { status: c.res.status, headers: { 'content-type': 'application/json' } })
     return
   }
@@ -66,12 +69,10 @@ export const answerFaults: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   }
 }
 
-// Closes the socket under a request served on a port; false when there is none (an in-process call).
-function cutConnection(env: unknown): boolean {
+// The connection under a request served on a port; none for an in-process call.
+function outgoingOf(env: unknown): { destroy(): void } | undefined {
   const outgoing = (env as { outgoing?: { destroy?: () => void } } | undefined)?.outgoing
-  if (outgoing?.destroy === undefined) return false
-  outgoing.destroy()
-  return true
+  return typeof outgoing?.destroy === 'function' ? (outgoing as { destroy(): void }) : undefined
 }
 
 export function testHooks(hooks: SandboxRoutes): void {
