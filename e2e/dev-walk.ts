@@ -193,12 +193,12 @@ export async function signInOn(walk: DevWalk, line: Line): Promise<void> {
     type: 'service',
     id: line.account,
     attributes: {
-      name: 'POSTPAID',
+      name: line.brand === 'Lumivale' ? 'FIXED LINE' : 'POSTPAID',
       service_type: line.brand,
       service_name: line.brand,
       service_number: line.number,
       account_number: line.account,
-      service_type_id: line.brand === 'Zuno' ? '5' : '3',
+      service_type_id: { Zuno: '5', Lumivale: '4' }[line.brand] ?? '3',
       subscription_type: line.brand,
     },
   }
@@ -241,3 +241,5 @@ export const siti: Customer = {
 /** Two of Amal's postpaid lines, of the two brands. */
 export const talvenn: Line = { number: '7123402', account: '2000100002', brand: 'Talvenn' }
 export const zuno: Line = { number: '7123404', account: '2000100004', brand: 'Zuno' }
+/** Amal's fixed line, whose gaming add-on has lapsed. */
+export const lumivale: Line = { number: '2123403', account: '3000100003', brand: 'Lumivale' }

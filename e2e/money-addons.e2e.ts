@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { unconfirmedPaymentText } from '../src/logic/domain/legacy/api-error'
 import { pageStack, route } from './app-pages'
-import { amal, openByLink, screens, signInOn, useDevWalk, zuno } from './dev-walk'
+import { amal, type Line, lumivale, openByLink, screens, signInOn, useDevWalk, zuno } from './dev-walk'
 import { armMoneyFault, backTwice, charges, type MoneyFault, moneyFaults, refusalText } from './money-moves'
 
-// The three add-on purchases on demo.amal's Zuno line, each on the three hard roads of a money move.
+// The three add-on purchases on demo.amal's lines (the gaming one where its plan has lapsed), each on the
+// three hard roads of a money move.
 // Pages nothing links to yet are opened as a tapped push message carrying their path.
 
 interface AddonFlow {
@@ -14,6 +15,8 @@ interface AddonFlow {
   readonly path: string
   /** The page the customer buys from, and stays on. */
   readonly page: string
+  /** The line signed in on. */
+  readonly line: Line
   /** From the signed-in home page to the request's authorisation, the MPIN typed. */
   start(page: Page): Promise<void>
   /** Shown once the server has confirmed it. */
@@ -29,6 +32,7 @@ const catalogue: AddonFlow = {
   name: 'the catalogue purchase',
   path: '/api/v1/postpaids/7123404/add_ons',
   page: 'PayAddonRoute',
+  line: zuno,
   async start(page) {
     const pay = route(page, 'PayAddonRoute')
     if (!(await pay.isVisible())) {
@@ -50,6 +54,7 @@ const subscription: AddonFlow = {
   name: 'a subscription',
   path: '/api/v1/addons/subscriptions/modify',
   page: 'SubscriptionAddonsSubscribeRoute',
+  line: zuno,
   async start(page) {
     const subscribe = route(page, 'SubscriptionAddonsSubscribeRoute')
     if (!(await subscribe.isVisible())) {
@@ -72,6 +77,7 @@ const gaming: AddonFlow = {
   name: 'the gaming purchase',
   path: '/api/v1/kov/wtfast/modify_plan',
   page: 'WTFastSubscribeRoute',
+  line: lumivale,
   async start(page) {
     const subscribe = route(page, 'WTFastSubscribeRoute')
     if (!(await subscribe.isVisible())) {
@@ -101,11 +107,8 @@ describe('add-on purchases on the hard roads, development build', () => {
   })
   const { sandbox, shoot } = walk
   let page: Page
-  beforeEach(async () => {
+  beforeEach(() => {
     page = walk.page
-    await signInOn(walk, zuno)
-    // The line is loaded once its gaming add-on is asked about.
-    await expect.poll(async () => (await walk.requests('/api/v1/kov/wtfast/info')).length).toBeGreaterThan(0)
   })
 
   const errorCard = () => page.getByRole('alertdialog', { name: 'Unable to Proceed' })
@@ -122,6 +125,9 @@ describe('add-on purchases on the hard roads, development build', () => {
   }
 
   it.each(cases)('%s, %s', async (_, fault, flow) => {
+    await signInOn(walk, flow.line)
+    // The line is loaded once its gaming add-on is asked about.
+    await expect.poll(async () => (await walk.requests('/api/v1/kov/wtfast/info')).length).toBeGreaterThan(0)
     await armMoneyFault(sandbox, fault, 'POST', flow.path)
     await flow.start(page)
 
