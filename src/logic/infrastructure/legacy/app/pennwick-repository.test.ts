@@ -373,7 +373,7 @@ describe('PennwickRepository preconditions', () => {
     const { repository } = setUp()
     await expect(repository.guestPostpaidPayBill('20001451', '42')).resolves.toMatchObject({
       kind: 'accepted',
-      body: { data: {} },
+      url: expect.any(String),
     })
     await expect(repository.registerStep0Link('PREPAID', 'Vyra', '8123450')).resolves.toMatchObject({
       kind: 'registered',

@@ -11,12 +11,15 @@ import {
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
 import type {
+  AddonPurchaseOutcome,
   ApiOutcome,
   EmailOutcome,
   LoginOutcome,
   PaymentOutcome,
+  PaymentPageOutcome,
   ProfileAnswer,
   RegistrationOutcome,
+  VoucherOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
@@ -31,11 +34,18 @@ import { serviceTypes } from '@/logic/domain/telco/service-type'
 import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import {
+  readAddonPurchaseAnswer,
+  readBillAnswer,
+  readGuestCardRechargeAnswer,
+  readGuestVoucherAnswer,
+  readTransferAnswer,
+  readVoucherAnswer,
+} from '@/logic/infrastructure/legacy/app/read-payment-answer'
+import {
   readAppVersionAnswer,
   readEmailAnswer,
   readLinkAnswer,
   readLoginAnswer,
-  readPaymentAnswer,
   readPennwickAnswer,
   readProfileAnswer,
   readRegistrationAnswer,
@@ -486,41 +496,41 @@ export class PennwickRepository implements IPennwickRepository {
 
   // Payments of the current account (the token is not checked), read as outcomes
 
-  async prepaidRechargeVoucher(voucherCode: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async prepaidRechargeVoucher(voucherCode: string): Promise<VoucherOutcome> {
+    return readVoucherAnswer(
       await this.client.prepaidRechargeVoucher(this.requireAccount().mobileNumber, voucherCode),
     )
   }
 
   /** `receivingNumber` without the country code. */
   async prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+    return readTransferAnswer(
       await this.client.prepaidCreditTransfer(this.requireAccount().mobileNumber, receivingNumber, amount),
     )
   }
 
-  async postpaidPayBill(amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.postpaidPayBill(this.requireAccount().accountNumber, amount))
+  async postpaidPayBill(amount: number): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.postpaidPayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async fixedLinePayBill(amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount))
+  async fixedLinePayBill(amount: number): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async prepaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async prepaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.prepaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
     )
   }
 
-  async postpaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async postpaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.postpaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
     )
   }
 
-  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.fixedLineBuyAddon(this.requireAccount().accountNumber, itemId, name, price),
     )
   }
@@ -528,21 +538,24 @@ export class PennwickRepository implements IPennwickRepository {
   // Guest payments: no login state at all
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPrepaidRechargeCard(number, amount))
+  async guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentPageOutcome<string | null>> {
+    return readGuestCardRechargeAnswer(await this.client.guestPrepaidRechargeCard(number, amount))
   }
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPrepaidRechargeVoucher(number, voucherCode))
+  async guestPrepaidRechargeVoucher(
+    number: string,
+    voucherCode: string,
+  ): Promise<PaymentPageOutcome<string | null>> {
+    return readGuestVoucherAnswer(await this.client.guestPrepaidRechargeVoucher(number, voucherCode))
   }
 
-  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPostpaidPayBill(accountNumber, amount))
+  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.guestPostpaidPayBill(accountNumber, amount))
   }
 
-  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestFixedLinePayBill(accountNumber, amount))
+  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.guestFixedLinePayBill(accountNumber, amount))
   }
 
   private keepLogin(answer: JsonObject): void {
