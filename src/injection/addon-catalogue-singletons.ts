@@ -10,6 +10,7 @@ import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-serv
 import { addonGamingInfoToken } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
+import { listSubscriptionCategories } from '@/logic/infrastructure/legacy/providers/addon-subscription-categories'
 import { WTFastService } from '@/logic/infrastructure/legacy/providers/wtfast-service'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
@@ -35,7 +36,8 @@ export function registerAddonCatalogueSingletons(locator: ServiceLocator): void 
       new OldAddonBloc(locator.get(PennwickRepository), {
         gamingInfo: () =>
           locator.isRegistered(addonGamingInfoToken) ? locator.get(addonGamingInfoToken) : null,
-        get: (path) => locator.get(HttpService).get(path),
+        subscriptionCategories: (accountNumber, plan) =>
+          listSubscriptionCategories(locator.get(HttpService), accountNumber, plan),
         storeAccount: () => locator.get(StoreBloc).state.account,
         addOns: () => locator.get(AddOnManager),
         roaming: () => locator.get(accountServicesToken),

@@ -28,6 +28,7 @@ import { AddonGroup } from '@/logic/domain/addon/addon-group'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { AddonGamingInfo } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import { Account } from '@/logic/domain/telco/account'
+import { listSubscriptionCategories } from '@/logic/infrastructure/legacy/providers/addon-subscription-categories'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 
 let harness: TelcoHarness
@@ -63,7 +64,8 @@ beforeEach(async () => {
   }
   bloc = new OldAddonBloc(harness.repository, {
     gamingInfo: () => gaming,
-    get: (path) => harness.http.get(path),
+    subscriptionCategories: (accountNumber, plan) =>
+      listSubscriptionCategories(harness.http, accountNumber, plan),
     storeAccount: () => storeAccount,
     addOns: () => manager,
     roaming: () => roaming,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/lib/value/json'
+import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import type {
   AddonPurchaseOutcome,
   ApiOutcome,
@@ -11,6 +12,7 @@ import type {
   VoucherOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
 import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
 import type { Account } from '@/logic/domain/telco/account'
 import type { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -139,11 +141,11 @@ export interface IPennwickRepository {
   guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome>
   guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome>
 
-  // The add-on lists of the current account, as the server sends them (read whatever the status).
-  prepaidListAddonsCategory(): Promise<JsonObject>
-  postpaidListAddonsCategory(): Promise<JsonObject>
-  prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
-  postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  // The add-on lists of the current account, read whatever the status; a broken answer rejects.
+  prepaidListAddonsCategory(): Promise<readonly AddonCategory[]>
+  postpaidListAddonsCategory(): Promise<readonly AddonCategory[]>
+  prepaidListAddons(prefix: string, addOnId: string): Promise<AddonListing>
+  postpaidListAddons(prefix: string, addOnId: string): Promise<AddonListing>
   /** One answer for the catalogue and the listing. */
-  fixedLineListAddons(): Promise<JsonObject>
+  fixedLineListAddons(): Promise<FixedLineAddonAnswer>
 }

@@ -10,6 +10,7 @@ import {
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
+import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import type {
   AddonPurchaseOutcome,
   ApiOutcome,
@@ -23,6 +24,7 @@ import type {
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
 import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
 import { Account } from '@/logic/domain/telco/account'
 import type { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -33,6 +35,11 @@ import { planNames } from '@/logic/domain/telco/plan'
 import { serviceTypes } from '@/logic/domain/telco/service-type'
 import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
+import {
+  readAddonListing,
+  readCatalogue,
+  readFixedLineAddonAnswer,
+} from '@/logic/infrastructure/legacy/app/read-addon-answer'
 import {
   readAddonPurchaseAnswer,
   readBillAnswer,
@@ -472,26 +479,30 @@ export class PennwickRepository implements IPennwickRepository {
 
   // Add-on lists: prepaid and postpaid by mobile number, the fixed line by account number
 
-  async prepaidListAddonsCategory(): Promise<JsonObject> {
-    return this.client.prepaidAddonsCategory(this.signedInAccount().mobileNumber)
+  async prepaidListAddonsCategory(): Promise<readonly AddonCategory[]> {
+    return readCatalogue(await this.client.prepaidAddonsCategory(this.signedInAccount().mobileNumber))
   }
 
-  async postpaidListAddonsCategory(): Promise<JsonObject> {
-    return this.client.postpaidAddonsCategory(this.signedInAccount().mobileNumber)
+  async postpaidListAddonsCategory(): Promise<readonly AddonCategory[]> {
+    return readCatalogue(await this.client.postpaidAddonsCategory(this.signedInAccount().mobileNumber))
   }
 
-  async prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject> {
-    return this.client.prepaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+  async prepaidListAddons(prefix: string, addOnId: string): Promise<AddonListing> {
+    const answer = await this.client.prepaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+    return readAddonListing(readObject(answer))
   }
 
-  async postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject> {
-    return this.client.postpaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+  async postpaidListAddons(prefix: string, addOnId: string): Promise<AddonListing> {
+    const answer = await this.client.postpaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+    return readAddonListing(readObject(answer))
   }
 
   /** Checks the token only; without a current account the account number goes empty. */
-  async fixedLineListAddons(): Promise<JsonObject> {
+  async fixedLineListAddons(): Promise<FixedLineAddonAnswer> {
     this.requireToken()
-    return this.client.fixedLineAddonsList(this._currentAccount?.accountNumber ?? '')
+    return readFixedLineAddonAnswer(
+      await this.client.fixedLineAddonsList(this._currentAccount?.accountNumber ?? ''),
+    )
   }
 
   // Payments of the current account (the token is not checked), read as outcomes

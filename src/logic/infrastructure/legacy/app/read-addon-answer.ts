@@ -13,20 +13,12 @@ import {
 import { Addon } from '@/logic/domain/addon/addon'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { AddonGroup } from '@/logic/domain/addon/addon-group'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
 
 /** The icon of a catalogue entry that comes without a picture. */
 export const defaultAddonIcon = 'assets/images/usage-internet.svg'
 
-/** The gaming add-on's tile, offered after the catalogue. */
-export function gamingCategory(): AddonCategory {
-  return new AddonCategory({
-    id: 'wtfast',
-    name: 'Kov WTFast',
-    prefix: 'wtfast',
-    icon: 'assets/images/usage-kov-wtfast.svg',
-    route: '/wtfast/subscribe',
-  })
-}
+// The older add-on answers: the catalogue, the subscription categories and a category's listing.
 
 /** The catalogue's categories, in the server's order; an answer without "data" has none. */
 export function readCatalogue(answer: JsonObject): AddonCategory[] {
@@ -61,13 +53,24 @@ export function readSubscriptionCategories(body: unknown): AddonCategory[] {
   })
 }
 
-/** What a listing answer gave: its groups and its flat add-ons, in the server's order. */
-export interface ListingEntries {
+interface ListingEntries {
   readonly groups: readonly AddonGroup[]
   readonly addons: readonly Addon[]
 }
 
-export function readListing(answer: JsonObject): ListingEntries {
+/** A listing answer: the roaming refusal (error "1106"), else its entries; throws without a `data` list. */
+export function readAddonListing(answer: JsonObject): AddonListing {
+  const error = firstError(answer)
+  if (error !== null && error.code === '1106') return { kind: 'roamingRequired', message: error.message }
+  return { kind: 'listed', ...readListing(answer) }
+}
+
+/** The fixed line's answer, read the way each caller needs it. */
+export function readFixedLineAddonAnswer(answer: JsonObject): FixedLineAddonAnswer {
+  return { catalogue: () => readCatalogue(answer), listing: () => readAddonListing(readObject(answer)) }
+}
+
+function readListing(answer: JsonObject): ListingEntries {
   const groups: AddonGroup[] = []
   const addons: Addon[] = []
   for (const entry of readList(answer, 'data', (item) => readObject(item))) {
@@ -95,7 +98,7 @@ export function readListing(answer: JsonObject): ListingEntries {
 }
 
 /** The first error of an answer that has "errors": its code exactly as sent, and its message as text. */
-export function firstError(answer: JsonObject): { readonly code: unknown; readonly message: string } | null {
+function firstError(answer: JsonObject): { readonly code: unknown; readonly message: string } | null {
   const errors = answer.errors
   if (!Array.isArray(errors)) return null
   const first: unknown = errors[0]
