@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import type { Observable } from '@/lib/observable/observable'
-import { isJsonObject } from '@/lib/value/json'
 import { failureLine } from '@/logic/application/legacy/telco/line-read'
 import {
   type AddonBlocEvent,
@@ -24,7 +23,7 @@ import { APIError } from '@/logic/domain/legacy/api-error'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import { type AddonListing, gamingCategory } from '@/logic/domain/legacy/telco/addon-answers'
 import type { IAccountServices } from '@/logic/domain/legacy/telco/i-account-services'
-import type { AddonGamingInfo } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
+import type { AddonGamingInfo, GamingOffer } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import type { Account } from '@/logic/domain/telco/account'
 import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 
@@ -55,8 +54,6 @@ export interface OldAddonServices {
   /** Opens the loading dialog; the function returned closes that dialog and no other. */
   readonly openLoading: () => () => void
 }
-
-const defaultProducts = ['Zuno', 'Lumivale']
 
 /**
  * The older add-on catalogue: builds the current account's categories (the catalogue, then the gaming
@@ -116,24 +113,17 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
       log.warn('[OldAddonBloc] The gaming add-on cannot be offered yet')
       return false
     }
-    let body: unknown
+    let info: GamingOffer
     try {
-      body = await service.getWTFastInfo()
+      info = await service.getWTFastInfo()
     } catch (error) {
       log.warn('[OldAddonBloc] The gaming add-on info failed', error)
       return false
     }
-    const info = isJsonObject(body) ? body : {}
-    if (info.is_promo_enabled === true) return false
-    const products =
-      info.products == null
-        ? defaultProducts
-        : Array.isArray(info.products)
-          ? info.products.filter((product): product is string => typeof product === 'string')
-          : []
+    if (info.promoEnabled) return false
     const planName = account?.plan == null ? undefined : planStrings.get(account.plan)
     if (planName === undefined) return false
-    return products.some((product) => planName.includes(product))
+    return info.products.some((product) => planName.includes(product))
   }
 
   private async subscriptionCategories(account: Account | null): Promise<readonly AddonCategory[]> {

@@ -13,12 +13,34 @@ import {
 import { Addon } from '@/logic/domain/addon/addon'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { AddonGroup } from '@/logic/domain/addon/addon-group'
+import type { HttpResponse } from '@/logic/domain/http-response'
 import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
+import type { GamingOffer } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 
 /** The icon of a catalogue entry that comes without a picture. */
 export const defaultAddonIcon = 'assets/images/usage-internet.svg'
 
 // The older add-on answers: the catalogue, the subscription categories and a category's listing.
+
+const defaultGamingProducts = ['Zuno', 'Lumivale']
+
+/**
+ * The gaming add-on's info: refused outside 2xx; the promotion only by the literal true; without
+ * "products" the default plans, with anything but a list none, and only the texts of a list.
+ */
+export function readGamingInfoAnswer(answer: HttpResponse): GamingOffer {
+  if (answer.statusCode < 200 || answer.statusCode >= 300) {
+    throw new Error(`The gaming add-on info answered ${answer.statusCode}`)
+  }
+  const info: JsonObject = isJsonObject(answer.data) ? answer.data : {}
+  const products =
+    info.products == null
+      ? defaultGamingProducts
+      : Array.isArray(info.products)
+        ? info.products.filter((product): product is string => typeof product === 'string')
+        : []
+  return { promoEnabled: info.is_promo_enabled === true, products }
+}
 
 /** The catalogue's categories, in the server's order; an answer without "data" has none. */
 export function readCatalogue(answer: JsonObject): AddonCategory[] {
