@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { Account } from '@/logic/domain/telco/account'
 import type { User } from '@/logic/domain/user/user'
 import type { UserToken } from '@/logic/domain/user/user-token'
@@ -20,8 +20,6 @@ const authStateShape = {
   /** The line being unlinked; kept after the unlink until `unlinkAccountInitialized`. */
   unlinkAccount: field<O.Option<Account>>(),
 }
-
-export type AuthStateFields = RecordFields<typeof authStateShape>
 
 export class AuthState extends record('AuthState', authStateShape, { hide: ['passwordInput', 'pinInput'] }) {
   static initial(): AuthState {

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import type { MultiBillsBill } from '@/logic/domain/multi-bills/multi-bills-bill'
 import type { MultiBillsPaymentMethod } from '@/logic/domain/multi-bills/multi-bills-payment-method'
 import type { MultiBillsReceipt } from '@/logic/domain/multi-bills/multi-bills-receipt'
@@ -20,8 +20,6 @@ const multiBillsStateShape = {
   /** What the add-card page runs once a card is saved; compared by identity. */
   onSavedCardSuccess: field<(() => void) | null>(),
 }
-
-export type MultiBillsStateFields = RecordFields<typeof multiBillsStateShape>
 
 /** The multi-bill payment's one state record. A value. */
 export class MultiBillsState extends record('MultiBillsState', multiBillsStateShape) {

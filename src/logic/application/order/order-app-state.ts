@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import type { OrderDeliveryAddress } from '@/logic/domain/order/order-delivery-address'
 import type { OrderDetails } from '@/logic/domain/order/order-details'
@@ -67,8 +67,6 @@ const orderAppStateShape = {
   /** True while an order is being placed: its page holds the back key under the veil. */
   placingOrder: field<boolean>(),
 }
-
-export type OrderAppStateFields = RecordFields<typeof orderAppStateShape>
 
 /**
  * The ordering machine's one state record. Lists and maps inside it are never changed, so a copy shares

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { MediaFile } from '@/logic/domain/support/media-file'
 
 export const supportContactMethods: readonly string[] = Object.freeze(['Call', 'Email', 'WhatsApp'])
@@ -17,8 +17,6 @@ const supportStateShape = {
   /** An issue the tracker made whose picture it refused; the next submit only sends the picture. */
   createdIssueKey: field<string | null>(),
 }
-
-export type SupportStateFields = RecordFields<typeof supportStateShape>
 
 /** The support form as the customer fills it; it lives until the next `initialized`. */
 export class SupportState extends record('SupportState', supportStateShape) {

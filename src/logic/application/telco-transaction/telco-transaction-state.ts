@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import type { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
 import type { TelcoPaymentReceipt, TelcoPaymentUrl } from '@/logic/domain/telco/telco-payment-result'
 
@@ -36,8 +36,6 @@ const telcoTransactionStateShape = {
   receipt: field<O.Option<TelcoPaymentReceipt>>(),
   showPageLoading: field<boolean>(),
 }
-
-export type TelcoTransactionStateFields = RecordFields<typeof telcoTransactionStateShape>
 
 /** The newer telco payment flow's one state record. A value. */
 export class TelcoTransactionState extends record('TelcoTransactionState', telcoTransactionStateShape, {

@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { Addon } from '@/logic/domain/addon/addon'
 
 const addonCategoryShape = {
@@ -15,8 +15,6 @@ const addonCategoryShape = {
   /** A path to open instead of the listing; none for catalogue categories. */
   route: field<string | null>(null),
 }
-
-export type AddonCategoryFields = RecordFields<typeof addonCategoryShape>
 
 /** One tile of the add-on catalogue. */
 export class AddonCategory extends record('AddonCategory', addonCategoryShape, { omit: ['identity'] }) {

@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { Addon } from '@/logic/domain/addon/addon'
 
 const addonGroupShape = {
@@ -8,8 +8,6 @@ const addonGroupShape = {
   /** In the server's order. */
   addons: field<readonly Addon[]>(),
 }
-
-export type AddonGroupFields = RecordFields<typeof addonGroupShape>
 
 /** A named group of add-ons within one category. */
 export class AddonGroup extends record('AddonGroup', addonGroupShape, { omit: ['identity'] }) {

@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const addonShape = {
   /** Sent as `item_id` when a fixed-line account buys it. */
@@ -14,8 +14,6 @@ const addonShape = {
   /** The price as a number; sent as the purchase cost. */
   amount: field<number>(),
 }
-
-export type AddonFields = RecordFields<typeof addonShape>
 
 /** One purchasable add-on of the current account's catalogue. */
 export class Addon extends record('Addon', addonShape, { omit: ['identity'] }) {

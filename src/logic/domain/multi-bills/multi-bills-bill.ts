@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { Account } from '@/logic/domain/telco/account'
 import { planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
@@ -17,8 +17,6 @@ const multiBillsBillShape = {
   servicePlan: field<string>(),
   serviceType: field<ServiceType>(),
 }
-
-export type MultiBillsBillFields = RecordFields<typeof multiBillsBillShape>
 
 /** One postpaid or fixed-line account that can carry a bill. A value. */
 export class MultiBillsBill extends record('MultiBillsBill', multiBillsBillShape, {

@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const notificationShape = {
   /** The server's identifier of the notice. */
@@ -13,8 +13,6 @@ const notificationShape = {
   createdAt: field<string>(),
   isRead: field<boolean>(),
 }
-
-export type NotificationFields = RecordFields<typeof notificationShape>
 
 /** One notice from the operator. */
 export class Notification extends record('Notification', notificationShape, { omit: ['identity'] }) {

@@ -1,5 +1,5 @@
 import { readAsText, readObject, readOptionalAsText, readReal } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -14,8 +14,6 @@ const orderDeliveryAddressShape = {
   remarks: field<string>(),
   isDefault: field<boolean>(),
 }
-
-export type OrderDeliveryAddressFields = RecordFields<typeof orderDeliveryAddressShape>
 
 /** One of the customer's saved delivery addresses. A value. */
 export class OrderDeliveryAddress extends record('OrderDeliveryAddress', orderDeliveryAddressShape, {

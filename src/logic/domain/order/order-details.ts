@@ -7,7 +7,7 @@ import {
   readOptionalObject,
   readReal,
 } from '@/lib/value/json'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 import { OrderDeliveryAddress } from '@/logic/domain/order/order-delivery-address'
@@ -178,8 +178,6 @@ const orderDetailsShape = {
   timeline: list<readonly OrderDetailsTimelineItem[]>(),
   createdAt: field<string>(),
 }
-
-export type OrderDetailsFields = RecordFields<typeof orderDetailsShape>
 
 /** A placed order. A value. */
 export class OrderDetails extends record('OrderDetails', orderDetailsShape, {

@@ -133,8 +133,6 @@ const orderMerchantShape = {
   categories: list<readonly OrderMerchantCategory[]>(),
 }
 
-export type OrderMerchantFields = RecordFields<typeof orderMerchantShape>
-
 /**
  * A business that sells through the app. A value: merchants key the maps of their stores, so one read
  * again with any field changed is another key.

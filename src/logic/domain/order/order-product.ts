@@ -63,8 +63,6 @@ const orderProductVariantShape = {
   isSelected: field<boolean>(),
 }
 
-export type OrderProductVariantFields = RecordFields<typeof orderProductVariantShape>
-
 /** One version of a product (a size, a flavour); at most one is selected. */
 export class OrderProductVariant extends record('OrderProductVariant', orderProductVariantShape, {
   reals: ['price'],
@@ -99,8 +97,6 @@ const orderProductAddonOptionShape = {
   isSelected: field<boolean>(),
 }
 
-export type OrderProductAddonOptionFields = RecordFields<typeof orderProductAddonOptionShape>
-
 /** One option of an add-on group. */
 export class OrderProductAddonOption extends record('OrderProductAddonOption', orderProductAddonOptionShape, {
   reals: ['price'],
@@ -129,8 +125,6 @@ const orderProductAddonShape = {
   isRequired: field<boolean>(),
   options: list<readonly OrderProductAddonOption[]>(),
 }
-
-export type OrderProductAddonFields = RecordFields<typeof orderProductAddonShape>
 
 /** One add-on group of a product (the choice of sauces). */
 export class OrderProductAddon extends record('OrderProductAddon', orderProductAddonShape) {
@@ -214,8 +208,6 @@ const orderCheckoutCartShape = {
   /** In the order they were added; one product may fill several lines with other selections. */
   items: list<readonly OrderProduct[]>(),
 }
-
-export type OrderCheckoutCartFields = RecordFields<typeof orderCheckoutCartShape>
 
 /** The cart: product lines of one store. */
 export class OrderCheckoutCart extends record('OrderCheckoutCart', orderCheckoutCartShape) {

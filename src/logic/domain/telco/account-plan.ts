@@ -1,5 +1,5 @@
 import { type JsonObject, readAsText, readOptionalText } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 
 /** One line of a postpaid line's current-month plan. No screen shows these. */
@@ -43,8 +43,6 @@ const accountPlanShape = {
   simOption: field<string | null>(null),
   items: field<readonly AccountPlanItem[] | null>(null),
 }
-
-export type AccountPlanFields = RecordFields<typeof accountPlanShape>
 
 /** The plan of the current postpaid or fixed-line account, as the plan page shows it. */
 export class AccountPlan extends record('AccountPlan', accountPlanShape, { omit: ['identity'] }) {

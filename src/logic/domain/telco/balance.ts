@@ -7,7 +7,7 @@ import {
   readOptionalText,
   readText,
 } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const balanceShape = {
   /** A prepaid line's remaining balance; the account state of a postpaid or fixed-line account. */
@@ -19,8 +19,6 @@ const balanceShape = {
   /** A prepaid line that can only be recharged: the card shows a termination date. */
   rechargeOnly: field<boolean>(),
 }
-
-export type BalanceFields = RecordFields<typeof balanceShape>
 
 /** The figures of the balance card of the current account. */
 export class Balance extends record('Balance', balanceShape, { omit: ['identity'] }) {

@@ -6,7 +6,7 @@ import {
   readReal,
   readText,
 } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import { type InvoiceType, invoiceTypes } from '@/logic/domain/telco/invoice-type'
 
 const invoiceShape = {
@@ -18,8 +18,6 @@ const invoiceShape = {
   type: field<InvoiceType | null>(null),
   status: field<string | null>(null),
 }
-
-export type InvoiceFields = RecordFields<typeof invoiceShape>
 
 /** One bill of the current account. */
 export class Invoice extends record('Invoice', invoiceShape, {

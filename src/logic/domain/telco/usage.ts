@@ -12,7 +12,7 @@ import {
   readOptionalText,
   readReal,
 } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import type { UsageType } from '@/logic/domain/telco/usage-type'
 
 const usageShape = {
@@ -42,8 +42,6 @@ const usageShape = {
   status: field<string | null>(null),
   isActive: field<boolean | null>(null),
 }
-
-export type UsageFields = RecordFields<typeof usageShape>
 
 /** One line of a bundle or an add-on, as a usage card shows it. */
 export class Usage extends record('Usage', usageShape, { omit: ['identity'], enums: { type: 'UsageType' } }) {

@@ -1,5 +1,5 @@
 import { type JsonObject, readList, readObject, readObjectField, readOptionalText } from '@/lib/value/json'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const voiceUsageShape = {
   destination: field<string | null>(null),
@@ -7,8 +7,6 @@ const voiceUsageShape = {
   amount: field<string | null>(null),
   duration: field<string | null>(null),
 }
-
-export type VoiceUsageFields = RecordFields<typeof voiceUsageShape>
 
 /** One call record. */
 export class VoiceUsage extends record('VoiceUsage', voiceUsageShape, { omit: ['identity'] }) {

@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const wTFastPlanShape = {
   /** Sent as `bundle_id` by subscribe, change and unsubscribe. */
@@ -13,8 +13,6 @@ const wTFastPlanShape = {
   /** Free for a limited time; false for the plan of an account. */
   enablePromotion: field<boolean>(),
 }
-
-export type WTFastPlanFields = RecordFields<typeof wTFastPlanShape>
 
 /** One WTFast offer, or the plan of the subscriber's WTFast account. */
 export class WTFastPlan extends record('WTFastPlan', wTFastPlanShape, { omit: ['identity'] }) {

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import type { OnboardingImage } from '@/logic/domain/onboarding-image'
 import type { Wording } from '@/logic/domain/wording'
@@ -14,8 +14,6 @@ const appStateShape = {
   currentLocation: field<O.Option<GeolocationPosition>>(),
   onboardingImages: list<readonly OnboardingImage[]>(),
 }
-
-export type AppStateFields = RecordFields<typeof appStateShape>
 
 export class AppState extends record('AppState', appStateShape) {
   static initial(): AppState {

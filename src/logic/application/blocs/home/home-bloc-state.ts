@@ -1,4 +1,4 @@
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 
 const homeBlocStateShape = {
   accountBalance: field<number>(0),
@@ -6,8 +6,6 @@ const homeBlocStateShape = {
   accountNumber: field<number>(0),
   date: field<string>(''),
 }
-
-export type HomeBlocStateFields = RecordFields<typeof homeBlocStateShape>
 
 /** The home machine's one state. Nothing writes it; it keeps its start values. */
 export class HomeBlocState extends record('HomeBlocState', homeBlocStateShape, {

@@ -1,5 +1,5 @@
 import * as E from 'fp-ts/Either'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import type { MainScreenKey } from '@/logic/application/blocs/store/main-screen-key'
 import type { ModalData } from '@/logic/application/blocs/store/modal-data'
@@ -93,8 +93,6 @@ const storeBlocStateShape = {
   /** A copy of the signed-in user's login token. */
   productDescriptionToken: field<string | null>(null),
 }
-
-export type StoreBlocStateFields = RecordFields<typeof storeBlocStateShape>
 
 /**
  * What almost every screen shows about the signed-in user and the current telecom account. A value:

@@ -1,6 +1,6 @@
 import type * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
-import { field, type RecordFields, record } from '@/lib/value/record'
+import { field, record } from '@/lib/value/record'
 import { OrderCart, type OrderReceipt } from '@/logic/domain/legacy/order/order-cart'
 import type { OrderCatalogueCategory, OrderCatalogueItem } from '@/logic/domain/legacy/order/order-catalogue'
 import type { OrderFailure } from '@/logic/domain/legacy/order/order-failure'
@@ -25,8 +25,6 @@ const orderBlocStateShape = {
   currentOrders: field<readonly OrderTracking[]>(),
   pastOrders: field<readonly OrderTracking[]>(),
 }
-
-export type OrderBlocStateFields = RecordFields<typeof orderBlocStateShape>
 
 /** The older ordering machine's state. */
 export class OrderBlocState extends record('OrderBlocState', orderBlocStateShape) {

@@ -8,7 +8,7 @@ import {
   readOptionalText,
   readText,
 } from '@/lib/value/json'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -109,8 +109,6 @@ const orderCatalogueItemShape = {
   quantity: field<number>(),
   remark: field<string>(),
 }
-
-export type OrderCatalogueItemFields = RecordFields<typeof orderCatalogueItemShape>
 
 export class OrderCatalogueItem extends record('OrderCatalogueItem', orderCatalogueItemShape) {
   static toDomain(json: unknown): OrderCatalogueItem {

@@ -1,5 +1,5 @@
 import { readInt, readList, readObject, readObjectField, readText } from '@/lib/value/json'
-import { field, list, type RecordFields, record } from '@/lib/value/record'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -92,8 +92,6 @@ const orderTrackingCartShape = {
   deliveryAddress: field<string>(),
   paymentMethod: field<string>(),
 }
-
-export type OrderTrackingCartFields = RecordFields<typeof orderTrackingCartShape>
 
 export class OrderTrackingCart extends record('OrderTrackingCart', orderTrackingCartShape) {
   static toDomain(json: unknown): OrderTrackingCart {
