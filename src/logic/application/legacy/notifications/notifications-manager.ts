@@ -4,7 +4,7 @@ import type { StoreBlocState } from '@/logic/application/blocs/store/store-bloc-
 import type { INotificationsManager } from '@/logic/domain/legacy/notifications/i-notifications-manager'
 import type { INotificationsService } from '@/logic/domain/legacy/notifications/i-notifications-service'
 import { passesNotificationsFilter } from '@/logic/domain/legacy/notifications/notifications-filter'
-import { Notification } from '@/logic/domain/notifications/notification'
+import type { Notification } from '@/logic/domain/notifications/notification'
 import type { Badge } from '@/platform/badge/badge'
 
 /** What the manager reads and posts of the app-wide store. */
@@ -63,7 +63,7 @@ export class NotificationsManager implements INotificationsManager {
     const { notifications, allNotifications } = this.store().state
     const notice = notifications.find((each) => each.id === id)
     if (notice === undefined) return
-    const read = new Notification({ ...fieldsOf(notice), isRead: true })
+    const read = notice.copyWith({ isRead: true })
     // Each list at its own position: the two lists differ whenever a filter is set.
     this.store().add(StoreBlocEvent.updateNotifications(replaced(notifications, id, read)))
     this.store().add(StoreBlocEvent.updateAllNotifications(replaced(allNotifications, id, read)))
@@ -100,11 +100,6 @@ export class NotificationsManager implements INotificationsManager {
     }
     await this.getNotifications()
   }
-}
-
-function fieldsOf(notice: Notification) {
-  const { id, title, content, serviceNumber, type, createdAt, isRead } = notice
-  return { id, title, content, serviceNumber, type, createdAt, isRead }
 }
 
 function replaced(list: readonly Notification[], id: string, read: Notification): readonly Notification[] {
