@@ -17,7 +17,7 @@ function catalogueLocator() {
 
 describe('the add-on catalogue in the service locator', () => {
   it.each([
-    ['an accepted info call gives its body', 200, true],
+    ['an accepted info call gives its offer', 200, true],
     ['a refused one is no info', 500, false],
   ])('reads the gaming tile through the gaming add-on: %s', async (_case, status, accepted) => {
     const locator = catalogueLocator()
@@ -28,7 +28,7 @@ describe('the add-on catalogue in the service locator', () => {
 
     const info = locator.get(addonGamingInfoToken).getWTFastInfo()
 
-    if (accepted) await expect(info).resolves.toEqual(body)
+    if (accepted) await expect(info).resolves.toEqual({ promoEnabled: false, products: ['Zuno'] })
     else await expect(info).rejects.toThrow('500')
   })
 

@@ -10,6 +10,8 @@ import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-serv
 import { addonGamingInfoToken } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { PennwickRepository } from '@/logic/infrastructure/legacy/app/pennwick-repository'
+import { readGamingInfoAnswer } from '@/logic/infrastructure/legacy/app/read-addon-answer'
+import { listSubscriptionCategories } from '@/logic/infrastructure/legacy/providers/addon-subscription-categories'
 import { WTFastService } from '@/logic/infrastructure/legacy/providers/wtfast-service'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
@@ -35,7 +37,8 @@ export function registerAddonCatalogueSingletons(locator: ServiceLocator): void 
       new OldAddonBloc(locator.get(PennwickRepository), {
         gamingInfo: () =>
           locator.isRegistered(addonGamingInfoToken) ? locator.get(addonGamingInfoToken) : null,
-        get: (path) => locator.get(HttpService).get(path),
+        subscriptionCategories: (accountNumber, plan) =>
+          listSubscriptionCategories(locator.get(HttpService), accountNumber, plan),
         storeAccount: () => locator.get(StoreBloc).state.account,
         addOns: () => locator.get(AddOnManager),
         roaming: () => locator.get(accountServicesToken),
@@ -51,13 +54,7 @@ export function registerAddonCatalogueSingletons(locator: ServiceLocator): void 
   )
   // The gaming tile reads the gaming add-on's info call; a refusal counts as no info.
   locator.registerLazySingleton(addonGamingInfoToken, () => ({
-    getWTFastInfo: async () => {
-      const answer = await locator.get(WTFastService).getWTFastInfo()
-      if (answer.statusCode < 200 || answer.statusCode >= 300) {
-        throw new Error(`The gaming add-on info answered ${answer.statusCode}`)
-      }
-      return answer.data
-    },
+    getWTFastInfo: async () => readGamingInfoAnswer(await locator.get(WTFastService).getWTFastInfo()),
   }))
   // A purchase goes through the older payment machine, whose states the overlay shows; it has ended
   // once that machine has nothing left to do.

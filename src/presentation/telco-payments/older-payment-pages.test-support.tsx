@@ -86,10 +86,9 @@ export async function openOlderPaymentPage(
   const answer = async (name: string, ...args: unknown[]) => {
     sent.push([name, ...args])
     await answered
-    return {
-      kind: 'accepted' as const,
-      body: { data: { attributes: { url: '/ext/card-payment?session=1' } } },
-    }
+    const url = '/ext/card-payment?session=1'
+    // Fits every payment outcome: a page's address, a voucher's receipt.
+    return { kind: 'accepted' as const, url, receipt: () => ({ url, succeeded: null }) }
   }
   const repository = new Proxy({ currentAccount: account } as TransactionSource, {
     get: (target, key) =>

@@ -12,10 +12,14 @@ import {
 import type { ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
 import { Account } from '@/logic/domain/telco/account'
 import { refillProfileId } from '@/logic/infrastructure/legacy/app/pennwick/refill-profile'
+import {
+  checkErrorText,
+  readPagePaymentAnswer,
+} from '@/logic/infrastructure/legacy/providers/read-page-payment-answer'
 import { renderDialogRoot } from '@/presentation/core/dialogs/render-dialog-root.test-support'
 import type { PaymentSavedCard } from '@/presentation/core/payment/payment-method-sources'
 import { transactionDialogKit } from './transaction-dialogs'
-import { checkErrorText, TransactionManager } from './transaction-manager'
+import { TransactionManager } from './transaction-manager'
 
 const prepaid = new Account('prepaid', '8123401', '1000100001', 'vyra')
 const postpaid = new Account('postpaid', '7123402', '2000100002', 'talvenn')
@@ -41,15 +45,15 @@ function setUp({
   const service: ITransactionService = {
     recharge: (...args) => {
       calls.push(['recharge', ...args])
-      return reply()
+      return reply().then((answer) => readPagePaymentAnswer(answer, args[2], args[5]))
     },
     payBillPostpaid: (...args) => {
       calls.push(['payBillPostpaid', ...args])
-      return reply()
+      return reply().then((answer) => readPagePaymentAnswer(answer, args[2], args[4]))
     },
     payBillLumivale: (...args) => {
       calls.push(['payBillLumivale', ...args])
-      return reply()
+      return reply().then((answer) => readPagePaymentAnswer(answer, args[2], args[4]))
     },
   }
   const manager = new TransactionManager({

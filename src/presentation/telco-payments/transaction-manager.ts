@@ -1,22 +1,10 @@
 import { Bloc } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
-import {
-  isJsonObject,
-  type JsonObject,
-  readObjectField,
-  readOptionalAsText,
-  readText,
-} from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
-import type { HttpResponse } from '@/logic/domain/http-response'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
-import {
-  type Dialog,
-  ErrorDialogRequest,
-  WalletPaymentReceipt,
-} from '@/logic/domain/legacy/app/dialog-request'
-import type { ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
+import { type Dialog, ErrorDialogRequest } from '@/logic/domain/legacy/app/dialog-request'
+import type { CardPaymentReceipt, ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
 import type { Account } from '@/logic/domain/telco/account'
 import type { RechargeType } from '@/logic/domain/telco/recharge-type'
 import type { PaymentSavedCards, PaymentWallet } from '@/presentation/core/payment/payment-method-sources'
@@ -183,26 +171,24 @@ export class TransactionManager {
             token,
           ),
       )
-      const data = paidData(answer, token !== null ? 'flat' : means === 'wallet' ? 'attributes' : 'page')
+      if (answer.kind === 'refused') throw new Refusal(answer.text)
       const dialogs = this.links.dialogs()
-      if (token !== null) {
+      if (answer.kind === 'receipt') {
         this.links.reloadBalance()
         // The PIN page, then the payment-method page.
         dialogs.hide()
         dialogs.hide()
-        this.#showReceipt(kit, data)
-      } else if (means === 'wallet') {
-        const receipt = walletReceipt(readObjectField(data, 'attributes'))
+        this.#showReceipt(kit, answer.receipt())
+      } else if (answer.kind === 'wallet') {
         this.links.reloadWallet()
         this.links.reloadBalance()
         dialogs.hide()
         dialogs.hide()
-        dialogs.show(receipt)
+        dialogs.show(answer.receipt)
       } else {
-        const url = readText(readObjectField(data, 'attributes'), 'url')
         // The payment-method page; the card page takes its place.
         dialogs.hide()
-        this.#openCardPage(kit, url, saveCard)
+        this.#openCardPage(kit, answer.url, saveCard)
       }
     })
   }
@@ -235,19 +221,18 @@ export class TransactionManager {
           ? service.payBillPostpaid(text, saveCard, method, account.accountNumber, savedCardId)
           : service.payBillLumivale(text, saveCard, method, account.accountNumber, savedCardId),
       )
-      const data = paidData(answer, method === 'token' ? 'flat' : useWallet ? 'attributes' : 'page')
-      if (useWallet) {
-        const receipt = walletReceipt(readObjectField(data, 'attributes'))
+      if (answer.kind === 'refused') throw new Refusal(answer.text)
+      if (answer.kind === 'wallet') {
         this.links.reloadWallet()
         this.links.reloadBalance()
-        this.links.dialogs().show(receipt)
-      } else if (method !== 'token') {
-        this.#openCardPage(kit, readText(readObjectField(data, 'attributes'), 'url'), saveCard)
+        this.links.dialogs().show(answer.receipt)
+      } else if (answer.kind === 'cardPage') {
+        this.#openCardPage(kit, answer.url, saveCard)
       } else {
         this.links.reloadBalance()
         // The PIN page the pay-bill page opened.
         this.links.dialogs().hide()
-        this.#showReceipt(kit, data)
+        this.#showReceipt(kit, answer.receipt())
       }
     })
   }
@@ -271,16 +256,13 @@ export class TransactionManager {
   async #once(
     Run: new (work: () => Promise<void>) => ManagerRun,
     afterPin: boolean,
-    pay: (
-      kit: TransactionDialogKit,
-      loading: (request: () => Promise<HttpResponse>) => Promise<HttpResponse>,
-    ) => Promise<void>,
+    pay: (kit: TransactionDialogKit, loading: <T>(request: () => Promise<T>) => Promise<T>) => Promise<void>,
   ): Promise<void> {
     await this.#runs.send(
       new Run(() =>
         this.#withKit(async (kit) => {
           let loadingOpen = false
-          const loading = async (request: () => Promise<HttpResponse>) => {
+          const loading = async <T>(request: () => Promise<T>) => {
             const dialogs = this.links.dialogs()
             void kit.showDialogLoading({ dialogs: dialogs.stack })
             loadingOpen = true
@@ -327,15 +309,11 @@ export class TransactionManager {
       .catch((error: unknown) => log.error('TransactionManager: the error dialog failed', error))
   }
 
-  #showReceipt(kit: TransactionDialogKit, data: JsonObject): void {
+  #showReceipt(kit: TransactionDialogKit, receipt: CardPaymentReceipt): void {
     kit
-      .showDialogReceipt(
-        readOptionalAsText(data, 'subscriber_number'),
-        readOptionalAsText(data, 'amount'),
-        readOptionalAsText(data, 'created_at'),
-        readOptionalAsText(data, 'order_id'),
-        { dialogs: this.links.dialogs().stack },
-      )
+      .showDialogReceipt(receipt.subscriberNumber, receipt.amount, receipt.createdAt, receipt.orderId, {
+        dialogs: this.links.dialogs().stack,
+      })
       .catch((error: unknown) => log.error('TransactionManager: the receipt failed', error))
   }
 
@@ -357,53 +335,6 @@ class Refusal extends Error {
   constructor(readonly text: string) {
     super(text)
   }
-}
-
-/**
- * The answer's `data` when the server took the payment. A refusal (outside 2xx, or a record whose status
- * says failed) throws its text; a 2xx without the record a receipt is read from may still have charged,
- * so it is unconfirmed. A saved card's receipt is `data` itself, a wallet's sits in its `attributes`; a
- * card page's answer moved no money yet, so without `data` it is a refusal.
- */
-function paidData(answer: HttpResponse, record: 'flat' | 'attributes' | 'page'): JsonObject {
-  const isSuccess = answer.statusCode >= 200 && answer.statusCode <= 299
-  const data = answer.data.data
-  if (!isSuccess || (record === 'page' && !isJsonObject(data))) {
-    throw new Refusal(checkErrorText(answer.data))
-  }
-  if (!isJsonObject(data)) throw Failure.unconfirmed()
-  if (record === 'page') return data
-  const fields = record === 'flat' ? data : data.attributes
-  if (!isJsonObject(fields)) throw Failure.unconfirmed()
-  const status = fields.status
-  if (typeof status === 'string' && status.trim().toLowerCase() === 'failed') {
-    const own = readable(fields.message) ? fields.message : null
-    throw new Refusal(own ?? checkErrorText(answer.data))
-  }
-  return data
-}
-
-/** The error dialog's text: `error.message`, else the first `errors` message, else the general text. */
-export function checkErrorText(body: JsonObject): string {
-  const error = body.error
-  if (isJsonObject(error) && readable(error.message)) return error.message
-  const first: unknown = Array.isArray(body.errors) ? body.errors[0] : undefined
-  if (isJsonObject(first) && readable(first.message)) return first.message
-  return defaultErrorText
-}
-
-function readable(text: unknown): text is string {
-  return typeof text === 'string' && text.trim() !== '' && text !== 'null'
-}
-
-function walletReceipt(attributes: JsonObject): WalletPaymentReceipt {
-  const amount = Number(readOptionalAsText(attributes, 'amount') ?? '0')
-  return new WalletPaymentReceipt(
-    readOptionalAsText(attributes, 'subscriber_number') ?? '',
-    readOptionalAsText(attributes, 'order_reference') ?? '',
-    readOptionalAsText(attributes, 'updated_at') ?? '',
-    (Number.isFinite(amount) ? amount : 0).toFixed(2),
-  )
 }
 
 function dayMonthYear(date: Date): string {

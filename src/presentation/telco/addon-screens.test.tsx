@@ -27,6 +27,7 @@ import { Usage } from '@/logic/domain/telco/usage'
 import { WTFastAccount } from '@/logic/domain/wtfast/wtfast-account'
 import { WTFastPlan } from '@/logic/domain/wtfast/wtfast-plan'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { readAddonListing } from '@/logic/infrastructure/legacy/app/read-addon-answer'
 import { AppFabMenuAddons } from '@/presentation/app/widgets/app-fab-menu/app-fab-menu-addons'
 import { UsageAddons } from '@/presentation/app/widgets/usage/usage-addons'
 import { appRoutes } from '@/presentation/routes/app-routes'
@@ -279,13 +280,13 @@ describe('AddonListingScreen', () => {
   beforeEach(async () => {
     const source = {
       currentAccount: prepaid,
-      prepaidListAddons: async () => groups,
+      prepaidListAddons: async () => readAddonListing(groups),
     } as unknown as AddonSource
     bloc = locator.registerSingleton(
       OldAddonBloc,
       new OldAddonBloc(source, {
         gamingInfo: () => null,
-        get: async () => ({ statusCode: 404, data: null }),
+        subscriptionCategories: async () => [],
         storeAccount: () => prepaid,
         addOns: () => ({ categories: new Observable<readonly AddonCategory[]>([]) }),
         roaming: () => ({ isRoamingActive: new Observable(false), navigateRoaming: async () => {} }),

@@ -1,58 +1,28 @@
-import { textForm } from '@/lib/value/text-form'
+import { type EventOf, eventTable } from '@/lib/value/event-table'
 
 // The older biller machine's events. Nothing posts them; only `FetchBillReminders` has anything behind it.
+const billerEvents = eventTable('BillerBlocEvent', {
+  FetchSavedBillers: ['fetchSavedBillers'],
+  DeleteSavedBiller: ['deleteSavedBiller'],
+  PaySavedBiller: ['paySavedBiller'],
+  SelectSavedBiller: ['selectSavedBiller'],
+  UpdateSavedBiller: ['updateSavedBiller'],
+  FetchBillReminders: ['fetchBillReminders'],
+  AddBillReminder: ['addBillReminder'],
+  EditBillReminder: ['editBillReminder'],
+  RemoveBillReminder: ['removeBillReminder'],
+})
 
-abstract class BillerBlocEventBase {
-  protected abstract readonly eventName: string
+export const {
+  FetchSavedBillers,
+  DeleteSavedBiller,
+  PaySavedBiller,
+  SelectSavedBiller,
+  UpdateSavedBiller,
+  FetchBillReminders,
+  AddBillReminder,
+  EditBillReminder,
+  RemoveBillReminder,
+} = billerEvents
 
-  toString(): string {
-    return textForm(`BillerBlocEvent.${this.eventName}`, this, { omit: ['eventName'] })
-  }
-}
-
-export class FetchSavedBillers extends BillerBlocEventBase {
-  protected readonly eventName = 'fetchSavedBillers'
-}
-
-export class DeleteSavedBiller extends BillerBlocEventBase {
-  protected readonly eventName = 'deleteSavedBiller'
-}
-
-export class PaySavedBiller extends BillerBlocEventBase {
-  protected readonly eventName = 'paySavedBiller'
-}
-
-export class SelectSavedBiller extends BillerBlocEventBase {
-  protected readonly eventName = 'selectSavedBiller'
-}
-
-export class UpdateSavedBiller extends BillerBlocEventBase {
-  protected readonly eventName = 'updateSavedBiller'
-}
-
-export class FetchBillReminders extends BillerBlocEventBase {
-  protected readonly eventName = 'fetchBillReminders'
-}
-
-export class AddBillReminder extends BillerBlocEventBase {
-  protected readonly eventName = 'addBillReminder'
-}
-
-export class EditBillReminder extends BillerBlocEventBase {
-  protected readonly eventName = 'editBillReminder'
-}
-
-export class RemoveBillReminder extends BillerBlocEventBase {
-  protected readonly eventName = 'removeBillReminder'
-}
-
-export type BillerBlocEvent =
-  | FetchSavedBillers
-  | DeleteSavedBiller
-  | PaySavedBiller
-  | SelectSavedBiller
-  | UpdateSavedBiller
-  | FetchBillReminders
-  | AddBillReminder
-  | EditBillReminder
-  | RemoveBillReminder
+export type BillerBlocEvent = EventOf<typeof billerEvents>

@@ -1,30 +1,21 @@
 import * as O from 'fp-ts/Option'
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, type RecordFields, record } from '@/lib/value/record'
 import type { BillerReminder, LegacySavedBiller } from '@/logic/domain/legacy/biller/biller-reminder'
 
-export interface BillerBlocStateFields {
-  readonly savedBillers: readonly LegacySavedBiller[]
-  readonly billerReminders: readonly BillerReminder[]
-  readonly selectedSavedBiller: O.Option<LegacySavedBiller>
-  readonly editedSavedBiller: O.Option<LegacySavedBiller>
-  readonly successMessage: string
+const billerBlocStateShape = {
+  savedBillers: field<readonly LegacySavedBiller[]>(),
+  billerReminders: field<readonly BillerReminder[]>(),
+  selectedSavedBiller: field<O.Option<LegacySavedBiller>>(),
+  editedSavedBiller: field<O.Option<LegacySavedBiller>>(),
+  successMessage: field<string>(),
 }
 
-/** The older biller machine's state. */
-export class BillerBlocState implements BillerBlocStateFields {
-  readonly savedBillers: readonly LegacySavedBiller[]
-  readonly billerReminders: readonly BillerReminder[]
-  readonly selectedSavedBiller: O.Option<LegacySavedBiller>
-  readonly editedSavedBiller: O.Option<LegacySavedBiller>
-  readonly successMessage: string
+export type BillerBlocStateFields = RecordFields<typeof billerBlocStateShape>
 
+/** The older biller machine's state. */
+export class BillerBlocState extends record('BillerBlocState', billerBlocStateShape) {
   private constructor(fields: BillerBlocStateFields) {
-    this.savedBillers = fields.savedBillers
-    this.billerReminders = fields.billerReminders
-    this.selectedSavedBiller = fields.selectedSavedBiller
-    this.editedSavedBiller = fields.editedSavedBiller
-    this.successMessage = fields.successMessage
+    super(fields)
   }
 
   static initial(): BillerBlocState {
@@ -35,13 +26,5 @@ export class BillerBlocState implements BillerBlocStateFields {
       editedSavedBiller: O.none,
       successMessage: '',
     })
-  }
-
-  copyWith(changes: Partial<BillerBlocStateFields>): BillerBlocState {
-    return copyWith<BillerBlocState>(this, changes)
-  }
-
-  toString(): string {
-    return textForm('BillerBlocState', this)
   }
 }

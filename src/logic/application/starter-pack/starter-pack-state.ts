@@ -1,5 +1,4 @@
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, type RecordFields, record } from '@/lib/value/record'
 import type { EkycResult } from '@/logic/domain/ekyc/ekyc-result'
 
 /**
@@ -19,87 +18,50 @@ export interface UnansweredReport {
   readonly outcome: EkycResult | null
 }
 
-export interface StarterPackStateFields {
-  readonly activationAcknowledgementChecked: boolean
+const starterPackStateShape = {
+  activationAcknowledgementChecked: field<boolean>(),
   /** The pack code, typed or scanned; sent as the pack's IMSI. */
-  readonly digitCodeInput: string
+  digitCodeInput: field<string>(),
   /** The new number's seven digits, without the country code. */
-  readonly serviceNumberInput: string
+  serviceNumberInput: field<string>(),
   /** Never set. */
-  readonly promptProceedVerifyID: boolean
+  promptProceedVerifyID: field<boolean>(),
   /** A pulse: the inventory check passed. */
-  readonly promptProceedScanSim: boolean
+  promptProceedScanSim: field<boolean>(),
   /** Never set. */
-  readonly promptProceedEkyc: boolean
-  readonly idNumberInput: string
+  promptProceedEkyc: field<boolean>(),
+  idNumberInput: field<string>(),
   /** Never set; the ID check's busy flag is `showVerifyloading`. */
-  readonly showVerifyLoading: boolean
-  readonly activationOtp: string
+  showVerifyLoading: field<boolean>(),
+  activationOtp: field<string>(),
   /** The last scan's code; "" once the code is typed or a new scan starts. */
-  readonly scannedResult: string
+  scannedResult: field<string>(),
   /** The ID check is running. */
-  readonly showVerifyloading: boolean
+  showVerifyloading: field<boolean>(),
   /** A pulse: no number is registered to the ID, on to the identity module. */
-  readonly promptProceedIdentity: boolean
+  promptProceedIdentity: field<boolean>(),
   /** A pulse: a code was sent, on to the OTP page. */
-  readonly promptProceedOtp: boolean
+  promptProceedOtp: field<boolean>(),
   /** The inventory check, the OTP check or an activation report is running (the page's veil). */
-  readonly showPageLoading: boolean
+  showPageLoading: field<boolean>(),
   /** A pulse: the OTP was accepted and the activation reported. */
-  readonly promptSucceedOtp: boolean
+  promptSucceedOtp: field<boolean>(),
   /** Where the code went, as the operator wrote it. */
-  readonly otpMobileNumber: string
+  otpMobileNumber: field<string>(),
   /** A pulse: empty the OTP boxes. */
-  readonly promptOtpInputClear: boolean
-  readonly ekycResult: EkycResult | null
+  promptOtpInputClear: field<boolean>(),
+  ekycResult: field<EkycResult | null>(),
   /** The last activation report, while its answer was lost; cleared by any answer. */
-  readonly unansweredReport: UnansweredReport | null
+  unansweredReport: field<UnansweredReport | null>(),
 }
 
+export type StarterPackStateFields = RecordFields<typeof starterPackStateShape>
+
 /** The SIM self-activation's state; nothing of it is kept on the phone. */
-export class StarterPackState implements StarterPackStateFields {
-  readonly activationAcknowledgementChecked: boolean
-  readonly digitCodeInput: string
-  readonly serviceNumberInput: string
-  readonly promptProceedVerifyID: boolean
-  readonly promptProceedScanSim: boolean
-  readonly promptProceedEkyc: boolean
-  readonly idNumberInput: string
-  readonly showVerifyLoading: boolean
-  readonly activationOtp: string
-  readonly scannedResult: string
-  readonly showVerifyloading: boolean
-  readonly promptProceedIdentity: boolean
-  readonly promptProceedOtp: boolean
-  readonly showPageLoading: boolean
-  readonly promptSucceedOtp: boolean
-  readonly otpMobileNumber: string
-  readonly promptOtpInputClear: boolean
-  readonly ekycResult: EkycResult | null
-  readonly unansweredReport: UnansweredReport | null
-
-  constructor(fields: StarterPackStateFields) {
-    this.activationAcknowledgementChecked = fields.activationAcknowledgementChecked
-    this.digitCodeInput = fields.digitCodeInput
-    this.serviceNumberInput = fields.serviceNumberInput
-    this.promptProceedVerifyID = fields.promptProceedVerifyID
-    this.promptProceedScanSim = fields.promptProceedScanSim
-    this.promptProceedEkyc = fields.promptProceedEkyc
-    this.idNumberInput = fields.idNumberInput
-    this.showVerifyLoading = fields.showVerifyLoading
-    this.activationOtp = fields.activationOtp
-    this.scannedResult = fields.scannedResult
-    this.showVerifyloading = fields.showVerifyloading
-    this.promptProceedIdentity = fields.promptProceedIdentity
-    this.promptProceedOtp = fields.promptProceedOtp
-    this.showPageLoading = fields.showPageLoading
-    this.promptSucceedOtp = fields.promptSucceedOtp
-    this.otpMobileNumber = fields.otpMobileNumber
-    this.promptOtpInputClear = fields.promptOtpInputClear
-    this.ekycResult = fields.ekycResult
-    this.unansweredReport = fields.unansweredReport
-  }
-
+export class StarterPackState extends record('StarterPackState', starterPackStateShape, {
+  hide: ['idNumberInput', 'activationOtp'],
+  omit: ['unansweredReport'],
+}) {
   static initial(): StarterPackState {
     return new StarterPackState({
       activationAcknowledgementChecked: false,
@@ -121,18 +83,6 @@ export class StarterPackState implements StarterPackStateFields {
       promptOtpInputClear: false,
       ekycResult: null,
       unansweredReport: null,
-    })
-  }
-
-  copyWith(changes: Partial<StarterPackStateFields>): StarterPackState {
-    return copyWith<StarterPackState>(this, changes)
-  }
-
-  // The ID number and the OTP are named but never written out; nor is the held report, which has the ID.
-  toString(): string {
-    return textForm('StarterPackState', this, {
-      hide: ['idNumberInput', 'activationOtp'],
-      omit: ['unansweredReport'],
     })
   }
 }

@@ -1,50 +1,25 @@
 import * as O from 'fp-ts/Option'
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 import type { MediaFile } from '@/logic/domain/support/media-file'
-
-export interface SupportStateFields {
-  readonly context: string
-  readonly message: string
-  readonly attachments: readonly MediaFile[]
-  readonly contactNumber: string
-  readonly contactEmail: string
-  readonly contactMethods: readonly string[]
-  readonly contactMethodSelected: string
-  readonly referenceId: O.Option<string>
-  readonly showPageLoading: boolean
-  /** An issue the tracker made whose picture it refused; the next submit only sends the picture. */
-  readonly createdIssueKey: string | null
-}
 
 export const supportContactMethods: readonly string[] = Object.freeze(['Call', 'Email', 'WhatsApp'])
 
+const supportStateShape = {
+  context: field<string>(),
+  message: field<string>(),
+  attachments: field<readonly MediaFile[]>(),
+  contactNumber: field<string>(),
+  contactEmail: field<string>(),
+  contactMethods: field<readonly string[]>(),
+  contactMethodSelected: field<string>(),
+  referenceId: field<O.Option<string>>(),
+  showPageLoading: field<boolean>(),
+  /** An issue the tracker made whose picture it refused; the next submit only sends the picture. */
+  createdIssueKey: field<string | null>(),
+}
+
 /** The support form as the customer fills it; it lives until the next `initialized`. */
-export class SupportState implements SupportStateFields {
-  readonly context: string
-  readonly message: string
-  readonly attachments: readonly MediaFile[]
-  readonly contactNumber: string
-  readonly contactEmail: string
-  readonly contactMethods: readonly string[]
-  readonly contactMethodSelected: string
-  readonly referenceId: O.Option<string>
-  readonly showPageLoading: boolean
-  readonly createdIssueKey: string | null
-
-  constructor(fields: SupportStateFields) {
-    this.context = fields.context
-    this.message = fields.message
-    this.attachments = fields.attachments
-    this.contactNumber = fields.contactNumber
-    this.contactEmail = fields.contactEmail
-    this.contactMethods = fields.contactMethods
-    this.contactMethodSelected = fields.contactMethodSelected
-    this.referenceId = fields.referenceId
-    this.showPageLoading = fields.showPageLoading
-    this.createdIssueKey = fields.createdIssueKey
-  }
-
+export class SupportState extends record('SupportState', supportStateShape) {
   static initial(): SupportState {
     return new SupportState({
       context: '',
@@ -58,14 +33,6 @@ export class SupportState implements SupportStateFields {
       showPageLoading: false,
       createdIssueKey: null,
     })
-  }
-
-  copyWith(changes: Partial<SupportStateFields>): SupportState {
-    return new SupportState(copyWith<SupportStateFields>(this, changes))
-  }
-
-  toString(): string {
-    return textForm('SupportState', this)
   }
 }
 

@@ -1,6 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, list, type RecordFields, record } from '@/lib/value/record'
 import type { WalletDisputeDetails } from '@/logic/application/wallet/wallet-dispute-details'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import type { WalletAccountStats } from '@/logic/domain/wallet/wallet-account-stats'
@@ -25,173 +24,85 @@ export const refundBanks: readonly string[] = Object.freeze([
   'Other',
 ])
 
-export interface WalletStateFields {
-  /** Switch of the wallet as a direct means of payment; always false, so every reader takes its not-enabled path. */
-  readonly enabled: boolean
-  /** some(true) once the wallet account has been read; none before that and after a failed read, never some(false). */
-  readonly isActivated: O.Option<boolean>
-  /** The customer's wallet, balance included; a failed read keeps the last one. */
-  readonly account: O.Option<WalletAccount>
-  readonly stats: O.Option<WalletAccountStats>
-  /** The first page of the history. */
-  readonly transactions: readonly WalletTransaction[]
-  /** The transaction the details page shows. */
-  readonly transactionSelected: O.Option<WalletTransaction>
-  /** Typed on activation step 1, without the country prefix. */
-  readonly activationMobile: string
-  readonly activationOtp: string
-  readonly activationIdNumber: string
-  readonly activationName: string
-  readonly activationAcknowledgementChecked: boolean
-  /** 1 to 3. */
-  readonly activationStep: number
-  /** A pulse. */
-  readonly promptActivationSuccess: boolean
-  /** True while the saved cards of the method list are read. */
-  readonly showLoadingTopUpMethods: boolean
-  readonly topUpMethods: readonly WalletTopUpMethod[]
-  /** As typed or handed over. */
-  readonly topUpAmount: string
-  readonly topUpMethodSelected: O.Option<WalletTopUpMethod>
-  readonly isTopUpSaveCardDetails: boolean
-  /** The resume action of the top-up hand-over; equal only to itself. */
-  readonly topUpCallback: WalletCallback | undefined
-  readonly topUpReceipt: O.Option<WalletTopUpReceiptDirect>
-  /** A pulse: the payment page to open. */
-  readonly topUpUrl: O.Option<WalletTopUpReceiptPaymentPage>
-  /** A pulse. */
-  readonly promptTopUpAuthorization: boolean
-  readonly disputeDetails: O.Option<WalletDisputeDetails>
-  readonly disputeRemarks: string
-  readonly disputeReferenceId: O.Option<string>
-  /** A pulse. */
-  readonly promptDisputeAuthorization: boolean
-  /** Only ever false. */
-  readonly promptRefundForTermination: boolean
-  /** Only ever false. */
-  readonly promptProceedToTermination: boolean
-  readonly terminationRemarks: string
-  readonly terminationAcknowledgementChecked: boolean
-  readonly terminationReferenceId: O.Option<string>
-  /** A pulse. */
-  readonly promptTerminationAuthorization: boolean
-  /** The constant list of banks the refund form offers. */
-  readonly refundBanks: readonly string[]
-  readonly refundBankSelected: string
-  readonly refundOtherBankName: string
-  readonly refundBankAccountNumber: string
-  readonly refundAmount: string
-  readonly refundReason: string
-  readonly refundReferenceId: O.Option<string>
-  /** A pulse. */
-  readonly promptAuthorizeRefund: boolean
-  /** A pulse. */
-  readonly promptRefundBankSelection: boolean
-  /** A pulse: the root page shows the insufficient-balance prompt. */
-  readonly promptInsufficientBalance: boolean
-  /** The page-loading bracket around requests: a plain flag, not a count. */
-  readonly showPageLoading: boolean
-}
-
 // Kept out of the text form, which the state log writes on every change: the one-time code, the
 // identity number and the bank account number. Saved-card ids and payment-page addresses hide themselves.
 const hiddenFields = ['activationOtp', 'activationIdNumber', 'refundBankAccountNumber']
+
+const walletStateShape = {
+  /** Switch of the wallet as a direct means of payment; always false, so every reader takes its not-enabled path. */
+  enabled: field<boolean>(),
+  /** some(true) once the wallet account has been read; none before that and after a failed read, never some(false). */
+  isActivated: field<O.Option<boolean>>(),
+  /** The customer's wallet, balance included; a failed read keeps the last one. */
+  account: field<O.Option<WalletAccount>>(),
+  stats: field<O.Option<WalletAccountStats>>(),
+  /** The first page of the history. */
+  transactions: list<readonly WalletTransaction[]>(),
+  /** The transaction the details page shows. */
+  transactionSelected: field<O.Option<WalletTransaction>>(),
+  /** Typed on activation step 1, without the country prefix. */
+  activationMobile: field<string>(),
+  activationOtp: field<string>(),
+  activationIdNumber: field<string>(),
+  activationName: field<string>(),
+  activationAcknowledgementChecked: field<boolean>(),
+  /** 1 to 3. */
+  activationStep: field<number>(),
+  /** A pulse. */
+  promptActivationSuccess: field<boolean>(),
+  /** True while the saved cards of the method list are read. */
+  showLoadingTopUpMethods: field<boolean>(),
+  topUpMethods: list<readonly WalletTopUpMethod[]>(),
+  /** As typed or handed over. */
+  topUpAmount: field<string>(),
+  topUpMethodSelected: field<O.Option<WalletTopUpMethod>>(),
+  isTopUpSaveCardDetails: field<boolean>(),
+  /** The resume action of the top-up hand-over; equal only to itself. */
+  topUpCallback: field<WalletCallback | undefined>(),
+  topUpReceipt: field<O.Option<WalletTopUpReceiptDirect>>(),
+  /** A pulse: the payment page to open. */
+  topUpUrl: field<O.Option<WalletTopUpReceiptPaymentPage>>(),
+  /** A pulse. */
+  promptTopUpAuthorization: field<boolean>(),
+  disputeDetails: field<O.Option<WalletDisputeDetails>>(),
+  disputeRemarks: field<string>(),
+  disputeReferenceId: field<O.Option<string>>(),
+  /** A pulse. */
+  promptDisputeAuthorization: field<boolean>(),
+  /** Only ever false. */
+  promptRefundForTermination: field<boolean>(),
+  /** Only ever false. */
+  promptProceedToTermination: field<boolean>(),
+  terminationRemarks: field<string>(),
+  terminationAcknowledgementChecked: field<boolean>(),
+  terminationReferenceId: field<O.Option<string>>(),
+  /** A pulse. */
+  promptTerminationAuthorization: field<boolean>(),
+  /** The constant list of banks the refund form offers. */
+  refundBanks: list<readonly string[]>(),
+  refundBankSelected: field<string>(),
+  refundOtherBankName: field<string>(),
+  refundBankAccountNumber: field<string>(),
+  refundAmount: field<string>(),
+  refundReason: field<string>(),
+  refundReferenceId: field<O.Option<string>>(),
+  /** A pulse. */
+  promptAuthorizeRefund: field<boolean>(),
+  /** A pulse. */
+  promptRefundBankSelection: field<boolean>(),
+  /** A pulse: the root page shows the insufficient-balance prompt. */
+  promptInsufficientBalance: field<boolean>(),
+  /** The page-loading bracket around requests: a plain flag, not a count. */
+  showPageLoading: field<boolean>(),
+}
+
+export type WalletStateFields = RecordFields<typeof walletStateShape>
 
 /**
  * Everything the wallet pages show and every form they fill. Equal when all 43 members are equal, the
  * callback by identity, so handing over a new callback always gives a new state.
  */
-export class WalletState implements WalletStateFields {
-  readonly enabled: boolean
-  readonly isActivated: O.Option<boolean>
-  readonly account: O.Option<WalletAccount>
-  readonly stats: O.Option<WalletAccountStats>
-  readonly transactions: readonly WalletTransaction[]
-  readonly transactionSelected: O.Option<WalletTransaction>
-  readonly activationMobile: string
-  readonly activationOtp: string
-  readonly activationIdNumber: string
-  readonly activationName: string
-  readonly activationAcknowledgementChecked: boolean
-  readonly activationStep: number
-  readonly promptActivationSuccess: boolean
-  readonly showLoadingTopUpMethods: boolean
-  readonly topUpMethods: readonly WalletTopUpMethod[]
-  readonly topUpAmount: string
-  readonly topUpMethodSelected: O.Option<WalletTopUpMethod>
-  readonly isTopUpSaveCardDetails: boolean
-  readonly topUpCallback: WalletCallback | undefined
-  readonly topUpReceipt: O.Option<WalletTopUpReceiptDirect>
-  readonly topUpUrl: O.Option<WalletTopUpReceiptPaymentPage>
-  readonly promptTopUpAuthorization: boolean
-  readonly disputeDetails: O.Option<WalletDisputeDetails>
-  readonly disputeRemarks: string
-  readonly disputeReferenceId: O.Option<string>
-  readonly promptDisputeAuthorization: boolean
-  readonly promptRefundForTermination: boolean
-  readonly promptProceedToTermination: boolean
-  readonly terminationRemarks: string
-  readonly terminationAcknowledgementChecked: boolean
-  readonly terminationReferenceId: O.Option<string>
-  readonly promptTerminationAuthorization: boolean
-  readonly refundBanks: readonly string[]
-  readonly refundBankSelected: string
-  readonly refundOtherBankName: string
-  readonly refundBankAccountNumber: string
-  readonly refundAmount: string
-  readonly refundReason: string
-  readonly refundReferenceId: O.Option<string>
-  readonly promptAuthorizeRefund: boolean
-  readonly promptRefundBankSelection: boolean
-  readonly promptInsufficientBalance: boolean
-  readonly showPageLoading: boolean
-
-  constructor(fields: WalletStateFields) {
-    this.enabled = fields.enabled
-    this.isActivated = fields.isActivated
-    this.account = fields.account
-    this.stats = fields.stats
-    this.transactions = Object.freeze([...fields.transactions])
-    this.transactionSelected = fields.transactionSelected
-    this.activationMobile = fields.activationMobile
-    this.activationOtp = fields.activationOtp
-    this.activationIdNumber = fields.activationIdNumber
-    this.activationName = fields.activationName
-    this.activationAcknowledgementChecked = fields.activationAcknowledgementChecked
-    this.activationStep = fields.activationStep
-    this.promptActivationSuccess = fields.promptActivationSuccess
-    this.showLoadingTopUpMethods = fields.showLoadingTopUpMethods
-    this.topUpMethods = Object.freeze([...fields.topUpMethods])
-    this.topUpAmount = fields.topUpAmount
-    this.topUpMethodSelected = fields.topUpMethodSelected
-    this.isTopUpSaveCardDetails = fields.isTopUpSaveCardDetails
-    this.topUpCallback = fields.topUpCallback
-    this.topUpReceipt = fields.topUpReceipt
-    this.topUpUrl = fields.topUpUrl
-    this.promptTopUpAuthorization = fields.promptTopUpAuthorization
-    this.disputeDetails = fields.disputeDetails
-    this.disputeRemarks = fields.disputeRemarks
-    this.disputeReferenceId = fields.disputeReferenceId
-    this.promptDisputeAuthorization = fields.promptDisputeAuthorization
-    this.promptRefundForTermination = fields.promptRefundForTermination
-    this.promptProceedToTermination = fields.promptProceedToTermination
-    this.terminationRemarks = fields.terminationRemarks
-    this.terminationAcknowledgementChecked = fields.terminationAcknowledgementChecked
-    this.terminationReferenceId = fields.terminationReferenceId
-    this.promptTerminationAuthorization = fields.promptTerminationAuthorization
-    this.refundBanks = Object.freeze([...fields.refundBanks])
-    this.refundBankSelected = fields.refundBankSelected
-    this.refundOtherBankName = fields.refundOtherBankName
-    this.refundBankAccountNumber = fields.refundBankAccountNumber
-    this.refundAmount = fields.refundAmount
-    this.refundReason = fields.refundReason
-    this.refundReferenceId = fields.refundReferenceId
-    this.promptAuthorizeRefund = fields.promptAuthorizeRefund
-    this.promptRefundBankSelection = fields.promptRefundBankSelection
-    this.promptInsufficientBalance = fields.promptInsufficientBalance
-    this.showPageLoading = fields.showPageLoading
-  }
-
+export class WalletState extends record('WalletState', walletStateShape, { hide: hiddenFields }) {
   static initial(): WalletState {
     return new WalletState({
       enabled: false,
@@ -238,13 +149,5 @@ export class WalletState implements WalletStateFields {
       promptInsufficientBalance: false,
       showPageLoading: false,
     })
-  }
-
-  copyWith(changes: Partial<WalletStateFields>): WalletState {
-    return new WalletState(copyWith<WalletStateFields>(this, changes))
-  }
-
-  toString(): string {
-    return textForm('WalletState', this, { hide: hiddenFields })
   }
 }

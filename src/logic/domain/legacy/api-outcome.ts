@@ -43,8 +43,27 @@ export interface LoginAnswer {
 
 export type LoginOutcome = ApiOutcome<{ readonly login: LoginAnswer }>
 
-/** A payment the server took: its answer as it came, for the caller to read `data` from. */
-export type PaymentOutcome = ApiOutcome<{ readonly body: JsonObject }>
+/** A payment the server took, or refused; a 2xx without the record it must carry rejects as unconfirmed. */
+export type PaymentOutcome<T extends object = object> = ApiOutcome<T>
+
+/** A voucher recharge the server took: its receipt, read when asked for (a field of the wrong kind throws). */
+export type VoucherOutcome = PaymentOutcome<{ readonly receipt: () => VoucherReceipt }>
+
+export interface VoucherReceipt {
+  readonly url: string | null
+  /** None when the record carries no status; else whether it says "success". */
+  readonly succeeded: boolean | null
+}
+
+/** A bill, or a guest recharge by card: the payment page to open. */
+export type PaymentPageOutcome<Url extends string | null = string> = PaymentOutcome<{ readonly url: Url }>
+
+/**
+ * An add-on purchase: bought, refused, or a purchase record whose status says it failed, with the
+ * server's wording when it gave any.
+ */
+export type AddonPurchaseOutcome =
+  PaymentOutcome | { readonly kind: 'failed'; readonly wording: string | null }
 
 /**
  * How the launch check reads a profile answer for the stored login: `valid` with a 2xx record, `ended`

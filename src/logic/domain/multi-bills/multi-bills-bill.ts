@@ -1,46 +1,28 @@
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 import type { Account } from '@/logic/domain/telco/account'
 import { planStrings } from '@/logic/domain/telco/plan'
 import { type ServiceType, serviceTypeStrings } from '@/logic/domain/telco/service-type'
 
-export interface MultiBillsBillFields {
+const multiBillsBillShape = {
   /** The key by which a fetched bill replaces its loading row and a press toggles the selection. */
-  readonly accountNumber: string
+  accountNumber: field<string>(),
   /** Amount due, never below 0. */
-  readonly billAmount: number
-  readonly isError: boolean
-  readonly isLoading: boolean
-  readonly isSelected: boolean
+  billAmount: field<number>(),
+  isError: field<boolean>(),
+  isLoading: field<boolean>(),
+  isSelected: field<boolean>(),
   /** The line's mobile number. */
-  readonly serviceNumber: string
+  serviceNumber: field<string>(),
   /** The plan's display name. */
-  readonly servicePlan: string
-  readonly serviceType: ServiceType
+  servicePlan: field<string>(),
+  serviceType: field<ServiceType>(),
 }
 
 /** One postpaid or fixed-line account that can carry a bill. A value. */
-export class MultiBillsBill implements MultiBillsBillFields {
-  readonly accountNumber: string
-  readonly billAmount: number
-  readonly isError: boolean
-  readonly isLoading: boolean
-  readonly isSelected: boolean
-  readonly serviceNumber: string
-  readonly servicePlan: string
-  readonly serviceType: ServiceType
-
-  constructor(fields: MultiBillsBillFields) {
-    this.accountNumber = fields.accountNumber
-    this.billAmount = fields.billAmount
-    this.isError = fields.isError
-    this.isLoading = fields.isLoading
-    this.isSelected = fields.isSelected
-    this.serviceNumber = fields.serviceNumber
-    this.servicePlan = fields.servicePlan
-    this.serviceType = fields.serviceType
-  }
-
+export class MultiBillsBill extends record('MultiBillsBill', multiBillsBillShape, {
+  reals: ['billAmount'],
+  enums: { serviceType: 'ServiceType' },
+}) {
   /** The account's row before its amount is known: nothing due, nothing selected. */
   static ofAccount(account: Account): MultiBillsBill {
     return new MultiBillsBill({
@@ -58,14 +40,6 @@ export class MultiBillsBill implements MultiBillsBillFields {
   /** Neither loading nor in error, with something to pay: the only rows a customer can pick. */
   get isPayable(): boolean {
     return !this.isLoading && !this.isError && this.billAmount > 0
-  }
-
-  copyWith(changes: Partial<MultiBillsBillFields>): MultiBillsBill {
-    return copyWith<MultiBillsBill>(this, changes)
-  }
-
-  toString(): string {
-    return textForm('MultiBillsBill', this, { reals: ['billAmount'], enums: { serviceType: 'ServiceType' } })
   }
 }
 

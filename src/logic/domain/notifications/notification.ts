@@ -1,44 +1,22 @@
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 
-export interface NotificationFields {
+const notificationShape = {
   /** The server's identifier of the notice. */
-  readonly id: string
-  readonly title: string
-  readonly content: string
+  id: field<string>(),
+  title: field<string>(),
+  content: field<string>(),
   /** The linked service it concerns; empty when the server names none. */
-  readonly serviceNumber: string
+  serviceNumber: field<string>(),
   /** As the server sends it: "WALLET", "INFO", "PAYMENT_SUCCESS", "PAYMENT_FAILED", "TREATS" or another. */
-  readonly type: string
+  type: field<string>(),
   /** Exactly as the server sends it; never parsed. */
-  readonly createdAt: string
-  readonly isRead: boolean
+  createdAt: field<string>(),
+  isRead: field<boolean>(),
 }
 
 /** One notice from the operator. */
-export class Notification implements NotificationFields {
+export class Notification extends record('Notification', notificationShape, { omit: ['identity'] }) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two notices are
   // equal only when they are one object. This record has no value equality.
   readonly identity = Symbol('Notification')
-
-  readonly id: string
-  readonly title: string
-  readonly content: string
-  readonly serviceNumber: string
-  readonly type: string
-  readonly createdAt: string
-  readonly isRead: boolean
-
-  constructor(fields: NotificationFields) {
-    this.id = fields.id
-    this.title = fields.title
-    this.content = fields.content
-    this.serviceNumber = fields.serviceNumber
-    this.type = fields.type
-    this.createdAt = fields.createdAt
-    this.isRead = fields.isRead
-  }
-
-  toString(): string {
-    return textForm('Notification', this, { omit: ['identity'] })
-  }
 }

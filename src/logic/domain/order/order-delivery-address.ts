@@ -1,41 +1,24 @@
 import { readAsText, readObject, readOptionalAsText, readReal } from '@/lib/value/json'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
-export interface OrderDeliveryAddressFields {
-  readonly id: string
-  readonly address: string
+const orderDeliveryAddressShape = {
+  id: field<string>(),
+  address: field<string>(),
   /** The map's own wording of the pin; empty when the server has none. */
-  readonly mapAddress: string
-  readonly addressLabel: string
-  readonly latitude: number
-  readonly longitude: number
-  readonly remarks: string
-  readonly isDefault: boolean
+  mapAddress: field<string>(),
+  addressLabel: field<string>(),
+  latitude: field<number>(),
+  longitude: field<number>(),
+  remarks: field<string>(),
+  isDefault: field<boolean>(),
 }
 
 /** One of the customer's saved delivery addresses. A value. */
-export class OrderDeliveryAddress implements OrderDeliveryAddressFields {
-  readonly id: string
-  readonly address: string
-  readonly mapAddress: string
-  readonly addressLabel: string
-  readonly latitude: number
-  readonly longitude: number
-  readonly remarks: string
-  readonly isDefault: boolean
-
-  constructor(fields: OrderDeliveryAddressFields) {
-    this.id = fields.id
-    this.address = fields.address
-    this.mapAddress = fields.mapAddress
-    this.addressLabel = fields.addressLabel
-    this.latitude = fields.latitude
-    this.longitude = fields.longitude
-    this.remarks = fields.remarks
-    this.isDefault = fields.isDefault
-  }
-
+export class OrderDeliveryAddress extends record('OrderDeliveryAddress', orderDeliveryAddressShape, {
+  reals: ['latitude', 'longitude'],
+}) {
   /** A saved address of the address answers, and an order's delivery address. */
   static toDomain(json: unknown): OrderDeliveryAddress {
     const address = readObject(json)
@@ -50,14 +33,6 @@ export class OrderDeliveryAddress implements OrderDeliveryAddressFields {
       remarks: readAsText(address, 'remarks'),
       isDefault: address.is_default === true,
     })
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderDeliveryAddress', this, { reals: ['latitude', 'longitude'] })
   }
 }
 

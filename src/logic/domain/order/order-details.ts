@@ -7,6 +7,7 @@ import {
   readOptionalObject,
   readReal,
 } from '@/lib/value/json'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 import { OrderDeliveryAddress } from '@/logic/domain/order/order-delivery-address'
@@ -142,108 +143,46 @@ export class OrderDetailsTimelineItem {
   }
 }
 
-export interface OrderDetailsFields {
+const orderDetailsShape = {
   /** Finds the order again after a reload. */
-  readonly id: string
+  id: field<string>(),
   /** Shown after "Order #". */
-  readonly referenceNo: string
-  readonly branchId: string
-  readonly branchName: string
-  readonly branchLogoUrl: string
-  readonly branchBannerUrl: string
-  readonly branchContactNumber: string
-  readonly branchAddress: string
-  readonly branchMailingAddress: string
-  readonly merchantName: string
-  readonly merchantLogoUrl: string
-  readonly merchantBannerUrl: string
-  readonly isOrderNow: boolean
-  readonly deliveryDate: string
-  readonly deliveryTime: string
-  readonly isCashbackApplied: boolean
-  readonly cashback: number
-  readonly serviceFee: number
-  readonly deliveryFee: number
-  readonly tax: number
-  readonly subtotal: number
-  readonly total: number
+  referenceNo: field<string>(),
+  branchId: field<string>(),
+  branchName: field<string>(),
+  branchLogoUrl: field<string>(),
+  branchBannerUrl: field<string>(),
+  branchContactNumber: field<string>(),
+  branchAddress: field<string>(),
+  branchMailingAddress: field<string>(),
+  merchantName: field<string>(),
+  merchantLogoUrl: field<string>(),
+  merchantBannerUrl: field<string>(),
+  isOrderNow: field<boolean>(),
+  deliveryDate: field<string>(),
+  deliveryTime: field<string>(),
+  isCashbackApplied: field<boolean>(),
+  cashback: field<number>(),
+  serviceFee: field<number>(),
+  deliveryFee: field<number>(),
+  tax: field<number>(),
+  subtotal: field<number>(),
+  total: field<number>(),
   /** As the server words it. */
-  readonly status: string
-  readonly fulfillmentMethod: string
-  readonly notes: string
-  readonly customer: OrderDetailsCustomer
-  readonly deliveryAddress: OrderDeliveryAddress | null
-  readonly items: readonly OrderDetailsProduct[]
-  readonly timeline: readonly OrderDetailsTimelineItem[]
-  readonly createdAt: string
+  status: field<string>(),
+  fulfillmentMethod: field<string>(),
+  notes: field<string>(),
+  customer: field<OrderDetailsCustomer>(),
+  deliveryAddress: field<OrderDeliveryAddress | null>(),
+  items: list<readonly OrderDetailsProduct[]>(),
+  timeline: list<readonly OrderDetailsTimelineItem[]>(),
+  createdAt: field<string>(),
 }
 
 /** A placed order. A value. */
-export class OrderDetails implements OrderDetailsFields {
-  readonly id: string
-  readonly referenceNo: string
-  readonly branchId: string
-  readonly branchName: string
-  readonly branchLogoUrl: string
-  readonly branchBannerUrl: string
-  readonly branchContactNumber: string
-  readonly branchAddress: string
-  readonly branchMailingAddress: string
-  readonly merchantName: string
-  readonly merchantLogoUrl: string
-  readonly merchantBannerUrl: string
-  readonly isOrderNow: boolean
-  readonly deliveryDate: string
-  readonly deliveryTime: string
-  readonly isCashbackApplied: boolean
-  readonly cashback: number
-  readonly serviceFee: number
-  readonly deliveryFee: number
-  readonly tax: number
-  readonly subtotal: number
-  readonly total: number
-  readonly status: string
-  readonly fulfillmentMethod: string
-  readonly notes: string
-  readonly customer: OrderDetailsCustomer
-  readonly deliveryAddress: OrderDeliveryAddress | null
-  readonly items: readonly OrderDetailsProduct[]
-  readonly timeline: readonly OrderDetailsTimelineItem[]
-  readonly createdAt: string
-
-  constructor(fields: OrderDetailsFields) {
-    this.id = fields.id
-    this.referenceNo = fields.referenceNo
-    this.branchId = fields.branchId
-    this.branchName = fields.branchName
-    this.branchLogoUrl = fields.branchLogoUrl
-    this.branchBannerUrl = fields.branchBannerUrl
-    this.branchContactNumber = fields.branchContactNumber
-    this.branchAddress = fields.branchAddress
-    this.branchMailingAddress = fields.branchMailingAddress
-    this.merchantName = fields.merchantName
-    this.merchantLogoUrl = fields.merchantLogoUrl
-    this.merchantBannerUrl = fields.merchantBannerUrl
-    this.isOrderNow = fields.isOrderNow
-    this.deliveryDate = fields.deliveryDate
-    this.deliveryTime = fields.deliveryTime
-    this.isCashbackApplied = fields.isCashbackApplied
-    this.cashback = fields.cashback
-    this.serviceFee = fields.serviceFee
-    this.deliveryFee = fields.deliveryFee
-    this.tax = fields.tax
-    this.subtotal = fields.subtotal
-    this.total = fields.total
-    this.status = fields.status
-    this.fulfillmentMethod = fields.fulfillmentMethod
-    this.notes = fields.notes
-    this.customer = fields.customer
-    this.deliveryAddress = fields.deliveryAddress
-    this.items = Object.freeze([...fields.items])
-    this.timeline = Object.freeze([...fields.timeline])
-    this.createdAt = fields.createdAt
-  }
-
+export class OrderDetails extends record('OrderDetails', orderDetailsShape, {
+  reals: ['cashback', 'serviceFee', 'deliveryFee', 'tax', 'subtotal', 'total'],
+}) {
   /** An element of the order history, or the "data" of the checkout answer. */
   static toDomain(json: unknown): OrderDetails {
     const order = readObject(json)
@@ -281,16 +220,6 @@ export class OrderDetails implements OrderDetailsFields {
       items: readList(order, 'orders', OrderDetailsProduct.toDomain),
       timeline: readList(order, 'timeline', OrderDetailsTimelineItem.toDomain),
       createdAt: readAsText(order, 'created_at'),
-    })
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderDetails', this, {
-      reals: ['cashback', 'serviceFee', 'deliveryFee', 'tax', 'subtotal', 'total'],
     })
   }
 }

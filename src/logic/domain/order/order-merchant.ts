@@ -12,6 +12,7 @@ import {
   readValue,
   scalarText,
 } from '@/lib/value/json'
+import { field, list, type RecordFields, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -113,60 +114,30 @@ export class OrderMerchantCategory {
   }
 }
 
-export interface OrderMerchantFields {
+const orderMerchantShape = {
   /** Goes into the paths of the store and product requests. */
-  readonly id: string
+  id: field<string>(),
   /** Lists are sorted and searched by it in lower case. */
-  readonly name: string
-  readonly logoUrl: string | null
-  readonly bannerUrl: string | null
-  readonly emailAddress: string
-  readonly owner: OrderMerchantOwner
-  readonly socials: OrderMerchantSocials
+  name: field<string>(),
+  logoUrl: field<string | null>(),
+  bannerUrl: field<string | null>(),
+  emailAddress: field<string>(),
+  owner: field<OrderMerchantOwner>(),
+  socials: field<OrderMerchantSocials>(),
   /** How many stores it has. */
-  readonly branchCount: number
-  readonly productCount: number
-  readonly status: string
-  readonly isOnboarded: boolean
-  readonly type: OrderMerchantType | null
-  readonly categories: readonly OrderMerchantCategory[]
+  branchCount: field<number>(),
+  productCount: field<number>(),
+  status: field<string>(),
+  isOnboarded: field<boolean>(),
+  type: field<OrderMerchantType | null>(),
+  categories: list<readonly OrderMerchantCategory[]>(),
 }
 
 /**
  * A business that sells through the app. A value: merchants key the maps of their stores, so one read
  * again with any field changed is another key.
  */
-export class OrderMerchant implements OrderMerchantFields {
-  readonly id: string
-  readonly name: string
-  readonly logoUrl: string | null
-  readonly bannerUrl: string | null
-  readonly emailAddress: string
-  readonly owner: OrderMerchantOwner
-  readonly socials: OrderMerchantSocials
-  readonly branchCount: number
-  readonly productCount: number
-  readonly status: string
-  readonly isOnboarded: boolean
-  readonly type: OrderMerchantType | null
-  readonly categories: readonly OrderMerchantCategory[]
-
-  constructor(fields: OrderMerchantFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.logoUrl = fields.logoUrl
-    this.bannerUrl = fields.bannerUrl
-    this.emailAddress = fields.emailAddress
-    this.owner = fields.owner
-    this.socials = fields.socials
-    this.branchCount = fields.branchCount
-    this.productCount = fields.productCount
-    this.status = fields.status
-    this.isOnboarded = fields.isOnboarded
-    this.type = fields.type
-    this.categories = Object.freeze([...fields.categories])
-  }
-
+export class OrderMerchant extends record('OrderMerchant', orderMerchantShape) {
   /** One merchant object of the featured-merchant answers. */
   static toDomain(json: unknown): OrderMerchant {
     const merchant = readObject(json)
@@ -187,14 +158,6 @@ export class OrderMerchant implements OrderMerchantFields {
       type: type === null ? null : OrderMerchantType.toDomain(type),
       categories: readList(merchant, 'categories', OrderMerchantCategory.toDomain),
     })
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderMerchant', this)
   }
 }
 
@@ -306,100 +269,50 @@ export class OrderStoreOperations {
   }
 }
 
-export interface OrderStoreFields {
-  /** Products carry it as their store; checkout and pick-up send it. */
-  readonly id: string
-  readonly name: string
-  readonly address: string
-  readonly mailingAddress: string | null
-  /** Not what tells an open store: see `storeStatus`. */
-  readonly status: string
-  /** Shown as it stands. */
-  readonly distance: string
-  readonly minimumOrder: number
-  readonly imageUrl: string | null
-  readonly logoUrl: string | null
-  readonly bannerUrl: string | null
-  readonly websiteUrl: string | null
-  /** Empty when the server has none. */
-  readonly contactNumber: string
-  readonly isCashOnDeliveryEnabled: boolean
-  readonly isEpaymentEnabled: boolean
-  /** The store offers pick-up. */
-  readonly isCustomerPickupEnabled: boolean
-  /** The store delivers with its own riders. */
-  readonly isInhouseRidersEnabled: boolean
-  readonly isDeliveryPartnersEnabled: boolean
-  readonly deliveryType: OrderStoreDeliveryType | null
-  readonly operations: readonly OrderStoreOperations[] | null
-  readonly preferredPaymentMethod: string
-  /** The store is open exactly when this reads "open" in lower case. */
-  readonly storeStatus: string
-  /** "Free delivery", or the fee as the server wrote it ("2.5"). */
-  readonly deliveryCharge: string
-  readonly latitude: number
-  readonly longitude: number
-  readonly stats: OrderStoreStats
-}
-
 const freeDeliveryText = 'Free delivery'
 
+const orderStoreShape = {
+  /** Products carry it as their store; checkout and pick-up send it. */
+  id: field<string>(),
+  name: field<string>(),
+  address: field<string>(),
+  mailingAddress: field<string | null>(),
+  /** Not what tells an open store: see `storeStatus`. */
+  status: field<string>(),
+  /** Shown as it stands. */
+  distance: field<string>(),
+  minimumOrder: field<number>(),
+  imageUrl: field<string | null>(),
+  logoUrl: field<string | null>(),
+  bannerUrl: field<string | null>(),
+  websiteUrl: field<string | null>(),
+  /** Empty when the server has none. */
+  contactNumber: field<string>(),
+  isCashOnDeliveryEnabled: field<boolean>(),
+  isEpaymentEnabled: field<boolean>(),
+  /** The store offers pick-up. */
+  isCustomerPickupEnabled: field<boolean>(),
+  /** The store delivers with its own riders. */
+  isInhouseRidersEnabled: field<boolean>(),
+  isDeliveryPartnersEnabled: field<boolean>(),
+  deliveryType: field<OrderStoreDeliveryType | null>(),
+  operations: list<readonly OrderStoreOperations[] | null>(),
+  preferredPaymentMethod: field<string>(),
+  /** The store is open exactly when this reads "open" in lower case. */
+  storeStatus: field<string>(),
+  /** "Free delivery", or the fee as the server wrote it ("2.5"). */
+  deliveryCharge: field<string>(),
+  latitude: field<number>(),
+  longitude: field<number>(),
+  stats: field<OrderStoreStats>(),
+}
+
+export type OrderStoreFields = RecordFields<typeof orderStoreShape>
+
 /** One branch of a merchant. A value: the cart's store is compared with the store being browsed. */
-export class OrderStore implements OrderStoreFields {
-  readonly id: string
-  readonly name: string
-  readonly address: string
-  readonly mailingAddress: string | null
-  readonly status: string
-  readonly distance: string
-  readonly minimumOrder: number
-  readonly imageUrl: string | null
-  readonly logoUrl: string | null
-  readonly bannerUrl: string | null
-  readonly websiteUrl: string | null
-  readonly contactNumber: string
-  readonly isCashOnDeliveryEnabled: boolean
-  readonly isEpaymentEnabled: boolean
-  readonly isCustomerPickupEnabled: boolean
-  readonly isInhouseRidersEnabled: boolean
-  readonly isDeliveryPartnersEnabled: boolean
-  readonly deliveryType: OrderStoreDeliveryType | null
-  readonly operations: readonly OrderStoreOperations[] | null
-  readonly preferredPaymentMethod: string
-  readonly storeStatus: string
-  readonly deliveryCharge: string
-  readonly latitude: number
-  readonly longitude: number
-  readonly stats: OrderStoreStats
-
-  constructor(fields: OrderStoreFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.address = fields.address
-    this.mailingAddress = fields.mailingAddress
-    this.status = fields.status
-    this.distance = fields.distance
-    this.minimumOrder = fields.minimumOrder
-    this.imageUrl = fields.imageUrl
-    this.logoUrl = fields.logoUrl
-    this.bannerUrl = fields.bannerUrl
-    this.websiteUrl = fields.websiteUrl
-    this.contactNumber = fields.contactNumber
-    this.isCashOnDeliveryEnabled = fields.isCashOnDeliveryEnabled
-    this.isEpaymentEnabled = fields.isEpaymentEnabled
-    this.isCustomerPickupEnabled = fields.isCustomerPickupEnabled
-    this.isInhouseRidersEnabled = fields.isInhouseRidersEnabled
-    this.isDeliveryPartnersEnabled = fields.isDeliveryPartnersEnabled
-    this.deliveryType = fields.deliveryType
-    this.operations = fields.operations === null ? null : Object.freeze([...fields.operations])
-    this.preferredPaymentMethod = fields.preferredPaymentMethod
-    this.storeStatus = fields.storeStatus
-    this.deliveryCharge = fields.deliveryCharge
-    this.latitude = fields.latitude
-    this.longitude = fields.longitude
-    this.stats = fields.stats
-  }
-
+export class OrderStore extends record('OrderStore', orderStoreShape, {
+  reals: ['minimumOrder', 'latitude', 'longitude'],
+}) {
   /** One store object of a merchant's stores. */
   static toDomain(json: unknown): OrderStore {
     const store = readObject(json)
@@ -432,14 +345,6 @@ export class OrderStore implements OrderStoreFields {
       longitude: isAbsent(store.longitude) ? 0 : readReal(store, 'longitude'),
       stats: OrderStoreStats.toDomain(readObjectField(store, 'statistics')),
     })
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderStore', this, { reals: ['minimumOrder', 'latitude', 'longitude'] })
   }
 }
 

@@ -1,4 +1,3 @@
-import { copyWith } from '@/lib/value/copy-with'
 import {
   type JsonObject,
   parseDecimal,
@@ -12,6 +11,7 @@ import {
   readValue,
   scalarText,
 } from '@/lib/value/json'
+import { field, list, type RecordFields, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 import type { OrderStore } from '@/logic/domain/order/order-merchant'
@@ -50,39 +50,23 @@ export class OrderProductCategory {
   }
 }
 
-export interface OrderProductVariantFields {
+const orderProductVariantShape = {
   /** Sent as the line's variant at checkout. */
-  readonly id: string
+  id: field<string>(),
   /** Sent as the line's variant type at checkout. */
-  readonly typeId: string
-  readonly groupId: string
-  readonly name: string
-  readonly imageUrl: string | null
+  typeId: field<string>(),
+  groupId: field<string>(),
+  name: field<string>(),
+  imageUrl: field<string | null>(),
   /** Replaces the product's base price when selected. */
-  readonly price: number
-  readonly isSelected: boolean
+  price: field<number>(),
+  isSelected: field<boolean>(),
 }
 
 /** One version of a product (a size, a flavour); at most one is selected. */
-export class OrderProductVariant implements OrderProductVariantFields {
-  readonly id: string
-  readonly typeId: string
-  readonly groupId: string
-  readonly name: string
-  readonly imageUrl: string | null
-  readonly price: number
-  readonly isSelected: boolean
-
-  constructor(fields: OrderProductVariantFields) {
-    this.id = fields.id
-    this.typeId = fields.typeId
-    this.groupId = fields.groupId
-    this.name = fields.name
-    this.imageUrl = fields.imageUrl
-    this.price = fields.price
-    this.isSelected = fields.isSelected
-  }
-
+export class OrderProductVariant extends record('OrderProductVariant', orderProductVariantShape, {
+  reals: ['price'],
+}) {
   /** A product's variant, and the variant of a placed order's line. */
   static toDomain(json: unknown): OrderProductVariant {
     const variant = readObject(json)
@@ -98,53 +82,25 @@ export class OrderProductVariant implements OrderProductVariantFields {
       isSelected: false,
     })
   }
-
-  copyWith(changes: Partial<OrderProductVariantFields>): OrderProductVariant {
-    return copyWith<OrderProductVariant>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderProductVariant', this, { reals: ['price'] })
-  }
 }
 
-export interface OrderProductAddonOptionFields {
+const orderProductAddonOptionShape = {
   /** Sent in the line's add-on items at checkout. */
-  readonly id: string
+  id: field<string>(),
   /** The option's second id, as the server sends it. */
-  readonly optionId: string
-  readonly name: string
-  readonly imageUrl: string | null
+  optionId: field<string>(),
+  name: field<string>(),
+  imageUrl: field<string | null>(),
   /** Added to the line's unit price when selected. */
-  readonly price: number
-  readonly isAvailable: boolean
-  readonly isSelected: boolean
+  price: field<number>(),
+  isAvailable: field<boolean>(),
+  isSelected: field<boolean>(),
 }
 
 /** One option of an add-on group. */
-export class OrderProductAddonOption implements OrderProductAddonOptionFields {
-  readonly id: string
-  readonly optionId: string
-  readonly name: string
-  readonly imageUrl: string | null
-  readonly price: number
-  readonly isAvailable: boolean
-  readonly isSelected: boolean
-
-  constructor(fields: OrderProductAddonOptionFields) {
-    this.id = fields.id
-    this.optionId = fields.optionId
-    this.name = fields.name
-    this.imageUrl = fields.imageUrl
-    this.price = fields.price
-    this.isAvailable = fields.isAvailable
-    this.isSelected = fields.isSelected
-  }
-
+export class OrderProductAddonOption extends record('OrderProductAddonOption', orderProductAddonOptionShape, {
+  reals: ['price'],
+}) {
   static toDomain(json: unknown): OrderProductAddonOption {
     const option = readObject(json)
     return new OrderProductAddonOption({
@@ -158,46 +114,20 @@ export class OrderProductAddonOption implements OrderProductAddonOptionFields {
       isSelected: false,
     })
   }
-
-  copyWith(changes: Partial<OrderProductAddonOptionFields>): OrderProductAddonOption {
-    return copyWith<OrderProductAddonOption>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderProductAddonOption', this, { reals: ['price'] })
-  }
 }
 
-export interface OrderProductAddonFields {
-  readonly id: string
-  readonly name: string
+const orderProductAddonShape = {
+  id: field<string>(),
+  name: field<string>(),
   /** The most options that may be selected; 1 makes the group a single choice. */
-  readonly limit: number
+  limit: field<number>(),
   /** At least one option must be selected before the product goes into the cart. */
-  readonly isRequired: boolean
-  readonly options: readonly OrderProductAddonOption[]
+  isRequired: field<boolean>(),
+  options: list<readonly OrderProductAddonOption[]>(),
 }
 
 /** One add-on group of a product (the choice of sauces). */
-export class OrderProductAddon implements OrderProductAddonFields {
-  readonly id: string
-  readonly name: string
-  readonly limit: number
-  readonly isRequired: boolean
-  readonly options: readonly OrderProductAddonOption[]
-
-  constructor(fields: OrderProductAddonFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.limit = fields.limit
-    this.isRequired = fields.isRequired
-    this.options = Object.freeze([...fields.options])
-  }
-
+export class OrderProductAddon extends record('OrderProductAddon', orderProductAddonShape) {
   static toDomain(json: unknown): OrderProductAddon {
     const addon = readObject(json)
     return new OrderProductAddon({
@@ -208,94 +138,40 @@ export class OrderProductAddon implements OrderProductAddonFields {
       options: readList(addon, 'item_option', OrderProductAddonOption.toDomain),
     })
   }
-
-  copyWith(changes: Partial<OrderProductAddonFields>): OrderProductAddon {
-    return copyWith<OrderProductAddon>(this, frozenLists(changes, 'options'))
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderProductAddon', this)
-  }
 }
 
-export interface OrderProductFields {
+const orderProductShape = {
   /** Lines of the same product share it. */
-  readonly id: string
-  readonly name: string
-  readonly imageUrl: string
-  readonly description: string
+  id: field<string>(),
+  name: field<string>(),
+  imageUrl: field<string>(),
+  description: field<string>(),
   /** The store that sells it; compared with `OrderStore.id`. */
-  readonly storeId: string
-  readonly storeName: string
-  readonly storeLogoUrl: string
-  readonly storeAddress: string
-  readonly storeStatus: string
+  storeId: field<string>(),
+  storeName: field<string>(),
+  storeLogoUrl: field<string>(),
+  storeAddress: field<string>(),
+  storeStatus: field<string>(),
   /** The base price exactly as the server wrote it ("BND 1,250.00"); only the totals parse it. */
-  readonly prices: string
-  readonly hasVariant: boolean
-  readonly categories: readonly OrderProductCategory[]
-  readonly variants: readonly OrderProductVariant[]
-  readonly addons: readonly OrderProductAddon[]
+  prices: field<string>(),
+  hasVariant: field<boolean>(),
+  categories: list<readonly OrderProductCategory[]>(),
+  variants: list<readonly OrderProductVariant[]>(),
+  addons: list<readonly OrderProductAddon[]>(),
   /** 0 in the catalogue, at least 1 on the product sheet and in the cart. */
-  readonly quantity: number
-  readonly inventoryQuantity: number
-  readonly inventoryOverallQuantity: number
+  quantity: field<number>(),
+  inventoryQuantity: field<number>(),
+  inventoryOverallQuantity: field<number>(),
   /** Pieces available for sale; each catalogue page is ordered by it. */
-  readonly inventoryAvailableStock: number
-  readonly inventoryIsAvailable: boolean
-  readonly isNew: boolean
+  inventoryAvailableStock: field<number>(),
+  inventoryIsAvailable: field<boolean>(),
+  isNew: field<boolean>(),
 }
+
+export type OrderProductFields = RecordFields<typeof orderProductShape>
 
 /** One product of a store, or one line of the product sheet or the cart. */
-export class OrderProduct implements OrderProductFields {
-  readonly id: string
-  readonly name: string
-  readonly imageUrl: string
-  readonly description: string
-  readonly storeId: string
-  readonly storeName: string
-  readonly storeLogoUrl: string
-  readonly storeAddress: string
-  readonly storeStatus: string
-  readonly prices: string
-  readonly hasVariant: boolean
-  readonly categories: readonly OrderProductCategory[]
-  readonly variants: readonly OrderProductVariant[]
-  readonly addons: readonly OrderProductAddon[]
-  readonly quantity: number
-  readonly inventoryQuantity: number
-  readonly inventoryOverallQuantity: number
-  readonly inventoryAvailableStock: number
-  readonly inventoryIsAvailable: boolean
-  readonly isNew: boolean
-
-  constructor(fields: OrderProductFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.imageUrl = fields.imageUrl
-    this.description = fields.description
-    this.storeId = fields.storeId
-    this.storeName = fields.storeName
-    this.storeLogoUrl = fields.storeLogoUrl
-    this.storeAddress = fields.storeAddress
-    this.storeStatus = fields.storeStatus
-    this.prices = fields.prices
-    this.hasVariant = fields.hasVariant
-    this.categories = Object.freeze([...fields.categories])
-    this.variants = Object.freeze([...fields.variants])
-    this.addons = Object.freeze([...fields.addons])
-    this.quantity = fields.quantity
-    this.inventoryQuantity = fields.inventoryQuantity
-    this.inventoryOverallQuantity = fields.inventoryOverallQuantity
-    this.inventoryAvailableStock = fields.inventoryAvailableStock
-    this.inventoryIsAvailable = fields.inventoryIsAvailable
-    this.isNew = fields.isNew
-  }
-
+export class OrderProduct extends record('OrderProduct', orderProductShape) {
   /** One product object of a product list; as a catalogue entry, with nothing ordered or selected. */
   static toDomain(json: unknown): OrderProduct {
     const product = readObject(json)
@@ -324,51 +200,19 @@ export class OrderProduct implements OrderProductFields {
       isNew: product.is_new === true,
     })
   }
-
-  copyWith(changes: Partial<OrderProductFields>): OrderProduct {
-    return copyWith<OrderProduct>(this, frozenLists(changes, 'categories', 'variants', 'addons'))
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderProduct', this)
-  }
 }
 
-export interface OrderCheckoutCartFields {
+const orderCheckoutCartShape = {
   /** The store whose products the cart holds; it may stay after the last line is gone. */
-  readonly store: OrderStore | null
+  store: field<OrderStore | null>(),
   /** In the order they were added; one product may fill several lines with other selections. */
-  readonly items: readonly OrderProduct[]
+  items: list<readonly OrderProduct[]>(),
 }
 
 /** The cart: product lines of one store. */
-export class OrderCheckoutCart implements OrderCheckoutCartFields {
-  readonly store: OrderStore | null
-  readonly items: readonly OrderProduct[]
-
-  constructor(fields: OrderCheckoutCartFields) {
-    this.store = fields.store
-    this.items = Object.freeze([...fields.items])
-  }
-
+export class OrderCheckoutCart extends record('OrderCheckoutCart', orderCheckoutCartShape) {
   static empty(): OrderCheckoutCart {
     return new OrderCheckoutCart({ store: null, items: [] })
-  }
-
-  copyWith(changes: Partial<OrderCheckoutCartFields>): OrderCheckoutCart {
-    return copyWith<OrderCheckoutCart>(this, frozenLists(changes, 'items'))
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCheckoutCart', this)
   }
 }
 
@@ -378,14 +222,4 @@ function readPrice(obj: JsonObject, key: string): number {
     const text = scalarText(value)
     return text === null ? null : parseDecimal(text.replaceAll(',', ''))
   })
-}
-
-// Copies keep their lists as immutable as the records they were made from.
-function frozenLists<T extends object>(changes: Partial<T>, ...keys: readonly (keyof T)[]): Partial<T> {
-  const frozen: Partial<T> = { ...changes }
-  for (const key of keys) {
-    const list = frozen[key]
-    if (Array.isArray(list)) frozen[key] = Object.freeze([...list]) as T[keyof T]
-  }
-  return frozen
 }

@@ -1,4 +1,5 @@
 import { type JsonObject, readAsText, readOptionalText } from '@/lib/value/json'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 
 /** One line of a postpaid line's current-month plan. No screen shows these. */
@@ -22,60 +23,32 @@ export class AccountPlanItem {
   }
 }
 
-export interface AccountPlanFields {
+const accountPlanShape = {
   /** The fibre package of a fixed line, or the plan name of a postpaid line. */
-  readonly planName: string | null
-  readonly subscriptionStatus: string | null
-  readonly billCycleDay: string | null
+  planName: field<string | null>(null),
+  subscriptionStatus: field<string | null>(null),
+  billCycleDay: field<string | null>(null),
   /** Shown as the next bill-cycle date. */
-  readonly nextBillCycle: string | null
-  readonly throttleStatus: string | null
+  nextBillCycle: field<string | null>(null),
+  throttleStatus: field<string | null>(null),
   /** "N/A" without a contract. */
-  readonly contractStatus: string | null
+  contractStatus: field<string | null>(null),
   /** The contract's start and end dates joined by " - ", "N/A" without a contract. */
-  readonly contractPeriod: string | null
+  contractPeriod: field<string | null>(null),
   /** An amount in dollars. */
-  readonly voiceCharges: string | null
-  readonly creditLimit: string | null
-  readonly email: string | null
+  voiceCharges: field<string | null>(null),
+  creditLimit: field<string | null>(null),
+  email: field<string | null>(null),
   /** Shown as the SIM type. */
-  readonly simOption: string | null
-  readonly items: readonly AccountPlanItem[] | null
+  simOption: field<string | null>(null),
+  items: field<readonly AccountPlanItem[] | null>(null),
 }
 
 /** The plan of the current postpaid or fixed-line account, as the plan page shows it. */
-export class AccountPlan implements AccountPlanFields {
+export class AccountPlan extends record('AccountPlan', accountPlanShape, { omit: ['identity'] }) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two plans are
   // equal only when they are one object. The store relies on that to publish every new plan.
   readonly identity = Symbol('AccountPlan')
-
-  readonly planName: string | null
-  readonly subscriptionStatus: string | null
-  readonly billCycleDay: string | null
-  readonly nextBillCycle: string | null
-  readonly throttleStatus: string | null
-  readonly contractStatus: string | null
-  readonly contractPeriod: string | null
-  readonly voiceCharges: string | null
-  readonly creditLimit: string | null
-  readonly email: string | null
-  readonly simOption: string | null
-  readonly items: readonly AccountPlanItem[] | null
-
-  constructor(fields: Partial<AccountPlanFields> = {}) {
-    this.planName = fields.planName ?? null
-    this.subscriptionStatus = fields.subscriptionStatus ?? null
-    this.billCycleDay = fields.billCycleDay ?? null
-    this.nextBillCycle = fields.nextBillCycle ?? null
-    this.throttleStatus = fields.throttleStatus ?? null
-    this.contractStatus = fields.contractStatus ?? null
-    this.contractPeriod = fields.contractPeriod ?? null
-    this.voiceCharges = fields.voiceCharges ?? null
-    this.creditLimit = fields.creditLimit ?? null
-    this.email = fields.email ?? null
-    this.simOption = fields.simOption ?? null
-    this.items = fields.items ?? null
-  }
 
   /**
    * The fixed-line plan, from the subscription profile's `data.attributes`. The e-mail is the text form
@@ -117,18 +90,4 @@ export class AccountPlan implements AccountPlanFields {
       items,
     })
   }
-
-  /** A new plan (a new identity) with the given fields replaced; used after a confirmed e-mail change. */
-  copyWith(changes: Partial<AccountPlanFields>): AccountPlan {
-    return new AccountPlan({ ...fieldsOf(this), ...changes })
-  }
-
-  toString(): string {
-    return textForm('AccountPlan', this, { omit: ['identity'] })
-  }
-}
-
-function fieldsOf(plan: AccountPlan): AccountPlanFields {
-  const { identity: _, ...fields } = plan
-  return fields
 }

@@ -7,36 +7,24 @@ import {
   readOptionalText,
   readText,
 } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 
-export interface BalanceFields {
-  readonly balance: string
-  readonly amount: string | null
-  readonly date: string
-  readonly rechargeOnly: boolean
+const balanceShape = {
+  /** A prepaid line's remaining balance; the account state of a postpaid or fixed-line account. */
+  balance: field<string>(),
+  /** The prepaid credit bonus, or the amount due of the first monthly invoice. */
+  amount: field<string | null>(),
+  /** The prepaid expiry date, or the due date of the first monthly invoice. */
+  date: field<string>(),
+  /** A prepaid line that can only be recharged: the card shows a termination date. */
+  rechargeOnly: field<boolean>(),
 }
 
 /** The figures of the balance card of the current account. */
-export class Balance implements BalanceFields {
+export class Balance extends record('Balance', balanceShape, { omit: ['identity'] }) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two balances are
   // equal only when they are one object, and the store publishes every balance it is given.
   readonly identity = Symbol('Balance')
-
-  /** A prepaid line's remaining balance; the account state of a postpaid or fixed-line account. */
-  readonly balance: string
-  /** The prepaid credit bonus, or the amount due of the first monthly invoice. */
-  readonly amount: string | null
-  /** The prepaid expiry date, or the due date of the first monthly invoice. */
-  readonly date: string
-  /** A prepaid line that can only be recharged: the card shows a termination date. */
-  readonly rechargeOnly: boolean
-
-  constructor(fields: BalanceFields) {
-    this.balance = fields.balance
-    this.amount = fields.amount
-    this.date = fields.date
-    this.rechargeOnly = fields.rechargeOnly
-  }
 
   /** From the prepaid balances answer. */
   static fromPrepaid(body: unknown): Balance {
@@ -80,10 +68,6 @@ export class Balance implements BalanceFields {
       date: readText(invoice, 'parse_due_date'),
       rechargeOnly: false,
     })
-  }
-
-  toString(): string {
-    return textForm('Balance', this, { omit: ['identity'] })
   }
 }
 

@@ -6,38 +6,28 @@ import {
   readReal,
   readText,
 } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 import { type InvoiceType, invoiceTypes } from '@/logic/domain/telco/invoice-type'
 
-export interface InvoiceFields {
-  readonly id: string
+const invoiceShape = {
+  id: field<string>(),
   /** The bill's total. */
-  readonly amount: number
+  amount: field<number>(),
   /** As the server formats it. */
-  readonly invoiceDate: string
-  readonly type: InvoiceType | null
-  readonly status: string | null
+  invoiceDate: field<string>(),
+  type: field<InvoiceType | null>(null),
+  status: field<string | null>(null),
 }
 
 /** One bill of the current account. */
-export class Invoice implements InvoiceFields {
+export class Invoice extends record('Invoice', invoiceShape, {
+  omit: ['identity'],
+  reals: ['amount'],
+  enums: { type: 'InvoiceType' },
+}) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two bills are
   // equal only when they are one object. This record has no value equality.
   readonly identity = Symbol('Invoice')
-
-  readonly id: string
-  readonly amount: number
-  readonly invoiceDate: string
-  readonly type: InvoiceType | null
-  readonly status: string | null
-
-  constructor(fields: Omit<InvoiceFields, 'type' | 'status'> & Partial<InvoiceFields>) {
-    this.id = fields.id
-    this.amount = fields.amount
-    this.invoiceDate = fields.invoiceDate
-    this.type = fields.type ?? null
-    this.status = fields.status ?? null
-  }
 
   /** One bill of the older postpaid list; it has neither type nor status. */
   static fromPostpaidJson(json: unknown): Invoice {
@@ -81,14 +71,6 @@ export class Invoice implements InvoiceFields {
       invoiceDate: readText(bill, 'parse_invoice_date'),
       type: typeof bill.type === 'string' ? (invoiceTypes.get(bill.type) ?? null) : null,
       status: readOptionalText(bill, 'status'),
-    })
-  }
-
-  toString(): string {
-    return textForm('Invoice', this, {
-      omit: ['identity'],
-      reals: ['amount'],
-      enums: { type: 'InvoiceType' },
     })
   }
 }

@@ -12,80 +12,42 @@ import {
   readOptionalText,
   readReal,
 } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 import type { UsageType } from '@/logic/domain/telco/usage-type'
 
-export interface UsageFields {
+const usageShape = {
   /** None when the source doesn't say. */
-  readonly type: UsageType | null
-  readonly planName: string | null
+  type: field<UsageType | null>(null),
+  planName: field<string | null>(null),
   /** Until when it runs, or when it refreshes. */
-  readonly planEndDate: string | null
+  planEndDate: field<string | null>(null),
   /** The amount used. */
-  readonly usage: string | null
+  usage: field<string | null>(null),
   /** Subscription add-ons only. */
-  readonly description: string | null
+  description: field<string | null>(null),
   /** The allowance. */
-  readonly limit: string | null
-  readonly remaining: string | null
+  limit: field<string | null>(null),
+  remaining: field<string | null>(null),
   /** Percent used, a decimal number as text. */
-  readonly percentage: string | null
-  readonly isUnlimited: boolean
+  percentage: field<string | null>(null),
+  isUnlimited: field<boolean>(false),
   /** One part of a combo add-on. */
-  readonly isCombo: boolean
-  readonly onTap: (() => void) | null
-  readonly id: string | null
+  isCombo: field<boolean>(false),
+  onTap: field<(() => void) | null>(null),
+  id: field<string | null>(null),
   /** A subscription add-on's category; its card shows it as the title. */
-  readonly category: string | null
-  readonly alt: string | null
-  readonly icon: string | null
-  readonly status: string | null
-  readonly isActive: boolean | null
+  category: field<string | null>(null),
+  alt: field<string | null>(null),
+  icon: field<string | null>(null),
+  status: field<string | null>(null),
+  isActive: field<boolean | null>(null),
 }
 
 /** One line of a bundle or an add-on, as a usage card shows it. */
-export class Usage implements UsageFields {
+export class Usage extends record('Usage', usageShape, { omit: ['identity'], enums: { type: 'UsageType' } }) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two lines are
   // equal only when they are one object. This record has no value equality.
   readonly identity = Symbol('Usage')
-
-  readonly type: UsageType | null
-  readonly planName: string | null
-  readonly planEndDate: string | null
-  readonly usage: string | null
-  readonly description: string | null
-  readonly limit: string | null
-  readonly remaining: string | null
-  readonly percentage: string | null
-  readonly isUnlimited: boolean
-  readonly isCombo: boolean
-  readonly onTap: (() => void) | null
-  readonly id: string | null
-  readonly category: string | null
-  readonly alt: string | null
-  readonly icon: string | null
-  readonly status: string | null
-  readonly isActive: boolean | null
-
-  constructor(fields: Partial<UsageFields> = {}) {
-    this.type = fields.type ?? null
-    this.planName = fields.planName ?? null
-    this.planEndDate = fields.planEndDate ?? null
-    this.usage = fields.usage ?? null
-    this.description = fields.description ?? null
-    this.limit = fields.limit ?? null
-    this.remaining = fields.remaining ?? null
-    this.percentage = fields.percentage ?? null
-    this.isUnlimited = fields.isUnlimited ?? false
-    this.isCombo = fields.isCombo ?? false
-    this.onTap = fields.onTap ?? null
-    this.id = fields.id ?? null
-    this.category = fields.category ?? null
-    this.alt = fields.alt ?? null
-    this.icon = fields.icon ?? null
-    this.status = fields.status ?? null
-    this.isActive = fields.isActive ?? null
-  }
 
   /**
    * A postpaid line's main bundle: one line per element of the plan answer's `data.attributes`, each
@@ -201,10 +163,6 @@ export class Usage implements UsageFields {
         onTap: details === null ? null : () => openPath(details),
       })
     })
-  }
-
-  toString(): string {
-    return textForm('Usage', this, { omit: ['identity'], enums: { type: 'UsageType' } })
   }
 }
 

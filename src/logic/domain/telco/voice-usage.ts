@@ -1,30 +1,18 @@
 import { type JsonObject, readList, readObject, readObjectField, readOptionalText } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 
-export interface VoiceUsageFields {
-  readonly destination: string | null
-  readonly timestamp: string | null
-  readonly amount: string | null
-  readonly duration: string | null
+const voiceUsageShape = {
+  destination: field<string | null>(null),
+  timestamp: field<string | null>(null),
+  amount: field<string | null>(null),
+  duration: field<string | null>(null),
 }
 
 /** One call record. */
-export class VoiceUsage implements VoiceUsageFields {
+export class VoiceUsage extends record('VoiceUsage', voiceUsageShape, { omit: ['identity'] }) {
   // A fresh symbol per record: valueEquals (dequal) compares own enumerable fields, so two calls are
   // equal only when they are one object. This record has no value equality.
   readonly identity = Symbol('VoiceUsage')
-
-  readonly destination: string | null
-  readonly timestamp: string | null
-  readonly amount: string | null
-  readonly duration: string | null
-
-  constructor(fields: Partial<VoiceUsageFields> = {}) {
-    this.destination = fields.destination ?? null
-    this.timestamp = fields.timestamp ?? null
-    this.amount = fields.amount ?? null
-    this.duration = fields.duration ?? null
-  }
 
   /** The calls of a postpaid line, from the voice usage answer's `data.attributes`. */
   static listFromPostpaid(body: unknown): VoiceUsage[] {
@@ -50,10 +38,6 @@ export class VoiceUsage implements VoiceUsageFields {
           duration: readOptionalText(call, 'parse_time_duration'),
         }),
     )
-  }
-
-  toString(): string {
-    return textForm('VoiceUsage', this, { omit: ['identity'] })
   }
 }
 

@@ -1,38 +1,21 @@
 import * as O from 'fp-ts/Option'
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, list, record } from '@/lib/value/record'
 import type { GeolocationPosition } from '@/logic/domain/geolocation-position'
 import type { OnboardingImage } from '@/logic/domain/onboarding-image'
 import type { Wording } from '@/logic/domain/wording'
 
-export interface AppStateFields {
+const appStateShape = {
   /** True after a connectivity check found no internet; the root screen draws its veil from it. */
-  readonly showNoInternetConnection: boolean
-  readonly showPageLoading: boolean
+  showNoInternetConnection: field<boolean>(),
+  showPageLoading: field<boolean>(),
   /** A pulse: true and at once false again, to open the onboarding dialog. */
-  readonly showOnboardingDialog: boolean
-  readonly wordings: readonly Wording[]
-  readonly currentLocation: O.Option<GeolocationPosition>
-  readonly onboardingImages: readonly OnboardingImage[]
+  showOnboardingDialog: field<boolean>(),
+  wordings: list<readonly Wording[]>(),
+  currentLocation: field<O.Option<GeolocationPosition>>(),
+  onboardingImages: list<readonly OnboardingImage[]>(),
 }
 
-export class AppState implements AppStateFields {
-  readonly showNoInternetConnection: boolean
-  readonly showPageLoading: boolean
-  readonly showOnboardingDialog: boolean
-  readonly wordings: readonly Wording[]
-  readonly currentLocation: O.Option<GeolocationPosition>
-  readonly onboardingImages: readonly OnboardingImage[]
-
-  constructor(fields: AppStateFields) {
-    this.showNoInternetConnection = fields.showNoInternetConnection
-    this.showPageLoading = fields.showPageLoading
-    this.showOnboardingDialog = fields.showOnboardingDialog
-    this.wordings = Object.freeze([...fields.wordings])
-    this.currentLocation = fields.currentLocation
-    this.onboardingImages = Object.freeze([...fields.onboardingImages])
-  }
-
+export class AppState extends record('AppState', appStateShape) {
   static initial(): AppState {
     return new AppState({
       showNoInternetConnection: false,
@@ -42,13 +25,5 @@ export class AppState implements AppStateFields {
       currentLocation: O.none,
       onboardingImages: [],
     })
-  }
-
-  copyWith(changes: Partial<AppStateFields>): AppState {
-    return new AppState(copyWith<AppStateFields>(this, changes))
-  }
-
-  toString(): string {
-    return textForm('AppState', this)
   }
 }

@@ -1,5 +1,5 @@
 import * as E from 'fp-ts/Either'
-import { copyWith } from '@/lib/value/copy-with'
+import { field, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import type { MainScreenKey } from '@/logic/application/blocs/store/main-screen-key'
 import type { ModalData } from '@/logic/application/blocs/store/modal-data'
@@ -25,186 +25,87 @@ import type { BiometricKind } from '@/platform/biometrics/biometrics'
 /** A loading flag of the store: always a right side; the store never holds a left one. */
 export type LoadingState = E.Either<Failure, boolean>
 
-export interface StoreBlocStateFields {
-  readonly currentScreen: MainScreenKey
-  readonly appFeatures: ReadonlyMap<string, boolean>
-  readonly allNotifications: readonly Notification[]
-  readonly notifications: readonly Notification[]
-  readonly notificationsFilter: string | null
-  readonly isBalanceLoading: LoadingState
-  readonly isPlanLoading: LoadingState
-  readonly isAddonLoading: LoadingState
-  readonly isUsageBundleLoading: LoadingState
-  readonly isUsageAddonLoading: LoadingState
-  readonly isUsageInternetLoading: LoadingState
-  readonly isUsageVoiceLoading: LoadingState
-  readonly isInvoiceLoading: LoadingState
-  readonly isPaymentHistoryLoading: LoadingState
-  readonly isWalletLoading: LoadingState
-  readonly isWalletStatsLoading: LoadingState
-  readonly user: User | null
-  readonly profile: UserProfile | null
-  readonly accounts: readonly Account[] | null
-  readonly banners: readonly Banner[] | null
-  readonly account: Account | null
-  readonly balance: Balance | null
-  readonly plan: AccountPlan | null
-  readonly usageMainBundle: readonly Usage[] | null
-  readonly usageAddons: readonly Usage[] | null
-  readonly usageInternet: InternetUsage | null
-  readonly usageVoice: readonly VoiceUsage[] | null
-  readonly invoices: readonly Invoice[] | null
-  readonly paymentHistories: readonly PaymentHistory[] | null
-  readonly addonCategories: readonly AddonCategory[] | null
-  readonly wtfastAccount: WTFastAccount | null
-  readonly registerType: ServiceType | null
-  readonly registerNumber: string | null
-  readonly registerEmail: string | null
-  readonly registerUsername: string | null
-  readonly linkType: ServiceType | null
-  readonly linkPlan: Plan | null
-  readonly linkNumber: string | null
-  readonly linkEmail: string | null
-  readonly appVersion: string | null
-  readonly isFirstLaunch: boolean | null
-  readonly availableBiometric: BiometricKind | null
-  readonly modal: ModalData | null
-  readonly currentRoute: string | null
-  readonly productDescriptionToken: string | null
-}
-
 const notLoading: LoadingState = E.right(false)
 const noFeatures: ReadonlyMap<string, boolean> = new Map()
+
+const storeBlocStateShape = {
+  /** The tab of the older bottom bar that is current. */
+  currentScreen: field<MainScreenKey>('home'),
+  /** The current account's feature switches by key ("upgrade_4g_5g", "request_esim", …). */
+  appFeatures: field<ReadonlyMap<string, boolean>>(noFeatures),
+  allNotifications: field<readonly Notification[]>([]),
+  /** The notices that pass the filter: what the pages show. */
+  notifications: field<readonly Notification[]>([]),
+  /** None shows all; "wallet" keeps wallet notices; any other text is a linked service's number. */
+  notificationsFilter: field<string | null>(null),
+  isBalanceLoading: field<LoadingState>(notLoading),
+  /** Nothing writes it: it stays false. */
+  isPlanLoading: field<LoadingState>(notLoading),
+  /** Nothing writes it: it stays false. */
+  isAddonLoading: field<LoadingState>(notLoading),
+  isUsageBundleLoading: field<LoadingState>(notLoading),
+  isUsageAddonLoading: field<LoadingState>(notLoading),
+  isUsageInternetLoading: field<LoadingState>(notLoading),
+  isUsageVoiceLoading: field<LoadingState>(notLoading),
+  /** Nothing writes it: it stays false. */
+  isInvoiceLoading: field<LoadingState>(notLoading),
+  /** Nothing writes it: it stays false. */
+  isPaymentHistoryLoading: field<LoadingState>(notLoading),
+  isWalletLoading: field<LoadingState>(notLoading),
+  isWalletStatsLoading: field<LoadingState>(notLoading),
+  user: field<User | null>(null),
+  profile: field<UserProfile | null>(null),
+  /** The linked telecom services; none before the first listing. */
+  accounts: field<readonly Account[] | null>(null),
+  banners: field<readonly Banner[] | null>(null),
+  /** The current account. */
+  account: field<Account | null>(null),
+  balance: field<Balance | null>(null),
+  plan: field<AccountPlan | null>(null),
+  usageMainBundle: field<readonly Usage[] | null>(null),
+  usageAddons: field<readonly Usage[] | null>(null),
+  usageInternet: field<InternetUsage | null>(null),
+  usageVoice: field<readonly VoiceUsage[] | null>(null),
+  invoices: field<readonly Invoice[] | null>(null),
+  paymentHistories: field<readonly PaymentHistory[] | null>(null),
+  addonCategories: field<readonly AddonCategory[] | null>(null),
+  wtfastAccount: field<WTFastAccount | null>(null),
+  /** The registration in progress. */
+  registerType: field<ServiceType | null>(null),
+  registerNumber: field<string | null>(null),
+  registerEmail: field<string | null>(null),
+  registerUsername: field<string | null>(null),
+  /** The account link in progress. */
+  linkType: field<ServiceType | null>(null),
+  linkPlan: field<Plan | null>(null),
+  linkNumber: field<string | null>(null),
+  /** The masked e-mail address the link code went to. */
+  linkEmail: field<string | null>(null),
+  /** The installed version as version + "+" + build number. */
+  appVersion: field<string | null>(null),
+  isFirstLaunch: field<boolean | null>(null),
+  /** The device's biometric kind for the biometric login. */
+  availableBiometric: field<BiometricKind | null>(null),
+  /** The one overlay on screen; none means no overlay. */
+  modal: field<ModalData | null>(null),
+  /** The name of the route pushed last. */
+  currentRoute: field<string | null>(null),
+  /** A copy of the signed-in user's login token. */
+  productDescriptionToken: field<string | null>(null),
+}
 
 /**
  * What almost every screen shows about the signed-in user and the current telecom account. A value:
  * users, profiles and accounts compare by value, the other records inside by identity, lists element by
  * element, so the store publishes a new state only when something really changed.
  */
-export class StoreBlocState implements StoreBlocStateFields {
-  /** The tab of the older bottom bar that is current. */
-  readonly currentScreen: MainScreenKey
-  /** The current account's feature switches by key ("upgrade_4g_5g", "request_esim", …). */
-  readonly appFeatures: ReadonlyMap<string, boolean>
-  readonly allNotifications: readonly Notification[]
-  /** The notices that pass the filter: what the pages show. */
-  readonly notifications: readonly Notification[]
-  /** None shows all; "wallet" keeps wallet notices; any other text is a linked service's number. */
-  readonly notificationsFilter: string | null
-  readonly isBalanceLoading: LoadingState
-  /** Nothing writes it: it stays false. */
-  readonly isPlanLoading: LoadingState
-  /** Nothing writes it: it stays false. */
-  readonly isAddonLoading: LoadingState
-  readonly isUsageBundleLoading: LoadingState
-  readonly isUsageAddonLoading: LoadingState
-  readonly isUsageInternetLoading: LoadingState
-  readonly isUsageVoiceLoading: LoadingState
-  /** Nothing writes it: it stays false. */
-  readonly isInvoiceLoading: LoadingState
-  /** Nothing writes it: it stays false. */
-  readonly isPaymentHistoryLoading: LoadingState
-  readonly isWalletLoading: LoadingState
-  readonly isWalletStatsLoading: LoadingState
-  readonly user: User | null
-  readonly profile: UserProfile | null
-  /** The linked telecom services; none before the first listing. */
-  readonly accounts: readonly Account[] | null
-  readonly banners: readonly Banner[] | null
-  /** The current account. */
-  readonly account: Account | null
-  readonly balance: Balance | null
-  readonly plan: AccountPlan | null
-  readonly usageMainBundle: readonly Usage[] | null
-  readonly usageAddons: readonly Usage[] | null
-  readonly usageInternet: InternetUsage | null
-  readonly usageVoice: readonly VoiceUsage[] | null
-  readonly invoices: readonly Invoice[] | null
-  readonly paymentHistories: readonly PaymentHistory[] | null
-  readonly addonCategories: readonly AddonCategory[] | null
-  readonly wtfastAccount: WTFastAccount | null
-  /** The registration in progress. */
-  readonly registerType: ServiceType | null
-  readonly registerNumber: string | null
-  readonly registerEmail: string | null
-  readonly registerUsername: string | null
-  /** The account link in progress. */
-  readonly linkType: ServiceType | null
-  readonly linkPlan: Plan | null
-  readonly linkNumber: string | null
-  /** The masked e-mail address the link code went to. */
-  readonly linkEmail: string | null
-  /** The installed version as version + "+" + build number. */
-  readonly appVersion: string | null
-  readonly isFirstLaunch: boolean | null
-  /** The device's biometric kind for the biometric login. */
-  readonly availableBiometric: BiometricKind | null
-  /** The one overlay on screen; none means no overlay. */
-  readonly modal: ModalData | null
-  /** The name of the route pushed last. */
-  readonly currentRoute: string | null
-  /** A copy of the signed-in user's login token. */
-  readonly productDescriptionToken: string | null
-
-  /** Fields left out take their initial value. */
-  constructor(fields: Partial<StoreBlocStateFields> = {}) {
-    this.currentScreen = fields.currentScreen ?? 'home'
-    this.appFeatures = fields.appFeatures ?? noFeatures
-    this.allNotifications = fields.allNotifications ?? []
-    this.notifications = fields.notifications ?? []
-    this.notificationsFilter = fields.notificationsFilter ?? null
-    this.isBalanceLoading = fields.isBalanceLoading ?? notLoading
-    this.isPlanLoading = fields.isPlanLoading ?? notLoading
-    this.isAddonLoading = fields.isAddonLoading ?? notLoading
-    this.isUsageBundleLoading = fields.isUsageBundleLoading ?? notLoading
-    this.isUsageAddonLoading = fields.isUsageAddonLoading ?? notLoading
-    this.isUsageInternetLoading = fields.isUsageInternetLoading ?? notLoading
-    this.isUsageVoiceLoading = fields.isUsageVoiceLoading ?? notLoading
-    this.isInvoiceLoading = fields.isInvoiceLoading ?? notLoading
-    this.isPaymentHistoryLoading = fields.isPaymentHistoryLoading ?? notLoading
-    this.isWalletLoading = fields.isWalletLoading ?? notLoading
-    this.isWalletStatsLoading = fields.isWalletStatsLoading ?? notLoading
-    this.user = fields.user ?? null
-    this.profile = fields.profile ?? null
-    this.accounts = fields.accounts ?? null
-    this.banners = fields.banners ?? null
-    this.account = fields.account ?? null
-    this.balance = fields.balance ?? null
-    this.plan = fields.plan ?? null
-    this.usageMainBundle = fields.usageMainBundle ?? null
-    this.usageAddons = fields.usageAddons ?? null
-    this.usageInternet = fields.usageInternet ?? null
-    this.usageVoice = fields.usageVoice ?? null
-    this.invoices = fields.invoices ?? null
-    this.paymentHistories = fields.paymentHistories ?? null
-    this.addonCategories = fields.addonCategories ?? null
-    this.wtfastAccount = fields.wtfastAccount ?? null
-    this.registerType = fields.registerType ?? null
-    this.registerNumber = fields.registerNumber ?? null
-    this.registerEmail = fields.registerEmail ?? null
-    this.registerUsername = fields.registerUsername ?? null
-    this.linkType = fields.linkType ?? null
-    this.linkPlan = fields.linkPlan ?? null
-    this.linkNumber = fields.linkNumber ?? null
-    this.linkEmail = fields.linkEmail ?? null
-    this.appVersion = fields.appVersion ?? null
-    this.isFirstLaunch = fields.isFirstLaunch ?? null
-    this.availableBiometric = fields.availableBiometric ?? null
-    this.modal = fields.modal ?? null
-    this.currentRoute = fields.currentRoute ?? null
-    this.productDescriptionToken = fields.productDescriptionToken ?? null
-  }
-
+export class StoreBlocState extends record('StoreBlocState', storeBlocStateShape) {
   /** Home tab, no features, no notices, nothing loading, every other field none. */
   static initial(): StoreBlocState {
     return new StoreBlocState()
   }
 
-  copyWith(changes: Partial<StoreBlocStateFields>): StoreBlocState {
-    return copyWith<StoreBlocState>(this, changes)
-  }
-
-  toString(): string {
+  override toString(): string {
     // `user` prints without its token (User's own text form); the token's copy keeps only its name.
     return textForm('StoreBlocState', this, {
       hide: ['productDescriptionToken'],

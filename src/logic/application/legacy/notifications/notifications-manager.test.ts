@@ -12,6 +12,7 @@ import { HttpResponse } from '@/logic/domain/http-response'
 import type { INotificationsService } from '@/logic/domain/legacy/notifications/i-notifications-service'
 import { passesNotificationsFilter } from '@/logic/domain/legacy/notifications/notifications-filter'
 import { Notification } from '@/logic/domain/notifications/notification'
+import { readNoticesAnswer } from '@/logic/infrastructure/legacy/providers/read-notices-answer'
 import type { Badge } from '@/platform/badge/badge'
 
 const notice = (id: string, type: string, serviceNumber: string, isRead = false) =>
@@ -67,7 +68,7 @@ function setUp(options: { filter?: string | null; answers?: HttpResponse[] } = {
   const service: INotificationsService = {
     listAll: () => {
       calls.push('listAll')
-      return next()
+      return next().then(readNoticesAnswer)
     },
     view: async (id) => {
       calls.push(`view ${id}`)

@@ -1,18 +1,10 @@
 import { log } from '@/lib/log/log'
-import {
-  readFlag,
-  readObject,
-  readObjectField,
-  readOptionalList,
-  readOptionalText,
-  readText,
-} from '@/lib/value/json'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import type { StoreBlocState } from '@/logic/application/blocs/store/store-bloc-state'
 import type { INotificationsManager } from '@/logic/domain/legacy/notifications/i-notifications-manager'
 import type { INotificationsService } from '@/logic/domain/legacy/notifications/i-notifications-service'
 import { passesNotificationsFilter } from '@/logic/domain/legacy/notifications/notifications-filter'
-import { Notification } from '@/logic/domain/notifications/notification'
+import type { Notification } from '@/logic/domain/notifications/notification'
 import type { Badge } from '@/platform/badge/badge'
 
 /** What the manager reads and posts of the app-wide store. */
@@ -43,13 +35,11 @@ export class NotificationsManager implements INotificationsManager {
     try {
       const answer = await this.service.listAll()
       // An error answer is a failed load, not a load of no notices: the lists and the badge stay.
-      if (answer.statusCode < 200 || answer.statusCode > 299) {
-        log.warn(`[NotificationsManager] the notices answered ${answer.statusCode}`)
+      if (answer.kind === 'failed') {
+        log.warn(`[NotificationsManager] the notices answered ${answer.status}`)
         return
       }
-      const all = (readOptionalList(answer.data, 'data', (item) => readItem(item)) ?? []).filter(
-        (notice): notice is Notification => notice !== null,
-      )
+      const all = answer.notices
       const filter = this.store().state.notificationsFilter
       const shown = all.filter((notice) => passesNotificationsFilter(notice, filter))
       const unread = all.filter((notice) => !notice.isRead).length
@@ -73,7 +63,7 @@ export class NotificationsManager implements INotificationsManager {
     const { notifications, allNotifications } = this.store().state
     const notice = notifications.find((each) => each.id === id)
     if (notice === undefined) return
-    const read = new Notification({ ...fieldsOf(notice), isRead: true })
+    const read = notice.copyWith({ isRead: true })
     // Each list at its own position: the two lists differ whenever a filter is set.
     this.store().add(StoreBlocEvent.updateNotifications(replaced(notifications, id, read)))
     this.store().add(StoreBlocEvent.updateAllNotifications(replaced(allNotifications, id, read)))
@@ -110,27 +100,6 @@ export class NotificationsManager implements INotificationsManager {
     }
     await this.getNotifications()
   }
-}
-
-/** One item of the list, or null for a deleted one. */
-function readItem(item: unknown): Notification | null {
-  const json = readObject(item)
-  const attributes = readObjectField(json, 'attributes')
-  if (readFlag(attributes, 'is_deleted')) return null
-  return new Notification({
-    id: readText(json, 'id'),
-    title: readText(attributes, 'title'),
-    content: readText(attributes, 'content'),
-    serviceNumber: readOptionalText(attributes, 'service_number') ?? '',
-    type: readText(attributes, 'app_notif_type'),
-    createdAt: readText(attributes, 'created_at'),
-    isRead: readFlag(attributes, 'is_read'),
-  })
-}
-
-function fieldsOf(notice: Notification) {
-  const { id, title, content, serviceNumber, type, createdAt, isRead } = notice
-  return { id, title, content, serviceNumber, type, createdAt, isRead }
 }
 
 function replaced(list: readonly Notification[], id: string, read: Notification): readonly Notification[] {

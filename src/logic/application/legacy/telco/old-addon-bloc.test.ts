@@ -25,9 +25,12 @@ import {
 import type { Addon } from '@/logic/domain/addon/addon'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { AddonGroup } from '@/logic/domain/addon/addon-group'
+import { HttpResponse } from '@/logic/domain/http-response'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { AddonGamingInfo } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import { Account } from '@/logic/domain/telco/account'
+import { readGamingInfoAnswer } from '@/logic/infrastructure/legacy/app/read-addon-answer'
+import { listSubscriptionCategories } from '@/logic/infrastructure/legacy/providers/addon-subscription-categories'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 
 let harness: TelcoHarness
@@ -45,6 +48,11 @@ const subscriptionEntries = [
   { category_id: 'sub-video', name: { category: 'Video', short: 'video' }, url: { category_icon: 'v.svg' } },
 ]
 
+// The gaming add-on's info answered 200 with this body.
+function gamingInfo(body: Readonly<Record<string, unknown>>): AddonGamingInfo {
+  return { getWTFastInfo: async () => readGamingInfoAnswer(new HttpResponse(200, body)) }
+}
+
 function switchLine(account: Account) {
   harness.repository.switchAccount(account)
   storeAccount = account
@@ -55,7 +63,7 @@ beforeEach(async () => {
   harness = await telcoHarness()
   switchLine(amalLines.postpaid)
   manager = new AddOnManager()
-  gaming = { getWTFastInfo: async () => ({ is_promo_enabled: false }) }
+  gaming = gamingInfo({ is_promo_enabled: false })
   openDialogs = 0
   roaming = {
     isRoamingActive: new Observable(false),
@@ -63,7 +71,8 @@ beforeEach(async () => {
   }
   bloc = new OldAddonBloc(harness.repository, {
     gamingInfo: () => gaming,
-    get: (path) => harness.http.get(path),
+    subscriptionCategories: (accountNumber, plan) =>
+      listSubscriptionCategories(harness.http, accountNumber, plan),
     storeAccount: () => storeAccount,
     addOns: () => manager,
     roaming: () => roaming,
@@ -136,8 +145,8 @@ describe('OldAddonBloc category build', () => {
       () => ({ getWTFastInfo: () => Promise.reject(new Error('502')) }),
       amalLines.zuno,
     ],
-    ['the promotion on', () => ({ getWTFastInfo: async () => ({ is_promo_enabled: true }) }), amalLines.zuno],
-    ['no products', () => ({ getWTFastInfo: async () => ({ products: [] }) }), amalLines.zuno],
+    ['the promotion on', () => gamingInfo({ is_promo_enabled: true }), amalLines.zuno],
+    ['no products', () => gamingInfo({ products: [] }), amalLines.zuno],
     ['a plan the products do not name', () => gaming, amalLines.postpaid],
     ['no gaming service yet', () => null, amalLines.zuno],
     ['a plan without a display name', () => gaming, new Account('postpaid', '7123404', '2000100004', null)],
@@ -152,7 +161,7 @@ describe('OldAddonBloc category build', () => {
   })
 
   it('offers the gaming tile to every plan a listed product is part of', async () => {
-    gaming = { getWTFastInfo: async () => ({ products: ['Vyra'] }) }
+    gaming = gamingInfo({ products: ['Vyra'] })
     switchLine(amalLines.prepaid)
     await noSubscriptions(amalLines.prepaid)
     await run(new AddonCategoryRequested())

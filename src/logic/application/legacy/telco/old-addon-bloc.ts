@@ -1,16 +1,7 @@
 import { Bloc, type Emitter } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import type { Observable } from '@/lib/observable/observable'
-import { api } from '@/lib/value/api-path'
-import { isJsonObject, type JsonObject, readObject } from '@/lib/value/json'
 import { failureLine } from '@/logic/application/legacy/telco/line-read'
-import {
-  firstError,
-  gamingCategory,
-  readCatalogue,
-  readListing,
-  readSubscriptionCategories,
-} from '@/logic/application/legacy/telco/old-addon-answers'
 import {
   type AddonBlocEvent,
   AddonCategoryRequested,
@@ -30,10 +21,11 @@ import {
 import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { APIError } from '@/logic/domain/legacy/api-error'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import { type AddonListing, gamingCategory } from '@/logic/domain/legacy/telco/addon-answers'
 import type { IAccountServices } from '@/logic/domain/legacy/telco/i-account-services'
-import type { AddonGamingInfo } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
+import type { AddonGamingInfo, GamingOffer } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import type { Account } from '@/logic/domain/telco/account'
-import { planStrings } from '@/logic/domain/telco/plan'
+import { type Plan, planStrings } from '@/logic/domain/telco/plan'
 
 /** What the machine calls of the older repository. */
 export type AddonSource = Pick<
@@ -50,8 +42,11 @@ export type AddonSource = Pick<
 export interface OldAddonServices {
   /** None until the gaming add-on has registered its service. */
   readonly gamingInfo: () => AddonGamingInfo | null
-  /** A GET through the shared client; every status comes back. */
-  readonly get: (path: string) => Promise<{ readonly statusCode: number; readonly data: unknown }>
+  /** The subscription categories of the account asked by the line's plan; a refusal offers none. */
+  readonly subscriptionCategories: (
+    accountNumber: string,
+    plan: Plan | null,
+  ) => Promise<readonly AddonCategory[]>
   readonly storeAccount: () => Account | null
   /** The current account's holder of its categories. */
   readonly addOns: () => { readonly categories: Observable<readonly AddonCategory[]> }
@@ -59,8 +54,6 @@ export interface OldAddonServices {
   /** Opens the loading dialog; the function returned closes that dialog and no other. */
   readonly openLoading: () => () => void
 }
-
-const defaultProducts = ['Zuno', 'Lumivale']
 
 /**
  * The older add-on catalogue: builds the current account's categories (the catalogue, then the gaming
@@ -87,7 +80,7 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
     emit(new AddonBlocLoading())
     const account = this.repository.currentAccount
     try {
-      const categories = [...readCatalogue(await this.catalogue(account))]
+      const categories = [...(await this.catalogue(account))]
       if (await this.offersGaming(account)) categories.push(gamingCategory())
       categories.push(...(await this.subscriptionCategories(account)))
       // A newer build, a reset or another line took over meanwhile: this list is not theirs.
@@ -100,16 +93,16 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
     }
   }
 
-  private async catalogue(account: Account | null): Promise<JsonObject> {
+  private async catalogue(account: Account | null): Promise<readonly AddonCategory[]> {
     switch (account?.type) {
       case 'prepaid':
         return this.repository.prepaidListAddonsCategory()
       case 'postpaid':
         return this.repository.postpaidListAddonsCategory()
       case 'fixedLine':
-        return this.repository.fixedLineListAddons()
+        return (await this.repository.fixedLineListAddons()).catalogue()
       default:
-        return {}
+        return []
     }
   }
 
@@ -120,34 +113,23 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
       log.warn('[OldAddonBloc] The gaming add-on cannot be offered yet')
       return false
     }
-    let body: unknown
+    let info: GamingOffer
     try {
-      body = await service.getWTFastInfo()
+      info = await service.getWTFastInfo()
     } catch (error) {
       log.warn('[OldAddonBloc] The gaming add-on info failed', error)
       return false
     }
-    const info = isJsonObject(body) ? body : {}
-    if (info.is_promo_enabled === true) return false
-    const products =
-      info.products == null
-        ? defaultProducts
-        : Array.isArray(info.products)
-          ? info.products.filter((product): product is string => typeof product === 'string')
-          : []
+    if (info.promoEnabled) return false
     const planName = account?.plan == null ? undefined : planStrings.get(account.plan)
     if (planName === undefined) return false
-    return products.some((product) => planName.includes(product))
+    return info.products.some((product) => planName.includes(product))
   }
 
-  private async subscriptionCategories(account: Account | null): Promise<AddonCategory[]> {
+  private async subscriptionCategories(account: Account | null): Promise<readonly AddonCategory[]> {
     const accountNumber = this.services.storeAccount()?.accountNumber
     if (accountNumber === undefined) throw new Error('The store holds no current account')
-    const plan = account?.plan == null ? 'null' : `Plan.${account.plan}`
-    const answer = await this.services.get(
-      api`/v1/addons/${accountNumber}/subscriptions` + `?type=${encodeURIComponent(plan)}`,
-    )
-    return answer.statusCode === 200 ? readSubscriptionCategories(answer.data) : []
+    return this.services.subscriptionCategories(accountNumber, account?.plan ?? null)
   }
 
   private async listCategory(event: AddonListingRequested, emit: Emitter<AddonBlocState>): Promise<void> {
@@ -172,18 +154,17 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
     }
     const account = this.repository.currentAccount
     try {
-      const answer = await this.listingAnswer(account, category)
-      if (answer === null) {
+      const listing = await this.listing(account, category)
+      if (listing === null) {
         log.warn(`${String(event)} -> the current account lists no add-ons`)
         fail()
         return
       }
-      const error = firstError(answer)
-      if (error !== null && error.code === '1106') {
-        await this.refusedForRoaming(category, account, error.message, emit, close)
+      if (listing.kind === 'roamingRequired') {
+        await this.refusedForRoaming(category, account, listing.message, emit, close)
         return
       }
-      const { groups, addons } = readListing(answer)
+      const { groups, addons } = listing
       close()
       emit(new AddonListingRequestSuccess(groups.length > 0 ? groups : addons))
     } catch (caught) {
@@ -192,14 +173,14 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
     }
   }
 
-  private async listingAnswer(account: Account | null, category: AddonCategory): Promise<JsonObject | null> {
+  private async listing(account: Account | null, category: AddonCategory): Promise<AddonListing | null> {
     switch (account?.type) {
       case 'prepaid':
-        return readObject(await this.repository.prepaidListAddons(category.prefix, category.id))
+        return this.repository.prepaidListAddons(category.prefix, category.id)
       case 'postpaid':
-        return readObject(await this.repository.postpaidListAddons(category.prefix, category.id))
+        return this.repository.postpaidListAddons(category.prefix, category.id)
       case 'fixedLine':
-        return readObject(await this.repository.fixedLineListAddons())
+        return (await this.repository.fixedLineListAddons()).listing()
       default:
         return null
     }

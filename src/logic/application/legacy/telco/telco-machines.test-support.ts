@@ -73,7 +73,7 @@ export function registerTelcoMachines(
       OldAddonBloc,
       new OldAddonBloc(repository, {
         gamingInfo: () => null,
-        get: async () => ({ statusCode: 404, data: {} }),
+        subscriptionCategories: async () => [],
         storeAccount: () => store.state.account,
         addOns: () => addOns,
         roaming: () => ({ isRoamingActive: new Observable(false), navigateRoaming: async () => {} }),

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
-import { isJsonObject, type JsonObject, readObjectField, readOptionalText, readText } from '@/lib/value/json'
 import { realText } from '@/lib/value/real-text'
 import {
   type TransactionBlocEvent,
@@ -35,9 +34,8 @@ import {
   TelcoBalanceFetched,
 } from '@/logic/application/telco-balance/telco-balance-event'
 import { Failure } from '@/logic/domain/failure'
-import { readableText, serverErrorText } from '@/logic/domain/http-response'
 import { APIError, defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
-import type { PaymentOutcome } from '@/logic/domain/legacy/api-outcome'
+import type { AddonPurchaseOutcome, PaymentPageOutcome } from '@/logic/domain/legacy/api-outcome'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import { countryCode } from '@/logic/domain/telco/country-code'
 
@@ -163,7 +161,6 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.#requireType('prepaid')
     const outcome = await this.repository.prepaidCreditTransfer(event.mobileNumber, event.amount)
     if (outcome.kind === 'refused') return new TransactionCreditTransferRequestFailure(outcome.error)
-    paidRecord(outcome.body)
     return new TransactionCreditTransferRequestSuccess(event.mobileNumber, realText(event.amount))
   }
 
@@ -174,13 +171,9 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.#requireType('prepaid')
     const outcome = await this.repository.prepaidRechargeVoucher(event.voucherCode)
     if (outcome.kind === 'refused') return new TransactionRechargeRequestFailure(outcome.error)
-    const attributes = paidRecord(outcome.body)
     this.#reloadBalance(emit)
-    const status = readOptionalText(attributes, 'status')
-    return new TransactionRechargeRequestSuccess(
-      readOptionalText(attributes, 'url'),
-      status === null ? null : status === 'success',
-    )
+    const { url, succeeded } = outcome.receipt()
+    return new TransactionRechargeRequestSuccess(url, succeeded)
   }
 
   async #payBill(
@@ -188,12 +181,11 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     emit: TransactionEmitter,
   ): Promise<TransactionBlocState> {
     const type = this.repository.currentAccount?.type
-    let outcome: PaymentOutcome
+    let outcome: PaymentPageOutcome
     if (type === 'postpaid') outcome = await this.repository.postpaidPayBill(event.amount)
     else if (type === 'fixedLine') outcome = await this.repository.fixedLinePayBill(event.amount)
     else throw new Error(`A bill cannot be paid for a ${type ?? 'missing'} account`)
-    const body = accepted(outcome)
-    const url = readText(attributesOf(body), 'url')
+    const { url } = accepted(outcome)
     this.#reloadBalance(emit)
     return new TransactionPayBillRequestSuccess(url)
   }
@@ -207,7 +199,7 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     // As the catalogue gave it: a whole amount goes without a decimal point.
     const price = String(addon.amount)
     const type = this.repository.currentAccount?.type
-    let outcome: PaymentOutcome
+    let outcome: AddonPurchaseOutcome
     if (type === 'prepaid') outcome = await this.repository.prepaidBuyAddon(text, price)
     else if (type === 'postpaid') outcome = await this.repository.postpaidBuyAddon(text, price)
     else if (type === 'fixedLine') outcome = await this.repository.fixedLineBuyAddon(addon.id, text, price)
@@ -218,16 +210,10 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
         ? new TransactionPurchaseAddonRequestFailure(APIError.fallback())
         : new TransactionBlocFailure(outcome.error)
     }
-    // The purchase record proves the add-on was bought: a 2xx without it may or may not have been.
-    const record = optionalObject(outcome.body.data)
-    const attributes = record === null ? null : optionalObject(record.attributes)
-    if (attributes === null) throw Failure.unconfirmed()
-    const status = readOptionalText(attributes, 'status')
-    if (status !== null && status !== 'success') {
-      const wording = serverErrorText(attributes) ?? readableText(attributes.message)
-      return wording === null
+    if (outcome.kind === 'failed') {
+      return outcome.wording === null
         ? new TransactionPurchaseAddonRequestFailure(APIError.fallback())
-        : new TransactionBlocFailure(new APIError(wording))
+        : new TransactionBlocFailure(new APIError(outcome.wording))
     }
     this.#reloadBalance(emit)
     return new TransactionPurchaseAddonRequestSuccess(addon.description, addon.id)
@@ -239,12 +225,12 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     if (accountNumber.length !== 8) decline(accountNumberLengthText)
     // To the cent, whatever was typed: "10." goes as 10.00 and ".5" as 0.50.
     const text = (Math.round(Number(amount) * 100) / 100).toFixed(2)
-    let outcome: PaymentOutcome
+    let outcome: PaymentPageOutcome
     if (serviceType === 'postpaid') outcome = await this.repository.guestPostpaidPayBill(accountNumber, text)
     else if (serviceType === 'fixedLine') {
       outcome = await this.repository.guestFixedLinePayBill(accountNumber, text)
     } else throw new Error(`A guest bill cannot be paid for a ${serviceType} line`)
-    return new TransactionGuestPayBillRequestSuccess(readText(attributesOf(accepted(outcome)), 'url'))
+    return new TransactionGuestPayBillRequestSuccess(accepted(outcome).url)
   }
 
   async #guestRecharge(event: TransactionGuestRechargeRequested): Promise<TransactionBlocState> {
@@ -253,21 +239,14 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     if (type === 'creditCard' && amount === null) decline(noVyraAmountText)
     if (type === 'voucher' && (voucherCode === null || voucherCode === '')) decline(noVoucherCodeText)
     const number = countryCode + mobileNumber
-    let outcome: PaymentOutcome
+    let outcome: PaymentPageOutcome<string | null>
     if (type === 'creditCard' && amount !== null) {
       outcome = await this.repository.guestPrepaidRechargeCard(number, amount)
     } else if (type === 'voucher' && voucherCode !== null) {
       outcome = await this.repository.guestPrepaidRechargeVoucher(number, voucherCode)
     } else throw new Error(`A guest recharge cannot be paid by ${type}`)
     if (outcome.kind === 'refused') return new TransactionBlocFailure(outcome.error)
-    const attributes = type === 'voucher' ? paidRecord(outcome.body) : attributesOf(outcome.body)
-    // A voucher the server did not take is no recharge, whatever else the answer says.
-    const status = readOptionalText(attributes, 'status')
-    if (type === 'voucher' && status !== null && status !== 'success') {
-      throw new Error(`The guest voucher came back ${status}`)
-    }
-    const url = readOptionalText(attributes, 'url')
-    return new TransactionGuestRechargeRequestSuccess(url, await this.links.hasStoredLogin())
+    return new TransactionGuestRechargeRequestSuccess(outcome.url, await this.links.hasStoredLogin())
   }
 
   #requireType(type: 'prepaid'): void {
@@ -285,23 +264,7 @@ function decline(message: string): never {
 }
 
 // The server's refusal is not carried by these failures: the generic one stands for it.
-function accepted(outcome: PaymentOutcome): JsonObject {
+function accepted(outcome: PaymentPageOutcome): { readonly url: string } {
   if (outcome.kind === 'refused') throw new Error(`Refused: ${outcome.error.message}`)
-  return outcome.body
-}
-
-function optionalObject(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null
-}
-
-// The record a voucher or a transfer the server took must carry; a 2xx without it may still have moved
-// the money, so it is unconfirmed rather than failed. Its `attributes`, or the record itself.
-function paidRecord(body: JsonObject): JsonObject {
-  const data = body.data
-  if (!isJsonObject(data)) throw Failure.unconfirmed()
-  return isJsonObject(data.attributes) ? data.attributes : data
-}
-
-function attributesOf(body: JsonObject): JsonObject {
-  return readObjectField(readObjectField(body, 'data'), 'attributes')
+  return outcome
 }

@@ -1,13 +1,18 @@
 import type { JsonObject } from '@/lib/value/json'
+import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import type {
+  AddonPurchaseOutcome,
   ApiOutcome,
   EmailOutcome,
   LoginOutcome,
   PaymentOutcome,
+  PaymentPageOutcome,
   ProfileAnswer,
   RegistrationOutcome,
+  VoucherOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
 import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
 import type { Account } from '@/logic/domain/telco/account'
 import type { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -121,26 +126,26 @@ export interface IPennwickRepository {
   // Payments. Those of the current account fail before anything is sent without one; the guest ones
   // need no login. A status outside 2xx is refused even without `errors`.
 
-  prepaidRechargeVoucher(voucherCode: string): Promise<PaymentOutcome>
+  prepaidRechargeVoucher(voucherCode: string): Promise<VoucherOutcome>
   /** `receivingNumber` without the country code. */
   prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<PaymentOutcome>
-  postpaidPayBill(amount: number): Promise<PaymentOutcome>
-  fixedLinePayBill(amount: number): Promise<PaymentOutcome>
-  prepaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome>
-  postpaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome>
-  fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<PaymentOutcome>
+  postpaidPayBill(amount: number): Promise<PaymentPageOutcome>
+  fixedLinePayBill(amount: number): Promise<PaymentPageOutcome>
+  prepaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome>
+  postpaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome>
+  fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<AddonPurchaseOutcome>
   /** `number` already carries "673". */
-  guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentOutcome>
+  guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentPageOutcome<string | null>>
   /** `number` already carries "673". */
-  guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome>
-  guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
-  guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome>
+  guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentPageOutcome<string | null>>
+  guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome>
+  guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome>
 
-  // The add-on lists of the current account, as the server sends them (read whatever the status).
-  prepaidListAddonsCategory(): Promise<JsonObject>
-  postpaidListAddonsCategory(): Promise<JsonObject>
-  prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
-  postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject>
+  // The add-on lists of the current account, read whatever the status; a broken answer rejects.
+  prepaidListAddonsCategory(): Promise<readonly AddonCategory[]>
+  postpaidListAddonsCategory(): Promise<readonly AddonCategory[]>
+  prepaidListAddons(prefix: string, addOnId: string): Promise<AddonListing>
+  postpaidListAddons(prefix: string, addOnId: string): Promise<AddonListing>
   /** One answer for the catalogue and the listing. */
-  fixedLineListAddons(): Promise<JsonObject>
+  fixedLineListAddons(): Promise<FixedLineAddonAnswer>
 }

@@ -8,6 +8,7 @@ import {
   readOptionalText,
   readText,
 } from '@/lib/value/json'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -98,38 +99,18 @@ export class OrderCatalogueItemOption {
   }
 }
 
-export interface OrderCatalogueItemFields {
-  readonly id: string
-  readonly name: string
-  readonly description: string
-  readonly price: string
-  readonly imageUrl: string
-  readonly options: readonly OrderCatalogueItemOption[]
-  readonly quantity: number
-  readonly remark: string
+const orderCatalogueItemShape = {
+  id: field<string>(),
+  name: field<string>(),
+  description: field<string>(),
+  price: field<string>(),
+  imageUrl: field<string>(),
+  options: list<readonly OrderCatalogueItemOption[]>(),
+  quantity: field<number>(),
+  remark: field<string>(),
 }
 
-export class OrderCatalogueItem implements OrderCatalogueItemFields {
-  readonly id: string
-  readonly name: string
-  readonly description: string
-  readonly price: string
-  readonly imageUrl: string
-  readonly options: readonly OrderCatalogueItemOption[]
-  readonly quantity: number
-  readonly remark: string
-
-  constructor(fields: OrderCatalogueItemFields) {
-    this.id = fields.id
-    this.name = fields.name
-    this.description = fields.description
-    this.price = fields.price
-    this.imageUrl = fields.imageUrl
-    this.options = Object.freeze([...fields.options])
-    this.quantity = fields.quantity
-    this.remark = fields.remark
-  }
-
+export class OrderCatalogueItem extends record('OrderCatalogueItem', orderCatalogueItemShape) {
   static toDomain(json: unknown): OrderCatalogueItem {
     const item = readObject(json)
     return new OrderCatalogueItem({
@@ -142,17 +123,5 @@ export class OrderCatalogueItem implements OrderCatalogueItemFields {
       quantity: readOptionalInt(item, 'quantity') ?? 0,
       remark: readOptionalText(item, 'remark') ?? '',
     })
-  }
-
-  copyWith(changes: Partial<OrderCatalogueItemFields>): OrderCatalogueItem {
-    return copyWith<OrderCatalogueItem>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCatalogueItem', this)
   }
 }

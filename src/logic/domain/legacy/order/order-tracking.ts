@@ -1,4 +1,5 @@
 import { readInt, readList, readObject, readObjectField, readText } from '@/lib/value/json'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 
@@ -78,47 +79,21 @@ export class OrderTrackingCartItem {
   }
 }
 
-export interface OrderTrackingCartFields {
-  readonly items: readonly OrderTrackingCartItem[]
-  readonly subtotal: string
-  readonly total: string
-  readonly totalQuantity: number
-  readonly orderType: string
-  readonly serviceFeePercentage: string
-  readonly serviceFee: string
-  readonly deliveryCharge: string
-  readonly deliveryDate: string
-  readonly deliveryAddress: string
-  readonly paymentMethod: string
+const orderTrackingCartShape = {
+  items: list<readonly OrderTrackingCartItem[]>(),
+  subtotal: field<string>(),
+  total: field<string>(),
+  totalQuantity: field<number>(),
+  orderType: field<string>(),
+  serviceFeePercentage: field<string>(),
+  serviceFee: field<string>(),
+  deliveryCharge: field<string>(),
+  deliveryDate: field<string>(),
+  deliveryAddress: field<string>(),
+  paymentMethod: field<string>(),
 }
 
-export class OrderTrackingCart implements OrderTrackingCartFields {
-  readonly items: readonly OrderTrackingCartItem[]
-  readonly subtotal: string
-  readonly total: string
-  readonly totalQuantity: number
-  readonly orderType: string
-  readonly serviceFeePercentage: string
-  readonly serviceFee: string
-  readonly deliveryCharge: string
-  readonly deliveryDate: string
-  readonly deliveryAddress: string
-  readonly paymentMethod: string
-
-  constructor(fields: OrderTrackingCartFields) {
-    this.items = Object.freeze([...fields.items])
-    this.subtotal = fields.subtotal
-    this.total = fields.total
-    this.totalQuantity = fields.totalQuantity
-    this.orderType = fields.orderType
-    this.serviceFeePercentage = fields.serviceFeePercentage
-    this.serviceFee = fields.serviceFee
-    this.deliveryCharge = fields.deliveryCharge
-    this.deliveryDate = fields.deliveryDate
-    this.deliveryAddress = fields.deliveryAddress
-    this.paymentMethod = fields.paymentMethod
-  }
-
+export class OrderTrackingCart extends record('OrderTrackingCart', orderTrackingCartShape) {
   static toDomain(json: unknown): OrderTrackingCart {
     const cart = readObject(json)
     return new OrderTrackingCart({
@@ -134,14 +109,6 @@ export class OrderTrackingCart implements OrderTrackingCartFields {
       deliveryAddress: readText(cart, 'delivery_address'),
       paymentMethod: readText(cart, 'payment_method'),
     })
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderTrackingCart', this)
   }
 }
 

@@ -351,7 +351,7 @@ describe('PennwickRepository preconditions', () => {
   it('the fixed-line add-on list checks the token only, sending an empty account number without a line', async () => {
     const { repository, requests } = setUp()
     await repository.login(amal.userId, amal.password)
-    expect(await repository.fixedLineListAddons()).toMatchObject({ errors: expect.any(Array) })
+    expect((await repository.fixedLineListAddons()).catalogue()).toEqual([])
     expect((await requests()).at(-1)?.path).toBe('/api/v1/add_ons')
   })
 
@@ -373,7 +373,7 @@ describe('PennwickRepository preconditions', () => {
     const { repository } = setUp()
     await expect(repository.guestPostpaidPayBill('20001451', '42')).resolves.toMatchObject({
       kind: 'accepted',
-      body: { data: {} },
+      url: expect.any(String),
     })
     await expect(repository.registerStep0Link('PREPAID', 'Vyra', '8123450')).resolves.toMatchObject({
       kind: 'registered',

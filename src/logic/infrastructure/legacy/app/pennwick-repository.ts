@@ -10,16 +10,21 @@ import {
   readText,
 } from '@/lib/value/json'
 import { enumText } from '@/lib/value/text-form'
+import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import type {
+  AddonPurchaseOutcome,
   ApiOutcome,
   EmailOutcome,
   LoginOutcome,
   PaymentOutcome,
+  PaymentPageOutcome,
   ProfileAnswer,
   RegistrationOutcome,
+  VoucherOutcome,
 } from '@/logic/domain/legacy/api-outcome'
 import type { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
 import type { PostpaidPlanAnswers, ServicesOutcome } from '@/logic/domain/legacy/telco/postpaid-plan-answers'
 import { Account } from '@/logic/domain/telco/account'
 import type { AccountPlan } from '@/logic/domain/telco/account-plan'
@@ -31,11 +36,23 @@ import { serviceTypes } from '@/logic/domain/telco/service-type'
 import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import type { PennwickClient } from '@/logic/infrastructure/legacy/app/pennwick-client'
 import {
+  readAddonListing,
+  readCatalogue,
+  readFixedLineAddonAnswer,
+} from '@/logic/infrastructure/legacy/app/read-addon-answer'
+import {
+  readAddonPurchaseAnswer,
+  readBillAnswer,
+  readGuestCardRechargeAnswer,
+  readGuestVoucherAnswer,
+  readTransferAnswer,
+  readVoucherAnswer,
+} from '@/logic/infrastructure/legacy/app/read-payment-answer'
+import {
   readAppVersionAnswer,
   readEmailAnswer,
   readLinkAnswer,
   readLoginAnswer,
-  readPaymentAnswer,
   readPennwickAnswer,
   readProfileAnswer,
   readRegistrationAnswer,
@@ -462,65 +479,69 @@ export class PennwickRepository implements IPennwickRepository {
 
   // Add-on lists: prepaid and postpaid by mobile number, the fixed line by account number
 
-  async prepaidListAddonsCategory(): Promise<JsonObject> {
-    return this.client.prepaidAddonsCategory(this.signedInAccount().mobileNumber)
+  async prepaidListAddonsCategory(): Promise<readonly AddonCategory[]> {
+    return readCatalogue(await this.client.prepaidAddonsCategory(this.signedInAccount().mobileNumber))
   }
 
-  async postpaidListAddonsCategory(): Promise<JsonObject> {
-    return this.client.postpaidAddonsCategory(this.signedInAccount().mobileNumber)
+  async postpaidListAddonsCategory(): Promise<readonly AddonCategory[]> {
+    return readCatalogue(await this.client.postpaidAddonsCategory(this.signedInAccount().mobileNumber))
   }
 
-  async prepaidListAddons(prefix: string, addOnId: string): Promise<JsonObject> {
-    return this.client.prepaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+  async prepaidListAddons(prefix: string, addOnId: string): Promise<AddonListing> {
+    const answer = await this.client.prepaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+    return readAddonListing(readObject(answer))
   }
 
-  async postpaidListAddons(prefix: string, addOnId: string): Promise<JsonObject> {
-    return this.client.postpaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+  async postpaidListAddons(prefix: string, addOnId: string): Promise<AddonListing> {
+    const answer = await this.client.postpaidAddonsList(this.signedInAccount().mobileNumber, prefix, addOnId)
+    return readAddonListing(readObject(answer))
   }
 
   /** Checks the token only; without a current account the account number goes empty. */
-  async fixedLineListAddons(): Promise<JsonObject> {
+  async fixedLineListAddons(): Promise<FixedLineAddonAnswer> {
     this.requireToken()
-    return this.client.fixedLineAddonsList(this._currentAccount?.accountNumber ?? '')
+    return readFixedLineAddonAnswer(
+      await this.client.fixedLineAddonsList(this._currentAccount?.accountNumber ?? ''),
+    )
   }
 
   // Payments of the current account (the token is not checked), read as outcomes
 
-  async prepaidRechargeVoucher(voucherCode: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async prepaidRechargeVoucher(voucherCode: string): Promise<VoucherOutcome> {
+    return readVoucherAnswer(
       await this.client.prepaidRechargeVoucher(this.requireAccount().mobileNumber, voucherCode),
     )
   }
 
   /** `receivingNumber` without the country code. */
   async prepaidCreditTransfer(receivingNumber: string, amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+    return readTransferAnswer(
       await this.client.prepaidCreditTransfer(this.requireAccount().mobileNumber, receivingNumber, amount),
     )
   }
 
-  async postpaidPayBill(amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.postpaidPayBill(this.requireAccount().accountNumber, amount))
+  async postpaidPayBill(amount: number): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.postpaidPayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async fixedLinePayBill(amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount))
+  async fixedLinePayBill(amount: number): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.fixedLinePayBill(this.requireAccount().accountNumber, amount))
   }
 
-  async prepaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async prepaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.prepaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
     )
   }
 
-  async postpaidBuyAddon(input: string, productCost: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async postpaidBuyAddon(input: string, productCost: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.postpaidBuyAddon(this.requireAccount().mobileNumber, input, productCost),
     )
   }
 
-  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(
+  async fixedLineBuyAddon(itemId: string, name: string, price: string): Promise<AddonPurchaseOutcome> {
+    return readAddonPurchaseAnswer(
       await this.client.fixedLineBuyAddon(this.requireAccount().accountNumber, itemId, name, price),
     )
   }
@@ -528,21 +549,24 @@ export class PennwickRepository implements IPennwickRepository {
   // Guest payments: no login state at all
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPrepaidRechargeCard(number, amount))
+  async guestPrepaidRechargeCard(number: string, amount: number): Promise<PaymentPageOutcome<string | null>> {
+    return readGuestCardRechargeAnswer(await this.client.guestPrepaidRechargeCard(number, amount))
   }
 
   /** `number` already carries "673". */
-  async guestPrepaidRechargeVoucher(number: string, voucherCode: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPrepaidRechargeVoucher(number, voucherCode))
+  async guestPrepaidRechargeVoucher(
+    number: string,
+    voucherCode: string,
+  ): Promise<PaymentPageOutcome<string | null>> {
+    return readGuestVoucherAnswer(await this.client.guestPrepaidRechargeVoucher(number, voucherCode))
   }
 
-  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestPostpaidPayBill(accountNumber, amount))
+  async guestPostpaidPayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.guestPostpaidPayBill(accountNumber, amount))
   }
 
-  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentOutcome> {
-    return readPaymentAnswer(await this.client.guestFixedLinePayBill(accountNumber, amount))
+  async guestFixedLinePayBill(accountNumber: string, amount: string): Promise<PaymentPageOutcome> {
+    return readBillAnswer(await this.client.guestFixedLinePayBill(accountNumber, amount))
   }
 
   private keepLogin(answer: JsonObject): void {

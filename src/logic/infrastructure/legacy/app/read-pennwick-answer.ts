@@ -13,7 +13,6 @@ import {
   accepted,
   type EmailOutcome,
   type LoginOutcome,
-  type PaymentOutcome,
   type ProfileAnswer,
   type Refused,
   type RegistrationOutcome,
@@ -38,11 +37,6 @@ export function readPennwickAnswer(answer: JsonObject): ApiOutcome {
 /** The refusal an answer carries: an `errors` list, or a status outside 2xx even without one. */
 export function refusalOf(answer: JsonObject): Refused | null {
   return has(answer, 'errors') || !hasSuccessStatus(answer) ? refused(answer) : null
-}
-
-/** A payment: accepted with its body, or refused (`errors`, or a status outside 2xx). */
-export function readPaymentAnswer(answer: JsonObject): PaymentOutcome {
-  return refusalOf(answer) ?? { kind: 'accepted', body: answer }
 }
 
 /** Accepted with `data.attributes[key]` when that is text. */

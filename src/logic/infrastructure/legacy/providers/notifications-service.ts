@@ -1,6 +1,10 @@
 import { api } from '@/lib/value/api-path'
 import { HTTPResponse, HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
-import type { INotificationsService } from '@/logic/domain/legacy/notifications/i-notifications-service'
+import type {
+  INotificationsService,
+  NoticesOutcome,
+} from '@/logic/domain/legacy/notifications/i-notifications-service'
+import { readNoticesAnswer } from '@/logic/infrastructure/legacy/providers/read-notices-answer'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 /** The notice calls; every status comes back, and a body that is not a JSON object fails the call. */
@@ -10,8 +14,8 @@ export class NotificationsService implements INotificationsService {
   /** The shared client, looked up at each call. */
   constructor(private readonly http: () => HttpService) {}
 
-  async listAll(): Promise<HttpResponse> {
-    return answerOf(await this.http().get('/v2/user/subscriber/overall_announcements'))
+  async listAll(): Promise<NoticesOutcome> {
+    return readNoticesAnswer(answerOf(await this.http().get('/v2/user/subscriber/overall_announcements')))
   }
 
   async view(id: string): Promise<HttpResponse> {

@@ -23,11 +23,13 @@ async function signedIn() {
 }
 
 describe('TransactionService', () => {
-  it('sends a saved-card recharge with "token" kept in the first place, and answers the flat receipt', async () => {
+  it('sends a saved-card recharge with "token" kept in the first place, and reads its flat receipt', async () => {
     const { service, sent } = await signedIn()
     const answer = await service.recharge('25', false, 'token', 'A007', '8123401', visa)
-    expect(answer.statusCode).toBe(200)
-    expect(answer.data.data).toMatchObject({ subscriber_number: '6738123401', amount: '25.00' })
+    expect(answer.kind === 'receipt' && answer.receipt()).toMatchObject({
+      subscriberNumber: '6738123401',
+      amount: '25.00',
+    })
     expect(await sent()).toEqual([
       JSON.stringify({
         payment_method: 'token',
@@ -42,9 +44,7 @@ describe('TransactionService', () => {
   it('sends a card recharge that keeps the card with the flag as a JSON boolean', async () => {
     const { service, sent } = await signedIn()
     const answer = await service.recharge('5', true, 'card', 'A002', '8123401', null)
-    expect(answer.data.data).toMatchObject({
-      attributes: { url: expect.stringContaining('/ext/card-payment') },
-    })
+    expect(answer).toMatchObject({ kind: 'cardPage', url: expect.stringContaining('/ext/card-payment') })
     expect(await sent()).toEqual([
       JSON.stringify({
         payment_method: 'card',
@@ -84,14 +84,13 @@ describe('TransactionService', () => {
   ] as const)('sends %s', async (_, call, method, account, token, body) => {
     const { service, sent } = await signedIn()
     const answer = await service[call]('12.50', false, method, account, token)
-    expect(answer.statusCode).toBe(200)
+    expect(answer.kind).toBe(token === null ? (method === null ? 'cardPage' : 'wallet') : 'receipt')
     expect(await sent()).toEqual([JSON.stringify(body)])
   })
 
-  it('hands a refusal back as it came', async () => {
+  it("hands a refusal back in the server's words", async () => {
     const { service } = await signedIn()
     const answer = await service.recharge('25', false, 'token', 'A007', '8123401', 'no-such-card')
-    expect(answer.statusCode).toBe(422)
-    expect(answer.data).toEqual({ errors: [{ message: 'This card is not one of your saved cards.' }] })
+    expect(answer).toEqual({ kind: 'refused', text: 'This card is not one of your saved cards.' })
   })
 })

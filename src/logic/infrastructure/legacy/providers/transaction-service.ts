@@ -1,14 +1,15 @@
 import { api } from '@/lib/value/api-path'
 import { HttpResponse } from '@/logic/domain/http-response'
-import type { ITransactionService } from '@/logic/domain/legacy/app/i-transaction-service'
+import type { ITransactionService, PagePaymentOutcome } from '@/logic/domain/legacy/app/i-transaction-service'
+import { readPagePaymentAnswer } from '@/logic/infrastructure/legacy/providers/read-page-payment-answer'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 const platform = 'ANDROID'
 
 /**
  * The older recharge and bill calls of the payment manager. Every one moves money: sent once, and an
- * answer lost after it left is `Failure.unconfirmed()`. The answer comes back whatever its status;
- * the manager reads it. Keeps no state.
+ * answer lost after it left is `Failure.unconfirmed()`. The answer is read by how it was paid.
+ * Keeps no state.
  */
 export class TransactionService implements ITransactionService {
   static readonly typeName = 'TransactionService'
@@ -23,7 +24,7 @@ export class TransactionService implements ITransactionService {
     refillProfileId: string,
     mobileNumber: string,
     token: string | null,
-  ): Promise<HttpResponse> {
+  ): Promise<PagePaymentOutcome> {
     const body: Record<string, unknown> = {
       payment_method: method,
       platform,
@@ -36,7 +37,7 @@ export class TransactionService implements ITransactionService {
       body.payment_method = 'token'
       body.token = token
     }
-    return this.post(api`/v1/prepaids/${mobileNumber}/recharges`, body)
+    return this.post(api`/v1/prepaids/${mobileNumber}/recharges`, body, method, token)
   }
 
   payBillPostpaid(
@@ -45,10 +46,12 @@ export class TransactionService implements ITransactionService {
     method: string | null,
     accountNumber: string,
     token: string | null,
-  ): Promise<HttpResponse> {
+  ): Promise<PagePaymentOutcome> {
     return this.post(
       api`/v1/postpaids/${accountNumber}/transactions`,
       billBody(amount, saveCard, method, token),
+      method,
+      token,
     )
   }
 
@@ -58,15 +61,23 @@ export class TransactionService implements ITransactionService {
     method: string | null,
     accountNumber: string,
     token: string | null,
-  ): Promise<HttpResponse> {
+  ): Promise<PagePaymentOutcome> {
     return this.post(
       api`/v1/lumivale/${accountNumber}/transactions`,
       billBody(amount, saveCard, method, token),
+      method,
+      token,
     )
   }
 
-  private async post(path: string, json: Record<string, unknown>): Promise<HttpResponse> {
-    return HttpResponse.fromRaw(await this.http().post(path, { json, movesMoney: true }))
+  private async post(
+    path: string,
+    json: Record<string, unknown>,
+    method: string | null,
+    token: string | null,
+  ): Promise<PagePaymentOutcome> {
+    const answer = HttpResponse.fromRaw(await this.http().post(path, { json, movesMoney: true }))
+    return readPagePaymentAnswer(answer, method, token)
   }
 }
 

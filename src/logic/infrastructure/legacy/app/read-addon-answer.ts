@@ -13,19 +13,33 @@ import {
 import { Addon } from '@/logic/domain/addon/addon'
 import { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { AddonGroup } from '@/logic/domain/addon/addon-group'
+import type { HttpResponse } from '@/logic/domain/http-response'
+import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/telco/addon-answers'
+import type { GamingOffer } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 
 /** The icon of a catalogue entry that comes without a picture. */
 export const defaultAddonIcon = 'assets/images/usage-internet.svg'
 
-/** The gaming add-on's tile, offered after the catalogue. */
-export function gamingCategory(): AddonCategory {
-  return new AddonCategory({
-    id: 'wtfast',
-    name: 'Kov WTFast',
-    prefix: 'wtfast',
-    icon: 'assets/images/usage-kov-wtfast.svg',
-    route: '/wtfast/subscribe',
-  })
+// The older add-on answers: the catalogue, the subscription categories and a category's listing.
+
+const defaultGamingProducts = ['Zuno', 'Lumivale']
+
+/**
+ * The gaming add-on's info: refused outside 2xx; the promotion only by the literal true; without
+ * "products" the default plans, with anything but a list none, and only the texts of a list.
+ */
+export function readGamingInfoAnswer(answer: HttpResponse): GamingOffer {
+  if (answer.statusCode < 200 || answer.statusCode >= 300) {
+    throw new Error(`The gaming add-on info answered ${answer.statusCode}`)
+  }
+  const info: JsonObject = isJsonObject(answer.data) ? answer.data : {}
+  const products =
+    info.products == null
+      ? defaultGamingProducts
+      : Array.isArray(info.products)
+        ? info.products.filter((product): product is string => typeof product === 'string')
+        : []
+  return { promoEnabled: info.is_promo_enabled === true, products }
 }
 
 /** The catalogue's categories, in the server's order; an answer without "data" has none. */
@@ -61,13 +75,24 @@ export function readSubscriptionCategories(body: unknown): AddonCategory[] {
   })
 }
 
-/** What a listing answer gave: its groups and its flat add-ons, in the server's order. */
-export interface ListingEntries {
+interface ListingEntries {
   readonly groups: readonly AddonGroup[]
   readonly addons: readonly Addon[]
 }
 
-export function readListing(answer: JsonObject): ListingEntries {
+/** A listing answer: the roaming refusal (error "1106"), else its entries; throws without a `data` list. */
+export function readAddonListing(answer: JsonObject): AddonListing {
+  const error = firstError(answer)
+  if (error !== null && error.code === '1106') return { kind: 'roamingRequired', message: error.message }
+  return { kind: 'listed', ...readListing(answer) }
+}
+
+/** The fixed line's answer, read the way each caller needs it. */
+export function readFixedLineAddonAnswer(answer: JsonObject): FixedLineAddonAnswer {
+  return { catalogue: () => readCatalogue(answer), listing: () => readAddonListing(readObject(answer)) }
+}
+
+function readListing(answer: JsonObject): ListingEntries {
   const groups: AddonGroup[] = []
   const addons: Addon[] = []
   for (const entry of readList(answer, 'data', (item) => readObject(item))) {
@@ -95,7 +120,7 @@ export function readListing(answer: JsonObject): ListingEntries {
 }
 
 /** The first error of an answer that has "errors": its code exactly as sent, and its message as text. */
-export function firstError(answer: JsonObject): { readonly code: unknown; readonly message: string } | null {
+function firstError(answer: JsonObject): { readonly code: unknown; readonly message: string } | null {
   const errors = answer.errors
   if (!Array.isArray(errors)) return null
   const first: unknown = errors[0]
