@@ -32,7 +32,6 @@ import { AppRepository } from '@/logic/infrastructure/repositories/app-repositor
 import { AuthRepository } from '@/logic/infrastructure/repositories/auth-repository'
 import { UserRepository } from '@/logic/infrastructure/repositories/user-repository'
 import { isNativePlatform, platform } from '@/platform/platform'
-import { raiseTokenExpiredCard } from '@/presentation/app/overlays/token-expired-card'
 import { settings } from '@/settings'
 
 /** Where AppManager asks for address suggestions: `CommonService`, registered with the deferred objects. */
@@ -94,11 +93,16 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       readStoredToken: () => locator.get(StorageService).token(),
       fetch: MyHttpOverrides.current.createHttpClient(),
       timeoutMs: settings.httpTimeoutMs,
-      onLoginExpired: () =>
-        raiseTokenExpiredCard({
-          store: () => storeOf(locator),
-          navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
-        }),
+      // The card and the store come with the store's chunk; until it is in nobody is signed in.
+      onLoginExpired: () => {
+        const chunk = storeChunk.loaded
+        if (chunk === undefined) log.warn('The expired-login card has no store to show in')
+        else
+          chunk.raiseTokenExpiredCard({
+            store: () => storeOf(locator),
+            navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
+          })
+      },
     }),
   )
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).
