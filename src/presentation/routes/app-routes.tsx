@@ -100,6 +100,7 @@ function page<
   ...[options]: PageOptionsFor<Args, PropsOf<M[ScreenName<Name>]>>
 ): RouteDef<Args> {
   const screen = name.replace(/Route$/, 'Screen') as ScreenName<Name>
+  chunkOfRoute.set(name, chunk)
   const load = async () => {
     const [module] = await Promise.all([chunk(), locator.allReady(), bridgesListening()])
     return { default: module[screen] as ComponentType<object> }
@@ -109,6 +110,19 @@ function page<
 }
 
 const pageShimmer = <PageShimmer />
+
+const chunkOfRoute = new Map<string, () => Promise<unknown>>()
+
+/**
+ * Fetches the chunks of these pages ahead of their first open. A fetch that fails is left alone: the
+ * page asks again when it opens.
+ */
+export function prefetchPages(names: readonly string[]): void {
+  for (const name of names)
+    chunkOfRoute
+      .get(name)?.()
+      .catch(() => undefined)
+}
 
 const walletTransactionDetails = page(
   'WalletTransactionDetailsRoute',
