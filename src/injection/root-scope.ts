@@ -44,7 +44,8 @@ export interface RootScopeOptions {
 
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
 // its place in this order; the lazy registrations below create nothing until first looked up. What the
-// launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
+// launch page never uses is registered by each feature's own file, gathered into one chunk by
+// `deferred-singletons.ts`.
 export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
   const firstPaint = options.firstPaint ?? Promise.resolve()
   holdStartUpChunksUntil(firstPaint)
