@@ -78,14 +78,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
-/** The median figures of `runs` Lighthouse runs of each address, in the order given. */
+/**
+ * The median figures of `runs` Lighthouse runs of each address, in the order given. The addresses take
+ * turns run by run, so a busy spell of the machine falls on all of them alike.
+ */
 export async function lighthouseFigures(urls: readonly string[], runs: number): Promise<LighthouseFigures[]> {
   const chromium = await launch()
   try {
-    const figures: LighthouseFigures[] = []
-    for (const url of urls) {
-      const results: LighthouseFigures[] = []
-      for (let run = 0; run < runs; run++) {
+    const results: LighthouseFigures[][] = urls.map(() => [])
+    for (let run = 0; run < runs; run++) {
+      for (const [index, url] of urls.entries()) {
         const result = await lighthouse(url, {
           port: chromium.port,
           logLevel: 'error',
@@ -96,7 +98,7 @@ export async function lighthouseFigures(urls: readonly string[], runs: number): 
         const { lhr } = result
         if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.message}`)
         const metric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
-        results.push({
+        results[index]!.push({
           score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
           firstContentfulPaint: metric('first-contentful-paint'),
           largestContentfulPaint: metric('largest-contentful-paint'),
@@ -105,11 +107,12 @@ export async function lighthouseFigures(urls: readonly string[], runs: number): 
           cumulativeLayoutShift: metric('cumulative-layout-shift'),
         })
       }
-      // The run with the median score, so its metrics belong together.
-      const score = median(results.map((result) => result.score))
-      figures.push(results.find((result) => result.score === score) ?? results[0]!)
     }
-    return figures
+    // The run with the median score, so its metrics belong together.
+    return results.map((runsOf) => {
+      const score = median(runsOf.map((result) => result.score))
+      return runsOf.find((result) => result.score === score) ?? runsOf[0]!
+    })
   } finally {
     await chromium.close()
   }

@@ -4,8 +4,11 @@
 //     scanner's chunks and WebAssembly in a browser without a BarcodeDetector, and the whole build;
 // (b) navigation start to the first frame showing the first screen in headless Chromium, median of several
 //     cold runs, and its ratio to the empty page's;
-// (c) Lighthouse's mobile performance score of the launch and login pages, served gzipped as a web host
-//     would, median of a few runs.
+// (c) Lighthouse's mobile performance score and total blocking time of the launch and login pages, served
+//     gzipped as a web host would, median of a few runs;
+// (d) tap to first frame at 4× CPU slowdown for the bottom-bar items and the home tabs, first open and
+//     again (bench/taps.ts).
+// The app's and the empty page's runs take turns, so a busy spell of the machine falls on both alike.
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
@@ -16,13 +19,23 @@ import { build } from 'vite'
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness'
 import { serveBuild } from '../e2e/serve-build'
 import { type LighthouseFigures, lighthouseFigures } from './lighthouse'
+import { cpuSlowdown, type TapFigures, tapTargets, tapTimings } from './taps'
 
-const runs = Number(process.env.BENCH_RUNS ?? 9)
+const runs = Number(process.env.BENCH_RUNS ?? 15)
+const tapSessions = Number(process.env.BENCH_TAP_SESSIONS ?? 3)
+const tapRounds = Number(process.env.BENCH_TAP_ROUNDS ?? 2)
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 const out = resolve('bench/results')
 
 // What the figures are held to; missing one is reported, never fails the run.
-const targets = { firstScreenJsKb: 110, paintRatio: 1.5, lighthouseScore: 95 }
+const targets = {
+  firstScreenJsKb: 88,
+  paintRatio: 1.3,
+  lighthouseScore: 99,
+  totalBlockingTimeMs: 50,
+  tapFirstMs: 300,
+  tapAgainMs: 100,
+}
 
 interface ManifestChunk {
   file: string
@@ -120,40 +133,53 @@ const markFirstScreen = `new MutationObserver((_, observer) => {
   requestAnimationFrame(() => console.debug('${firstScreenLine}' + performance.now()))
 }).observe(document, { childList: true, subtree: true })`
 
-async function firstPaintMs(dist: string) {
-  const served = await serveBuild({ dist })
+/** The median paint of the app and of the empty page, their runs taking turns. */
+async function firstPaintsMs(dists: readonly string[]): Promise<number[]> {
+  const served = await Promise.all(dists.map((dist) => serveBuild({ dist })))
   const browser = await launchChromium()
-  const times: number[] = []
+  const times: number[][] = dists.map(() => [])
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await newPhoneContext(browser)
-      const page = await context.newPage()
-      await page.addInitScript({ content: markFirstScreen })
-      const reported = page.waitForEvent('console', {
-        predicate: (message) => message.text().startsWith(firstScreenLine),
-      })
-      await page.goto(served.url, { waitUntil: 'commit' })
-      times.push(Number((await reported).text().slice(firstScreenLine.length)))
-      await context.close()
+      for (const [index, { url }] of served.entries()) {
+        const context = await newPhoneContext(browser)
+        const page = await context.newPage()
+        await page.addInitScript({ content: markFirstScreen })
+        const reported = page.waitForEvent('console', {
+          predicate: (message) => message.text().startsWith(firstScreenLine),
+        })
+        await page.goto(url, { waitUntil: 'commit' })
+        times[index]!.push(Number((await reported).text().slice(firstScreenLine.length)))
+        await context.close()
+      }
     }
   } finally {
     await browser.close()
-    await served.close()
+    await Promise.all(served.map((each) => each.close()))
   }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)] ?? Number.NaN
+  return times.map(median)
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN
 }
 
 // The launch page and the login page. A load always starts at the launch page, which gives way to the
 // password login page on a first visit (Lighthouse starts with empty storage); the second run opens the
-// login page's own address, as a bookmark or a reload there would.
-async function lighthouseOf(dist: string): Promise<{ launch: LighthouseFigures; login: LighthouseFigures }> {
-  const served = await serveBuild({ dist, compress: true })
+// login page's own address, as a bookmark or a reload there would. The empty page's runs take turns with
+// theirs.
+async function lighthouseOf(appDist: string, baseDist: string) {
+  const app = await serveBuild({ dist: appDist, compress: true })
+  const base = await serveBuild({ dist: baseDist, compress: true })
   try {
-    const [launch, login] = await lighthouseFigures([`${served.url}/`, `${served.url}/login`], lighthouseRuns)
-    return { launch: launch!, login: login! }
+    const [launch, login, empty] = await lighthouseFigures(
+      [`${app.url}/`, `${app.url}/login`, `${base.url}/`],
+      lighthouseRuns,
+    )
+    return { app: { launch: launch!, login: login! }, empty: { launch: empty! } }
   } finally {
-    await served.close()
+    await app.close()
+    await base.close()
   }
 }
 
@@ -182,18 +208,22 @@ async function main() {
   await buildInto('bench/baseline', baseDist)
 
   const first = firstScreenBytes(appDist)
+  const [appPaint = Number.NaN, basePaint = Number.NaN] = await firstPaintsMs([appDist, baseDist])
+  const lighthouse = await lighthouseOf(appDist, baseDist)
+  const taps: TapFigures = await tapTimings(appDist, tapSessions, tapRounds)
   const app = {
     first,
     scanner: scannerBytes(appDist, first.chunks),
     whole: wholeBuildBytes(appDist),
-    paint: await firstPaintMs(appDist),
-    lighthouse: await lighthouseOf(appDist),
+    paint: appPaint,
+    lighthouse: lighthouse.app,
+    taps,
   }
   const base = {
     first: firstScreenBytes(baseDist),
     whole: wholeBuildBytes(baseDist),
-    paint: await firstPaintMs(baseDist),
-    lighthouse: await lighthouseOf(baseDist),
+    paint: basePaint,
+    lighthouse: lighthouse.empty,
   }
   const paintRatio = app.paint / base.paint
 
@@ -229,7 +259,13 @@ async function main() {
     [
       `Lighthouse mobile, login page, median of ${lighthouseRuns}`,
       String(app.lighthouse.login.score),
-      String(base.lighthouse.login.score),
+      String(base.lighthouse.launch.score),
+      '-',
+    ],
+    [
+      'Lighthouse total blocking time, launch and login',
+      `${app.lighthouse.launch.totalBlockingTime.toFixed(0)} and ${app.lighthouse.login.totalBlockingTime.toFixed(0)} ms`,
+      `${base.lighthouse.launch.totalBlockingTime.toFixed(0)} ms`,
       '-',
     ],
   ]
@@ -251,10 +287,30 @@ async function main() {
   console.log(lighthouseLine('login page', app.lighthouse.login))
   console.log(lighthouseLine('empty page', base.lighthouse.launch))
 
+  const tapMedians = tapTargets.map(({ name }) => ({
+    name,
+    first: median(taps.first[name] ?? []),
+    again: median(taps.again[name] ?? []),
+  }))
+  console.log(
+    `\ntap to first frame at ${cpuSlowdown}× CPU slowdown, median of ${tapSessions} first opens and ` +
+      `${tapSessions * tapRounds} opens again:`,
+  )
+  for (const { name, first, again } of tapMedians)
+    console.log(
+      `  ${name.padEnd(10)} first open ${first.toFixed(0).padStart(5)} ms ` +
+        `(≤ ${targets.tapFirstMs}: ${verdict(first <= targets.tapFirstMs)}), ` +
+        `again ${again.toFixed(0).padStart(5)} ms (≤ ${targets.tapAgainMs}: ${verdict(again <= targets.tapAgainMs)})`,
+    )
+
+  const blocking = Math.max(app.lighthouse.launch.totalBlockingTime, app.lighthouse.login.totalBlockingTime)
   const met = {
     firstScreenJs: app.first.js <= targets.firstScreenJsKb * 1024,
     paintRatio: paintRatio <= targets.paintRatio,
     lighthouse: Math.min(app.lighthouse.launch.score, app.lighthouse.login.score) >= targets.lighthouseScore,
+    totalBlockingTime: blocking < targets.totalBlockingTimeMs,
+    tapsFirst: tapMedians.every(({ first }) => first <= targets.tapFirstMs),
+    tapsAgain: tapMedians.every(({ again }) => again <= targets.tapAgainMs),
   }
   console.log('\ntargets:')
   console.log(
@@ -267,14 +323,24 @@ async function main() {
     `  Lighthouse ≥ ${targets.lighthouseScore} on both pages: ${verdict(met.lighthouse)} ` +
       `(${app.lighthouse.launch.score} and ${app.lighthouse.login.score})`,
   )
+  console.log(
+    `  total blocking time < ${targets.totalBlockingTimeMs} ms on both pages: ${verdict(met.totalBlockingTime)} ` +
+      `(${app.lighthouse.launch.totalBlockingTime.toFixed(0)} and ${app.lighthouse.login.totalBlockingTime.toFixed(0)} ms)`,
+  )
+  console.log(
+    `  every first open within ${targets.tapFirstMs} ms at ${cpuSlowdown}× slowdown: ${verdict(met.tapsFirst)}`,
+  )
+  console.log(
+    `  every open again within ${targets.tapAgainMs} ms at ${cpuSlowdown}× slowdown: ${verdict(met.tapsAgain)}`,
+  )
 
   const results = {
     measuredAt: new Date().toISOString(),
     machine: machine(),
-    runs: { paint: runs, lighthouse: lighthouseRuns },
+    runs: { paint: runs, lighthouse: lighthouseRuns, tapSessions, tapRounds },
     targets,
     met,
-    app: { ...app, paintRatio },
+    app: { ...app, paintRatio, tapMedians },
     emptyPage: base,
   }
   const file = join(out, 'latest.json')

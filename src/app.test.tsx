@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { initApp, type StartUpSteps } from '@/app'
-import { Flavor } from '@/flavors'
+import { initApp, type StartUpSteps, startUpSteps } from '@/app'
+import { Flavor, resetFlavorForTests, setFlavor } from '@/flavors'
+import { Bloc } from '@/lib/bloc/bloc'
 
 function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
   const order: string[] = []
@@ -84,5 +85,26 @@ describe('initApp', () => {
     })
     await expect(initApp(Flavor.prod, render, steps)).rejects.toThrow('permission cannot be asked')
     expect(order).toContain('first screen rendered')
+  })
+})
+
+describe('the machines observer', () => {
+  it.each([
+    { flavor: Flavor.dev, observed: true },
+    { flavor: Flavor.stg, observed: true },
+    // production writes neither info lines nor warnings
+    { flavor: Flavor.prod, observed: false },
+  ])('is installed for $flavor: $observed', ({ flavor, observed }) => {
+    const before = Bloc.observer
+    try {
+      Bloc.observer = null
+      resetFlavorForTests()
+      setFlavor(flavor)
+      startUpSteps.installBlocObserver()
+      expect(Bloc.observer !== null).toBe(observed)
+    } finally {
+      Bloc.observer = before
+      resetFlavorForTests()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { Flavor, setFlavor } from '@/flavors'
+import { currentFlavor, Flavor, setFlavor } from '@/flavors'
 import { configureDependencies } from '@/injection/configure-dependencies'
 import { Bloc } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
@@ -53,8 +53,10 @@ export const startUpSteps: StartUpSteps = {
     setFlavor(flavor)
     configureLog({ level: flavor === Flavor.prod ? 'errors' : 'all' })
   },
+  // Its lines are info and warnings, which a production build leaves out: there it would only spend each
+  // tap writing out the text of every state for nothing.
   installBlocObserver: () => {
-    Bloc.observer = new AppBlocObserver()
+    if (currentFlavor() !== Flavor.prod) Bloc.observer = new AppBlocObserver()
   },
   installHttpOverrides: () => MyHttpOverrides.install(new MyHttpOverrides()),
   routeFrameworkErrors: () => {

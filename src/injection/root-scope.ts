@@ -44,7 +44,8 @@ export interface RootScopeOptions {
 
 // The root scope, in creation order. Each object arrives here with the feature that builds it, at
 // its place in this order; the lazy registrations below create nothing until first looked up. What the
-// launch page never uses is registered by `deferred-singletons.ts`, a chunk of its own.
+// launch page never uses is registered by each feature's own file, gathered into one chunk by
+// `deferred-singletons.ts`.
 export async function init(locator: ServiceLocator, options: RootScopeOptions = {}): Promise<ServiceLocator> {
   const firstPaint = options.firstPaint ?? Promise.resolve()
   holdStartUpChunksUntil(firstPaint)
@@ -93,16 +94,16 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       readStoredToken: () => locator.get(StorageService).token(),
       fetch: MyHttpOverrides.current.createHttpClient(),
       timeoutMs: settings.httpTimeoutMs,
-      // The card and the store's events come with a chunk: a login runs out long after the first paint.
-      onLoginExpired: () =>
-        void import('@/presentation/app/overlays/token-expired-card')
-          .then(({ raiseTokenExpiredCard }) =>
-            raiseTokenExpiredCard({
-              store: () => storeOf(locator),
-              navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
-            }),
-          )
-          .catch((error: unknown) => log.error('Cannot raise the expired-login card', error)),
+      // The card and the store come with the store's chunk; until it is in nobody is signed in.
+      onLoginExpired: () => {
+        const chunk = storeChunk.loaded
+        if (chunk === undefined) log.warn('The expired-login card has no store to show in')
+        else
+          chunk.raiseTokenExpiredCard({
+            store: () => storeOf(locator),
+            navigator: () => locator.get(NavigationManager).contextIfReady?.navigator,
+          })
+      },
     }),
   )
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).

@@ -1,6 +1,8 @@
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 
+export { raiseTokenExpiredCard } from '@/presentation/app/overlays/token-expired-card'
+
 /** The store's class, the locator's key for it, for code outside this chunk. */
 export const storeBlocKey = StoreBloc
 

@@ -344,3 +344,32 @@ describe('TelcoTransactionBloc form', () => {
     expect(text).not.toContain('99990000111122')
   })
 })
+
+describe('TelcoTransactionBloc product', () => {
+  it.each([
+    { typeSelected: 'Recharge', billTypeSelected: '', sent: 'TelcoServiceType.prepaid()' },
+    { typeSelected: 'Recharge', billTypeSelected: 'Lumivale', sent: 'TelcoServiceType.prepaid()' },
+    { typeSelected: 'Pay Bill', billTypeSelected: 'Lumivale', sent: 'TelcoServiceType.fixedLine()' },
+    { typeSelected: 'Pay Bill', billTypeSelected: 'Zuno', sent: 'TelcoServiceType.postpaid()' },
+    // the bill tiles choose only the bill type
+    { typeSelected: '', billTypeSelected: 'Talvenn', sent: 'TelcoServiceType.postpaid()' },
+    // names that merely contain an entry's text are not that entry
+    { typeSelected: 'Pay Bill', billTypeSelected: 'Lumivale Pay Bill', sent: null },
+    { typeSelected: 'No Recharge', billTypeSelected: 'Zuno', sent: null },
+    { typeSelected: 'constructor', billTypeSelected: 'toString', sent: null },
+  ])('pays $typeSelected / $billTypeSelected as $sent', async ({ typeSelected, billTypeSelected, sent }) => {
+    const { build, paid, failures } = setUp()
+    await runBloc({
+      build,
+      seed: ready(cardPaymentPageMethod, { typeSelected, billTypeSelected }),
+      act: (bloc) => bloc.add(TelcoTransactionEvent.paymentSubmitted()),
+    })
+    if (sent === null) {
+      expect(paid).toEqual([])
+      expect(failures).toEqual(['FailureEvent.modalPushed(message: Invalid payment details)'])
+    } else {
+      expect(paid).toHaveLength(1)
+      expect(String(paid[0])).toContain(`type: ${sent}`)
+    }
+  })
+})

@@ -143,7 +143,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   get isFormReady(): boolean {
     const state = this.state
     if (state.iHaveVyraCard) return state.number !== '' && state.voucherCode !== ''
-    if (state.typeSelected.toLowerCase().includes('recharge')) {
+    if (typeKindOf(state.typeSelected) === 'recharge') {
       return state.number !== '' && state.rechargeDenominationSelected > 0
     }
     return state.billTypeSelected !== '' && state.number !== '' && amountOf(state.amount) > 0
@@ -216,9 +216,12 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
 
   async #submit(isAuthorized: boolean, emit: TelcoTransactionEmitter): Promise<void> {
     const state = this.state
-    const isRecharge = state.typeSelected.includes('Recharge')
-    const isFixedLine = state.billTypeSelected.includes('Lumivale')
     if (O.isNone(state.paymentMethodSelected)) return
+    const service = serviceTypeOf(state)
+    if (service === null) {
+      emit.to(this.links.failures).add(new FailureModalPushed('Invalid payment details'))
+      return
+    }
     const method = state.paymentMethodSelected.value
     const typed = amountOf(state.amount)
     // Sent to the cent, whatever was typed or handed over.
@@ -238,11 +241,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     emit({ showPageLoading: true, receipt: O.none })
     const request = TelcoTransactionDto.payment({
       payFor: state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self',
-      type: isRecharge
-        ? TelcoServiceType.prepaid()
-        : isFixedLine
-          ? TelcoServiceType.fixedLine()
-          : TelcoServiceType.postpaid(),
+      type: service,
       method,
       number: state.number,
       amount,
@@ -265,6 +264,33 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   #showFailure(emit: TelcoTransactionEmitter, failure: Failure): void {
     postFailure(emit.to(this.links.failures), failure)
   }
+}
+
+// What each entry of the form's lists pays for: the entries are shown as they stand, the product is
+// chosen by its kind. The bill tiles choose only a bill type, so no type chosen is a bill.
+const typeKinds: Readonly<Record<string, 'recharge' | 'bill'>> = {
+  Recharge: 'recharge',
+  'Pay Bill': 'bill',
+  '': 'bill',
+}
+const billServiceTypes: Readonly<Record<string, () => TelcoServiceType>> = {
+  Zuno: TelcoServiceType.postpaid,
+  Lumivale: TelcoServiceType.fixedLine,
+  Talvenn: TelcoServiceType.postpaid,
+  // a bill of the home card, before a bill type is chosen
+  '': TelcoServiceType.postpaid,
+}
+
+function typeKindOf(type: string): 'recharge' | 'bill' | null {
+  return Object.hasOwn(typeKinds, type) ? (typeKinds[type] ?? null) : null
+}
+
+// The line a payment pays; null for an entry the form does not offer.
+function serviceTypeOf(state: TelcoTransactionState): TelcoServiceType | null {
+  const kind = typeKindOf(state.typeSelected)
+  if (kind === 'recharge') return TelcoServiceType.prepaid()
+  if (kind === null || !Object.hasOwn(billServiceTypes, state.billTypeSelected)) return null
+  return billServiceTypes[state.billTypeSelected]?.() ?? null
 }
 
 // A typed amount as a number; 0 when it is empty or doesn't read as one.

@@ -1,4 +1,4 @@
-import { type ReactNode, use } from 'react'
+import { type ReactNode, use, useEffect } from 'react'
 import { navigate } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
@@ -6,6 +6,7 @@ import { NavigatorContext } from '@/lib/router/router-hooks'
 import { type Argb, cssVariables, Palette } from '@/presentation/app/styles/app-styles'
 import { NotchedBottomNavBarItem } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar-item'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { prefetchPages } from '@/presentation/routes/app-routes'
 import { HomeRoute, MoreRoute, MyAccountsRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
 import { WalletHomeRoute } from '@/presentation/routes/wallet-routes'
@@ -19,6 +20,9 @@ export interface NotchedBottomNavBarProps {
   readonly height?: number | undefined
 }
 
+// The bar's pages, fetched once the bar has shown and the phone is idle, so that a first tap finds them.
+const barPages = ['HomeRoute', 'WalletHomeRoute', 'MyAccountsRoute', 'MoreRoute'] as const
+
 const selectedColour = Palette.primary
 const idleColour = Palette.blueGrey
 
@@ -29,6 +33,11 @@ const idleColour = Palette.blueGrey
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return
+    const idle = requestIdleCallback(() => void prefetchPages(barPages), { timeout: 2000 })
+    return () => cancelIdleCallback(idle)
+  }, [])
   const pages: readonly ((router: Navigator) => unknown)[] = [
     (router) => router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
     (router) => checkWalletActivated(router, () => void router.replaceAll(new WalletHomeRoute())),
