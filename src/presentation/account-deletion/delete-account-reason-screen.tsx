@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react'
 import { dialog } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -159,10 +160,7 @@ function useWalletCheck(): boolean {
   const [clear, setClear] = useState(false)
   const started = useRef(false)
   const mounted = useRef(false)
-  const top = useRef(isTop)
-  useEffect(() => {
-    top.current = isTop
-  })
+  const top = useLatest(isTop)
 
   useEffect(() => {
     mounted.current = true
