@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLatest } from '@/lib/hooks/use-latest'
 import { locator } from '@/lib/locator/locator'
@@ -62,7 +62,7 @@ export function DeleteAccountReasonScreen() {
     const rows = deletionReasons.map((text) => <span key={text}>{text}</span>)
     void showPicker(
       rows,
-      dialog().context,
+      dialogHost().context,
       (index) => {
         const chosen = deletionReasons[index] ?? ''
         reasonField.text = chosen
@@ -170,7 +170,7 @@ function useWalletCheck(): boolean {
       void (async () => {
         const check = await checkWalletBeforeDeletion(wallet, {
           started: () => void showDialogLoading(),
-          ended: () => dialog().hide(),
+          ended: () => dialogHost().hide(),
         })
         if (!mounted.current) return
         if (check.kind === 'clear') return setClear(true)

@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
@@ -38,7 +38,7 @@ export function WalletAuthorizationScreen({ callback }: WalletAuthorizationScree
 
   const refuse = (message: string) => {
     controller.clear()
-    void showErrorModal(dialog().context, message)
+    void showErrorModal(dialogHost().context, message)
   }
 
   const checkPin = () =>
