@@ -30,6 +30,7 @@ import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
 import { Input } from '@/presentation/core/inputs/input'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
+import { useSingleFlight } from '@/presentation/core/payment/use-single-flight'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import styles from './delete-account-reason-screen.module.css'
 import { showWalletRefundPrompt } from './wallet-refund-prompt'
@@ -52,11 +53,19 @@ export function DeleteAccountReasonScreen() {
   const [otherReason, setOtherReason] = useState('')
   const [showOther, setShowOther] = useState(false)
   const [acknowledged, setAcknowledged] = useState(false)
-  const [sending, setSending] = useState(false)
   const acknowledgementId = useId()
 
   const toSend = deletionReasonToSend(reason, otherReason)
-  const canDelete = acknowledged && toSend !== '' && walletClear && !sending
+  // No machine stands in front of the deletion's dialogs: one at a time.
+  const deletion = useSingleFlight(() => {
+    const onSuccess = () => locator.get(OldUserBloc).add(new UserDeleteRequested())
+    return repository.deleteAccount(onSuccess, toSend).catch((error: unknown) => {
+      // Only when the deletion's own dialogs could not load: it shows every answer itself.
+      log.error('The account deletion could not start', error)
+      void showDialogError(null)
+    })
+  })
+  const canDelete = acknowledged && toSend !== '' && walletClear && !deletion.busy
 
   const pickReason = () => {
     const rows = deletionReasons.map((text) => <span key={text}>{text}</span>)
@@ -73,19 +82,6 @@ export function DeleteAccountReasonScreen() {
     )
   }
 
-  const deleteAccount = () => {
-    setSending(true)
-    const onSuccess = () => locator.get(OldUserBloc).add(new UserDeleteRequested())
-    void repository
-      .deleteAccount(onSuccess, toSend)
-      .catch((error: unknown) => {
-        // Only when the deletion's own dialogs could not load: it shows every answer itself.
-        log.error('The account deletion could not start', error)
-        void showDialogError(null)
-      })
-      .finally(() => setSending(false))
-  }
-
   return (
     <Screen
       type={ScreenType.backButton}
@@ -100,7 +96,7 @@ export function DeleteAccountReasonScreen() {
               I hereby ackowledge and understand the terms and would like to permanently delete this account
             </span>
           </label>
-          <OutlinedButton style={ButtonStyles.alert} onPressed={canDelete ? deleteAccount : undefined}>
+          <OutlinedButton style={ButtonStyles.alert} onPressed={canDelete ? deletion.run : undefined}>
             Delete Account
           </OutlinedButton>
         </div>
