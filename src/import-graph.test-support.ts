@@ -33,6 +33,38 @@ export function importSpecifiers(text: string): ImportSpecifier[] {
   return found
 }
 
+export interface NamedImport {
+  readonly specifier: string
+  readonly kind: ImportKind
+  /** The names as the module exports them (`a` of `a as b`); `*` for a namespace import. */
+  readonly names: readonly string[]
+}
+
+const namedStatement =
+  /(?:^|\n)[ \t]*(?:import|export)\s+(type\s+)?(?:\{([^}]*)\}|\*\s+as\s+\w+)\s+from\s+['"]([^'"]+)['"]/g
+
+/** The import and re-export statements that name what they take: `{ a, type B, c as d }` or `* as x`. */
+export function namedImports(text: string): NamedImport[] {
+  const found: NamedImport[] = []
+  for (const [, typeOnly, list, specifier] of text.matchAll(namedStatement)) {
+    const names =
+      list === undefined
+        ? ['*']
+        : list
+            .split(',')
+            .map(
+              (name) =>
+                name
+                  .trim()
+                  .replace(/^type\s+/, '')
+                  .split(/\s+as\s+/)[0]!,
+            )
+            .filter((name) => name !== '')
+    found.push({ specifier: specifier!, kind: typeOnly ? 'type' : 'static', names })
+  }
+  return found
+}
+
 /** The project file an `@/` or relative specifier names; undefined for a package or a non-script file. */
 export function resolveImport(from: string, specifier: string): string | undefined {
   const base = specifier.startsWith('@/')

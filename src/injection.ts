@@ -44,6 +44,9 @@ import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balanc
 import { TelcoBalanceInitialized } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionInitialized } from '@/logic/application/telco-transaction/telco-transaction-event'
+import type { IDialogHost } from '@/logic/domain/legacy/app/i-dialog-host'
+import type { IPageNavigation } from '@/logic/domain/legacy/app/i-page-navigation'
+import type { IStorageService } from '@/logic/domain/legacy/app/i-storage-service'
 import {
   type INotificationsManager,
   notificationsManagerToken,
@@ -175,3 +178,8 @@ export const walletBloc = (): WalletBloc => appLocator.get(walletBlocToken)
 export const billerBloc2 = (): BillerAppBloc => appLocator.get(billerAppBlocToken)
 export const starterPackBloc = (): StarterPackBloc => appLocator.get(starterPackBlocToken)
 export const bannerBloc = (): BannerBloc => appLocator.get(BannerBloc)
+
+// The same objects as `dialog`, `navigate` and `storage`, by the domain's interfaces: what pages use.
+export const dialogHost = (): IDialogHost => appLocator.get(DialogManager)
+export const pageNavigation = (): IPageNavigation => appLocator.get(NavigationManager)
+export const phoneStorage = (): IStorageService => appLocator.get(StorageService)

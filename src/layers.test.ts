@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
@@ -5,6 +6,8 @@ import {
   type ImportKind,
   importSpecifiers,
   importsOf,
+  namedImports,
+  resolveImport,
   root,
   scriptFiles,
 } from '@/import-graph.test-support'
@@ -54,10 +57,72 @@ function placeOf(file: string): Place {
 // Tests and their support may reach across: they build the real objects a layer only names.
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$/.test(file)
 
+// The composition root may import anything; what a layer takes from it counts as an import of what it hands
+// over: a shorthand lookup stands for the module of the type it returns, a re-export for its module.
+const compositionRoot = join(root, 'src/injection.ts')
+const shorthand = /^export const (\w+) = \([^)]*\)(?::\s*([\w.]+))?/gm
+const exportedFunction = /^export (?:async )?function (\w+)\(/gm
+const reExport = /^export\s+(?:type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/gm
+
+interface RootExports {
+  /** Each exported name, with the module it stands for (the composition root itself for its own work). */
+  readonly standsFor: ReadonlyMap<string, string>
+  /** Shorthands that state no return type, so nothing tells what they hand over. */
+  readonly untyped: readonly string[]
+}
+
+function readRootExports(text: string): RootExports {
+  const importedFrom = new Map<string, string>()
+  for (const { specifier, names } of namedImports(text)) {
+    const target = resolveImport(compositionRoot, specifier)
+    if (target !== undefined) for (const name of names) importedFrom.set(name, target)
+  }
+  const standsFor = new Map<string, string>()
+  const untyped: string[] = []
+  for (const [, name, type] of text.matchAll(shorthand)) {
+    if (type === undefined) untyped.push(name!)
+    standsFor.set(name!, importedFrom.get(type?.split('.')[0] ?? '') ?? compositionRoot)
+  }
+  for (const [, name] of text.matchAll(exportedFunction)) standsFor.set(name!, compositionRoot)
+  for (const [, list, specifier] of text.matchAll(reExport)) {
+    const target = resolveImport(compositionRoot, specifier!) ?? compositionRoot
+    for (const entry of list!.split(',')) {
+      const [original, alias] = entry
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)
+      if (original) standsFor.set(alias ?? original, target)
+    }
+  }
+  return { standsFor, untyped }
+}
+
+const rootExports = readRootExports(readFileSync(compositionRoot, 'utf8'))
+
 interface Crossing {
   readonly from: string
   readonly to: string
   readonly kind: ImportKind
+  /** The name of `@/injection` it came through. */
+  readonly via?: string | undefined
+}
+
+interface Edge {
+  readonly target: string
+  readonly kind: ImportKind
+  readonly via?: string | undefined
+}
+
+// A file's imports, with what it takes from the composition root followed to the modules behind it.
+function edgesOf(file: string): Edge[] {
+  const edges: Edge[] = importsOf(file).filter(({ target }) => target !== compositionRoot)
+  for (const { specifier, kind, names } of namedImports(readFileSync(file, 'utf8'))) {
+    if (resolveImport(file, specifier) !== compositionRoot) continue
+    const taken = names.includes('*') ? [...rootExports.standsFor.keys()] : names
+    for (const name of taken)
+      edges.push({ target: rootExports.standsFor.get(name) ?? compositionRoot, kind, via: name })
+  }
+  return edges
 }
 
 function crossings(): Crossing[] {
@@ -65,16 +130,18 @@ function crossings(): Crossing[] {
   for (const file of scriptFiles(join(root, 'src'))) {
     const allowedPlaces = mayImport[placeOf(file)]
     if (allowedPlaces === undefined || isTestCode(file)) continue
-    for (const { target, kind } of importsOf(file)) {
+    for (const { target, kind, via } of edgesOf(file)) {
       if (!allowedPlaces.includes(placeOf(target)))
-        found.push({ from: fromRoot(file), to: fromRoot(target), kind })
+        found.push({ from: fromRoot(file), to: fromRoot(target), kind, via })
     }
   }
   return found
 }
 
-const describeCrossing = ({ from, to, kind }: Crossing) =>
-  `${from} → ${to} (${placeOf(join(root, from))} may not import ${placeOf(join(root, to))}; ${kind} import)`
+const describeCrossing = ({ from, to, kind, via }: Crossing) =>
+  `${from} → ${to} (${placeOf(join(root, from))} may not import ${placeOf(join(root, to))}; ${kind} import${
+    via === undefined ? '' : ` of \`${via}\` from @/injection`
+  })`
 
 describe('the layers', () => {
   const found = crossings()
@@ -83,6 +150,10 @@ describe('the layers', () => {
     const listed = (crossing: Crossing) =>
       allowed.some(({ from, to }) => from === crossing.from && to === crossing.to)
     expect(found.filter((crossing) => !listed(crossing)).map(describeCrossing)).toEqual([])
+  })
+
+  it('tell what every shorthand of the composition root hands over', () => {
+    expect(rootExports.untyped).toEqual([])
   })
 
   it('list no crossing that is gone', () => {
@@ -107,5 +178,50 @@ describe('the import reader', () => {
     ['a declaration that only looks like one', "export const from = 'x'\nexport type Kind = 'a' | 'b'", []],
   ])('reads %s', (_, text, kinds) => {
     expect(importSpecifiers(text).map(({ kind }) => kind)).toEqual(kinds)
+  })
+})
+
+describe('the named import reader', () => {
+  it.each<[string, string, string[]]>([
+    ['values, types and a renamed one', "import { a, type B, c as d } from '@/x'", ['a', 'B', 'c']],
+    ['a list over several lines', "import {\n  a,\n  b,\n} from '@/x'", ['a', 'b']],
+    ['a namespace', "import * as x from '@/x'", ['*']],
+    ['a re-export', "export { a as b } from '@/x'", ['a']],
+  ])('reads %s', (_, text, names) => {
+    expect(namedImports(text).flatMap((found) => found.names)).toEqual(names)
+  })
+})
+
+describe('the composition root reader', () => {
+  const text = [
+    "import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'",
+    "import type { IDialogHost } from '@/logic/domain/legacy/app/i-dialog-host'",
+    "export { log as logger } from '@/lib/log/log'",
+    'export const dialog = (): DialogManager => appLocator.get(DialogManager)',
+    'export const dialogHost = (): IDialogHost => appLocator.get(DialogManager)',
+    'export const loose = () => appLocator.get(DialogManager)',
+    'export async function resetSingletons(locator: ServiceLocator = appLocator): Promise<void> {}',
+  ].join('\n')
+  const { standsFor, untyped } = readRootExports(text)
+
+  it.each([
+    [
+      'a shorthand, for the module of the class it returns',
+      'dialog',
+      'src/logic/infrastructure/legacy/app/dialog-manager.ts',
+    ],
+    [
+      'a shorthand, for the module of the interface it returns',
+      'dialogHost',
+      'src/logic/domain/legacy/app/i-dialog-host.ts',
+    ],
+    ['a re-export under another name, for its module', 'logger', 'src/lib/log/log.ts'],
+    ['its own work, for itself', 'resetSingletons', 'src/injection.ts'],
+  ])('reads %s', (_, name, module) => {
+    expect(fromRoot(standsFor.get(name) ?? '')).toBe(module)
+  })
+
+  it('names a shorthand that states no return type', () => {
+    expect(untyped).toEqual(['loose'])
   })
 })

@@ -9,8 +9,10 @@ import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import type { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
+import { storedMpinCheck } from '@/logic/application/helpers/mpin-attempts'
 import { ekycServiceToken } from '@/logic/domain/ekyc/i-ekyc-service'
 import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
+import { mpinCheckToken } from '@/logic/domain/legacy/app/i-mpin-check'
 import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
@@ -177,6 +179,7 @@ function registerLazySingletons(locator: ServiceLocator): void {
   // them; looked up only after those two have been registered in `init`.
   locator.registerLazySingleton(firebaseServiceToken, () => locator.get(FirebaseService))
   locator.registerLazySingleton(storageServiceToken, () => locator.get(StorageService))
+  locator.registerLazySingleton(mpinCheckToken, () => storedMpinCheck)
 
   // Its constructor, then its init.
   locator.registerLazySingleton(AppManager, () => {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -29,6 +30,7 @@ import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
 import { Input } from '@/presentation/core/inputs/input'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
+import { useSingleFlight } from '@/presentation/core/payment/use-single-flight'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import styles from './delete-account-reason-screen.module.css'
 import { showWalletRefundPrompt } from './wallet-refund-prompt'
@@ -51,17 +53,25 @@ export function DeleteAccountReasonScreen() {
   const [otherReason, setOtherReason] = useState('')
   const [showOther, setShowOther] = useState(false)
   const [acknowledged, setAcknowledged] = useState(false)
-  const [sending, setSending] = useState(false)
   const acknowledgementId = useId()
 
   const toSend = deletionReasonToSend(reason, otherReason)
-  const canDelete = acknowledged && toSend !== '' && walletClear && !sending
+  // No machine stands in front of the deletion's dialogs: one at a time.
+  const deletion = useSingleFlight(() => {
+    const onSuccess = () => locator.get(OldUserBloc).add(new UserDeleteRequested())
+    return repository.deleteAccount(onSuccess, toSend).catch((error: unknown) => {
+      // Only when the deletion's own dialogs could not load: it shows every answer itself.
+      log.error('The account deletion could not start', error)
+      void showDialogError(null)
+    })
+  })
+  const canDelete = acknowledged && toSend !== '' && walletClear && !deletion.busy
 
   const pickReason = () => {
     const rows = deletionReasons.map((text) => <span key={text}>{text}</span>)
     void showPicker(
       rows,
-      dialog().context,
+      dialogHost().context,
       (index) => {
         const chosen = deletionReasons[index] ?? ''
         reasonField.text = chosen
@@ -70,19 +80,6 @@ export function DeleteAccountReasonScreen() {
       },
       { initialIndex: 0, useMagnifier: false },
     )
-  }
-
-  const deleteAccount = () => {
-    setSending(true)
-    const onSuccess = () => locator.get(OldUserBloc).add(new UserDeleteRequested())
-    void repository
-      .deleteAccount(onSuccess, toSend)
-      .catch((error: unknown) => {
-        // Only when the deletion's own dialogs could not load: it shows every answer itself.
-        log.error('The account deletion could not start', error)
-        void showDialogError(null)
-      })
-      .finally(() => setSending(false))
   }
 
   return (
@@ -99,7 +96,7 @@ export function DeleteAccountReasonScreen() {
               I hereby ackowledge and understand the terms and would like to permanently delete this account
             </span>
           </label>
-          <OutlinedButton style={ButtonStyles.alert} onPressed={canDelete ? deleteAccount : undefined}>
+          <OutlinedButton style={ButtonStyles.alert} onPressed={canDelete ? deletion.run : undefined}>
             Delete Account
           </OutlinedButton>
         </div>
@@ -159,10 +156,7 @@ function useWalletCheck(): boolean {
   const [clear, setClear] = useState(false)
   const started = useRef(false)
   const mounted = useRef(false)
-  const top = useRef(isTop)
-  useEffect(() => {
-    top.current = isTop
-  })
+  const top = useLatest(isTop)
 
   useEffect(() => {
     mounted.current = true
@@ -172,7 +166,7 @@ function useWalletCheck(): boolean {
       void (async () => {
         const check = await checkWalletBeforeDeletion(wallet, {
           started: () => void showDialogLoading(),
-          ended: () => dialog().hide(),
+          ended: () => dialogHost().hide(),
         })
         if (!mounted.current) return
         if (check.kind === 'clear') return setClear(true)

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import type { Navigator } from '@/lib/router/navigator'
@@ -60,7 +60,7 @@ function ChangeMpinEntry() {
   useBlocListener(changeMpinBloc, (state) => {
     if (state instanceof ChangeMpinFailure) {
       // The field was disabled while the request ran; the keyboard comes back once the error is read.
-      void showErrorModal(dialog().context, state.message).then(() => focusNode.requestFocus())
+      void showErrorModal(dialogHost().context, state.message).then(() => focusNode.requestFocus())
     } else if (state instanceof ChangeMpinRequestSuccess) {
       void showPinChangedDialog(navigator)
     }
@@ -112,7 +112,7 @@ function ChangeMpinEntry() {
 
 /** "PIN Successfully Changed"; its link leaves the home page alone on the stack. */
 function showPinChangedDialog(navigator: Navigator): Promise<void> {
-  return showDialogOverlay(dialog().context, ({ close, titleId }) =>
+  return showDialogOverlay(dialogHost().context, ({ close, titleId }) =>
     buildModal(
       [
         <AppImage key="image" source="assets/images/lock.svg" height={35} fit="contain" />,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -72,7 +72,7 @@ function ChangeNameForm() {
 
   useBlocListener(changeNameBloc, (state) => {
     if (state instanceof ChangeNameFailure) {
-      void showErrorModal(dialog().context, state.message)
+      void showErrorModal(dialogHost().context, state.message)
     } else if (state instanceof ChangeNameSuccess) {
       void navigator.push(new ChangeNameSuccessRoute())
     }

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useId, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -53,7 +53,7 @@ function ChangePasswordEntry() {
   const isLoading = useBlocState(changePasswordBloc, (state) => state instanceof ChangePasswordLoading)
 
   useBlocListener(changePasswordBloc, (state) => {
-    if (state instanceof ChangePasswordFailure) void showErrorModal(dialog().context, state.message)
+    if (state instanceof ChangePasswordFailure) void showErrorModal(dialogHost().context, state.message)
     else if (state instanceof ChangePasswordRequestSuccess)
       void navigator.replace(new ChangePasswordSuccessRoute())
   })

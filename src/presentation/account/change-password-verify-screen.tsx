@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -46,7 +46,7 @@ function ChangePasswordVerifyPage() {
   useBlocListener(changePasswordBloc, (state) => {
     // The entry page takes this page's place, so its back arrow leads to the profile settings.
     if (state instanceof ChangePasswordValidateSuccess) void navigator.replace(new ChangePasswordRoute())
-    else if (state instanceof ChangePasswordFailure) void showErrorModal(dialog().context, state.message)
+    else if (state instanceof ChangePasswordFailure) void showErrorModal(dialogHost().context, state.message)
   })
 
   return (

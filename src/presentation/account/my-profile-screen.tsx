@@ -1,5 +1,5 @@
 import { useMemo } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -37,7 +37,7 @@ export function MyProfileScreen() {
       dropWhileRunning(async () => {
         const check = await checkWalletBeforeDeletion(wallet, {
           started: () => void showDialogLoading(),
-          ended: () => dialog().hide(),
+          ended: () => dialogHost().hide(),
         })
         if (check.kind === 'holdsMoney') await showWalletRefundPrompt()
         else if (check.kind === 'unreadable') await showDialogError(walletUnreadableText)

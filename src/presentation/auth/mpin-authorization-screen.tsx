@@ -11,11 +11,7 @@ import {
   UserForgotMpinRequested,
   UserLoginMpinRequested,
 } from '@/logic/application/legacy/user/old-user-event'
-import {
-  UserLoginMpinRequestFailure,
-  UserLoginMpinRequestSuccess,
-} from '@/logic/application/legacy/user/old-user-state'
-import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { UserBlocLoading, UserLoginMpinRequestFailure } from '@/logic/application/legacy/user/old-user-state'
 import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
@@ -36,8 +32,9 @@ const descriptionStyle: TextStyle = Object.freeze({ fontSize: 14 })
 /**
  * Confirms an older purchase with the MPIN: six digits send an MPIN login carrying the purchase, which
  * the machine starts once the server has accepted the PIN. The page never closes itself; the purchase's
- * own overlays follow the loading card. The server's refusals count towards the wrong-PIN lock of the
- * phone's own checks: five in a row lock this page for five minutes, as they lock the Security PIN dialog.
+ * own overlays follow the loading card. The machine counts the server's refusals towards the wrong-PIN lock
+ * of the phone's own checks: five in a row lock this page for five minutes, as they lock the Security PIN
+ * dialog.
  */
 export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenProps) {
   const oldUserBloc = useLocator(OldUserBloc)
@@ -45,10 +42,6 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
   const focusNode = useFocusNode()
   const lock = useMpinLock()
   const [pin, setPin] = useState('')
-  // A PIN of this page is with the machine, so its next verdict counts. Not a guard: the machine drops a
-  // second login while one runs. It tells this page's answers from a refused forgotten-MPIN request, which
-  // arrives as the same failure state and is no wrong PIN.
-  const awaitingVerdict = useRef(false)
   // The purchase runs once for this page, whatever the machine hears afterwards.
   const ran = useRef(false)
   const gone = useRef(false)
@@ -60,30 +53,19 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
       // Left by back while the login is on its way: its acceptance will run nothing and clear nothing, so
       // the loading overlay it put up goes now rather than veil the purchase page for good.
       const modal = store.state.modal
-      if (awaitingVerdict.current && (modal === null || modal.type === ModalType.loading)) {
+      const onItsWay = !ran.current && oldUserBloc.state instanceof UserBlocLoading
+      if (onItsWay && (modal === null || modal.type === ModalType.loading)) {
         store.add(StoreBlocEvent.updateModal(null))
       }
     }
-  }, [store])
+  }, [store, oldUserBloc])
 
-  const count = (accepted: boolean) => {
-    awaitingVerdict.current = false
-    lock.record(accepted).catch((error: unknown) => log.warn('The MPIN attempt could not be counted', error))
-  }
-
+  // The machine counts the server's verdicts on this page's PINs; a wrong one may have locked the page.
   useBlocListener(oldUserBloc, (state) => {
-    if (!awaitingVerdict.current) return
-    if (state instanceof UserLoginMpinRequestFailure) {
-      // Without an answer the server judged nothing, so nothing counts.
-      if (state.error.message === defaultErrorText) awaitingVerdict.current = false
-      else count(false)
-    } else if (state instanceof UserLoginMpinRequestSuccess) {
-      count(true)
-    }
+    if (state instanceof UserLoginMpinRequestFailure && state.judged) void lock.holds()
   })
 
   const authorized = () => {
-    count(true)
     if (ran.current || callback === null || callback === undefined) return
     // Left by back while the login was on its way: the customer has cancelled the purchase.
     if (gone.current) {
@@ -96,9 +78,8 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
 
   const send = async (typed: string) => {
     if ((await lock.holds()) || gone.current) return
-    awaitingVerdict.current = true
     const hasCallback = callback !== null && callback !== undefined
-    oldUserBloc.add(new UserLoginMpinRequested(typed, null, hasCallback ? authorized : null))
+    oldUserBloc.add(new UserLoginMpinRequested(typed, null, hasCallback ? authorized : null, true))
   }
 
   const onChange = (digits: string) => {

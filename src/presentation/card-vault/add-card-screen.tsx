@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useOnRemoved } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
@@ -54,7 +54,7 @@ export function AddCardScreen() {
   const pickMonth = () => {
     void showPicker(
       monthItems.map((month) => <span key={month}>{month}</span>),
-      dialog().context,
+      dialogHost().context,
       (index) => {
         monthCtrl.text = twoDigitText(index + 1)
       },
@@ -63,7 +63,7 @@ export function AddCardScreen() {
   const pickYear = () => {
     void showPicker(
       years.map((year) => <span key={year}>{year}</span>),
-      dialog().context,
+      dialogHost().context,
       (index) => {
         const year = years[index]
         if (year !== undefined) yearCtrl.text = String(year)

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import type { SavedCardDialogs } from '@/logic/domain/legacy/user/i-subscriber-manager'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
@@ -16,7 +16,7 @@ export function isCardRegistrationReturn(address: string, returnAddresses: reado
 /** The kit's dialogs on the app's dialog stack, as the saved-card store opens them. */
 export const savedCardDialogs: SavedCardDialogs = {
   showLoading: () => showDialogLoading(),
-  hide: () => dialog().hide(),
+  hide: () => dialogHost().hide(),
   showError: (message) => showDialogError(message),
   showSuccess: ({ title, image, buttonText, text, onButton }) =>
     showDialogSuccess(title, {

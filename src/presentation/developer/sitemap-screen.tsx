@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useId } from 'react'
-import { appBloc, dialog, navigate, storage } from '@/injection'
+import { appBloc, dialogHost, pageNavigation, phoneStorage } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -340,7 +340,12 @@ function HomeButton({ label, tab }: { label: string; tab: HomeTabs }) {
 }
 
 function PathButton({ label, path }: { label: string; path: string }) {
-  return <RaisedButton label={label} onPressed={() => attempt(`open "${path}"`, () => navigate().to(path))} />
+  return (
+    <RaisedButton
+      label={label}
+      onPressed={() => attempt(`open "${path}"`, () => pageNavigation().to(path))}
+    />
+  )
 }
 
 function SectionName({ children }: { children: ReactNode }) {
@@ -371,7 +376,7 @@ function attempt(what: string, run: () => Promise<unknown>): void {
 function setOnboardingFlagToFalse(): void {
   appBloc().add(AppEvent.onboardingFlagSet(false))
   // The storage has no call that removes the key; a stored false reads exactly as a missing one does.
-  storage()
+  phoneStorage()
     .setUpdateOnboardingSeen(false)
     .catch((error: unknown) => log.warn(`${tag} could not reset the onboarding flag`, error))
 }
@@ -393,7 +398,7 @@ async function openOnboardingDialog(): Promise<void> {
     return
   }
   // A page-kind entry, so the host draws no veil of its own under the darker barrier.
-  await dialog().context.show(
+  await dialogHost().context.show(
     (close) => (
       <OnboardingBarrier onClose={() => close()}>
         <OnboardingDialog />

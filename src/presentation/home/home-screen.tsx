@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { accountBloc, appBloc, dialog, storeBloc, telcoBalanceBloc } from '@/injection'
+import { accountBloc, appBloc, dialogHost, storeBloc, telcoBalanceBloc } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -90,13 +90,13 @@ export function HomeScreen({ initialTab }: HomeScreenProps) {
 
   useBlocListener(app, (state) => {
     if (!state.showOnboardingDialog) return
-    openOnboardingDialog(dialog().context).catch((error: unknown) =>
+    openOnboardingDialog(dialogHost().context).catch((error: unknown) =>
       log.warn('Home: the tour could not open', error),
     )
   })
   useBlocListener(order, (state) => {
     if (!state.promptStoreClose) return
-    const manager = dialog()
+    const manager = dialogHost()
     showStoreClosedDialog(manager.context, manager.hide).catch((error: unknown) =>
       log.warn('Home: the closed-store prompt could not open', error),
     )

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { appBloc, dialog } from '@/injection'
+import { appBloc, dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import { AppEvent } from '@/logic/application/blocs/app/app-event'
@@ -21,7 +21,7 @@ export function onboardingButtonText(page: number, count: number): string {
 
 function seen(): void {
   appBloc().add(AppEvent.onboardingFlagSet(true))
-  dialog().hide()
+  dialogHost().hide()
 }
 
 /** The first-run picture tour; "Skip" or "Got it!" on the last page stores that it was seen. */

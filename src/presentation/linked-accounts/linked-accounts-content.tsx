@@ -1,5 +1,5 @@
 import { useReducer } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator, useRegistered } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -44,7 +44,7 @@ export function LinkedAccountsContent({ onUnlink }: LinkedAccountsContentProps) 
   })
 
   const manage = () =>
-    void showAccountBottomSheet(dialog().context, store.state.accounts, {
+    void showAccountBottomSheet(dialogHost().context, store.state.accounts, {
       enableSwitching: false,
       enableUnlink: true,
       title: 'Manage Linked Accounts',

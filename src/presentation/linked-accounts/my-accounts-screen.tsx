@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -35,7 +35,7 @@ export function MyAccountsScreen() {
         autoDismiss: true,
       })
     if (state.promptUnlinkSuccess)
-      void showUnlinkSuccessDialog(dialog().context, () => {
+      void showUnlinkSuccessDialog(dialogHost().context, () => {
         auth.add(new AuthUnlinkAccountInitialized())
         if (locator.isRegistered(AccountBloc)) locator.get(AccountBloc).add(new AccountListingRequested())
       })

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
@@ -13,7 +13,7 @@ import styles from './more.module.css'
 const terms = 'assets/docs/toc.md'
 
 function openDocument(asset: string, title: string): void {
-  void showTocPrivacyBottomSheet(dialog().context, asset, title)
+  void showTocPrivacyBottomSheet(dialogHost().context, asset, title)
 }
 
 /** The FAQ, the terms and privacy documents, and the wallet's limits once it is active. */

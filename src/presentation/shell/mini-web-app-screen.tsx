@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useLatest } from '@/lib/hooks/use-latest'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -76,7 +76,7 @@ export function MiniWebAppScreen({ title, uri, webView = platform.webView }: Min
       })
       void showDialogBiometricAuthorization(
         () => {
-          dialog().hide()
+          dialogHost().hide()
           answer('onAuthorizationComplete("Success")')
         },
         {
@@ -177,17 +177,17 @@ function originOf(url: string): string | null {
 // over this one: the authorisation card and the PIN page among them.
 function usePhoneViewCovered(phone: boolean, onTop: boolean): boolean {
   const subscribe = useCallback(
-    (changed: () => void) => (phone ? dialog().context.subscribe(changed) : () => {}),
+    (changed: () => void) => (phone ? dialogHost().context.subscribe(changed) : () => {}),
     [phone],
   )
-  const dialogOpen = useSyncExternalStore(subscribe, () => phone && dialog().context.isOpen)
+  const dialogOpen = useSyncExternalStore(subscribe, () => phone && dialogHost().context.isOpen)
   return phone && (dialogOpen || !onTop)
 }
 
 // Settles when every dialog opened from now on has closed. The biometric card hands over to the PIN
 // page by closing and opening at once, so the count is read after that has happened.
 function untilDialogsClose(done: () => void): void {
-  const stack = dialog().context
+  const stack = dialogHost().context
   const before = stack.count
   let finished = false
   const unsubscribe = stack.subscribe(() =>

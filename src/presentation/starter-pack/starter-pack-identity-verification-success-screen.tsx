@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
@@ -75,7 +75,11 @@ export function StarterPackIdentityVerificationSuccessScreen() {
                 type="button"
                 className={`${styles.link} ${styles.underlined}`}
                 onClick={() =>
-                  void showTocPrivacyBottomSheet(dialog().context, 'assets/docs/privacy.md', 'Privacy Policy')
+                  void showTocPrivacyBottomSheet(
+                    dialogHost().context,
+                    'assets/docs/privacy.md',
+                    'Privacy Policy',
+                  )
                 }
               >
                 Learn More

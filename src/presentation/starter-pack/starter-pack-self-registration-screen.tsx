@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -54,7 +54,7 @@ export function StarterPackSelfRegistrationScreen() {
                 className={styles.link}
                 onClick={() =>
                   void showTocPrivacyBottomSheet(
-                    dialog().context,
+                    dialogHost().context,
                     'assets/docs/toc.md',
                     'Terms and Conditions',
                   )

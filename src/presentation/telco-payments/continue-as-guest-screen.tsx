@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useLocator } from '@/lib/locator/use-locator'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
@@ -57,7 +57,7 @@ export function ContinueAsGuestScreen() {
           {name}
         </span>
       )),
-      dialog().context,
+      dialogHost().context,
       () => {},
       { initialIndex: pickerStart },
     )

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
@@ -78,7 +78,7 @@ export function PayForFriendScreen() {
             {type}
           </span>
         )),
-        dialog().context,
+        dialogHost().context,
         (index) => {
           const chosen = types[index]
           if (chosen !== undefined) bloc.add(TelcoTransactionEvent.billTypeChanged(chosen))

@@ -1,5 +1,5 @@
 import { useId } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { AppModal } from '@/presentation/core/dialogs/app-modal'
 import { AppImage } from '@/presentation/core/display/app-image'
@@ -49,7 +49,7 @@ export function VoucherRechargeSuccessModal({ onHide, onBackToHomepage }: Vouche
 export function showVoucherRechargeSuccessModal(bloc: {
   add(event: TelcoTransactionEvent): void
 }): Promise<void> {
-  return dialog()
+  return dialogHost()
     .context.show(
       (close) => (
         <VoucherRechargeSuccessModal

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { useState } from 'react'
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { useObservable } from '@/lib/observable/use-observable'
@@ -17,7 +17,7 @@ export interface AddressSelectionProps {
 }
 
 function openAddressPage(): void {
-  navigate()
+  pageNavigation()
     .to('/add-address')
     .catch((error: unknown) => log.warn('Cannot open /add-address', error))
 }

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { iOSDatePicker } from '@/presentation/core/pickers/ios-date-picker'
 
@@ -11,7 +11,7 @@ const dayMs = 24 * 60 * 60 * 1000
 export function openPreferredDate(controller: TextEditingController, now: Date = new Date()): void {
   const first = new Date(now.getTime() + dayMs)
   const last = new Date(first.getTime() + 30 * dayMs)
-  void iOSDatePicker(dialog().context, controller, {
+  void iOSDatePicker(dialogHost().context, controller, {
     dateFormat: 'dd/MM/yyyy',
     initialDateTime: first,
     minimumDate: first,

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { useLayoutEffect, useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -102,7 +102,7 @@ export function RequestScreen({ path }: { readonly path: string }) {
           {option}
         </span>
       )),
-      dialog().context,
+      dialogHost().context,
       (index) => {
         selectedIndex.current = index
         applySim(simOptions[index] ?? 'SIM Card')
@@ -122,7 +122,7 @@ export function RequestScreen({ path }: { readonly path: string }) {
     applyNetwork(Math.min(selectedIndex.current, networkOptions.length - 1))
     void showPicker(
       networkOptions.map((option) => <span key={option}>{option}</span>),
-      dialog().context,
+      dialogHost().context,
       applyNetwork,
       { initialIndex: selectedIndex.current },
     )

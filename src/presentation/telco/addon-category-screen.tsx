@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { navigate, storeBloc } from '@/injection'
+import { pageNavigation, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -37,7 +37,7 @@ export function AddonCategoryScreen() {
       return
     }
     const failed = (error: unknown) => log.warn(`Cannot open the add-ons of ${category.name}`, error)
-    if (category.route !== null) navigate().to(category.route).catch(failed)
+    if (category.route !== null) pageNavigation().to(category.route).catch(failed)
     else navigator.push(new AddonListingRoute({ index: categories.indexOf(category) })).catch(failed)
   }
 

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
@@ -34,7 +34,7 @@ const gate = dropWhileRunning(async (context: RoutePusher, action: () => void): 
     new WalletOnboardingPreviewRoute(),
     {
       reading: () => void showDialogLoading(),
-      done: () => dialog().hide(),
+      done: () => dialogHost().hide(),
       unreadable: () => void showDialogError(defaultErrorText),
     },
   )

@@ -1,15 +1,14 @@
 import { locator } from '@/lib/locator/locator'
+import { type IMpinCheck, type MpinVerdict, mpinCheckToken } from '@/logic/domain/legacy/app/i-mpin-check'
+import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { platform } from '@/platform/platform'
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage'
 
 /** Where the count is kept: secure storage, so a reload or a restart does not forget it. */
 export type MpinAttemptsStorage = Pick<SecureStorage, 'read' | 'write'>
 
-/** What a local MPIN check came to. `until` is a time in epoch milliseconds. */
-export type MpinCheck =
-  | { readonly kind: 'accepted' }
-  | { readonly kind: 'refused'; readonly attemptsLeft: number }
-  | { readonly kind: 'locked'; readonly until: number }
+/** What a local MPIN check came to. */
+export type MpinCheck = MpinVerdict
 
 interface AttemptsRecord {
   readonly failures: number
@@ -118,6 +117,18 @@ export function mpinAttempts(): MpinAttempts {
     write: (key, value) => platform.secureStorage.write(key, value),
   })
   return fallback
+}
+
+/** The check against the MPIN stored on the phone, over the app's attempt count; both looked up at each use. */
+export const storedMpinCheck: IMpinCheck = {
+  lockedUntil: () => mpinAttempts().lockedUntil(),
+  check: (typed) => mpinAttempts().check(typed, () => locator.get(storageServiceToken).pin()),
+  record: (accepted) => mpinAttempts().record(accepted),
+}
+
+/** The app's MPIN check: the registered one, else the one over the stored MPIN. */
+export function mpinCheck(): IMpinCheck {
+  return locator.isRegistered(mpinCheckToken) ? locator.get(mpinCheckToken) : storedMpinCheck
 }
 
 // Anything unreadable counts as no failures: the secure store already drops entries it cannot decrypt.

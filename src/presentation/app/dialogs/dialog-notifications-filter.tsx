@@ -1,5 +1,5 @@
 import { useId } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -28,7 +28,7 @@ export function NotificationFilterItem({ title, description, selected, onTap }: 
       aria-pressed={selected}
       onClick={() => {
         onTap()
-        dialog().hide()
+        dialogHost().hide()
       }}
     >
       <span className={styles.avatar} aria-hidden="true">
@@ -97,7 +97,7 @@ export function DialogNotificationsFilter({ onClose }: { readonly onClose: () =>
 
 /** Opens the filter sheet on the app's dialog stack; takes nothing, so a header can pass it as its action. */
 export function showDialogNotificationsFilter(): void {
-  void dialog()
+  void dialogHost()
     .context.show((close) => <DialogNotificationsFilter onClose={() => close()} />, { kind: 'sheet' })
     .catch(() => undefined)
 }

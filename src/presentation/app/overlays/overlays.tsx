@@ -1,5 +1,5 @@
 import { Suspense, use, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
-import { navigate, storeBloc } from '@/injection'
+import { pageNavigation, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { lazyChunk, lazyComponent } from '@/lib/router/lazy-loader'
 import type { Navigator } from '@/lib/router/navigator'
@@ -47,7 +47,7 @@ export function Overlays() {
   let navigator: Navigator | undefined
   try {
     // The page stack the root screen handed over.
-    navigator = navigate().context.navigator
+    navigator = pageNavigation().context.navigator
   } catch {
     navigator = fromContext
   }

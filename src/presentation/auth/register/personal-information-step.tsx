@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { Input } from '@/presentation/core/inputs/input'
 import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { iOSDatePicker } from '@/presentation/core/pickers/ios-date-picker'
@@ -38,7 +38,7 @@ export function PersonalInformationStep({
         controller={birthDateField}
         label="Date of Birth"
         hint="Select Date"
-        onTap={() => void iOSDatePicker(dialog().context, birthDateField)}
+        onTap={() => void iOSDatePicker(dialogHost().context, birthDateField)}
       />
     </form>
   )

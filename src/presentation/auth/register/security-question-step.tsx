@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { Input } from '@/presentation/core/inputs/input'
 import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { PickerField } from './picker-field'
@@ -15,7 +15,7 @@ export interface SecurityQuestionStepProps {
 export function SecurityQuestionStep({ questionField, answerField }: SecurityQuestionStepProps) {
   const pickQuestion = async () => {
     const index = await showRegisterWheel(
-      dialog().context,
+      dialogHost().context,
       'Security Question',
       securityQuestions,
       initialQuestionIndex,

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { type Plan, plans } from '@/logic/domain/telco/plan'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
@@ -28,7 +28,7 @@ export function ServiceInformationStep({
   showDefaultNote = true,
 }: ServiceInformationStepProps) {
   const pickServiceType = async () => {
-    const index = await showRegisterWheel(dialog().context, 'Service Type', planNames, initialPlanIndex)
+    const index = await showRegisterWheel(dialogHost().context, 'Service Type', planNames, initialPlanIndex)
     const name = index === undefined ? undefined : planNames[index]
     const plan = name === undefined ? undefined : plans.get(name)
     if (name === undefined || plan === undefined) return

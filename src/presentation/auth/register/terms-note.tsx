@@ -1,10 +1,10 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { privacyDocument, termsDocument } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
 import styles from './register-note.module.css'
 
 function openDocument(document: { readonly assetPath: string; readonly title: string }): void {
-  void showTocPrivacyBottomSheet(dialog().context, document.assetPath, document.title)
+  void showTocPrivacyBottomSheet(dialogHost().context, document.assetPath, document.title)
 }
 
 /** Under step 1: pressing "Submit" accepts the terms and the privacy policy, each a tap away. */

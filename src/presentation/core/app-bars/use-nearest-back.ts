@@ -1,5 +1,5 @@
 import { use } from 'react'
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { log } from '@/lib/log/log'
 import { NavigatorContext } from '@/lib/router/router-hooks'
 
@@ -12,7 +12,7 @@ export function useNearestBack(): () => void {
   const nearest = use(NavigatorContext)
   return () => {
     try {
-      void (nearest ?? navigate().context.navigator).userBack()
+      void (nearest ?? pageNavigation().context.navigator).userBack()
     } catch (error) {
       log.warn('Cannot go back', error)
     }

@@ -1,9 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react'
-import { storage } from '@/injection'
-import { dropWhileRunning } from '@/lib/async/drop-while-running'
-import { log } from '@/lib/log/log'
-import type { MpinCheck } from '@/logic/application/helpers/mpin-attempts'
-import { defaultErrorText } from '@/logic/domain/legacy/api-error'
+import { useId, useRef } from 'react'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
@@ -12,13 +7,12 @@ import { useTextEditingController } from '@/presentation/core/inputs/text-editin
 import { PageContainer } from '@/presentation/core/page/page-container'
 import { BiometricTile, faceIdImage, fingerprintImage } from '@/presentation/core/pin/biometric-tile'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
-import { PinInput } from '@/presentation/core/pin/pin-input'
 import { deviceAuthorization } from './device-authorization'
 import styles from './dialog-authorize-mpin.module.css'
-import { mpinLockedText } from './mpin-locked-text'
-import { useMpinLock } from './use-mpin-lock'
+import { SecurityPinEntry } from './security-pin-entry'
+import { useLocalMpinCheck } from './use-local-mpin-check'
 
-export const invalidPinText = 'Invalid PIN'
+export { invalidPinText } from './use-local-mpin-check'
 
 export interface DialogAuthorizeMpinProps {
   /** Shows the biometric tile under the PIN boxes. */
@@ -56,20 +50,10 @@ export function DialogAuthorizeMpin({
   const ctrl = useTextEditingController()
   const fn = useFocusNode()
   const titleId = useId()
-  const [showPin, setShowPin] = useState(false)
-  const lock = useMpinLock()
-  // No machine runs the phone's own check or the device's prompt, so the page keeps them one at a time: a
-  // second completion while a check runs would count one miss twice. It answers once, and not once gone.
-  const oneAtATime = useMemo(() => dropWhileRunning((run: () => Promise<void>) => run()), [])
+  // No machine runs the phone's own check or the device's prompt: the shared check keeps them one at a
+  // time. The page answers once, and not once gone.
+  const mpin = useLocalMpinCheck()
   const answered = useRef(false)
-  const gone = useRef(false)
-
-  useEffect(() => {
-    gone.current = false
-    return () => {
-      gone.current = true
-    }
-  }, [])
 
   const succeed = () => {
     answered.current = true
@@ -85,33 +69,21 @@ export function DialogAuthorizeMpin({
     showError(message)
   }
 
-  const check = () => oneAtATime(() => checkPin())
-  const checkPin = async () => {
-    if (answered.current) return
-    let result: MpinCheck | undefined
-    try {
-      result = await lock.check(ctrl.text, () => storage().pin())
-    } catch (error) {
-      log.warn('The MPIN check could not run', error)
-    }
-    if (gone.current || answered.current) return
-    if (result === undefined) return refuse(defaultErrorText)
-    switch (result.kind) {
-      case 'accepted':
-        return succeed()
-      case 'refused':
-        return refuse(invalidPinText)
-      case 'locked':
-        return refuse(mpinLockedText(result.until, Date.now()))
-    }
-  }
+  const check = () =>
+    mpin.oneAtATime(async () => {
+      if (answered.current) return
+      const outcome = await mpin.check(ctrl.text)
+      if (outcome === undefined || answered.current) return
+      if (outcome.accepted) succeed()
+      else refuse(outcome.message)
+    })
 
   const device = deviceAuthorization()
   const checkBiometrics = () =>
-    oneAtATime(async () => {
+    mpin.oneAtATime(async () => {
       if (answered.current) return
       await device.authenticateViaLocalAuth(() => {
-        if (!gone.current && !answered.current) succeed()
+        if (!mpin.gone() && !answered.current) succeed()
       })
     })
 
@@ -135,23 +107,13 @@ export function DialogAuthorizeMpin({
               Enter your Security PIN
             </h1>
             <p className={styles.subtitle}>Please enter your nominated 6-digit PIN</p>
-            <PinInput
-              focusNode={fn}
+            <SecurityPinEntry
               controller={ctrl}
-              length={6}
-              enableShowPin
-              showPin={showPin}
-              ariaLabel="Security PIN"
-              disabled={lock.locked}
+              focusNode={fn}
+              lock={mpin.lock}
               onCompleted={() => void check()}
-              onChanged={() => {}}
-              onShowPinToggled={(current) => setShowPin(!current)}
+              lockedClassName={styles.locked}
             />
-            {lock.text !== null && (
-              <p className={styles.locked} role="alert">
-                {lock.text}
-              </p>
-            )}
             <div className={styles.gap} />
             {enableBiometric && (
               <BiometricTile

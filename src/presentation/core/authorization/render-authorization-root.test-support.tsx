@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
-import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { type IStorageService, storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import type { BiometricKind } from '@/platform/biometrics/biometrics'
 import { setPlatformForTests } from '@/platform/platform'
 import { renderDialogRoot, watch } from '@/presentation/core/dialogs/render-dialog-root.test-support'
@@ -47,7 +47,7 @@ export function renderAuthorizationRoot({
   }
   locator.registerSingleton(MpinAttempts, new MpinAttempts(attemptsStorage))
   const pinReads = vi.fn(async () => pin)
-  locator.registerSingleton(StorageService, { pin: pinReads } as unknown as StorageService)
+  locator.registerSingleton(storageServiceToken, { pin: pinReads } as unknown as IStorageService)
 
   const deviceCheck = vi.fn(async (action: () => void) => {
     if (deviceAnswer) action()

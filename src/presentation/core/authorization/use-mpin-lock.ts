@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { log } from '@/lib/log/log'
-import { type MpinCheck, mpinAttempts } from '@/logic/application/helpers/mpin-attempts'
+import { mpinCheck } from '@/logic/application/helpers/mpin-attempts'
+import type { MpinVerdict as MpinCheck } from '@/logic/domain/legacy/app/i-mpin-check'
 import { mpinLockedText } from './mpin-locked-text'
 
 export interface MpinLock {
@@ -13,7 +14,7 @@ export interface MpinLock {
   /** Counts a verdict reached elsewhere (the server's); a fifth miss in a row locks, and shows it. */
   readonly record: (accepted: boolean) => Promise<MpinCheck>
   /** Checks the typed PIN against the stored one on the phone, counted the same way. */
-  readonly check: (typed: string, storedPin: () => Promise<string | null>) => Promise<MpinCheck>
+  readonly check: (typed: string) => Promise<MpinCheck>
 }
 
 interface Shown {
@@ -30,7 +31,7 @@ export function useMpinLock(): MpinLock {
 
   useEffect(() => {
     let current = true
-    mpinAttempts()
+    mpinCheck()
       .lockedUntil()
       .then(
         (until) => current && setShown(shownFor(until)),
@@ -63,15 +64,15 @@ export function useMpinLock(): MpinLock {
     holds: async () => {
       let stored: number | null = null
       try {
-        stored = await mpinAttempts().lockedUntil()
+        stored = await mpinCheck().lockedUntil()
       } catch (error) {
         log.warn('The MPIN lock could not be read', error)
       }
       if (stored !== null) setShown(shownFor(stored))
       return stored !== null
     },
-    record: async (accepted) => heard(await mpinAttempts().record(accepted)),
-    check: async (typed, storedPin) => heard(await mpinAttempts().check(typed, storedPin)),
+    record: async (accepted) => heard(await mpinCheck().record(accepted)),
+    check: async (typed) => heard(await mpinCheck().check(typed)),
   }
 }
 

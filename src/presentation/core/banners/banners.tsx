@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { actionsHelper, navigate } from '@/injection'
+import { actionsHelper, pageNavigation } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -105,7 +105,7 @@ export function Banners() {
       links: actionsHelper(),
       push,
       openOutside: (url) => platform.urlOpener.open(url),
-      toPath: (path) => navigate().to(path),
+      toPath: (path) => pageNavigation().to(path),
     }
     try {
       openBannerLink(banner, targets)

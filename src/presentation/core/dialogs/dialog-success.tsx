@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useId, useState } from 'react'
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { log } from '@/lib/log/log'
 import { refusePlainHttp } from '@/lib/net/plain-http'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
@@ -82,7 +82,7 @@ export function DialogSuccess({
 
 function backToHomepage(hide: () => void): void {
   // The dialog closes even when the way home fails, so the customer is never left on it.
-  navigate()
+  pageNavigation()
     .home()
     .catch((error: unknown) => log.error('Back to Homepage failed', error))
   hide()

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 
 /** Where a kit dialog opens, and what its close button ("Cancel", "Close", "Back to Homepage") calls. */
@@ -22,6 +22,6 @@ export interface DialogPlacement {
  */
 export function dialogTarget(dialogs?: DialogStack): DialogTarget {
   if (dialogs !== undefined) return { dialogs, hide: () => dialogs.hide() }
-  const manager = dialog()
+  const manager = dialogHost()
   return { dialogs: manager.context, hide: manager.hide }
 }

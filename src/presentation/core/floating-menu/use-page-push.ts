@@ -1,5 +1,5 @@
 import { use } from 'react'
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
 import type { RouteRecord } from '@/lib/router/route-record'
@@ -14,7 +14,7 @@ export function usePagePush(): (route: RouteRecord<unknown>) => void {
   return (route) => {
     const failed = (error: unknown) => log.warn(`Cannot open ${route.name}`, error)
     try {
-      const navigator: Navigator = nearest ?? navigate().context.navigator
+      const navigator: Navigator = nearest ?? pageNavigation().context.navigator
       navigator.push(route).catch(failed)
     } catch (error) {
       // The root page stack not handed over yet.
@@ -25,7 +25,7 @@ export function usePagePush(): (route: RouteRecord<unknown>) => void {
 
 /** Goes to a path of the route table through the app's navigation manager; a bad path is logged. */
 export function openPath(path: string): void {
-  navigate()
+  pageNavigation()
     .to(path)
     .catch((error: unknown) => log.warn('Cannot open a menu path', error))
 }

@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -9,7 +9,7 @@ export function useSwitchAccount(): () => void {
   const store = useLocator(StoreBloc)
   return () => {
     try {
-      void showAccountBottomSheet(dialog().context, store.state.accounts, { minimal: true })
+      void showAccountBottomSheet(dialogHost().context, store.state.accounts, { minimal: true })
     } catch (error) {
       log.warn('Cannot open the account sheet', error)
     }

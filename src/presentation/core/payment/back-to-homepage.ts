@@ -1,4 +1,4 @@
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { log } from '@/lib/log/log'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { HomeRoute } from '@/presentation/routes/home-routes'
@@ -12,7 +12,7 @@ export function backToHomepage(hide: () => void): void {
   hide()
   try {
     const home = new HomeRoute({ initialTab: HomeTabs.home })
-    void CustomAutoRouterX.pushAndPopUntil(navigate().context.navigator, home).catch((error: unknown) =>
+    void CustomAutoRouterX.pushAndPopUntil(pageNavigation().context.navigator, home).catch((error: unknown) =>
       log.error('Back to Homepage failed', error),
     )
   } catch (error) {

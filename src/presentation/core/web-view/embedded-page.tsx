@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import styles from './web-view-custom.module.css'
 
 export interface EmbeddedPageProps {
@@ -44,10 +45,7 @@ export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }
   const frame = useRef<HTMLIFrameElement>(null)
   const [title, setTitle] = useState(fallbackTitle)
   const detach = useRef<() => void>(() => {})
-  const escape = useRef(onEscape)
-  useEffect(() => {
-    escape.current = onEscape
-  })
+  const escape = useLatest(onEscape)
 
   useEffect(() => () => detach.current(), [])
 

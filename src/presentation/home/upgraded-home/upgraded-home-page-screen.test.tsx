@@ -26,7 +26,7 @@ vi.mock('@/presentation/core/bottom-sheets/account-bottom-sheet', () => ({
 vi.mock('@/injection', async () => {
   const { locator: registry } = await import('@/lib/locator/locator')
   const { StoreBloc: Store } = await import('@/logic/application/blocs/store/store-bloc')
-  return { storeBloc: () => registry.get(Store), dialog: () => ({ context: 'dialogs' }) }
+  return { storeBloc: () => registry.get(Store), dialogHost: () => ({ context: 'dialogs' }) }
 })
 
 const { UpgradedHomePageScreen } = await import('./upgraded-home-page-screen')

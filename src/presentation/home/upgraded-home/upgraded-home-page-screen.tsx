@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { dialog, storeBloc } from '@/injection'
+import { dialogHost, storeBloc } from '@/injection'
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { formatPhone } from '@/logic/application/helpers/string-helpers'
@@ -77,7 +77,7 @@ export function UpgradedHomePageScreen({ sheets }: UpgradedHomePageScreenProps) 
   const { profile, account } = storeBloc().state
 
   const openAccounts = () => {
-    showAccountBottomSheet(dialog().context, walletOnlyAccounts(wallet), { minimal: true }).catch(
+    showAccountBottomSheet(dialogHost().context, walletOnlyAccounts(wallet), { minimal: true }).catch(
       (error: unknown) => log.warn('Super-app home: the account sheet could not open', error),
     )
   }

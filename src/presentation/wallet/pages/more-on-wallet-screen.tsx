@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -19,7 +19,7 @@ export function MoreOnWalletScreen() {
   // No wallet event raises either flag today; the page still answers them.
   useBlocListener(wallet, (state) => {
     if (state.promptProceedToTermination) push(new WalletTerminationRoute())
-    if (state.promptRefundForTermination) void showWalletRefundRequestModal(dialog().context)
+    if (state.promptRefundForTermination) void showWalletRefundRequestModal(dialogHost().context)
   })
   return (
     <RoundedContentAreaPageLayout
@@ -31,14 +31,18 @@ export function MoreOnWalletScreen() {
           <PolicyItems
             title="Wallet T&C"
             onTap={() =>
-              void showTocPrivacyBottomSheet(dialog().context, 'assets/docs/toc.md', 'Terms and Conditions')
+              void showTocPrivacyBottomSheet(
+                dialogHost().context,
+                'assets/docs/toc.md',
+                'Terms and Conditions',
+              )
             }
           />
           <PolicyItems title="Wallet Transaction Limits" onTap={() => push(new WalletTopUpInfoRoute())} />
           <PolicyItems
             title="Privacy Policy"
             onTap={() =>
-              void showTocPrivacyBottomSheet(dialog().context, 'assets/docs/privacy.md', 'Privacy Policy')
+              void showTocPrivacyBottomSheet(dialogHost().context, 'assets/docs/privacy.md', 'Privacy Policy')
             }
           />
         </div>

@@ -538,7 +538,7 @@ describe('logins', () => {
   })
 
   it.each<[string, (harness: OldUserHarness) => Promise<unknown>, object]>([
-    ['a wrong MPIN', async () => {}, new UserLoginMpinRequestFailure(new APIError(wrongMpinMessage))],
+    ['a wrong MPIN', async () => {}, new UserLoginMpinRequestFailure(new APIError(wrongMpinMessage), true)],
     [
       'a failure status without errors',
       (h) =>

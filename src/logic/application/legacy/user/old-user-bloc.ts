@@ -4,6 +4,7 @@ import { log } from '@/lib/log/log'
 import { valueEquals } from '@/lib/value/value-equals'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
+import { mpinCheck } from '@/logic/application/helpers/mpin-attempts'
 import {
   UserAuthenticationRequested,
   type UserBlocEvent,
@@ -80,7 +81,7 @@ import {
   UserTokenCheckRequestSuccess,
 } from '@/logic/application/legacy/user/old-user-state'
 import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
-import { APIError } from '@/logic/domain/legacy/api-error'
+import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { accepted, type RegistrationOutcome } from '@/logic/domain/legacy/api-outcome'
 import type { IPennwickRepository } from '@/logic/domain/legacy/app/i-pennwick-repository'
 import {
@@ -445,9 +446,13 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       }
       const answer = await this.repository.loginMpin(pin)
       if (answer.kind === 'refused') {
-        this.fail(emit, new UserLoginMpinRequestFailure(answer.error))
+        // A refusal without the server's wording (a gateway's page) judged nothing.
+        const judged = answer.error.message !== defaultErrorText
+        if (judged && event.countsTowardsLock) await this.countMpinVerdict(emit, false)
+        this.fail(emit, new UserLoginMpinRequestFailure(answer.error, judged))
         return
       }
+      if (event.countsTowardsLock) await this.countMpinVerdict(emit, true)
       const writes = this.writesOf(emit)
       await writes.setToken(answer.login.token())
       await writes.setPin(pin)
@@ -834,6 +839,16 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
    * again, and a second identical refusal would reach nobody; the initial state in between, which no
    * bridge reacts to, makes it a new state.
    */
+  // Before the verdict is published, so a page that hears it reads the lock as it now stands.
+  private async countMpinVerdict(emit: Emitter<UserBlocState>, accepted: boolean): Promise<void> {
+    if (emit.isDone) return
+    try {
+      await mpinCheck().record(accepted)
+    } catch (error) {
+      log.warn('OldUserBloc => The MPIN attempt could not be counted', error)
+    }
+  }
+
   private fail(emit: Emitter<UserBlocState>, failure: UserBlocError & UserBlocState): void {
     if (valueEquals(this.state, failure)) emit(new UserInitial())
     emit(failure)

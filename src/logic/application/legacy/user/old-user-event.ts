@@ -31,10 +31,12 @@ export class UserLoginMpinRequested {
     readonly useStoredPin: boolean | null = null,
     /** Run instead of publishing the success state. */
     readonly onSuccess: (() => void) | null = null,
+    /** The server's verdict on this MPIN counts towards the phone's wrong-PIN lock. */
+    readonly countsTowardsLock = false,
   ) {}
 
   toString(): string {
-    return textForm('UserLoginMpinRequested', this, { omit: ['mpin'] })
+    return textForm('UserLoginMpinRequested', this, { omit: ['mpin', 'countsTowardsLock'] })
   }
 }
 

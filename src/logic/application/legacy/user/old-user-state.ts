@@ -127,8 +127,16 @@ export class UserLoginMpinRequestSuccess {
 
 /** MPIN login, a PIN login through the stored profile id, and a refused forgot-MPIN request. */
 export class UserLoginMpinRequestFailure extends UserBlocError {
+  constructor(
+    error: APIError,
+    /** The server judged the MPIN wrong; false when it gave no answer or refused a forgotten-MPIN request. */
+    readonly judged = false,
+  ) {
+    super(error)
+  }
+
   override toString(): string {
-    return textForm('UserLoginMpinRequestFailure', this)
+    return textForm('UserLoginMpinRequestFailure', this, { omit: ['judged'] })
   }
 }
 

@@ -4,6 +4,7 @@ import { log } from '@/lib/log/log'
 import { Observable } from '@/lib/observable/observable'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import { type Dialog, WalletPaymentReceipt } from '@/logic/domain/legacy/app/dialog-request'
+import type { IDialogHost } from '@/logic/domain/legacy/app/i-dialog-host'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 
 // What the root screen hands over: the app's dialog stack, above the pages.
@@ -32,7 +33,7 @@ export class DialogManagerNotInitializedError extends Error {
 }
 
 /** Opens and closes the older dialogs for code that holds no component. */
-export class DialogManager {
+export class DialogManager implements IDialogHost {
   static readonly typeName = 'DialogManager'
 
   private _context: DialogStack | undefined

@@ -1,10 +1,9 @@
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
 
-// What the root screen hands over: the app's page stack.
-export interface NavigationContext {
-  readonly navigator: Navigator
-}
+import type { IPageNavigation, NavigationContext } from '@/logic/domain/legacy/app/i-page-navigation'
+
+export type { NavigationContext }
 
 export class NavigationManagerNotInitializedError extends Error {
   override readonly name = 'NavigationManagerNotInitializedError'
@@ -15,7 +14,7 @@ export class NavigationManagerNotInitializedError extends Error {
 }
 
 /** Navigation by path for code that holds no component: the older managers, handlers and dialogs. */
-export class NavigationManager {
+export class NavigationManager implements IPageNavigation {
   static readonly typeName = 'NavigationManager'
 
   private _context: NavigationContext | undefined

@@ -1,5 +1,5 @@
 import { type ReactNode, use, useEffect } from 'react'
-import { navigate } from '@/injection'
+import { pageNavigation } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
@@ -48,7 +48,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
     if (index === selectedIndex) return
     const failed = (error: unknown) => log.warn(`Cannot open the ${notchedBarLabels[index]} page`, error)
     try {
-      Promise.resolve(pages[index]?.(nearest ?? navigate().context.navigator)).catch(failed)
+      Promise.resolve(pages[index]?.(nearest ?? pageNavigation().context.navigator)).catch(failed)
     } catch (error) {
       // The root page stack not handed over yet.
       failed(error)

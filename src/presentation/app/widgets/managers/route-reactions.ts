@@ -3,7 +3,7 @@
  * the page open when their state arrives (`currentPageName`) or the page the bridge saw at its last
  * render (`buildTimePageName`, `isStartUpPublic`); the bridge renders again after every navigation.
  */
-import { accountBloc, navigate, storeBloc } from '@/injection'
+import { accountBloc, pageNavigation, storeBloc } from '@/injection'
 import { log } from '@/lib/log/log'
 import type { Navigator, RouteTarget } from '@/lib/router/navigator'
 import type { RouteRecord } from '@/lib/router/route-record'
@@ -106,7 +106,7 @@ export interface RouteTargets {
 }
 
 const appTargets: RouteTargets = {
-  navigator: () => navigate().contextIfReady?.navigator,
+  navigator: () => pageNavigation().contextIfReady?.navigator,
   files: () => platform.files,
   pdfViewer: () => platform.pdfViewer,
   accounts: () => storeBloc().state.accounts,

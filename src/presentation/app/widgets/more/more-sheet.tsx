@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, use } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import type { DialogStack } from '@/lib/router/dialog-stack'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
 import styles from './more.module.css'
@@ -13,7 +13,7 @@ const MoreSheetClose = createContext<(() => void) | null>(null)
  */
 export async function showMoreSheet(
   content: ReactNode,
-  dialogs: DialogStack = dialog().context,
+  dialogs: DialogStack = dialogHost().context,
 ): Promise<void> {
   await dialogs.show(
     (close) => (
@@ -38,7 +38,7 @@ export function useCloseMoreSheet(): () => void {
 
 function closeTopDialog(): void {
   try {
-    dialog().hide()
+    dialogHost().hide()
   } catch {
     // No dialog stack yet (a gallery or test without the root screen): nothing is open to close.
   }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
-import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { type IStorageService, storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import { renderOlderWalletPage } from '@/presentation/wallet/pages/older-wallet-pages.test-support'
 import { WalletAuthorizationScreen } from './wallet-authorization-screen'
@@ -28,7 +28,7 @@ async function openPinPage(callback: (() => void) | null, { biometric = true } =
       },
     }),
   )
-  locator.registerSingleton(StorageService, { pin: async () => storedPin } as unknown as StorageService)
+  locator.registerSingleton(storageServiceToken, { pin: async () => storedPin } as unknown as IStorageService)
   setPlatformForTests({
     biometrics: {
       canCheck: async () => true,

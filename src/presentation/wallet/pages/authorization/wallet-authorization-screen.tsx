@@ -1,21 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
-import { dialog, storage } from '@/injection'
-import { dropWhileRunning } from '@/lib/async/drop-while-running'
-import { log } from '@/lib/log/log'
+import { useRef } from 'react'
+import { dialogHost } from '@/injection'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
-import type { MpinCheck } from '@/logic/application/helpers/mpin-attempts'
-import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
-import { invalidPinText } from '@/presentation/core/authorization/dialog-authorize-mpin'
-import { mpinLockedText } from '@/presentation/core/authorization/mpin-locked-text'
-import { useMpinLock } from '@/presentation/core/authorization/use-mpin-lock'
+import { SecurityPinEntry } from '@/presentation/core/authorization/security-pin-entry'
+import { useLocalMpinCheck } from '@/presentation/core/authorization/use-local-mpin-check'
 import { showErrorModal } from '@/presentation/core/dialogs/show-error-modal'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { BiometricInput } from '@/presentation/core/pin/biometric-input'
 import { useFocusNode } from '@/presentation/core/pin/focus-node'
-import { PinInput } from '@/presentation/core/pin/pin-input'
 import styles from './wallet-authorization-screen.module.css'
 
 export interface WalletAuthorizationScreenProps {
@@ -33,49 +27,27 @@ const descriptionStyle: TextStyle = Object.freeze({ fontSize: 14 })
 export function WalletAuthorizationScreen({ callback }: WalletAuthorizationScreenProps) {
   const controller = useTextEditingController()
   const focusNode = useFocusNode()
-  const lock = useMpinLock()
-  const [showPin, setShowPin] = useState(false)
+  const mpin = useLocalMpinCheck()
   const ran = useRef(false)
-  const gone = useRef(false)
-  const oneAtATime = useMemo(() => dropWhileRunning((check: () => Promise<void>) => check()), [])
-
-  useEffect(() => {
-    gone.current = false
-    return () => {
-      gone.current = true
-    }
-  }, [])
 
   const authorized = () => {
-    if (ran.current || gone.current) return
+    if (ran.current || mpin.gone()) return
     ran.current = true
     callback?.()
   }
 
   const refuse = (message: string) => {
     controller.clear()
-    void showErrorModal(dialog().context, message)
+    void showErrorModal(dialogHost().context, message)
   }
 
   const checkPin = () =>
-    oneAtATime(async () => {
+    mpin.oneAtATime(async () => {
       focusNode.unfocus()
-      let result: MpinCheck | undefined
-      try {
-        result = await lock.check(controller.text, () => storage().pin())
-      } catch (error) {
-        log.warn('The wallet PIN check could not run', error)
-      }
-      if (gone.current) return
-      if (result === undefined) return refuse(defaultErrorText)
-      switch (result.kind) {
-        case 'accepted':
-          return authorized()
-        case 'refused':
-          return refuse(invalidPinText)
-        case 'locked':
-          return refuse(mpinLockedText(result.until, Date.now()))
-      }
+      const outcome = await mpin.check(controller.text)
+      if (outcome === undefined) return
+      if (outcome.accepted) authorized()
+      else refuse(outcome.message)
     })
 
   return (
@@ -88,23 +60,13 @@ export function WalletAuthorizationScreen({ callback }: WalletAuthorizationScree
       descriptionTextAlign="center"
     >
       <div className={styles.content}>
-        <PinInput
-          focusNode={focusNode}
+        <SecurityPinEntry
           controller={controller}
-          length={6}
-          enableShowPin
-          showPin={showPin}
-          ariaLabel="Security PIN"
-          disabled={lock.locked}
+          focusNode={focusNode}
+          lock={mpin.lock}
           onCompleted={() => void checkPin()}
-          onChanged={() => {}}
-          onShowPinToggled={(current) => setShowPin(!current)}
+          lockedClassName={styles.locked}
         />
-        {lock.text !== null && (
-          <p className={styles.locked} role="alert">
-            {lock.text}
-          </p>
-        )}
         <BiometricInput focusNode={focusNode} onAuthenticated={authorized} />
         {/* Nothing to recover from here: the PIN is changed from the account pages. */}
         <ForgotMyPinLink onTap={() => {}} />

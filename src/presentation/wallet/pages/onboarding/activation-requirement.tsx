@@ -1,4 +1,4 @@
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -48,7 +48,11 @@ export function WalletActivationRequirementScreen() {
                 type="button"
                 className={styles.learnMore}
                 onClick={() =>
-                  void showTocPrivacyBottomSheet(dialog().context, 'assets/docs/privacy.md', 'Privacy Policy')
+                  void showTocPrivacyBottomSheet(
+                    dialogHost().context,
+                    'assets/docs/privacy.md',
+                    'Privacy Policy',
+                  )
                 }
               >
                 Learn More

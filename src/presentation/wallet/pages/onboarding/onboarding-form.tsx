@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AcknowledgementCheckbox } from '@/presentation/core/acknowledgement/acknowledgement-checkbox'
@@ -41,7 +41,7 @@ export function WalletOnboardingFormScreen() {
 
   const codeEntered = () => {
     codeFocus.unfocus()
-    void showErrorModal(dialog().context, 'Invalid PIN')
+    void showErrorModal(dialogHost().context, 'Invalid PIN')
     code.clear()
   }
 

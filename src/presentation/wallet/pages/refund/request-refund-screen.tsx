@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { useEffect, useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { realText } from '@/lib/value/real-text'
@@ -57,7 +57,7 @@ export function RequestRefundScreen() {
     const banks = next.refundBanks
     void showPicker(
       banks.map((bank) => <span key={bank}>{bank}</span>),
-      dialog().context,
+      dialogHost().context,
       (index) => {
         wallet.add(WalletEvent.refundBankChanged(banks[index] ?? ''))
         wallet.add(WalletEvent.refundOtherBankNameChanged(''))

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { log } from '@/lib/log/log'
 import { useNavigator } from '@/lib/router/router-hooks'
@@ -63,7 +63,7 @@ export function WalletTopUpScreen() {
         if (gone.current) return
         setLoading(false)
         if (url === null) {
-          await showErrorModal(dialog().context, defaultErrorText)
+          await showErrorModal(dialogHost().context, defaultErrorText)
           return
         }
         await navigator

@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { dialog } from '@/injection'
+import { dialogHost } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
@@ -56,7 +56,9 @@ export function WalletTransactionScreen() {
       actionTitle="Switch Account"
       actionLoading={false}
       action={() =>
-        void showAccountBottomSheet(dialog().context, switchAccountList(account, accounts), { minimal: true })
+        void showAccountBottomSheet(dialogHost().context, switchAccountList(account, accounts), {
+          minimal: true,
+        })
       }
     >
       <div className={styles.scroll}>
