@@ -42,14 +42,14 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
   })
   const forgotMpinStep1 = vi.fn(async () => readPennwickAnswer({ data: {} }))
   const repository = { loginMpin, forgotMpinStep1 } as unknown as OldUserRepository
+  const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   const bloc = new OldUserBloc(repository, {
     resetSingletons: async () => {},
     storage: new MemoryUserStorage(),
-    store: { user: null, add: () => {} },
+    store,
     analytics: { logAnalyticsEvent: async () => {} },
   })
   locator.registerSingleton(OldUserBloc, bloc)
-  const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   const kept = new Map<string, string>()
   if (lockedUntil !== undefined) {
     kept.set(MpinAttempts.storageKey, JSON.stringify({ failures: 0, lockedUntil }))
