@@ -646,6 +646,18 @@ describe('a purchase authorised by an MPIN login', () => {
     await bloc.close()
   })
 
+  it("leaves the purchase's own overlay when its flow closes the page as it starts", async () => {
+    const { harness, bloc } = await authorising()
+    harness.store.state = { modal: new ModalData(ModalType.loading) }
+    const purchase = vi.fn(() => bloc.add(new UserMpinAuthorizationLeft(purchase)))
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+    await bloc.settle()
+
+    expect(purchase).toHaveBeenCalledOnce()
+    expect(cleared(harness)).toEqual([])
+    await bloc.close()
+  })
+
   it('a leave with no login of that purchase on its way changes nothing for the next one', async () => {
     const { harness, bloc, purchase } = await authorising()
     const other = vi.fn()

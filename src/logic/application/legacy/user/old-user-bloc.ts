@@ -490,7 +490,9 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       else this.clearLoading(emit)
       return
     }
+    // No longer on its way: the purchase's own flow may close the page, and its overlays stay.
     this.authorised.add(action)
+    this.authorising.delete(action)
     try {
       action()
     } catch (error) {
