@@ -50,9 +50,11 @@ export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenPro
     if (state instanceof UserLoginMpinRequestFailure && state.judged) void lock.holds()
   })
 
-  // Sent as the sixth digit lands, so that a back after it always finds the login on its way.
+  // Sent as the sixth digit lands, so that a back after it always finds the login on its way. The
+  // machine sends nothing while the lock holds; the page reads it again to say so.
   const send = (typed: string) => {
     if (lock.locked) return
+    void lock.holds()
     oldUserBloc.add(new UserLoginMpinRequested(typed, null, callback ?? null, true))
   }
 

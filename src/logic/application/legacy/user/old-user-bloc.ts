@@ -448,6 +448,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   }
 
   private async loginMpin(event: UserLoginMpinRequested, emit: Emitter<UserBlocState>): Promise<void> {
+    // Locked by misses counted meanwhile (the page may not have read the lock yet): nothing is sent.
+    if (event.countsTowardsLock && (await this.mpinLockedUntil()) !== null) {
+      log.info('OldUserBloc => The MPIN login was not sent: MPIN checks are locked')
+      return
+    }
     emit(new UserBlocLoading())
     try {
       const pin = event.useStoredPin === true ? await this.storage.pin() : event.mpin
@@ -891,6 +896,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
    * again, and a second identical refusal would reach nobody; the initial state in between, which no
    * bridge reacts to, makes it a new state.
    */
+  private async mpinLockedUntil(): Promise<number | null> {
+    try {
+      return await mpinCheck().lockedUntil()
+    } catch (error) {
+      log.warn('OldUserBloc => The MPIN lock could not be read', error)
+      return null
+    }
+  }
+
   // Before the verdict is published, so a page that hears it reads the lock as it now stands.
   private async countMpinVerdict(emit: Emitter<UserBlocState>, accepted: boolean): Promise<void> {
     if (emit.isDone) return
