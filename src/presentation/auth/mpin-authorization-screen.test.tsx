@@ -10,7 +10,10 @@ import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
 import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-machines.test-support'
 import { OldUserBloc, type OldUserRepository } from '@/logic/application/legacy/user/old-user-bloc'
 import { MemoryUserStorage } from '@/logic/application/legacy/user/old-user-bloc-harness.test-support'
-import { UserForgotMpinRequested } from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserForgotMpinRequested,
+  UserLoginMpinRequested,
+} from '@/logic/application/legacy/user/old-user-event'
 import {
   UserLoginMpinRequestFailure,
   UserLoginMpinRequestSuccess,
@@ -42,14 +45,14 @@ async function openPage({ answers = [accepted], lockedUntil, withCallback = true
   })
   const forgotMpinStep1 = vi.fn(async () => readPennwickAnswer({ data: {} }))
   const repository = { loginMpin, forgotMpinStep1 } as unknown as OldUserRepository
+  const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   const bloc = new OldUserBloc(repository, {
     resetSingletons: async () => {},
     storage: new MemoryUserStorage(),
-    store: { user: null, add: () => {} },
+    store,
     analytics: { logAnalyticsEvent: async () => {} },
   })
   locator.registerSingleton(OldUserBloc, bloc)
-  const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   const kept = new Map<string, string>()
   if (lockedUntil !== undefined) {
     kept.set(MpinAttempts.storageKey, JSON.stringify({ failures: 0, lockedUntil }))
@@ -179,6 +182,14 @@ describe('MpinAuthorizationScreen', () => {
     type('135790')
     await page.settle()
     expect(page.loginMpin).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing while the lock holds, even for six digits the page sent before it read the lock', async () => {
+    const page = await openPage({ lockedUntil: Date.now() + 90_000 })
+    act(() => page.bloc.add(new UserLoginMpinRequested('135790', null, page.callback, true)))
+    await page.settle()
+    expect(page.loginMpin).not.toHaveBeenCalled()
+    expect(page.callback).not.toHaveBeenCalled()
   })
 
   it('left while the login is on its way, runs nothing when the acceptance comes', async () => {

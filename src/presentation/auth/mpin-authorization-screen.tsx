@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { log } from '@/lib/log/log'
-import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
-import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
-import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   UserForgotMpinRequested,
   UserLoginMpinRequested,
+  UserMpinAuthorizationLeft,
 } from '@/logic/application/legacy/user/old-user-event'
-import { UserBlocLoading, UserLoginMpinRequestFailure } from '@/logic/application/legacy/user/old-user-state'
+import { UserLoginMpinRequestFailure } from '@/logic/application/legacy/user/old-user-state'
 import type { TextStyle } from '@/presentation/app/styles/app-styles'
 import { ForgotMyPinLink } from '@/presentation/app/widgets/forgot-my-pin-link'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
@@ -38,53 +35,32 @@ const descriptionStyle: TextStyle = Object.freeze({ fontSize: 14 })
  */
 export function MpinAuthorizationScreen({ callback }: MpinAuthorizationScreenProps) {
   const oldUserBloc = useLocator(OldUserBloc)
-  const store = useLocator(StoreBloc)
   const focusNode = useFocusNode()
   const lock = useMpinLock()
   const [pin, setPin] = useState('')
-  // The purchase runs once for this page, whatever the machine hears afterwards.
-  const ran = useRef(false)
-  const gone = useRef(false)
 
+  // Left by back (or the stack replaced) while the login is on its way: the purchase is cancelled.
   useEffect(() => {
-    gone.current = false
-    return () => {
-      gone.current = true
-      // Left by back while the login is on its way: its acceptance will run nothing and clear nothing, so
-      // the loading overlay it put up goes now rather than veil the purchase page for good.
-      const modal = store.state.modal
-      const onItsWay = !ran.current && oldUserBloc.state instanceof UserBlocLoading
-      if (onItsWay && (modal === null || modal.type === ModalType.loading)) {
-        store.add(StoreBlocEvent.updateModal(null))
-      }
-    }
-  }, [store, oldUserBloc])
+    if (callback === null || callback === undefined) return
+    return () => oldUserBloc.add(new UserMpinAuthorizationLeft(callback))
+  }, [oldUserBloc, callback])
 
   // The machine counts the server's verdicts on this page's PINs; a wrong one may have locked the page.
   useBlocListener(oldUserBloc, (state) => {
     if (state instanceof UserLoginMpinRequestFailure && state.judged) void lock.holds()
   })
 
-  const authorized = () => {
-    if (ran.current || callback === null || callback === undefined) return
-    // Left by back while the login was on its way: the customer has cancelled the purchase.
-    if (gone.current) {
-      log.info('MpinAuthorizationScreen => The purchase was left before the MPIN was accepted')
-      return
-    }
-    ran.current = true
-    callback()
-  }
-
-  const send = async (typed: string) => {
-    if ((await lock.holds()) || gone.current) return
-    const hasCallback = callback !== null && callback !== undefined
-    oldUserBloc.add(new UserLoginMpinRequested(typed, null, hasCallback ? authorized : null, true))
+  // Sent as the sixth digit lands, so that a back after it always finds the login on its way. The
+  // machine sends nothing while the lock holds; the page reads it again to say so.
+  const send = (typed: string) => {
+    if (lock.locked) return
+    void lock.holds()
+    oldUserBloc.add(new UserLoginMpinRequested(typed, null, callback ?? null, true))
   }
 
   const onChange = (digits: string) => {
     setPin(digits)
-    if (digits.length === pinLength) void send(digits)
+    if (digits.length === pinLength) send(digits)
   }
 
   return (

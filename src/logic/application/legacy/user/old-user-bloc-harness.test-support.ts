@@ -1,9 +1,11 @@
 // Test harness: the machine over the real repository, client and HttpService, answered in-process by
 // a fresh stand-in. Storage, store, analytics and badge are small fakes that remember what they got.
 import type { JsonObject } from '@/lib/value/json'
+import type { ModalData } from '@/logic/application/blocs/store/modal-data'
 import {
   type StoreBlocEvent,
   StoreBlocInitialized,
+  StoreBlocUpdateModal,
   StoreBlocUpdateUser,
 } from '@/logic/application/blocs/store/store-bloc-event'
 import { OldUserBloc, type UserStorage } from '@/logic/application/legacy/user/old-user-bloc'
@@ -140,8 +142,10 @@ export function oldUserHarness(options: HarnessOptions = {}) {
   const storeEvents: StoreBlocEvent[] = []
   const store = {
     user: null as User | null,
+    state: { modal: null as ModalData | null },
     add(event: StoreBlocEvent) {
       storeEvents.push(event)
+      if (event instanceof StoreBlocUpdateModal) store.state = { modal: event.modal }
       if (event instanceof StoreBlocUpdateUser) store.user = event.user
       if (event instanceof StoreBlocInitialized) store.user = null
     },

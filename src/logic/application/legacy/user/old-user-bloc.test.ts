@@ -3,7 +3,9 @@ import { Bloc } from '@/lib/bloc/bloc'
 import { runBloc } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import { AppBlocObserver } from '@/logic/application/blocs/app-bloc-observer'
-import { StoreBlocUpdateUser } from '@/logic/application/blocs/store/store-bloc-event'
+import { ModalData } from '@/logic/application/blocs/store/modal-data'
+import { ModalType } from '@/logic/application/blocs/store/modal-type'
+import { StoreBlocUpdateModal, StoreBlocUpdateUser } from '@/logic/application/blocs/store/store-bloc-event'
 import { noConnectionText, noStoredPinText } from '@/logic/application/legacy/user/old-user-bloc'
 import {
   kinds,
@@ -18,6 +20,7 @@ import {
   UserLoginMpinRequested,
   UserLoginRequested,
   UserLogoutRequested,
+  UserMpinAuthorizationLeft,
   UserRegisterMpinRequested,
   UserStoreNewFirstNameRequested,
   UserStoreNewPinRequested,
@@ -583,6 +586,96 @@ describe('logins', () => {
 
     expect(states).toEqual([new UserBlocLoading(), new UserLoginMpinRequestFailure(fallback)])
     expect(harness.sent).toEqual([])
+  })
+})
+
+describe('a purchase authorised by an MPIN login', () => {
+  const mpinLogin = '/api/v2/user/subscriber/login/mpin'
+
+  async function authorising() {
+    const harness = oldUserHarness()
+    await harness.repository.login(amal.userId, amal.password)
+    harness.forget()
+    const bloc = harness.build()
+    const purchase = vi.fn()
+    return { harness, bloc, purchase }
+  }
+
+  const cleared = (harness: OldUserHarness) =>
+    harness.storeEvents.filter((event) => event instanceof StoreBlocUpdateModal && event.modal === null)
+
+  it.each([
+    ['the loading overlay', new ModalData(ModalType.loading), 1],
+    ['no overlay', null, 1],
+    ["another flow's error card", new ModalData(ModalType.error, 'Unable to Proceed'), 0],
+  ])(
+    'left while the PIN is on its way, the acceptance starts nothing; %s at the leave',
+    async (_case, modal, clears) => {
+      const { harness, bloc, purchase } = await authorising()
+      const release = harness.hold(mpinLogin)
+      bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+      await vi.waitFor(() => expect(harness.paths()).toContain(mpinLogin))
+      harness.store.state = { modal }
+
+      bloc.add(new UserMpinAuthorizationLeft(purchase))
+      // The overlay goes at the leave, not when the answer comes.
+      await vi.waitFor(() => expect(cleared(harness)).toHaveLength(clears))
+      release()
+      await bloc.settle()
+
+      expect(purchase).not.toHaveBeenCalled()
+      expect(cleared(harness)).toHaveLength(clears)
+      await bloc.close()
+    },
+  )
+
+  it('runs the purchase once when the same purchase is accepted again, and clears the second loading overlay', async () => {
+    const { harness, bloc, purchase } = await authorising()
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+    await bloc.settle()
+    expect(purchase).toHaveBeenCalledOnce()
+    expect(cleared(harness)).toEqual([])
+
+    harness.store.state = { modal: new ModalData(ModalType.loading) }
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+    await bloc.settle()
+
+    expect(harness.paths().filter((path) => path === mpinLogin)).toHaveLength(2)
+    expect(purchase).toHaveBeenCalledOnce()
+    expect(cleared(harness)).toHaveLength(1)
+    await bloc.close()
+  })
+
+  it("leaves the purchase's own overlay when its flow closes the page as it starts", async () => {
+    const { harness, bloc } = await authorising()
+    harness.store.state = { modal: new ModalData(ModalType.loading) }
+    const purchase = vi.fn(() => bloc.add(new UserMpinAuthorizationLeft(purchase)))
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+    await bloc.settle()
+
+    expect(purchase).toHaveBeenCalledOnce()
+    expect(cleared(harness)).toEqual([])
+    await bloc.close()
+  })
+
+  it('a leave with no login of that purchase on its way changes nothing for the next one', async () => {
+    const { harness, bloc, purchase } = await authorising()
+    const other = vi.fn()
+    const release = harness.hold(mpinLogin)
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, purchase))
+    await vi.waitFor(() => expect(harness.paths()).toContain(mpinLogin))
+    // A page opened for another purchase, or a page unmounted and mounted again before any PIN.
+    bloc.add(new UserMpinAuthorizationLeft(other))
+    release()
+    await bloc.settle()
+    bloc.add(new UserMpinAuthorizationLeft(other))
+    bloc.add(new UserLoginMpinRequested(amal.mpin, false, other))
+    await bloc.settle()
+
+    expect(purchase).toHaveBeenCalledOnce()
+    expect(other).toHaveBeenCalledOnce()
+    expect(cleared(harness)).toEqual([])
+    await bloc.close()
   })
 })
 

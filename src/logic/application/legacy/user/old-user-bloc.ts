@@ -2,6 +2,8 @@ import { Bloc, type Emitter, type HandlerOptions, type RunGuard } from '@/lib/bl
 import { locator } from '@/lib/locator/locator'
 import { log } from '@/lib/log/log'
 import { valueEquals } from '@/lib/value/value-equals'
+import type { ModalData } from '@/logic/application/blocs/store/modal-data'
+import { ModalType } from '@/logic/application/blocs/store/modal-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { mpinCheck } from '@/logic/application/helpers/mpin-attempts'
@@ -21,6 +23,7 @@ import {
   UserLoginMpinRequested,
   UserLoginRequested,
   UserLogoutRequested,
+  UserMpinAuthorizationLeft,
   UserRegisterAccountCheckRequested,
   UserRegisterAccountValidationRequested,
   UserRegisterMpinRequested,
@@ -145,9 +148,10 @@ type StorageWrites = Pick<
   'setToken' | 'setPin' | 'setProfileId' | 'setFirstName' | 'setLastLoginAt' | 'setIsTokenMigrated'
 >
 
-/** The app-wide store: its current user, and where the user updates go. */
+/** The app-wide store: its current user and overlay, and where the updates go. */
 export interface UserStore {
   readonly user: User | null
+  readonly state: { readonly modal: ModalData | null }
   add(event: StoreBlocEvent): void
 }
 
@@ -214,6 +218,10 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   private sessionEnding: Promise<void> | null = null
   // Whether the customer has sent a login since the app started or the last session ended.
   private loginSent = false
+  // The purchases MPIN logins have started: each runs once, whatever logins follow.
+  private readonly authorised = new WeakSet<() => void>()
+  // The MPIN logins carrying a purchase that are on their way; `left` once the page that sent one has gone.
+  private readonly authorising = new Map<() => void, { left: boolean }>()
 
   constructor(
     private readonly repository: OldUserRepository,
@@ -231,9 +239,13 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     )
     this.on(
       UserLoginMpinRequested,
-      (event, emit) => this.afterSessionEnd(event, emit, () => this.loginMpin(event, emit)),
+      (event, emit) =>
+        this.whileAuthorising(event, () =>
+          this.afterSessionEnd(event, emit, () => this.loginMpin(event, emit)),
+        ),
       oneLogin,
     )
+    this.on(UserMpinAuthorizationLeft, (event, emit) => this.authorisationLeft(event, emit))
     this.on(UserLogoutRequested, (_, emit) => this.endSession(() => this.logout(emit)), sessionEnd)
     this.on(UserDeleteRequested, (_, emit) => this.endSession(() => this.deleteLocally(emit)), sessionEnd)
     // Posted by the app-wide reset at logout and deletion: the last customer's values go.
@@ -436,6 +448,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   }
 
   private async loginMpin(event: UserLoginMpinRequested, emit: Emitter<UserBlocState>): Promise<void> {
+    // Locked by misses counted meanwhile (the page may not have read the lock yet): nothing is sent.
+    if (event.countsTowardsLock && (await this.mpinLockedUntil()) !== null) {
+      log.info('OldUserBloc => The MPIN login was not sent: MPIN checks are locked')
+      return
+    }
     emit(new UserBlocLoading())
     try {
       const pin = event.useStoredPin === true ? await this.storage.pin() : event.mpin
@@ -470,10 +487,50 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
     // The authorised action's own flow takes over from the loading state; not after a logout meanwhile.
     if (emit.isDone) return
+    const action = event.onSuccess
+    const left = this.authorising.get(action)?.left === true
+    if (left || this.authorised.has(action)) {
+      // Back while the login was on its way cancelled the purchase, and its loading overlay went then.
+      if (left) log.info('OldUserBloc => The purchase was left before the MPIN was accepted')
+      else this.clearLoading(emit)
+      return
+    }
+    // No longer on its way: the purchase's own flow may close the page, and its overlays stay.
+    this.authorised.add(action)
+    this.authorising.delete(action)
     try {
-      event.onSuccess()
+      action()
     } catch (error) {
       log.error('OldUserBloc => The action after the MPIN login failed', error)
+    }
+  }
+
+  private async whileAuthorising(event: UserLoginMpinRequested, login: () => Promise<void>): Promise<void> {
+    const action = event.onSuccess
+    if (action === null) return login()
+    const request = { left: false }
+    this.authorising.set(action, request)
+    try {
+      await login()
+    } finally {
+      if (this.authorising.get(action) === request) this.authorising.delete(action)
+    }
+  }
+
+  // The page of a purchase's MPIN login has gone: the login on its way starts nothing when accepted, and
+  // the loading overlay it put up goes now rather than veil the purchase's page for good.
+  private authorisationLeft(event: UserMpinAuthorizationLeft, run: RunGuard<never>): void {
+    const request = this.authorising.get(event.action)
+    if (request === undefined || request.left) return
+    request.left = true
+    this.clearLoading(run)
+  }
+
+  // Only the loading overlay, or none: an error card or another flow's overlay stays.
+  private clearLoading(run: RunGuard<never>): void {
+    const modal = this.userStore.state.modal
+    if (modal === null || modal.type === ModalType.loading) {
+      run.to(this.userStore).add(StoreBlocEvent.updateModal(null))
     }
   }
 
@@ -839,6 +896,15 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
    * again, and a second identical refusal would reach nobody; the initial state in between, which no
    * bridge reacts to, makes it a new state.
    */
+  private async mpinLockedUntil(): Promise<number | null> {
+    try {
+      return await mpinCheck().lockedUntil()
+    } catch (error) {
+      log.warn('OldUserBloc => The MPIN lock could not be read', error)
+      return null
+    }
+  }
+
   // Before the verdict is published, so a page that hears it reads the lock as it now stands.
   private async countMpinVerdict(emit: Emitter<UserBlocState>, accepted: boolean): Promise<void> {
     if (emit.isDone) return

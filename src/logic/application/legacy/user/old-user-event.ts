@@ -40,6 +40,18 @@ export class UserLoginMpinRequested {
   }
 }
 
+/** The MPIN page of a purchase has gone (back, or the stack replaced) while its PIN may be on its way. */
+export class UserMpinAuthorizationLeft {
+  constructor(
+    /** The purchase that page was opened with. */
+    readonly action: () => void,
+  ) {}
+
+  toString(): string {
+    return textForm('UserMpinAuthorizationLeft', this)
+  }
+}
+
 export class UserLogoutRequested {
   toString(): string {
     return textForm('UserLogoutRequested', this)
@@ -238,6 +250,7 @@ export type UserBlocEvent =
   | UserLoginRequested
   | UserLoginMpinRequested
   | UserLogoutRequested
+  | UserMpinAuthorizationLeft
   | UserDeleteRequested
   | UserInitialized
   | UserForgotPasswordRequested
