@@ -12,13 +12,12 @@ import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
-import { assetUrl } from '@/presentation/core/display/classify-image-source'
 import { VyraCardItem } from '@/presentation/core/display/vyra-card-item'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
-import { pageLoadingImage } from '@/presentation/core/page/page-container'
+import { LoadingVeil } from '@/presentation/core/page/page-container'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { TelcoPaymentMethodRoute } from '@/presentation/routes/telco-routes'
 import styles from './pay-for-friend-screen.module.css'
@@ -221,18 +220,11 @@ export function PayForFriendScreen() {
           </form>
         </Screen>
       </div>
-      {veiled && <LoadingVeil />}
-    </div>
-  )
-}
-
-function LoadingVeil() {
-  const image = assetUrl(pageLoadingImage)
-  return (
-    <div className={styles.veil} data-testid="page-loading-veil" role="status" aria-label="Loading">
-      <div className={styles.veilBox}>
-        {image !== null && <img className={styles.veilImage} src={image} alt="" draggable={false} />}
-      </div>
+      {veiled && (
+        <div role="status" aria-label="Loading">
+          <LoadingVeil />
+        </div>
+      )}
     </div>
   )
 }

@@ -112,7 +112,8 @@ export function PageContainer({
   )
 }
 
-function LoadingVeil() {
+/** The page's loading veil: it covers whatever positioned box holds it and takes every tap. */
+export function LoadingVeil() {
   const image = assetUrl(pageLoadingImage)
   return (
     <div className={styles.veil} data-testid="page-loading-veil" aria-hidden="true">
