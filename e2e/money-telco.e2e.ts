@@ -226,7 +226,11 @@ describe('telco payments on the hard roads, development build', () => {
       expect(await page.getByText('Payment Successful').count()).toBe(0)
       expect(await taken()).toBe(1)
     } else {
-      // Under the veil the back key is held, so the outcome lands where the customer is.
+      // Under the veil the back key is held, so the outcome lands where the customer is. The Security PIN
+      // page's own login shows the same loading card: the payment is on its way once that page has gone.
+      await expect
+        .poll(async () => (await pageStack(page)).includes('MpinAuthorizationRoute'), { timeout: 30_000 })
+        .toBe(false)
       await flow.veil(page).first().waitFor()
       await backTwice(page)
       await flow.paid(page)
