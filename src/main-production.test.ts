@@ -3,8 +3,18 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { chain, fromRoot, importSpecifiers, root, walkImports } from '@/import-graph.test-support'
 
-// The first bundle is the entry and what it imports statically; `npm run bench` measures it. These
-// modules load after the first paint, and one static import from the first screen's code (a shorthand
+// The first bundle is the entry and what it imports statically; `npm run bench` measures it. It is this
+// much of the app's own code, and a new file in it needs a reason.
+const firstBundle = [
+  'src/lib/dom/after-first-paint.ts',
+  'src/lib/log/log.ts',
+  'src/lib/value/redact.ts',
+  'src/main-production.tsx',
+  'src/presentation/app/start-failure.tsx',
+  'src/presentation/shell/launch-view.tsx',
+]
+
+// The start-up chunk comes at once, before the app's first screen runs. These modules load after it, and one static import from the first screen's code (a shorthand
 // of `@/injection`, a class used as a locator key) brings them, and much of what they import, back in.
 const afterFirstPaint = [
   'src/injection.ts',
@@ -71,9 +81,16 @@ const afterFirstPaint = [
 ]
 
 describe('the first bundle', () => {
-  it('leaves out the older generation, the bridges, the overlay layer, the wallet, push message handling and the shorthand lookups', () => {
-    // Type-only imports leave nothing in the bundle, and `import('…')` makes a chunk of its own.
+  it("holds React and the launch page's look, and nothing of the start-up, the router or the services", () => {
     const reached = walkImports(join(root, 'src/main-production.tsx'), (edge) => edge.kind === 'static')
+    expect(reached.has(join(root, 'src/presentation/shell/launch-view.tsx'))).toBe(true)
+    const local = [...reached.keys()].map(fromRoot).filter((file) => file.startsWith('src/'))
+    expect(local.sort()).toEqual(firstBundle)
+  })
+
+  it('leaves out of the start-up chunk the older generation, the bridges, the overlay layer, the wallet, push message handling and the shorthand lookups', () => {
+    // Type-only imports leave nothing in the bundle, and `import('…')` makes a chunk of its own.
+    const reached = walkImports(join(root, 'src/start-up.tsx'), (edge) => edge.kind === 'static')
     // The walk itself reaches the first screen.
     expect(reached.has(join(root, 'src/presentation/shell/launch-screen.tsx'))).toBe(true)
     expect(reached.has(join(root, 'src/injection/root-scope.ts'))).toBe(true)

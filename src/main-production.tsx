@@ -1,21 +1,17 @@
 import '@/presentation/app/global.css'
-import { StrictMode } from 'react'
+import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
-import { App, initApp } from '@/app'
-import { Flavor } from '@/flavors'
 import { afterFirstPaint } from '@/lib/dom/after-first-paint'
 import { log } from '@/lib/log/log'
+import styles from '@/presentation/app/app.module.css'
 import { StartFailure } from '@/presentation/app/start-failure'
-import { settings } from '@/settings'
+import { LaunchView } from '@/presentation/shell/launch-view'
 
 // Longer than a first paint takes; a page that draws no frames (a background tab) goes on after it.
 const splashWaitMs = 200
 
-function buildFlavor(): Flavor {
-  const chosen = settings.buildFlavor
-  return chosen === 'dev' ? Flavor.dev : chosen === 'stg' ? Flavor.stg : Flavor.prod
-}
-
+// The entry holds React, the launch page's look and this: the start-up and the app come in a chunk of
+// their own, fetched at once, while the launch page is already on the screen.
 export async function main(): Promise<void> {
   const container = document.getElementById('root')
   if (!container) return
@@ -24,24 +20,32 @@ export async function main(): Promise<void> {
     onCaughtError: (error, info) => log.error(String(error), error, info.componentStack),
     onRecoverableError: (error, info) => log.error(String(error), error, info.componentStack),
   })
-  try {
-    await initApp(buildFlavor(), (painted) =>
-      // The splash of index.html paints first, never waiting for the app; the app draws over it once it
-      // is up, so the page's largest paint is always that early one.
-      afterFirstPaint(
-        () =>
-          root.render(
-            <StrictMode>
-              <App onFirstPaint={painted} />
-            </StrictMode>,
-          ),
-        splashWaitMs,
-      ),
+  let appDrawn = false
+  // The splash of index.html paints first, never waiting for the app; the launch page draws over it once
+  // it is up, so the page's largest paint is always that early one.
+  afterFirstPaint(() => {
+    if (appDrawn) return
+    root.render(
+      <StrictMode>
+        <div className={styles.app} lang="en">
+          <LaunchView />
+        </div>
+      </StrictMode>,
     )
+  }, splashWaitMs)
+  try {
+    const { startUp } = await import('@/start-up')
+    await startUp((app) => {
+      appDrawn = true
+      // As a transition, React builds the app's first tree in slices between which the phone stays
+      // responsive; the launch page stays on the screen until it is ready.
+      startTransition(() => root.render(app))
+    })
   } catch (error) {
-    // Storage or push could not be opened: nothing can work, but the customer still gets a word, in
-    // place of the splash or of the first screen.
+    // Storage or push could not be opened, or the app's code could not be fetched: nothing can work, but
+    // the customer still gets a word, in place of the splash or of the first screen.
     log.error('Start-up failed', error)
+    appDrawn = true
     root.render(<StartFailure />)
   }
 }

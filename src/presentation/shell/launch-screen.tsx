@@ -7,10 +7,7 @@ import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { AuthEvent } from '@/logic/application/auth/auth-event'
 import type { UserToken } from '@/logic/domain/user/user-token'
 import { LoginMpinRoute, LoginRoute } from '@/presentation/routes/auth-routes'
-import styles from './launch-screen.module.css'
-
-// The first page: part of the first bundle, so it keeps to what the start-up has loaded anyway.
-const logo = `${import.meta.env.BASE_URL}assets/images/logo-white.svg`
+import { LaunchView } from './launch-view'
 
 /** The page the app opens on: it asks for the stored login and gives way to the matching login page. */
 export function LaunchScreen() {
@@ -45,14 +42,5 @@ export function LaunchScreen() {
     }
   }, [auth, leaveFor])
 
-  return (
-    <main className={styles.page} data-testid="launch-screen" aria-busy="true">
-      <div className={styles.column}>
-        <img className={styles.logo} src={logo} alt="Zorvik" draggable={false} />
-        <p className={styles.loading} role="status">
-          Loading...
-        </p>
-      </div>
-    </main>
-  )
+  return <LaunchView />
 }
