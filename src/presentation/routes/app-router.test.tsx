@@ -11,7 +11,7 @@ import { AuthBloc } from '@/logic/application/auth/auth-bloc'
 import { Addon } from '@/logic/domain/addon/addon'
 import type { IAuthRepository } from '@/logic/domain/repositories/i-auth-repository'
 import { AppRouter } from '@/presentation/routes/app-router'
-import { appRoutes, developerRoutes, routesFor } from '@/presentation/routes/app-routes'
+import { appRoutes, developerRoutes, prefetchPages, routesFor } from '@/presentation/routes/app-routes'
 import { LoginMpinRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import {
   HomeRoute,
@@ -77,6 +77,21 @@ describe('AppRouter', () => {
       timeout: 10_000,
     })
     expect(support.querySelector('[data-testid="page-shimmer"]')).toBeNull()
+  })
+
+  it('draws a page whose chunk is already in at once, with no shimmer before it', async () => {
+    holdLaunchPage()
+    await prefetchPages(['SupportSuccessRoute'])
+    const navigator = navigatorOf(Flavor.prod)
+    void navigator.push('/support-success-screen')
+    const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
+    const page = await waitFor(() => {
+      const section = container.querySelector<HTMLElement>('section[data-route="SupportSuccessRoute"]')
+      expect(section).not.toBeNull()
+      return section!
+    })
+    expect(page.querySelector('[data-testid="page-shimmer"]')).toBeNull()
+    expect(page.textContent).not.toBe('')
   })
 
   describe('matching a path', () => {

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react'
+import { type ComponentType, createElement, type ReactNode, Suspense, useState } from 'react'
 import { type Flavor, hasDeveloperPages } from '@/flavors'
 import { locator } from '@/lib/locator/locator'
-import { lazyChunk } from '@/lib/router/lazy-loader'
+import { type LazyLoader, lazyChunk } from '@/lib/router/lazy-loader'
 import { defineRoute, type RouteData, type RouteDef, type RouteParams } from '@/lib/router/route-def'
-import { bridgesListening } from '@/presentation/app/widgets/managers/bridges-listening'
+import { bridgesListening, bridgesListenNow } from '@/presentation/app/widgets/managers/bridges-listening'
 import { PageShimmer } from '@/presentation/core/shimmer/page-shimmer'
 import { AddonListingRouteArgs } from '@/presentation/routes/route-args/addon-listing-route-args'
 import { BillerMyBillsRouteArgs } from '@/presentation/routes/route-args/biller-my-bills-route-args'
@@ -96,7 +96,7 @@ function page<
 >(
   name: Name,
   path: string,
-  chunk: () => Promise<M>,
+  chunk: LazyLoader<M>,
   ...[options]: PageOptionsFor<Args, PropsOf<M[ScreenName<Name>]>>
 ): RouteDef<Args> {
   const screen = name.replace(/Route$/, 'Screen') as ScreenName<Name>
@@ -106,7 +106,38 @@ function page<
     return { default: module[screen] as ComponentType<object> }
   }
   const settings = options as (PageOptions<Args> & { readonly props?: ScreenProps<Args> }) | undefined
-  return defineRoute<Args, object>({ name, path, ...settings, load, fallback: pageShimmer })
+  const lazyRoute = defineRoute<Args, object>({ name, path, ...settings, load, fallback: pageShimmer })
+  const drawn = (data: RouteData<Args>) => {
+    const Screen = chunk.loaded?.[screen] as ComponentType<object> | undefined
+    // What the screen itself waits for still shows the shimmer.
+    if (Screen === undefined) return null
+    return createElement(
+      Suspense,
+      { fallback: pageShimmer },
+      createElement(Screen, settings?.props?.(data) ?? {}),
+    )
+  }
+  return {
+    ...lazyRoute,
+    build: (data) =>
+      createElement(ScreenNowOrLater, { now: () => drawn(data), later: () => lazyRoute.build(data) }),
+  }
+}
+
+/**
+ * A page whose chunk is in and whose waits are over is drawn at once. Through its `Suspense` even a
+ * loaded chunk shows the shimmer for a frame, and React then holds the page back for a good while after
+ * that fallback. Chosen once per page, so that a page stays the same tree for as long as it is shown.
+ */
+function ScreenNowOrLater({
+  now,
+  later,
+}: {
+  readonly now: () => ReactNode
+  readonly later: () => ReactNode
+}) {
+  const [atOnce] = useState(() => locator.allReadySync() && bridgesListenNow() && now() !== null)
+  return atOnce ? now() : later()
 }
 
 const pageShimmer = <PageShimmer />
@@ -117,11 +148,8 @@ const chunkOfRoute = new Map<string, () => Promise<unknown>>()
  * Fetches the chunks of these pages ahead of their first open. A fetch that fails is left alone: the
  * page asks again when it opens.
  */
-export function prefetchPages(names: readonly string[]): void {
-  for (const name of names)
-    chunkOfRoute
-      .get(name)?.()
-      .catch(() => undefined)
+export async function prefetchPages(names: readonly string[]): Promise<void> {
+  await Promise.allSettled(names.map((name) => chunkOfRoute.get(name)?.()))
 }
 
 const walletTransactionDetails = page(

@@ -35,7 +35,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
   const nearest = use(NavigatorContext)
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return
-    const idle = requestIdleCallback(() => prefetchPages(barPages), { timeout: 2000 })
+    const idle = requestIdleCallback(() => void prefetchPages(barPages), { timeout: 2000 })
     return () => cancelIdleCallback(idle)
   }, [])
   const pages: readonly ((router: Navigator) => unknown)[] = [

@@ -9,6 +9,11 @@ export function bridgesListening(): Promise<void> {
   return listening
 }
 
+/** Whether the pages may open right now, with nothing to wait for. */
+export function bridgesListenNow(): boolean {
+  return release === undefined
+}
+
 /** Holds the pages until `bridgesListen`; while they are held already, it changes nothing. */
 export function expectBridges(): void {
   if (release) return
