@@ -34,7 +34,8 @@ export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (()
   useEffect(() => {
     const root = ref.current
     if (root === null) return
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const focused = document.activeElement
+    const previous = focused instanceof HTMLElement && focused !== document.body ? focused : null
     const isTop = () => root.closest('[inert]') === null
     if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
 
@@ -66,8 +67,12 @@ export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (()
         first.focus()
       }
     }
+    // What took the focus outside while the dialog held it: a page that opened under the dialog and
+    // focused its field. It gets the focus back when the dialog closes and `previous` has gone.
+    let wanted: HTMLElement | null = null
     const onFocusIn = (event: FocusEvent) => {
       if (isTop() && event.target instanceof Node && !root.contains(event.target)) {
+        if (event.target instanceof HTMLElement) wanted = event.target
         root.focus({ preventScroll: true })
       }
     }
@@ -78,9 +83,9 @@ export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (()
       document.removeEventListener('focusin', onFocusIn)
       // Only when focus went down with the dialog: a dialog opened on top has already taken it.
       const active = document.activeElement
-      if (previous?.isConnected && (active === null || active === document.body || !active.isConnected)) {
-        previous.focus({ preventScroll: true })
-      }
+      if (active !== null && active !== document.body && active.isConnected) return
+      const back = previous?.isConnected ? previous : wanted
+      if (back?.isConnected && back.closest('[inert]') === null) back.focus({ preventScroll: true })
     }
   }, [ref])
 }

@@ -6,9 +6,11 @@ import { useState } from 'react'
  */
 export class FocusNode {
   #element: HTMLElement | null = null
+  #waiting: MutationObserver | null = null
 
   /** The ref callback of the element this node stands for. */
   readonly ref = (element: HTMLElement | null): void => {
+    if (element !== this.#element) this.#stopWaiting()
     this.#element = element
   }
 
@@ -17,14 +19,38 @@ export class FocusNode {
     return element !== null && element.ownerDocument.activeElement === element
   }
 
+  /**
+   * Under a veil (a page drawn while the app still shows its loading veil), the element takes the focus
+   * once the veil lifts, unless something else has it by then.
+   */
   requestFocus(): void {
     const element = this.#element
-    if (element === null || !element.isConnected || element.closest('[inert]') !== null) return
-    element.focus({ preventScroll: true })
+    this.#stopWaiting()
+    if (element === null || !element.isConnected) return
+    if (element.closest('[inert]') === null) {
+      element.focus({ preventScroll: true })
+      return
+    }
+    const document = element.ownerDocument
+    const observer = new MutationObserver(() => {
+      if (!element.isConnected) this.#stopWaiting()
+      if (!element.isConnected || element.closest('[inert]') !== null) return
+      this.#stopWaiting()
+      const active = document.activeElement
+      if (active === null || active === document.body) element.focus({ preventScroll: true })
+    })
+    observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['inert'] })
+    this.#waiting = observer
   }
 
   unfocus(): void {
+    this.#stopWaiting()
     if (this.hasFocus) this.#element?.blur()
+  }
+
+  #stopWaiting(): void {
+    this.#waiting?.disconnect()
+    this.#waiting = null
   }
 
   toString(): string {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useFocusNode } from './focus-node'
 import { HiddenPinField, type HiddenPinFieldProps } from './hidden-pin-field'
 
@@ -68,5 +68,39 @@ describe('HiddenPinField', () => {
     const { field, user } = setup(options)
     await user.click(screen.getByTestId('boxes'))
     expect(document.activeElement).not.toBe(field)
+  })
+})
+
+// The page's field under the app's loading veil, and another field the customer may have focused.
+function Veiled({ veiled, other }: { readonly veiled: boolean; readonly other?: boolean }) {
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noAutofocus: the page's other field, focused by the customer */}
+      {other && <input aria-label="Other" autoFocus />}
+      <div inert={veiled}>
+        <Owner changes={[]} autoFocus />
+      </div>
+    </>
+  )
+}
+
+describe('HiddenPinField opened under a loading veil', () => {
+  it('takes the focus once the veil lifts', async () => {
+    const view = render(<Veiled veiled />)
+    const field = screen.getByLabelText('Security PIN')
+    expect(document.activeElement).not.toBe(field)
+    view.rerender(<Veiled veiled={false} />)
+    await vi.waitFor(() => expect(document.activeElement).toBe(field))
+    view.unmount()
+  })
+
+  it('leaves the focus where the customer put it meanwhile', async () => {
+    const view = render(<Veiled veiled other />)
+    const other = screen.getByLabelText('Other')
+    expect(document.activeElement).toBe(other)
+    view.rerender(<Veiled veiled={false} other />)
+    await new Promise((settle) => setTimeout(settle, 20))
+    expect(document.activeElement).toBe(other)
+    view.unmount()
   })
 })
