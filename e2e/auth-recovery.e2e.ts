@@ -326,8 +326,10 @@ describe('the MPIN authorisation page', () => {
   it('checks the MPIN with the server and starts the purchase once; a wrong one starts nothing', async () => {
     const authorization = await openPurchase(page)
     await authorization.getByText('Please enter your nominated 6-digit PIN').waitFor()
-    // The keyboard opens on a tap, not by itself.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBeNull()
+    // The keyboard opens on a tap, not by itself (a loading dialog still closing may hold the focus).
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).not.toBe(
+      'Security PIN',
+    )
     await authorization.locator('[data-testid="pin-box"]').first().click()
     await typePin(page, '123')
     await shoot(page, 'mpin-authorization')
