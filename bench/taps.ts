@@ -36,7 +36,7 @@ export const tapTargets: readonly TapTarget[] = [
 // element's own click, so nothing of the browser driver runs between it and the frame; each animation
 // frame checks whether the page is shown, and the first that finds it is the frame that paints it.
 const tapScript = `window.__benchTap = (tap, shows) => new Promise((resolve, reject) => {
-  const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().height > 0
+  const visible = (element) => element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().height > 0
   const byText = (selector, text) =>
     [...document.querySelectorAll(selector)].find((element) => element.textContent.trim() === text && visible(element))
   const shown = () => {

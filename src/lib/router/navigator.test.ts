@@ -379,3 +379,83 @@ describe('a page pushed without a route', () => {
     expect(navigator.top.name).toBe('BillsDetailRoute')
   })
 })
+
+describe('Navigator.switchTo', () => {
+  const bar = () => new Navigator(table, { initial: '/home', keptRoutes: ['HomeRoute', 'UsageRoute'] })
+  const names = (pages: readonly { name: string }[]) => pages.map((page) => page.name)
+
+  it('parks a kept page left alone on the stack and brings the same page back, with its settle untouched', async () => {
+    const navigator = bar()
+    const home = navigator.top
+    const removed = vi.fn()
+    navigator.onRemoved(home.key, removed)
+    await navigator.switchTo('/usage')
+    expect(names(navigator.stack)).toEqual(['UsageRoute'])
+    expect(navigator.parkedPages).toEqual([home])
+    await navigator.switchTo('/home')
+    expect(navigator.top).toBe(home)
+    expect(names(navigator.parkedPages)).toEqual(['UsageRoute'])
+    expect(removed).not.toHaveBeenCalled()
+  })
+
+  it('tells the push listeners of a page brought back', async () => {
+    const navigator = bar()
+    const home = navigator.top
+    await navigator.switchTo('/usage')
+    const pushed = vi.fn()
+    navigator.onPushed(pushed)
+    await navigator.switchTo('/home')
+    expect(pushed).toHaveBeenCalledWith(home)
+  })
+
+  it.each<[string, (navigator: Navigator) => Promise<unknown>, string[], string[]]>([
+    // A page pushed over the kept one: the stack goes, nothing is parked.
+    ['with a page over it', (n) => n.push('/bills/history'), ['UsageRoute'], []],
+    // A route that is not kept is removed as by replaceAll, and parks nothing.
+    ['from a page not kept', (n) => n.replaceAll('/bills/history'), ['UsageRoute'], []],
+  ])('parks nothing %s', async (_, before, stack, parked) => {
+    const navigator = bar()
+    // Settles only when that page leaves.
+    void before(navigator)
+    await navigator.switchTo('/usage')
+    expect(names(navigator.stack)).toEqual(stack)
+    expect(names(navigator.parkedPages)).toEqual(parked)
+  })
+
+  it('brings a parked page back whatever the arguments asked for, and keeps one parked page per route', async () => {
+    const navigator = bar()
+    const first = navigator.top
+    await navigator.switchTo('/usage')
+    await navigator.switchTo(
+      new RouteRecord({ name: 'HomeRoute', path: 'home', args: { initialTab: 'shop' } }),
+    )
+    expect(navigator.top).toBe(first)
+    // A Home made anew by a replaceAll, then parked: the older parked pages are gone with that replaceAll.
+    void navigator.replaceAll('/home')
+    const second = navigator.top
+    await navigator.switchTo('/usage')
+    await navigator.switchTo('/home')
+    expect(navigator.top).toBe(second)
+    expect(names(navigator.parkedPages)).toEqual(['UsageRoute'])
+  })
+
+  it('lets replaceAll drop every parked page, so a sign-out keeps none', async () => {
+    const navigator = bar()
+    const home = navigator.top
+    const removed = vi.fn()
+    navigator.onRemoved(home.key, removed)
+    await navigator.switchTo('/usage')
+    void navigator.replaceAll('')
+    expect(navigator.parkedPages).toEqual([])
+    expect(removed).toHaveBeenCalledOnce()
+  })
+
+  it('does nothing when asked for the page shown, and rejects an unknown path', async () => {
+    const navigator = bar()
+    const home = navigator.top
+    await navigator.switchTo('/home')
+    expect(navigator.top).toBe(home)
+    await expect(navigator.switchTo('/nowhere')).rejects.toBeInstanceOf(NavigationError)
+    expect(navigator.top).toBe(home)
+  })
+})

@@ -23,6 +23,8 @@ export interface NavigatorOptions {
   readonly initial?: RouteTarget
   // Dialogs shown above the pages: a back chosen by the user closes the top one first.
   readonly dialogs?: DialogStack
+  // Routes whose page `switchTo` keeps drawn, out of the stack, when it switches away from it.
+  readonly keptRoutes?: readonly string[]
 }
 
 interface Entry {
@@ -51,7 +53,9 @@ export class Navigator {
   private readonly plainPages = new Map<string, () => ReactNode>()
   private readonly listeners = new Set<() => void>()
   private readonly pushListeners = new Set<(page: Page) => void>()
+  private readonly keptRoutes: ReadonlySet<string>
   private pages: readonly Page[] = []
+  private parked: readonly Page[] = []
   private lastKey = 0
   private pendingBack: Promise<boolean> | undefined
 
@@ -59,6 +63,7 @@ export class Navigator {
     // Keyed by name: a name listed twice keeps its first place and takes the later definition.
     this.routes = new Map(routes.map((def) => [def.name, { def, segments: splitPattern(def.path) }]))
     this.dialogs = options.dialogs
+    this.keptRoutes = new Set(options.keptRoutes)
     // A table without the first page is a fault of the app: that one throws.
     const first = this.pageFor(options.initial ?? '')
     void this.commit([first], [], first)
@@ -66,6 +71,11 @@ export class Navigator {
 
   get stack(): readonly Page[] {
     return this.pages
+  }
+
+  // Pages that `switchTo` keeps drawn while another is shown: hidden, inert, and no part of the stack.
+  get parkedPages(): readonly Page[] {
+    return this.parked
   }
 
   get top(): Page {
@@ -119,8 +129,44 @@ export class Navigator {
     return this.go(target, (page) => [[...this.pages.slice(0, -1), page], this.pages.slice(-1)])
   }
 
+  // Drops the parked pages too: the next switch builds its page afresh.
   replaceAll<R = unknown>(target: RouteTarget): Promise<R | undefined> {
-    return this.go(target, (page) => [[page], this.pages])
+    return this.go(target, (page) => {
+      const parked = this.parked
+      this.parked = []
+      return [[page], [...parked, ...this.pages]]
+    })
+  }
+
+  // A bottom bar's switch: `replaceAll`, except that a page of a kept route alone on the stack is parked
+  // rather than removed, and a parked page of the target's route comes back as it was (whatever the
+  // target's arguments) rather than a new one. Settles once the switch is made.
+  switchTo(target: RouteTarget): Promise<void> {
+    let page: Page
+    try {
+      page = this.pageFor(target)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    const leaving = this.pages.length === 1 && this.keptRoutes.has(this.top.name) ? this.top : undefined
+    if (leaving?.name === page.name) return Promise.resolve()
+    const back = this.keptRoutes.has(page.name)
+      ? this.parked.find((parked) => parked.name === page.name)
+      : undefined
+    // One parked page per route: an older one of the route parked now goes.
+    const dropped = this.parked.filter((parked) => parked !== back && parked.name === leaving?.name)
+    const removed = this.pages.filter((shown) => shown !== leaving)
+    this.parked = [
+      ...this.parked.filter((parked) => parked !== back && !dropped.includes(parked)),
+      ...(leaving === undefined ? [] : [leaving]),
+    ]
+    if (back === undefined) {
+      void this.commit([page], [...dropped, ...removed], page)
+      return Promise.resolve()
+    }
+    void this.commit([back], [...dropped, ...removed])
+    for (const listener of this.pushListeners) runReported(() => listener(back))
+    return Promise.resolve()
   }
 
   // Back to the topmost page of that route (removing it and all above it, then showing the route

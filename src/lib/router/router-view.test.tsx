@@ -223,3 +223,24 @@ describe('RouterView with the address bar', () => {
     expect(back).toHaveBeenCalledOnce()
   })
 })
+
+describe('RouterView with parked pages', () => {
+  it('keeps a page parked by a switch drawn, hidden and unmarked, and shows it again as it was', async () => {
+    const user = userEvent.setup()
+    const navigator = new Navigator(table, { keptRoutes: ['FormRoute'] })
+    const { container } = render(<RouterView navigator={navigator} addressBar={false} />)
+    await user.type(screen.getByRole('textbox'), 'Amal')
+    await act(() => navigator.switchTo('/details/7'))
+    const parked = container.querySelector<HTMLElement>('section[data-parked-route="FormRoute"]')
+    expect(parked).not.toBeNull()
+    expect(parked!.inert).toBe(true)
+    expect(container.querySelectorAll('section[data-route]')).toHaveLength(1)
+    expect(within(parked!).getByText(/\(covered\)/)).toBeTruthy()
+
+    await act(() => navigator.switchTo(''))
+    const form = container.querySelector<HTMLElement>('section[data-route="FormRoute"]')!
+    expect(form.inert).toBe(false)
+    expect(within(form).getByRole<HTMLInputElement>('textbox').value).toBe('Amal')
+    expect(within(form).getByText(/\(top\)/)).toBeTruthy()
+  })
+})

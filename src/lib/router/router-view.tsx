@@ -25,17 +25,21 @@ export function RouterView({
   onError,
 }: RouterViewProps) {
   const pages = useSyncExternalStore(navigator.subscribe, () => navigator.stack)
+  const parked = useSyncExternalStore(navigator.subscribe, () => navigator.parkedPages)
   useAddressBar(navigator, addressBar, basePath)
   return (
     <NavigatorContext value={navigator}>
       <div className={styles.view}>
-        {pages.map((page, index) => (
+        {/* One list in the order the pages were made, so a page moving in or out of the stack keeps its
+            tree, its place and its scroll position; only the stack's top is seen. */}
+        {[...parked, ...pages].sort(byAge).map((page) => (
           <PageSlot
             key={page.key}
             navigator={navigator}
             page={page}
-            isTop={index === pages.length - 1}
-            isFirst={index === 0}
+            isTop={page === pages.at(-1)}
+            isFirst={page === pages[0]}
+            parked={parked.includes(page)}
             homePath={homePath}
             onError={onError}
           />
@@ -45,11 +49,17 @@ export function RouterView({
   )
 }
 
+// Page keys count up ("page-12"), and a page on the stack is always newer than the ones under it.
+const age = (page: Page) => Number(page.key.slice(page.key.lastIndexOf('-') + 1))
+const byAge = (a: Page, b: Page) => age(a) - age(b)
+
 interface PageSlotProps {
   readonly navigator: Navigator
   readonly page: Page
   readonly isTop: boolean
   readonly isFirst: boolean
+  // Kept drawn out of the stack (`Navigator.switchTo`): it goes by another mark than the stack's pages.
+  readonly parked?: boolean
   readonly homePath: string
   readonly onError: ((error: unknown, page: Page) => void) | undefined
 }
@@ -59,6 +69,7 @@ const PageSlot = memo(function PageSlot({
   page,
   isTop,
   isFirst,
+  parked = false,
   homePath,
   onError,
 }: PageSlotProps) {
@@ -72,10 +83,11 @@ const PageSlot = memo(function PageSlot({
   }
   return (
     <section
-      className={isTop ? styles.page : `${styles.page} ${styles.covered}`}
+      className={[styles.page, isFirst && styles.first, !isTop && styles.covered].filter(Boolean).join(' ')}
       inert={!isTop}
       aria-hidden={!isTop}
-      data-route={page.name}
+      data-route={parked ? undefined : page.name}
+      data-parked-route={parked ? page.name : undefined}
     >
       <PageContext value={page}>
         <ErrorBoundary

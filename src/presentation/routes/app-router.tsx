@@ -9,6 +9,9 @@ export interface AppRouterOptions {
   readonly flavor?: Flavor | undefined
 }
 
+// The bottom bar's pages: a switch between them keeps the one left drawn, so coming back finds it as it was.
+export const barRoutes = ['HomeRoute', 'WalletHomeRoute', 'MyAccountsRoute', 'MoreRoute'] as const
+
 /**
  * The app's one router: the page stack over the route table, and the dialog stack above it. The app
  * starts on the launch page (the empty path); production builds route no developer page.
@@ -20,6 +23,6 @@ export class AppRouter {
 
   constructor({ flavor = currentFlavor() }: AppRouterOptions = {}) {
     this.routes = routesFor(flavor)
-    this.navigator = new Navigator(this.routes, { dialogs: this.dialogs })
+    this.navigator = new Navigator(this.routes, { dialogs: this.dialogs, keptRoutes: barRoutes })
   }
 }

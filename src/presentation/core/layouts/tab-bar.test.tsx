@@ -87,3 +87,31 @@ describe('TabController', () => {
     expect(heard).toBe(0)
   })
 })
+
+describe('a scrolled tab strip', () => {
+  // Three tabs 150 wide in a strip 200 wide, laid out by hand: jsdom lays nothing out.
+  function layOut(strip: HTMLElement) {
+    Object.defineProperty(strip, 'clientWidth', { value: 200 })
+    strip.getBoundingClientRect = () => ({ left: 0 }) as DOMRect
+    for (const tab of screen.getAllByRole('tab')) {
+      const index = Number(tab.dataset.index)
+      tab.getBoundingClientRect = () => ({ left: index * 150 - strip.scrollLeft, width: 150 }) as DOMRect
+    }
+  }
+  const frame = () => act(() => new Promise((drawn) => requestAnimationFrame(drawn)))
+
+  it.each([
+    [2, 0, 250],
+    [0, 250, 0],
+    [1, 100, 100],
+  ])('brings tab %i into view from scroll %i, at %i', async (index, from, to) => {
+    const controller = new TabController(3, index === 0 ? 2 : 0)
+    render(<TabsPageLayout tabController={controller} items={items} />)
+    const strip = screen.getByRole('tablist')
+    layOut(strip)
+    strip.scrollLeft = from
+    act(() => controller.animateTo(index))
+    await frame()
+    expect(strip.scrollLeft).toBe(to)
+  })
+})

@@ -55,11 +55,23 @@ export function TabBar({
   const strip = useRef<HTMLDivElement>(null)
   const count = Math.min(tabs.length, controller.length)
 
-  // A scrolled strip keeps the selected tab in view, whichever way it was chosen.
+  // A scrolled strip keeps the selected tab in view, whichever way it was chosen. Only the strip scrolls,
+  // and only as the frame is drawn: measuring at once would lay the whole page out an extra time before
+  // the tap's first frame.
   useEffect(() => {
     if (!scrollable) return
-    const tab = strip.current?.querySelector<HTMLElement>(`[data-index="${selected}"]`)
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    const frame = requestAnimationFrame(() => {
+      const row = strip.current
+      const tab = row?.querySelector<HTMLElement>(`[data-index="${selected}"]`)
+      if (!row || !tab) return
+      const { left: rowLeft } = row.getBoundingClientRect()
+      const { left: tabLeft, width } = tab.getBoundingClientRect()
+      const start = tabLeft - rowLeft + row.scrollLeft
+      if (start < row.scrollLeft) row.scrollLeft = start
+      else if (start + width > row.scrollLeft + row.clientWidth)
+        row.scrollLeft = start + width - row.clientWidth
+    })
+    return () => cancelAnimationFrame(frame)
   }, [scrollable, selected])
 
   const select = (index: number, focus: boolean) => {

@@ -6,6 +6,7 @@ import { NavigatorContext } from '@/lib/router/router-hooks'
 import { type Argb, cssVariables, Palette } from '@/presentation/app/styles/app-styles'
 import { NotchedBottomNavBarItem } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar-item'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { barRoutes } from '@/presentation/routes/app-router'
 import { prefetchPages } from '@/presentation/routes/app-routes'
 import { HomeRoute, MoreRoute, MyAccountsRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
@@ -20,29 +21,29 @@ export interface NotchedBottomNavBarProps {
   readonly height?: number | undefined
 }
 
-// The bar's pages, fetched once the bar has shown and the phone is idle, so that a first tap finds them.
-const barPages = ['HomeRoute', 'WalletHomeRoute', 'MyAccountsRoute', 'MoreRoute'] as const
+// The bar's pages are fetched once the bar has shown and the phone is idle, so that a first tap finds them.
 
 const selectedColour = Palette.primary
 const idleColour = Palette.blueGrey
 
 /**
  * The bar of the newer page frames: Home, Wallet, the notch for the docked button, Accounts, More. A tap on
- * an item that is not selected replaces the whole stack with its page; the wallet introduction of a
- * customer without an active wallet is pushed over the current page instead.
+ * an item that is not selected replaces the whole stack with its page, the bar's page left kept drawn for
+ * the way back; the wallet introduction of a customer without an active wallet is pushed over the current
+ * page instead.
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return
-    const idle = requestIdleCallback(() => void prefetchPages(barPages), { timeout: 2000 })
+    const idle = requestIdleCallback(() => void prefetchPages(barRoutes), { timeout: 2000 })
     return () => cancelIdleCallback(idle)
   }, [])
   const pages: readonly ((router: Navigator) => unknown)[] = [
-    (router) => router.replaceAll(new HomeRoute({ initialTab: HomeTabs.home })),
-    (router) => checkWalletActivated(router, () => void router.replaceAll(new WalletHomeRoute())),
-    (router) => router.replaceAll(new MyAccountsRoute()),
-    (router) => router.replaceAll(new MoreRoute()),
+    (router) => router.switchTo(new HomeRoute({ initialTab: HomeTabs.home })),
+    (router) => checkWalletActivated(router, () => void router.switchTo(new WalletHomeRoute())),
+    (router) => router.switchTo(new MyAccountsRoute()),
+    (router) => router.switchTo(new MoreRoute()),
   ]
   const onTap = (index: number) => {
     if (index === selectedIndex) return
