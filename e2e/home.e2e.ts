@@ -55,6 +55,14 @@ describe('the home page', () => {
     await shot(page, 'tour')
     await skipTour(page)
     await shot(page, 'home-tab')
+    // The "Do More" tiles fill their cells of the four-column grid (one style sheet's order once left
+    // them zero wide).
+    const widths = await home(page)
+      .getByTestId('do-more-grid')
+      .locator('button')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().width))
+    expect(widths.length).toBeGreaterThan(3)
+    for (const width of widths) expect(width).toBeGreaterThan(70)
 
     // Home again, by the bottom bar from another page: the flag is stored, so no tour.
     await home(page).getByRole('button', { name: 'Wallet', exact: true }).click()

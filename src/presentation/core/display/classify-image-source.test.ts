@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { allowPlainHttpEverywhere } from '@/lib/net/plain-http'
 import { assetUrl, classifyImageSource } from './classify-image-source'
 
 describe('classifyImageSource', () => {
@@ -38,5 +39,21 @@ describe('classifyImageSource', () => {
 
   it('resolves dot segments inside the app', () => {
     expect(assetUrl('assets/../assets/images/a.png')).toBe('/assets/images/a.png')
+  })
+})
+
+describe('classifyImageSource, parsed once', () => {
+  it('answers a text seen before with the same result, until the rule for plain http changes', () => {
+    const address = 'http://cdn.example.com/logo.png'
+    const first = classifyImageSource(address)
+    expect(classifyImageSource(address)).toBe(first)
+    expect(first.url).toBeNull()
+    allowPlainHttpEverywhere(true)
+    try {
+      expect(classifyImageSource(address).url).toBe(address)
+    } finally {
+      allowPlainHttpEverywhere(false)
+    }
+    expect(classifyImageSource(address).url).toBeNull()
   })
 })
