@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { safeAreaInsets, safeScreenSize, screenSize } from '@/logic/application/helpers/sizing-getters'
 
 describe('sizing getters', () => {
@@ -23,5 +23,23 @@ describe('sizing getters', () => {
     const before = document.body.childElementCount
     expect(safeAreaInsets()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
     expect(document.body.childElementCount).toBe(before)
+  })
+
+  it('probes again only once the window has another size', () => {
+    const view = document.defaultView!
+    const { innerWidth } = view
+    const appended = vi.spyOn(document.body, 'append')
+    try {
+      safeAreaInsets()
+      const probes = appended.mock.calls.length
+      safeAreaInsets()
+      expect(appended.mock.calls.length).toBe(probes)
+      Object.defineProperty(view, 'innerWidth', { value: innerWidth + 1, configurable: true })
+      safeAreaInsets()
+      expect(appended.mock.calls.length).toBe(probes + 1)
+    } finally {
+      Object.defineProperty(view, 'innerWidth', { value: innerWidth, configurable: true })
+      appended.mockRestore()
+    }
   })
 })

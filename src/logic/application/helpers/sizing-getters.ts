@@ -26,11 +26,24 @@ export function safeScreenSize(view: ViewSize = window, insets: ScreenInsets = s
   }
 }
 
+// The insets change only with the window's size (a turn of the phone): a page that opens reads the last
+// probe's answer rather than making the browser work its styles out again.
+let probed: { readonly doc: Document; readonly size: string; readonly insets: ScreenInsets } | undefined
+
 /**
  * The safe-area insets. CSS alone knows them (env(safe-area-inset-*)), so a hidden probe takes them as
  * padding and hands back the computed values; a browser without them gives 0 everywhere.
  */
 export function safeAreaInsets(doc: Document = document): ScreenInsets {
+  const view = doc.defaultView
+  const size = `${view?.innerWidth}x${view?.innerHeight}`
+  if (probed?.doc === doc && probed.size === size) return probed.insets
+  const insets = probeInsets(doc)
+  probed = { doc, size, insets }
+  return insets
+}
+
+function probeInsets(doc: Document): ScreenInsets {
   const probe = doc.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
