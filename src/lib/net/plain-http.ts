@@ -12,10 +12,6 @@ export function allowPlainHttpEverywhere(allowed: boolean): void {
   reported.clear()
 }
 
-export function plainHttpAllowedEverywhere(): boolean {
-  return allowedEverywhere
-}
-
 /** True for an http: address that this build may not use; any other scheme is for other checks to judge. */
 export function plainHttpRefused(url: URL): boolean {
   return url.protocol === 'http:' && !allowedEverywhere && !isLoopbackHost(url.hostname)

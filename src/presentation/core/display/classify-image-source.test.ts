@@ -43,11 +43,11 @@ describe('classifyImageSource', () => {
 })
 
 describe('classifyImageSource, parsed once', () => {
-  it('answers a text seen before with the same result, until the rule for plain http changes', () => {
+  it('answers a text seen before with the same result, and judges plain http by the rule of the moment', () => {
+    const secure = 'https://cdn.example.com/logo.png'
+    expect(classifyImageSource(secure)).toBe(classifyImageSource(secure))
     const address = 'http://cdn.example.com/logo.png'
-    const first = classifyImageSource(address)
-    expect(classifyImageSource(address)).toBe(first)
-    expect(first.url).toBeNull()
+    expect(classifyImageSource(address).url).toBeNull()
     allowPlainHttpEverywhere(true)
     try {
       expect(classifyImageSource(address).url).toBe(address)

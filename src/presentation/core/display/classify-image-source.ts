@@ -1,4 +1,4 @@
-import { plainHttpAllowedEverywhere, refusePlainHttp } from '@/lib/net/plain-http'
+import { refusePlainHttp } from '@/lib/net/plain-http'
 
 /** How an image source text is drawn. */
 export type ImageSourceKind =
@@ -52,17 +52,18 @@ function absoluteAddress(source: string): URL | null {
   }
 }
 
-// Pages draw the same few images on every render: each text is parsed once per rule for plain http.
-// Bounded, as texts come from the server.
+// Pages draw the same few images on every render: each text is parsed once. Plain-http addresses are
+// judged afresh each time, by the rule of the moment, which also logs a refusal.
 const classified = new Map<string, ImageSource>()
 const classifiedAtMost = 500
 
 /** Absolute when it parses with a scheme of its own; vector when the text mentions ".svg" anywhere. */
 export function classifyImageSource(source: string | null | undefined): ImageSource {
-  const key = `${plainHttpAllowedEverywhere() ? 'any' : 'https'} ${source ?? ''}`
+  const key = source ?? ''
   const known = classified.get(key)
   if (known !== undefined) return known
   const found = Object.freeze(classify(source))
+  if (source != null && absoluteAddress(source)?.protocol === 'http:') return found
   if (classified.size >= classifiedAtMost) classified.clear()
   classified.set(key, found)
   return found
