@@ -243,3 +243,20 @@ export const talvenn: Line = { number: '7123402', account: '2000100002', brand: 
 export const zuno: Line = { number: '7123404', account: '2000100004', brand: 'Zuno' }
 /** Amal's fixed line, whose gaming add-on has lapsed. */
 export const lumivale: Line = { number: '2123403', account: '3000100003', brand: 'Lumivale' }
+
+// What the home page's pay-for-friend card posts before it opens the page: the dev server hands out the
+// app's own modules, so this is the very machine the page reads.
+export async function homeCardChoice(page: Page, type: string, number: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const [{ locator }, { TelcoTransactionBloc }, { TelcoTransactionEvent }] = await Promise.all([
+      import('/src/lib/locator/locator.ts'),
+      import('/src/logic/application/telco-transaction/telco-transaction-bloc.ts'),
+      import('/src/logic/application/telco-transaction/telco-transaction-event.ts'),
+    ])
+    await locator.allReady()
+    const bloc = locator.get(TelcoTransactionBloc)
+    bloc.add(TelcoTransactionEvent.typeSelected(${JSON.stringify(type)}))
+    bloc.add(TelcoTransactionEvent.numberInputChanged(${JSON.stringify(number)}))
+    bloc.add(TelcoTransactionEvent.contextUpdated('friend'))
+  })()`)
+}

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
-import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
+import { amal, homeCardChoice, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 import {
   armMoneyFault,
   backTwice,
@@ -37,23 +37,6 @@ interface TelcoFlow {
   readonly stays: string
   /** What a refusal says. */
   readonly refusal: string
-}
-
-// What the home page's pay-for-friend card posts before it opens the page: the dev server hands out the
-// app's own modules, so this is the very machine the page reads.
-async function homeCardChoice(page: Page, type: string, number: string): Promise<void> {
-  await page.evaluate(`(async () => {
-    const [{ locator }, { TelcoTransactionBloc }, { TelcoTransactionEvent }] = await Promise.all([
-      import('/src/lib/locator/locator.ts'),
-      import('/src/logic/application/telco-transaction/telco-transaction-bloc.ts'),
-      import('/src/logic/application/telco-transaction/telco-transaction-event.ts'),
-    ])
-    await locator.allReady()
-    const bloc = locator.get(TelcoTransactionBloc)
-    bloc.add(TelcoTransactionEvent.typeSelected(${JSON.stringify(type)}))
-    bloc.add(TelcoTransactionEvent.numberInputChanged(${JSON.stringify(number)}))
-    bloc.add(TelcoTransactionEvent.contextUpdated('friend'))
-  })()`)
 }
 
 async function openPayForFriend(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
-import { useDevServer } from './dev-walk'
+import { homeCardChoice, useDevServer } from './dev-walk'
 import { newPhoneContext } from './harness'
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'telco-payments')
@@ -48,23 +48,6 @@ describe('telco payments from the pay-for-friend page, development build', () =>
       }),
     )
     await route(page, 'PayForFriendRoute').waitFor({ timeout: 60_000 })
-  }
-
-  // What the home page's pay-for-friend card posts before it opens the page; the development server
-  // hands out the app's own modules, so this is the very machine the page reads.
-  async function postHomeCardChoice(type: string, number: string): Promise<void> {
-    await page.evaluate(`(async () => {
-      const [{ locator }, { TelcoTransactionBloc }, { TelcoTransactionEvent }] = await Promise.all([
-        import('/src/lib/locator/locator.ts'),
-        import('/src/logic/application/telco-transaction/telco-transaction-bloc.ts'),
-        import('/src/logic/application/telco-transaction/telco-transaction-event.ts'),
-      ])
-      await locator.allReady()
-      const bloc = locator.get(TelcoTransactionBloc)
-      bloc.add(TelcoTransactionEvent.typeSelected(${JSON.stringify(type)}))
-      bloc.add(TelcoTransactionEvent.numberInputChanged(${JSON.stringify(number)}))
-      bloc.add(TelcoTransactionEvent.contextUpdated('friend'))
-    })()`)
   }
 
   async function fillBill(amount: string): Promise<void> {
@@ -124,7 +107,7 @@ describe('telco payments from the pay-for-friend page, development build', () =>
   })
 
   it("recharges a friend's line with a Vyra card, and the success dialog leads home", async () => {
-    await postHomeCardChoice('Recharge', '8123450')
+    await homeCardChoice(page, 'Recharge', '8123450')
     await openPayForFriend()
     const form = route(page, 'PayForFriendRoute')
     await form.getByRole('button', { name: '$ 10', exact: true }).waitFor()
