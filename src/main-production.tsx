@@ -1,14 +1,11 @@
 import '@/presentation/app/global.css'
 import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
-import { afterFirstPaint } from '@/lib/dom/after-first-paint'
+import { afterFirstPaint, splashWaitMs } from '@/lib/dom/after-first-paint'
 import { log } from '@/lib/log/log'
 import styles from '@/presentation/app/app.module.css'
 import { StartFailure } from '@/presentation/app/start-failure'
 import { LaunchView } from '@/presentation/shell/launch-view'
-
-// Longer than a first paint takes; a page that draws no frames (a background tab) goes on after it.
-const splashWaitMs = 200
 
 // The entry holds React, the launch page's look and this: the start-up and the app come in a chunk of
 // their own, fetched at once, while the launch page is already on the screen.

@@ -1,11 +1,8 @@
 import { StrictMode } from 'react'
 import { App, initApp } from '@/app'
 import { Flavor } from '@/flavors'
-import { afterFirstPaint } from '@/lib/dom/after-first-paint'
+import { afterFirstPaint, splashWaitMs } from '@/lib/dom/after-first-paint'
 import { settings } from '@/settings'
-
-// Longer than a first paint takes; a page that draws no frames (a background tab) goes on after it.
-const splashWaitMs = 200
 
 function buildFlavor(): Flavor {
   const chosen = settings.buildFlavor

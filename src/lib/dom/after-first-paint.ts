@@ -1,3 +1,6 @@
+// Longer than a first paint takes; a page that draws no frames (a background tab) goes on after it.
+export const splashWaitMs = 200
+
 /**
  * Runs `draw` once the page has painted something (at once when it has): on the first paint entry, or
  * two frames on, whichever comes first; after `waitMs` when neither comes (a tab in the background

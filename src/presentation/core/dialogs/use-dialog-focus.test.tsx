@@ -13,7 +13,7 @@ function Dialog() {
   )
 }
 
-// A page under the dialog: `open` is the page's field, `dialog` whether the dialog is still up.
+// A page under the dialog: the old page's button or the new page's field, and whether the dialog is up.
 function Frame({ page, dialog }: { readonly page: 'old' | 'new'; readonly dialog: boolean }) {
   return (
     <>

@@ -21,8 +21,6 @@ export interface NotchedBottomNavBarProps {
   readonly height?: number | undefined
 }
 
-// The bar's pages are fetched once the bar has shown and the phone is idle, so that a first tap finds them.
-
 const selectedColour = Palette.primary
 const idleColour = Palette.blueGrey
 
@@ -34,6 +32,7 @@ const idleColour = Palette.blueGrey
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
+  // The bar's pages are fetched once the bar has shown and the phone is idle, so that a first tap finds them.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return
     const idle = requestIdleCallback(() => void prefetchPages(barRoutes), { timeout: 2000 })
