@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
+import type { ChunkingContext } from 'rolldown'
 import { defineConfig, loadEnv } from 'vite'
 import { sandboxProxyPaths } from './sandbox/proxy-paths.ts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts'
@@ -52,6 +53,24 @@ export const missingTilesError =
   'tile server that allows this app\'s traffic, or "none" for a map without tiles. The browser tests ' +
   'build with "npm run build" (vite build --mode e2e), which takes the stand-in\'s tiles from .env.e2e.'
 
+// The kit's style sheets, one file for every page: split by chunk, a page brought some thirty small ones,
+// and each inserted link costs the phone a little. Those the entry or the start-up chunk import statically
+// stay with them, so the first screen does not wait for the whole kit's styles.
+const kitStyles = /\/src\/presentation\/core\/.*\.css$/
+const firstScreenModules = /\/src\/(main-production|start-up)\.tsx$/
+
+function kitStylesChunk(id: string, context: ChunkingContext): string | null {
+  if (!kitStyles.test(id)) return null
+  const seen = new Set<string>()
+  const importedByFirstScreen = (module: string): boolean => {
+    if (firstScreenModules.test(module)) return true
+    if (seen.has(module)) return false
+    seen.add(module)
+    return (context.getModuleInfo(module)?.importers ?? []).some(importedByFirstScreen)
+  }
+  return importedByFirstScreen(id) ? null : 'kit-styles'
+}
+
 export default defineConfig(({ command, mode }) => {
   checkProductionBuild(command, mode)
   return {
@@ -68,6 +87,15 @@ export default defineConfig(({ command, mode }) => {
       // recover when its imports were never asked for. Style sheets are still fetched beside it. The phone
       // serves these files locally, so the extra round trip costs nothing there. With no script preloaded,
       // there is no modulepreload link for the polyfill to serve either.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: kitStylesChunk, debugName: 'kit-styles', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
       modulePreload: {
         polyfill: false,
         resolveDependencies: (_, deps, { hostType }) =>
