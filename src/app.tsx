@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { currentFlavor, Flavor, setFlavor } from '@/flavors'
 import { configureDependencies } from '@/injection/configure-dependencies'
+import { yieldToMain } from '@/lib/async/yield-to-main'
 import { Bloc } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { configureLog, log } from '@/lib/log/log'
@@ -94,6 +95,9 @@ export async function initApp(
   steps.installHttpOverrides()
   steps.routeFrameworkErrors()
   await steps.lockPortrait()
+  // The platform's set-up and the locator's each in a task of their own: together they would hold the
+  // launch page's phone busy past a tap.
+  await yieldToMain()
   await steps.configureDependencies(firstPaint)
   renderFirstScreen(painted)
   await firstPaint
