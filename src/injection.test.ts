@@ -158,6 +158,15 @@ describe('configureDependencies', () => {
     expect(locator.get(StorageService)).toBe(storage)
   })
 
+  it('logout builds no per-user machine that nobody has looked up', async () => {
+    // Over the user scope's machine, in the account scope: the lookup finds this one first.
+    const factory = vi.fn(() => new SampleUserBloc(locator))
+    locator.registerLazySingleton(SampleUserBloc, factory)
+    await resetSingletons(locator)
+    expect(factory).not.toHaveBeenCalled()
+    expect(resets).toEqual([])
+  })
+
   // The account scope's disposer takes a while, as a closing machine's may, so resets begun together overlap.
   async function withSlowScopes() {
     await locator.popScope()

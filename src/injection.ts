@@ -124,7 +124,7 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
   // At once, not behind another reset: a late answer of the old session must find the machines reset.
   _resetUserScope(locator)
   for (const { key, initialEvent } of deferredMachineResets) {
-    if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
+    if (locator.isCreated(key)) locator.get(key).add(initialEvent())
   }
   await oneResetAtATime(locator, async () => {
     // Down to the "telco" scope by name: whatever an earlier reset left above it goes.
@@ -137,9 +137,10 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
 // Every per-user machine of the "user" and "telco" scopes, not only the wallet, bill-payment,
 // starter-pack and multi-bill ones: any machine left alone would show the last customer's data.
 export function _resetUserScope(locator: ServiceLocator = appLocator): void {
-  // A machine whose chunk has not landed yet holds nothing to reset.
+  // A machine whose chunk has not landed yet, or that nobody has looked up, holds nothing to reset: it
+  // is not built just to be reset (a launch without a login signs out before most are ever used).
   for (const { key, initialEvent } of perUserResets) {
-    if (locator.isRegistered(key)) locator.get(key).add(initialEvent())
+    if (locator.isCreated(key)) locator.get(key).add(initialEvent())
   }
 }
 

@@ -45,9 +45,11 @@ describe('ServiceLocator', () => {
 
     registerAccountScope()
     expect(factory).not.toHaveBeenCalled()
+    expect(locator.isCreated(AccountManager)).toBe(false)
     const first = locator.get(AccountManager)
     expect(locator.get(AccountManager)).toBe(first)
     expect(factory).toHaveBeenCalledTimes(1)
+    expect(locator.isCreated(AccountManager)).toBe(true)
 
     await locator.popScope()
     expect(locator.isRegistered(AccountManager)).toBe(false)

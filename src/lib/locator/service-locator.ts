@@ -149,6 +149,11 @@ export class ServiceLocator {
     return this.find(key) !== undefined
   }
 
+  /** Whether the key's object exists already: registered as it is, or a lazy one looked up since. */
+  isCreated(key: LocatorKey<unknown>): boolean {
+    return this.find(key)?.registration.state.kind === 'ready'
+  }
+
   get<T>(key: LocatorKey<T>): T {
     const found = this.find(key)
     if (found === undefined) {
