@@ -159,6 +159,16 @@ export async function warmUp(page: Page, chunks: readonly string[]): Promise<voi
   await page.waitForLoadState('networkidle')
 }
 
+/**
+ * Stops the browser's clock at ten in the morning of today (timers still run): the pick-up time wheel offers
+ * the half hours left before midnight, and none after half past eleven at night, so a walk that picks one
+ * would fail late in the evening.
+ */
+export async function atTenInTheMorning(context: BrowserContext): Promise<void> {
+  const now = new Date()
+  await context.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0))
+}
+
 /** The route modules of these screen groups (`auth` for auth-screens.ts). */
 export const screens = (...names: readonly string[]) =>
   names.map((name) => `/src/presentation/routes/screens/${name}-screens.ts`)

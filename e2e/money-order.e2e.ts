@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
-import { amal, screens, signIn, useDevWalk } from './dev-walk'
+import { amal, atTenInTheMorning, screens, signIn, useDevWalk } from './dev-walk'
 import { armMoneyFault, backTwice, charges, moneyFaults, refusalText } from './money-moves'
 
 // An order paid from the wallet, on the three hard roads of a money move. The wallet covers it, so the
@@ -28,6 +28,7 @@ describe('an order checkout when the server refuses, is cut off or is slow, deve
 
   /** Kopi O from the Shop tab, picked up, through the wallet's pages to "Proceed to Pay". */
   async function toProceed() {
+    await atTenInTheMorning(walk.context)
     await signIn(page, amal, ['HomeRoute'])
     const home = route(page, 'HomeRoute')
     await home.getByRole('tab', { name: 'Shop' }).click()

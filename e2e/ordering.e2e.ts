@@ -4,7 +4,16 @@ import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { merchantIds } from '../sandbox/fixtures/order-catalogue'
 import { pageStack, route } from './app-pages'
-import { amal, type Customer, openByLink, screens, signIn, siti, useDevWalk } from './dev-walk'
+import {
+  amal,
+  atTenInTheMorning,
+  type Customer,
+  openByLink,
+  screens,
+  signIn,
+  siti,
+  useDevWalk,
+} from './dev-walk'
 import { requestsAtRest } from './request-log'
 
 const zestSatay = merchantIds.zestSatay
@@ -343,6 +352,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
   }
 
   it('from the Shop tab to the receipt and the history: a short wallet tops up by saved card, then the order is placed', async () => {
+    await atTenInTheMorning(walk.context)
     const home = await openShopTab()
     await shoot(page, 'shop-tab')
     await home.getByRole('button', { name: /^OPEN Cafe Nine Gadong/ }).click()
@@ -420,6 +430,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
   })
 
   it("shows a refused pre-check's message and asks for no PIN", async () => {
+    await atTenInTheMorning(walk.context)
     const checkout = await cartFrom('Cafe Nine Kota Batu', ['Party Platter'])
     await chooseType(checkout, 'Pick Up')
     await checkout.getByRole('button', { name: /^Pick Up Time/ }).click()
