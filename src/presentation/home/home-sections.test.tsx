@@ -18,7 +18,7 @@ import { AccountWidget, planLabel } from './new-balance-card'
 import { WalletBalance } from './pay-bills-sections'
 
 // A machine that holds one state, lets the test replace it, and writes down what it is sent.
-function fakeMachine<S extends object>(initial: S, extra: object = {}) {
+function fakeMachine<S extends object, E extends object = object>(initial: S, extra: E = {} as E) {
   let state = initial
   const listeners = new Set<(next: S, previous: S) => void>()
   const posted: string[] = []
@@ -41,6 +41,25 @@ function fakeMachine<S extends object>(initial: S, extra: object = {}) {
     },
     extra,
   )
+}
+
+// The remote switches as the app machine gives them; `arrive` replaces them on the machine and tells its
+// listeners, as a remote update does.
+function switches(enableMultiBills: boolean) {
+  const listeners = new Set<() => void>()
+  return {
+    extra: {
+      appConfig: { enableTaibVx: false, enableMultiBills, hideWalletRefunds: false },
+      subscribeAppConfig: (listener: () => void) => {
+        listeners.add(listener)
+        return () => void listeners.delete(listener)
+      },
+    },
+    arrive(machine: { appConfig: object }, enabled: boolean) {
+      machine.appConfig = { ...machine.appConfig, enableMultiBills: enabled }
+      for (const listener of listeners) listener()
+    },
+  }
 }
 
 function onPage(child: () => React.ReactNode) {
@@ -119,7 +138,7 @@ describe('the home sections', () => {
   ])('the roaming tile %s', async (_case, account, opened) => {
     const store = new StoreBloc()
     locator.registerSingleton(StoreBloc, store)
-    locator.registerSingleton(AppBloc, fakeMachine({}, { appConfig: { enableMultiBills: false } }) as never)
+    locator.registerSingleton(AppBloc, fakeMachine({}, switches(false).extra) as never)
     const navigateRoaming = vi.fn(async () => {})
     locator.registerSingleton(accountServicesToken, { navigateRoaming } as never)
     if (account !== null) {
@@ -131,6 +150,22 @@ describe('the home sections', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Roaming' }))
 
     expect(navigateRoaming).toHaveBeenCalledTimes(opened)
+  })
+
+  it('the Multi-bills tile of a postpaid line shows once the remote switch arrives, after the grid drew', async () => {
+    const store = new StoreBloc()
+    locator.registerSingleton(StoreBloc, store)
+    const remote = switches(false)
+    const app = fakeMachine({}, remote.extra)
+    locator.registerSingleton(AppBloc, app as never)
+    store.add(StoreBlocEvent.updateAccount(new Account('postpaid', '7123402', '2000100002', 'talvenn')))
+    await store.settle()
+    onPage(() => <DoMoreSection />)
+    expect(screen.queryByRole('button', { name: 'Multi-bills' })).toBeNull()
+
+    act(() => remote.arrive(app, true))
+
+    expect(screen.getByRole('button', { name: 'Multi-bills' })).toBeTruthy()
   })
 
   it('pay for a friend: the arrow does nothing until ready, then opens the payment', async () => {

@@ -1,5 +1,5 @@
 import * as E from 'fp-ts/Either'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useSyncExternalStore } from 'react'
 import { appBloc, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
@@ -94,8 +94,9 @@ export function DoMoreSection() {
   const account = useBlocState(store, (state) => state.account)
   const categories = useBlocState(store, (state) => state.addonCategories)
   const app = appBloc()
-  // The switches are read at each rebuild.
+  // The switches are read at each rebuild, and one arriving after the page has drawn redraws the grid.
   useBlocState(app)
+  const appConfig = useSyncExternalStore(app.subscribeAppConfig, () => app.appConfig)
   const push = usePagePush()
   const tap = (tile: DoMoreTile) => {
     switch (tile.key) {
@@ -125,7 +126,7 @@ export function DoMoreSection() {
         Do More with Zorvik
       </h2>
       <div className={styles.tileGrid} data-testid="do-more-grid">
-        {doMoreTiles(account, categories, app.appConfig.enableMultiBills).map((tile) => (
+        {doMoreTiles(account, categories, appConfig.enableMultiBills).map((tile) => (
           <div key={tile.key} className={styles.tileCell} data-tile={tile.key}>
             <CardButton
               imageSource={tilePictures[tile.key].picture}

@@ -33,6 +33,8 @@ export interface IAppRepository {
   getOnboardingImages(): TE.TaskEither<Failure, readonly OnboardingImage[]>
   /** Read at every call: a remote update replaces it. */
   readonly appConfig: AppSwitches
+  /** Calls `listener` each time a remote update replaces `appConfig`; gives the way to stop. */
+  subscribeAppConfig(listener: () => void): () => void
   openMapUrl(lat: number, lng: number): TE.TaskEither<Failure, void>
   /** Whether the location permission is granted; an unreadable permission counts as not granted. */
   getLocationStatus(): T.Task<boolean>

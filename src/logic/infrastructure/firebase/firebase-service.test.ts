@@ -291,19 +291,24 @@ describe('FirebaseService.init', () => {
 })
 
 describe('remote switches', () => {
-  it('are all false until the first fetch arrives, then follow it and every update', async () => {
+  it('are all false until the first fetch arrives, then follow it and every update, telling their listeners', async () => {
     const fake = fakes()
     const service = new FirebaseService(fake.options)
+    const heard = vi.fn()
+    service.subscribeAppConfig(heard)
     await service.init()
     expect(service.appConfig).toEqual(new AppConfig(false, false, false))
+    expect(heard).not.toHaveBeenCalled()
 
     // A configuration without "hide_wallet_refunds" leaves that switch off.
     fake.answerFetch({ enable_taibvx: true, enable_multibills: true })
     await service.remoteConfigSettled()
     expect(service.appConfig).toEqual(new AppConfig(true, true, false))
+    expect(heard).toHaveBeenCalledTimes(1)
 
     fake.publishUpdate({ enable_taibvx: false, enable_multibills: true, hide_wallet_refunds: true })
     await vi.waitFor(() => expect(service.appConfig).toEqual(new AppConfig(false, true, true)))
+    expect(heard).toHaveBeenCalledTimes(2)
   })
 
   it('stay off and are not listened to when the first fetch fails', async () => {

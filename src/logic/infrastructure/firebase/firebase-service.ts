@@ -86,6 +86,7 @@ export class FirebaseService implements IFirebaseService {
   #deviceToken: string | null = null
   #remoteConfigSubscription: Unsubscribe | undefined
   #appConfig = AppConfig.initial()
+  readonly #appConfigListeners = new Set<() => void>()
 
   #init: Promise<void> | undefined
   #handler: Promise<PushMessageHandler> | undefined
@@ -122,9 +123,15 @@ export class FirebaseService implements IFirebaseService {
     return this.#deviceToken
   }
 
-  /** The current switches. Nobody is told of a change: readers take the value when they need it. */
+  /** The current switches: readers take the value when they need it, or hear of each change. */
   get appConfig(): AppConfig {
     return this.#appConfig
+  }
+
+  /** Calls `listener` each time the switches are replaced (the first fetch, an update); gives the way to stop. */
+  readonly subscribeAppConfig = (listener: () => void): (() => void) => {
+    this.#appConfigListeners.add(listener)
+    return () => void this.#appConfigListeners.delete(listener)
   }
 
   /** The notification channel, once `init` has made it. */
@@ -295,6 +302,7 @@ export class FirebaseService implements IFirebaseService {
     if (this.#disposed) return
     this.#appConfig = config
     log.debug(`[RemoteConfig] ${config}`)
+    for (const listener of [...this.#appConfigListeners]) listener()
   }
 }
 

@@ -21,6 +21,7 @@ import { WebUrlOpener } from '@/platform/url-opener/url-opener.web'
 const firebase: AnalyticsAndConfig = {
   logAnalyticsEvent: async () => {},
   appConfig: { enableTaibVx: false, enableMultiBills: false, hideWalletRefunds: false },
+  subscribeAppConfig: () => () => {},
 }
 
 function opener(): UrlOpener & { readonly opened: string[] } {

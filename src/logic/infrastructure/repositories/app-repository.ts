@@ -32,6 +32,7 @@ import { platform } from '@/platform/platform'
 export interface AnalyticsAndConfig {
   logAnalyticsEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void>
   readonly appConfig: AppSwitches
+  subscribeAppConfig(listener: () => void): () => void
 }
 
 /** The services the repository is built with; SupportService joins here with its feature. */
@@ -102,6 +103,10 @@ export class AppRepository implements IAppRepository {
 
   get appConfig(): AppSwitches {
     return this.services.firebaseService.appConfig
+  }
+
+  subscribeAppConfig(listener: () => void): () => void {
+    return this.services.firebaseService.subscribeAppConfig(listener)
   }
 
   getWordings(): TE.TaskEither<Failure, readonly Wording[]> {

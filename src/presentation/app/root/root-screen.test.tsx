@@ -61,6 +61,7 @@ function appRepository(connection: { reachable: boolean }): IAppRepository {
     logAnalyticsEvent: () => TE.right(undefined),
     getOnboardingImages: () => TE.right([]),
     appConfig: { enableTaibVx: false, enableMultiBills: false, hideWalletRefunds: false },
+    subscribeAppConfig: () => () => {},
     openMapUrl: () => TE.right(undefined),
     getLocationStatus: () => T.of(false),
     startLocationListener: () => {},

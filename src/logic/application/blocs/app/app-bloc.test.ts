@@ -33,6 +33,7 @@ function fakeRepository(overrides: Partial<IAppRepository> = {}): IAppRepository
     logAnalyticsEvent: () => TE.right(undefined),
     getOnboardingImages: () => TE.right(images),
     appConfig: switches,
+    subscribeAppConfig: () => () => {},
     openMapUrl: () => TE.right(undefined),
     getLocationStatus: () => T.of(true),
     startLocationListener: () => {},

@@ -92,6 +92,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     return this.repository.appConfig
   }
 
+  /** For what is drawn from the switches: `listener` hears each replacement of them. */
+  readonly subscribeAppConfig = (listener: () => void): (() => void) =>
+    this.repository.subscribeAppConfig(listener)
+
   /**
    * The server's text for the key. A wording that never arrived, or arrived without readable text,
    * gives the empty text, so a dialog shows no body rather than the word "null".
