@@ -119,7 +119,9 @@ describe('SIM self-activation, signed out, development build', () => {
 
     await sandbox('/__sandbox/starterpack', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await otp.getByRole('button', { name: /No OTP Received\?/ }).click()
-    expect(await otp.getByRole('timer').textContent()).toMatch(/^\((5:00|4:59)\)$/)
+    // The countdown stood at 4:57 or less, so only the restart reads 5:00 or 4:59; a busy phone may take a
+    // moment to redraw it.
+    await expect.poll(() => otp.getByRole('timer').textContent()).toMatch(/^\((5:00|4:59)\)$/)
     await expect.poll(() => otp.locator('[data-testid="pin-box"][data-filled]').count()).toBe(0)
     await shot('otp')
 
