@@ -1,9 +1,11 @@
 import { type ReactNode, use, useEffect } from 'react'
 import { pageNavigation } from '@/injection'
+import { warmImages } from '@/lib/dom/warm-images'
 import { log } from '@/lib/log/log'
 import type { Navigator } from '@/lib/router/navigator'
 import { NavigatorContext } from '@/lib/router/router-hooks'
 import { type Argb, cssVariables, Palette } from '@/presentation/app/styles/app-styles'
+import { barPagePictures } from '@/presentation/app/widgets/bottom-bars/bar-page-pictures'
 import { NotchedBottomNavBarItem } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar-item'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { barRoutes } from '@/presentation/routes/app-router'
@@ -32,10 +34,17 @@ const idleColour = Palette.blueGrey
  */
 export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBottomNavBarProps) {
   const nearest = use(NavigatorContext)
-  // The bar's pages are fetched once the bar has shown and the phone is idle, so that a first tap finds them.
+  // The bar's pages and their pictures are fetched once the bar has shown and the phone is idle, so that a
+  // first tap finds them.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') return
-    const idle = requestIdleCallback(() => void prefetchPages(barRoutes), { timeout: 2000 })
+    const idle = requestIdleCallback(
+      () => {
+        void prefetchPages(barRoutes)
+        warmImages(barPagePictures())
+      },
+      { timeout: 2000 },
+    )
     return () => cancelIdleCallback(idle)
   }, [])
   const pages: readonly ((router: Navigator) => unknown)[] = [
