@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance score (its default: a mid-range phone, simulated slow 4G and CPU) of
-// pages served locally, in the same Chromium the browser tests use. A median of a few runs, since one
-// run's score moves by a point or two.
+// pages served locally, in the same Chromium the browser tests use. Each figure is the median of a few
+// runs, since one run's score moves by a point or two and its blocking time by tens of milliseconds.
 import { type ChildProcess, spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -108,10 +108,18 @@ export async function lighthouseFigures(urls: readonly string[], runs: number): 
         })
       }
     }
-    // The run with the median score, so its metrics belong together.
+    // Each figure its own median: one run's blocking time moves by tens of milliseconds on this machine,
+    // so the metrics of whichever run had the median score would be as good as one run.
     return results.map((runsOf) => {
-      const score = median(runsOf.map((result) => result.score))
-      return runsOf.find((result) => result.score === score) ?? runsOf[0]!
+      const of = (figure: keyof LighthouseFigures) => median(runsOf.map((result) => result[figure]))
+      return {
+        score: of('score'),
+        firstContentfulPaint: of('firstContentfulPaint'),
+        largestContentfulPaint: of('largestContentfulPaint'),
+        totalBlockingTime: of('totalBlockingTime'),
+        speedIndex: of('speedIndex'),
+        cumulativeLayoutShift: of('cumulativeLayoutShift'),
+      }
     })
   } finally {
     await chromium.close()

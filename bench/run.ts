@@ -282,7 +282,7 @@ async function main() {
     `  ${name}: ${figures.score} (first contentful paint ${figures.firstContentfulPaint.toFixed(0)} ms, ` +
     `largest ${figures.largestContentfulPaint.toFixed(0)} ms, blocking ${figures.totalBlockingTime.toFixed(0)} ms, ` +
     `speed index ${figures.speedIndex.toFixed(0)} ms, layout shift ${figures.cumulativeLayoutShift.toFixed(3)})`
-  console.log('\nLighthouse, simulated mid-range phone on slow 4G:')
+  console.log('\nLighthouse, simulated mid-range phone on slow 4G (each figure the median of its runs):')
   console.log(lighthouseLine('launch page', app.lighthouse.launch))
   console.log(lighthouseLine('login page', app.lighthouse.login))
   console.log(lighthouseLine('empty page', base.lighthouse.launch))
