@@ -17,7 +17,9 @@ describe('warmImages', () => {
           made.push(this)
         }
         decode() {
-          return this.src.endsWith('/broken.svg') ? Promise.reject(new Error('unreadable')) : Promise.resolve()
+          return this.src.endsWith('/broken.svg')
+            ? Promise.reject(new Error('unreadable'))
+            : Promise.resolve()
         }
       },
     )
