@@ -94,8 +94,7 @@ export function DoMoreSection() {
   const account = useBlocState(store, (state) => state.account)
   const categories = useBlocState(store, (state) => state.addonCategories)
   const app = appBloc()
-  // The switches are read at each rebuild, and one arriving after the page has drawn redraws the grid.
-  useBlocState(app)
+  // Switches that arrive after the page has drawn redraw the grid.
   const appConfig = useSyncExternalStore(app.subscribeAppConfig, () => app.appConfig)
   const push = usePagePush()
   const tap = (tile: DoMoreTile) => {
