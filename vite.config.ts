@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import type { ChunkingContext } from 'rolldown'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Rolldown } from 'vite'
 import { sandboxProxyPaths } from './sandbox/proxy-paths.ts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts'
 import { plainHttpApiHostError } from './src/lib/net/is-loopback-host.ts'
@@ -59,7 +58,7 @@ export const missingTilesError =
 const kitStyles = /\/src\/presentation\/core\/.*\.css$/
 const firstScreenModules = /\/src\/(main-production|start-up)\.tsx$/
 
-function kitStylesChunk(id: string, context: ChunkingContext): string | null {
+function kitStylesChunk(id: string, context: Rolldown.ChunkingContext): string | null {
   if (!kitStyles.test(id)) return null
   const seen = new Set<string>()
   const importedByFirstScreen = (module: string): boolean => {
