@@ -24,7 +24,7 @@ export interface Line {
 }
 
 /** One entry of the stand-in's request log, as far as the tests read it. */
-export interface LoggedRequest {
+interface LoggedRequest {
   readonly seq: number
   readonly method: string
   readonly path: string
@@ -153,7 +153,7 @@ export function useDevWalk(options: DevWalkOptions): DevWalk {
  * The dev server bundles a dependency the first time a page asks for it and then reloads the page, so
  * the chunks the walks open are asked for once up front and no reload lands in the middle of a test.
  */
-export async function warmUp(page: Page, chunks: readonly string[]): Promise<void> {
+async function warmUp(page: Page, chunks: readonly string[]): Promise<void> {
   // A text, so the test runner leaves the page's own import() alone.
   await page.evaluate(`Promise.all(${JSON.stringify(chunks)}.map((path) => import(path)))`)
   await page.waitForLoadState('networkidle')

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { type ServedBuild, serveBuild } from './serve-build'
 
-export const phone = { width: 390, height: 844 } as const
+const phone = { width: 390, height: 844 } as const
 
 const chromiumArgs = [
   '--disable-gpu',

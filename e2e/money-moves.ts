@@ -7,7 +7,7 @@ export const moneyFaults = ['refused', 'cut after the server applied it', 'slow,
 export type MoneyFault = (typeof moneyFaults)[number]
 
 /** How long the slow road's answer waits: long enough to press back twice under the veil. */
-export const slowAnswerMs = 3_000
+const slowAnswerMs = 3_000
 
 /** The refusal's text, as the server words it; the customer must see it. */
 export const refusalText = 'Your payment was declined by the bank.'

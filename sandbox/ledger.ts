@@ -15,9 +15,9 @@ import { emptyPrepaid } from './fixtures/prepaid-details'
 import type { DemoWalletTransaction } from './fixtures/wallet-records'
 import type { SandboxState } from './sandbox-state'
 
-export const shortPrepaidMessage = 'Your balance is not enough for this purchase.'
+const shortPrepaidMessage = 'Your balance is not enough for this purchase.'
 export const alreadySubscribedMessage = 'You are already subscribed to this add-on.'
-export const notSubscribedMessage = 'You are not subscribed to this add-on.'
+const notSubscribedMessage = 'You are not subscribed to this add-on.'
 
 /** What a card or bank page books once its customer pays on it. */
 export type PagePayment =

@@ -16,7 +16,10 @@ export const paymentLimit = 500
 /** The most a wallet may hold, in dollars: a cash-in may not take the balance above it. */
 export const walletCap = 2000
 
-/** The most one bill payment may take, in dollars: as much as the wallet can hold. */
+/**
+ * The most one bill payment may take, in dollars: as much as the wallet can hold.
+ * @alias
+ */
 export const billPaymentLimit = walletCap
 
 /** The longest text any field may hold. */

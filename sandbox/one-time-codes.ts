@@ -18,7 +18,7 @@ export type CodePurpose =
 
 export const wrongOtpMessage = 'Invalid OTP. Please try again.'
 export const noCodeMessage = 'Please request a one-time code first.'
-export const expiredCodeMessage = 'This code has expired. Please request a new one.'
+const expiredCodeMessage = 'This code has expired. Please request a new one.'
 export const voidedCodeMessage = `The code was entered wrongly ${attemptLimit} times. Please request a new one.`
 
 interface IssuedCode {

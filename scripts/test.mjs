@@ -40,6 +40,7 @@ const e2eReport = join(reports, 'e2e.json')
 
 step('Type-check', bin('tsc'), ['--noEmit', '-p', '.'])
 step('Lint', bin('biome'), ['check', '.'])
+step('Unused files, exports and dependencies', bin('knip'), ['--no-progress'])
 step('Unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',

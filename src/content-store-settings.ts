@@ -11,7 +11,7 @@ export function contentStoreUrl(
   return (value === '' ? `${ownOrigin}/ext/content-store` : value).replace(/\/+$/, '')
 }
 
-export const walletPromotionFile = 'wallet_promotion_4c1e2a90.png'
+const walletPromotionFile = 'wallet_promotion_4c1e2a90.png'
 
 /** The wallet promotion picture of the four-view home (VITE_WALLET_PROMOTION_PICTURE_URL); the content store's by default. */
 export function walletPromotionPictureUrl(

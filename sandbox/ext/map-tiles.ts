@@ -4,7 +4,7 @@
 //        use (outside 12 to 19) or a tile that is not on the map at that zoom
 import type { SandboxRoutes } from '../sandbox-env'
 
-export const tileZooms = { min: 12, max: 19 } as const
+const tileZooms = { min: 12, max: 19 } as const
 const size = 256
 
 export function mapTilePages(ext: SandboxRoutes): void {
@@ -25,7 +25,7 @@ interface TilePlace {
 }
 
 /** The tile a path names, or null for one the stand-in does not draw. */
-export function tilePlace(zText: string, xText: string, name: string): TilePlace | null {
+function tilePlace(zText: string, xText: string, name: string): TilePlace | null {
   const match = /^(\d{1,7})\.svg$/.exec(name)
   if (match === null || !/^\d{1,2}$/.test(zText) || !/^\d{1,7}$/.test(xText)) return null
   const z = Number(zText)

@@ -12,7 +12,7 @@ import { html, raw } from 'hono/html'
 import type { SandboxRoutes } from '../sandbox-env'
 import { renderPage } from './page'
 
-export const miniAppFragments = {
+const miniAppFragments = {
   refreshBalance: '_refreshappbalance',
   authorization: '_miniwebappauthorization',
   close: '_closeminiwebapp',

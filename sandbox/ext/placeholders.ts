@@ -109,7 +109,7 @@ export function placeholderPages(ext: SandboxRoutes): void {
   })
 }
 
-export function matchingAddresses(query: string): readonly AddressSuggestion[] {
+function matchingAddresses(query: string): readonly AddressSuggestion[] {
   const words = query
     .toLowerCase()
     .split(/\s+/)
@@ -139,7 +139,7 @@ export function placeholderPictures(ext: SandboxRoutes): void {
 }
 
 /** The size a picture's name asks for ("150x60.svg"), or null for a name the service does not draw. */
-export function placeholderSize(name: string): { readonly width: number; readonly height: number } | null {
+function placeholderSize(name: string): { readonly width: number; readonly height: number } | null {
   const match = /^([1-9]\d{0,3})x([1-9]\d{0,3})\.svg$/.exec(name)
   if (match === null) return null
   const width = Number(match[1])

@@ -20,8 +20,8 @@ import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
 
-export const deletionCodeSentMessage = 'A verification code has been sent to your registered email address.'
-export const accountDeletedMessage = 'Your account has been deleted.'
+const deletionCodeSentMessage = 'A verification code has been sent to your registered email address.'
+const accountDeletedMessage = 'Your account has been deleted.'
 export const blankReasonMessage = 'Please tell us why you would like to delete your account.'
 export const noDeletionCodeMessage = 'Please request a verification code first.'
 export const walletNotEmptyMessage =

@@ -66,7 +66,7 @@ export const passwordRulesMessage =
 export const passwordMismatchMessage = 'The new password and its confirmation do not match.'
 export const missingNameMessage = 'Please fill in your first name and last name.'
 export const invalidEmailMessage = 'Please enter a valid email address.'
-export const emailTakenMessage = 'This email address is already in use.'
+const emailTakenMessage = 'This email address is already in use.'
 export const otherEmailCodeMessage = 'Please request a code for this email address first.'
 
 type SandboxContext = Context<SandboxEnv>

@@ -57,7 +57,7 @@ export const roamingOffMessage = 'Please activate roaming on your line to buy ro
 
 export const heldSwitchMessage = 'This service is held by the operator. Please visit an outlet to change it.'
 
-export const appFeatures = { request_esim: true, upgrade_4g_5g: true } as const
+const appFeatures = { request_esim: true, upgrade_4g_5g: true } as const
 
 export const addOnsFamily: Family = (api) => {
   api.get('/v1/app/features', requireAuth, (c) => c.json(appFeatures))

@@ -276,7 +276,7 @@ export const billerFamily: Family = (api) => {
   })
 }
 
-export function recordsOf(customer: DemoCustomer): DemoBillerRecords {
+function recordsOf(customer: DemoCustomer): DemoBillerRecords {
   return customer.billers ?? noBillerRecords
 }
 

@@ -24,7 +24,7 @@ type SandboxContext = Context<SandboxEnv>
 
 export const missingAddressPartMessage =
   'Please fill in the district, postal code, street, simpang and house number.'
-export const postCodeMessage = 'The postal code must be two letters followed by four digits.'
+const postCodeMessage = 'The postal code must be two letters followed by four digits.'
 
 const noServices: DemoAccountServices = {
   billingAddress: null,

@@ -29,7 +29,7 @@ export function decimal(amount: number): string {
 }
 
 /** With thousands commas ("1,250.50"), as the server writes selling prices. */
-export function grouped(amount: number): string {
+function grouped(amount: number): string {
   return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 }
 
@@ -110,7 +110,7 @@ const categoryNames: Readonly<Record<DemoProduct['category'], string>> = {
   groceries: 'Groceries',
 }
 
-export function variantJson(variant: DemoVariant): JsonObject {
+function variantJson(variant: DemoVariant): JsonObject {
   const group = { uuid: variant.groupId, name: variant.groupName }
   return {
     uuid: variant.id,
@@ -211,7 +211,7 @@ export function addressJson(entry: DemoDeliveryAddress): JsonObject {
 }
 
 /** The number the customer is reached on, with the country code. */
-export function contactNumberOf(customer: DemoCustomer): string | null {
+function contactNumberOf(customer: DemoCustomer): string | null {
   const local = customer.wallet?.mobileNumber ?? customer.services[0]?.serviceNumber
   return local === undefined ? null : `673${local}`
 }

@@ -74,7 +74,7 @@ type SandboxContext = Context<SandboxEnv>
 export const pickUpAddressId = '979340ae-a797-49ec-a63f-32089e4db4e3'
 export const maxDeliveryAddresses = 6
 export const unknownAddressMessage = 'This delivery address was not found.'
-export const noAddressHereMessage = 'No address was found at this location.'
+const noAddressHereMessage = 'No address was found at this location.'
 const ordersPerPage = 10
 
 export const orderFamily: Family = (api) => {
@@ -265,7 +265,7 @@ export function chargeWallet(c: SandboxContext, customer: DemoCustomer, total: n
 }
 
 /** A refusal of an order; the checkout calls answer it in their own form, { error: true, message }. */
-export class CheckoutRefusal extends ApiError {
+class CheckoutRefusal extends ApiError {
   constructor(message: string) {
     super(422, message)
   }

@@ -52,7 +52,7 @@ export const invalidIdMessage = 'Please enter a valid IC Number.'
 export const resendTooSoonMessage = 'Please wait 30 seconds before asking for a new code.'
 export const unknownReferenceMessage = 'This reference number is not valid for this SIM pack.'
 export const activationRefusedMessage = 'We could not activate this SIM pack. Please call KovCare 151.'
-export const statusTexts: readonly string[] = [
+const statusTexts: readonly string[] = [
   'SUCCESS',
   'FAILED',
   'OCR_LIMIT',
@@ -193,7 +193,7 @@ function idHolder(id: string): string {
 }
 
 /** "673***4567": the country code and the last four digits only. */
-export function masked(number: string): string {
+function masked(number: string): string {
   return `673***${number.slice(-4)}`
 }
 

@@ -83,7 +83,7 @@ export { wrongOtpMessage } from '../one-time-codes'
 export { wrongPasswordMessage }
 export const forgotPasswordMessage =
   'If this user ID or e-mail address is registered, a temporary password has been e-mailed to its owner.'
-export const unknownNumberMessage = 'We could not find this service number.'
+const unknownNumberMessage = 'We could not find this service number.'
 export const alreadyLinkedMessage = 'This service is already linked to your profile.'
 export const linkedElsewhereMessage = 'This service is already registered to another profile.'
 export const wrongServiceMessage = 'The service number does not match the selected service type.'
@@ -483,7 +483,7 @@ function serverDate(birthDate: string): string {
 }
 
 /** The first letter of the name, then three stars: enough to recognise, not to harvest. */
-export function maskedAddress(email: string): string {
+function maskedAddress(email: string): string {
   const [name = '', domain = ''] = email.split('@')
   return `${name.slice(0, 1)}***@${domain}`
 }

@@ -37,7 +37,7 @@ import type { Family, SandboxEnv } from '../sandbox-env'
 type SandboxContext = Context<SandboxEnv>
 
 export const subscriptionActionPath = '/v1/addons/subscriptions/modify'
-export const subscriptionReference = 'R1'
+const subscriptionReference = 'R1'
 
 const tvCategory = {
   category_id: 'sub-tv-01',
@@ -100,7 +100,7 @@ const offersByCategory: ReadonlyMap<string, readonly JsonObject[]> = new Map([
   ['sub-music-01', [offer('sub-music-01', 'music-one', 'Music One', '5')]],
 ])
 
-export const wtfastInfo = {
+const wtfastInfo = {
   note: 'Kov WTFast',
   image: '/assets/images/wtfast/kov-wtfast.svg',
   url_terms_conditions: 'https://kov.example/wtfast/terms.pdf',
@@ -146,7 +146,7 @@ const seededPlans: ReadonlyMap<string, GamingPlan> = new Map([
 export const gamingActiveMessage = 'You already have an active Kov WTFast add-on.'
 
 /** "Vyra Tourist" → "vyraTourist": the app's name for a brand. */
-export function memberName(brand: ServiceBrand): string {
+function memberName(brand: ServiceBrand): string {
   const joined = brand.replace(/\s+/g, '')
   return joined.charAt(0).toLowerCase() + joined.slice(1)
 }

@@ -217,7 +217,7 @@ export async function paymentBody(c: SandboxContext): Promise<RequestBody> {
  * An amount of money: the decimal text the older client sends ("25.0"), or the JSON number the newer
  * one sends on the same paths. Read from the raw body, since the field readers insist on one kind.
  */
-export async function amountIn(c: SandboxContext, key: string): Promise<number> {
+async function amountIn(c: SandboxContext, key: string): Promise<number> {
   const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
   const value = raw[key]
   const amount =
@@ -247,7 +247,7 @@ export function orderReference(): string {
   return `ORD${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`
 }
 
-export function billReference(now = new Date()): string {
+function billReference(now = new Date()): string {
   return `ORD-${now.getFullYear()}-${String(randomInt(0, 10_000)).padStart(4, '0')}`
 }
 
@@ -261,7 +261,7 @@ export function ownLine(
   return service
 }
 
-export function receiptTime(now = new Date()): string {
+function receiptTime(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   const hours = now.getHours() % 12 === 0 ? 12 : now.getHours() % 12
   return (
@@ -344,8 +344,8 @@ const rechargeAmounts: readonly (readonly [number, string])[] = [
 ]
 
 export const insufficientCreditMessage = 'Your balance is not enough for this transfer.'
-export const insufficientWalletMessage = 'Your wallet balance is not enough for this payment.'
-export const unknownCardMessage = 'This card is not one of your saved cards.'
+const insufficientWalletMessage = 'Your wallet balance is not enough for this payment.'
+const unknownCardMessage = 'This card is not one of your saved cards.'
 
 // The page's own options: `token` text or null, `is_save_card` a flag when present.
 function checkCardOptions(body: RequestBody): void {

@@ -23,12 +23,12 @@ import type { SandboxState } from '../sandbox-state'
 import { noWalletMessage } from './wallet'
 
 /** The most a wallet may hold, in dollars. */
-export const walletCap = 2000
+const walletCap = 2000
 
 export const overCapMessage = 'The maximum amount balance in your wallet can not be more than BND$2000.00.'
-export const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
-export const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
-export const expiredTopUpCardMessage = 'This card has expired. Please use another card.'
+const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
+const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
+const expiredTopUpCardMessage = 'This card has expired. Please use another card.'
 
 export function walletTopUp(api: SandboxRoutes): void {
   api.post('/v1/wallet/topup', requireAuth, async (c) => {

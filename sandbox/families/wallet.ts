@@ -56,21 +56,21 @@ import type { Family, SandboxEnv } from '../sandbox-env'
 import { walletTopUp } from './wallet-top-up'
 
 export const noWalletMessage = 'You do not have a wallet yet.'
-export const noTransactionMessage = 'Transaction not found.'
+const noTransactionMessage = 'Transaction not found.'
 
-export const walletTakenMessage = 'You already have a wallet.'
-export const numberTakenMessage = 'This number is already registered to another wallet.'
-export const badMobileMessage = 'Please enter a valid 7-digit mobile number.'
-export const noActivationCodeMessage = 'Please verify your mobile number first.'
-export const badNameMessage = 'Please enter your full name.'
+const walletTakenMessage = 'You already have a wallet.'
+const numberTakenMessage = 'This number is already registered to another wallet.'
+const badMobileMessage = 'Please enter a valid 7-digit mobile number.'
+const noActivationCodeMessage = 'Please verify your mobile number first.'
+const badNameMessage = 'Please enter your full name.'
 
 export const noDisputeTransactionMessage = 'We could not find this transaction in your wallet.'
 export const alreadyDisputedMessage = 'A dispute has already been raised for this transaction.'
-export const blankRemarksMessage = 'Please tell us the reason for your request.'
+const blankRemarksMessage = 'Please tell us the reason for your request.'
 export const refundAmountMessage = 'The refund amount must be your whole wallet balance.'
-export const nothingToRefundMessage = 'There is no balance in your wallet to refund.'
+const nothingToRefundMessage = 'There is no balance in your wallet to refund.'
 export const refundPendingMessage = 'Your earlier refund request is still being processed.'
-export const badBankMessage = 'Please enter the bank name and your bank account number.'
+const badBankMessage = 'Please enter the bank name and your bank account number.'
 
 export const walletFamily: Family = (api) => {
   api.get('/v1/wallet', requireAuth, (c) => {

@@ -20,7 +20,7 @@ import { supportBlocToken } from '@/logic/application/support/support-bloc-token
 import { SupportInitialized } from '@/logic/application/support/support-initialized'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 
-export const userScopeName = 'user'
+const userScopeName = 'user'
 
 /** A per-user machine and the event that puts it back to its initial state. */
 export interface PerUserReset {

@@ -5,12 +5,12 @@ export function isDevelopmentBuild(): boolean {
   return __DEV_TOOLS__ && !import.meta.env.PROD
 }
 
-export interface DevPromptChoice<T> {
+interface DevPromptChoice<T> {
   readonly label: string
   readonly value: T
 }
 
-export interface DevPromptField {
+interface DevPromptField {
   readonly name: string
   readonly label: string
   readonly type?: 'text' | 'tel'

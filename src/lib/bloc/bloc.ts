@@ -26,7 +26,7 @@ export interface EventSink<T> {
  * What `emit` takes besides whole states: the changes a state's own `copyWith` takes. A state without
  * `copyWith` (a plain object, a number, a class that doesn't copy itself) takes whole states only.
  */
-export type Patch<S> = S extends { copyWith(changes: infer C): unknown } ? C : never
+type Patch<S> = S extends { copyWith(changes: infer C): unknown } ? C : never
 
 // Declared as a method so the parameter stays bivariant: that keeps every machine viewable as an AnyBloc.
 type EmitFunction<S> = { emit(next: S | Patch<S>): void }['emit']

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@/lib/locator/injection-token'
 
 // `abstract` so that abstract base classes can be keys too; the parameters don't matter for lookup.
-export type Constructor<T> = abstract new (...args: never[]) => T
+type Constructor<T> = abstract new (...args: never[]) => T
 
 export type LocatorKey<T> = Constructor<T> | InjectionToken<T>
 

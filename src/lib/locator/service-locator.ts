@@ -1,6 +1,6 @@
 import { type LocatorKey, locatorKeyName } from '@/lib/locator/locator-key'
 
-export type Disposer<T> = (instance: T) => void | Promise<void>
+type Disposer<T> = (instance: T) => void | Promise<void>
 
 export interface RegistrationOptions<T> {
   readonly dispose?: Disposer<T>
@@ -15,7 +15,7 @@ export interface ScopeOptions {
   readonly dispose?: () => void | Promise<void>
 }
 
-export const ROOT_SCOPE_NAME = 'root'
+const ROOT_SCOPE_NAME = 'root'
 
 export class LocatorError extends Error {
   override readonly name = 'LocatorError'

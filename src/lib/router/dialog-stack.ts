@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 
 // 'dialog' is centred over a veil, 'sheet' rises from the bottom over a veil, 'page' fills the screen.
-export type DialogKind = 'dialog' | 'sheet' | 'page'
+type DialogKind = 'dialog' | 'sheet' | 'page'
 
 export interface DialogOptions {
   // Whether a tap on the veil closes the dialog; true by default.

@@ -27,7 +27,7 @@ type ArgFields<A extends readonly unknown[]> = {
 }
 
 /** What every event of a table is: its text form is "Union.eventName(field: …)". */
-export interface TableEvent {
+interface TableEvent {
   toString(): string
 }
 

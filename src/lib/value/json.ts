@@ -117,10 +117,6 @@ export function readReal(obj: JsonObject, key: string): number {
   return n
 }
 
-export function readOptionalReal(obj: JsonObject, key: string): number | null {
-  return isAbsent(obj[key]) ? null : readReal(obj, key)
-}
-
 /** A JSON boolean only: 1, "true" or "1" are a wrong shape here. */
 export function readFlag(obj: JsonObject, key: string): boolean {
   const value = obj[key]
@@ -138,10 +134,6 @@ export function readMoney(obj: JsonObject, key: string): number {
   const n = typeof value === 'string' ? parseMoney(value) : value
   if (typeof n !== 'number' || !Number.isFinite(n)) throw shapeError(obj, key, 'an amount of money')
   return n
-}
-
-export function readOptionalMoney(obj: JsonObject, key: string): number | null {
-  return isAbsent(obj[key]) ? null : readMoney(obj, key)
 }
 
 /** Server amount text as a number, or null when it does not parse. */

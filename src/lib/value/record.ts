@@ -40,13 +40,13 @@ type DefaultedKey<S extends Shape> = {
 }[keyof S]
 
 /** What a maker gives: every field, except those with a default, which may be left out. */
-export type RecordInput<S extends Shape> = Omit<RecordFields<S>, DefaultedKey<S>> &
+type RecordInput<S extends Shape> = Omit<RecordFields<S>, DefaultedKey<S>> &
   Partial<Pick<RecordFields<S>, DefaultedKey<S>>>
 
 type InputArgs<S extends Shape> =
   object extends RecordInput<S> ? [fields?: RecordInput<S>] : [fields: RecordInput<S>]
 
-export interface RecordMethods<F> {
+interface RecordMethods<F> {
   /** A copy with `changes`: a key left out keeps its value, a key given sets it (none included). */
   copyWith(changes: Partial<F>): this
   /** By value: `valueEquals`. */

@@ -1,6 +1,4 @@
 // The phone's identity-verification module, reached over one platform channel and one method.
-export const ekycChannelName = 'com.kov.zorvik/ekyc'
-export const ekycMethodName = 'openEKYC'
 
 // In this order, all texts; the ID number and the contact details are never logged.
 export interface EkycArguments {

@@ -15,7 +15,7 @@ type StandInChoice =
   | { readonly kind: 'typed' }
   | { readonly kind: 'failure' }
 
-export const defaultEkycStatuses: readonly string[] = [
+const defaultEkycStatuses: readonly string[] = [
   'success',
   'failed',
   'limit',

@@ -6,7 +6,7 @@ export interface CryptoKeyStore {
   delete(): Promise<void>
 }
 
-export class IndexedDbKeyStore implements CryptoKeyStore {
+class IndexedDbKeyStore implements CryptoKeyStore {
   constructor(
     private readonly databaseName = 'zorvik.secure-storage',
     private readonly storeName = 'keys',

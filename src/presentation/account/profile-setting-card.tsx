@@ -1,7 +1,7 @@
 import { AppImage } from '@/presentation/core/display/app-image'
 import styles from './profile-setting-card.module.css'
 
-export const defaultSettingIcon = 'assets/images/edit.svg'
+const defaultSettingIcon = 'assets/images/edit.svg'
 
 export interface ProfileSettingCardProps {
   /** The bold first line. */

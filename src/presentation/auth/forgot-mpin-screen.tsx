@@ -11,7 +11,7 @@ import {
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
-import { codeCountdownMs, RequestNewCode } from '@/presentation/core/countdown/request-new-code'
+import { RequestNewCode } from '@/presentation/core/countdown/request-new-code'
 import { Input } from '@/presentation/core/inputs/input'
 import {
   useTextEditingController,
@@ -23,9 +23,6 @@ import {
 } from '@/presentation/core/inputs/text-input-formatter'
 import { FormPageLayout } from '@/presentation/core/layouts/form-page-layout'
 import styles from './forgot-mpin-screen.module.css'
-
-/** One run of the resend countdown, in milliseconds. */
-export const forgotMpinCountdownMs = codeCountdownMs
 
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
 const countdownStyle: TextStyle = Object.freeze({ color: Palette.primary, fontSize: 13 })

@@ -24,7 +24,7 @@ export interface BillerFieldInputProps {
 }
 
 /** A field labelled "remark" or "remarks", in any case, gets the remarks box. */
-export function isRemark(label: string): boolean {
+function isRemark(label: string): boolean {
   const lower = label.toLowerCase()
   return lower === 'remark' || lower === 'remarks'
 }

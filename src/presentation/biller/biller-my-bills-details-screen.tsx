@@ -29,8 +29,7 @@ import { HeaderSection } from './header-section'
 import mine from './my-bills.module.css'
 import { useBillerApp } from './use-biller-app'
 
-export const removeSavedBillerText =
-  'This payment details will no longer be saved. Would you like to proceed?'
+const removeSavedBillerText = 'This payment details will no longer be saved. Would you like to proceed?'
 
 /** The card's line under the bill's name: its first field and value; nothing for a bill without fields. */
 function firstFieldLine(bill: Biller): string {

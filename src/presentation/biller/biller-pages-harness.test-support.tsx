@@ -96,7 +96,7 @@ interface WalletFake {
 }
 
 /** The wallet as these pages read it: its switch, its account and whether it is active. */
-export class FakeWallet {
+class FakeWallet {
   readonly events: object[] = []
   #listeners = new Set<(state: WalletFake, previous: WalletFake) => void>()
   state: WalletFake = { enabled: false, account: O.some(walletAccount(250.5)), isActivated: O.some(true) }

@@ -28,8 +28,8 @@ import styles from './biller-pages.module.css'
 import { SaveBill } from './save-bill'
 import { useBillerApp } from './use-biller-app'
 
-export const savedBillUpdatedTitle = 'Bill Details Successfully Updated'
-export const savedBillUpdatedText =
+const savedBillUpdatedTitle = 'Bill Details Successfully Updated'
+const savedBillUpdatedText =
   'Your saved bill details have been  successfully updated. To proceed  with payment, simply click the "Pay Now" button on the saved bill  details.'
 
 /** The payment form of one biller, or (pre-filled) the form that edits a saved bill. */

@@ -24,7 +24,7 @@ const successStatus = { color: Palette.limeTranslucent, fontWeight: 600 } as con
 const otherStatus = { color: Palette.errorRed, fontWeight: 600 } as const
 
 /** "Success", "SUCCESSFUL"; never "Unsuccessful". */
-export function isSuccessfulStatus(status: string): boolean {
+function isSuccessfulStatus(status: string): boolean {
   const lower = status.toLowerCase()
   return lower.includes('success') && !lower.includes('unsuccess')
 }
@@ -35,10 +35,7 @@ export function billerCodeTitle(code: string): string {
 }
 
 /** What the wallet's dispute form shows of a past bill payment; its reference is what it sends. */
-export function billerDisputeDetails(
-  transaction: BillerTransaction,
-  walletNumber: string,
-): WalletDisputeDetails {
+function billerDisputeDetails(transaction: BillerTransaction, walletNumber: string): WalletDisputeDetails {
   return new WalletDisputeDetails(
     transaction.orderId,
     transaction.transactionNumber,

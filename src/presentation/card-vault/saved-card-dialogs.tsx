@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 import styles from './saved-card-dialogs.module.css'
 
 /** Whether a finished page of the registration is one of the configured return addresses. */
-export function isCardRegistrationReturn(address: string, returnAddresses: readonly string[]): boolean {
+function isCardRegistrationReturn(address: string, returnAddresses: readonly string[]): boolean {
   return URL.canParse(address) && isReturnAddress(new URL(address), returnAddresses)
 }
 

@@ -14,7 +14,7 @@ export type OnboardingDialogLoader = () => Promise<ComponentType>
 export const onboardingDialogToken = new InjectionToken<OnboardingDialogLoader>('OnboardingDialog')
 
 /** The wallet account as far as the test page shows it. */
-export interface TestPageWalletAccount {
+interface TestPageWalletAccount {
   readonly accountNumber: string
   readonly fullName: string
 }

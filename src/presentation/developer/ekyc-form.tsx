@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/presentation/core/inputs/text-editin
 import { settings } from '@/settings'
 import styles from './ekyc-form.module.css'
 
-export const ekycDemoSources: readonly string[] = ['WALLET', 'ORDER_PORTAL', 'VYRA_STARTERPACK']
+const ekycDemoSources: readonly string[] = ['WALLET', 'ORDER_PORTAL', 'VYRA_STARTERPACK']
 
 /** Starts the identity module by hand and shows its raw answer; no check stands before the call. */
 export function EkycForm() {

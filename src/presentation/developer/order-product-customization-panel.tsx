@@ -49,7 +49,7 @@ export interface OrderDemoOptionProps {
 }
 
 /** A number as its shortest decimal text, always with a fraction: 3.5, 12.0. */
-export function plainDecimal(value: number): string {
+function plainDecimal(value: number): string {
   const text = String(value)
   return /[.e]/.test(text) ? text : `${text}.0`
 }

@@ -82,7 +82,7 @@ export function AccountWidget() {
 }
 
 /** The wallet's balance, or the offer to activate one. */
-export function WalletWidget() {
+function WalletWidget() {
   const wallet = useBlocState(useLocator(walletBlocToken))
   const navigator = useNavigator()
   const push = usePagePush()

@@ -16,7 +16,7 @@ import { WalletOnboardingPreviewRoute } from '@/presentation/routes/wallet-route
 import { isLoadingNow } from './home-tab-sections'
 import styles from './pay-bills-sections.module.css'
 
-export const billerGuidePicture = 'billguide_7d5991cab8.png'
+const billerGuidePicture = 'billguide_7d5991cab8.png'
 
 /** The bill-payment guide picture of the content store. */
 export function BillerGuide() {
@@ -63,7 +63,7 @@ export function WalletBalance() {
   )
 }
 
-export interface BillItemsProps {
+interface BillItemsProps {
   readonly onTap: () => void
   readonly image: string
   readonly label: string
@@ -71,7 +71,7 @@ export interface BillItemsProps {
 }
 
 /** One biller shortcut: its picture over its label. */
-export function BillItems({ onTap, image, label, padding }: BillItemsProps) {
+function BillItems({ onTap, image, label, padding }: BillItemsProps) {
   return (
     <button type="button" className={styles.item} style={{ padding }} onClick={onTap}>
       <AppImage source={image} width={40} height={40} />

@@ -21,14 +21,14 @@ import {
 import { orderStatusColors } from './order-status-colors'
 import styles from './shop-sections.module.css'
 
-export interface ListHeaderProps {
+interface ListHeaderProps {
   readonly title: string
   readonly actionText: string
   readonly onAction: () => void
 }
 
 /** A section title with its action at the row's end. */
-export function ListHeader({ title, actionText, onAction }: ListHeaderProps) {
+function ListHeader({ title, actionText, onAction }: ListHeaderProps) {
   return (
     <div className={styles.listHeader}>
       <h2 className={styles.listTitle}>{title}</h2>
@@ -40,7 +40,7 @@ export function ListHeader({ title, actionText, onAction }: ListHeaderProps) {
 }
 
 /** The purple round forward button. */
-export function ArrowButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
+function ArrowButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }) {
   return (
     <button type="button" className={styles.arrowButton} onClick={onTap} aria-label={label}>
       <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
@@ -50,7 +50,7 @@ export function ArrowButton({ onTap, label }: { readonly onTap: () => void; read
   )
 }
 
-export interface MerchantListHeaderProps {
+interface MerchantListHeaderProps {
   readonly logo: string | null
   readonly name: string
   readonly category: string
@@ -58,7 +58,7 @@ export interface MerchantListHeaderProps {
 }
 
 /** A merchant's logo, name and category, with the arrow to its stores. */
-export function MerchantListHeader({ logo, name, category, onArrow }: MerchantListHeaderProps) {
+function MerchantListHeader({ logo, name, category, onArrow }: MerchantListHeaderProps) {
   return (
     <div className={styles.merchantHeader}>
       <AppImage source={logo ?? ''} width={50} height={50} cornerRadius={10} fit="cover" />
@@ -72,7 +72,7 @@ export function MerchantListHeader({ logo, name, category, onArrow }: MerchantLi
 }
 
 /** The banner of a store card with its "OPEN" or "CLOSED" badge. */
-export function MerchantCardImage({ banner, isOpen }: { readonly banner: string; readonly isOpen: boolean }) {
+function MerchantCardImage({ banner, isOpen }: { readonly banner: string; readonly isOpen: boolean }) {
   return (
     <div className={styles.cardImage}>
       <AppImage source={banner} height={200} fit="cover" />
@@ -83,14 +83,14 @@ export function MerchantCardImage({ banner, isOpen }: { readonly banner: string;
   )
 }
 
-export interface MerchantCardInfoProps {
+interface MerchantCardInfoProps {
   readonly delivery: string
   readonly storeName: string
   readonly minimumOrder: string
 }
 
 /** A store card's name, delivery fee and minimum order. */
-export function MerchantCardInfo({ delivery, storeName, minimumOrder }: MerchantCardInfoProps) {
+function MerchantCardInfo({ delivery, storeName, minimumOrder }: MerchantCardInfoProps) {
   return (
     <span className={styles.cardInfo}>
       <span className={styles.cardName}>{storeName}</span>
@@ -104,20 +104,13 @@ export function MerchantCardInfo({ delivery, storeName, minimumOrder }: Merchant
   )
 }
 
-export interface MerchantCardProps extends MerchantCardInfoProps {
+interface MerchantCardProps extends MerchantCardInfoProps {
   readonly banner: string
   readonly isOpen: boolean
   readonly onTap: () => void
 }
 
-export function MerchantCard({
-  delivery,
-  banner,
-  storeName,
-  onTap,
-  isOpen,
-  minimumOrder,
-}: MerchantCardProps) {
+function MerchantCard({ delivery, banner, storeName, onTap, isOpen, minimumOrder }: MerchantCardProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <MerchantCardImage banner={banner} isOpen={isOpen} />
@@ -127,7 +120,7 @@ export function MerchantCard({
 }
 
 /** What a store card shows of a store. */
-export function storeCardTexts(store: OrderStore) {
+function storeCardTexts(store: OrderStore) {
   return {
     delivery: deliveryText(store.deliveryCharge),
     minimumOrder: `$${toCurrency(store.minimumOrder)} Min Order`,
@@ -136,7 +129,7 @@ export function storeCardTexts(store: OrderStore) {
 }
 
 /** A merchant's stores as a row of cards; a tap picks the store, and opens it only when it is open. */
-export function MerchantCardList({
+function MerchantCardList({
   merchant,
   stores,
 }: {
@@ -251,7 +244,7 @@ export function FeaturedProducts() {
   )
 }
 
-export interface OrderedProductListProps {
+interface OrderedProductListProps {
   readonly branchName: string
   readonly referenceNo: string
   readonly status: string
@@ -261,13 +254,13 @@ export interface OrderedProductListProps {
 }
 
 /** The date part of an order's creation time: the text before its first blank. */
-export function orderDate(createdAt: string): string {
+function orderDate(createdAt: string): string {
   const blank = createdAt.indexOf(' ')
   return blank < 0 ? createdAt : createdAt.slice(0, blank)
 }
 
 /** One recent order: its branch, reference, status and day. */
-export function OrderedProductList({
+function OrderedProductList({
   branchName,
   referenceNo,
   status,

@@ -4,8 +4,8 @@ import { AppModal } from '@/presentation/core/dialogs/app-modal'
 import { AppImage } from '@/presentation/core/display/app-image'
 import styles from './my-accounts-screen.module.css'
 
-export const unlinkRemovedTitle = 'Account Remove Successful!'
-export const unlinkRemovedText =
+const unlinkRemovedTitle = 'Account Remove Successful!'
+const unlinkRemovedText =
   'The account is now unlinked. You will no longer be able to access your account details'
 
 /** Tells the customer the line is gone; its button runs `onBack`, then closes this dialog only. */

@@ -5,13 +5,13 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { AppImage } from '@/presentation/core/display/app-image'
 import styles from './more.module.css'
 
-export interface ProfileHeaderProps {
+interface ProfileHeaderProps {
   readonly name: string
   readonly subtitle: string
 }
 
 /** The white symbol over the customer's name and e-mail address, at the bottom of a third of the screen. */
-export function ProfileHeader({ name, subtitle }: ProfileHeaderProps) {
+function ProfileHeader({ name, subtitle }: ProfileHeaderProps) {
   return (
     <div className={styles.profileHeader}>
       <AppImage source="assets/images/kov_symbol_white.svg" height={100} fit="contain" />

@@ -7,14 +7,14 @@ import styles from './notifications.module.css'
 const dark = '#1a1a1a'
 const red = '#b54646'
 
-export interface NotificationContextMenuItemProps {
+interface NotificationContextMenuItemProps {
   readonly label: string
   readonly color: string
   readonly onTap: () => void
 }
 
 /** One row of the notice's menu: its label in its colour, the whole row the target. */
-export function NotificationContextMenuItem({ label, color, onTap }: NotificationContextMenuItemProps) {
+function NotificationContextMenuItem({ label, color, onTap }: NotificationContextMenuItemProps) {
   return (
     <button type="button" className={styles.menuItem} style={{ color }} onClick={onTap}>
       {label}

@@ -34,7 +34,7 @@ import { useOrderApp } from './use-order-app'
 import { isOperatingToday, WorkingHours } from './working-hours'
 
 // How long the add-on limit notice stays.
-export const limitNoticeMs = 1000
+const limitNoticeMs = 1000
 
 /** A store's page: its header, its products or its information, the cart bar and the product sheet. */
 export function OrderCatalogueScreen() {

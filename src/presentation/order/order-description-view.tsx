@@ -10,7 +10,7 @@ export interface OrderDescriptionViewProps {
 }
 
 // The page has settled its layout by then.
-export const descriptionMeasureDelayMs = 1500
+const descriptionMeasureDelayMs = 1500
 const startHeight = 200
 // What a page that answers with no numbers counts as.
 const fallbackFull = 200

@@ -3,7 +3,7 @@ import { toCurrency } from '@/logic/application/helpers/num-x'
 import styles from './order-checkout.module.css'
 
 // Each notice stays this long; a newer one takes the place of the one showing.
-export const orderNoticeMs = 1000
+const orderNoticeMs = 1000
 
 interface Notice {
   readonly text: string

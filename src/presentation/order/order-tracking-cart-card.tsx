@@ -2,7 +2,7 @@ import { toCurrency } from '@/logic/application/helpers/num-x'
 import { OrderCartItemsRowOption } from './order-cart-items-row'
 import styles from './order-tracking.module.css'
 
-export interface OrderTrackingCartLine {
+interface OrderTrackingCartLine {
   readonly name: string
   readonly quantity: number
   readonly options: readonly string[]
@@ -45,7 +45,7 @@ export function OrderTrackingCartCard({ lines, subtotal, deliveryFee, total }: O
   )
 }
 
-export function OrderTrackingCartCardItem({ name, quantity, options, total }: OrderTrackingCartLine) {
+function OrderTrackingCartCardItem({ name, quantity, options, total }: OrderTrackingCartLine) {
   return (
     <div className={styles.cartLine}>
       <div className={styles.cartLineMain}>

@@ -27,7 +27,7 @@ import { OrderTrackingTimelineCard } from './order-tracking-timeline-card'
 import { useOrderApp } from './use-order-app'
 
 /** What the dispute form carries of an order; without a loaded wallet account the wallet number is empty. */
-export function orderDisputeDetails(order: OrderDetails, accountNumber: string | null): WalletDisputeDetails {
+function orderDisputeDetails(order: OrderDetails, accountNumber: string | null): WalletDisputeDetails {
   return new WalletDisputeDetails(
     order.id,
     order.referenceNo,

@@ -26,19 +26,14 @@ export function OrderTrackingTimelineCard({
   )
 }
 
-export interface OrderTrackingTimelineCardItemProps {
+interface OrderTrackingTimelineCardItemProps {
   readonly label: string
   readonly date: string
   readonly isFirst: boolean
   readonly isLast: boolean
 }
 
-export function OrderTrackingTimelineCardItem({
-  label,
-  date,
-  isFirst,
-  isLast,
-}: OrderTrackingTimelineCardItemProps) {
+function OrderTrackingTimelineCardItem({ label, date, isFirst, isLast }: OrderTrackingTimelineCardItemProps) {
   return (
     <li className={styles.step} data-testid="order-tracking-step">
       <span className={styles.stepRail}>

@@ -6,7 +6,7 @@ import { deliveryText } from './merchant-label'
 import styles from './order-catalogue.module.css'
 import { deliveryIcon, orderIcon } from './order-store-info-card'
 
-export const clockIcon = 'assets/images/home-screen/clock.svg'
+const clockIcon = 'assets/images/home-screen/clock.svg'
 
 export interface StoreInfoHeaderProps {
   readonly store: OrderStore

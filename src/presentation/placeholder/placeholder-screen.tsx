@@ -3,7 +3,7 @@ import type { Params } from '@/lib/router/route-def'
 import { useNavigator, useRouteData } from '@/lib/router/router-hooks'
 import styles from './placeholder-screen.module.css'
 
-export interface PlaceholderScreenProps {
+interface PlaceholderScreenProps {
   /** The screen this page stands in for, such as "HomeScreen". */
   readonly screen: string
 }
@@ -12,7 +12,7 @@ export interface PlaceholderScreenProps {
  * The page of a route that has no screen of its own (the payment-method route, which nothing opens), so
  * that every route still opens a page: the screen's name, what the route was opened with, and a way back.
  */
-export function PlaceholderScreen({ screen }: PlaceholderScreenProps) {
+function PlaceholderScreen({ screen }: PlaceholderScreenProps) {
   const navigator = useNavigator()
   const { pathParams, queryParams } = useRouteData()
   return (

@@ -1,6 +1,6 @@
 /** The window's corner radius and its distance from the area's left and right edges. */
-export const scanWindowRadius = 18
-export const scanWindowInset = 30
+const scanWindowRadius = 18
+const scanWindowInset = 30
 
 /**
  * The overlay of the scanner: the whole W × H area minus a centred square window with rounded corners,

@@ -23,7 +23,7 @@ const checkCircle =
   'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'
 
 /** Which result page an outcome opens; none for back, cancelled and unknown (the customer may try again). */
-export function resultPageFor(result: EkycResult | null): StarterPackEkycResultScreenType | null {
+function resultPageFor(result: EkycResult | null): StarterPackEkycResultScreenType | null {
   switch (result?.kind) {
     case 'success':
       return 'success'

@@ -11,7 +11,7 @@ import type { PaymentSavedCards, PaymentWallet } from '@/presentation/core/payme
 import type { TransactionDialogKit } from './transaction-dialogs'
 
 /** The dialog holder's part the manager uses: the root dialog stack, its `hide`, its `show`. */
-export interface TransactionDialogs {
+interface TransactionDialogs {
   readonly stack: DialogStack
   /** Closes the top dialog; with none open, nothing. */
   hide(): void

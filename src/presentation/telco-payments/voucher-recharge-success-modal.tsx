@@ -6,14 +6,14 @@ import { AppImage } from '@/presentation/core/display/app-image'
 import { backToHomepage } from '@/presentation/core/payment/back-to-homepage'
 import styles from './voucher-recharge-success-modal.module.css'
 
-export interface VoucherRechargeSuccessModalProps {
+interface VoucherRechargeSuccessModalProps {
   /** Closes this dialog; then home and the machine's reset follow. */
   readonly onHide: () => void
   readonly onBackToHomepage: () => void
 }
 
 /** A Vyra card recharge went through; the way back is home. */
-export function VoucherRechargeSuccessModal({ onHide, onBackToHomepage }: VoucherRechargeSuccessModalProps) {
+function VoucherRechargeSuccessModal({ onHide, onBackToHomepage }: VoucherRechargeSuccessModalProps) {
   const titleId = useId()
   return (
     <AppModal

@@ -13,7 +13,7 @@ import { notAvailableText } from './address-selection'
 import { incompleteFormText } from './preferred-date'
 
 /** The new address as the confirming step lists it; its labels differ from the delivery text's. */
-export function billingAddressLines(address: AddressFields): string[] {
+function billingAddressLines(address: AddressFields): string[] {
   const lines = [
     address.address,
     address.postCode,

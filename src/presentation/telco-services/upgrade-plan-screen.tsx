@@ -16,7 +16,7 @@ import styles from './account-services.module.css'
 import { incompleteFormText, openPreferredDate } from './preferred-date'
 import { RequestNote } from './request-note'
 
-export const offerGoneText = 'This offer is no longer available.'
+const offerGoneText = 'This offer is no longer available.'
 
 /** The request to move the account to one of the catalogue's offers, named by the query's `id`. */
 export function UpgradePlanScreen() {

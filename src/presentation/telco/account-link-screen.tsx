@@ -21,7 +21,7 @@ import { DeleteAccountReasonRoute } from '@/presentation/routes/auth-routes'
 import styles from './account-link-screen.module.css'
 import link from './text-link.module.css'
 
-export const logOutQuestion = 'Do you want to log out?'
+const logOutQuestion = 'Do you want to log out?'
 
 /** Adds another line to the login: its brand and its seven-digit number. */
 export function AccountLinkScreen() {
@@ -80,7 +80,7 @@ export function AccountLinkScreen() {
   )
 }
 
-export interface AddAccountButtonProps {
+interface AddAccountButtonProps {
   readonly serviceType: ServiceType | null
   readonly plan: Plan | null
   readonly serviceNumberController: TextEditingController
@@ -88,7 +88,7 @@ export interface AddAccountButtonProps {
 }
 
 /** "Add new account", enabled once both fields hold text; the older user machine does the rest. */
-export function AddAccountButton({
+function AddAccountButton({
   serviceType,
   plan,
   serviceNumberController,

@@ -16,7 +16,7 @@ const tileSize = 125
 const tileSpacing = 8
 
 /** Whether a category shows as a tile: donations are bought elsewhere. */
-export function shownAsTile(category: AddonCategory): boolean {
+function shownAsTile(category: AddonCategory): boolean {
   return !category.name.toLowerCase().includes('donation')
 }
 

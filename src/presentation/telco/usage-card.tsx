@@ -43,7 +43,7 @@ export function usageIcon(usage: Usage): string {
 }
 
 /** The card's title: the category, else the kind's name, then the plan name; a line with neither, the plan name alone. */
-export function usageTitle(usage: Usage): ReactNode {
+function usageTitle(usage: Usage): ReactNode {
   const heading = usage.category ?? (usage.type === null ? null : (usageTypeStrings.get(usage.type) ?? null))
   if (heading === null) return usage.planName ?? ''
   return (
@@ -121,7 +121,7 @@ function UsageBar({ percentage, label }: { readonly percentage: number | null; r
 }
 
 /** Shows the part of its child from the left edge to `widthFactor` of its width, at full height. */
-export function BoxClipper({
+function BoxClipper({
   widthFactor,
   children,
 }: {

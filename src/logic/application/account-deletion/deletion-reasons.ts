@@ -8,7 +8,7 @@ export const deletionReasons = [
   'Other',
 ] as const
 
-export const otherDeletionReason = 'Other'
+const otherDeletionReason = 'Other'
 
 /** The free text may be this long at most. */
 export const otherReasonMaxLength = 1000

@@ -110,7 +110,7 @@ export class MpinAttempts {
 let fallback: MpinAttempts | undefined
 
 /** The app's local MPIN check: the registered one, else one over the device's secure storage. */
-export function mpinAttempts(): MpinAttempts {
+function mpinAttempts(): MpinAttempts {
   if (locator.isRegistered(MpinAttempts)) return locator.get(MpinAttempts)
   fallback ??= new MpinAttempts({
     read: (key) => platform.secureStorage.read(key),

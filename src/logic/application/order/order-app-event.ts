@@ -438,7 +438,7 @@ export class OrderAppOpenMapPressed {
   }
 }
 
-export class OrderAppAddressPostcodeChanged {
+class OrderAppAddressPostcodeChanged {
   constructor(readonly postcode: string) {}
 
   toString(): string {

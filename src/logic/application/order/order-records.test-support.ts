@@ -195,7 +195,7 @@ export function fakeAppRepository(locationAllowed = true) {
 }
 
 /** Names of four stand-in stores' merchants, as a deployment would configure them. */
-export const testDeliveryTimeKeys = ['cafe nine', 'rimba grocer', 'kopi corner', 'noodle lab']
+const testDeliveryTimeKeys = ['cafe nine', 'rimba grocer', 'kopi corner', 'noodle lab']
 
 export const testOrderSettings: OrderAppSettings = {
   apiHost: () => 'https://api.example',

@@ -2,7 +2,7 @@ import * as O from 'fp-ts/Option'
 import { field, record } from '@/lib/value/record'
 import type { MediaFile } from '@/logic/domain/support/media-file'
 
-export const supportContactMethods: readonly string[] = Object.freeze(['Call', 'Email', 'WhatsApp'])
+const supportContactMethods: readonly string[] = Object.freeze(['Call', 'Email', 'WhatsApp'])
 
 const supportStateShape = {
   context: field<string>(),

@@ -17,8 +17,8 @@ import type { IUnlinkServiceRepository } from '@/logic/domain/repositories/i-unl
 import { planStrings } from '@/logic/domain/telco/plan'
 import { serviceTypeStrings } from '@/logic/domain/telco/service-type'
 
-export const unlinkRefusedText = 'An error has occurred during unlinking'
-export const validationRefusedText = 'An error has occurred during validation'
+const unlinkRefusedText = 'An error has occurred during unlinking'
+const validationRefusedText = 'An error has occurred during validation'
 export const unlinkUnexpectedText = 'An unexpected error has occurred during unlinking'
 
 /**

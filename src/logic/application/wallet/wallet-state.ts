@@ -17,7 +17,7 @@ import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction
 export type WalletCallback = () => void | Promise<void>
 
 /** The banks the refund form offers, in this order. */
-export const refundBanks: readonly string[] = Object.freeze([
+const refundBanks: readonly string[] = Object.freeze([
   'Bank Islam Brunei Darussalam (BIBD)',
   'Baiduri Bank',
   'Perbadanan Tabung Amanah Islam Brunei (TAIB)',

@@ -49,7 +49,7 @@ export type PaymentOutcome<T extends object = object> = ApiOutcome<T>
 /** A voucher recharge the server took: its receipt, read when asked for (a field of the wrong kind throws). */
 export type VoucherOutcome = PaymentOutcome<{ readonly receipt: () => VoucherReceipt }>
 
-export interface VoucherReceipt {
+interface VoucherReceipt {
   readonly url: string | null
   /** None when the record carries no status; else whether it says "success". */
   readonly succeeded: boolean | null
@@ -82,7 +82,7 @@ export interface ProfileAnswer {
 }
 
 /** Thrown for a refusal where the caller treats it like any other failed request. */
-export class RefusedError extends Error {
+class RefusedError extends Error {
   override readonly name = 'RefusedError'
 
   constructor(readonly error: APIError) {

@@ -44,7 +44,7 @@ export class MultiBillsBill extends record('MultiBillsBill', multiBillsBillShape
 }
 
 /** The plan's display name; a line whose brand the app does not know shows its kind. */
-export function planNameOf(account: Account): string {
+function planNameOf(account: Account): string {
   const name = account.plan === null ? undefined : planStrings.get(account.plan)
   return name ?? serviceTypeStrings.get(account.type) ?? ''
 }

@@ -46,7 +46,7 @@ export const TelcoPaymentResult = {
  * read "null"; an answer without `created_at` is dated now; an amount that doesn't read as money is 0.
  * An `attributes` entry that is not an object is a wrong shape.
  */
-export function toDomainReceipt(json: unknown, now: Date = new Date()): TelcoPaymentReceipt {
+function toDomainReceipt(json: unknown, now: Date = new Date()): TelcoPaymentReceipt {
   const outer = readObject(json)
   const map = hasAttributes(outer) ? readObjectField(outer, 'attributes') : outer
   const createdAt = map.created_at

@@ -13,7 +13,7 @@ export class TelcoPostpaid {
   }
 }
 
-export class TelcoFixedLine {
+class TelcoFixedLine {
   toString(): string {
     return 'TelcoServiceType.fixedLine()'
   }

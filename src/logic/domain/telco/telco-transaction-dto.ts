@@ -24,7 +24,7 @@ const telcoPaymentDtoShape = {
   isSaveCard: field<boolean | null>(null),
 }
 
-export type TelcoPaymentDtoFields = RecordFields<typeof telcoPaymentDtoShape>
+type TelcoPaymentDtoFields = RecordFields<typeof telcoPaymentDtoShape>
 
 /** A request to pay a line by wallet, saved card or card payment page. A value. */
 export class TelcoPaymentDto extends record('TelcoPaymentDto', telcoPaymentDtoShape) {

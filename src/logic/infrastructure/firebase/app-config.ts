@@ -6,7 +6,7 @@ export interface BooleanSource {
   getBool(key: string): boolean
 }
 
-export const remoteConfigKeys = {
+const remoteConfigKeys = {
   enableTaibVx: 'enable_taibvx',
   enableMultiBills: 'enable_multibills',
   hideWalletRefunds: 'hide_wallet_refunds',

@@ -31,7 +31,7 @@ export const highImportanceChannel: NotificationChannel = {
 export const defaultSmallIcon = '@drawable/ic_app_small_icon'
 const accentColor = '#440099'
 
-export const remoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 } as const
+const remoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 } as const
 
 // A browser leaves an ignored permission prompt pending for ever, and the listeners wait for this answer.
 const defaultPermissionWaitMs = 5_000

@@ -2,7 +2,7 @@ import type { PushMessage } from '@/platform/push-messaging/push-messaging'
 import type { DeliveryOptions } from '@/platform/push-messaging/push-messaging.web'
 
 /** What a person types in the console: `zorvikPush.deliver({ title: 'Hi', body: 'There', data: { url: '/home' } })`. */
-export interface DevPushMessage {
+interface DevPushMessage {
   readonly title?: string
   readonly body?: string
   readonly imageUrl?: string
@@ -15,7 +15,7 @@ export interface DevPushMessage {
   readonly opened?: boolean
 }
 
-export interface PushDevTools {
+interface PushDevTools {
   deliver(message?: DevPushMessage): Promise<void>
 }
 
@@ -28,10 +28,6 @@ declare global {
   interface Window {
     zorvikPush?: PushDevTools
   }
-}
-
-export function isDeliverable(messaging: object): messaging is DeliverableMessaging {
-  return typeof (messaging as Partial<DeliverableMessaging>).deliverForTesting === 'function'
 }
 
 let deliveries = 0

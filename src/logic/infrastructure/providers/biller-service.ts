@@ -14,10 +14,10 @@ import type { HttpService, Query } from '@/logic/infrastructure/providers/http-s
 import { isSuccessStatus, successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
 
 /** How many items one list page asks for; fixed, not a setting. */
-export const billerPageSize = 50
+const billerPageSize = 50
 
 /** The keys a payment body always carries; a biller's own field never takes their place. */
-export const billerPaymentKeys: ReadonlySet<string> = new Set([
+const billerPaymentKeys: ReadonlySet<string> = new Set([
   'biller_code',
   'account_number',
   'amount',
@@ -143,7 +143,7 @@ export class BillerService {
  * The payment's body: the fixed keys first, then the biller's fields in their order. Money goes in whole
  * cents; a field named like a fixed key is left out, so what is charged is the amount confirmed.
  */
-export function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unknown> {
+function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unknown> {
   const body = new Map<string, unknown>([
     ['biller_code', payment.billerCode],
     ['account_number', payment.accountNumber],
@@ -158,7 +158,7 @@ export function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unkn
 }
 
 /** The saved bill's write-back, keys in the server's order; the amount in whole cents. */
-export function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknown> {
+function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknown> {
   return new Map<string, unknown>([
     ['account_number', saved.accountNumber],
     ['amount', Math.round(saved.amount * 100) / 100],
@@ -168,7 +168,7 @@ export function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknow
 }
 
 /** A reminder's body for an add or a change, keys in the server's order. */
-export function reminderBody(reminder: BillerReminderDto): ReadonlyMap<string, unknown> {
+function reminderBody(reminder: BillerReminderDto): ReadonlyMap<string, unknown> {
   return new Map<string, unknown>([
     ['account_number', reminder.accountNumber],
     ['account_name', reminder.accountName],

@@ -2,7 +2,7 @@ import type { KyInstance, Options } from 'ky'
 import { log } from '@/lib/log/log'
 import { Failure } from '@/logic/domain/failure'
 
-export type QueryValue = string | number | boolean
+type QueryValue = string | number | boolean
 /** Query parameters; null and undefined values are left out. */
 export type Query = Readonly<Record<string, QueryValue | null | undefined>>
 

@@ -25,7 +25,7 @@ import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** How many transactions one history page asks for. */
-export const walletTransactionsPerPage = 50
+const walletTransactionsPerPage = 50
 
 /**
  * The wallet family under "/v1/wallet". It holds nothing: the shared client is looked up at every call,

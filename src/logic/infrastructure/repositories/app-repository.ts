@@ -68,8 +68,8 @@ export interface AppRepositoryOptions {
 // The ticket's assembly comes with the first ticket or picture, not with the first screen.
 const supportTicketModule = lazyChunk(() => import('@/logic/infrastructure/repositories/support-ticket'))
 
-export const defaultMapSearchHost = 'https://www.google.com'
-export const defaultNoReplyEmail = 'no-reply@vyra.com.bn'
+const defaultMapSearchHost = 'https://www.google.com'
+const defaultNoReplyEmail = 'no-reply@vyra.com.bn'
 
 const onboardingImages: readonly OnboardingImage[] = Object.freeze(
   [0, 1, 2, 3].map(

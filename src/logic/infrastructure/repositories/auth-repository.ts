@@ -16,7 +16,7 @@ export interface SignedInProfile {
   readonly profileId: string
 }
 
-export const unauthorizedText = 'Unauthorized'
+const unauthorizedText = 'Unauthorized'
 
 export class AuthRepository implements IAuthRepository {
   static readonly typeName = 'AuthRepository'

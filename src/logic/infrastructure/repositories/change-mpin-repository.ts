@@ -10,7 +10,7 @@ import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { settleChangeCall } from '@/logic/infrastructure/repositories/read-change-answer'
 
 /** The MPIN change for one customer: the code calls carry the profile id, the change itself does not. */
-export class ChangeMpinRepository implements IChangeMpinRepository {
+class ChangeMpinRepository implements IChangeMpinRepository {
   static readonly typeName = 'ChangeMpinRepository'
 
   constructor(

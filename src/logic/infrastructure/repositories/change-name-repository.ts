@@ -17,7 +17,7 @@ import {
 } from '@/logic/infrastructure/repositories/read-change-answer'
 
 /** The name change for one customer's profile. */
-export class ChangeNameRepository implements IChangeNameRepository {
+class ChangeNameRepository implements IChangeNameRepository {
   static readonly typeName = 'ChangeNameRepository'
 
   constructor(

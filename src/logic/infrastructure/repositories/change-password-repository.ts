@@ -10,7 +10,7 @@ import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { settleChangeCall } from '@/logic/infrastructure/repositories/read-change-answer'
 
 /** The password change for one customer: the code calls carry the profile id, the change itself does not. */
-export class ChangePasswordRepository implements IChangePasswordRepository {
+class ChangePasswordRepository implements IChangePasswordRepository {
   static readonly typeName = 'ChangePasswordRepository'
 
   constructor(

@@ -25,7 +25,7 @@ export async function settleChangeCall(
 }
 
 /** Throws on an `errors` entry of the wrong shape. */
-export function readChangeAnswer(answer: HTTPResponse): ChangeAnswer {
+function readChangeAnswer(answer: HTTPResponse): ChangeAnswer {
   const errors = answer.data.errors
   if (errors !== undefined && errors !== null) return { success: false, message: firstErrorMessage(errors) }
   if (isSuccessStatus(answer.statusCode)) return { success: true, message: O.none }

@@ -23,7 +23,7 @@ const noDetails: UnlinkServiceDetails = {
 const brandsWithoutAddress = ['zuno', 'vyra']
 
 /** The unlink of one customer's lines; remembers the latest code request for its confirmation. */
-export class UnlinkServiceRepository implements IUnlinkServiceRepository {
+class UnlinkServiceRepository implements IUnlinkServiceRepository {
   static readonly typeName = 'UnlinkServiceRepository'
   private last: UnlinkServiceDetails = noDetails
 

@@ -12,7 +12,7 @@ import { BottomSheetFrame } from '@/presentation/core/bottom-sheets/bottom-sheet
 import { useWalletAccountNumber } from '@/presentation/notifications/wallet-account-number'
 import styles from './dialog-notifications-filter.module.css'
 
-export interface NotificationFilterItemProps {
+interface NotificationFilterItemProps {
   readonly title: string
   readonly description?: string | null | undefined
   readonly selected: boolean
@@ -20,7 +20,7 @@ export interface NotificationFilterItemProps {
 }
 
 /** One choice of the sheet: it runs its action, then the sheet closes. */
-export function NotificationFilterItem({ title, description, selected, onTap }: NotificationFilterItemProps) {
+function NotificationFilterItem({ title, description, selected, onTap }: NotificationFilterItemProps) {
   return (
     <button
       type="button"

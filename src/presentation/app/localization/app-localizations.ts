@@ -2,8 +2,6 @@
 // names) follow the device when it is Spanish; any other language gets English.
 export type AppLanguage = 'en' | 'es'
 
-export const supportedLanguages: readonly AppLanguage[] = ['en', 'es']
-
 export abstract class AppLocalizations {
   abstract readonly languageCode: AppLanguage
   abstract readonly okLabel: string
@@ -31,7 +29,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   ] as const
 }
 
-export class AppLocalizationsEs extends AppLocalizations {
+class AppLocalizationsEs extends AppLocalizations {
   readonly languageCode = 'es'
   readonly okLabel = 'ACEPTAR'
   readonly cancelLabel = 'CANCELAR'

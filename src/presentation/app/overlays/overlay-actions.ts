@@ -35,7 +35,7 @@ function unavailable(action: string): void {
 }
 
 /** Until the older user machine exists: the card closes and the log says why. */
-export const unavailableOverlayActions: OverlayActions = {
+const unavailableOverlayActions: OverlayActions = {
   validateLinkAccount: () => unavailable('Link account validation'),
   listenLinkAccountValidation: () => () => {},
   proceedLinkAccount: () => unavailable('Link account proceed'),

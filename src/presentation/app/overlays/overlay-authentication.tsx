@@ -14,9 +14,9 @@ import { OverlayImage } from './overlay-image'
 import { type OverlayCardProps, pushPage } from './overlay-layer'
 import { OverlayTextButton } from './overlay-text-button'
 
-export const faceIdImage = 'assets/images/face-id.svg'
-export const fingerprintImage = 'assets/images/fingerprint.svg'
-export const biometricReason = 'Scan to authorize purchase'
+const faceIdImage = 'assets/images/face-id.svg'
+const fingerprintImage = 'assets/images/fingerprint.svg'
+const biometricReason = 'Scan to authorize purchase'
 
 const noAction = () => {}
 

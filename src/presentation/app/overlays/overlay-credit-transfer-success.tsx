@@ -9,7 +9,7 @@ import { OverlayImage } from './overlay-image'
 import { type OverlayCardProps, popPage, replaceStack } from './overlay-layer'
 import { OverlayTextButton } from './overlay-text-button'
 
-export const yayImage = 'assets/images/yay.svg'
+const yayImage = 'assets/images/yay.svg'
 
 const heading = 'Credit Transfer Successful!'
 

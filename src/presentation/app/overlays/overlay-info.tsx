@@ -6,7 +6,7 @@ import { OverlayImage } from './overlay-image'
 import styles from './overlay-info.module.css'
 import type { OverlayCardProps } from './overlay-layer'
 
-export const activateAuthImage = 'assets/images/activate-auth.svg'
+const activateAuthImage = 'assets/images/activate-auth.svg'
 
 /** The "Activate Fingerprint" box: a large box of its own rather than a card. */
 export function OverlayInfo({ layer }: OverlayCardProps) {

@@ -25,7 +25,7 @@ import styles from './overlay-link-account-verify.module.css'
 import { OverlayTextButton } from './overlay-text-button'
 
 /** One run of the resend countdown: five minutes. */
-export const resendCountdownMs = 300_000
+const resendCountdownMs = 300_000
 
 const otpFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
 const grey: TextStyle = { color: Palette.hintGrey, fontSize: 12 }

@@ -12,8 +12,8 @@ import { OverlayImage } from './overlay-image'
 import { type OverlayCardProps, replaceStack } from './overlay-layer'
 import { OverlayTextButton } from './overlay-text-button'
 
-export const lockImage = 'assets/images/lock.svg'
-export const successImage = 'assets/images/success.svg'
+const lockImage = 'assets/images/lock.svg'
+const successImage = 'assets/images/success.svg'
 
 const sizes: Partial<Record<ModalType, readonly [number, number]>> = {
   success: [280, 280],

@@ -6,7 +6,7 @@ import { OverlayImage } from './overlay-image'
 import type { OverlayCardProps } from './overlay-layer'
 import styles from './overlay-update-app.module.css'
 
-export const updateIcon = 'assets/images/update-icon.svg'
+const updateIcon = 'assets/images/update-icon.svg'
 
 const heading = 'Update Required'
 

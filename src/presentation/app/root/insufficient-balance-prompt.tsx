@@ -6,14 +6,14 @@ import { AppModal } from '@/presentation/core/dialogs/app-modal'
 import { WalletTopUpMainRoute } from '@/presentation/routes/wallet-routes'
 import styles from './insufficient-balance-prompt.module.css'
 
-export interface InsufficientBalancePromptProps {
+interface InsufficientBalancePromptProps {
   readonly onTopUp: () => void
   /** "Cancel" and Escape. */
   readonly onCancel: () => void
 }
 
 /** Asks the customer to top up the wallet before a purchase can go on. */
-export function InsufficientBalancePrompt({ onTopUp, onCancel }: InsufficientBalancePromptProps) {
+function InsufficientBalancePrompt({ onTopUp, onCancel }: InsufficientBalancePromptProps) {
   const titleId = useId()
   const textId = useId()
   return (

@@ -23,7 +23,7 @@ import styles from './root-screen.module.css'
 import { useInsufficientBalanceListener } from './use-insufficient-balance-listener'
 
 /** The app's two stacks: pages, and dialogs above them. `AppRouter` is one. */
-export interface RootRouter {
+interface RootRouter {
   readonly navigator: Navigator
   readonly dialogs: DialogStack
 }

@@ -115,8 +115,6 @@ export const Palette = deepFreeze({
   black: 0xff000000,
 } as const satisfies Readonly<Record<string, Argb>>)
 
-export type PaletteName = keyof typeof Palette
-
 /** A text style; a field left out is inherited (the font family always is: the theme's). */
 export interface TextStyle {
   readonly color?: Argb
@@ -190,7 +188,7 @@ function round(value: number, decimals: number): number {
   return Math.round(value * factor) / factor
 }
 
-export interface InputBorderColors {
+interface InputBorderColors {
   readonly enabled: Argb
   readonly disabled: Argb
   readonly focused: Argb
@@ -199,7 +197,7 @@ export interface InputBorderColors {
 }
 
 /** How every form field is framed: an outline in all states, dense, one line colour per state. */
-export interface InputDecorationTheme {
+interface InputDecorationTheme {
   readonly isDense: boolean
   readonly contentPadding: EdgeInsets
   readonly borderRadius: number
@@ -209,7 +207,7 @@ export interface InputDecorationTheme {
   readonly borderColors: InputBorderColors
 }
 
-export interface TextSelectionTheme {
+interface TextSelectionTheme {
   readonly cursorColor: Argb
   readonly selectionColor: Argb
   readonly selectionHandleColor: Argb

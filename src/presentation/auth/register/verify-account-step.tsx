@@ -1,6 +1,6 @@
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
-import { codeCountdownMs, RequestNewCode } from '@/presentation/core/countdown/request-new-code'
+import { RequestNewCode } from '@/presentation/core/countdown/request-new-code'
 import { Input } from '@/presentation/core/inputs/input'
 import type { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import {
@@ -8,9 +8,6 @@ import {
   LengthLimitingTextInputFormatter,
 } from '@/presentation/core/inputs/text-input-formatter'
 import styles from './register-step.module.css'
-
-/** One run of the resend countdown: five minutes. */
-export const registerCountdownMs = codeCountdownMs
 
 export interface VerifyAccountStepProps {
   readonly codeField: TextEditingController

@@ -5,7 +5,7 @@ import styles from './app-bar-nav.module.css'
 import type { AppBarNavigationType } from './app-bar-navigation-type'
 import { useNearestBack } from './use-nearest-back'
 
-export const defaultAppBarHeight = 85
+const defaultAppBarHeight = 85
 
 export interface AppBarNavProps {
   /** Which icon the navigation button shows. */

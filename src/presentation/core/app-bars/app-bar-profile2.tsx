@@ -8,8 +8,8 @@ import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { MoreRoute, NotificationsListingRoute } from '@/presentation/routes/home-routes'
 import styles from './app-bar-profile2.module.css'
 
-export const appBarProfileLogo = 'assets/images/kov_symbol_white.svg'
-export const switchAccountIcon = 'assets/images/switch_account.svg'
+const appBarProfileLogo = 'assets/images/kov_symbol_white.svg'
+const switchAccountIcon = 'assets/images/switch_account.svg'
 
 export interface AppBarProfile2Props {
   /** A tap on the switch-account icon; the home-level layouts open the account sheet in its switch mode. */

@@ -1,7 +1,7 @@
 import styles from './app-button-notification.module.css'
 
 /** What the bell reads of a notice. */
-export interface UnreadFlag {
+interface UnreadFlag {
   readonly isRead: boolean
 }
 

@@ -17,7 +17,7 @@ export interface DeviceAuthorization {
 
 export const deviceAuthorizationToken = new InjectionToken<DeviceAuthorization>('DeviceAuthorization')
 
-export const deviceAuthorizationReason = 'Scan to proceed'
+const deviceAuthorizationReason = 'Scan to proceed'
 
 // Until the holder is registered (the kit gallery, a test): the same check on the device directly.
 const directDeviceAuthorization: DeviceAuthorization = {

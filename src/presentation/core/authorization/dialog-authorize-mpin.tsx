@@ -12,9 +12,7 @@ import styles from './dialog-authorize-mpin.module.css'
 import { SecurityPinEntry } from './security-pin-entry'
 import { useLocalMpinCheck } from './use-local-mpin-check'
 
-export { invalidPinText } from './use-local-mpin-check'
-
-export interface DialogAuthorizeMpinProps {
+interface DialogAuthorizeMpinProps {
   /** Shows the biometric tile under the PIN boxes. */
   readonly enableBiometric: boolean
   /** Gets "Invalid PIN" (or why no check could run) before the page closes and the error card opens. */
@@ -37,7 +35,7 @@ export interface DialogAuthorizeMpinProps {
  * The Security PIN page: six digits checked on the phone against the stored PIN, or the device's biometric
  * check. Five wrong PINs in a row lock the check for five minutes, and the page says so while it lasts.
  */
-export function DialogAuthorizeMpin({
+function DialogAuthorizeMpin({
   enableBiometric,
   onError,
   onCancelled,

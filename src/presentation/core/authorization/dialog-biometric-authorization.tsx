@@ -11,10 +11,10 @@ import { faceIdImage, fingerprintImage } from '@/presentation/core/pin/biometric
 import { showDialogAuthorizeMpin } from './dialog-authorize-mpin'
 import styles from './dialog-biometric-authorization.module.css'
 
-export const biometricAuthorizationReason = 'Scan to authorize purchase'
-export const authorizationFailureText = 'Authorization Failure'
+const biometricAuthorizationReason = 'Scan to authorize purchase'
+const authorizationFailureText = 'Authorization Failure'
 
-export interface DialogBiometricAuthorizationProps {
+interface DialogBiometricAuthorizationProps {
   /** The device's check passed; runs once. */
   readonly onSuccess: () => void
   /** Gets "Authorization Failure" after a refused check; the card stays for another try. */
@@ -37,7 +37,7 @@ function enrolledKind() {
 }
 
 /** The biometric consent card: nothing starts until the picture is tapped. */
-export function DialogBiometricAuthorization({
+function DialogBiometricAuthorization({
   onSuccess,
   onError,
   onCancelled,

@@ -12,13 +12,13 @@ import { Input } from '@/presentation/core/inputs/input'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import styles from './dialog-verify.module.css'
 
-export const defaultVerifyDescription =
+const defaultVerifyDescription =
   'Enter the 6-digit OTP Verification Code sent to your registered Email address'
-export const otpCountdownMs = 300_000
+const otpCountdownMs = 300_000
 
 const countdownStyle: TextStyle = Object.freeze({ color: Palette.linkPurple, fontSize: 12 })
 
-export interface DialogVerifyProps {
+interface DialogVerifyProps {
   /** Left out: "Enter the 6-digit OTP Verification Code sent to your registered Email address". */
   readonly description?: string | undefined
   /** Left out: "Verification Code". */
@@ -38,7 +38,7 @@ export interface DialogVerifyProps {
 }
 
 /** The one-time-code page: it never closes itself; the caller closes it once the code is accepted. */
-export function DialogVerify({
+function DialogVerify({
   description,
   label,
   resendText,

@@ -6,10 +6,10 @@ import type { MpinVerdict } from '@/logic/domain/legacy/app/i-mpin-check'
 import { mpinLockedText } from './mpin-locked-text'
 import { type MpinLock, useMpinLock } from './use-mpin-lock'
 
-export const invalidPinText = 'Invalid PIN'
+const invalidPinText = 'Invalid PIN'
 
 /** A check's outcome as a PIN page shows it: passed, or refused with the words for the error card. */
-export type MpinOutcome = { readonly accepted: true } | { readonly accepted: false; readonly message: string }
+type MpinOutcome = { readonly accepted: true } | { readonly accepted: false; readonly message: string }
 
 export interface LocalMpinCheck {
   readonly lock: MpinLock

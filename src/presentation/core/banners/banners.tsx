@@ -17,8 +17,8 @@ import styles from './banners.module.css'
 import { type BannerLinkTargets, openBannerLink } from './open-banner-link'
 
 /** Time between two turns of the carousel. */
-export const bannerInterval = 5000
-export const bannerTurn = { duration: 350, curve: Curves.easeIn } as const
+const bannerInterval = 5000
+const bannerTurn = { duration: 350, curve: Curves.easeIn } as const
 
 const noBanners: readonly Banner[] = []
 

@@ -26,7 +26,7 @@ export interface AccountBottomSheetOptions {
   readonly title?: string | undefined
 }
 
-export interface AccountBottomSheetProps {
+interface AccountBottomSheetProps {
   /** In this order; a wallet entry, when there is one, comes first. */
   readonly accounts: readonly Account[] | null
   readonly description: string | null
@@ -41,7 +41,7 @@ export interface AccountBottomSheetProps {
  * The linked services: pick one to work with (switching) or unlink them (managing), and link another.
  * The current account comes from the store, compared by number; the wallet flag from the wallet's store.
  */
-export function AccountBottomSheet({
+function AccountBottomSheet({
   accounts,
   description,
   enableSwitching,

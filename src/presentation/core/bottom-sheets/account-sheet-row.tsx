@@ -7,7 +7,7 @@ import { AppImage } from '@/presentation/core/display/app-image'
 import styles from './account-sheet-row.module.css'
 import { CheckIcon, PhoneIcon } from './sheet-icons'
 
-export const walletPicture = 'assets/images/wallet/Wallet-A.svg'
+const walletPicture = 'assets/images/wallet/Wallet-A.svg'
 
 /** Neither table names the wallet, so its row gets a word of its own in the same place. */
 const walletLabel = 'WALLET'

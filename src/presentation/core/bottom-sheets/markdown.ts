@@ -13,7 +13,7 @@ export type MarkdownInline =
   | { readonly kind: 'link'; readonly href: string; readonly children: readonly MarkdownInline[] }
   | { readonly kind: 'break' }
 
-export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6
+type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6
 
 export type MarkdownBlock =
   | { readonly kind: 'heading'; readonly level: HeadingLevel; readonly children: readonly MarkdownInline[] }

@@ -18,7 +18,7 @@ type Load =
   | { readonly status: 'loaded'; readonly text: string }
   | { readonly status: 'failed' }
 
-export interface TocPrivacyBottomSheetProps {
+interface TocPrivacyBottomSheetProps {
   /** A Markdown document among the app's assets, such as "assets/docs/toc.md". */
   readonly assetPath: string
   readonly title: string
@@ -33,7 +33,7 @@ function openAddress(href: string): void {
 }
 
 /** One of the legal documents under its title, with "Close"; accepting it is the caller's business. */
-export function TocPrivacyBottomSheet({ assetPath, title, onClose }: TocPrivacyBottomSheetProps) {
+function TocPrivacyBottomSheet({ assetPath, title, onClose }: TocPrivacyBottomSheetProps) {
   const titleId = useId()
   const [load, setLoad] = useState<Load>({ status: 'loading' })
   // Bumped by every load and by closing, so only the latest load of an open sheet lands.

@@ -9,7 +9,7 @@ import {
 } from '@/presentation/app/styles/app-styles'
 import styles from './themed-button.module.css'
 
-export type ThemedButtonKind = 'outlined' | 'text'
+type ThemedButtonKind = 'outlined' | 'text'
 
 export interface ThemedButtonProps {
   readonly kind: ThemedButtonKind

@@ -30,7 +30,7 @@ export interface ContentContainerProps {
   readonly isLoading?: boolean | undefined
 }
 
-export const defaultActionStyle: TextStyle = Object.freeze({
+const defaultActionStyle: TextStyle = Object.freeze({
   fontSize: 16,
   fontWeight: 700,
   color: Palette.primary,

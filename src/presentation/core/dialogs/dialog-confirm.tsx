@@ -4,7 +4,7 @@ import { AppModal } from './app-modal'
 import styles from './dialog-confirm.module.css'
 import { type DialogPlacement, dialogTarget } from './dialog-target'
 
-export interface DialogConfirmProps {
+interface DialogConfirmProps {
   readonly title: string
   readonly buttonText: string
   readonly child: ReactNode
@@ -20,7 +20,7 @@ export interface DialogConfirmProps {
 }
 
 /** Asks the customer to confirm a request; the caller decides what happens next. */
-export function DialogConfirm({
+function DialogConfirm({
   title,
   buttonText,
   child,

@@ -4,7 +4,7 @@ import { DialogSurface } from './dialog-surface'
 import { type DialogPlacement, dialogTarget } from './dialog-target'
 import { errorCardItems } from './error-card-items'
 
-export interface DialogErrorProps {
+interface DialogErrorProps {
   /** Without readable text (empty, blank, "null") the card shows the app's fallback text. */
   readonly message: string | null | undefined
   /** "Close": the dialog manager's `hide`. */
@@ -14,7 +14,7 @@ export interface DialogErrorProps {
 }
 
 /** "Unable to Proceed" with the message; only "Close" (or Escape) takes it away. */
-export function DialogError({ message, onClose, onDismiss }: DialogErrorProps) {
+function DialogError({ message, onClose, onDismiss }: DialogErrorProps) {
   const titleId = useId()
   const messageId = useId()
   return (

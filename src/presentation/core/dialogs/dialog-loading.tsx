@@ -2,13 +2,13 @@ import styles from './dialog-loading.module.css'
 import { DialogSurface } from './dialog-surface'
 import { type DialogPlacement, dialogTarget } from './dialog-target'
 
-export const loadingImage = 'assets/images/loading-kov.gif'
+const loadingImage = 'assets/images/loading-kov.gif'
 
 /**
  * A busy card over everything. The customer cannot close it (no button, no Escape, no barrier); the code
  * that opened it closes it with the dialog manager's `hide`.
  */
-export function DialogLoading() {
+function DialogLoading() {
   return (
     <DialogSurface layout="float" label="Loading" busy>
       <div className={styles.box}>

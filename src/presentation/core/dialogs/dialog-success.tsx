@@ -7,10 +7,10 @@ import styles from './dialog-success.module.css'
 import { DialogSurface } from './dialog-surface'
 import { type DialogPlacement, dialogTarget } from './dialog-target'
 
-export const defaultSuccessImage = 'assets/images/yay.svg'
-export const successFallbackImage = 'assets/images/success.svg'
+const defaultSuccessImage = 'assets/images/yay.svg'
+const successFallbackImage = 'assets/images/success.svg'
 
-export interface DialogSuccessProps {
+interface DialogSuccessProps {
   /** True: a card over the page, closed by a tap beside it; false: a full page. */
   readonly isModal: boolean
   /** An asset path or an address; left out: "assets/images/yay.svg". */
@@ -28,7 +28,7 @@ export interface DialogSuccessProps {
 }
 
 /** The result of a request the server confirmed: a picture, a title, the details and one button. */
-export function DialogSuccess({
+function DialogSuccess({
   isModal,
   image = defaultSuccessImage,
   title,

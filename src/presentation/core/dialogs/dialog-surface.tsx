@@ -7,7 +7,7 @@ import { useDialogFocus } from './use-dialog-focus'
  * - `float`: only as big as the card, so a tap beside it reaches the barrier (which may close the dialog).
  * - `page`: a full-page dialog, on the host's own page frame.
  */
-export type DialogSurfaceLayout = 'fill' | 'float' | 'page'
+type DialogSurfaceLayout = 'fill' | 'float' | 'page'
 
 export interface DialogSurfaceProps {
   readonly layout: DialogSurfaceLayout

@@ -18,7 +18,7 @@ const radius = 15
  * A segment's margin: 5 at the sides always, and above or below only where the segment closes the card,
  * so the segments of one card touch.
  */
-export function appCardMargin(roundedTop: boolean, roundedBottom: boolean): EdgeInsets {
+function appCardMargin(roundedTop: boolean, roundedBottom: boolean): EdgeInsets {
   return { top: roundedTop ? 5 : 0, right: 5, bottom: roundedBottom ? 5 : 0, left: 5 }
 }
 

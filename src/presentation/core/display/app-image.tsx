@@ -12,7 +12,7 @@ import {
 /** How the picture fills its box; the toolkit's names. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown'
 
-export type ImageAlignment =
+type ImageAlignment =
   | 'topLeft'
   | 'topCenter'
   | 'topRight'

@@ -14,7 +14,7 @@ export interface ImageSource {
   readonly url: string | null
 }
 
-export const placeholderAsset = 'assets/images/placeholder1.png'
+const placeholderAsset = 'assets/images/placeholder1.png'
 export const loadingAsset = 'assets/images/Rolling-1s-191px.gif'
 export const failureAsset = 'assets/images/image_fail.png'
 

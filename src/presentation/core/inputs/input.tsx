@@ -20,7 +20,7 @@ import {
 import { applyTextInputFormatters, type TextInputFormatter } from './text-input-formatter'
 
 /** Which on-screen keyboard a field opens. */
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url'
+type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url'
 
 const inputModes = {
   text: 'text',

@@ -4,7 +4,7 @@ import { Input } from './input'
 import type { TextEditingController } from './text-editing-controller'
 import styles from './type-ahead-field.module.css'
 
-export const typeAheadDelayMs = 400
+const typeAheadDelayMs = 400
 
 export interface TypeAheadFieldProps {
   readonly controller: TextEditingController

@@ -22,7 +22,7 @@ export interface VerifyViewProps {
 }
 
 /** One run of the resend countdown: five minutes. */
-export const resendCountdownDuration = 300_000
+const resendCountdownDuration = 300_000
 
 const countdownStyle: TextStyle = Object.freeze({ color: Palette.primary, fontSize: 13, fontWeight: 500 })
 

@@ -17,8 +17,6 @@ export const PageBackgroundType = {
 /** The app's purple gradient, top to bottom: headers, the purple-white header block, bar backgrounds. */
 export const mainGradient: readonly Argb[] = Object.freeze([Palette.primary, Palette.lightPurple])
 
-export const pageBackgroundTypes: readonly PageBackgroundType[] = Object.values(PageBackgroundType)
-
 export function pageBackgroundTypeText(type: PageBackgroundType): string {
   return enumText('PageBackgroundType', type)
 }

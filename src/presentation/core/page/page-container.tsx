@@ -8,7 +8,7 @@ import styles from './page-container.module.css'
 import { PageContainerContent } from './page-container-content'
 import { useKeyboardInset } from './use-keyboard-inset'
 
-export const pageLoadingImage = 'assets/images/loading-kov.gif'
+const pageLoadingImage = 'assets/images/loading-kov.gif'
 
 export interface PageContainerProps {
   /** The page content. */

@@ -9,7 +9,7 @@ import { amountText } from './amount-text'
 import styles from './dialog-order-confirmation.module.css'
 import { useSingleFlight } from './use-single-flight'
 
-export interface DialogOrderConfirmationProps {
+interface DialogOrderConfirmationProps {
   readonly title: string
   readonly description: string
   /** Label to value, drawn in insertion order. */
@@ -24,7 +24,7 @@ export interface DialogOrderConfirmationProps {
 }
 
 /** The confirmation page of an add-on purchase: the payment detail, the order and its total, then pay. */
-export function DialogOrderConfirmation({
+function DialogOrderConfirmation({
   title,
   description,
   paymentDetails,

@@ -23,12 +23,12 @@ import {
 import { useSingleFlight } from './use-single-flight'
 
 /** The methods the older recharge offers, in their order. */
-export const paymentMethodOptions: readonly string[] = Object.freeze(['wallet', 'card', 'saved_card'])
+const paymentMethodOptions: readonly string[] = Object.freeze(['wallet', 'card', 'saved_card'])
 
 export const walletThumbnail = 'assets/images/wallet/wallet-thumbnail.svg'
 export const cardThumbnail = 'assets/images/card-thumbnail.svg'
 
-export interface DialogPaymentMethodProps {
+interface DialogPaymentMethodProps {
   readonly title: string
   readonly amount: number
   /**
@@ -46,7 +46,7 @@ export interface DialogPaymentMethodProps {
 }
 
 /** The older recharge's payment-method page: wallet, saved cards or the card page, then "Proceed". */
-export function DialogPaymentMethod({
+function DialogPaymentMethod({
   title,
   amount,
   onSelected,

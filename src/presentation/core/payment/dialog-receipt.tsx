@@ -13,7 +13,7 @@ export const receiptPicture = 'assets/images/success-white.svg'
 /** A text as the server sent it, which may be missing or the word "null". */
 type ServerText = string | null | undefined
 
-export interface DialogReceiptProps {
+interface DialogReceiptProps {
   /** Left out: "Card". */
   readonly paymentMethod?: ServerText
   readonly subscriberNumber: ServerText
@@ -28,7 +28,7 @@ export interface DialogReceiptProps {
 }
 
 /** The receipt of an older telco payment, with the way back to the home page. */
-export function DialogReceipt({
+function DialogReceipt({
   paymentMethod = 'Card',
   subscriberNumber,
   orderId,

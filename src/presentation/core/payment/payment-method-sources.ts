@@ -42,7 +42,7 @@ export interface PaymentSavedCards {
 export const paymentWalletToken = new InjectionToken<PaymentWallet>('PaymentWallet')
 export const paymentSavedCardsToken = new InjectionToken<PaymentSavedCards>('PaymentSavedCards')
 
-export const noPaymentSavedCards: PaymentSavedCards = {
+const noPaymentSavedCards: PaymentSavedCards = {
   usableCards: new Observable<readonly PaymentSavedCard[]>([]),
   isLoadingCards: new Observable(false),
 }

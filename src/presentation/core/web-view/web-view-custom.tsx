@@ -15,9 +15,9 @@ import { EmbeddedPage } from './embedded-page'
 import { isCompletedPaymentAddress } from './payment-return-address'
 import styles from './web-view-custom.module.css'
 
-export const backArrowAsset = 'assets/images/back.svg'
+const backArrowAsset = 'assets/images/back.svg'
 
-export interface WebViewCustomProps {
+interface WebViewCustomProps {
   /** The address to open; only http(s) is shown (a relative one is on the app's origin). */
   readonly url: string
   /** Keep the back arrow (and spinner) once the payment is completed. */
@@ -39,7 +39,7 @@ export interface WebViewCustomProps {
  * help page. The first page that lands on a configured return address completes the payment: the
  * opener hears of it once, the page gets its full height and "Back to Homepage" shows.
  */
-export function WebViewCustom({
+function WebViewCustom({
   url,
   showControlsOnReceipt,
   onPageFinished,

@@ -7,7 +7,7 @@ import { WalletHomeCards } from '@/presentation/wallet/widgets/wallet-home-cards
 import styles from './mega-home.module.css'
 
 /** A row's title here: a top-up by its wallet, else the biller, else a biller payment by its wallet. */
-export function megaHomeTransactionTitle(transaction: WalletTransaction): string {
+function megaHomeTransactionTitle(transaction: WalletTransaction): string {
   if (transaction.isCashIn) return `Wallet Top Up - ${transaction.walletNumber}`
   return O.getOrElse(() => `Biller Payment - ${transaction.walletNumber}`)(transaction.billerName)
 }

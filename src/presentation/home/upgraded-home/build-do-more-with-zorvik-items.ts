@@ -4,7 +4,7 @@ import { MyBalanceRoute, MyPlanRoute } from '@/presentation/routes/home-routes'
 import { CreditTransferRoute, PayForFriendRoute } from '@/presentation/routes/telco-routes'
 import { AddonCategoryRoute } from '@/presentation/routes/telco-services-routes'
 
-export type DoMoreWithZorvikKey = 'recharge' | 'addons' | 'plan' | 'creditTransfer' | 'payForFriend'
+type DoMoreWithZorvikKey = 'recharge' | 'addons' | 'plan' | 'creditTransfer' | 'payForFriend'
 
 /** One shortcut tile: a picture without a label. */
 export interface DoMoreWithZorvikItem {

@@ -11,11 +11,11 @@ export interface CircleRadialGaugeProps {
  * The share used, as a percentage; a limit of 0 or less has no share, so it reads 0 rather than an
  * infinite or undefined figure.
  */
-export function gaugeShare(value: number, threshold: number): number {
+function gaugeShare(value: number, threshold: number): number {
   return threshold > 0 ? value / threshold : 0
 }
 
-export function gaugePercentText(value: number, threshold: number): string {
+function gaugePercentText(value: number, threshold: number): string {
   return `${(gaugeShare(value, threshold) * 100).toFixed(2)}%`
 }
 

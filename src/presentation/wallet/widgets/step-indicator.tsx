@@ -1,13 +1,13 @@
 import styles from './step-indicator.module.css'
 
-export interface StepsProps {
+interface StepsProps {
   /** The current step, from 0. */
   readonly currentIndex: number
   readonly index: number
 }
 
 /** One circle: ticked when done, ringed green when current, greyed when still to come. */
-export function Steps({ currentIndex, index }: StepsProps) {
+function Steps({ currentIndex, index }: StepsProps) {
   const kind = index < currentIndex ? 'done' : index === currentIndex ? 'current' : 'future'
   return (
     <span className={styles.circle} data-kind={kind} aria-current={kind === 'current' ? 'step' : undefined}>

@@ -43,7 +43,7 @@ export function Carousel({ children, controller, onPageChanged, height, ariaLabe
 }
 
 /** A box whose top edge bows down to 75 in the middle. */
-export const myClipper: PathClipper = {
+const myClipper: PathClipper = {
   getClip(w, h) {
     return `M 0 0 Q ${w / 2} 75 ${w} 0 L ${w} ${h} L 0 ${h} Z`
   },

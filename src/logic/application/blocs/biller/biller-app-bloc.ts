@@ -91,13 +91,13 @@ export interface BillerAppLinks {
   readonly wallet: () => BillerWallet | null
 }
 
-export const incompleteFormText = 'Please complete the form'
+const incompleteFormText = 'Please complete the form'
 
 /** The reminder form's day and remarks as it opens. */
 const clearedReminderForm = { reminderDateSelected: 1, reminderRemarks: '' } as const
 
 /** The day of the month a bill saved with its payment is reminded on. */
-export const savedBillReminderDay = 28
+const savedBillReminderDay = 28
 
 // A server that never answers with an empty page must not keep a category loading for ever.
 export const maxMerchantPages = 100
@@ -749,7 +749,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 }
 
 /** The billers whose name, code or category name contains the query, in any case. */
-export function searchBillers(billers: readonly Biller[], query: string): readonly Biller[] {
+function searchBillers(billers: readonly Biller[], query: string): readonly Biller[] {
   const needle = query.toLowerCase()
   return Object.freeze(
     billers.filter(
@@ -762,10 +762,7 @@ export function searchBillers(billers: readonly Biller[], query: string): readon
 }
 
 /** The reminders whose biller name or code (in any case) or day of the month contains the query. */
-export function searchReminders(
-  reminders: readonly BillerReminder[],
-  query: string,
-): readonly BillerReminder[] {
+function searchReminders(reminders: readonly BillerReminder[], query: string): readonly BillerReminder[] {
   const needle = query.toLowerCase()
   return Object.freeze(
     reminders.filter(
@@ -781,7 +778,7 @@ export function searchReminders(
  * The payments whose date contains the query as typed, or whose biller code (its "_" read as a space
  * too) contains it in any case.
  */
-export function searchTransactions(
+function searchTransactions(
   transactions: readonly BillerTransaction[],
   query: string,
 ): readonly BillerTransaction[] {
@@ -809,7 +806,7 @@ function withFieldValue(biller: O.Option<Biller>, field: BillerField, value: str
 }
 
 /** The first field labelled "amount" (any case), read as a number; 0 without one. */
-export function amountOf(biller: Biller): number {
+function amountOf(biller: Biller): number {
   const field = biller.fields.find((candidate) => candidate.label.toLowerCase() === 'amount')
   return field === undefined ? 0 : decimalOf(field.value)
 }

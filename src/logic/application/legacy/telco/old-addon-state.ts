@@ -44,7 +44,7 @@ export class AddonListingRoamingOffered {
 }
 
 /** The error's message is the text shown. */
-export abstract class AddonBlocError {
+abstract class AddonBlocError {
   constructor(readonly error: APIError) {}
 }
 

@@ -22,7 +22,7 @@ export class PaymentHistoryListingRequestSuccess {
 }
 
 /** The base of the machine's failures, never published itself. */
-export abstract class PaymentHistoryBlocError {}
+abstract class PaymentHistoryBlocError {}
 
 export class PaymentHistoryListingRequestFailure extends PaymentHistoryBlocError {
   override toString(): string {

@@ -91,7 +91,7 @@ export class MemoryUserStorage implements UserStorage {
   }
 }
 
-export interface SentRequest {
+interface SentRequest {
   readonly method: string
   readonly path: string
   /** The body as sent, secrets and all: for assertions only, never logged. */

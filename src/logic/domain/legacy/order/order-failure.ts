@@ -1,7 +1,7 @@
 import { textForm } from '@/lib/value/text-form'
 
 /** The older ordering family's one failure: an exchange that went wrong, with what came back. */
-export class OrderUnexpected {
+class OrderUnexpected {
   constructor(
     /** The answer's body as JSON text, "null" when no answer came. */
     readonly message: string,

@@ -20,8 +20,8 @@ export interface AppManagerOptions {
   readonly biometrics?: Biometrics
 }
 
-export const biometricReason = 'Scan to proceed'
-export const addressSuggestionDelayMs = 750
+const biometricReason = 'Scan to proceed'
+const addressSuggestionDelayMs = 750
 
 export class AppManagerNotInitializedError extends Error {
   override readonly name = 'AppManagerNotInitializedError'

@@ -12,7 +12,7 @@ export interface DialogContext {
   readonly dialogs: DialogStack
 }
 
-export interface WalletPaymentReceiptViewProps {
+interface WalletPaymentReceiptViewProps {
   readonly receipt: WalletPaymentReceipt
   readonly onBackToHomepage: () => void
 }

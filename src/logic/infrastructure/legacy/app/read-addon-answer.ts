@@ -18,7 +18,7 @@ import type { AddonListing, FixedLineAddonAnswer } from '@/logic/domain/legacy/t
 import type { GamingOffer } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 
 /** The icon of a catalogue entry that comes without a picture. */
-export const defaultAddonIcon = 'assets/images/usage-internet.svg'
+const defaultAddonIcon = 'assets/images/usage-internet.svg'
 
 // The older add-on answers: the catalogue, the subscription categories and a category's listing.
 

@@ -3,7 +3,7 @@ import { HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
 
 /** An action address from the server that is neither a path of the API nor on its origin. */
-export class ForeignActionAddressError extends Error {
+class ForeignActionAddressError extends Error {
   override readonly name = 'ForeignActionAddressError'
 
   constructor() {

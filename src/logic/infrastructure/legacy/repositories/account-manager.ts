@@ -29,7 +29,7 @@ import {
 import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** What the manager reads of the app-wide store and writes into it, at the moment of use. */
-export interface AccountManagerStore {
+interface AccountManagerStore {
   readonly account: () => Account | null
   readonly plan: () => AccountPlan | null
   readonly updateAppFeatures: (features: ReadonlyMap<string, boolean>) => void
@@ -48,8 +48,8 @@ export interface AccountManagerDependencies {
   readonly loadBanners: () => void
 }
 
-export const billingFallbackText = 'An unexpected error has occurred'
-export const emailFallbackText = 'Unexpected error'
+const billingFallbackText = 'An unexpected error has occurred'
+const emailFallbackText = 'Unexpected error'
 const ticketClosing = 'We will contact you shortly to process your request.'
 const successImage = 'assets/images/success.svg'
 const emailImage = 'assets/images/email-icon.svg'

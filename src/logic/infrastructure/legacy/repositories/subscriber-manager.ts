@@ -27,9 +27,9 @@ import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-ans
 export const unexpectedErrorText = 'An unexpected error has occurred'
 export const cardSavedTitle = 'You successfully saved your card'
 export const cardRemovedTitle = 'Card successfully removed'
-export const cardRemovedText =
+const cardRemovedText =
   'The card is now unlinked. You will no longer be able to access your saved card details.'
-export const backToMyCards = 'Back to My Cards'
+const backToMyCards = 'Back to My Cards'
 
 export interface SubscriberManagerDeps {
   readonly service: () => SubscriberService

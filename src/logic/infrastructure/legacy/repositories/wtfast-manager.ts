@@ -40,7 +40,7 @@ export interface WTFastManagerDependencies {
 }
 
 /** The plans WTFast is sold for when the info answer names none. */
-export const defaultProducts: readonly string[] = ['Zuno', 'Lumivale']
+const defaultProducts: readonly string[] = ['Zuno', 'Lumivale']
 
 const productName = 'Kov WTFast'
 const successImage = 'assets/images/success.svg'

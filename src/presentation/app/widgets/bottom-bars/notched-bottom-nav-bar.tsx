@@ -73,7 +73,7 @@ export function NotchedBottomNavBar({ selectedIndex, height = 65 }: NotchedBotto
   )
 }
 
-export const notchedBarLabels = ['Home', 'Wallet', 'Accounts', 'More'] as const
+const notchedBarLabels = ['Home', 'Wallet', 'Accounts', 'More'] as const
 
 export interface NotchedBarProps {
   readonly height: number

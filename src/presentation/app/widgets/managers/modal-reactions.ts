@@ -124,8 +124,8 @@ const defaultMaintenanceMessage = 'The app is currently under maintenance. Pleas
 const userOperationErrorMessage = 'A user operation error has occurred. Please try again later.'
 const accountErrorMessage = 'Account error'
 const invoiceErrorMessage = 'An error has occurred when attempting to invoice. Please try again later.'
-export const transactionErrorMessage = 'A transaction error has occurred. Please try again later.'
-export const rechargeSuccessMessage = 'Recharge successful!'
+const transactionErrorMessage = 'A transaction error has occurred. Please try again later.'
+const rechargeSuccessMessage = 'Recharge successful!'
 const addonCategoryErrorMessage =
   'An error has occurred when attempting to load addons. Please try again later.'
 const paymentHistoryErrorMessage =

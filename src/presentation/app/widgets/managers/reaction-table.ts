@@ -12,7 +12,7 @@ export interface Reaction<Bridge> {
 }
 
 /** Every row of one machine, and where the bridge finds that machine. */
-export interface MachineReactions<Bridge> {
+interface MachineReactions<Bridge> {
   readonly machine: LocatorKey<StateSource<unknown>>
   readonly rows: readonly Reaction<Bridge>[]
 }

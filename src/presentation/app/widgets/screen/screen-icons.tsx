@@ -31,7 +31,7 @@ export function CloseCrossIcon({ size = 24 }: { readonly size?: number }) {
 }
 
 /** The snowflake. As a frame's `navigationIcon` it hides the button but keeps its place and its tap. */
-export function AcUnitIcon({ size = 24 }: { readonly size?: number }) {
+function AcUnitIcon({ size = 24 }: { readonly size?: number }) {
   return (
     <Glyph
       size={size}

@@ -19,7 +19,7 @@ import { FabPopUpMenu } from '@/presentation/core/floating-menu/fab-pop-up-menu'
 import { isGiven } from '@/presentation/core/page/is-given'
 import styles from './screen.module.css'
 
-export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify'
+type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify'
 
 export interface ScreenProps {
   /** The page content, given all the room left. */

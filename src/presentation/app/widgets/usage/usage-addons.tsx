@@ -15,7 +15,7 @@ export interface UsageAddonsProps {
 }
 
 /** The gaming add-on's usage card, for an account that has a plan. */
-export function gamingUsage(account: WTFastAccount | null): Usage | null {
+function gamingUsage(account: WTFastAccount | null): Usage | null {
   const plan = account?.plan
   if (account == null || plan == null) return null
   const date = plan.expirationDate ?? ''

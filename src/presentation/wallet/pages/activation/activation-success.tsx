@@ -10,7 +10,7 @@ import { MoreOnWalletRoute, WalletHomeRoute } from '@/presentation/routes/wallet
 import styles from '@/presentation/wallet/widgets/wallet-onboarding.module.css'
 
 /** The ways on from an activated wallet: its home, the app's home, or what the wallet offers. */
-export function useWalletActivatedLinks() {
+function useWalletActivatedLinks() {
   const navigator = useNavigator()
   const push = usePagePush()
   const only = (route: WalletHomeRoute | HomeRoute) =>

@@ -11,7 +11,7 @@ import { Carousel, ClippedPanel } from '@/presentation/wallet/widgets/wallet-onb
 
 const subtitle = 'Activate your wallet and embrace digital conveniences.'
 
-export const walletSlides = [
+const walletSlides = [
   {
     picture: 'assets/images/wallet/wallet_onboarding-0.png',
     title: 'Your Digital Wallet is here!',

@@ -18,15 +18,15 @@ import { useWalletForm, useWalletRequestReactions } from '@/presentation/wallet/
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { RemarksField } from '@/presentation/wallet/widgets/remarks-field'
 
-export const refundReasonMaxLength = 1000
+const refundReasonMaxLength = 1000
 
 /** The amount field: the balance with exactly two decimals and no grouping, "0.00" with no wallet loaded. */
-export function refundAmountText(state: WalletState): string {
+function refundAmountText(state: WalletState): string {
   return O.isSome(state.account) ? (Math.round(state.account.value.balance * 100) / 100).toFixed(2) : '0.00'
 }
 
 /** The balance line's figure, in its shortest decimal form ("1234.5", "20.0"); "0.0" with no wallet loaded. */
-export function availableBalanceText(state: WalletState): string {
+function availableBalanceText(state: WalletState): string {
   return realText(O.isSome(state.account) ? state.account.value.balance : 0)
 }
 

@@ -12,7 +12,7 @@ import { useWalletForm, useWalletRequestReactions } from '@/presentation/wallet/
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { RemarksField } from '@/presentation/wallet/widgets/remarks-field'
 
-export const terminationReasonMaxLength = 1000
+const terminationReasonMaxLength = 1000
 
 /** Asks the operator to close the wallet. It shows no loading veil; the button waits instead. */
 export function WalletTerminationScreen() {

@@ -18,7 +18,7 @@ import { useOlderWallet, useOlderWalletAccount } from '@/presentation/wallet/use
 import styles from './wallet-top-up-screen.module.css'
 
 /** The most the wallet may hold (BND). */
-export const olderWalletCap = 2000
+const olderWalletCap = 2000
 export const capText = 'The maximum amount balance in your wallet can not be more than BND$2000.00.'
 
 // Digits, at most one point, at most two decimals: the newer top-up page's filter.

@@ -21,7 +21,7 @@ import { useWalletForm } from '@/presentation/wallet/pages/wallet-request-hooks'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { ReceiptCard, ReceiptRow } from '@/presentation/wallet/widgets/receipt-card'
 
-export const cashInHeaderPicture = 'assets/images/wallet/top_up_circle.svg'
+const cashInHeaderPicture = 'assets/images/wallet/top_up_circle.svg'
 
 /**
  * Green for a status that says success, red for anything else; "Unsuccessful" says the opposite, so
@@ -35,12 +35,12 @@ export function statusColor(status: string): Argb {
 }
 
 /** The wallet's account number goes under "Wallet"; before the account has loaded there is none to show. */
-export function paymentMethodText(transaction: WalletTransaction, account: O.Option<WalletAccount>): string {
+function paymentMethodText(transaction: WalletTransaction, account: O.Option<WalletAccount>): string {
   if (!transaction.paymentMethod.toLowerCase().includes('wallet')) return 'Card'
   return O.isSome(account) ? `Wallet\n${account.value.accountNumber}` : 'Wallet'
 }
 
-export function disputeDetailsOf(transaction: WalletTransaction): WalletDisputeDetails {
+function disputeDetailsOf(transaction: WalletTransaction): WalletDisputeDetails {
   return new WalletDisputeDetails(
     transaction.id,
     transaction.referenceNumber,
