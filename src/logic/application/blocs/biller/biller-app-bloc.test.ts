@@ -439,6 +439,8 @@ describe('BillerAppBloc: the payment', () => {
   it.each([
     [100, false, 'promptAuthorizePay'],
     [5, true, 'insufficient'],
+    [12.5, false, 'the amount exactly is enough'],
+    [12.49, true, 'one cent short'],
   ])(
     'with the wallet enabled and a balance of %s, asks for authorisation or the top-up',
     async (balance, short) => {
