@@ -255,6 +255,7 @@ describe('WalletBloc top-up: a charge that could not be confirmed', () => {
     ['after the top-up ended', [WalletEvent.topUpInitialized()], savedA, true],
     ['after logout', [WalletEvent.initialized()], savedA, true],
     ['after a purchase handed a new top-up over', [WalletEvent.topUpCallbackUpdated(() => {})], savedA, true],
+    ['the purchase taking its callback back', [WalletEvent.topUpCallbackUpdated(undefined)], savedA, false],
     ['another saved card', [], savedCardMethod(cardB), true],
     ['the payment page', [], cardMethod, true],
   ])('%s: the next charge goes (%s)', async (_, between, next, goes) => {
