@@ -41,12 +41,10 @@ const ignored: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   PaymentHistoryBloc: {
     PaymentHistoryInitial: 'the start state, and the one a logout returns to',
     PaymentHistoryBlocLoading: 'the payments load in the background and bring up no loading card',
-    PaymentHistoryBlocError: 'the base of the failures, never published itself',
   },
   NewPostpaidBloc: { NewPostpaidBlocInitial: 'the start state, and the one a logout returns to' },
   OldAddonBloc: {
     AddonInitial: 'the start state, and the one a logout returns to',
-    AddonBlocError: 'the base of the failures, never published itself',
   },
   FixedLineBloc: { FixedLineBlocInitial: 'the start state, and the one a logout returns to' },
   ModalBloc: { ModalInitial: 'its only state: the machine takes no events' },
