@@ -120,7 +120,9 @@ export const billerFamily: Family = (api) => {
 
     const now = c.var.state.now()
     const createdAt = format(now, 'yyyy-MM-dd HH:mm:ss')
-    const records = recordsOf(customer)
+    // numbered from the records as they are now, after the body's await; nothing below waits, so the
+    // number and the booking happen together
+    const records = recordsOf(signedInCustomer(c))
     const sequence = String(records.payments.length + 1).padStart(4, '0')
     const request: (readonly [string, string | number])[] = [
       ['biller_code', biller.code],
