@@ -21,12 +21,11 @@ import { walletCap } from '../limits'
 import { RequestBody } from '../request-body'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import type { SandboxState } from '../sandbox-state'
+import { chargeableCard } from '../saved-cards'
 import { noWalletMessage } from './wallet'
 
 export const overCapMessage = walletCapMessage
 export const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
-export const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
-export const expiredTopUpCardMessage = 'This card has expired. Please use another card.'
 
 export function walletTopUp(api: SandboxRoutes): void {
   api.post('/v1/wallet/topup', requireAuth, async (c) => {
@@ -71,10 +70,7 @@ async function topUp(c: Context<SandboxEnv>): Promise<Response> {
       return c.json({ data: { url: url.href } })
     }
     case 'token': {
-      const token = body.text('token')
-      const card = customer.savedCards.find((saved) => saved.id === token && saved.isActive)
-      if (card === undefined) throw new ApiError(422, unknownTopUpCardMessage)
-      if (card.isExpired) throw new ApiError(422, expiredTopUpCardMessage)
+      chargeableCard(customer, body.text('token'))
       const credited = credit(state, customer.profileId, amount, 'Card')
       return c.json({
         data: {
