@@ -43,7 +43,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { assertOwnsAccount, localNumber, requireAuth, signedInCustomer } from '../auth'
-import { isWholeCents } from '../cents'
+import { readAmount } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
@@ -220,20 +220,11 @@ export async function paymentBody(c: SandboxContext): Promise<RequestBody> {
  */
 export async function amountIn(c: SandboxContext, key: string): Promise<number> {
   const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
-  const value = raw[key]
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
-        ? Number(value)
-        : null
-  if (amount === null || !Number.isFinite(amount)) {
-    throw new ApiError(422, `The field "${key}" must be an amount such as 25.0.`)
-  }
-  if (!(amount > 0)) throw new ApiError(422, `The field "${key}" must be an amount above zero.`)
-  if (!isWholeCents(amount)) {
-    throw new ApiError(422, `The field "${key}" must be a whole number of cents.`)
-  }
+  const amount = readAmount(raw[key], {
+    notAnAmount: `The field "${key}" must be an amount such as 25.0.`,
+    notPositive: `The field "${key}" must be an amount above zero.`,
+    notWholeCents: `The field "${key}" must be a whole number of cents.`,
+  })
   if (amount > paymentLimit) {
     throw new ApiError(422, `The field "${key}" must be at most ${money(paymentLimit)} per transaction.`)
   }

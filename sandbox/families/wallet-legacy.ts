@@ -18,7 +18,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
-import { cents, isWholeCents } from '../cents'
+import { cents, readAmount } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoWallet } from '../fixtures/customers'
 import { walletCapMessage } from '../ledger'
@@ -59,9 +59,7 @@ export function walletLegacyFamily(app: SandboxRoutes): void {
     walletOf(c)
     if (c.req.query('payment_method') !== 'card_payment') throw new ApiError(422, cashInMethodMessage)
     const body = await RequestBody.read(c)
-    const amount = body.optionalNumber('amount')
-    if (amount === null || !(amount > 0) || !isWholeCents(amount))
-      throw new ApiError(422, cashInAmountMessage)
+    const amount = readAmount(body.optionalNumber('amount'), cashInAmountMessage)
     // the wallet as it is after the body's await; the ledger checks the cap again when the page is paid
     if (cents(walletOf(c).balance) + cents(amount) > cents(walletCap)) {
       throw new ApiError(422, cashInCapMessage)

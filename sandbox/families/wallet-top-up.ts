@@ -14,7 +14,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
-import { cents, isWholeCents } from '../cents'
+import { cents, readAmount } from '../cents'
 import { ApiError } from '../envelope'
 import { ledgerOf, walletCapMessage } from '../ledger'
 import { walletCap } from '../limits'
@@ -46,8 +46,7 @@ async function topUp(c: Context<SandboxEnv>): Promise<Response> {
   const wallet = customer.wallet
   if (wallet === null) throw new ApiError(404, noWalletMessage)
   const method = body.text('payment_method')
-  const amount = body.number('amount')
-  if (!isWholeCents(amount) || amount <= 0) throw new ApiError(422, badTopUpAmountMessage)
+  const amount = readAmount(body.number('amount'), badTopUpAmountMessage)
   if (cents(wallet.balance) + cents(amount) > cents(walletCap)) throw new ApiError(422, overCapMessage)
   const state = c.var.state
   switch (method) {
