@@ -228,6 +228,66 @@ describe('the More page and its pages, development build', () => {
     expect(await accounts.getByText('Acc No. 3000100003').count()).toBe(0)
   })
 
+  it("unlinks the Zuno line from the bar's Accounts, links it again with its code, and has it back on home", async () => {
+    await signIn(page)
+    const home = route(page, 'HomeRoute')
+    await home
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Accounts', exact: true })
+      .click()
+    const accounts = route(page, 'MyAccountsRoute')
+    const rows = accounts.getByRole('list', { name: 'Linked accounts' }).getByRole('listitem')
+    await expect.poll(() => rows.count()).toBe(4)
+    await rows.filter({ hasText: 'Acc No. 2000100004' }).getByRole('button', { name: 'Unlink' }).click()
+    await page
+      .getByRole('dialog', { name: 'Authorization' })
+      .getByRole('button', { name: 'Scan your fingerprint' })
+      .click()
+    await page
+      .getByRole('dialog', { name: 'Biometric check' })
+      .getByRole('button', { name: 'Approve' })
+      .click()
+    const done = page.getByRole('alertdialog', { name: 'Account Remove Successful!' })
+    await done.getByRole('button', { name: 'Back to Homepage' }).click()
+    await done.waitFor({ state: 'detached' })
+    await expect.poll(() => rows.count()).toBe(3)
+
+    // Linking it again: "Manage", then the sheet's own way to the link page.
+    await accounts.getByRole('button', { name: 'Manage' }).click()
+    await page.getByRole('button', { name: '+ Link Another Account' }).click()
+    const link = route(page, 'AccountLinkRoute')
+    await link.getByLabel('Select Service Type').click()
+    await page.keyboard.press('End')
+    await page.getByRole('button', { name: 'Done' }).click()
+    expect(await link.getByLabel('Select Service Type').inputValue()).toBe('Zuno')
+    await link.getByLabel('Service Number').fill('7123404')
+    await link.getByRole('button', { name: 'Add new account' }).click()
+    const verify = page.getByRole('dialog', { name: 'Verify your Account' })
+    await verify.getByLabel('Enter Verification Code').fill('123456')
+    await shoot(page, 'relink-code')
+    await verify.getByRole('button', { name: 'Confirm OTP' }).click()
+    await page.getByRole('button', { name: 'Back to Homepage' }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+
+    const linked = `import('/src/injection.ts').then((app) => app.storeBloc().state.accounts.map((a) => a.mobileNumber))`
+    await expect
+      .poll(async () => (await page.evaluate(linked)) as string[])
+      .toContainEqual(expect.stringMatching(/7123404$/))
+    await home.getByRole('button', { name: 'Switch account' }).click()
+    await page
+      .getByTestId('account-bottom-sheet')
+      .getByRole('button', { name: /7123404/ })
+      .waitFor()
+    await shoot(page, 'relinked-on-home')
+    const links = (await requests(`/api/v1/subscribers/${amal.profileId}/services`)).filter(
+      (r) => r.method === 'POST',
+    )
+    expect(links.map((r) => [r.body?.account_link_step, r.status])).toEqual([
+      ['otp', 200],
+      ['validate_otp', 200],
+    ])
+  })
+
   it('the plan page of the Zuno line: offers behind the upgrade icon, the request page by an encoded id, back twice', async () => {
     await signIn(page)
     await switchTo(page, 'ZUNO')

@@ -13,11 +13,13 @@ import type { DemoInvoice, DemoPayment } from './fixtures/line-records'
 import { emptyPostpaid } from './fixtures/postpaid-details'
 import { emptyPrepaid } from './fixtures/prepaid-details'
 import type { DemoWalletTransaction } from './fixtures/wallet-records'
+import { walletCap } from './limits'
 import type { SandboxState } from './sandbox-state'
 
 const shortPrepaidMessage = 'Your balance is not enough for this purchase.'
 export const alreadySubscribedMessage = 'You are already subscribed to this add-on.'
 const notSubscribedMessage = 'You are not subscribed to this add-on.'
+export const walletCapMessage = `The maximum amount balance in your wallet can not be more than BND$${walletCap.toFixed(2)}.`
 
 /** What a card or bank page books once its customer pays on it. */
 export type PagePayment =
@@ -83,15 +85,20 @@ export class Ledger {
 
   /** Takes a payment from the customer's wallet, which must cover it, and lists it in its history. */
   debitWallet(profileId: string, entry: WalletEntry, shortWallet: () => ApiError): void {
-    const wallet = this.state.customer(profileId)?.wallet
-    if (wallet == null) throw shortWallet()
-    if (cents(wallet.balance) < cents(entry.amount)) throw shortWallet()
-    this.changeWallet(profileId, -cents(entry.amount), entry)
+    if (this.state.customer(profileId)?.wallet == null) throw shortWallet()
+    this.changeWallet(profileId, -cents(entry.amount), entry, (balance) => {
+      if (balance < 0) throw shortWallet()
+    })
   }
 
-  /** Pays into the customer's wallet and lists it in its history. */
+  /**
+   * Pays into the customer's wallet and lists it in its history; refused when it would take the wallet
+   * above the most it may hold.
+   */
   creditWallet(profileId: string, entry: WalletEntry & { readonly paymentMethod: string }): void {
-    this.changeWallet(profileId, cents(entry.amount), entry)
+    this.changeWallet(profileId, cents(entry.amount), entry, (balance) => {
+      if (balance > cents(walletCap)) throw new ApiError(422, walletCapMessage)
+    })
   }
 
   /**
@@ -190,18 +197,27 @@ export class Ledger {
     })
   }
 
-  private changeWallet(profileId: string, byCents: number, entry: WalletEntry & { paymentMethod?: string }) {
+  // The balance is judged on the record being changed, never on one read before an await: requests
+  // in flight at once then cannot all pass the same check.
+  private changeWallet(
+    profileId: string,
+    byCents: number,
+    entry: WalletEntry & { paymentMethod?: string },
+    checkBalance: (balanceCents: number) => void,
+  ) {
     const createdAt = format(this.state.now(), 'yyyy-MM-dd HH:mm:ss')
     this.state.updateCustomer(profileId, (before) => {
       const wallet = before.wallet
       if (wallet === null) return before
+      const balance = cents(wallet.balance) + byCents
+      checkBalance(balance)
       const row: DemoWalletTransaction = {
         id: entry.id ?? randomUUID(),
         type: entry.type,
         paymentMethod: entry.paymentMethod ?? 'Wallet',
         referenceNumber: entry.referenceNumber,
         description: entry.description,
-        amount: entry.amount,
+        amount: Math.abs(byCents) / 100,
         status: entry.status ?? 'Success',
         createdAt,
         orderId: entry.orderId ?? null,
@@ -214,7 +230,7 @@ export class Ledger {
         ...before,
         wallet: {
           ...wallet,
-          balance: (cents(wallet.balance) + byCents) / 100,
+          balance: balance / 100,
           transactions: [row, ...wallet.transactions],
         },
       }

@@ -2,6 +2,7 @@
 // GET /__sandbox/requests. Secrets are hidden before anything is kept; the test hooks themselves
 // are not recorded.
 import type { Context, MiddlewareHandler } from 'hono'
+import { bodyLengthLimit } from './limits'
 import { redact, redacted } from './redact'
 import type { SandboxEnv } from './sandbox-env'
 
@@ -62,6 +63,8 @@ async function loggedBody(c: Context): Promise<unknown> {
   if (binaryTypes.some((binary) => type.startsWith(binary))) return `[${type} body]`
   const text = await c.req.text()
   if (text.trim() === '') return null
+  // the API refuses it unread; keeping it whole would let a few big bodies fill the memory
+  if (text.length > bodyLengthLimit) return `[body of ${text.length} characters]`
   // the API reads every body as JSON whatever its label, except the few calls that take a form
   if (type === 'application/x-www-form-urlencoded' && !looksLikeJson(text)) {
     return redact(Object.fromEntries(new URLSearchParams(text)))

@@ -132,6 +132,7 @@ export class SandboxState {
   private mailList: Mail[] = []
   private nextMailSeq = 1
   private familyStores = new Map<string, unknown>()
+  private releasedLines: OperatorLine[] = []
   readonly codes: OneTimeCodes
   /** The issue tracker stand-in's issues, uploads and credential. */
   readonly tracker = new IssueTrackerState()
@@ -167,6 +168,7 @@ export class SandboxState {
     this.nextMailSeq = 1
     this.tracker.reset()
     this.familyStores = new Map()
+    this.releasedLines = []
     // a customer seeded as locked starts the way five wrong tries of each secret would leave them
     this.failedAttempts = new Map(
       this.seed.customers
@@ -244,11 +246,26 @@ export class SandboxState {
     return this.unlinkedLines().find((line) => line.serviceNumber === serviceNumber)
   }
 
+  /**
+   * A customer unlinked one of their lines: it is the operator's again, with its records as they were,
+   * and its codes go to that customer, so they can link it again.
+   */
+  releaseLine(service: DemoService, ownerEmail: string): void {
+    this.releasedLines = [
+      ...this.releasedLines.filter((line) => line.serviceNumber !== service.serviceNumber),
+      { ...service, ownerEmail },
+    ]
+  }
+
   private unlinkedLines(): readonly OperatorLine[] {
     const linked = new Set(
       [...this.customersById.values()].flatMap((customer) => customer.services.map((s) => s.serviceNumber)),
     )
-    return (this.seed.operatorLines ?? operatorLines).filter((line) => !linked.has(line.serviceNumber))
+    const released = new Set(this.releasedLines.map((line) => line.serviceNumber))
+    return [
+      ...(this.seed.operatorLines ?? operatorLines).filter((line) => !released.has(line.serviceNumber)),
+      ...this.releasedLines,
+    ].filter((line) => !linked.has(line.serviceNumber))
   }
 
   registration(serviceNumber: string): Registration | undefined {

@@ -93,6 +93,24 @@ describe('request log', () => {
     expect(broken).toMatchObject({ body: '[invalid JSON]', status: 422 })
   })
 
+  // 200,001 characters: twice the longest body the API reads, and past it by one
+  const bigJson = `{"username":"${'a'.repeat(200_001 - 15)}"}`
+  it.each([
+    ['a login, before any token is checked', '/api/v1/subscribers/login', bigJson],
+    ['a signed-in call without its token', '/api/v1/biller/transactions', bigJson],
+    ['a body that is not JSON', '/api/v1/subscribers/login', `x${'{'.repeat(200_000)}`],
+  ])('keeps only the length of an over-long body: %s', async (_, path, raw) => {
+    expect(raw).toHaveLength(200_001)
+    const client = new SandboxClient()
+    const answer = await client.call('POST', path, { raw })
+    expect([401, 422]).toContain(answer.status)
+
+    const log = await client.json('GET', '/__sandbox/requests')
+    const [entry] = log.body.requests
+    expect(entry).toMatchObject({ path, body: '[body of 200001 characters]', status: answer.status })
+    expect(JSON.stringify(entry).length).toBeLessThan(1000)
+  })
+
   it('filters by path, leaves out the hooks, and empties on DELETE', async () => {
     const client = new SandboxClient()
     await client.login(completeCustomer)

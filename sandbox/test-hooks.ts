@@ -24,6 +24,7 @@
 //   DELETE /__sandbox/faults          drops them all (204); reset does too
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { isWholeCents } from './cents'
 import { ApiError } from './envelope'
 import { starterPackLedger } from './families/starterpack'
 import { type RemoteConfig, remoteConfigKeys } from './fixtures/remote-config'
@@ -124,11 +125,7 @@ export function testHooks(hooks: SandboxRoutes): void {
     const userId = body.text('user_id')
     const balance = body.number('balance')
     // the wallet holds money the way the operator counts it: whole cents, never owed
-    if (
-      !Number.isFinite(balance) ||
-      balance < 0 ||
-      Math.abs(balance * 100 - Math.round(balance * 100)) > 1e-6
-    ) {
+    if (balance < 0 || !isWholeCents(balance)) {
       throw new ApiError(422, 'The field "balance" must be a whole number of cents, not below 0.')
     }
     const customer = c.var.state.customerByLogin(userId)

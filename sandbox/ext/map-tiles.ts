@@ -1,10 +1,10 @@
 // The address map's tiles, drawn here rather than fetched from a public tile server:
 //   GET /ext/map-tiles/{z}/{x}/{y}.svg   a 256 × 256 picture of made-up streets and blocks, the same for
-//        the same tile every time, with its place written in a corner; 404 for a zoom the form does not
-//        use (outside 12 to 19) or a tile that is not on the map at that zoom
+//        the same tile every time, with its place written in a corner, at every zoom from 0 to 19 (the
+//        form flies through the low ones); 404 past zoom 19 or for a tile not on the map at its zoom
 import type { SandboxRoutes } from '../sandbox-env'
 
-const tileZooms = { min: 12, max: 19 } as const
+const tileZooms = { min: 0, max: 19 } as const
 const size = 256
 
 export function mapTilePages(ext: SandboxRoutes): void {

@@ -47,6 +47,7 @@ import {
   signedInCustomer,
   signedInSession,
 } from '../auth'
+import { isEmailAddress } from '../email-address'
 import { ApiError, errorBody, type Resource, resource } from '../envelope'
 import type { DemoCustomer } from '../fixtures/customers'
 import { type CodePurpose, sessionHolder } from '../one-time-codes'
@@ -126,7 +127,7 @@ export const accountSettingsFamily: Family = (api) => {
   api.post('/v2/user/subscriber/change_email_otp', requireAuth, async (c) => {
     const customer = signedInCustomer(c)
     const email = (await RequestBody.read(c)).text('email_address').trim()
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new ApiError(422, invalidEmailMessage)
+    if (!isEmailAddress(email)) throw new ApiError(422, invalidEmailMessage)
     const owner = c.var.state.customerByLogin(email)
     if (owner !== undefined && owner.profileId !== customer.profileId)
       throw new ApiError(422, emailTakenMessage)

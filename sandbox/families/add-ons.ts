@@ -32,6 +32,7 @@
 // Subscription add-ons and the gaming add-on: subscription-add-ons.ts.
 import type { Context } from 'hono'
 import { requireAuth } from '../auth'
+import { cents, parseAmount } from '../cents'
 import { ApiError, type JsonObject, type JsonValue, resource } from '../envelope'
 import {
   type AddOnServiceType,
@@ -214,7 +215,8 @@ function listedAddOn(addOn: DemoAddOn): JsonObject {
 
 // The app sends the price as text, the way the catalogue's number reads ("5", "12.5").
 function checkPrice(text: string, addOn: DemoAddOn, key: string): void {
-  if (!/^\d+(\.\d+)?$/.test(text.trim()) || Number(text) !== addOn.price) {
+  const price = parseAmount(text)
+  if (price === null || !price.wholeCents || cents(price.amount) !== cents(addOn.price)) {
     throw new ApiError(422, `The field "${key}" must be the add-on's price.`)
   }
 }

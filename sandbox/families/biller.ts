@@ -35,7 +35,7 @@ import { randomUUID } from 'node:crypto'
 import { format } from 'date-fns'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
-import { cents, isWholeCents } from '../cents'
+import { cents, readAmount } from '../cents'
 import { ApiError, type JsonObject, type JsonValue } from '../envelope'
 import {
   billerCategories,
@@ -102,10 +102,7 @@ export const billerFamily: Family = (api) => {
     const body = await RequestBody.read(c)
     const biller = billerFor(body.text('biller_code'))
     const wallet = walletAccountOf(customer, body)
-    const amount = body.number('amount')
-    if (!(amount > 0) || !isWholeCents(amount)) {
-      throw new ApiError(422, 'The amount must be above 0, in whole cents.')
-    }
+    const amount = readAmount(body.number('amount'), 'The amount must be above 0, in whole cents.')
     if (amount > billPaymentLimit) {
       throw new ApiError(422, `A bill payment can be at most $${billPaymentLimit}.`)
     }
@@ -120,7 +117,9 @@ export const billerFamily: Family = (api) => {
 
     const now = c.var.state.now()
     const createdAt = format(now, 'yyyy-MM-dd HH:mm:ss')
-    const records = recordsOf(customer)
+    // numbered from the records as they are now, after the body's await; nothing below waits, so the
+    // number and the booking happen together
+    const records = recordsOf(signedInCustomer(c))
     const sequence = String(records.payments.length + 1).padStart(4, '0')
     const request: (readonly [string, string | number])[] = [
       ['biller_code', biller.code],
@@ -191,10 +190,7 @@ export const billerFamily: Family = (api) => {
     const bill = ownSavedBill(c)
     const body = await RequestBody.read(c)
     walletAccountOf(customer, body)
-    const amount = body.number('amount')
-    if (!isPayableAmount(amount)) {
-      throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
-    }
+    payableAmount(body.number('amount'))
     const reminderEvery = dayOfMonth(body.number('reminder_every'), 'reminder_every')
     const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
     const request = savedRequest(bill, raw.request)
@@ -405,8 +401,12 @@ function walletAccountOf(customer: DemoCustomer, body: RequestBody): NonNullable
   return wallet
 }
 
-function isPayableAmount(amount: number): boolean {
-  return amount > 0 && isWholeCents(amount) && amount <= billPaymentLimit
+// A saved bill's amount, as a number or in its request as text.
+function payableAmount(value: unknown): number {
+  const refusal = `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`
+  const amount = readAmount(value, refusal)
+  if (amount > billPaymentLimit) throw new ApiError(422, refusal)
+  return amount
 }
 
 function dayOfMonth(day: number, name: string): number {
@@ -436,9 +436,7 @@ function savedRequest(bill: DemoSavedBiller, json: unknown): DemoRequestEntries 
     throw new ApiError(422, 'A saved bill keeps its biller.')
   }
   const amount = fixed.find(([key]) => key === 'amount')?.[1]
-  if (amount !== undefined && !(/^\d+(\.\d+)?$/.test(amount) && isPayableAmount(Number(amount)))) {
-    throw new ApiError(422, `The amount must be above 0 and at most $${billPaymentLimit}, in whole cents.`)
-  }
+  if (amount !== undefined) payableAmount(amount)
   const values = new Map(fieldValues(biller, request))
   return request.keys.map((key) => [key, values.get(key) ?? fixed.find(([name]) => name === key)?.[1] ?? ''])
 }

@@ -184,8 +184,10 @@ export const orderFamily: Family = (api) => {
 
   api.post('/v2/order/checkout', requireAuth, (c) =>
     refusedInCheckoutForm(c, async () => {
+      const order = await pricedOrder(c, signedInCustomer(c))
+      // the customer as they are after the await: orders placed meanwhile count for the balance and
+      // the number; nothing below waits, so no other request comes between
       const customer = signedInCustomer(c)
-      const order = await pricedOrder(c, customer)
       chargeWallet(c, customer, order.total)
       const now = c.var.state.now()
       const createdAt = format(now, 'yyyy-MM-dd HH:mm:ss')

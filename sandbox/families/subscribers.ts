@@ -69,6 +69,7 @@ import {
   signedInCustomer,
   signedInSession,
 } from '../auth'
+import { isEmailAddress } from '../email-address'
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoService } from '../fixtures/customers'
 import type { OperatorLine } from '../fixtures/operator-lines'
@@ -223,7 +224,7 @@ export const subscribersFamily: Family = (api) => {
     checkService(body, registration.line)
     const state = c.var.state
     if (step === 'step_one') {
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailAddress)) {
+      if (!isEmailAddress(emailAddress)) {
         throw new ApiError(422, 'Please enter a valid e-mail address.')
       }
       if (!/^[A-Za-z0-9._-]{4,30}$/.test(username)) {

@@ -10,6 +10,7 @@
 //   typed one (use_billing_address false) has a district, simpang, house number, street or postal code
 //   of blanks, a MultiSIM or plan upgrade has no date (dd/MM/yyyy), or a plan upgrade names no plans
 import { assertOwnsAccount, requireAuth } from '../auth'
+import { isEmailAddress } from '../email-address'
 import { ApiError } from '../envelope'
 import { RequestBody } from '../request-body'
 import type { Family } from '../sandbox-env'
@@ -31,10 +32,6 @@ export const ticketKeys = [
 
 const kinds = ['new-sim', 'esim', 'multisim', 'upgrade-plan', '5g-upgrade', '4g-upgrade']
 export const contactNumberMessage = 'Please enter a valid 7-digit contact number.'
-
-function isEmailAddress(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
-}
 
 /**
  * A typed delivery address in the app's form, lines joined by a backslash and "n": the district, then

@@ -25,9 +25,9 @@
 //
 // The newer client sends amounts as JSON numbers, `token` (null, "card", "wallet" or a saved card's id),
 // `is_save_card` when the payer chose, and `payment_method` "card" (page), "wallet_payment" (charges the
-// wallet: 200 { data: { id, type, attributes: receipt + updated_at } }) or "token" (charges that active
-// saved card: 200 { data: receipt + order_id } with no `attributes`). The older recharge and bill paths
-// take the same two, with `payment_method` "token" and the card id as `token`. Both direct charges
+// wallet: 200 { data: { id, type, attributes: receipt + updated_at } }) or "token" (charges that active,
+// unexpired saved card: 200 { data: receipt + order_id } with no `attributes`; 422 any other card). The
+// older recharge and bill paths take the same two, with `payment_method` "token" and the card id as `token`. Both direct charges
 // refuse with 402 and no `data` when the wallet is short. What is paid goes into the books (ledger.ts): a
 // recharge or voucher adds to the line's balance, a bill payment lowers its amount due and leads its payment
 // history, a card page's payment once its Pay is pressed, a wallet payment with its row in the wallet.
@@ -43,7 +43,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { assertOwnsAccount, localNumber, requireAuth, signedInCustomer } from '../auth'
-import { isWholeCents } from '../cents'
+import { readAmount } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoService, ServiceKind } from '../fixtures/customers'
 import { refillProfileFor } from '../fixtures/refill-profiles'
@@ -51,6 +51,7 @@ import { ledgerOf } from '../ledger'
 import { paymentLimit } from '../limits'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import { chargeableCard } from '../saved-cards'
 
 type SandboxContext = Context<SandboxEnv>
 
@@ -219,20 +220,11 @@ export async function paymentBody(c: SandboxContext): Promise<RequestBody> {
  */
 async function amountIn(c: SandboxContext, key: string): Promise<number> {
   const raw = JSON.parse(await c.req.text()) as Readonly<Record<string, unknown>>
-  const value = raw[key]
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
-        ? Number(value)
-        : null
-  if (amount === null || !Number.isFinite(amount)) {
-    throw new ApiError(422, `The field "${key}" must be an amount such as 25.0.`)
-  }
-  if (!(amount > 0)) throw new ApiError(422, `The field "${key}" must be an amount above zero.`)
-  if (!isWholeCents(amount)) {
-    throw new ApiError(422, `The field "${key}" must be a whole number of cents.`)
-  }
+  const amount = readAmount(raw[key], {
+    notAnAmount: `The field "${key}" must be an amount such as 25.0.`,
+    notPositive: `The field "${key}" must be an amount above zero.`,
+    notWholeCents: `The field "${key}" must be a whole number of cents.`,
+  })
   if (amount > paymentLimit) {
     throw new ApiError(422, `The field "${key}" must be at most ${money(paymentLimit)} per transaction.`)
   }
@@ -345,7 +337,6 @@ const rechargeAmounts: readonly (readonly [number, string])[] = [
 
 export const insufficientCreditMessage = 'Your balance is not enough for this transfer.'
 const insufficientWalletMessage = 'Your wallet balance is not enough for this payment.'
-const unknownCardMessage = 'This card is not one of your saved cards.'
 
 // The page's own options: `token` text or null, `is_save_card` a flag when present.
 function checkCardOptions(body: RequestBody): void {
@@ -394,10 +385,7 @@ function directCharge(
     return { data: resource('payment', reference, { ...receipt, updated_at: at }) }
   }
   if (method === 'token') {
-    const token = body.text('token')
-    if (!customer.savedCards.some((card) => card.id === token && card.isActive)) {
-      throw new ApiError(422, unknownCardMessage)
-    }
+    chargeableCard(customer, body.text('token'))
     book(c, service, amount)
     return { data: { ...receipt, order_id: reference } }
   }

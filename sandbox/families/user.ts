@@ -77,6 +77,7 @@ import { loginAnswer } from '../login-answer'
 import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
+import type { SandboxState } from '../sandbox-state'
 import { checkMpin } from '../secret-checks'
 
 export { wrongMpinMessage } from '../secret-checks'
@@ -132,10 +133,7 @@ export const userFamily: Family = (api) => {
     checkMpin(c.var.state, customer.profileId, customer.mpin, mpin, 422)
     const service = linkedLine(customer, accountNumber)
     checkUnlinkDetails(body, service)
-    c.var.state.updateCustomer(customer.profileId, (before) => ({
-      ...before,
-      services: before.services.filter((line) => line.accountNumber !== service.accountNumber),
-    }))
+    unlinkLine(c.var.state, customer, service)
     return c.json({
       success: true,
       data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
@@ -172,10 +170,7 @@ export const userFamily: Family = (api) => {
     }
     state.codes.check(holder, 'unlink', otp, noUnlinkCodeMessage)
     state.codes.use(holder, 'unlink')
-    state.updateCustomer(customer.profileId, (before) => ({
-      ...before,
-      services: before.services.filter((line) => line.accountNumber !== service.accountNumber),
-    }))
+    unlinkLine(state, customer, service)
     return c.json({
       success: true,
       data: resource('service_unlink', service.accountNumber, { message: unlinkedMessage }),
@@ -364,6 +359,19 @@ function checkUnlinkDetails(body: RequestBody, service: DemoService): void {
   const numberMatches = serviceNumber === null || localNumber(serviceNumber.trim()) === service.serviceNumber
   const detailsMatch = given.every(([sent, actual]) => sent === null || sent === '' || sent === actual)
   if (!numberMatches || !detailsMatch) throw new ApiError(422, unlinkMismatchMessage)
+}
+
+// The line leaves the customer's services; it stays theirs to link again, with its records.
+function unlinkLine(state: SandboxState, customer: DemoCustomer, service: DemoService): void {
+  let released = service
+  const left = state.updateCustomer(customer.profileId, (before) => {
+    released = before.services.find((line) => line.accountNumber === service.accountNumber) ?? service
+    return {
+      ...before,
+      services: before.services.filter((line) => line.accountNumber !== service.accountNumber),
+    }
+  })
+  state.releaseLine(released, left.email)
 }
 
 // The code-confirmed unlink names the line by its kind word and its brand's display name.

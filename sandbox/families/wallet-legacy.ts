@@ -18,9 +18,10 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
-import { isWholeCents } from '../cents'
+import { cents, readAmount } from '../cents'
 import { ApiError, type JsonObject, resource } from '../envelope'
 import type { DemoWallet } from '../fixtures/customers'
+import { walletCapMessage } from '../ledger'
 import { walletCap } from '../limits'
 import { RequestBody } from '../request-body'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
@@ -28,7 +29,7 @@ import { noWalletMessage } from './wallet'
 
 export const cashInMethodMessage = 'The payment method must be card_payment.'
 export const cashInAmountMessage = 'Please enter an amount above zero in whole cents.'
-export const cashInCapMessage = `The maximum amount balance in your wallet can not be more than BND$${walletCap.toFixed(2)}.`
+export const cashInCapMessage = walletCapMessage
 
 // Types that put money in; every other row is shown with a minus.
 const creditTypes: ReadonlySet<string> = new Set(['Cash-In', 'Cashback', 'Refund'])
@@ -55,13 +56,12 @@ export function walletLegacyFamily(app: SandboxRoutes): void {
   })
 
   app.post('/cashin/v1/user/cash_in', requireAuth, async (c) => {
-    const wallet = walletOf(c)
+    walletOf(c)
     if (c.req.query('payment_method') !== 'card_payment') throw new ApiError(422, cashInMethodMessage)
     const body = await RequestBody.read(c)
-    const amount = body.optionalNumber('amount')
-    if (amount === null || !(amount > 0) || !isWholeCents(amount))
-      throw new ApiError(422, cashInAmountMessage)
-    if (Math.round(wallet.balance * 100) + Math.round(amount * 100) > walletCap * 100) {
+    const amount = readAmount(body.optionalNumber('amount'), cashInAmountMessage)
+    // the wallet as it is after the body's await; the ledger checks the cap again when the page is paid
+    if (cents(walletOf(c).balance) + cents(amount) > cents(walletCap)) {
       throw new ApiError(422, cashInCapMessage)
     }
     const session = randomBytes(12).toString('hex')

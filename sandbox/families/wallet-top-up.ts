@@ -14,21 +14,18 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import { requireAuth, signedInCustomer } from '../auth'
-import { cents, isWholeCents } from '../cents'
+import { cents, readAmount } from '../cents'
 import { ApiError } from '../envelope'
-import { ledgerOf } from '../ledger'
+import { ledgerOf, walletCapMessage } from '../ledger'
+import { walletCap } from '../limits'
 import { RequestBody } from '../request-body'
 import type { SandboxEnv, SandboxRoutes } from '../sandbox-env'
 import type { SandboxState } from '../sandbox-state'
+import { chargeableCard } from '../saved-cards'
 import { noWalletMessage } from './wallet'
 
-/** The most a wallet may hold, in dollars. */
-const walletCap = 2000
-
-export const overCapMessage = 'The maximum amount balance in your wallet can not be more than BND$2000.00.'
+export const overCapMessage = walletCapMessage
 const badTopUpAmountMessage = 'Please enter an amount above $0.00, in whole cents.'
-const unknownTopUpCardMessage = 'This card is not one of your saved cards.'
-const expiredTopUpCardMessage = 'This card has expired. Please use another card.'
 
 export function walletTopUp(api: SandboxRoutes): void {
   api.post('/v1/wallet/topup', requireAuth, async (c) => {
@@ -42,13 +39,14 @@ export function walletTopUp(api: SandboxRoutes): void {
 }
 
 async function topUp(c: Context<SandboxEnv>): Promise<Response> {
+  if (signedInCustomer(c).wallet === null) throw new ApiError(404, noWalletMessage)
+  const body = await RequestBody.read(c)
+  // the customer as they are now, after the body's await: other top-ups may have landed meanwhile
   const customer = signedInCustomer(c)
   const wallet = customer.wallet
   if (wallet === null) throw new ApiError(404, noWalletMessage)
-  const body = await RequestBody.read(c)
   const method = body.text('payment_method')
-  const amount = body.number('amount')
-  if (!isWholeCents(amount) || amount <= 0) throw new ApiError(422, badTopUpAmountMessage)
+  const amount = readAmount(body.number('amount'), badTopUpAmountMessage)
   if (cents(wallet.balance) + cents(amount) > cents(walletCap)) throw new ApiError(422, overCapMessage)
   const state = c.var.state
   switch (method) {
@@ -71,10 +69,7 @@ async function topUp(c: Context<SandboxEnv>): Promise<Response> {
       return c.json({ data: { url: url.href } })
     }
     case 'token': {
-      const token = body.text('token')
-      const card = customer.savedCards.find((saved) => saved.id === token && saved.isActive)
-      if (card === undefined) throw new ApiError(422, unknownTopUpCardMessage)
-      if (card.isExpired) throw new ApiError(422, expiredTopUpCardMessage)
+      chargeableCard(customer, body.text('token'))
       const credited = credit(state, customer.profileId, amount, 'Card')
       return c.json({
         data: {
@@ -98,11 +93,10 @@ export function payTopUpPage(state: SandboxState, key: string, paymentMethod: st
   const page = state.topUpPage(key)
   if (page === undefined) return false
   if (page.paid) throw new ApiError(409, 'This top-up has been paid already.')
-  const wallet = state.customer(page.profileId)?.wallet
-  if (wallet == null) throw new ApiError(404, noWalletMessage)
-  if (cents(wallet.balance) + cents(page.amount) > cents(walletCap)) throw new ApiError(422, overCapMessage)
-  state.setTopUpPage(key, { ...page, paid: true })
+  if (state.customer(page.profileId)?.wallet == null) throw new ApiError(404, noWalletMessage)
+  // the ledger refuses a credit past the cap before anything is booked
   credit(state, page.profileId, page.amount, paymentMethod)
+  state.setTopUpPage(key, { ...page, paid: true })
   return true
 }
 

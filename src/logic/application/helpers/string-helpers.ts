@@ -7,7 +7,11 @@ export function formatPhone(phone: string): string {
   return `+${phone.slice(0, 3)} ${phone.slice(3, 6)} ${phone.slice(6, 10)}`
 }
 
-/** Something, an "@", and a domain with a dot in it: the form a mail server could deliver to. */
+/**
+ * Something, an "@", and a domain with a dot in it: the form a mail server could deliver to. Control and
+ * format characters (a NUL, a right-to-left override, a zero-width space) are refused: they would let
+ * one address read like another.
+ */
 export function isEmailAddress(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text)
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/u.test(text) && !/[\p{Cc}\p{Cf}]/u.test(text)
 }
