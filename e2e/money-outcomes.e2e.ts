@@ -203,4 +203,50 @@ describe('payment outcomes under a link or a page hand-over, development build',
       .click()
     await route(page, 'WalletHomeRoute').getByText('$0.00', { exact: true }).waitFor()
   }, 120_000)
+
+  /** On the card payment page of the web view: "Pay", then its own receipt. */
+  async function payOnThePage(): Promise<ReturnType<Page['getByRole']>> {
+    const web = page.getByRole('dialog', { name: 'Web page' })
+    await web.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click()
+    await web.frameLocator('iframe').getByText('Payment successful').waitFor()
+    return web
+  }
+
+  it("a friend's recharge paid on the card payment page: the web view's back arrow goes home", async () => {
+    await signIn(page, amal, ['HomeRoute'])
+    const form = await payForFriend()
+    await form.getByRole('button', { name: '$ 10', exact: true }).click()
+    await form.getByRole('button', { name: 'Continue' }).click()
+    const methods = route(page, 'TelcoPaymentMethodRoute')
+    await methods.getByRole('radio', { name: /Credit Card or Debit Card/ }).click()
+    await methods.getByRole('button', { name: 'Proceed' }).click()
+    const web = await payOnThePage()
+    await web.getByRole('button', { name: 'Back', exact: true }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+    expect(await page.getByText('$0.00', { exact: true }).count()).toBe(0)
+  }, 120_000)
+
+  it("a wallet top-up paid on the card payment page: the web view's back arrow goes home, and 20 is topped up once", async () => {
+    await signIn(page, amal, ['HomeRoute'])
+    await home()
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Wallet', exact: true })
+      .click()
+    await route(page, 'WalletHomeRoute').getByRole('button', { name: 'Top up Now' }).click()
+    const amount = route(page, 'WalletTopUpMainRoute')
+    await amount.getByLabel('Amount Top Up').fill('20')
+    await amount.getByRole('button', { name: 'Continue' }).click()
+    const methods = route(page, 'WalletTopUpMethodRoute')
+    await methods.getByRole('radio', { name: 'Credit Card or Debit Card' }).click()
+    await methods.getByRole('button', { name: 'Confirm Top Up' }).click()
+    await route(page, 'TopUpWalletSmokeRoute').getByRole('button', { name: 'Continue' }).click()
+    const proceed = route(page, 'ProceedWithPaymentSmokeRoute')
+    await proceed.getByRole('button', { name: 'Proceed to Pay' }).click()
+    const web = await payOnThePage()
+    await web.getByRole('button', { name: 'Back', exact: true }).click()
+    await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
+    expect(await proceed.count()).toBe(0)
+    const pages = (await walk.requests('/api/v1/wallet/topup')).filter((request) => request.method === 'POST')
+    expect(pages.map((request) => request.body)).toEqual([{ payment_method: 'card_payment', amount: 20 }])
+  }, 120_000)
 })
