@@ -121,6 +121,8 @@ export async function resetSingletons(locator: ServiceLocator = appLocator): Pro
   if (locator.isRegistered(HttpService)) locator.get(HttpService).clearLoginState()
   // The root scope stays, and with it the app-wide holder of the last customer's delivery address.
   if (locator.isRegistered(AppManager)) locator.get(AppManager).clearDeliveryAddress()
+  // A push message's link waiting behind the last customer's payment belongs to that session.
+  if (locator.isRegistered(NavigationManager)) locator.get(NavigationManager).linkHold.clear()
   // At once, not behind another reset: a late answer of the old session must find the machines reset.
   _resetUserScope(locator)
   for (const { key, initialEvent } of deferredMachineResets) {

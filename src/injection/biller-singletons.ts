@@ -13,6 +13,8 @@ import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-app-repository'
+import { presentBillerPaymentOutcomes } from '@/presentation/biller/biller-payment-outcomes'
+import { outcomeTargetsIn } from './outcome-targets-in'
 
 // Bill payment, which only its own pages and the wallet's top-up pages read: the REST services, the
 // repositories, both machines and what the wallet reads of the payment. The services look the shared
@@ -33,13 +35,19 @@ export function registerBillerSingletons(locator: ServiceLocator): void {
     billerRepositoryToken,
     () => new BillerRepository(locator.get(LegacyBillerService)),
   )
+  // Its receipt is shown from the app level, wherever the customer is when it arrives.
+  let stopOutcomes = () => {}
   locator.registerLazySingleton(
     billerAppBlocToken,
-    () =>
-      new BillerAppBloc(locator.get(billerAppRepositoryToken), {
+    () => {
+      const bloc = new BillerAppBloc(locator.get(billerAppRepositoryToken), {
         failures: locator.get(FailureBloc),
         wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
-      }),
+      })
+      stopOutcomes = presentBillerPaymentOutcomes(bloc, outcomeTargetsIn(locator))
+      return bloc
+    },
+    { dispose: () => stopOutcomes() },
   )
   locator.registerLazySingleton(walletBillerPayerToken, () => locator.get(billerAppBlocToken))
   locator.registerLazySingleton(BillerBloc, () => new BillerBloc(locator.get(billerRepositoryToken)))

@@ -23,7 +23,9 @@ import {
   blocLocationStatus,
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
+import { presentOrderOutcomes } from '@/presentation/order/order-outcomes'
 import { settings } from '@/settings'
+import { outcomeTargetsIn } from './outcome-targets-in'
 
 export function registerOrderingSingletons(locator: ServiceLocator): void {
   // Ordering, which only its own pages use: the REST service, the repository its machine is built with,
@@ -37,10 +39,12 @@ export function registerOrderingSingletons(locator: ServiceLocator): void {
 
   // The ordering machine, its helper and the older ordering machine, which no page reads. The machine is
   // made at its first lookup: this chunk can land before the app repository it needs is registered.
+  // Its veil and receipt are shown from the app level, so a page left meanwhile loses neither.
+  let stopOutcomes = () => {}
   locator.registerLazySingleton(
     orderAppBlocToken,
-    () =>
-      new OrderAppBloc(
+    () => {
+      const bloc = new OrderAppBloc(
         locator.get(orderAppRepositoryToken),
         locator.get(appRepositoryToken),
         locator.get(FailureBloc),
@@ -54,7 +58,11 @@ export function registerOrderingSingletons(locator: ServiceLocator): void {
           wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
           appBloc: locator.get(AppBloc),
         },
-      ),
+      )
+      stopOutcomes = presentOrderOutcomes(bloc, outcomeTargetsIn(locator))
+      return bloc
+    },
+    { dispose: () => stopOutcomes() },
   )
   locator.registerLazySingleton(OrderHelper, () => new OrderHelper(locator.get(orderAppBlocToken)))
   // What the wallet's pages read of the order it pays, and what the address map asks about location.

@@ -75,7 +75,7 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
     FirebaseService,
     async () => {
       const service = new FirebaseService({
-        navigateToPath: (path) => locator.get(NavigationManager).to(path),
+        navigateToPath: (path) => locator.get(NavigationManager).follow(path),
         // Its helper and page record are among the deferred objects.
         openMiniApp: async (link) => (await deferredSingletons()).openMiniAppLink(locator, link),
         // A phone shows its system prompt at start-up, over whatever is on screen by then.

@@ -40,6 +40,8 @@ import { TelcoTransactionRepository } from '@/logic/infrastructure/repositories/
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
 import { onboardingDialogToken } from '@/presentation/developer/developer-sources'
 import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { presentTelcoPaymentOutcomes } from '@/presentation/telco-payments/telco-payment-outcomes'
+import { outcomeTargetsIn } from './outcome-targets-in'
 
 const unlinkDialog = lazyChunk(() => import('@/presentation/telco/verify-unlink-modal'))
 
@@ -133,10 +135,12 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
   )
   // The newer telco payment machine, second in this scope. Read at each use: the wallet lands with its
   // own chunk, and the profile changes with each login.
+  // Its outcomes are shown from the app level, so a page left under the veil loses none of them.
+  let stopOutcomes = () => {}
   locator.registerLazySingleton(
     TelcoTransactionBloc,
-    () =>
-      new TelcoTransactionBloc(
+    () => {
+      const bloc = new TelcoTransactionBloc(
         locator.get(telcoTransactionRepositoryToken),
         locator.get(userRepositoryToken),
         {
@@ -145,8 +149,16 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
           wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
           profileId: () => locator.get(StoreBloc).profileId,
         },
-      ),
-    { dispose: (bloc) => bloc.close() },
+      )
+      stopOutcomes = presentTelcoPaymentOutcomes(bloc, outcomeTargetsIn(locator))
+      return bloc
+    },
+    {
+      dispose: (bloc) => {
+        stopOutcomes()
+        bloc.close()
+      },
+    },
   )
   // The mini web app's "_refreshappbalance" and the developer page reload through it.
   locator.registerLazySingleton(telcoBalanceRefreshToken, () => ({

@@ -15,6 +15,7 @@ import {
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
 import { walletAppRepositoryToken } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
+import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import { WalletAppRepository } from '@/logic/infrastructure/repositories/wallet-app-repository'
@@ -34,11 +35,16 @@ export function registerWalletRootSingletons(locator: ServiceLocator): void {
   )
 }
 
+const walletHolder = 'wallet'
+
 /**
  * "User" scope: the wallet machine, made at once, and the names the kit knows it by. Lands after the
  * root scope's part, which it is built on.
  */
 export function registerWalletUserSingletons(locator: ServiceLocator): void {
+  // While the wallet's veil is up (a charge, a payment page, a purchase resumed after either), a push
+  // message's link waits: the pages under it hold the outcome.
+  const links = locator.isRegistered(NavigationManager) ? locator.get(NavigationManager).linkHold : null
   const wallet = locator.registerSingleton(
     walletBlocToken,
     new WalletBloc(locator.get(walletAppRepositoryToken), locator.get(userRepositoryToken), {
@@ -57,8 +63,14 @@ export function registerWalletUserSingletons(locator: ServiceLocator): void {
       profileId: () => locator.get(StoreBloc).profileId,
       switches: () => locator.get(AppBloc).appConfig,
     }),
-    { dispose: (bloc) => bloc.close() },
+    {
+      dispose: (bloc) => {
+        bloc.close()
+        links?.set(walletHolder, false)
+      },
+    },
   )
+  wallet.subscribe((state) => links?.set(walletHolder, state.showPageLoading))
   locator.registerSingleton(walletActivationToken, wallet)
   locator.registerSingleton(paymentWalletToken, wallet)
   locator.registerSingleton(testPageWalletToken, wallet)

@@ -19,6 +19,7 @@ import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { walletActivationToken } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
+import { presentBillerPaymentOutcomes } from './biller-payment-outcomes'
 
 export const schools = BillerCategory.named('Schools')
 export const utilities = BillerCategory.named('Utilities')
@@ -223,6 +224,8 @@ export function billerPages(
   navigation.init({ navigator })
   locator.registerSingleton(DialogManager, manager)
   locator.registerSingleton(NavigationManager, navigation)
+  // As the app does: the receipt opens from the app level.
+  onTestFinished(presentBillerPaymentOutcomes(bloc))
   render(
     <>
       <RouterView navigator={navigator} addressBar={false} />

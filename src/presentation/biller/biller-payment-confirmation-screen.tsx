@@ -11,8 +11,6 @@ import { showDialogBiometricAuthorization } from '@/presentation/core/authorizat
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { PageContainer } from '@/presentation/core/page/page-container'
 import { RowText } from '@/presentation/core/row-text/row-text'
-import { BillerPaymentReceiptRoute } from '@/presentation/routes/biller-routes'
-import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { WalletTopUpMethodRoute } from '@/presentation/routes/wallet-routes'
 import styles from './biller-pages.module.css'
 import { useBillerApp, useWalletAccountRead, useWalletState } from './use-biller-app'
@@ -35,15 +33,12 @@ export function BillerPaymentConfirmationScreen() {
     if (isTop) continued.current = false
   }, [isTop])
 
-  useBlocListener(bloc, (next, previous) => {
+  // The receipt opens from the app level as it arrives (`presentBillerPaymentOutcomes`).
+  useBlocListener(bloc, (next) => {
     if (next.promptAuthorizePay) {
       void showDialogBiometricAuthorization(() => bloc.add(new BillerAppPayAuthorized()), {
         autoDismiss: true,
       })
-    }
-    // Only as the receipt arrives; the wallet's pages above are replaced with it.
-    if (O.isSome(next.payReceipt) && O.isNone(previous.payReceipt)) {
-      void CustomAutoRouterX.pushAndPopUntil(navigator, new BillerPaymentReceiptRoute())
     }
   })
 

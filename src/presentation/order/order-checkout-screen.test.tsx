@@ -52,6 +52,26 @@ afterEach(async () => {
   await locator.reset()
 })
 
+/** A pick-up order placed from the wallet's method page, its answer held back until `answer`. */
+async function placingFromTheWallet() {
+  let answer: (value: E.Either<Failure, OrderDetails>) => void = () => {}
+  const checkout = () => new Promise<E.Either<Failure, OrderDetails>>((done) => (answer = done))
+  const app = orderPages({
+    state: withCart.copyWith({
+      orderType: 'Pick Up',
+      orderTime: new Date(2030, 0, 1, 12, 0),
+      addressIdSelected: cafe.id,
+    }),
+    answers: { getAddresses: addresses, checkout: () => checkout },
+  })
+  open(app)
+  await screen.findByText('Your Order (2 items)')
+  act(() => void app.navigator.push(new WalletTopUpMethodRoute()).catch(() => {}))
+  act(() => app.bloc.add(OrderAppEvent.checkoutConfirmed()))
+  await screen.findByRole('dialog', { name: 'Loading' })
+  return { app, answer: (value: E.Either<Failure, OrderDetails>) => answer(value) }
+}
+
 describe('OrderCheckoutScreen', () => {
   it('draws the cart, the pick-up rows without a type, and a disabled "Proceed Order" with the total', async () => {
     const app = orderPages({ state: withCart, answers: { getAddresses: addresses } })
@@ -147,21 +167,7 @@ describe('OrderCheckoutScreen', () => {
   })
 
   it('holds the back key under a veil over the wallet page while the order is placed, then opens the receipt', async () => {
-    let answer: (value: E.Either<Failure, OrderDetails>) => void = () => {}
-    const checkout = () => new Promise<E.Either<Failure, OrderDetails>>((done) => (answer = done))
-    const app = orderPages({
-      state: withCart.copyWith({
-        orderType: 'Pick Up',
-        orderTime: new Date(2030, 0, 1, 12, 0),
-        addressIdSelected: cafe.id,
-      }),
-      answers: { getAddresses: addresses, checkout: () => checkout },
-    })
-    open(app)
-    await screen.findByText('Your Order (2 items)')
-    act(() => void app.navigator.push(new WalletTopUpMethodRoute()).catch(() => {}))
-    act(() => app.bloc.add(OrderAppEvent.checkoutConfirmed()))
-    await screen.findByRole('dialog', { name: 'Loading' })
+    const { app, answer } = await placingFromTheWallet()
     for (const _ of [1, 2]) {
       await act(async () => {
         await app.navigator.userBack()
@@ -174,6 +180,31 @@ describe('OrderCheckoutScreen', () => {
     })
     await waitFor(() => expect(app.stack()).toEqual(['OrderReceiptRoute']))
     expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull()
+  })
+
+  it.each<[string, (app: ReturnType<typeof orderPages>) => Promise<unknown>, string[]]>([
+    [
+      "a push message's link, which waits for the receipt",
+      (app) => app.navigation.follow('/home'),
+      ['StartRoute', 'OrderCheckoutRoute', 'WalletTopUpMethodRoute'],
+    ],
+    ['the pages were left', (app) => app.navigation.to('/start'), ['StartRoute']],
+  ])('an order placed after %s shows its receipt and leaves an empty cart', async (_, leave, meanwhile) => {
+    const { app, answer } = await placingFromTheWallet()
+    await act(async () => {
+      void leave(app).catch(() => {})
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    })
+    expect(app.stack()).toEqual(meanwhile)
+    await act(async () => {
+      answer(E.right(placedOrder()))
+      await app.bloc.settle()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    })
+    expect(app.stack()).toEqual(['OrderReceiptRoute'])
+    expect(screen.queryByRole('dialog', { name: 'Loading' })).toBeNull()
+    expect(app.bloc.state.cart.items).toEqual([])
+    expect(app.navigation.linkHold.isHeld).toBe(true)
   })
 
   it('hands a short wallet the missing amount and opens "wallet/method" after the pre-check; no MPIN dialog', async () => {

@@ -1,4 +1,3 @@
-import * as O from 'fp-ts/Option'
 import { useEffect, useRef, useState } from 'react'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLatest } from '@/lib/hooks/use-latest'
@@ -26,18 +25,16 @@ import {
   OrderAppOrderTypePressed,
 } from '@/logic/application/order/order-app-event'
 import type { OrderAppState } from '@/logic/application/order/order-app-state'
-import type { OrderDetails } from '@/logic/domain/order/order-details'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { showDialogAuthorizeMpin } from '@/presentation/core/authorization/dialog-authorize-mpin'
 import { showDialogConfirm } from '@/presentation/core/dialogs/dialog-confirm'
-import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
 import { dialogTarget } from '@/presentation/core/dialogs/dialog-target'
 import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
 import { PageContainer } from '@/presentation/core/page/page-container'
 import { showCupertinoDatePicker } from '@/presentation/core/pickers/show-cupertino-date-picker'
 import { showCupertinoPicker } from '@/presentation/core/pickers/show-cupertino-picker'
-import { OrderCatalogueRoute, OrderReceiptRoute } from '@/presentation/routes/order-routes'
+import { OrderCatalogueRoute } from '@/presentation/routes/order-routes'
 import { WalletTopUpMethodRoute } from '@/presentation/routes/wallet-routes'
 import { OrderAddAddressForm } from './order-add-address-form'
 import { OrderAddressSelection } from './order-address-selection'
@@ -87,33 +84,11 @@ export function OrderCheckoutScreen() {
     return true
   })
 
-  // While the order is placed the customer is on a wallet page over this one: the veil goes on the dialog
-  // layer, over whatever page is on top, and holds the back key and the back arrow until the answer.
-  const veil = useRef<(() => void) | null>(null)
-  const liftVeil = () => {
-    veil.current?.()
-    veil.current = null
-  }
-  useEffect(
-    () => () => {
-      veil.current?.()
-      veil.current = null
-    },
-    [],
-  )
-
   const permissionAsked = useRef(false)
-  const receiptShown = useRef<OrderDetails | null>(null)
   const authorizing = useRef(false)
   useBlocListener(bloc, (next: OrderAppState) => {
-    if (next.placingOrder && veil.current === null) {
-      const dialogs = dialogTarget().dialogs
-      void showDialogLoading({ dialogs })
-      const shown = dialogs.entries.at(-1)
-      veil.current = () => shown?.close()
-    } else if (!next.placingOrder) {
-      liftVeil()
-    }
+    // The veil while the order is placed and its receipt are shown from the app level
+    // (`presentOrderOutcomes`), so neither depends on this page still being on the stack.
     // 1. The panel follows the machine; the location permission is asked once per opening.
     if (next.showAddAddressForm || next.showAddressSelection) {
       if (!permissionAsked.current) {
@@ -166,12 +141,6 @@ export function OrderCheckoutScreen() {
         () => bloc.add(new OrderAppCartClearConfirmed()),
         { title: 'Empty Cart?', buttonText: 'New Order', isImportant: false, autoDismiss: true },
       )
-    }
-    // 6. Once per receipt: the receipt stays in the state over many emissions.
-    const receipt = O.toNullable(next.checkoutReceipt)
-    if (receipt !== null && receipt !== receiptShown.current) {
-      receiptShown.current = receipt
-      void navigator.replaceAll(new OrderReceiptRoute()).catch(() => {})
     }
     if (next.promptMinimumOrderToast) showMinimumOrderToast(next.cart.store?.minimumOrder ?? 0)
     if (next.promptMaximumAddressToast) showMaximumAddressToast(next.addresses.length)

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import type { ReactNode } from 'react'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { seedBloc } from '@/lib/bloc/bloc'
 import { locator } from '@/lib/locator/locator'
 import { DialogHost } from '@/lib/router/dialog-host'
@@ -42,6 +42,7 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { OrderCatalogueScreen } from './order-catalogue-screen'
 import { OrderCheckoutScreen } from './order-checkout-screen'
 import { OrderMerchantsListingScreen } from './order-merchants-listing-screen'
+import { presentOrderOutcomes } from './order-outcomes'
 import { OrderReceiptScreen } from './order-receipt-screen'
 import { OrderStoresScreen } from './order-stores-screen'
 import { OrderTrackingDetailsScreen } from './order-tracking-details-screen'
@@ -157,6 +158,8 @@ export function orderPages({
   navigation.init({ navigator })
   locator.registerSingleton(DialogManager, manager)
   locator.registerSingleton(NavigationManager, navigation)
+  // As the app does: the veil and the receipt are shown from the app level.
+  onTestFinished(presentOrderOutcomes(bloc))
   render(
     <>
       <RouterView navigator={navigator} addressBar={false} />
@@ -167,6 +170,7 @@ export function orderPages({
   return {
     bloc,
     navigator,
+    navigation,
     events,
     eventNames: () => events.map((event) => event.constructor.name),
     productCalls: () => productCalls,

@@ -40,7 +40,7 @@ export function OrderReceiptScreen() {
       child={
         <div className={styles.receiptPage}>
           <ReceiptCard
-            headerImage={state.cart.store?.logoUrl ?? null}
+            headerImage={receipt.branchLogoUrl === '' ? null : receipt.branchLogoUrl}
             isHeaderImageRound
             child={
               <div className={styles.receiptContent}>

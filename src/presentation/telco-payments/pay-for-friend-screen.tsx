@@ -21,7 +21,6 @@ import { LoadingVeil } from '@/presentation/core/page/page-container'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { TelcoPaymentMethodRoute } from '@/presentation/routes/telco-routes'
 import styles from './pay-for-friend-screen.module.css'
-import { showVoucherRechargeSuccessModal } from './voucher-recharge-success-modal'
 
 type Mode = 'denomination' | 'voucher' | 'bill'
 
@@ -85,7 +84,6 @@ export function PayForFriendScreen() {
         { initialIndex: 0 },
       )
     }
-    if (next.voucherRechargeSuccess._tag === 'Some') void showVoucherRechargeSuccessModal(bloc)
   })
 
   const onContinue = () => {

@@ -1,11 +1,14 @@
 import { act, screen } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { cardPaymentPageMethod } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
 import { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
-import type { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
+import { type TelcoPaymentResult, TelcoPaymentUrl } from '@/logic/domain/telco/telco-payment-result'
+import type { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
+import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
 import { TelcoPaymentMethodRoute, TelcoTransactionReceiptRoute } from '@/presentation/routes/telco-routes'
 import { openTelcoPaymentPage, paidReceipt } from './telco-payment-pages.test-support'
 
@@ -52,6 +55,82 @@ describe('TelcoPaymentMethodScreen', () => {
     expect(stack()).toEqual(['TelcoTransactionReceiptRoute'])
     expect(screen.getByText('Payment Successful')).toBeTruthy()
     expect(screen.getByText('ORD000000001')).toBeTruthy()
+  })
+
+  it.each<[string, (navigation: NavigationManager) => Promise<unknown>, string[]]>([
+    [
+      "a push message's link, which waits until the receipt has been left",
+      (at) => at.follow('/home'),
+      ['HomeRoute', 'TelcoPaymentMethodRoute'],
+    ],
+    ['the pages were left', (at) => at.to('/home'), ['HomeRoute']],
+  ])('shows the receipt of a payment on its way after %s', async (_, leave, meanwhile) => {
+    let answer = (_: TelcoPaymentResult) => {}
+    const { user, bloc, navigation, stack, settle } = await openTelcoPaymentPage(
+      new TelcoPaymentMethodRoute(),
+      {
+        typeSelected: 'Recharge',
+        amount: '10.0',
+        context: 'friend',
+        number: '8123450',
+        paymentMethods: [savedCard],
+        paymentMethodSelected: O.some(savedCard),
+      },
+      { pay: () => new Promise((resolve) => (answer = resolve)) },
+    )
+    act(() => bloc.add(TelcoTransactionEvent.paymentSubmitted(true)))
+    await settle()
+    void leave(navigation)
+    await settle()
+    expect(stack()).toEqual(meanwhile)
+    answer(paidReceipt)
+    await settle()
+    // Alone: a link still waiting has not gone over it.
+    expect(stack()).toEqual(['TelcoTransactionReceiptRoute'])
+    expect(screen.getByText('ORD000000001')).toBeTruthy()
+    await user.click(screen.getByRole('button', { name: 'Back to Homepage' }))
+    await settle()
+    expect(stack()).toEqual(['HomeRoute'])
+    expect(bloc.state.receipt).toEqual(O.none)
+    expect(navigation.linkHold.isHeld).toBe(false)
+  })
+
+  it('goes home as the only page once the card payment page has been paid, whichever way it is closed', async () => {
+    let listener: WebViewListener | undefined
+    const phone: WebView = {
+      embedded: false,
+      open: async (_url, given) => {
+        listener = given
+        return { close: async () => {} }
+      },
+    }
+    setPlatformForTests({ webView: phone })
+    onTestFinished(() => resetPlatformForTests())
+    const { user, bloc, stack, settle } = await openTelcoPaymentPage(
+      new TelcoPaymentMethodRoute(),
+      {
+        typeSelected: 'Recharge',
+        amount: '10.0',
+        context: 'friend',
+        number: '8123450',
+        paymentMethods: [cardPaymentPageMethod],
+        paymentMethodSelected: O.some(cardPaymentPageMethod),
+      },
+      { pay: async () => new TelcoPaymentUrl('https://pay.example/card?session=s1') },
+    )
+    act(() => bloc.add(TelcoTransactionEvent.paymentSubmitted()))
+    await settle()
+    await vi.waitFor(() => expect(listener).toBeDefined())
+    act(() =>
+      listener?.onPageFinished(
+        `${location.origin}/ext/card-payment/return?resultIndicator=ab12&sessionVersion=9f`,
+      ),
+    )
+    await settle()
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)
+    if (back !== undefined) await user.click(back)
+    await settle()
+    expect(stack()).toEqual(['HomeRoute'])
   })
 
   it('lets back go once nothing is on its way', async () => {

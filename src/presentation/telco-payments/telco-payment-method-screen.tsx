@@ -1,9 +1,9 @@
 import { format } from 'date-fns'
 import * as O from 'fp-ts/Option'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
 import { valueEquals } from '@/lib/value/value-equals'
 import { toCurrency } from '@/logic/application/helpers/string-x'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
@@ -14,11 +14,10 @@ import { Palette } from '@/presentation/app/styles/app-styles'
 import { showDialogBiometricAuthorization } from '@/presentation/core/authorization/dialog-biometric-authorization'
 import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { backToHomepage } from '@/presentation/core/payment/back-to-homepage'
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
 import { PaymentMethodItem } from '@/presentation/core/payment/payment-method-item'
 import { showWebView } from '@/presentation/core/web-view/web-view-custom'
-import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
-import { TelcoTransactionReceiptRoute } from '@/presentation/routes/telco-routes'
 import { SaveCardDetailsCheckbox } from './save-card-details-checkbox'
 import styles from './telco-payment-method-screen.module.css'
 
@@ -43,13 +42,13 @@ export function TelcoPaymentMethodScreen() {
     return true
   })
 
-  // The attempt's receipt, whenever it is there: a new attempt clears the one before, and the receipt
-  // page resets the machine as it goes, so each receipt is shown once.
-  const receipt = state.receipt
-  useEffect(() => {
-    if (O.isSome(receipt))
-      void CustomAutoRouterX.pushAndPopUntil(navigator, new TelcoTransactionReceiptRoute())
-  }, [navigator, receipt])
+  // The receipt is shown from the app level as it arrives (`presentTelcoPaymentOutcomes`), wherever the
+  // customer is by then. The payment page's success resets the machine, so the page under the view is
+  // emptied: every way out of the view after it goes home, as its "Back to Homepage" does.
+  const removed = useRef(false)
+  useOnRemoved(() => {
+    removed.current = true
+  })
 
   useBlocListener(bloc, (next) => {
     if (next.promptPaymentAuthorization) {
@@ -58,10 +57,15 @@ export function TelcoPaymentMethodScreen() {
       })
     }
     if (O.isSome(next.paymentUrl)) {
+      let paid = false
       void showWebView(next.paymentUrl.value.url, {
         onPaymentSuccess: () => {
+          paid = true
           bloc.add(TelcoTransactionEvent.initialized())
           balanceBloc.add(new TelcoBalanceFetched())
+        },
+        onDismissed: () => {
+          if (paid && !removed.current) backToHomepage(() => {})
         },
       })
     }

@@ -21,6 +21,7 @@ import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { PayForFriendScreen } from './pay-for-friend-screen'
 import { TelcoPaymentMethodScreen } from './telco-payment-method-screen'
+import { presentTelcoPaymentOutcomes } from './telco-payment-outcomes'
 import { TelcoTransactionReceiptScreen } from './telco-transaction-receipt-screen'
 
 export const paidReceipt = TelcoPaymentResult.receipt(
@@ -74,7 +75,10 @@ export async function openTelcoPaymentPage(
     ],
     { initial: 'home', dialogs },
   )
-  locator.registerSingleton(NavigationManager, new NavigationManager()).init({ navigator })
+  const navigation = locator.registerSingleton(NavigationManager, new NavigationManager())
+  navigation.init({ navigator })
+  // As the app does: the outcomes are shown from the app level, not by the pages.
+  onTestFinished(presentTelcoPaymentOutcomes(bloc))
   render(
     <>
       <RouterView navigator={navigator} addressBar={false} />
@@ -89,6 +93,7 @@ export async function openTelcoPaymentPage(
   return {
     bloc,
     navigator,
+    navigation,
     settle,
     user: userEvent.setup(),
     stack: () => navigator.stack.map((entry) => entry.name),

@@ -259,7 +259,7 @@ describe('the precheck against the stand-in', () => {
 })
 
 describe('the wallet road against the stand-in', () => {
-  it('prechecks, hands over, places one order from a callback run twice, and keeps the cart until the receipt is dismissed', async () => {
+  it('prechecks, hands over, places one order from a callback run twice, and empties the cart as it is placed', async () => {
     const harness = await standInOrderMachine()
     const seed = await pickUpOrder(harness)
     const { states } = await runBloc({
@@ -286,8 +286,9 @@ describe('the wallet road against the stand-in', () => {
     })
     const placed = harness.bloc.state
     expect(O.toNullable(placed.checkoutReceipt)).toMatchObject({ total: 4.5, status: 'PENDING' })
+    // Placed: nothing of it is left to order again, whatever page the customer is on.
     expect(placed).toMatchObject({
-      cart: seed.cart,
+      cart: OrderCheckoutCart.empty(),
       storeSelected: O.none,
       products: [],
       orderType: null,
@@ -304,9 +305,7 @@ describe('the wallet road against the stand-in', () => {
 
     harness.bloc.add(OrderAppEvent.checkoutReceiptDismissed())
     await harness.bloc.settle()
-    expect(harness.bloc.state).toEqual(
-      placed.copyWith({ cart: OrderCheckoutCart.empty(), merchantSelected: O.none, checkoutReceipt: O.none }),
-    )
+    expect(harness.bloc.state).toEqual(placed.copyWith({ merchantSelected: O.none, checkoutReceipt: O.none }))
   })
 
   it('sends a delivery order to the chosen address, dated when it is confirmed', async () => {

@@ -740,7 +740,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     } as const
     const wallet = this.links.wallet()
     if (E.isRight(result)) {
-      emit({ checkoutReceipt: O.some(result.right), ...cleared })
+      // Placed: the cart goes with it, so nothing leads to ordering it again; the receipt keeps the order.
+      emit({ checkoutReceipt: O.some(result.right), cart: OrderCheckoutCart.empty(), ...cleared })
       // "Your Orders" and the history list the order just placed.
       emit.add(new OrderAppOrderDetailsFetched())
     } else if (result.left.isUnconfirmed) {

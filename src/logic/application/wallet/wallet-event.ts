@@ -174,6 +174,13 @@ export class WalletTopUpWebViewDismissed {
   }
 }
 
+/** The payment page reached its return address: the top-up it was opened for went through. */
+export class WalletTopUpPagePaid {
+  toString(): string {
+    return textForm('WalletEvent.topUpPagePaid', this)
+  }
+}
+
 export class WalletTerminationInitialized {
   toString(): string {
     return textForm('WalletEvent.terminationInitialized', this)
@@ -335,6 +342,7 @@ export type WalletEvent =
   | WalletTopUpCallbackUpdated
   | WalletTopUpStarted
   | WalletTopUpWebViewDismissed
+  | WalletTopUpPagePaid
   | WalletTerminationInitialized
   | WalletTerminationRemarksInputChanged
   | WalletTerminationAcknowledgementPressed
@@ -381,6 +389,7 @@ export const WalletEvent = {
     new WalletTopUpCallbackUpdated(callback),
   topUpStarted: (isAuthorized?: boolean): WalletEvent => new WalletTopUpStarted(isAuthorized),
   topUpWebViewDismissed: (): WalletEvent => new WalletTopUpWebViewDismissed(),
+  topUpPagePaid: (): WalletEvent => new WalletTopUpPagePaid(),
   terminationInitialized: (): WalletEvent => new WalletTerminationInitialized(),
   terminationRemarksInputChanged: (value: string): WalletEvent =>
     new WalletTerminationRemarksInputChanged(value),

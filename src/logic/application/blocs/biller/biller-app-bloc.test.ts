@@ -403,6 +403,22 @@ describe('BillerAppBloc: the payment', () => {
     ])
   })
 
+  it('pays a second bill after a receipt nobody dismissed: a new confirmation clears the one left behind', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    await m.wallet.callbacks[0]?.callback?.()
+    await m.bloc.settle()
+    expect(O.isSome(m.bloc.state.payReceipt)).toBe(true)
+    // The receipt page never opened (or was left some other way): the next bill is confirmed.
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    expect(m.bloc.state.payReceipt).toEqual(O.none)
+    await m.wallet.callbacks.at(-1)?.callback?.()
+    await m.bloc.settle()
+    expect([m.bodies.length, O.isSome(m.bloc.state.payReceipt)]).toEqual([2, true])
+  })
+
   it('keeps the resume after a refused payment, so the customer can try again from the wallet page', async () => {
     const m = await machine({ balance: 10 })
     await filledSchool(m)

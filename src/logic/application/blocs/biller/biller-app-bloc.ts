@@ -175,6 +175,7 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
     })
     this.on(BillerAppSavedBillPayStarted, nothing)
     this.on(BillerAppSavedBillPayConfirmed, (_, emit) => {
+      if (O.isSome(this.state.payReceipt)) emit({ payReceipt: O.none })
       emit({ promptAuthorizePay: true })
       emit({ promptAuthorizePay: false })
     })
@@ -425,6 +426,8 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
 
   #payConfirmed(emit: Emit): void {
     this.#lostVisit = null
+    // A new attempt: a receipt an earlier one left behind must not stand for it.
+    if (O.isSome(this.state.payReceipt)) emit({ payReceipt: O.none, payReceiptBiller: O.none })
     const amount = this.paymentAmount
     const wallet = this.links.wallet()
     if (wallet === null) {

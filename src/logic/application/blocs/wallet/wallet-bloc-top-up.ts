@@ -11,6 +11,7 @@ import {
   WalletTopUpMethodSelected,
   WalletTopUpMethodSelectionDismissed,
   WalletTopUpMethodsFetched,
+  WalletTopUpPagePaid,
   WalletTopUpSaveCardDetailsPressed,
   WalletTopUpStarted,
   WalletTopUpWebViewDismissed,
@@ -94,7 +95,7 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
       unconfirmed.clear()
       emit(clearedTopUp)
     },
-    { reset: [WalletTopUpMethodsFetched, WalletTopUpStarted] },
+    { reset: [WalletTopUpMethodsFetched, WalletTopUpStarted, WalletTopUpPagePaid] },
   )
 
   on(
@@ -198,7 +199,33 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
     { concurrency: 'drop', key: 'payment' },
   )
 
-  on(WalletTopUpWebViewDismissed, (_, emit) => emit({ showPageLoading: false }))
+  // From the payment page's success to the purchase's outcome the veil stays up: the page closing lifts
+  // it only when no purchase is resumed after it.
+  let resumingAfterPage = false
+  on(WalletTopUpWebViewDismissed, (_, emit) => {
+    if (!resumingAfterPage) emit({ showPageLoading: false })
+  })
+
+  on(
+    WalletTopUpPagePaid,
+    async (_, emit) => {
+      // Paid on the page: trying the same attempt again charges nothing more.
+      if (context.state().topUpCallback === undefined) {
+        emit({ topUpAmount: nothingToTopUp })
+        return
+      }
+      resumingAfterPage = true
+      try {
+        emit({ showPageLoading: true, topUpAmount: nothingToTopUp })
+        // The page's own receipt shows a moment before the purchase goes on.
+        await new Promise((resolve) => setTimeout(resolve, resumeAfterPageMs))
+        await resume(emit)
+      } finally {
+        resumingAfterPage = false
+      }
+    },
+    { concurrency: 'drop', key: 'payment' },
+  )
 
   // Runs the purchase under the veil until its own outcome is known. The callback stays: a purchase that
   // was refused can be tried again from the page the customer is on; the purchase takes it back once paid.
@@ -216,6 +243,9 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
 
   return { end: () => unconfirmed.clear() }
 }
+
+/** How long after a payment page's success the purchase it paid for is resumed. */
+export const resumeAfterPageMs = 3000
 
 /** What a hand-over still needs once the top-up for it went through. */
 export const nothingToTopUp = '0.0'

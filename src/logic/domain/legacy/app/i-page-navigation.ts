@@ -1,3 +1,4 @@
+import type { LinkHold } from '@/lib/router/link-hold'
 import type { Navigator } from '@/lib/router/navigator'
 
 /** What the root screen hands over: the app's page stack. */
@@ -13,6 +14,8 @@ export interface IPageNavigation {
   readonly contextIfReady: NavigationContext | undefined
   /** Goes to a path of the route table; a path that names no route rejects and changes nothing. */
   to(path: string): Promise<unknown>
+  /** Holds a push message's link back while a payment is on its way or its outcome is on screen. */
+  readonly linkHold: LinkHold
   /** Home as the only page, so a finished request's forms do not come back on the back key. */
   home(): Promise<unknown>
 }

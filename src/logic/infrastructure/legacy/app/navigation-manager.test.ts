@@ -62,6 +62,30 @@ describe('NavigationManager', () => {
     expect(navigator.canPop).toBe(false)
   })
 
+  it.each<[string, (navigation: NavigationManager) => void, string[]]>([
+    [
+      'goes once the payment lets go',
+      (navigation) => navigation.linkHold.set('payment', false),
+      ['', 'bills/77', 'home'],
+    ],
+    ['is dropped when the session ends', (navigation) => navigation.linkHold.clear(), ['', 'bills/77']],
+  ])("a push message's link followed while a payment holds %s", async (_, then, after) => {
+    const navigator = appNavigator()
+    const navigation = new NavigationManager()
+    navigation.init({ navigator })
+    void navigation.to('/bills/77')
+    navigation.linkHold.set('payment', true)
+
+    const followed = navigation.follow('/home')
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(names(navigator)).toEqual(['', 'bills/77'])
+    then(navigation)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+
+    expect(names(navigator)).toEqual(after)
+    void followed
+  })
+
   it('pops the top page on back once it has navigated', () => {
     const navigator = appNavigator()
     const navigation = new NavigationManager()

@@ -1,4 +1,5 @@
 import { log } from '@/lib/log/log'
+import { LinkHold } from '@/lib/router/link-hold'
 import type { Navigator } from '@/lib/router/navigator'
 
 import type { IPageNavigation, NavigationContext } from '@/logic/domain/legacy/app/i-page-navigation'
@@ -20,6 +21,9 @@ export class NavigationManager implements IPageNavigation {
   private _context: NavigationContext | undefined
   // Taken from the context at the first navigation and kept, even when the root screen hands over another.
   private router: Navigator | undefined
+
+  /** What holds a push message's link back: a payment on its way, or its outcome on screen. */
+  readonly linkHold = new LinkHold()
 
   get context(): NavigationContext {
     if (this._context === undefined) throw new NavigationManagerNotInitializedError()
@@ -44,6 +48,18 @@ export class NavigationManager implements IPageNavigation {
   async to(path: string): Promise<unknown> {
     this.router ??= this.context.navigator
     return this.router.navigateByPath(path)
+  }
+
+  /**
+   * A link from outside the pages (a push message's path): it waits while a payment is on its way or its
+   * outcome is on screen, then goes as `to` does. Dropped when the session ends meanwhile.
+   */
+  async follow(path: string): Promise<unknown> {
+    if (!(await this.linkHold.whenFree())) {
+      log.debug(`[NavigationManager] A link to ${path.split(/[?#]/, 1)[0]} was dropped: the session ended`)
+      return undefined
+    }
+    return this.to(path)
   }
 
   /**

@@ -12,7 +12,12 @@ import { defineRoute } from '@/lib/router/route-def'
 import { RouterView } from '@/lib/router/router-view'
 import { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
-import { cardMethod, savedCardMethod } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
+import {
+  cardMethod,
+  nothingToTopUp,
+  resumeAfterPageMs,
+  savedCardMethod,
+} from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { noBillerPayer, noOrderPayer, type WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { WalletStateFields } from '@/logic/application/wallet/wallet-state'
@@ -25,7 +30,7 @@ import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
 import { showWebView } from '@/presentation/core/web-view/web-view-custom'
-import { resumeDelayMs, WalletTopUpMethodScreen } from './wallet-top-up-method-screen'
+import { WalletTopUpMethodScreen } from './wallet-top-up-method-screen'
 
 const never = () => new Promise<never>(() => {})
 const visa = savedCardMethod(
@@ -131,8 +136,9 @@ async function open(seed: Partial<WalletStateFields>) {
 const stack = () => navigator.stack.map((page) => page.name)
 
 describe('the top-up method page', () => {
-  it('closes a paid page at once and resumes the purchase once, 3 s later, however often the page loads', async () => {
-    const resume = vi.fn()
+  it('closes a paid page at once and resumes the purchase once, 3 s later, under the veil until its outcome', async () => {
+    let settle: () => void = () => {}
+    const resume = vi.fn(() => new Promise<void>((done) => (settle = done)))
     answer = async () => new WalletTopUpReceiptPaymentPage('https://pay.example/card?session=s1')
     await open({ topUpAmount: '10.0', topUpMethodSelected: O.some(cardMethod) })
     await act(async () => {
@@ -144,19 +150,24 @@ describe('the top-up method page', () => {
     expect(dialogs.isOpen).toBe(true)
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    act(() => {
+    await act(async () => {
       listener?.onPageFinished(cardReturn())
       listener?.onPageFinished(cardReturn())
+      await vi.advanceTimersByTimeAsync(0)
     })
     expect(dialogs.isOpen).toBe(false)
-    vi.advanceTimersByTime(resumeDelayMs - 1)
+    // The closed page leaves the veil up: the back key stays held until the purchase is over.
+    expect(wallet.state.showPageLoading).toBe(true)
+    expect(wallet.state.topUpAmount).toBe(nothingToTopUp)
+    await vi.advanceTimersByTimeAsync(resumeAfterPageMs - 1)
     expect(resume).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(resume).toHaveBeenCalledOnce()
-    vi.advanceTimersByTime(10 * resumeDelayMs)
+    await vi.advanceTimersByTimeAsync(10 * resumeAfterPageMs)
     expect(resume).toHaveBeenCalledOnce()
+    expect(wallet.state.showPageLoading).toBe(true)
     vi.useRealTimers()
-    // The closed page lifted the veil.
+    settle()
     await vi.waitFor(() => expect(wallet.state.showPageLoading).toBe(false))
   })
 
@@ -172,6 +183,34 @@ describe('the top-up method page', () => {
     expect(dialogs.isOpen).toBe(true)
     expect(wallet.state.showPageLoading).toBe(true)
     await screen.findByRole('button', { name: 'Back to Homepage' })
+  })
+
+  it("after a plain top-up's paid page, the back arrow goes home and the attempt cannot be paid again", async () => {
+    const user = userEvent.setup()
+    let pages = 0
+    answer = async () => {
+      pages += 1
+      return new WalletTopUpReceiptPaymentPage('https://pay.example/card?session=s1')
+    }
+    await open({ topUpAmount: '20.0', topUpMethodSelected: O.some(cardMethod) })
+    await act(async () => {
+      wallet.add(WalletEvent.topUpStarted())
+      await wallet.settle()
+    })
+    await vi.waitFor(() => expect(listener).toBeDefined())
+    act(() => listener?.onPageFinished(cardReturn()))
+    await act(() => wallet.settle())
+    // The web view's own back arrow, above the page's.
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)
+    if (back !== undefined) await user.click(back)
+    await vi.waitFor(() => expect(stack()).toEqual(['HomeRoute']))
+    expect(wallet.state.topUpAmount).toBe(nothingToTopUp)
+    // Whatever is tapped next, no second page opens for the same 20.
+    await act(async () => {
+      wallet.add(WalletEvent.topUpStarted())
+      await wallet.settle()
+    })
+    expect(pages).toBe(1)
   })
 
   it.each<[string, boolean, string[]]>([

@@ -1,14 +1,13 @@
 import * as O from 'fp-ts/Option'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator, useRegistered } from '@/lib/locator/use-locator'
 import type { Navigator } from '@/lib/router/navigator'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
+import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
 import { valueEquals } from '@/lib/value/value-equals'
 import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
-import { nothingToTopUp } from '@/logic/application/blocs/wallet/wallet-bloc-top-up'
 import { getPaymentMethodThumbnail } from '@/logic/application/helpers/format-helpers'
 import type { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
 import { orderAppBlocToken } from '@/logic/application/order/order-app-bloc-token'
@@ -20,6 +19,7 @@ import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
 import { dialogTarget } from '@/presentation/core/dialogs/dialog-target'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { backToHomepage } from '@/presentation/core/payment/back-to-homepage'
 import { OrderSummary } from '@/presentation/core/payment/order-summary'
 import { type ShowWebViewOptions, showWebView } from '@/presentation/core/web-view/web-view-custom'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
@@ -28,9 +28,6 @@ import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
 import { TopUpWalletSmokeRoute, WalletTopUpReceiptRoute } from '@/presentation/routes/wallet-routes'
 import { PaymentItem } from '@/presentation/wallet/widgets/payment-item'
 import styles from './top-up-pages.module.css'
-
-/** How long after a payment page's success the purchase it paid for is resumed. */
-export const resumeDelayMs = 3000
 
 export interface WalletTopUpMethodScreenProps {
   /** Where the payment page opens; left out, the kit's web view. */
@@ -61,7 +58,13 @@ export function WalletTopUpMethodScreen({ openWebView = showWebView }: WalletTop
       ),
     [wallet],
   )
-  useBlocListener(wallet, (next, previous) => react(wallet, navigator, openWebView, askMpin, next, previous))
+  const gone = useRef(false)
+  useOnRemoved(() => {
+    gone.current = true
+  })
+  useBlocListener(wallet, (next, previous) =>
+    react(wallet, navigator, openWebView, askMpin, () => gone.current, next, previous),
+  )
 
   const selected = state.topUpMethodSelected
   const isBiller = wallet.isBillerHandOver
@@ -111,22 +114,27 @@ function react(
   navigator: Navigator,
   openWebView: (url: string, options: ShowWebViewOptions) => Promise<void>,
   askMpin: () => Promise<unknown>,
+  removed: () => boolean,
   next: WalletState,
   previous: WalletState,
 ): void {
   if (next.promptTopUpAuthorization) void askMpin()
   if (O.isSome(next.topUpUrl)) {
-    // The purchase the page pays for is the one handed over when it opened, whatever follows.
-    const resume = next.topUpCallback
+    const resumes = next.topUpCallback !== undefined
+    let paid = false
     void openWebView(next.topUpUrl.value.url, {
-      showControlsOnReceipt: resume === undefined,
-      onDismissed: () => wallet.add(WalletEvent.topUpWebViewDismissed()),
+      showControlsOnReceipt: !resumes,
+      onDismissed: () => {
+        wallet.add(WalletEvent.topUpWebViewDismissed())
+        // A plain top-up paid on the page is over: every way out of the page goes home, as its "Back to
+        // Homepage" does, rather than back to the attempt it paid.
+        if (paid && !resumes && !removed()) backToHomepage(() => {})
+      },
       onPaymentSuccess: () => {
-        if (resume === undefined) return
-        dialogTarget().hide()
-        // Topped up: trying the purchase again from here charges nothing more.
-        wallet.add(WalletEvent.topUpAmountInputChanged(nothingToTopUp))
-        setTimeout(resume, resumeDelayMs)
+        paid = true
+        // The machine keeps the veil up and resumes the purchase, under it, a moment later.
+        wallet.add(WalletEvent.topUpPagePaid())
+        if (resumes) dialogTarget().hide()
       },
     })
   }
