@@ -78,9 +78,34 @@ describe('OrderCheckoutDto', () => {
   it('opens its text form with the store', () => {
     expect(String(order)).toMatch(/^OrderCheckoutDto\(branchId: s-1, orders: \[OrderProduct\(/)
   })
+
+  it('prints the fixed values in their places, and a copy keeps them', () => {
+    const tail =
+      `deliveryAddressId: ${pickUpAddressId}, isCashbackApplied: false, isOrderNow: true, deliveryDate: 03/03/2025, ` +
+      'deliveryTime: 14:05, paymentMethod: EPAYMENT, notes: Ordered via Zorvik app, fulfillmentMethod: CUSTOMER_PICK_UP)'
+    expect(String(order).endsWith(`)], ${tail}`)).toBe(true)
+    const delivered = order.copyWith({ fulfillmentMethod: 'INHOUSE_DELIVERY_RIDER' })
+    expect(delivered.toJson()).toEqual({ ...order.toJson(), fulfillment_method: 'INHOUSE_DELIVERY_RIDER' })
+    expect(Object.isFrozen(order.orders)).toBe(true)
+  })
 })
 
 describe('OrderDeliveryAddressDto', () => {
+  it('prints the pin as reals and the fixed remarks in their place', () => {
+    const address = new OrderDeliveryAddressDto({
+      fullAddress: 'No. 12',
+      mapAddress: 'Gadong',
+      addressLabel: 'Home',
+      latitude: 4,
+      longitude: 114.5,
+      isDefault: true,
+    })
+    expect(String(address)).toBe(
+      'OrderDeliveryAddressDto(fullAddress: No. 12, mapAddress: Gadong, addressLabel: Home, latitude: 4.0, ' +
+        'longitude: 114.5, remarks: Added via Zorvik app, isDefault: true)',
+    )
+  })
+
   it('sends the pin as decimal text, whole degrees with ".0", keys in order', () => {
     const body = new OrderDeliveryAddressDto({
       fullAddress: 'No. 12, Simpang 34',

@@ -1,6 +1,5 @@
 import { realText } from '@/lib/value/real-text'
-import { textForm } from '@/lib/value/text-form'
-import { valueKey } from '@/lib/value/value-key'
+import { field, list, record } from '@/lib/value/record'
 import type { OrderProduct } from '@/logic/domain/order/order-product'
 
 // The two request bodies of the ordering family, written with their keys in the order the server's
@@ -11,42 +10,27 @@ export type OrderFulfillmentMethod = 'CUSTOMER_PICK_UP' | 'INHOUSE_DELIVERY_RIDE
 /** Sent as the delivery address of every pick-up order, in place of a customer's address. */
 export const pickUpAddressId = '979340ae-a797-49ec-a63f-32089e4db4e3'
 
-export interface OrderCheckoutDtoFields {
+// The fixed values are fields too, in their places in the text form; their types admit nothing else.
+const orderCheckoutDtoShape = {
   /** The cart store's id. */
-  readonly branchId: string
+  branchId: field<string>(),
   /** The cart's lines. */
-  readonly orders: readonly OrderProduct[]
-  readonly deliveryAddressId: string
+  orders: list<readonly OrderProduct[]>(),
+  deliveryAddressId: field<string>(),
+  isCashbackApplied: field<false>(false),
+  isOrderNow: field<true>(true),
   /** "dd/MM/yyyy". */
-  readonly deliveryDate: string
+  deliveryDate: field<string>(),
   /** "HH:mm". */
-  readonly deliveryTime: string
-  readonly fulfillmentMethod: OrderFulfillmentMethod
+  deliveryTime: field<string>(),
+  // The wallet pays every order.
+  paymentMethod: field<'EPAYMENT'>('EPAYMENT'),
+  notes: field<'Ordered via Zorvik app'>('Ordered via Zorvik app'),
+  fulfillmentMethod: field<OrderFulfillmentMethod>(),
 }
 
 /** The request of the precheck and of the checkout. A value. */
-export class OrderCheckoutDto {
-  readonly branchId: string
-  readonly orders: readonly OrderProduct[]
-  readonly deliveryAddressId: string
-  readonly isCashbackApplied = false
-  readonly isOrderNow = true
-  readonly deliveryDate: string
-  readonly deliveryTime: string
-  // The wallet pays every order.
-  readonly paymentMethod = 'EPAYMENT'
-  readonly notes = 'Ordered via Zorvik app'
-  readonly fulfillmentMethod: OrderFulfillmentMethod
-
-  constructor(fields: OrderCheckoutDtoFields) {
-    this.branchId = fields.branchId
-    this.orders = Object.freeze([...fields.orders])
-    this.deliveryAddressId = fields.deliveryAddressId
-    this.deliveryDate = fields.deliveryDate
-    this.deliveryTime = fields.deliveryTime
-    this.fulfillmentMethod = fields.fulfillmentMethod
-  }
-
+export class OrderCheckoutDto extends record('OrderCheckoutDto', orderCheckoutDtoShape) {
   toJson(): Record<string, unknown> {
     return {
       branch_id: this.branchId,
@@ -60,14 +44,6 @@ export class OrderCheckoutDto {
       notes: this.notes,
       fulfillment_method: this.fulfillmentMethod,
     }
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCheckoutDto', this)
   }
 }
 
@@ -90,35 +66,21 @@ export function ordersToMap(items: readonly OrderProduct[]): Record<string, unkn
   })
 }
 
-export interface OrderDeliveryAddressDtoFields {
-  readonly fullAddress: string
-  readonly mapAddress: string
-  readonly addressLabel: string
+const orderDeliveryAddressDtoShape = {
+  fullAddress: field<string>(),
+  mapAddress: field<string>(),
+  addressLabel: field<string>(),
   /** The pin; sent as decimal text ("114.0"). */
-  readonly latitude: number
-  readonly longitude: number
-  readonly isDefault: boolean
+  latitude: field<number>(),
+  longitude: field<number>(),
+  remarks: field<'Added via Zorvik app'>('Added via Zorvik app'),
+  isDefault: field<boolean>(),
 }
 
 /** The body that saves a delivery address, new or edited. A value. */
-export class OrderDeliveryAddressDto {
-  readonly fullAddress: string
-  readonly mapAddress: string
-  readonly addressLabel: string
-  readonly latitude: number
-  readonly longitude: number
-  readonly remarks = 'Added via Zorvik app'
-  readonly isDefault: boolean
-
-  constructor(fields: OrderDeliveryAddressDtoFields) {
-    this.fullAddress = fields.fullAddress
-    this.mapAddress = fields.mapAddress
-    this.addressLabel = fields.addressLabel
-    this.latitude = fields.latitude
-    this.longitude = fields.longitude
-    this.isDefault = fields.isDefault
-  }
-
+export class OrderDeliveryAddressDto extends record('OrderDeliveryAddressDto', orderDeliveryAddressDtoShape, {
+  reals: ['latitude', 'longitude'],
+}) {
   toJson(): Record<string, unknown> {
     return {
       full_address: this.fullAddress,
@@ -129,13 +91,5 @@ export class OrderDeliveryAddressDto {
       remarks: this.remarks,
       is_default: this.isDefault,
     }
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderDeliveryAddressDto', this, { reals: ['latitude', 'longitude'] })
   }
 }

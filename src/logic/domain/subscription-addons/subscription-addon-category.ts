@@ -1,8 +1,31 @@
 import { type JsonObject, readObject, readObjectField, readText } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
+
+const subscriptionAddonCategoryShape = {
+  id: field<string>(),
+  /** Where subscribe, change and unsubscribe post to. */
+  actionUrl: field<string>(),
+  detailsText: field<string>(),
+  changeLabel: field<string>(),
+  purchaseLabel: field<string>(),
+  subscribeLabel: field<string>(),
+  introText: field<string>(),
+  introTitle: field<string>(),
+  noteText: field<string>(),
+  longName: field<string>(),
+  shortName: field<string>(),
+  offersTitle: field<string>(),
+  bannerUrl: field<string>(),
+  iconUrl: field<string>(),
+  privacyPolicyUrl: field<string>(),
+  termsUrl: field<string>(),
+}
 
 /** One subscription add-on category, described completely by the server. */
-export class SubscriptionAddonCategory {
+export class SubscriptionAddonCategory extends record(
+  'SubscriptionAddonCategory',
+  subscriptionAddonCategoryShape,
+) {
   /** What the pages show before their load completes. */
   static readonly empty = new SubscriptionAddonCategory({
     id: '',
@@ -22,43 +45,6 @@ export class SubscriptionAddonCategory {
     privacyPolicyUrl: '',
     termsUrl: '',
   })
-
-  readonly id: string
-  /** Where subscribe, change and unsubscribe post to. */
-  readonly actionUrl: string
-  readonly detailsText: string
-  readonly changeLabel: string
-  readonly purchaseLabel: string
-  readonly subscribeLabel: string
-  readonly introText: string
-  readonly introTitle: string
-  readonly noteText: string
-  readonly longName: string
-  readonly shortName: string
-  readonly offersTitle: string
-  readonly bannerUrl: string
-  readonly iconUrl: string
-  readonly privacyPolicyUrl: string
-  readonly termsUrl: string
-
-  constructor(fields: Omit<SubscriptionAddonCategory, 'toString'>) {
-    this.id = fields.id
-    this.actionUrl = fields.actionUrl
-    this.detailsText = fields.detailsText
-    this.changeLabel = fields.changeLabel
-    this.purchaseLabel = fields.purchaseLabel
-    this.subscribeLabel = fields.subscribeLabel
-    this.introText = fields.introText
-    this.introTitle = fields.introTitle
-    this.noteText = fields.noteText
-    this.longName = fields.longName
-    this.shortName = fields.shortName
-    this.offersTitle = fields.offersTitle
-    this.bannerUrl = fields.bannerUrl
-    this.iconUrl = fields.iconUrl
-    this.privacyPolicyUrl = fields.privacyPolicyUrl
-    this.termsUrl = fields.termsUrl
-  }
 
   /** Every text must be there: one missing fails the whole entry. */
   static fromJson(json: unknown): SubscriptionAddonCategory {
@@ -85,9 +71,5 @@ export class SubscriptionAddonCategory {
       privacyPolicyUrl: readText(url, 'privacy_policy'),
       termsUrl: readText(url, 'terms_conditions'),
     })
-  }
-
-  toString(): string {
-    return textForm('SubscriptionAddonCategory', this)
   }
 }

@@ -100,6 +100,16 @@ describe('UserProfile', () => {
     )
   })
 
+  it('a copy with a new first name keeps the rest and stays a profile', () => {
+    const profile = new UserProfile({ firstName: 'Ann', lastName: 'Lee', mobileNumber: '8123401' })
+    const copy = profile.copyWith({ firstName: 'Siti' })
+    expect(copy).toBeInstanceOf(UserProfile)
+    expect(
+      valueEquals(copy, new UserProfile({ firstName: 'Siti', lastName: 'Lee', mobileNumber: '8123401' })),
+    ).toBe(true)
+    expect(profile.firstName).toBe('Ann')
+  })
+
   it('refuses a profile whose names are not text', () => {
     expect(() => UserProfile.fromProfileJson(profileAnswer({ last_name: null }))).toThrow(JsonShapeError)
   })

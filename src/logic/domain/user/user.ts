@@ -1,54 +1,29 @@
-import { copyWith } from '@/lib/value/copy-with'
 import { type JsonObject, readObject, readObjectField, readText } from '@/lib/value/json'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 import { UserProfile } from '@/logic/domain/user/user-profile'
 
-export interface UserFields {
-  readonly userId: string
-  readonly profileId: string
-  readonly emailAddress: string
-  readonly fullName: string
-  readonly profile: UserProfile
-  readonly isPinSet: boolean
-  readonly isPinForgot: boolean
-  readonly isPinLocked: boolean
-  readonly isTempPassword: boolean
-  readonly token: string
+const userShape = {
+  /** The login name (the answer's `username`). */
+  userId: field(''),
+  /** The per-user REST paths and bodies carry it. */
+  profileId: field(''),
+  emailAddress: field(''),
+  fullName: field(''),
+  /** Always the empty profile here: the real one travels as its own record. */
+  profile: field(UserProfile.empty),
+  /** False sends a fresh login to the MPIN set-up page. */
+  isPinSet: field(false),
+  isPinForgot: field(false),
+  isPinLocked: field(false),
+  /** True sends a fresh login to the new-password page. */
+  isTempPassword: field(false),
+  token: field(''),
 }
 
 /** Who is signed in, the server's flags about the login, and the login token. A value. */
-export class User {
+export class User extends record('User', userShape, { omit: ['token'] }) {
   /** Stands in where no user is held yet and a copy with a new token is needed. */
   static readonly empty = new User()
-
-  /** The login name (the answer's `username`). */
-  readonly userId: string
-  /** The per-user REST paths and bodies carry it. */
-  readonly profileId: string
-  readonly emailAddress: string
-  readonly fullName: string
-  /** Always the empty profile here: the real one travels as its own record. */
-  readonly profile: UserProfile
-  /** False sends a fresh login to the MPIN set-up page. */
-  readonly isPinSet: boolean
-  readonly isPinForgot: boolean
-  readonly isPinLocked: boolean
-  /** True sends a fresh login to the new-password page. */
-  readonly isTempPassword: boolean
-  readonly token: string
-
-  constructor(fields: Partial<UserFields> = {}) {
-    this.userId = fields.userId ?? ''
-    this.profileId = fields.profileId ?? ''
-    this.emailAddress = fields.emailAddress ?? ''
-    this.fullName = fields.fullName ?? ''
-    this.profile = fields.profile ?? UserProfile.empty
-    this.isPinSet = fields.isPinSet ?? false
-    this.isPinForgot = fields.isPinForgot ?? false
-    this.isPinLocked = fields.isPinLocked ?? false
-    this.isTempPassword = fields.isTempPassword ?? false
-    this.token = fields.token ?? ''
-  }
 
   /**
    * From a login answer: `data.attributes` and the top-level `token`. The silent renewal builds its user
@@ -67,14 +42,6 @@ export class User {
       isPinLocked: isOne(attributes, 'is_mpin_locked'),
       token: (options.withToken ?? true) ? readText(root, 'token') : '',
     })
-  }
-
-  copyWith(changes: Partial<UserFields>): User {
-    return copyWith<User>(this, changes)
-  }
-
-  toString(): string {
-    return textForm('User', this, { omit: ['token'] })
   }
 }
 

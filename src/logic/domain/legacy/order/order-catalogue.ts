@@ -1,4 +1,3 @@
-import { copyWith } from '@/lib/value/copy-with'
 import {
   readFlag,
   readInt,
@@ -31,71 +30,51 @@ export class OrderCatalogueCategory {
   }
 }
 
-export class OrderCatalogueItemOptionItem {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly price: string,
-    readonly isSelected: boolean,
-  ) {}
+const orderCatalogueItemOptionItemShape = {
+  id: field<string>(),
+  name: field<string>(),
+  price: field<string>(),
+  isSelected: field<boolean>(),
+}
 
+export class OrderCatalogueItemOptionItem extends record(
+  'OrderCatalogueItemOptionItem',
+  orderCatalogueItemOptionItemShape,
+) {
   static toDomain(json: unknown): OrderCatalogueItemOptionItem {
     const item = readObject(json)
-    return new OrderCatalogueItemOptionItem(
-      readText(item, 'id'),
-      readText(item, 'name'),
-      readText(item, 'price'),
-      false,
-    )
-  }
-
-  copyWith(changes: Partial<OrderCatalogueItemOptionItem>): OrderCatalogueItemOptionItem {
-    return copyWith<OrderCatalogueItemOptionItem>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCatalogueItemOptionItem', this)
+    return new OrderCatalogueItemOptionItem({
+      id: readText(item, 'id'),
+      name: readText(item, 'name'),
+      price: readText(item, 'price'),
+      isSelected: false,
+    })
   }
 }
 
-export class OrderCatalogueItemOption {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly min: number,
-    readonly max: number,
-    readonly isRequired: boolean,
-    readonly items: readonly OrderCatalogueItemOptionItem[],
-  ) {
-    this.items = Object.freeze([...items])
-  }
+const orderCatalogueItemOptionShape = {
+  id: field<string>(),
+  name: field<string>(),
+  min: field<number>(),
+  max: field<number>(),
+  isRequired: field<boolean>(),
+  items: list<readonly OrderCatalogueItemOptionItem[]>(),
+}
 
+export class OrderCatalogueItemOption extends record(
+  'OrderCatalogueItemOption',
+  orderCatalogueItemOptionShape,
+) {
   static toDomain(json: unknown): OrderCatalogueItemOption {
     const option = readObject(json)
-    return new OrderCatalogueItemOption(
-      readText(option, 'id'),
-      readText(option, 'name'),
-      readInt(option, 'min'),
-      readInt(option, 'max'),
-      readFlag(option, 'is_required'),
-      readList(option, 'item_option', OrderCatalogueItemOptionItem.toDomain),
-    )
-  }
-
-  copyWith(changes: Partial<OrderCatalogueItemOption>): OrderCatalogueItemOption {
-    return copyWith<OrderCatalogueItemOption>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCatalogueItemOption', this)
+    return new OrderCatalogueItemOption({
+      id: readText(option, 'id'),
+      name: readText(option, 'name'),
+      min: readInt(option, 'min'),
+      max: readInt(option, 'max'),
+      isRequired: readFlag(option, 'is_required'),
+      items: readList(option, 'item_option', OrderCatalogueItemOptionItem.toDomain),
+    })
   }
 }
 
