@@ -29,6 +29,8 @@ const orderAppStateShape = {
   stores: field<readonly OrderStore[]>(),
   storeSelected: field<O.Option<OrderStore>>(),
   products: field<readonly OrderProduct[]>(),
+  /** The first page of the open store's products failed: the catalogue offers to try again. */
+  productsLoadFailed: field<boolean>(),
   featuredProducts: field<readonly OrderProduct[]>(),
   featuredMerchants: field<readonly OrderMerchant[]>(),
   featuredStores: field<MerchantStores>(),
@@ -94,6 +96,7 @@ export class OrderAppState extends record('OrderAppState', orderAppStateShape) {
       stores: [],
       storeSelected: O.none,
       products: [],
+      productsLoadFailed: false,
       featuredProducts: [],
       featuredMerchants: [],
       featuredStores: new Map(),
