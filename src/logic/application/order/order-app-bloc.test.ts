@@ -79,10 +79,10 @@ const storeA = store('store-a')
 const storeB = store('store-b')
 
 describe('the state and its events', () => {
-  it('has the 55 fields in their order, and prints them so', () => {
+  it('has the 56 fields in their order, and prints them so', () => {
     const fields = Object.keys(initial)
-    expect(fields).toHaveLength(55)
-    expect([fields[0], fields[22], fields[53], fields[54]]).toEqual([
+    expect(fields).toHaveLength(56)
+    expect([fields[0], fields[22], fields[54], fields[55]]).toEqual([
       'cart',
       'featuredStores',
       'deliveryAddressIdToDelete',

@@ -805,8 +805,9 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     const result = await this.repository.getOrders()()
     if (E.isLeft(result)) {
       this.pushText(emit, 'Failed to load orders')
+      emit({ orderDetailsLoadFailed: true })
     } else {
-      emit({ orderDetails: result.right })
+      emit({ orderDetails: result.right, orderDetailsLoadFailed: false })
       const open = this.state.orderDetailsSelected
       const fresh = open === null ? undefined : result.right.find((order) => order.id === open.id)
       if (fresh !== undefined) emit.add(new OrderAppOrderDetailsSelected(fresh))

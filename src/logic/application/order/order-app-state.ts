@@ -37,6 +37,8 @@ const orderAppStateShape = {
   searchedStores: field<O.Option<MerchantStores>>(),
   checkoutReceipt: field<O.Option<OrderDetails>>(),
   orderDetails: field<readonly OrderDetails[]>(),
+  /** The last history load failed; what it showed before stays. */
+  orderDetailsLoadFailed: field<boolean>(),
   orderDetailsSelected: field<OrderDetails | null>(),
   showMerchantsLoading: field<boolean>(),
   showPageLoading: field<boolean>(),
@@ -103,6 +105,7 @@ export class OrderAppState extends record('OrderAppState', orderAppStateShape) {
       searchedStores: O.none,
       checkoutReceipt: O.none,
       orderDetails: [],
+      orderDetailsLoadFailed: false,
       orderDetailsSelected: null,
       showMerchantsLoading: false,
       showPageLoading: false,
