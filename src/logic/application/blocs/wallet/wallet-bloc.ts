@@ -54,7 +54,7 @@ import type { IUserRepository } from '@/logic/domain/repositories/i-user-reposit
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletActivationSuccessAccount } from '@/logic/domain/wallet/wallet-activation-success'
-import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+import { telcoPaymentName, type WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 /** A top-up may not take the balance above this (BND). */
 export const walletCap = 2000
@@ -371,7 +371,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       return O.getOrElse(() => 'Order Payment')(transaction.billerName)
     }
     if (O.isSome(transaction.billerName)) return transaction.billerName.value
-    return `Kov Payment - ${transaction.walletNumber}`
+    return `${telcoPaymentName} - ${transaction.walletNumber}`
   }
 
   get isActivationStep1FormReady(): boolean {
