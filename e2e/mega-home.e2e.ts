@@ -105,7 +105,8 @@ describe('the four-view home, development build', () => {
     expect(titles).toEqual([
       expect.stringMatching(/^Wallet Top Up - \d+$/),
       'Sekolah Rendah Delima',
-      expect.stringMatching(/^Biller Payment - \d+$/),
+      // The 85.40 to the postpaid line names no biller: it goes by the wallet history's name for it.
+      expect.stringMatching(/^Kov Payment - \d+$/),
     ])
     await home.getByRole('region', { name: 'Top up' }).waitFor()
     await shoot(page, 'wallet-view')

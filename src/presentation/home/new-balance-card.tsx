@@ -16,6 +16,7 @@ import { MyBalanceRoute } from '@/presentation/routes/home-routes'
 import { MyBillsRoute, PayBillRoute } from '@/presentation/routes/telco-routes'
 import { AddonCategoryRoute } from '@/presentation/routes/telco-services-routes'
 import { WalletHomeRoute, WalletTopUpMainRoute } from '@/presentation/routes/wallet-routes'
+import { balanceUnreadMessage, billUnreadMessage, retryBalanceRead } from '@/presentation/telco/usage-balance'
 import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import { isLoadingNow } from './home-tab-sections'
 import styles from './new-balance-card.module.css'
@@ -49,18 +50,32 @@ export function AccountWidget() {
   const store = storeBloc()
   const account = useBlocState(store, (state) => state.account)
   const balance = useBlocState(store, (state) => state.balance)
+  const unread = useBlocState(store, (state) => state.balanceReadFailed) && balance === null
   const push = usePagePush()
   const prepaid = account?.type === 'prepaid'
   const number = localNumber(account?.mobileNumber ?? '')
   return (
     <div className={styles.card}>
       <p className={styles.caption}>{`${planLabel(account?.plan ?? null)} | ${number}`}</p>
-      <p className={styles.amount}>
-        <span className={styles.currency}>$</span>
-        {toCurrency(balance?.balance ?? '')}
-      </p>
-      {!prepaid && <p className={styles.small}>{`Amount due: $${balance?.amount ?? ''}`}</p>}
-      <p className={styles.small}>{`${prepaid ? 'Active until: ' : 'Due by: '}${balance?.date ?? ''}`}</p>
+      {unread ? (
+        <>
+          <p className={styles.small} role="alert">
+            {prepaid ? balanceUnreadMessage : billUnreadMessage}
+          </p>
+          <button type="button" className={styles.retry} onClick={retryBalanceRead}>
+            Try Again
+          </button>
+        </>
+      ) : (
+        <>
+          <p className={styles.amount}>
+            <span className={styles.currency}>$</span>
+            {toCurrency(balance?.balance ?? '')}
+          </p>
+          {!prepaid && <p className={styles.small}>{`Amount due: $${balance?.amount ?? ''}`}</p>}
+          <p className={styles.small}>{`${prepaid ? 'Active until: ' : 'Due by: '}${balance?.date ?? ''}`}</p>
+        </>
+      )}
       <div className={styles.buttons}>
         <button
           type="button"

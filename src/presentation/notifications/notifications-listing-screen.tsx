@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
@@ -22,9 +22,15 @@ export function NotificationsListingScreen() {
   const notifications = useBlocState(store, (state) => state.notifications)
   const filter = useBlocState(store, (state) => state.notificationsFilter)
 
-  useEffect(() => {
-    void notificationsManager().getNotifications()
+  // A failed load keeps what the list showed; with nothing shown yet the page says so and offers a retry.
+  const [failed, setFailed] = useState(false)
+  const load = useCallback(() => {
+    setFailed(false)
+    void notificationsManager()
+      .getNotifications()
+      .then((loaded) => setFailed(!loaded))
   }, [])
+  useEffect(load, [load])
 
   return (
     <TwoToneDockPageLayout
@@ -43,6 +49,14 @@ export function NotificationsListingScreen() {
               </svg>
             </button>
           </div>
+          {failed && notifications.length === 0 && (
+            <div className={styles.failed} role="alert">
+              <p>Your notifications could not be loaded.</p>
+              <button type="button" className={styles.retry} onClick={load}>
+                Try Again
+              </button>
+            </div>
+          )}
           <div className={styles.list}>
             {notifications.map((notice) => (
               <NotificationListItem

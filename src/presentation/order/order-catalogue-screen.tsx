@@ -134,7 +134,14 @@ export function OrderCatalogueScreen() {
         />
       ))}
     </div>
-  ) : (
+  ) : state.productsLoadFailed ? (
+    <div className={styles.noProducts} role="alert">
+      <p>Failed to load products</p>
+      <button type="button" className={styles.retry} onClick={() => bloc.add(new OrderAppProductsFetched())}>
+        Try Again
+      </button>
+    </div>
+  ) : state.showPageLoading ? null : (
     <p className={styles.noProducts}>There are no products.</p>
   )
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react'
 import { useNavigator } from '@/lib/router/router-hooks'
 import {
   OrderAppOrderDetailsFetched,
@@ -11,10 +12,19 @@ import styles from './order-tracking.module.css'
 import { OrderTrackingSummaryCard } from './order-tracking-summary-card'
 import { useOrderApp } from './use-order-app'
 
-/** "Your Orders": current orders, then past ones; a pull reloads them. */
+/** "Your Orders": current orders, then past ones; read when the page opens, and again on a pull. */
 export function OrderTrackingScreen() {
   const { bloc, state } = useOrderApp()
   const navigator = useNavigator()
+  // Once per page: coming back from an order's details keeps what it has.
+  const fetched = useRef(false)
+  useEffect(() => {
+    if (fetched.current) return
+    fetched.current = true
+    bloc.add(new OrderAppOrderDetailsFetched())
+  }, [bloc])
+  // A failed read over an empty history is no "no orders": the page says so and offers a retry.
+  const unread = state.orderDetailsLoadFailed && state.orderDetails.length === 0
   const current = state.orderDetails.filter((order) => !isPastOrder(order.status))
   const past = state.orderDetails.filter((order) => isPastOrder(order.status))
   const card = (order: (typeof state.orderDetails)[number]) => (
@@ -40,12 +50,25 @@ export function OrderTrackingScreen() {
           // The machine shows its own loading; the pull ends at once.
           onRefresh={() => bloc.add(new OrderAppOrderDetailsFetched())}
           child={
-            <div className={styles.history}>
-              <h2 className={styles.heading}>Current Orders</h2>
-              {current.map(card)}
-              <h2 className={`${styles.heading} ${styles.gap}`}>Past Orders</h2>
-              {past.map(card)}
-            </div>
+            unread ? (
+              <div className={styles.unread} role="alert">
+                <p>Failed to load orders</p>
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => bloc.add(new OrderAppOrderDetailsFetched())}
+                >
+                  Try Again
+                </button>
+              </div>
+            ) : (
+              <div className={styles.history}>
+                <h2 className={styles.heading}>Current Orders</h2>
+                {current.map(card)}
+                <h2 className={`${styles.heading} ${styles.gap}`}>Past Orders</h2>
+                {past.map(card)}
+              </div>
+            )
           }
         />
       }

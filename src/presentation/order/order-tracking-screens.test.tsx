@@ -43,7 +43,7 @@ function openHistory(app: ReturnType<typeof orderPages>) {
 }
 
 describe('OrderTrackingScreen and OrderTrackingDetailsScreen', () => {
-  it('splits current from past orders, colours the status, and reloads on a pull only', async () => {
+  it('splits current from past orders, colours the status, and reads the history once as it opens', async () => {
     const app = orderPages({
       state: OrderAppState.initial().copyWith({ orderDetails: [delivered, onTheWay] }),
     })
@@ -58,7 +58,23 @@ describe('OrderTrackingScreen and OrderTrackingDetailsScreen', () => {
     expect(within(cards[1] as HTMLElement).getByText('Delivered').style.color).toBe(
       cssColor(Palette.limeTranslucent),
     )
-    expect(app.eventNames()).not.toContain('OrderAppOrderDetailsFetched')
+    expect(app.eventNames().filter((name) => name === 'OrderAppOrderDetailsFetched')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty history', [], true],
+    ['the orders it showed', [onTheWay], false],
+  ])('after a failed read over %s offers a retry instead of "no orders"', async (_, orders, offered) => {
+    const app = orderPages({
+      state: OrderAppState.initial().copyWith({ orderDetails: orders, orderDetailsLoadFailed: true }),
+    })
+    openHistory(app)
+    await screen.findByText('Your Orders')
+    expect(screen.queryByText('Failed to load orders') !== null).toBe(offered)
+    expect(screen.queryByText('Current Orders') === null).toBe(offered)
+    if (!offered) return
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }))
+    expect(app.eventNames().filter((name) => name === 'OrderAppOrderDetailsFetched')).toHaveLength(2)
   })
 
   it('shows one order: lines counted, no charge without a fee, "-" for no address; back clears the choice', async () => {

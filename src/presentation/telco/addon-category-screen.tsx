@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState } from 'react'
-import { pageNavigation, storeBloc } from '@/injection'
+import { addonBloc, pageNavigation, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
+import { AddonCategoryRequested } from '@/logic/application/legacy/telco/old-addon-event'
+import { AddonCategoryRequestFailure } from '@/logic/application/legacy/telco/old-addon-state'
 import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { CardButton } from '@/presentation/core/display/card-button'
 import { AddonListingRoute } from '@/presentation/routes/telco-services-routes'
 import styles from './addon-screens.module.css'
+import { balanceUnreadMessage } from './usage-balance'
 
 const tileSize = 125
 const tileSpacing = 8
@@ -20,9 +23,22 @@ function shownAsTile(category: AddonCategory): boolean {
   return !category.name.toLowerCase().includes('donation')
 }
 
+function requestCategories(): void {
+  addonBloc().add(new AddonCategoryRequested())
+}
+
 /** The tiles of every add-on category of the current account, and a prepaid line's balance. */
 export function AddonCategoryScreen() {
-  const categories = useBlocState(storeBloc(), (state) => state.addonCategories) ?? []
+  const stored = useBlocState(storeBloc(), (state) => state.addonCategories)
+  const categories = stored ?? []
+  // No catalogue yet (its read at login or at a line switch failed): build it now, in front of the customer.
+  const unread = useRef(stored === null)
+  useEffect(() => {
+    if (unread.current) requestCategories()
+  }, [])
+  const failed =
+    useBlocState(addonBloc(), (state) => state instanceof AddonCategoryRequestFailure && state.asked) &&
+    stored === null
   const isPrepaid = useBlocState(storeBloc(), (state) => state.account?.type === 'prepaid')
   const services = useLocator(accountServicesToken)
   const navigator = useNavigator()
@@ -64,6 +80,14 @@ export function AddonCategoryScreen() {
             />
           ))}
         </div>
+        {failed && (
+          <div className={styles.unread} role="alert">
+            <p>The add-ons could not be loaded.</p>
+            <button type="button" className={styles.retry} onClick={requestCategories}>
+              Try Again
+            </button>
+          </div>
+        )}
         {isPrepaid && <FundBalance />}
       </div>
     </Screen>
@@ -72,6 +96,7 @@ export function AddonCategoryScreen() {
 
 function FundBalance() {
   const balance = useBlocState(storeBloc(), (state) => state.balance)
+  const unread = useBlocState(storeBloc(), (state) => state.balanceReadFailed) && balance === null
   return (
     <section className={styles.balance} aria-label="Fund Balance">
       <div className={styles.balanceTexts}>
@@ -80,10 +105,16 @@ function FundBalance() {
           {balance?.rechargeOnly ? 'Termination date' : 'Active until'}: {balance?.date ?? ''}
         </p>
       </div>
-      <p className={styles.balanceAmount}>
-        <DollarIcon />
-        {balance?.balance ?? ''}
-      </p>
+      {unread ? (
+        <p className={styles.balanceDate} role="alert">
+          {balanceUnreadMessage}
+        </p>
+      ) : (
+        <p className={styles.balanceAmount}>
+          <DollarIcon />
+          {balance?.balance ?? ''}
+        </p>
+      )}
     </section>
   )
 }

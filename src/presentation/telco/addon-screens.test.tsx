@@ -15,6 +15,7 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { type AddonSource, OldAddonBloc } from '@/logic/application/legacy/telco/old-addon-bloc'
 import { AddonListingRequested } from '@/logic/application/legacy/telco/old-addon-event'
+import { AddonCategoryRequestSuccess } from '@/logic/application/legacy/telco/old-addon-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import type { UserAuthenticationRequested } from '@/logic/application/legacy/user/old-user-event'
 import { Addon } from '@/logic/domain/addon/addon'
@@ -117,9 +118,68 @@ describe('search over a listing', () => {
 
 describe('AddonCategoryScreen', () => {
   const roaming = { isRoamingActive: new Observable(false), navigateRoaming: vi.fn(async () => {}) }
+  // The catalogue answers as the test says; each read is counted.
+  let catalogue: () => Promise<readonly AddonCategory[]>
+  let reads = 0
+  let addons: OldAddonBloc
   beforeEach(() => {
     roaming.navigateRoaming.mockClear()
     locator.registerSingleton(accountServicesToken, roaming as never)
+    reads = 0
+    catalogue = async () => [category('Data')]
+    const source = {
+      currentAccount: prepaid,
+      prepaidListAddonsCategory: () => {
+        reads++
+        return catalogue()
+      },
+    } as unknown as AddonSource
+    addons = locator.registerSingleton(
+      OldAddonBloc,
+      new OldAddonBloc(source, {
+        gamingInfo: () => null,
+        subscriptionCategories: async () => [],
+        storeAccount: () => prepaid,
+        addOns: () => ({ categories: new Observable<readonly AddonCategory[]>([]) }),
+        roaming: () => roaming,
+        openLoading: () => () => {},
+      }),
+    )
+  })
+  afterEach(() => addons.close())
+
+  it('reads the catalogue it opens without, says so when that fails, and its retry brings the tiles', async () => {
+    catalogue = async () => {
+      throw new Error('JSON at $.data: expected a list, found nothing')
+    }
+    // The store bridge is not here: the page's build lands in the store as the bridge would put it.
+    const landed = addons.subscribe((state) => {
+      if (state instanceof AddonCategoryRequestSuccess)
+        store.add(StoreBlocEvent.updateAddons(state.categories))
+    })
+    await post(StoreBlocEvent.updateAccount(prepaid), StoreBlocEvent.updateAddons())
+    renderPage(<AddonCategoryScreen />)
+    await act(() => addons.settle())
+    expect(reads).toBe(1)
+    expect(screen.getByRole('alert').textContent).toContain('The add-ons could not be loaded.')
+    catalogue = async () => [category('Data')]
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }))
+    await act(() => addons.settle())
+    await act(() => store.settle())
+    expect(
+      within(screen.getByTestId('addon-tiles'))
+        .getAllByRole('button')
+        .map((tile) => tile.textContent),
+    ).toEqual(['Data'])
+    expect(screen.queryByRole('alert')).toBeNull()
+    landed()
+  })
+
+  it('reads nothing when it opens with a catalogue, an empty one included', async () => {
+    await post(StoreBlocEvent.updateAddons([]))
+    renderPage(<AddonCategoryScreen />)
+    await act(() => addons.settle())
+    expect(reads).toBe(0)
   })
 
   it('skips every category whose name holds "donation", left-aligns two tiles and centres three', async () => {

@@ -1,6 +1,7 @@
-import { storeBloc } from '@/injection'
+import { storeBloc, telcoBalanceBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useNavigator } from '@/lib/router/router-hooks'
+import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import type { Account } from '@/logic/domain/telco/account'
 import type { AccountPlan } from '@/logic/domain/telco/account-plan'
 import type { Balance } from '@/logic/domain/telco/balance'
@@ -27,6 +28,7 @@ export type BalanceCardTexts =
       readonly dueBy: string
       readonly creditLimit: string | null
     }
+  | { readonly kind: 'unread'; readonly title: string; readonly message: string; readonly bill: boolean }
 
 const dash = (text: string | null | undefined) =>
   text === null || text === undefined || text === '' ? '-' : text
@@ -36,7 +38,13 @@ export function balanceCardTexts(
   balance: Balance | null,
   plan: AccountPlan | null,
   showCreditLimit: boolean,
+  readFailed = false,
 ): BalanceCardTexts | null {
+  // A failed read is no figure: the card says so instead of a zero it was never told.
+  if (balance === null && readFailed) {
+    if (account?.type === 'prepaid') return unread('Available Balance', false)
+    if (account?.type === 'postpaid' || account?.type === 'fixedLine') return unread('My Bill', true)
+  }
   const amount = balance?.balance ?? '0.00'
   if (account?.type === 'prepaid') {
     const label = balance?.rechargeOnly ? 'Termination date' : 'Active until'
@@ -63,6 +71,18 @@ export function balanceCardTexts(
   return null
 }
 
+export const balanceUnreadMessage = 'Your balance could not be read.'
+export const billUnreadMessage = 'Your bill could not be read.'
+
+function unread(title: string, bill: boolean): BalanceCardTexts {
+  return { kind: 'unread', title, message: bill ? billUnreadMessage : balanceUnreadMessage, bill }
+}
+
+/** Reads the current line's balance again. */
+export function retryBalanceRead(): void {
+  telcoBalanceBloc().add(new TelcoBalanceFetched())
+}
+
 /** The balance card of the current line: prepaid balance and expiry, or the bill, with its buttons. */
 export function UsageBalance({
   rechargeOpensBalance = false,
@@ -73,7 +93,8 @@ export function UsageBalance({
   const account = useBlocState(storeBloc(), (state) => state.account)
   const balance = useBlocState(storeBloc(), (state) => state.balance)
   const plan = useBlocState(storeBloc(), (state) => state.plan)
-  const texts = balanceCardTexts(account, balance, plan, showCreditLimit)
+  const readFailed = useBlocState(storeBloc(), (state) => state.balanceReadFailed)
+  const texts = balanceCardTexts(account, balance, plan, showCreditLimit, readFailed)
   if (texts === null) return <div className={styles.card} />
   const open = (route: Parameters<typeof navigator.push>[0]) => void navigator.push(route).catch(() => {})
 
@@ -81,11 +102,22 @@ export function UsageBalance({
     <div className={styles.card}>
       <div className={styles.figures}>
         <p className={styles.title}>{texts.title}</p>
-        <p className={styles.amount}>
-          <span className={styles.currency}>$</span>
-          {texts.amount}
-        </p>
-        {texts.kind === 'prepaid' ? (
+        {texts.kind === 'unread' ? (
+          <>
+            <p className={styles.unread} role="alert">
+              {texts.message}
+            </p>
+            <button type="button" className={styles.retry} onClick={retryBalanceRead}>
+              Try Again
+            </button>
+          </>
+        ) : (
+          <p className={styles.amount}>
+            <span className={styles.currency}>$</span>
+            {texts.amount}
+          </p>
+        )}
+        {texts.kind === 'unread' ? null : texts.kind === 'prepaid' ? (
           <p className={styles.line}>{texts.dateLine}</p>
         ) : (
           <>
@@ -96,7 +128,7 @@ export function UsageBalance({
         )}
       </div>
       <div className={styles.buttons}>
-        {texts.kind === 'prepaid' ? (
+        {texts.kind === 'prepaid' || (texts.kind === 'unread' && !texts.bill) ? (
           <button
             type="button"
             className={styles.filled}

@@ -58,7 +58,12 @@ describe('the order history against the stand-in', () => {
     const { states } = await quietly(() =>
       runBloc({ build: () => harness.bloc, seed, act: (b) => b.add(OrderAppEvent.orderDetailsFetched()) }),
     )
-    expect(states).toEqual([seed.copyWith({ showPageLoading: true }), seed])
+    const failed = seed.copyWith({ orderDetailsLoadFailed: true })
+    expect(states).toEqual([
+      seed.copyWith({ showPageLoading: true }),
+      failed.copyWith({ showPageLoading: true }),
+      failed,
+    ])
     expect(harness.failures()).toEqual(['Failed to load orders'])
   })
 

@@ -6,7 +6,7 @@ import { StateError, seedBloc } from '@/lib/bloc/bloc'
 import { blocTest, runBloc } from '@/lib/bloc/bloc-test'
 import type { FailureBloc } from '@/logic/application/blocs/failure/failure-bloc'
 import type { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
-import { OrderAppBloc } from '@/logic/application/order/order-app-bloc'
+import { OrderAppBloc, otherStoreProductText } from '@/logic/application/order/order-app-bloc'
 import {
   OrderAppBannersFetched,
   OrderAppEvent,
@@ -79,10 +79,10 @@ const storeA = store('store-a')
 const storeB = store('store-b')
 
 describe('the state and its events', () => {
-  it('has the 54 fields in their order, and prints them so', () => {
+  it('has the 56 fields in their order, and prints them so', () => {
     const fields = Object.keys(initial)
-    expect(fields).toHaveLength(54)
-    expect([fields[0], fields[21], fields[52], fields[53]]).toEqual([
+    expect(fields).toHaveLength(56)
+    expect([fields[0], fields[22], fields[54], fields[55]]).toEqual([
       'cart',
       'featuredStores',
       'deliveryAddressIdToDelete',
@@ -262,6 +262,22 @@ describe('choosing a store', () => {
     })
     expect(states[0]).toEqual(seeded.copyWith({ storeSelected: O.some(chosen) }))
     expect(orderTypes()).toEqual(Array(times).fill(new OrderAppOrderTypeChanged('Pick Up')))
+  })
+
+  it.each([
+    ['another store empties the products and the failure of the one before', storeB, []],
+    ['the same store again keeps its products', storeA, ['a1']],
+  ])('opening %s', async (_, chosen, kept) => {
+    const seeded = initial.copyWith({
+      storeSelected: O.some(storeA),
+      products: [product('a1', { storeId: storeA.id })],
+      productsLoadFailed: chosen !== storeA,
+    })
+    const { bloc } = machine()
+    seedBloc(bloc, seeded)
+    bloc.add(OrderAppEvent.storeSelected(chosen))
+    await bloc.settle()
+    expect([bloc.state.products.map((item) => item.id), bloc.state.productsLoadFailed]).toEqual([kept, false])
   })
 
   it('posts nothing after the closed prompt when a featured product belongs to a closed store', async () => {
@@ -604,11 +620,16 @@ describe('the product sheet', () => {
     expect(bloc.state.cartProductSelectedIndex).toBeNull()
   })
 
-  blocTest('adds nothing from another store than the open one', {
-    build: () => machine().bloc,
-    seed: open(product('x', { storeId: 'store-b', quantity: 1 })),
-    act: (bloc) => bloc.add(OrderAppEvent.productAddedToCart()),
-    expect: [],
+  it('adds nothing from another store than the open one, and closes the sheet saying why', async () => {
+    const { bloc, failures } = machine()
+    const seeded = open(product('x', { storeId: 'store-b', quantity: 1 }))
+    const { states } = await runBloc({
+      build: () => bloc,
+      seed: seeded,
+      act: (b) => b.add(OrderAppEvent.productAddedToCart()),
+    })
+    expect(states).toEqual([seeded.copyWith({ productSelected: O.none })])
+    expect(failures()).toEqual([otherStoreProductText])
   })
 
   it('offers the lines that hold the product, keyed by position, then starts a fresh one', async () => {
@@ -685,18 +706,42 @@ describe('logout and account deletion', () => {
 
 describe('failures', () => {
   it.each([
-    ['storesFetched', OrderAppEvent.storesFetched(), 'Failed to load stores'],
-    ['featuredProductsFetched', OrderAppEvent.featuredProductsFetched(), 'Failed to load featured products'],
-    ['productsFetched', OrderAppEvent.productsFetched(), 'Failed to load products'],
-  ])('%s shows its own text and clears its flag', async (_, event, text) => {
+    ['storesFetched', OrderAppEvent.storesFetched(), 'Failed to load stores', false],
+    [
+      'featuredProductsFetched',
+      OrderAppEvent.featuredProductsFetched(),
+      'Failed to load featured products',
+      false,
+    ],
+    ['productsFetched', OrderAppEvent.productsFetched(), 'Failed to load products', true],
+  ])('%s shows its own text and clears its flag', async (_, event, text, productsLoadFailed) => {
     const { bloc, failures } = machine()
     const seeded = initial.copyWith({
       merchantSelected: O.some(merchant('m')),
       storeSelected: O.some(storeA),
     })
     const { states } = await runBloc({ build: () => bloc, seed: seeded, act: (b) => b.add(event) })
-    expect(states.at(-1)).toEqual(seeded)
+    expect(states.at(-1)).toEqual(seeded.copyWith({ productsLoadFailed }))
     expect(failures()).toEqual([text])
+  })
+
+  it('keeps the pages already shown when a later one fails, with no failure over them', async () => {
+    const { bloc } = machine({
+      getProducts: (_, page) =>
+        page === 1
+          ? TE.right(new OrderProductPage([product('a1', { storeId: storeA.id })], true))
+          : TE.left(Failure.cast()),
+    })
+    seedBloc(
+      bloc,
+      initial.copyWith({ merchantSelected: O.some(merchant('m')), storeSelected: O.some(storeA) }),
+    )
+    bloc.add(OrderAppEvent.productsFetched())
+    await bloc.settle()
+    expect([bloc.state.products.map((item) => item.id), bloc.state.productsLoadFailed]).toEqual([
+      ['a1'],
+      false,
+    ])
   })
 
   it('drops a failed banner load silently', async () => {

@@ -124,6 +124,9 @@ const pickUp = 'Pick Up'
 const delivery = 'Delivery'
 const deliveryTimes = ['15 - 45 mins', 'within 3 days', '1 - 2 hours', '45 mins - 1 hour']
 const standardDeliveryTime = 'Standard (20 - 30 mins)'
+/** Said when a product's sheet is over another store's page, as a featured product of a closed store is. */
+export const otherStoreProductText =
+  'This item is sold by another store. Open that store to add it to your cart.'
 
 /**
  * The ordering machine: browsing, the product sheet and the cart, checkout, addresses and the order
@@ -447,7 +450,13 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       this.pulse(emit, 'promptStoreClose')
       return
     }
-    emit({ storeSelected: O.some(store) })
+    // Another store's products never stand under this store's header, not even while its own load.
+    const another = O.toNullable(this.state.storeSelected)?.id !== store.id
+    emit(
+      another
+        ? { storeSelected: O.some(store), products: [], productsLoadFailed: false }
+        : { storeSelected: O.some(store) },
+    )
     const cartStore = this.state.cart.store
     if (cartStore === null || !valueEquals(cartStore, store)) return
     const delivers = cartStore.isInhouseRidersEnabled
@@ -468,7 +477,7 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     const merchant = O.toNullable(this.state.merchantSelected)
     const store = O.toNullable(this.state.storeSelected)
     if (merchant === null || store === null) return
-    emit({ showPageLoading: true })
+    emit({ showPageLoading: true, productsLoadFailed: false })
     const collected: OrderProduct[] = []
     // A page that was not full is the merchant's last: the store's products may sit on any page before it.
     // The load belongs to the store it was started for: once another is open it writes nothing more.
@@ -478,6 +487,8 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
       if (!stillOpen()) break
       if (E.isLeft(result)) {
         this.pushText(emit, 'Failed to load products')
+        // Pages already shown stay; with none the catalogue says the load failed rather than "no products".
+        if (collected.length === 0) emit({ productsLoadFailed: true })
         break
       }
       collected.push(...byStockDescending(result.right.products))
@@ -593,8 +604,12 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     const store = O.toNullable(this.state.storeSelected)
     const product = O.toNullable(this.state.productSelected)
     if (store === null || product === null) return
-    // Only the open store's products go into its cart.
-    if (product.storeId !== store.id) return
+    // Only the open store's products go into its cart; the sheet of another store's product closes and says why.
+    if (product.storeId !== store.id) {
+      emit({ productSelected: O.none, cartProductSelectedIndex: null })
+      this.pushText(emit, otherStoreProductText)
+      return
+    }
     const cart = this.state.cart
     if (store.id !== cart.store?.id && cart.items.length > 0) {
       this.pulse(emit, 'promptChangeStore')
@@ -791,8 +806,9 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     const result = await this.repository.getOrders()()
     if (E.isLeft(result)) {
       this.pushText(emit, 'Failed to load orders')
+      emit({ orderDetailsLoadFailed: true })
     } else {
-      emit({ orderDetails: result.right })
+      emit({ orderDetails: result.right, orderDetailsLoadFailed: false })
       const open = this.state.orderDetailsSelected
       const fresh = open === null ? undefined : result.right.find((order) => order.id === open.id)
       if (fresh !== undefined) emit.add(new OrderAppOrderDetailsSelected(fresh))

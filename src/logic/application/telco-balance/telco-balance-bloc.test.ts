@@ -131,7 +131,7 @@ describe('TelcoBalanceBloc', () => {
     ])
   })
 
-  it('goes on after a failed balance and posts every later part', async () => {
+  it('says a failed balance read failed, goes on, and posts every later part', async () => {
     const { fake } = repository({
       getBalance: TE.left(Failure.cast()),
       getUsageMainBundle: TE.right(bundle),
@@ -143,6 +143,7 @@ describe('TelcoBalanceBloc', () => {
     bloc.add(TelcoBalanceEvent.fetched())
     await bloc.settle()
     expect(target.events.slice(10)).toEqual([
+      'StoreBlocEvent.balanceReadFailed()',
       balanceDone,
       String(StoreBlocEvent.updateUsageMainBundle(bundle)),
       bundleDone,

@@ -24,6 +24,8 @@ interface Part<T> {
   readonly read: (account: Account) => TE.TaskEither<Failure, T>
   readonly update: (value: T) => StoreBlocEvent
   readonly loading: (status: boolean) => StoreBlocEvent
+  /** Posted when the read fails, for a part whose card tells a failed read from an empty one. */
+  readonly failed?: () => StoreBlocEvent
 }
 
 /**
@@ -47,6 +49,7 @@ export class TelcoBalanceBloc extends Bloc<TelcoBalanceEvent, TelcoBalanceState>
         read: (account) => repository.getBalance(account),
         update: (balance) => StoreBlocEvent.updateBalance(balance),
         loading: StoreBlocEvent.updateBalanceLoadingState,
+        failed: StoreBlocEvent.balanceReadFailed,
       }),
       part({
         read: (account) => repository.getUsageMainBundle(account),
@@ -86,9 +89,10 @@ export class TelcoBalanceBloc extends Bloc<TelcoBalanceEvent, TelcoBalanceState>
     store.add(StoreBlocEvent.updateUsageInternet())
     store.add(StoreBlocEvent.updateUsageVoice())
     for (const { loading } of this.parts) store.add(loading(true))
-    for (const { read, update, loading } of this.parts) {
+    for (const { read, update, loading, failed } of this.parts) {
       const result = await read(account)()
       if (E.isRight(result)) store.add(update(result.right))
+      else if (failed !== undefined) store.add(failed())
       store.add(loading(false))
     }
   }

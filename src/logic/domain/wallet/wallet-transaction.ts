@@ -10,6 +10,9 @@ import { textForm } from '@/lib/value/text-form'
 import { WalletDispute } from '@/logic/domain/wallet/wallet-dispute'
 import { walletFlag, walletMoney, walletOptionalText, walletText } from '@/logic/domain/wallet/wallet-json'
 
+/** What a payment without a biller of its own is called: the wallet's payments to the operator's lines. */
+export const telcoPaymentName = 'Kov Payment'
+
 /** One row of a transaction's request, shown by the details page as its label and value. */
 export class WalletTransactionField {
   constructor(

@@ -82,6 +82,7 @@ describe('WalletService against the stand-in', () => {
     const sitiWallet = new WalletService(() => siti.http)
     await expect(sitiWallet.getAccount()).rejects.toBeInstanceOf(NoWalletError)
     await expect(sitiWallet.getTransactions(1)).rejects.toBeInstanceOf(NoWalletError)
+    await expect(sitiWallet.getAccountStats()).rejects.toBeInstanceOf(NoWalletError)
     await standIn.fault({ path: '/api/v1/wallet', status: 200, json: { data: null } })
     const unreadable = service.getAccount()
     await expect(unreadable).rejects.toThrow()

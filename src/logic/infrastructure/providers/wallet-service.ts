@@ -45,7 +45,10 @@ export class WalletService {
   }
 
   async getAccountStats(): Promise<WalletAccountStats> {
-    return WalletAccountStats.toDomain(payload(await this.http().get(api`/v1/wallet/statistics`)))
+    const raw = await this.http().get(api`/v1/wallet/statistics`)
+    // As for the account: a customer without a wallet has no figures yet.
+    if (raw.statusCode === 404) throw new NoWalletError()
+    return WalletAccountStats.toDomain(payload(raw))
   }
 
   /** One history page; one element of another shape fails the whole page. */

@@ -1,5 +1,6 @@
 import * as E from 'fp-ts/Either'
 import { describe, expect, it } from 'vitest'
+import { captureLog } from '@/lib/log/log'
 import { JsonShapeError } from '@/lib/value/json'
 import { Failure } from '@/logic/domain/failure'
 import { Account } from '@/logic/domain/telco/account'
@@ -70,17 +71,23 @@ describe('AuthRepository.checkToken', () => {
     )
   })
 
-  it.each<[string, StoredLogin, Failure]>([
-    ['no token', stored({ profileId: 'P-1' }), Failure.message('Unauthorized')],
-    ['no profile id', stored({ token: 'tok' }), Failure.message('Unauthorized')],
+  // No stored login is what a fresh start expects: only a storage that fails is logged as a failure.
+  it.each<[string, StoredLogin, Failure, number]>([
+    ['no token', stored({ profileId: 'P-1' }), Failure.message('Unauthorized'), 0],
+    ['no profile id', stored({ token: 'tok' }), Failure.message('Unauthorized'), 0],
     [
       'storage that fails',
       { ...stored({ token: 'tok' }), profileId: () => Promise.reject(new Error('locked')) },
       Failure.cast(),
+      1,
     ],
-  ])('fails with %s', async (_case, login, failure) => {
+  ])('fails with %s', async (_case, login, failure, failureLines) => {
     const { repository } = await signedIn(login)
-    expect(await repository.checkToken()()).toEqual(E.left(failure))
+    const log = captureLog()
+    const result = await repository.checkToken()()
+    log.stop()
+    expect(result).toEqual(E.left(failure))
+    expect(log.lines.filter((line) => line.includes('FAILURE'))).toHaveLength(failureLines)
   })
 })
 

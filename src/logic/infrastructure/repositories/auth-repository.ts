@@ -28,17 +28,21 @@ export class AuthRepository implements IAuthRepository {
   ) {}
 
   checkToken(): TE.TaskEither<Failure, UserToken> {
-    return tryCatchToFailure(async () => {
-      const firstName = await this.storage.firstName()
-      const profileId = await this.storage.profileId()
-      const lastLoginAt = await this.storage.lastLoginAt()
-      const token = await this.storage.token()
-      // An empty token is as unusable as none: the client would send no Authorization with it.
-      if (token === null || token === '' || profileId === null || profileId === '') {
-        throw Failure.message(unauthorizedText)
-      }
-      return UserToken.fromStorage({ firstName, profileId, lastLoginAt, token })
-    })
+    return pipe(
+      tryCatchToFailure(async () => ({
+        firstName: await this.storage.firstName(),
+        profileId: await this.storage.profileId(),
+        lastLoginAt: await this.storage.lastLoginAt(),
+        token: await this.storage.token(),
+      })),
+      // No stored login is the expected answer of a fresh start, not a failure to log: only the storage's
+      // own errors are. An empty token is as unusable as none: the client would send no Authorization.
+      TE.flatMap(({ firstName, profileId, lastLoginAt, token }) =>
+        token === null || token === '' || profileId === null || profileId === ''
+          ? TE.left(Failure.message(unauthorizedText))
+          : TE.right(UserToken.fromStorage({ firstName, profileId, lastLoginAt, token })),
+      ),
+    )
   }
 
   unlinkAccount(account: Account): TE.TaskEither<Failure, boolean> {

@@ -9,6 +9,8 @@ export interface EmbeddedPageProps {
   readonly onLoadingChanged: (loading: boolean) => void
   /** Escape pressed inside a page on the app's origin, which keeps the keys from the app's own page. */
   readonly onEscape: () => void
+  /** A page that loaded with an error status (where the browser tells it): the host may show its own notice. */
+  readonly onLoadFailed?: (() => void) | undefined
 }
 
 const fallbackTitle = 'Web page'
@@ -32,6 +34,23 @@ function readFramedPage(frame: HTMLIFrameElement): FramedPage | null {
   }
 }
 
+// The status of the page the frame shows: its own navigation entry where the page can be read, else the
+// app's entry of the frame's load (0, unknown, for another origin that does not share its timings).
+function loadStatus(frame: HTMLIFrameElement, page: FramedPage | null, url: string): number {
+  try {
+    const own = page?.window.performance?.getEntriesByType?.('navigation')[0]
+    const ownStatus = (own as PerformanceNavigationTiming | undefined)?.responseStatus ?? 0
+    if (ownStatus > 0) return ownStatus
+    const loads = frame.ownerDocument.defaultView?.performance?.getEntriesByName?.(
+      new URL(url, location.href).href,
+    )
+    const last = loads?.at(-1) as PerformanceResourceTiming | undefined
+    return last?.responseStatus ?? 0
+  } catch {
+    return 0
+  }
+}
+
 function sameOrigin(url: string): boolean {
   return URL.canParse(url) && new URL(url).origin === window.location.origin
 }
@@ -41,7 +60,13 @@ function sameOrigin(url: string): boolean {
  * stand-in's payment pages come through the dev server's proxy) reports the page's address; the page's
  * unload marks the next navigation as loading.
  */
-export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }: EmbeddedPageProps) {
+export function EmbeddedPage({
+  url,
+  onPageFinished,
+  onLoadingChanged,
+  onEscape,
+  onLoadFailed,
+}: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const [title, setTitle] = useState(fallbackTitle)
   const detach = useRef<() => void>(() => {})
@@ -55,6 +80,10 @@ export function EmbeddedPage({ url, onPageFinished, onLoadingChanged, onEscape }
     onLoadingChanged(false)
     const element = frame.current
     const page = element === null ? null : readFramedPage(element)
+    if (element !== null && onLoadFailed !== undefined && loadStatus(element, page, url) >= 400) {
+      onLoadFailed()
+      return
+    }
     if (page === null) return
     setTitle(page.title.trim() || fallbackTitle)
     const leaving = () => onLoadingChanged(true)

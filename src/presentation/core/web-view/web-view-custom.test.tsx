@@ -41,8 +41,11 @@ function frame(): HTMLIFrameElement {
   return element
 }
 
-/** The frame finishes loading a page: on the app's origin its address is readable, elsewhere it is not. */
-function land(address: string | 'cross-origin', title = 'Pay by card') {
+/**
+ * The frame finishes loading a page: on the app's origin its address (and the status it came with) is
+ * readable, elsewhere it is not.
+ */
+function land(address: string | 'cross-origin', title = 'Pay by card', status = 200) {
   const framed =
     address === 'cross-origin'
       ? {
@@ -53,6 +56,7 @@ function land(address: string | 'cross-origin', title = 'Pay by card') {
       : Object.assign(new EventTarget(), {
           location: { href: address },
           document: Object.assign(new EventTarget(), { title }),
+          performance: { getEntriesByType: () => [{ responseStatus: status }] },
         })
   Object.defineProperty(frame(), 'contentWindow', { configurable: true, get: () => framed })
   fireEvent.load(frame())
@@ -197,6 +201,27 @@ describe('showWebView in a browser', () => {
       expect(spinner()).toBeNull()
     },
   )
+})
+
+describe('a page that fails to load', () => {
+  it.each([
+    ['a help page answering 503 shows the notice, and its retry frames it again', {}, 503, true],
+    ['a help page answering 200 shows the page', {}, 200, false],
+    ['a card page keeps its own failure', { onPaymentSuccess: () => {} }, 503, false],
+  ])('%s', async (_, options: ShowWebViewOptions, status, notice) => {
+    const { user } = renderDialogRoot()
+    open('/ext/zorvik-faq/', options)
+    land(`${location.origin}/ext/zorvik-faq/`, 'Service Unavailable', status)
+    expect(screen.queryByText('This page could not be loaded.') !== null).toBe(notice)
+    expect(document.querySelector('iframe') === null).toBe(notice)
+    expect(backArrow()).not.toBeNull()
+    if (!notice) return
+    await user.click(screen.getByRole('button', { name: 'Try Again' }))
+    expect(frame().getAttribute('src')).toBe(`${location.origin}/ext/zorvik-faq/`)
+    expect(spinner()).not.toBeNull()
+    land(`${location.origin}/ext/zorvik-faq/`, 'FAQ')
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull()
+  })
 })
 
 describe('closing the web view', () => {

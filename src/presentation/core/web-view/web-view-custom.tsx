@@ -57,6 +57,11 @@ function WebViewCustom({
   const [showHomeButton, setShowHomeButton] = useState(false)
   const [isPaymentSuccessful, setPaymentSuccessful] = useState(false)
   const [failed, setFailed] = useState(false)
+  // A plain page (help, FAQ, terms: nothing to hear back from) that failed to load gets this view's
+  // notice instead of the server's own error text; a payment or card page keeps its own failures.
+  const isPlainPage = onPageFinished === undefined && onPaymentSuccess === undefined
+  const [loadFailed, setLoadFailed] = useState(false)
+  const [attempt, setAttempt] = useState(0)
   const paid = useRef(false)
   const latest = useLatest({ onPageFinished, onPaymentSuccess, onClose })
 
@@ -111,13 +116,29 @@ function WebViewCustom({
           <p className={styles.message} role="alert">
             This page can't be opened.
           </p>
+        ) : loadFailed ? (
+          <div className={styles.failed} role="alert">
+            <p className={styles.failedText}>This page could not be loaded.</p>
+            {/* The bar's back arrow stays above it as the way out. */}
+            <OutlinedButton
+              onPressed={() => {
+                setLoadFailed(false)
+                setLoading(true)
+                setAttempt((count) => count + 1)
+              }}
+            >
+              Try Again
+            </OutlinedButton>
+          </div>
         ) : (
           webView.embedded && (
             <EmbeddedPage
+              key={attempt}
               url={address}
               onPageFinished={pageFinished}
               onLoadingChanged={setLoading}
               onEscape={onClose}
+              onLoadFailed={isPlainPage ? () => setLoadFailed(true) : undefined}
             />
           )
         )}

@@ -2,14 +2,18 @@ import * as O from 'fp-ts/Option'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
-import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+import { telcoPaymentName, type WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import { WalletHomeCards } from '@/presentation/wallet/widgets/wallet-home-cards'
 import styles from './mega-home.module.css'
 
-/** A row's title here: a top-up by its wallet, else the biller, else a biller payment by its wallet. */
-function megaHomeTransactionTitle(transaction: WalletTransaction): string {
+/**
+ * A row's title here: a top-up by its wallet, else the biller, else by its wallet a payment to a line
+ * (named as in the wallet's own history) or a biller payment.
+ */
+export function megaHomeTransactionTitle(transaction: WalletTransaction): string {
   if (transaction.isCashIn) return `Wallet Top Up - ${transaction.walletNumber}`
-  return O.getOrElse(() => `Biller Payment - ${transaction.walletNumber}`)(transaction.billerName)
+  const unnamed = transaction.isTelcoPayment ? telcoPaymentName : 'Biller Payment'
+  return O.getOrElse(() => `${unnamed} - ${transaction.walletNumber}`)(transaction.billerName)
 }
 
 /** The Wallet view: the wallet home's cards with the top-up banner always shown, in a plain scroll. */

@@ -31,6 +31,7 @@ import { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { cssColor, Palette } from '@/presentation/app/styles/app-styles'
+import { megaHomeTransactionTitle } from '@/presentation/home/mega-home/wallet-mega-home-view'
 import { DisputeDetailsScreen } from './dispute/dispute-details-screen'
 import { RequestRefundScreen } from './refund/request-refund-screen'
 import { WalletTerminationScreen } from './termination/wallet-termination-screen'
@@ -151,6 +152,22 @@ describe('the transaction details page', () => {
     expect(within(receipt()).getByText(shown === '-' ? 'Kov -' : `Kov - ${shown}`)).toBeDefined()
     expect(rowValue('Account No')).toBe(shown)
     expect(screen.getByText('Dispute Request')).toBeDefined()
+  })
+
+  // The stand-in's 85.40 to 2000100002: a payment to a line that names no biller.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its account number', { account_number: '2000100002' }, 'Kov Payment - 2000100002'],
+    ['without one', {}, 'Kov Payment'],
+  ])('names a telco payment without a biller as the lists do, %s', async (_, changes, title) => {
+    const paid = transaction({ transaction_type: 'Pay Now', biller: null, ...changes })
+    await open('details', { transactionSelected: O.some(paid) })
+    expect(
+      within(receipt())
+        .getAllByText(/Kov Payment/)
+        .map((line) => line.textContent),
+    ).toEqual([title])
+    expect(megaHomeTransactionTitle(paid)).toBe('Kov Payment - 5000100001')
+    expect(wallet.getTransactionTitle(paid)).toBe('Kov Payment - 5000100001')
   })
 
   it.each<[string, number]>([

@@ -76,6 +76,13 @@ export class StoreBlocUpdateBalance {
   }
 }
 
+/** The balance read of the current line failed: the card says so rather than show a figure. */
+export class StoreBlocBalanceReadFailed {
+  toString(): string {
+    return textForm('StoreBlocEvent.balanceReadFailed', this)
+  }
+}
+
 export class StoreBlocUpdatePlan {
   constructor(readonly plan: AccountPlan | null = null) {}
 
@@ -331,6 +338,7 @@ export type StoreBlocEvent =
   | StoreBlocUpdateAccounts
   | StoreBlocUpdateAccount
   | StoreBlocUpdateBalance
+  | StoreBlocBalanceReadFailed
   | StoreBlocUpdatePlan
   | StoreBlocUpdateUser
   | StoreBlocUpdateProfile
@@ -376,6 +384,7 @@ export const StoreBlocEvent = {
   updateAccounts: (accounts: readonly Account[]): StoreBlocEvent => new StoreBlocUpdateAccounts(accounts),
   updateAccount: (account: Account | null): StoreBlocEvent => new StoreBlocUpdateAccount(account),
   updateBalance: (balance: Balance | null = null): StoreBlocEvent => new StoreBlocUpdateBalance(balance),
+  balanceReadFailed: (): StoreBlocEvent => new StoreBlocBalanceReadFailed(),
   updatePlan: (plan: AccountPlan | null = null): StoreBlocEvent => new StoreBlocUpdatePlan(plan),
   updateUser: (user: User | null): StoreBlocEvent => new StoreBlocUpdateUser(user),
   updateProfile: (profile: UserProfile | null): StoreBlocEvent => new StoreBlocUpdateProfile(profile),

@@ -61,6 +61,8 @@ const storeBlocStateShape = {
   /** The current account. */
   account: field<Account | null>(null),
   balance: field<Balance | null>(null),
+  /** The last balance read failed; any balance written (or cleared for a new read) ends it. */
+  balanceReadFailed: field<boolean>(false),
   plan: field<AccountPlan | null>(null),
   usageMainBundle: field<readonly Usage[] | null>(null),
   usageAddons: field<readonly Usage[] | null>(null),

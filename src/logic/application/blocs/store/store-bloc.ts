@@ -1,6 +1,7 @@
 import * as E from 'fp-ts/Either'
 import { Bloc } from '@/lib/bloc/bloc'
 import {
+  StoreBlocBalanceReadFailed,
   type StoreBlocEvent,
   StoreBlocInitialized,
   StoreBlocUpdateAccount,
@@ -69,7 +70,10 @@ export class StoreBloc extends Bloc<StoreBlocEvent, StoreBlocState> {
     this.on(StoreBlocUpdateModal, (event, emit) => emit({ modal: event.modal }))
     this.on(StoreBlocUpdateAccounts, (event, emit) => emit({ accounts: event.accounts }))
     this.on(StoreBlocUpdateAccount, (event, emit) => emit({ account: event.account }))
-    this.on(StoreBlocUpdateBalance, (event, emit) => emit({ balance: event.balance }))
+    this.on(StoreBlocUpdateBalance, (event, emit) =>
+      emit({ balance: event.balance, balanceReadFailed: false }),
+    )
+    this.on(StoreBlocBalanceReadFailed, (_, emit) => emit({ balanceReadFailed: true }))
     this.on(StoreBlocUpdatePlan, (event, emit) => emit({ plan: event.plan }))
     this.on(StoreBlocUpdateUser, (event, emit) => {
       emit({ user: event.user })

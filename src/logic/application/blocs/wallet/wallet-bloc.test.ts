@@ -321,6 +321,19 @@ describe('WalletBloc loads', () => {
     verify: (wallet) => expect(wallet.state.isActivated).toEqual(O.some(true)),
   })
 
+  it.each([
+    ['accountFetched', WalletEvent.accountFetched()],
+    ['statsFetched', WalletEvent.statsFetched()],
+    ['transactionsFetched', WalletEvent.transactionsFetched()],
+  ])("takes the server's no wallet for an answer on %s: no failure line, nothing shown", async (_, event) => {
+    const noWallet = new NoWalletError()
+    const bloc = walletWith({ account: [noWallet], stats: [noWallet], transactions: [noWallet] })
+    await runBloc({ build: () => bloc, act: (wallet) => wallet.add(event) })
+    expect(log.lines.filter((line) => line.includes('FAILURE'))).toEqual([])
+    expect(failures).toEqual([])
+    await bloc.close()
+  })
+
   blocTest('a failing statsFetched keeps the last figures, shows nothing and lowers its flag', {
     build: () => walletWith({ stats: [new Error('down')] }),
     seed: () => state({ stats: O.some(statistics) }),

@@ -2,6 +2,7 @@ import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
+import { log } from '@/lib/log/log'
 import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -47,13 +48,13 @@ import {
 import type { WalletPayers } from '@/logic/application/wallet/wallet-payers'
 import { WalletState } from '@/logic/application/wallet/wallet-state'
 import { WalletRefundRequestDto } from '@/logic/domain/dtos/wallet-refund-request-dto'
-import type { Failure } from '@/logic/domain/failure'
+import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import { WalletActivationSuccessAccount } from '@/logic/domain/wallet/wallet-activation-success'
-import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+import { telcoPaymentName, type WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 
 /** A top-up may not take the balance above this (BND). */
 export const walletCap = 2000
@@ -370,7 +371,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       return O.getOrElse(() => 'Order Payment')(transaction.billerName)
     }
     if (O.isSome(transaction.billerName)) return transaction.billerName.value
-    return `Kov Payment - ${transaction.walletNumber}`
+    return `${telcoPaymentName} - ${transaction.walletNumber}`
   }
 
   get isActivationStep1FormReady(): boolean {
@@ -545,12 +546,20 @@ function decimalOf(text: string): number {
 }
 
 // Every repository call: what it throws is logged and becomes a Failure (the cast failure unless it is
-// one already); `seen` looks at the error before that.
-function attempt<A>(call: () => Promise<A>, seen?: (error: unknown) => void): Promise<E.Either<Failure, A>> {
-  return mapLeftToFailure(
-    TE.tryCatch(call, (error: unknown) => {
-      seen?.(error)
-      return error
-    }),
-  )()
+// one already); `seen` looks at the error before that. The server's "no wallet yet" is an answer, not a
+// failure: it is noted without a failure line.
+async function attempt<A>(
+  call: () => Promise<A>,
+  seen?: (error: unknown) => void,
+): Promise<E.Either<Failure, A>> {
+  try {
+    return E.right(await call())
+  } catch (error) {
+    seen?.(error)
+    if (error instanceof NoWalletError) {
+      log.info('The customer has no wallet yet')
+      return E.left(Failure.cast())
+    }
+    return mapLeftToFailure(TE.left<unknown, A>(error))()
+  }
 }

@@ -130,19 +130,25 @@ describe('NotificationsManager', () => {
   it.each([
     ['an error answer', new HttpResponse(500, { errors: [{ message: 'down' }] })],
     ['an item of the wrong shape', new HttpResponse(200, { data: [{ id: 7, attributes: {} }] })],
-  ])('keeps lists and badge after %s', async (_, answer) => {
+    ['a 200 without data', new HttpResponse(200, {})],
+    ['a 200 whose data is null', new HttpResponse(200, { data: null })],
+  ])('keeps lists and badge after %s, and tells the caller the load failed', async (_, answer) => {
     const { manager, state, badges } = setUp({
       answers: [new HttpResponse(200, { data: four.map((n) => item(n)) }), answer],
     })
-    await manager.getNotifications()
-    await manager.getNotifications()
+    expect(await manager.getNotifications()).toBe(true)
+    expect(await manager.getNotifications()).toBe(false)
     expect(ids(state.allNotifications)).toEqual(['1', '2', '3', '4'])
+    expect(ids(state.notifications)).toEqual(['1', '2', '3', '4'])
     expect(badges).toEqual([3])
   })
 
-  it('takes an answer without data for a load of no notices', async () => {
+  it('takes an empty list the server gave for a load of no notices', async () => {
     const { manager, state, badges } = setUp({
-      answers: [new HttpResponse(200, { data: four.map((n) => item(n)) }), new HttpResponse(200, {})],
+      answers: [
+        new HttpResponse(200, { data: four.map((n) => item(n)) }),
+        new HttpResponse(200, { data: [] }),
+      ],
     })
     await manager.getNotifications()
     await manager.getNotifications()

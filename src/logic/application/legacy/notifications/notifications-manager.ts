@@ -31,13 +31,13 @@ export class NotificationsManager implements INotificationsManager {
     return this.serviceOf()
   }
 
-  async getNotifications(): Promise<void> {
+  async getNotifications(): Promise<boolean> {
     try {
       const answer = await this.service.listAll()
       // An error answer is a failed load, not a load of no notices: the lists and the badge stay.
       if (answer.kind === 'failed') {
-        log.warn(`[NotificationsManager] the notices answered ${answer.status}`)
-        return
+        log.warn(`[NotificationsManager] the notices answered ${answer.status} without a list`)
+        return false
       }
       const all = answer.notices
       const filter = this.store().state.notificationsFilter
@@ -48,8 +48,10 @@ export class NotificationsManager implements INotificationsManager {
         .catch((error: unknown) => log.warn('[NotificationsManager] the badge could not be set', error))
       this.store().add(StoreBlocEvent.updateNotifications(shown))
       this.store().add(StoreBlocEvent.updateAllNotifications(all))
+      return true
     } catch (error) {
       log.error('[NotificationsManager] the notices could not be loaded', error)
+      return false
     }
   }
 

@@ -202,6 +202,22 @@ describe('OldAddonBloc category build', () => {
     expect(manager.categories.value).toEqual([])
   })
 
+  it.each([
+    ['succeeds', amalLines.prepaid, ['AddonCategoryRequestSuccess']],
+    ['fails', null, ['AddonCategoryRequestFailure']],
+  ])(
+    'raises no loading state for a build behind the customer, which %s unasked',
+    async (_, account, kinds_) => {
+      if (account !== null) {
+        switchLine(account)
+        await noSubscriptions(account)
+      } else storeAccount = null
+      await run(new AddonCategoryRequested(false))
+      expect(kinds(states)).toEqual(kinds_)
+      expect(states.at(-1)).toMatchObject({ asked: false })
+    },
+  )
+
   it('fails without a current account in the store, the holder keeping its list', async () => {
     const previous = [new AddonCategory({ id: '1', name: 'Old', prefix: 'old', icon: '' })]
     manager.categories.value = previous

@@ -77,7 +77,7 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
   }
 
   private async buildCategories(event: AddonCategoryRequested, emit: Emitter<AddonBlocState>): Promise<void> {
-    emit(new AddonBlocLoading())
+    if (event.asked) emit(new AddonBlocLoading())
     const account = this.repository.currentAccount
     try {
       const categories = [...(await this.catalogue(account))]
@@ -86,10 +86,10 @@ export class OldAddonBloc extends Bloc<AddonBlocEvent, AddonBlocState> {
       // A newer build, a reset or another line took over meanwhile: this list is not theirs.
       if (emit.isDone || this.repository.currentAccount !== account) return
       this.services.addOns().categories.value = Object.freeze(categories)
-      emit(new AddonCategoryRequestSuccess(Object.freeze(categories)))
+      emit(new AddonCategoryRequestSuccess(Object.freeze(categories), event.asked))
     } catch (error) {
       log.warn(failureLine(event, error))
-      emit(new AddonCategoryRequestFailure(APIError.fallback()))
+      emit(new AddonCategoryRequestFailure(APIError.fallback(), event.asked))
     }
   }
 

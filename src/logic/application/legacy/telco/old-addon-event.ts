@@ -2,7 +2,10 @@ import { textForm } from '@/lib/value/text-form'
 import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 
 /** Builds the current account's add-on categories. */
+/** Builds the categories; `asked` when the customer waits for them, not when a line is loaded behind. */
 export class AddonCategoryRequested {
+  constructor(readonly asked = true) {}
+
   toString(): string {
     return textForm('AddonCategoryRequested', this)
   }

@@ -16,8 +16,12 @@ export class AddonBlocLoading {
   }
 }
 
+/** `asked` as the request was: a build behind the customer's back raises and closes no overlay. */
 export class AddonCategoryRequestSuccess {
-  constructor(readonly categories: readonly AddonCategory[]) {}
+  constructor(
+    readonly categories: readonly AddonCategory[],
+    readonly asked = true,
+  ) {}
 
   toString(): string {
     return textForm('AddonCategoryRequestSuccess', this)
@@ -49,6 +53,13 @@ abstract class AddonBlocError {
 }
 
 export class AddonCategoryRequestFailure extends AddonBlocError {
+  constructor(
+    error: APIError,
+    readonly asked = true,
+  ) {
+    super(error)
+  }
+
   override toString(): string {
     return textForm('AddonCategoryRequestFailure', this)
   }

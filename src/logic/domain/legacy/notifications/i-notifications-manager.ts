@@ -3,8 +3,8 @@ import { locator } from '@/lib/locator/locator'
 
 /** The older notice store: keeps the store's two notice lists and the app icon badge. */
 export interface INotificationsManager {
-  /** Reloads both lists and the badge; a failed load changes neither. */
-  getNotifications(): Promise<void>
+  /** Reloads both lists and the badge; a failed load changes neither and ends in false. */
+  getNotifications(): Promise<boolean>
   /** Recomputes the shown list for the filter; the caller sets the store's filter first. */
   filterNotifications(filter: string | null): void
   readLocal(id: string): void

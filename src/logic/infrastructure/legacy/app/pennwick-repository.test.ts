@@ -351,7 +351,9 @@ describe('PennwickRepository preconditions', () => {
   it('the fixed-line add-on list checks the token only, sending an empty account number without a line', async () => {
     const { repository, requests } = setUp()
     await repository.login(amal.userId, amal.password)
-    expect((await repository.fixedLineListAddons()).catalogue()).toEqual([])
+    // The server refuses it, and a refusal is no catalogue.
+    const answer = await repository.fixedLineListAddons()
+    expect(() => answer.catalogue()).toThrow(/expected a list/)
     expect((await requests()).at(-1)?.path).toBe('/api/v1/add_ons')
   })
 

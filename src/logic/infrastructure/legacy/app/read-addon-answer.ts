@@ -42,9 +42,9 @@ export function readGamingInfoAnswer(answer: HttpResponse): GamingOffer {
   return { promoEnabled: info.is_promo_enabled === true, products }
 }
 
-/** The catalogue's categories, in the server's order; an answer without "data" has none. */
+/** The catalogue's categories, in the server's order; an answer without a "data" list is no catalogue. */
 export function readCatalogue(answer: JsonObject): AddonCategory[] {
-  return (readOptionalList(answer, 'data', (entry) => entry) ?? []).map((entry) => {
+  return readList(answer, 'data', (entry) => entry).map((entry) => {
     const attributes = readObjectField(readObject(entry), 'attributes')
     return new AddonCategory({
       id: readAsText(attributes, '_uuid'),

@@ -11,15 +11,15 @@ import type { NoticesOutcome } from '@/logic/domain/legacy/notifications/i-notif
 import { Notification } from '@/logic/domain/notifications/notification'
 
 /**
- * The notice list. A status outside 2xx is a failed load, not a load of no notices; a 2xx without
- * `data` lists none. Deleted notices are left out; an item of the wrong shape fails the whole list.
+ * The notice list. A status outside 2xx, or a 2xx without a `data` list (`{}`, `{ data: null }`), is a
+ * failed load, not a load of no notices. Deleted notices are left out; an item of the wrong shape fails
+ * the whole list.
  */
 export function readNoticesAnswer(answer: HttpResponse): NoticesOutcome {
   if (answer.statusCode < 200 || answer.statusCode > 299) return { kind: 'failed', status: answer.statusCode }
-  const notices = (readOptionalList(answer.data, 'data', (item) => readItem(item)) ?? []).filter(
-    (notice): notice is Notification => notice !== null,
-  )
-  return { kind: 'listed', notices }
+  const items = readOptionalList(answer.data, 'data', (item) => readItem(item))
+  if (items === null) return { kind: 'failed', status: answer.statusCode }
+  return { kind: 'listed', notices: items.filter((notice): notice is Notification => notice !== null) }
 }
 
 /** One item of the list, or null for a deleted one. */

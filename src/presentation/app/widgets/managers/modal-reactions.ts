@@ -335,9 +335,15 @@ export const modalReactions = {
     rows: [
       on(AddonBlocLoading, (_, modal) => modal.showLoading()),
       on(AddonListingRequestFailure, (state, modal) => modal.showError(state.error.message)),
-      on(AddonCategoryRequestFailure, (_, modal) => modal.showError(addonCategoryErrorMessage)),
+      // A build behind the customer's back (at login, at a line switch) shows nothing: the add-ons page
+      // builds again when it opens without a catalogue, and says so there.
+      on(AddonCategoryRequestFailure, (state, modal) => {
+        if (state.asked) modal.showError(addonCategoryErrorMessage)
+      }),
       on(AddonListingRequestSuccess, (_, modal) => modal.hide()),
-      on(AddonCategoryRequestSuccess, (_, modal) => modal.hide()),
+      on(AddonCategoryRequestSuccess, (state, modal) => {
+        if (state.asked) modal.hide()
+      }),
       // The roaming switch is offered instead of the listing: nothing to wait for any more.
       on(AddonListingRoamingOffered, (_, modal) => modal.hide()),
     ],

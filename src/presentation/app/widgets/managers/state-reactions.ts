@@ -192,7 +192,7 @@ const appTargets: StateTargets = {
       .catch((error: unknown) => log.error('[StateManager] the gaming add-on could not be loaded', error))
   },
   // Each arrives with its feature; until then the store keeps what it has for them.
-  requestAddonCategories: () => addonBloc().add(new AddonCategoryRequested()),
+  requestAddonCategories: () => addonBloc().add(new AddonCategoryRequested(false)),
 }
 
 /** The state bridge's operations. */

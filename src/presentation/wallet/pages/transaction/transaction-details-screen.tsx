@@ -6,7 +6,7 @@ import { toCurrency as textToCurrency } from '@/logic/application/helpers/string
 import { WalletDisputeDetails } from '@/logic/application/wallet/wallet-dispute-details'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { WalletAccount } from '@/logic/domain/wallet/wallet-account'
-import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
+import { telcoPaymentName, type WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import { type Argb, cssColor, Palette } from '@/presentation/app/styles/app-styles'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { AppBarNavigationType } from '@/presentation/core/app-bars/app-bar-navigation-type'
@@ -38,6 +38,16 @@ export function statusColor(status: string): Argb {
 function paymentMethodText(transaction: WalletTransaction, account: O.Option<WalletAccount>): string {
   if (!transaction.paymentMethod.toLowerCase().includes('wallet')) return 'Card'
   return O.isSome(account) ? `Wallet\n${account.value.accountNumber}` : 'Wallet'
+}
+
+/**
+ * A payment to a line: its biller and the line's account. Without a biller it goes by the name the
+ * wallet's lists give it, and without an account number as well by that name alone.
+ */
+function telcoPaymentTitle(transaction: WalletTransaction): string {
+  const account = O.getOrElse(() => '')(transaction.accountNumber)
+  if (O.isSome(transaction.billerName)) return `${transaction.billerName.value} - ${account}`
+  return account === '' ? telcoPaymentName : `${telcoPaymentName} - ${account}`
 }
 
 function disputeDetailsOf(transaction: WalletTransaction): WalletDisputeDetails {
@@ -119,9 +129,7 @@ function TransactionReceipt({
         <div className={styles.receipt} data-testid="transaction-receipt">
           {biller !== null && !transaction.isTelcoPayment && <p className={styles.receiptTitle}>{biller}</p>}
           {transaction.isTelcoPayment && (
-            <p className={styles.receiptTitle}>
-              {`${biller ?? ''} - ${O.getOrElse(() => '')(transaction.accountNumber)}`}
-            </p>
+            <p className={styles.receiptTitle}>{telcoPaymentTitle(transaction)}</p>
           )}
           {transaction.isCashIn && (
             <p className={styles.receiptTitle}>{`Wallet - ${transaction.walletNumber}`}</p>
