@@ -156,6 +156,11 @@ export class HttpService {
     return this.#token
   }
 
+  /** The server has said this run's login expired, and no login has replaced it since. */
+  get hasLoginExpired(): boolean {
+    return this.#token !== '' && this.#expiryTold === this.#token
+  }
+
   /**
    * Logout and account deletion: the token goes, a late login answer of the old session sets none, and
    * the sessions of the tokens earlier logins of this run replaced are ended at the server too.
