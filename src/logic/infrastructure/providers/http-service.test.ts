@@ -673,6 +673,19 @@ describe('HttpService ending the sessions a run held', () => {
     await vi.waitFor(async () => expect(await statusOf(first)).toBe(401))
   })
 
+  it('ends the stored token once the phone keeps the new one', async () => {
+    let stored: string | null = null
+    const { http, statusOf } = onStandIn(() => stored)
+    await http.post('/v1/subscribers/login', { json: credentials })
+    const first = http.token
+    stored = first
+    await http.post('/v2/user/subscriber/login/mpin', { json: mpinBody })
+    stored = http.token
+    await http.get('/v1/banners')
+    await vi.waitFor(async () => expect(await statusOf(first)).toBe(401))
+    expect(await statusOf(stored)).toBe(200)
+  })
+
   it('keeps the stored token working until logout, since the profile and PIN calls carry it', async () => {
     let stored: string | null = null
     const { http, statusOf } = onStandIn(() => stored)

@@ -323,6 +323,7 @@ export class HttpService {
     if (!this.#isApiUrl(url)) return
     const isSubscriber = url.includes('subscriber')
     const stored = await this.#storedToken()
+    if (stored !== null) this.#storedMovedOn(stored)
     if (
       stored !== null &&
       isSubscriber &&
@@ -372,8 +373,7 @@ export class HttpService {
   }
 
   // A new login replaces the one held: its session ends once the requests it carries have settled, and
-  // the stored token, which the profile and PIN calls still carry until the phone keeps the new one, at
-  // logout.
+  // the stored token's, which the profile and PIN calls carry, once the phone keeps another or at logout.
   #takeLogin(token: string, stored: string | null): void {
     const older = this.#token
     this.#token = token
@@ -404,6 +404,16 @@ export class HttpService {
       .catch((error: unknown) => log.warn('HttpService: a replaced login could not be ended', error))
       .finally(() => this.#ending.delete(token))
     this.#ending.set(token, ending)
+  }
+
+  // A replaced token kept until the phone stored the new one: once it has, nothing carries it any more.
+  #storedMovedOn(stored: string): void {
+    for (const [token, when] of this.#replaced) {
+      if (when === 'atLogout' && token !== stored) {
+        this.#replaced.set(token, 'now')
+        this.#endSession(token)
+      }
+    }
   }
 
   #requestSent(context: Record<string, unknown>, token: string): void {
