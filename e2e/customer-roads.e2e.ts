@@ -22,6 +22,7 @@ interface Logged {
   readonly seq: number
   readonly method: string
   readonly status: number
+  readonly body: Record<string, unknown> | null
 }
 
 /** What the app sent to `path` with `method`, from the stand-in's request log, oldest first. */
@@ -167,7 +168,10 @@ describe('customer roads from the login page', () => {
     await question.getByRole('button', { name: 'Yes' }).click()
     await route(page, 'LoginRoute').waitFor()
     await expect.poll(() => pageStack(page)).toEqual(['LoginRoute'])
-    expect(await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/logout')).toHaveLength(1)
+    // The customer's logout; the password login's session, which the MPIN login replaced, was ended
+    // beside it without the device token.
+    const logouts = await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/logout')
+    expect(logouts.filter((request) => request.body?.device_token !== null)).toHaveLength(1)
   })
 })
 
