@@ -112,12 +112,11 @@ describe('customer roads from the login page', () => {
       await page.goto(app.url)
       await passwordLogin(page, userId, await password())
       await route(page, 'NewPasswordRoute').getByText('Create a New Password').first().waitFor()
-      // The lines are read behind it (by the login, then listed); no listing sends the customer to the
-      // link page.
+      // The lines are listed behind it, once; no listing sends the customer to the link page.
       if (listed !== null) {
         await expect
           .poll(async () => (await loggedRequests(app.sandbox, 'GET', servicesPath(listed))).length)
-          .toBe(2)
+          .toBe(1)
       }
       await expect.poll(() => pageStack(page)).toEqual(['NewPasswordRoute'])
     },
@@ -142,7 +141,7 @@ describe('customer roads from the login page', () => {
 
     await typeMpin(page, amal.mpin)
     await route(page, 'HomeRoute').waitFor({ timeout: 30_000 })
-    // The password login read the lines; the MPIN login after it reads them no more.
+    // The password login's success listed the lines; the MPIN login after it lists them no more.
     const [mpinLogin] = await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/login/mpin')
     const reads = await loggedRequests(app.sandbox, 'GET', servicesPath(amalProfile))
     expect(reads.filter((read) => read.seq > (mpinLogin?.seq ?? 0))).toEqual([])
