@@ -151,8 +151,12 @@ describe('a session ends whole', () => {
     await requestsAtRest(app.sandbox)
     await app.sandbox('/__sandbox/tokens/expire', { method: 'POST' })
 
-    await bottomBar(page).getByRole('button', { name: 'Wallet' }).click()
     const card = page.getByRole('alertdialog', { name: 'Your token has expired!' })
+    // The tap's reads raise it, or one the home page is still sending, whose card then takes the tap.
+    await Promise.race([
+      card.waitFor(),
+      bottomBar(page).getByRole('button', { name: 'Wallet' }).click({ timeout: 5_000 }),
+    ]).catch(() => undefined)
     await card.waitFor()
     await requestsAtRest(app.sandbox)
     expect(await page.getByRole('alertdialog').count()).toBe(1)
