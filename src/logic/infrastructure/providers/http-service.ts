@@ -1,6 +1,7 @@
 import type { KyInstance, Options } from 'ky'
 import { log } from '@/lib/log/log'
 import { Failure } from '@/logic/domain/failure'
+import type { LoginExpiry } from '@/logic/domain/user/login-expiry'
 
 export type QueryValue = string | number | boolean
 /** Query parameters; null and undefined values are left out. */
@@ -90,7 +91,7 @@ const defaultHeaders = {
  * is sent again by itself. Hooks attach the login token: the one from this run's login response, or,
  * for the profile and MPIN set-up and recovery calls, the one stored on the phone.
  */
-export class HttpService {
+export class HttpService implements LoginExpiry {
   static readonly typeName = 'HttpService'
 
   /** The API's base URL, normalised the way request URLs are, without a trailing slash. */

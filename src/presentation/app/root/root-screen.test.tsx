@@ -22,6 +22,7 @@ import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-ma
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
+import { loginExpiryToken } from '@/logic/domain/user/login-expiry'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
@@ -225,20 +226,18 @@ describe('RootScreen', () => {
 
     it('opens nothing for a failure while the login has expired, and again once a new login is in', async () => {
       let expired = false
-      const http = locator.registerSingleton(
-        HttpService,
-        new HttpService({
-          apiHost: 'https://api.zorvik.test',
-          readStoredToken: async () => null,
-          fetch: async (input) => {
-            const url = String(input instanceof Request ? input.url : input)
-            if (url.includes('login')) return Response.json({ token: `t-${Math.random()}` })
-            return expired
-              ? Response.json({ errors: [{ message: 'Your session has expired.' }] }, { status: 401 })
-              : Response.json({ data: [] })
-          },
-        }),
-      )
+      const http = new HttpService({
+        apiHost: 'https://api.zorvik.test',
+        readStoredToken: async () => null,
+        fetch: async (input) => {
+          const url = String(input instanceof Request ? input.url : input)
+          if (url.includes('login')) return Response.json({ token: `t-${Math.random()}` })
+          return expired
+            ? Response.json({ errors: [{ message: 'Your session has expired.' }] }, { status: 401 })
+            : Response.json({ data: [] })
+        },
+      })
+      locator.registerSingleton(loginExpiryToken, http)
       const { failures, router } = startRoot()
       const failWith = async (message: string) => {
         await act(async () => {

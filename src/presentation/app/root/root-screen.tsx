@@ -13,9 +13,9 @@ import { FailureModal } from '@/logic/application/blocs/failure/failure-state'
 import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { loginExpiryToken } from '@/logic/domain/user/login-expiry'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
-import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import type { BridgesProps } from '@/presentation/app/widgets/managers/bridges'
 import { expectBridges } from '@/presentation/app/widgets/managers/bridges-listening'
 import { ClearFocusOnTap } from './clear-focus-on-tap'
@@ -79,7 +79,7 @@ export function RootScreen({ router, onBridgesListening, painted = true }: RootS
   useBlocListener(useLocator(FailureBloc), (state) => {
     if (!(state instanceof FailureModal)) return
     // An expired login has its own card, over everything: what it made fail needs no card of its own.
-    if (locator.isRegistered(HttpService) && locator.get(HttpService).hasLoginExpired) {
+    if (locator.isRegistered(loginExpiryToken) && locator.get(loginExpiryToken).hasLoginExpired) {
       log.info(`RootScreen: not shown while the login has expired: ${state.message}`)
       return
     }

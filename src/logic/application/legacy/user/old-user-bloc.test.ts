@@ -143,11 +143,15 @@ describe('the launch check of the stored login', () => {
     expect(session.profile.firstName).toBe(amal.firstName)
     expect(harness.storage.writtenLoginKeys).toEqual(['token', 'profile_id', 'first_name', 'last_login_at'])
     expect(harness.storage.values.get('migratedToken1')).toBe('true')
-    expect(harness.paths()).toEqual([
-      '/api/v1/subscribers/profile',
-      '/api/v2/user/subscriber/login/mpin',
-      '/api/v1/subscribers/profile',
-    ])
+    // and once the phone keeps the new token, the expired one's session is ended
+    await vi.waitFor(() =>
+      expect(harness.paths()).toEqual([
+        '/api/v1/subscribers/profile',
+        '/api/v2/user/subscriber/login/mpin',
+        '/api/v1/subscribers/profile',
+        '/api/v2/user/subscriber/logout',
+      ]),
+    )
     expect(harness.analytics.map((event) => event.name)).toEqual(['user_profile'])
     expect(harness.analytics[0]?.parameters).toEqual({
       userId: amal.profileId,
