@@ -187,6 +187,8 @@ describe('account services, development build', () => {
     await code.getByRole('button', { name: 'Confirm' }).click()
     await errorCard(page).getByText('Invalid OTP. Please try again.').waitFor()
     await errorCard(page).getByRole('button', { name: 'Close' }).click()
+    // The stand-in's gap between two codes is not what this walks.
+    await walk.sandbox('/__sandbox/codes', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await code.getByText(/Resend/).click()
     await expect.poll(() => page.getByLabel('Verification Code').count()).toBe(2)
     const second = page.getByLabel('Verification Code').last()

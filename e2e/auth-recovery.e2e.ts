@@ -173,6 +173,8 @@ describe('recovery and first-login pages', () => {
     // A resend while the countdown runs: a new code, the countdown back at the full five minutes (it
     // shows 5:00 only until its first tick), still one code page.
     await expect.poll(() => timer.textContent(), { timeout: 5_000 }).toMatch(/^\(4:5[0-7]\)$/)
+    // The stand-in's gap between two codes is not what this walks.
+    await app.sandbox('/__sandbox/codes', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await forgot.getByRole('button', { name: /^No OTP Received\? Resend a new code/ }).click()
     await expect.poll(() => timer.textContent()).toMatch(/^\((5:00|4:59)\)$/)
     await expect

@@ -77,6 +77,8 @@ describe('registering a new customer', () => {
     const timer = registration().getByRole('timer')
     await expect.poll(() => timer.textContent(), { timeout: 5_000 }).toMatch(/^\(4:([0-4]\d|5[0-8])\)$/)
     await shot(page, 'verify')
+    // The stand-in's gap between two codes is not what this walks.
+    await app.sandbox('/__sandbox/codes', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await registration()
       .getByRole('button', { name: /^No OTP Received\?/ })
       .click()

@@ -22,6 +22,7 @@ interface Logged {
   readonly seq: number
   readonly method: string
   readonly status: number
+  readonly body: Record<string, unknown> | null
 }
 
 /** What the app sent to `path` with `method`, from the stand-in's request log, oldest first. */
@@ -111,12 +112,11 @@ describe('customer roads from the login page', () => {
       await page.goto(app.url)
       await passwordLogin(page, userId, await password())
       await route(page, 'NewPasswordRoute').getByText('Create a New Password').first().waitFor()
-      // The lines are read behind it (by the login, then listed); no listing sends the customer to the
-      // link page.
+      // The lines are listed behind it, once; no listing sends the customer to the link page.
       if (listed !== null) {
         await expect
           .poll(async () => (await loggedRequests(app.sandbox, 'GET', servicesPath(listed))).length)
-          .toBe(2)
+          .toBe(1)
       }
       await expect.poll(() => pageStack(page)).toEqual(['NewPasswordRoute'])
     },
@@ -141,7 +141,7 @@ describe('customer roads from the login page', () => {
 
     await typeMpin(page, amal.mpin)
     await route(page, 'HomeRoute').waitFor({ timeout: 30_000 })
-    // The password login read the lines; the MPIN login after it reads them no more.
+    // The password login's success listed the lines; the MPIN login after it lists them no more.
     const [mpinLogin] = await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/login/mpin')
     const reads = await loggedRequests(app.sandbox, 'GET', servicesPath(amalProfile))
     expect(reads.filter((read) => read.seq > (mpinLogin?.seq ?? 0))).toEqual([])
@@ -167,7 +167,10 @@ describe('customer roads from the login page', () => {
     await question.getByRole('button', { name: 'Yes' }).click()
     await route(page, 'LoginRoute').waitFor()
     await expect.poll(() => pageStack(page)).toEqual(['LoginRoute'])
-    expect(await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/logout')).toHaveLength(1)
+    // The customer's logout; the password login's session, which the MPIN login replaced, was ended
+    // beside it without the device token.
+    const logouts = await loggedRequests(app.sandbox, 'POST', '/api/v2/user/subscriber/logout')
+    expect(logouts.filter((request) => request.body?.device_token !== null)).toHaveLength(1)
   })
 })
 

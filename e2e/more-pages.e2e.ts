@@ -164,7 +164,10 @@ describe('the More page and its pages, development build', () => {
     await page.getByRole('button', { name: 'Back' }).first().click()
     await more.getByRole('button', { name: 'Logout' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['LoginRoute'])
-    expect((await requests('/api/v2/user/subscriber/logout')).map((r) => r.status)).toEqual([200])
+    // The customer's logout; the password login's session, which the MPIN login replaced, was ended
+    // beside it without the device token.
+    const logouts = await requests('/api/v2/user/subscriber/logout')
+    expect(logouts.filter((r) => r.body?.device_token !== null).map((r) => r.status)).toEqual([200])
   })
 
   it('unlinks the fixed line behind the prompt: Cancel keeps it, Approve removes it, a refusal says why', async () => {

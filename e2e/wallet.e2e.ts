@@ -107,6 +107,8 @@ describe('the wallet, development build', () => {
 
     // Let the countdown move off its start, then ask for a new code.
     await step2.getByText(/\(4:5\d\)/).waitFor({ timeout: 15_000 })
+    // The stand-in's gap between two codes is not what this walks.
+    await sandbox('/__sandbox/codes', { method: 'POST', body: JSON.stringify({ resend_gap_ms: 0 }) })
     await step2.getByRole('button', { name: /No OTP Received/ }).click()
     await step2.getByText('(5:00)').or(step2.getByText('(4:59)')).first().waitFor()
     await expect.poll(async () => (await requests('/api/v1/wallet/initiate')).length).toBe(2)

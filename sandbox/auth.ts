@@ -26,6 +26,24 @@ export const requireAuth: MiddlewareHandler<SandboxEnv> = async (c, next) => {
   await next()
 }
 
+/**
+ * As `requireAuth`, but a session that has expired still passes for `graceMs` after its expiry
+ * (`Infinity`: whenever; the logout ends an expired session all the same).
+ */
+export function requireSessionExpiredWithin(graceMs: number): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const token = bearer.exec(c.req.header('authorization') ?? '')?.[1]
+    if (token === undefined) throw new ApiError(401, missingTokenMessage)
+    const state = c.var.state
+    const session = state.session(token)
+    if (!session || !state.customer(session.profileId)) throw new ApiError(401, invalidTokenMessage)
+    if (session.expiredAt !== null && state.now().getTime() - session.expiredAt > graceMs)
+      throw new ApiError(401, expiredTokenMessage)
+    c.set('session', session)
+    await next()
+  }
+}
+
 export function signedInSession(c: SandboxContext): Session {
   const session = c.var.session
   // a route that reads the session without `requireAuth` in front of it is a bug of the stand-in

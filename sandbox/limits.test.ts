@@ -6,8 +6,22 @@ import { expiredTokenMessage, invalidTokenMessage } from './auth'
 import { forgotPasswordMessage } from './families/subscribers'
 import { completeCustomer, demoOtp, lockedCustomer, noServiceCustomer } from './fixtures/customers'
 import { operatorLines } from './fixtures/operator-lines'
-import { attemptLimit, codeLifetimeMs, textLengthLimit, tokenLifetimeMs } from './limits'
-import { noCodeMessage, voidedCodeMessage, wrongOtpMessage } from './one-time-codes'
+import {
+  attemptLimit,
+  codeLifetimeMs,
+  codeResendGapMs,
+  codesPerHour,
+  expiredLoginGraceMs,
+  textLengthLimit,
+  tokenLifetimeMs,
+} from './limits'
+import {
+  noCodeMessage,
+  resendTooSoonMessage,
+  tooManyCodesMessage,
+  voidedCodeMessage,
+  wrongOtpMessage,
+} from './one-time-codes'
 import { type JsonAnswer, SandboxClient } from './sandbox-client'
 import {
   mpinLockedMessage,
@@ -241,6 +255,7 @@ describe('one-time codes', () => {
       expect(right.status).toBe(422)
       expect(right.body.errors[0].message).toMatch(/request a (one-time|verification) code/)
 
+      await client.call('POST', '/__sandbox/codes', { json: { resend_gap_ms: 0 } })
       await flow.ask(client, token)
       expect((await flow.type(client, token, demoOtp)).status).toBe(200)
     },
@@ -254,6 +269,45 @@ describe('one-time codes', () => {
     const answer = await flow.type(client, token, demoOtp)
     expect(answer.status).toBe(422)
     expect(answer.body.errors[0].message).toContain('expired')
+  })
+
+  it.each(codeFlows)(
+    `sends %s again only ${codeResendGapMs / 1000} s after the last, and ${codesPerHour} an hour`,
+    async (_name, flow) => {
+      const { client, advance } = withClock()
+      const token = await client.login(siti)
+      const ask = async () => {
+        const answer = (await flow.ask(client, token)) as JsonAnswer
+        return answer.status === 200 ? 'sent' : answer.body.errors[0].message
+      }
+      expect(await ask()).toBe('sent')
+      advance(codeResendGapMs - 1000)
+      expect(await ask()).toBe(resendTooSoonMessage)
+      for (let n = 1; n < codesPerHour; n++) {
+        advance(codeResendGapMs)
+        expect(await ask()).toBe('sent')
+      }
+      advance(codeResendGapMs)
+      expect(await ask()).toBe(tooManyCodesMessage)
+      // nor does a new session buy more: the limit is the address's
+      const again = await client.login(siti)
+      expect((await flow.ask(client, again)) as JsonAnswer).toMatchObject({ status: 429 })
+      // an hour after the first, it no longer counts
+      advance(60 * 60_000 - codesPerHour * codeResendGapMs + 1000)
+      expect(((await flow.ask(client, again)) as JsonAnswer).status).toBe(200)
+    },
+  )
+
+  it('refuses a resend too soon with 429 and the wait in the text, and sends nothing', async () => {
+    const { client } = withClock()
+    const token = await client.login(siti)
+    const ask = () =>
+      client.json('POST', `${v2}/account_deletion_otp`, { token, json: { reason: 'Moving away' } })
+    await ask()
+    expect(await ask()).toEqual({ status: 429, body: { errors: [{ message: resendTooSoonMessage }] } })
+    expect(resendTooSoonMessage).toContain(`${codeResendGapMs / 1000} seconds`)
+    const mails = await client.json('GET', `/__sandbox/mailbox?to=${siti.email}`)
+    expect(mails.body.mails).toHaveLength(1)
   })
 
   it('keeps a verified forgot-MPIN code on the session that verified it: a later session sets no MPIN', async () => {
@@ -377,6 +431,42 @@ describe('sessions', () => {
     })
     expect(forgot.status).toBe(200)
   })
+
+  // However the session expired (its lifetime, or the test hook), the MPIN recovery takes its token only
+  // for a while, and the logout ends it whenever.
+  it.each<[string, (client: SandboxClient, advance: (ms: number) => void) => Promise<unknown>]>([
+    ['after its lifetime', async (_, advance) => advance(tokenLifetimeMs)],
+    ['by the hook', (client) => client.call('POST', '/__sandbox/tokens/expire')],
+  ])(
+    `expired %s open the MPIN recovery for ${expiredLoginGraceMs / 60_000} minutes, and log out whenever`,
+    async (_, expire) => {
+      const { client, advance } = withClock()
+      const early = await client.login(amal)
+      const late = await client.login(amal)
+      await expire(client, advance)
+      const recover = (token: string) =>
+        client.json('POST', forgotMpinPath, {
+          token,
+          json: { action_type: 'forgot_mpin_verify_service_number', profile_id: amal.profileId },
+        })
+      const setUp = (token: string) => client.json('POST', setUpMpinPath, { token, json: newMpin })
+      advance(expiredLoginGraceMs)
+      expect((await recover(early)).status).toBe(200)
+      advance(1000)
+      const refused = { status: 401, body: { errors: [{ message: expiredTokenMessage }] } }
+      expect(await recover(early)).toEqual(refused)
+      expect(await setUp(early)).toEqual(refused)
+      expect(await recover(late)).toEqual(refused)
+
+      const logout = (token: string) =>
+        client.json('POST', `${v2}/logout`, { token, json: { device: 'ANDROID', device_token: null } })
+      expect((await logout(late)).status).toBe(200)
+      expect(await logout(late)).toEqual({
+        status: 401,
+        body: { errors: [{ message: invalidTokenMessage }] },
+      })
+    },
+  )
 
   it('end everywhere else when the password is changed', async () => {
     const client = new SandboxClient()

@@ -30,3 +30,18 @@ export const bodyLengthLimit = 100_000
 
 /** The least time between two codes asked for one ID during a SIM self-activation. */
 export const starterPackResendGapMs = 30_000
+
+/**
+ * The least time between two codes for the same step sent to one address: the SIM flow's gap.
+ * @alias
+ */
+export const codeResendGapMs = starterPackResendGapMs
+
+/** The most codes for the same step one address is sent within an hour. */
+export const codesPerHour = 5
+
+/**
+ * How long after a login token expired the MPIN set-up and forgot-MPIN calls still take it: long enough
+ * to finish a recovery begun before the expiry, not so long that a copied token opens the MPIN reset.
+ */
+export const expiredLoginGraceMs = 10 * 60_000

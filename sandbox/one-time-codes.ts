@@ -2,7 +2,7 @@
 // gone with the session) or a sign-up in progress (`registration:<number>`). A code is good for a few
 // minutes and a few wrong tries; a verified one opens the next step for a few minutes more.
 import { ApiError } from './envelope'
-import { attemptLimit, codeLifetimeMs } from './limits'
+import { attemptLimit, codeLifetimeMs, codeResendGapMs, codesPerHour } from './limits'
 
 export type CodePurpose =
   | 'registration'
@@ -20,6 +20,38 @@ export const wrongOtpMessage = 'Invalid OTP. Please try again.'
 export const noCodeMessage = 'Please request a one-time code first.'
 const expiredCodeMessage = 'This code has expired. Please request a new one.'
 export const voidedCodeMessage = `The code was entered wrongly ${attemptLimit} times. Please request a new one.`
+export const resendTooSoonMessage = `Please wait ${codeResendGapMs / 1000} seconds before asking for a new code.`
+export const tooManyCodesMessage = 'Too many codes were asked for. Please try again in an hour.'
+
+const hourMs = 60 * 60_000
+
+/**
+ * How often one address is sent a code for one step: not twice within the gap, and no more than so many
+ * an hour, whichever session or sign-up asks, so neither a resend nor a fresh login floods a mailbox or
+ * buys more tries at a code.
+ */
+export class CodeResends {
+  private sent = new Map<string, number[]>()
+  gapMs = codeResendGapMs
+
+  constructor(private readonly now: () => number) {}
+
+  /** Counts a code about to go to this address for this step, or refuses it with 429. */
+  take(purpose: CodePurpose, address: string, subject: string, gapMs = this.gapMs): void {
+    const id = `${purpose}|${address.toLowerCase()}|${subject}`
+    const now = this.now()
+    const recent = (this.sent.get(id) ?? []).filter((at) => now - at < hourMs)
+    const last = recent.at(-1)
+    if (last !== undefined && now - last < gapMs) throw new ApiError(429, resendTooSoonMessage)
+    if (recent.length >= codesPerHour) throw new ApiError(429, tooManyCodesMessage)
+    this.sent.set(id, [...recent, now])
+  }
+
+  clear(): void {
+    this.sent.clear()
+    this.gapMs = codeResendGapMs
+  }
+}
 
 interface IssuedCode {
   readonly code: string

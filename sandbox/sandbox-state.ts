@@ -8,7 +8,7 @@ import { type OperatorLine, operatorLines } from './fixtures/operator-lines'
 import type { RemoteConfig } from './fixtures/remote-config'
 import { type DemoVoucher, demoVouchers } from './fixtures/vouchers'
 import { attemptLimit, tokenLifetimeMs } from './limits'
-import { type CodePurpose, OneTimeCodes, sessionHolder } from './one-time-codes'
+import { type CodePurpose, CodeResends, OneTimeCodes, sessionHolder } from './one-time-codes'
 
 export interface SandboxSeed {
   readonly customers: readonly DemoCustomer[]
@@ -85,6 +85,8 @@ export interface Session {
   readonly previousLoginAt: string
   /** Past its lifetime, or expired by the test hook. */
   readonly expired: boolean
+  /** When it expired (ms since the epoch); null while it works. */
+  readonly expiredAt: number | null
 }
 
 /** A secret whose wrong guesses are counted per customer. */
@@ -134,12 +136,15 @@ export class SandboxState {
   private familyStores = new Map<string, unknown>()
   private releasedLines: OperatorLine[] = []
   readonly codes: OneTimeCodes
+  /** How often each address may be sent a code for each step. */
+  readonly resends: CodeResends
   /** The issue tracker stand-in's issues, uploads and credential. */
   readonly tracker = new IssueTrackerState()
 
   constructor(private readonly seed: SandboxSeed) {
     this.config = seed.remoteConfig
     this.codes = new OneTimeCodes(seed.otp, () => this.now().getTime())
+    this.resends = new CodeResends(() => this.now().getTime())
     this.reset()
   }
 
@@ -163,6 +168,7 @@ export class SandboxState {
     this.topUpPages = new Map()
     this.usedVoucherCodes = new Set()
     this.codes.clear()
+    this.resends.clear()
     this.temporaryPasswords = new Map()
     this.mailList = []
     this.nextMailSeq = 1
@@ -302,7 +308,9 @@ export class SandboxState {
     this.topUpPages.set(key, page)
   }
 
+  /** Sends a new code, unless this address was sent one for this step too lately or too often (429). */
   sendCode(holder: string, purpose: CodePurpose, to: string, about: string, subject = ''): void {
+    this.resends.take(purpose, to, subject)
     this.codes.send(holder, purpose, subject)
     this.mail({
       to,
@@ -402,6 +410,7 @@ export class SandboxState {
       issuedAt: now.toISOString(),
       previousLoginAt: customer.lastLoginAt,
       expired: false,
+      expiredAt: null,
     })
     this.updateCustomer(profileId, (before) => ({
       ...before,
@@ -413,8 +422,8 @@ export class SandboxState {
   session(token: string): Session | undefined {
     const session = this.sessions.get(token)
     if (session === undefined || session.expired) return session
-    const lapsed = this.now().getTime() - Date.parse(session.issuedAt) >= tokenLifetimeMs
-    return lapsed ? { ...session, expired: true } : session
+    const endsAt = Date.parse(session.issuedAt) + tokenLifetimeMs
+    return this.now().getTime() >= endsAt ? { ...session, expired: true, expiredAt: endsAt } : session
   }
 
   /** Ends the session, and with it the codes it asked for. */
@@ -432,7 +441,10 @@ export class SandboxState {
 
   /** Makes every open session answer as expired; returns how many there were. */
   expireTokens(): number {
-    for (const [token, session] of this.sessions) this.sessions.set(token, { ...session, expired: true })
+    const now = this.now().getTime()
+    for (const [token, session] of this.sessions) {
+      if (!session.expired) this.sessions.set(token, { ...session, expired: true, expiredAt: now })
+    }
     return this.sessions.size
   }
 

@@ -21,6 +21,8 @@
 //   GET    /__sandbox/faults          { faults: [...] } still waiting
 //   POST   /__sandbox/starterpack     body { resend_gap_ms }: the least time between two SIM-activation codes
 //                                     for one ID (30 s until reset); answers { resend_gap_ms }
+//   POST   /__sandbox/codes           body { resend_gap_ms }: the same for every other code sent to one
+//                                     address for one step (30 s until reset); answers { resend_gap_ms }
 //   DELETE /__sandbox/faults          drops them all (204); reset does too
 import type { MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
@@ -113,10 +115,14 @@ export function testHooks(hooks: SandboxRoutes): void {
   hooks.post('/tokens/expire', (c) => c.json({ expired: c.var.state.expireTokens() }))
 
   hooks.post('/starterpack', async (c) => {
-    const gap = (await RequestBody.read(c)).number('resend_gap_ms')
-    if (!Number.isSafeInteger(gap) || gap < 0)
-      throw new ApiError(422, 'resend_gap_ms must be a whole number of 0 or more.')
+    const gap = resendGapOf(await RequestBody.read(c))
     starterPackLedger(c.var.state).resendGapMs = gap
+    return c.json({ resend_gap_ms: gap })
+  })
+
+  hooks.post('/codes', async (c) => {
+    const gap = resendGapOf(await RequestBody.read(c))
+    c.var.state.resends.gapMs = gap
     return c.json({ resend_gap_ms: gap })
   })
 
@@ -155,6 +161,13 @@ export function testHooks(hooks: SandboxRoutes): void {
 }
 
 // A misspelt key would quietly give another answer than the test meant, so every key is checked.
+function resendGapOf(body: RequestBody): number {
+  const gap = body.number('resend_gap_ms')
+  if (!Number.isSafeInteger(gap) || gap < 0)
+    throw new ApiError(422, 'resend_gap_ms must be a whole number of 0 or more.')
+  return gap
+}
+
 function faultFrom(body: RequestBody, raw: Readonly<Record<string, unknown>>): SandboxFault {
   const unknown = body.keys.filter((key) => !faultKeys.includes(key))
   if (unknown.length > 0) throw new ApiError(422, `Unknown fault keys: ${unknown.join(', ')}.`)

@@ -98,6 +98,8 @@ describe('MPIN change', () => {
 
   it('refuses a change before the code was confirmed, and a new code request starts over', async () => {
     const sandbox = client()
+    // the second code goes out at once
+    await sandbox.call('POST', '/__sandbox/codes', { json: { resend_gap_ms: 0 } })
     const token = await sandbox.login(amal)
     const post = (path: string, json: unknown) => sandbox.json('POST', `${base}${path}`, { token, json })
     const change = { mpin: '246810', confirmation_mpin: '246810' }

@@ -23,6 +23,7 @@ import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { ApiError } from '../envelope'
 import { starterPackResendGapMs } from '../limits'
+import { resendTooSoonMessage } from '../one-time-codes'
 import { RequestBody } from '../request-body'
 import type { Family, SandboxEnv } from '../sandbox-env'
 import type { SandboxState } from '../sandbox-state'
@@ -49,7 +50,7 @@ export const unregisteredId = '09876543'
 export const packTakenMessage = 'This SIM pack has already been activated.'
 export const packUnknownMessage = 'We could not find this SIM pack. Please check the code and the number.'
 export const invalidIdMessage = 'Please enter a valid IC Number.'
-export const resendTooSoonMessage = 'Please wait 30 seconds before asking for a new code.'
+export { resendTooSoonMessage }
 export const unknownReferenceMessage = 'This reference number is not valid for this SIM pack.'
 export const activationRefusedMessage = 'We could not activate this SIM pack. Please call KovCare 151.'
 const statusTexts: readonly string[] = [
@@ -74,7 +75,6 @@ class StarterPackLedger {
   readonly activated = new Set(starterPacks.filter((pack) => pack.activated).map((pack) => pack.code))
   /** Reference → the pack and number it was first reported for (null until then). */
   readonly references = new Map<string, { code: string; number: string } | null>()
-  readonly lastCodeAt = new Map<string, number>()
   readonly reports: ActivationReport[] = []
   resendGapMs = starterPackResendGapMs
   nextReference = 1
@@ -118,10 +118,7 @@ export const starterpackFamily: Family = (api) => {
       }
       const state = c.var.state
       const ledger = starterPackLedger(state)
-      const now = state.now().getTime()
-      const last = ledger.lastCodeAt.get(id)
-      if (last !== undefined && now - last < ledger.resendGapMs) throw new ApiError(429, resendTooSoonMessage)
-      ledger.lastCodeAt.set(id, now)
+      state.resends.take('starter-pack', idHolder(id), '', ledger.resendGapMs)
       state.codes.send(idHolder(id), 'starter-pack')
       return {
         data: {

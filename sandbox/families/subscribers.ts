@@ -44,13 +44,14 @@
 //   200 { data: { id, type: "registration", attributes: { registration_step, … } } }; step three creates
 //   the customer and mails them a random temporary password (the mailbox shows it)
 //
-// POST /v1/subscribers/register/mpin   { mpin, confirmation_mpin }   bearer token (an expired one too)
+// POST /v1/subscribers/register/mpin   { mpin, confirmation_mpin }   bearer token (an expired one within
+//   ten minutes of its expiry too)
 //   accepted for a customer who has no MPIN yet (only a login with the temporary password of a new
 //   account gets that far), or when this session verified a forgot-MPIN code in the last five minutes
 //   (the new MPIN uses the code up and lifts the MPIN lock); any other MPIN change is refused with 403.
 //   422 not six digits, or the two differ
 // POST /v1/subscribers/forgot_mpin     { action_type: "forgot_mpin_verify_service_number" |
-//   "forgot_mpin_verify_otp_code", profile_id, otp? }                   bearer token (an expired one too)
+//   "forgot_mpin_verify_otp_code", profile_id, otp? }   bearer token (as register/mpin)
 //   403 another customer's profile id; the code is checked only after the first step asked for one (422)
 // POST /v1/subscribers/forgot_password { username }   no token; 200 { data: { type, attributes: { message } } }
 //   alike for a known and an unknown user ID; a known one is mailed a random temporary password, and the
@@ -59,13 +60,12 @@
 //   new_password (its confirmation) }   bearer token; only while the customer's password is a temporary
 //   one, and only with that temporary password (422 otherwise); ends the customer's other sessions
 import { randomInt, randomUUID } from 'node:crypto'
-import type { Context, MiddlewareHandler } from 'hono'
+import type { Context } from 'hono'
 import {
   assertOwnsProfile,
   bearerToken,
-  invalidTokenMessage,
-  missingTokenMessage,
   requireAuth,
+  requireSessionExpiredWithin,
   signedInCustomer,
   signedInSession,
 } from '../auth'
@@ -73,6 +73,7 @@ import { isEmailAddress } from '../email-address'
 import { ApiError, type Resource, resource } from '../envelope'
 import type { DemoCustomer, DemoService } from '../fixtures/customers'
 import type { OperatorLine } from '../fixtures/operator-lines'
+import { expiredLoginGraceMs } from '../limits'
 import { loginAnswer } from '../login-answer'
 import { sessionHolder } from '../one-time-codes'
 import { RequestBody } from '../request-body'
@@ -350,15 +351,9 @@ export const subscribersFamily: Family = (api) => {
 }
 
 // The MPIN set-up and recovery calls carry the token stored on the phone, which may be from a session
-// that has expired meanwhile: they are how a customer who cannot renew gets back in.
-const requireStoredLogin: MiddlewareHandler<SandboxEnv> = async (c, next) => {
-  const token = bearerToken(c)
-  if (token === '') throw new ApiError(401, missingTokenMessage)
-  const session = c.var.state.session(token)
-  if (!session || !c.var.state.customer(session.profileId)) throw new ApiError(401, invalidTokenMessage)
-  c.set('session', session)
-  await next()
-}
+// that has expired meanwhile: they are how a customer who cannot renew gets back in, for a short while
+// after the expiry only, so a copied token does not keep the MPIN reset open.
+const requireStoredLogin = requireSessionExpiredWithin(expiredLoginGraceMs)
 
 function registrationHolder(serviceNumber: string): string {
   return `registration:${serviceNumber}`

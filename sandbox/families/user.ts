@@ -10,7 +10,7 @@
 // POST /v2/user/subscriber/logout                  bearer token
 //   body  { device: text, device_token: text | null }   ("null" as text when the phone has none)
 //   200   { data: { id: profile id, type: "logout", attributes: { message: "You have been logged out." } } }
-//         and the token stops working
+//         and the token stops working; an expired one is ended too
 //
 // POST /v2/user/subscriber/:profileId/service/unlink/direct      bearer token, own profile only (403)
 //   body  { service_type, service_type_id, subscription_type, service_number, account_number, mpin }
@@ -67,7 +67,14 @@
 // The change of e-mail is served by families/account-settings.ts.
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
-import { assertOwnsProfile, bearerToken, localNumber, requireAuth, signedInSession } from '../auth'
+import {
+  assertOwnsProfile,
+  bearerToken,
+  localNumber,
+  requireAuth,
+  requireSessionExpiredWithin,
+  signedInSession,
+} from '../auth'
 import { ApiError, type Resource, resource } from '../envelope'
 import { cardPaymentsByCard, type DemoCardPayment } from '../fixtures/card-payments'
 import type { DemoCustomer, DemoSavedCard, DemoService } from '../fixtures/customers'
@@ -115,7 +122,7 @@ export const userFamily: Family = (api) => {
     return c.json(loginAnswer(c.var.state, customer))
   })
 
-  api.post('/v2/user/subscriber/logout', requireAuth, async (c) => {
+  api.post('/v2/user/subscriber/logout', requireSessionExpiredWithin(Number.POSITIVE_INFINITY), async (c) => {
     const body = await RequestBody.read(c)
     body.optionalText('device')
     body.optionalText('device_token')

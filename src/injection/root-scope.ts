@@ -17,6 +17,7 @@ import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service
 import { appRepositoryToken } from '@/logic/domain/repositories/i-app-repository'
 import { authRepositoryToken } from '@/logic/domain/repositories/i-auth-repository'
 import { userRepositoryToken } from '@/logic/domain/repositories/i-user-repository'
+import { loginExpiryToken } from '@/logic/domain/user/login-expiry'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { type AddressListSource, AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
@@ -108,6 +109,8 @@ export async function init(locator: ServiceLocator, options: RootScopeOptions = 
       },
     }),
   )
+  // What the root screen asks of it: whether the login has expired, when a failure comes.
+  locator.registerSingleton(loginExpiryToken, locator.get(HttpService))
   // 3. BillerService. 4. EkycService: from the starter pack's chunk, asked for at the start (above).
   // 5.
   locator.get(AppManager)

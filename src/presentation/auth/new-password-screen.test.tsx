@@ -8,7 +8,10 @@ import { RouterView } from '@/lib/router/router-view'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
-import { UserChangePasswordRequested } from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserChangePasswordRequested,
+  UserLogoutRequested,
+} from '@/logic/application/legacy/user/old-user-event'
 import {
   type UserBlocState,
   UserChangePasswordRequestFailure,
@@ -168,16 +171,25 @@ describe('NewPasswordScreen', () => {
     expect(field('New Password').type).toBe('password')
   })
 
+  // Back at the login page the temporary login is over: its session ends there and then, whole; the
+  // MPIN set-up still needs it.
   it.each([
-    ['a customer without an MPIN', new User({ isPinSet: false, isTempPassword: true }), 'NewMpinRoute'],
-    ['a customer with an MPIN', new User({ isPinSet: true, isTempPassword: true }), 'LoginRoute'],
-    ['no customer in the store', null, 'LoginRoute'],
-  ])('after the change, "Continue" takes %s to %s alone', async (_, user, route) => {
+    [
+      'a customer without an MPIN',
+      'NewMpinRoute',
+      new User({ isPinSet: false, isTempPassword: true }),
+      false,
+    ],
+    ['a customer with an MPIN', 'LoginRoute', new User({ isPinSet: true, isTempPassword: true }), true],
+    ['no customer in the store', 'LoginRoute', null, true],
+  ])('after the change, "Continue" takes %s to %s alone', async (_, route, user, logsOut) => {
     const page = await openPage(user)
     page.bloc.publish(new UserChangePasswordRequestSuccess())
     expect(screen.getByText('Password Successfully Changed')).toBeDefined()
     expect(screen.queryByRole('button', { name: 'Save New Password' })).toBeNull()
+    page.bloc.added.length = 0
     await page.user.click(screen.getByRole('button', { name: 'Continue' }))
     expect(page.stack()).toEqual([route])
+    expect(page.bloc.added).toEqual(logsOut ? [new UserLogoutRequested()] : [])
   })
 })

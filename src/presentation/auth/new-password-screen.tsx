@@ -6,7 +6,10 @@ import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { PasswordRules } from '@/logic/application/helpers/password-rules'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
-import { UserChangePasswordRequested } from '@/logic/application/legacy/user/old-user-event'
+import {
+  UserChangePasswordRequested,
+  UserLogoutRequested,
+} from '@/logic/application/legacy/user/old-user-event'
 import { UserChangePasswordRequestSuccess } from '@/logic/application/legacy/user/old-user-state'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { hiddenNavigationIcon } from '@/presentation/app/widgets/screen/screen-icons'
@@ -145,10 +148,17 @@ function PasswordField({ label, controller, autoComplete, last = false }: Passwo
 function PasswordChangedView() {
   const navigator = useNavigator()
   const store = useLocator(StoreBloc)
-  // Read at the tap: a customer with no MPIN yet sets one first, anyone else signs in again.
+  const oldUserBloc = useLocator(OldUserBloc)
+  // Read at the tap: a customer with no MPIN yet sets one first with this login; anyone else signs in
+  // again, and the temporary login ends whole (its session, what it read, what the phone kept).
   const proceed = () => {
     const user = store.state.user
-    void navigator.replaceAll(user !== null && !user.isPinSet ? new NewMpinRoute() : new LoginRoute())
+    if (user !== null && !user.isPinSet) {
+      void navigator.replaceAll(new NewMpinRoute())
+      return
+    }
+    oldUserBloc.add(new UserLogoutRequested())
+    void navigator.replaceAll(new LoginRoute())
   }
   return (
     <Screen

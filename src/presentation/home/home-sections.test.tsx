@@ -10,10 +10,16 @@ import { AppBloc } from '@/logic/application/blocs/app/app-bloc'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { AccountBloc } from '@/logic/application/legacy/telco/account-bloc'
+import {
+  AccountBlocLoading,
+  AccountInitial,
+  AccountListingRequestFailure,
+} from '@/logic/application/legacy/telco/account-state'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { Account } from '@/logic/domain/telco/account'
-import { DoMoreSection, friendNumberHint, PayForFriendsCard } from './home-tab-sections'
+import { BalanceCard, DoMoreSection, friendNumberHint, PayForFriendsCard } from './home-tab-sections'
 import { AccountWidget, planLabel } from './new-balance-card'
 import { WalletBalance } from './pay-bills-sections'
 
@@ -100,6 +106,22 @@ describe('the home sections', () => {
     await store.settle()
     onPage(() => <AccountWidget />)
     expect(screen.getByText(caption)).toBeDefined()
+  })
+
+  // Until the login's one listing of the lines has answered there is no line to say anything of.
+  it.each<[string, boolean, object]>([
+    ['on its way', true, new AccountBlocLoading()],
+    ['not asked for', false, new AccountInitial()],
+    ['failed', false, new AccountListingRequestFailure()],
+  ])('the balance card with the listing %s is covered: %s', async (_, covered, listing) => {
+    const store = locator.registerSingleton(StoreBloc, new StoreBloc())
+    locator.registerSingleton(AccountBloc, fakeMachine(listing) as unknown as AccountBloc)
+    onPage(() => <BalanceCard />)
+    // balance, main bundle and add-ons alike
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(covered ? 3 : 0)
+    const noRecord = screen.getAllByText('No record found')
+    expect(noRecord.every((text) => text.closest('[inert]') !== null)).toBe(covered)
+    await store.close()
   })
 
   it('an activated wallet without its account yet shows $0.00', () => {

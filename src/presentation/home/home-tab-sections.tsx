@@ -1,11 +1,12 @@
 import * as E from 'fp-ts/Either'
 import { useEffect, useRef, useSyncExternalStore } from 'react'
-import { appBloc, storeBloc } from '@/injection'
+import { accountBloc, appBloc, storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { useLocator } from '@/lib/locator/use-locator'
 import { log } from '@/lib/log/log'
 import type { LoadingState } from '@/logic/application/blocs/store/store-bloc-state'
+import { AccountBlocLoading } from '@/logic/application/legacy/telco/account-state'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
@@ -30,13 +31,18 @@ export function isLoadingNow(flag: LoadingState): boolean {
   return E.isRight(flag) && flag.right
 }
 
-/** The current line's balance and usage: a prepaid line shows no main bundle. */
+/**
+ * The current line's balance and usage: a prepaid line shows no main bundle. While the lines are being
+ * listed there is no line yet, and the card loads rather than say it has nothing.
+ */
 export function BalanceCard() {
   const store = storeBloc()
   const prepaid = useBlocState(store, (state) => state.account?.type === 'prepaid')
-  const balanceLoading = useBlocState(store, (state) => isLoadingNow(state.isBalanceLoading))
-  const bundleLoading = useBlocState(store, (state) => isLoadingNow(state.isUsageBundleLoading))
-  const addonLoading = useBlocState(store, (state) => isLoadingNow(state.isUsageAddonLoading))
+  const noLine = useBlocState(store, (state) => state.account === null)
+  const listing = useBlocState(accountBloc(), (state) => state instanceof AccountBlocLoading) && noLine
+  const balanceLoading = useBlocState(store, (state) => isLoadingNow(state.isBalanceLoading)) || listing
+  const bundleLoading = useBlocState(store, (state) => isLoadingNow(state.isUsageBundleLoading)) || listing
+  const addonLoading = useBlocState(store, (state) => isLoadingNow(state.isUsageAddonLoading)) || listing
   const divider = <hr className={styles.divider} />
   return (
     <ContentContainer

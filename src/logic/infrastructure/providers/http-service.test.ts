@@ -56,6 +56,8 @@ function service(stored: string | null, answer?: (url: string) => Answer | undef
   return { http, sent: fake.sent }
 }
 
+const replacedSessionEnd = JSON.stringify({ device: 'ANDROID', device_token: null })
+
 const defaults = {
   accept: 'application/json',
   'content-type': 'application/json',
@@ -251,7 +253,8 @@ describe('HttpService request and response hooks', () => {
     for (const [method, path, json] of [...before, call]) {
       await http[method](path, json === undefined ? {} : { json })
     }
-    const last = sent.at(-1)
+    // what the call sent, not the end of a replaced session that a logout set off beside it
+    const last = sent.filter((request) => request.body !== replacedSessionEnd).at(-1)
     expect(last?.headers).toEqual(headers)
     const json = call[2]
     if (json !== undefined) expect(JSON.parse(last?.body ?? '')).toEqual(json)
@@ -595,6 +598,108 @@ describe('HttpService against the stand-in API', () => {
     )
     expect(http.token).toBe('')
     expect((await http.get('/v1/subscribers/profile')).statusCode).toBe(401)
+  })
+})
+
+describe('HttpService ending the sessions a run held', () => {
+  const credentials = {
+    username: completeCustomer.userId,
+    password: completeCustomer.password,
+    device_token: null,
+  }
+  const mpinBody = {
+    mpin: completeCustomer.mpin,
+    profile_id: completeCustomer.profileId,
+    device_token: null,
+    device: 'ANDROID',
+  }
+
+  function onStandIn(stored: () => string | null = () => null) {
+    const app = createSandboxApp()
+    let hold: Promise<void> = Promise.resolve()
+    const http = new HttpService({
+      apiHost: 'http://127.0.0.1:4010',
+      readStoredToken: async () => stored(),
+      fetch: async (input, init) => {
+        const request = new Request(input, init)
+        if (request.url.includes('/services')) await hold
+        return app.fetch(request)
+      },
+    })
+    // What the token reads now, asked from outside the client.
+    const statusOf = async (token: string) =>
+      (
+        await app.fetch(
+          new Request('http://x/api/v1/subscribers/profile', {
+            headers: { authorization: `Bearer ${token}` },
+          }),
+        )
+      ).status
+    const holdServices = () => {
+      let release = () => {}
+      hold = new Promise((resolve) => {
+        release = resolve
+      })
+      return release
+    }
+    return { app, http, statusOf, holdServices }
+  }
+
+  it('ends the password login once the MPIN login replaces it, and the MPIN login at logout', async () => {
+    const { http, statusOf } = onStandIn()
+    await http.post('/v1/subscribers/login', { json: credentials })
+    const first = http.token
+    await http.post('/v2/user/subscriber/login/mpin', { json: mpinBody })
+    const second = http.token
+    expect(second).not.toBe(first)
+    await vi.waitFor(async () => expect(await statusOf(first)).toBe(401))
+    expect(await statusOf(second)).toBe(200)
+
+    await http.post('/v2/user/subscriber/logout', { json: { device: 'ANDROID', device_token: 'null' } })
+    expect([await statusOf(first), await statusOf(second)]).toEqual([401, 401])
+  })
+
+  it('lets the requests the replaced login carries finish before its session ends', async () => {
+    const { http, statusOf, holdServices } = onStandIn()
+    await http.post('/v1/subscribers/login', { json: credentials })
+    const first = http.token
+    const release = holdServices()
+    const listing = http.get(`/v1/subscribers/${completeCustomer.profileId}/services`)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await http.post('/v2/user/subscriber/login/mpin', { json: mpinBody })
+    expect(await statusOf(first)).toBe(200)
+    release()
+    expect((await listing).statusCode).toBe(200)
+    await vi.waitFor(async () => expect(await statusOf(first)).toBe(401))
+  })
+
+  it('ends the stored token once the phone keeps the new one', async () => {
+    let stored: string | null = null
+    const { http, statusOf } = onStandIn(() => stored)
+    await http.post('/v1/subscribers/login', { json: credentials })
+    const first = http.token
+    stored = first
+    await http.post('/v2/user/subscriber/login/mpin', { json: mpinBody })
+    stored = http.token
+    await http.get('/v1/banners')
+    await vi.waitFor(async () => expect(await statusOf(first)).toBe(401))
+    expect(await statusOf(stored)).toBe(200)
+  })
+
+  it('keeps the stored token working until logout, since the profile and PIN calls carry it', async () => {
+    let stored: string | null = null
+    const { http, statusOf } = onStandIn(() => stored)
+    await http.post('/v1/subscribers/login', { json: credentials })
+    stored = http.token
+    await http.post('/v2/user/subscriber/login/mpin', { json: mpinBody })
+    const current = http.token
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(await statusOf(stored)).toBe(200)
+
+    await http.post('/v2/user/subscriber/logout', { json: { device: 'ANDROID', device_token: 'null' } })
+    await vi.waitFor(async () =>
+      expect([await statusOf(stored ?? ''), await statusOf(current)]).toEqual([401, 401]),
+    )
   })
 })
 

@@ -1,6 +1,7 @@
 import type { KyInstance, Options } from 'ky'
 import { log } from '@/lib/log/log'
 import { Failure } from '@/logic/domain/failure'
+import type { LoginExpiry } from '@/logic/domain/user/login-expiry'
 
 type QueryValue = string | number | boolean
 /** Query parameters; null and undefined values are left out. */
@@ -90,7 +91,7 @@ const defaultHeaders = {
  * is sent again by itself. Hooks attach the login token: the one from this run's login response, or,
  * for the profile and MPIN set-up and recovery calls, the one stored on the phone.
  */
-export class HttpService {
+export class HttpService implements LoginExpiry {
   static readonly typeName = 'HttpService'
 
   /** The API's base URL, normalised the way request URLs are, without a trailing slash. */
@@ -102,6 +103,14 @@ export class HttpService {
   #session = 0
   // The login whose expiry has been told; its other refused requests tell nothing more.
   #expiryTold = ''
+  // Tokens of this run that a later login replaced and whose session is not yet known to be ended, each
+  // with whether it may be ended at once (no longer used) or only at logout (still the stored token).
+  readonly #replaced = new Map<string, 'now' | 'atLogout'>()
+  // The session ends on their way, so one token is ended once at a time.
+  readonly #ending = new Map<string, Promise<void>>()
+  // Requests on their way per token they carry: a replaced session ends once its own have settled.
+  readonly #inFlight = new Map<string, number>()
+  readonly #settled = new Map<string, (() => void)[]>()
   readonly #onLoginExpired: (() => void) | undefined
   // The client library comes with the first request: the first screen paints before any is sent.
   #client: Promise<KyInstance> | undefined
@@ -148,10 +157,19 @@ export class HttpService {
     return this.#token
   }
 
-  /** Logout and account deletion: the token goes, and a late login answer of the old session sets none. */
+  /** The server has said this run's login expired, and no login has replaced it since. */
+  get hasLoginExpired(): boolean {
+    return this.#token !== '' && this.#expiryTold === this.#token
+  }
+
+  /**
+   * Logout and account deletion: the token goes, a late login answer of the old session sets none, and
+   * the sessions of the tokens earlier logins of this run replaced are ended at the server too.
+   */
   clearLoginState(): void {
     this.#token = ''
     this.#session += 1
+    for (const token of this.#replaced.keys()) this.#endSession(token)
   }
 
   get(path: string, options: RequestOptions = {}): Promise<RawResponse> {
@@ -243,11 +261,13 @@ export class HttpService {
         reject(error)
       }, this.#timeoutMs)
     })
+    // The hook notes here which token the request carries.
+    const carried: { token: string } = { token: '' }
     const exchange = async (): Promise<RawResponse<T>> => {
       const client = await this.#clientOnce()
       const response = await client(url, {
         ...init,
-        context: { ...init.context, ...this.#context() },
+        context: { ...init.context, ...this.#context(), carried },
         signal: abort.signal,
         fetch: (input, requestInit) => {
           // A request whose time ran out while its hooks ran never leaves.
@@ -272,6 +292,7 @@ export class HttpService {
       throw Failure.unconfirmed()
     } finally {
       clearTimeout(timer)
+      if (carried.token !== '') this.#requestSettled(carried.token)
     }
   }
 
@@ -290,14 +311,20 @@ export class HttpService {
   async #onRequest(request: Request, context: Record<string, unknown>): Promise<void> {
     const url = request.url
     if (context.withoutToken === true) return
+    if (typeof context.endsSession === 'string') {
+      request.headers.set('Authorization', `Bearer ${context.endsSession}`)
+      return
+    }
     if (this.#isOlderWalletUrl(url)) {
       // The older wallet family sits outside "/api" on the same host and wants this run's token.
       if (this.#token !== '') request.headers.set('Authorization', `Bearer ${this.#token}`)
+      this.#requestSent(context, this.#token)
       return
     }
     if (!this.#isApiUrl(url)) return
     const isSubscriber = url.includes('subscriber')
     const stored = await this.#storedToken()
+    if (stored !== null) this.#storedMovedOn(stored)
     if (
       stored !== null &&
       isSubscriber &&
@@ -309,6 +336,7 @@ export class HttpService {
         if (!(keepContentType && name === 'content-type')) request.headers.delete(name)
       }
       request.headers.set('Authorization', `Bearer ${stored}`)
+      this.#requestSent(context, stored)
       return
     }
     const isLogout = isSubscriber && url.includes('logout')
@@ -316,6 +344,7 @@ export class HttpService {
     // phone, which the server would otherwise leave open.
     const token = this.#token !== '' ? this.#token : isLogout ? (stored ?? '') : ''
     if (token !== '') request.headers.set('Authorization', `Bearer ${token}`)
+    this.#requestSent(context, token)
     // Whatever comes back, or nothing at all, the customer has logged out: no later request of this run
     // carries the token, and a login answer still on its way sets none.
     if (isLogout) this.clearLoginState()
@@ -326,6 +355,7 @@ export class HttpService {
   }
 
   async #onResponse(request: Request, context: Record<string, unknown>, response: Response): Promise<void> {
+    if (typeof context.endsSession === 'string') return
     // An answer to a request sent before the login state was cleared belongs to the old session.
     const isCurrent = () => context.session === this.#session
     if (!isCurrent()) return
@@ -337,9 +367,79 @@ export class HttpService {
     if (!this.#isApiUrl(url) || !url.includes('subscriber')) return
     if (url.includes('login')) {
       const token = await tokenIn(response)
-      if (token !== null && isCurrent()) this.#token = token
+      const stored = token === null ? null : await this.#storedToken()
+      if (token !== null && isCurrent()) this.#takeLogin(token, stored)
     }
     if (url.includes('logout')) this.#token = ''
+  }
+
+  // A new login replaces the one held: its session ends once the requests it carries have settled, and
+  // the stored token's, which the profile and PIN calls carry, once the phone keeps another or at logout.
+  #takeLogin(token: string, stored: string | null): void {
+    const older = this.#token
+    this.#token = token
+    if (stored !== null && stored !== token && !this.#replaced.has(stored))
+      this.#replaced.set(stored, 'atLogout')
+    if (older !== '' && older !== token && older !== stored) {
+      this.#replaced.set(older, 'now')
+      this.#endSession(older)
+    }
+  }
+
+  // Ends a replaced token's session at the server, without this phone's device token, which goes on
+  // receiving for the login that replaced it. An answer, a refusal too, means the server holds no session
+  // of it any longer; without one it is tried again at logout.
+  #endSession(token: string): void {
+    if (this.#ending.has(token)) return
+    if (this.#replaced.get(token) === 'atLogout' && this.#token !== '') return
+    const ending = (async () => {
+      await this.#whenSettled(token)
+      const answer = await this.#exchange(
+        this.#url(sessionEndPath, undefined),
+        { method: 'post', json: { device: 'ANDROID', device_token: null }, context: { endsSession: token } },
+        false,
+        decodeBody,
+      )
+      if (answer.statusCode < 500) this.#replaced.delete(token)
+    })()
+      .catch((error: unknown) => log.warn('HttpService: a replaced login could not be ended', error))
+      .finally(() => this.#ending.delete(token))
+    this.#ending.set(token, ending)
+  }
+
+  // A replaced token kept until the phone stored the new one: once it has, nothing carries it any more.
+  #storedMovedOn(stored: string): void {
+    for (const [token, when] of this.#replaced) {
+      if (when === 'atLogout' && token !== stored) {
+        this.#replaced.set(token, 'now')
+        this.#endSession(token)
+      }
+    }
+  }
+
+  #requestSent(context: Record<string, unknown>, token: string): void {
+    const carried = context.carried as { token: string } | undefined
+    if (token === '' || carried === undefined) return
+    carried.token = token
+    this.#inFlight.set(token, (this.#inFlight.get(token) ?? 0) + 1)
+  }
+
+  #requestSettled(token: string): void {
+    const left = (this.#inFlight.get(token) ?? 1) - 1
+    if (left > 0) {
+      this.#inFlight.set(token, left)
+      return
+    }
+    this.#inFlight.delete(token)
+    for (const resume of this.#settled.get(token) ?? []) resume()
+    this.#settled.delete(token)
+  }
+
+  #whenSettled(token: string): Promise<void> {
+    if (!this.#inFlight.has(token)) return Promise.resolve()
+    return new Promise((resolve) => {
+      this.#settled.set(token, [...(this.#settled.get(token) ?? []), resolve])
+    })
   }
 
   // A request sent with this run's login, answered that the login has expired: the customer has to sign in
@@ -379,6 +479,9 @@ export class HttpService {
     }
   }
 }
+
+// Where a session is ended; the logout of the older user API.
+const sessionEndPath = '/v2/user/subscriber/logout'
 
 /** The older wallet family's paths below the API host (not below "/api"), which carry the token too. */
 const olderWalletPrefixes = ['/wallet/v1', '/cashin/v1'] as const

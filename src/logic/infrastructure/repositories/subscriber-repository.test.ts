@@ -104,12 +104,20 @@ async function signedIn(customer: DemoCustomer = siti, { offline = false } = {})
         body: JSON.stringify({ username: customer.userId, password: customer.password, device_token: null }),
       })
     ).status
+  // The stand-in's gap between two codes, which these resends do not walk.
+  const noResendGap = () =>
+    send(`${origin}/__sandbox/codes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ resend_gap_ms: 0 }),
+    })
   return {
     repository,
     dialogs,
     onSuccess,
     requests,
     fault,
+    noResendGap,
     login,
     service: new DeleteSubscriberService(http),
     http,
@@ -173,7 +181,8 @@ describe('SubscriberRepository.deleteAccount', () => {
   })
 
   it('resends with the same reason and shows a refused resend', async () => {
-    const { repository, dialogs, onSuccess, requests, fault } = await signedIn()
+    const { repository, dialogs, onSuccess, requests, fault, noResendGap } = await signedIn()
+    await noResendGap()
     await repository.deleteAccount(onSuccess, 'I rarely use the account')
     dialogs.codePage().onResend()
     await vi.waitFor(() => expect(dialogs.seen.at(-1)).toBe('hide'))

@@ -22,8 +22,10 @@ import { registerTelcoMachines } from '@/logic/application/legacy/telco/telco-ma
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
 import { AppVersionRecord } from '@/logic/domain/legacy/app/app-version-record'
 import type { IAppRepository } from '@/logic/domain/repositories/i-app-repository'
+import { loginExpiryToken } from '@/logic/domain/user/login-expiry'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { appRoutes } from '@/presentation/routes/app-routes'
 import { MyBalanceRoute } from '@/presentation/routes/home-routes'
@@ -220,6 +222,40 @@ describe('RootScreen', () => {
       await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Close' }))
       expect(router.dialogs.count).toBe(1)
       expect(screen.getByRole('alertdialog', { name: 'Unable to Proceed' })).toBe(cards[0])
+    })
+
+    it('opens nothing for a failure while the login has expired, and again once a new login is in', async () => {
+      let expired = false
+      const http = new HttpService({
+        apiHost: 'https://api.zorvik.test',
+        readStoredToken: async () => null,
+        fetch: async (input) => {
+          const url = String(input instanceof Request ? input.url : input)
+          if (url.includes('login')) return Response.json({ token: `t-${Math.random()}` })
+          return expired
+            ? Response.json({ errors: [{ message: 'Your session has expired.' }] }, { status: 401 })
+            : Response.json({ data: [] })
+        },
+      })
+      locator.registerSingleton(loginExpiryToken, http)
+      const { failures, router } = startRoot()
+      const failWith = async (message: string) => {
+        await act(async () => {
+          failures.add(new FailureModalPushed(message))
+          await failures.settle()
+        })
+      }
+      await http.post('/v1/subscribers/login', { json: {} })
+      expired = true
+      await http.get('/v1/wallet')
+
+      await failWith('Your session has expired.')
+      expect(router.dialogs.isOpen).toBe(false)
+
+      expired = false
+      await http.post('/v1/subscribers/login', { json: {} })
+      await failWith('Card declined')
+      await screen.findByRole('alertdialog', { name: 'Unable to Proceed' })
     })
 
     it('opens nothing when the channel is cleared', async () => {

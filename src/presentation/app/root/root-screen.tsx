@@ -13,6 +13,7 @@ import { FailureModal } from '@/logic/application/blocs/failure/failure-state'
 import type { WalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import type { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
+import { loginExpiryToken } from '@/logic/domain/user/login-expiry'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { BridgesProps } from '@/presentation/app/widgets/managers/bridges'
@@ -76,8 +77,14 @@ export function RootScreen({ router, onBridgesListening, painted = true }: RootS
 
   useInsufficientBalanceListener(useWalletMachine(), router)
   useBlocListener(useLocator(FailureBloc), (state) => {
+    if (!(state instanceof FailureModal)) return
+    // An expired login has its own card, over everything: what it made fail needs no card of its own.
+    if (locator.isRegistered(loginExpiryToken) && locator.get(loginExpiryToken).hasLoginExpired) {
+      log.info(`RootScreen: not shown while the login has expired: ${state.message}`)
+      return
+    }
     // the dialog family loads with the first failure, not with the first screen
-    if (state instanceof FailureModal) void showFailure(state.message)
+    void showFailure(state.message)
   })
   const offline = useBlocState(useLocator(AppBloc), (state) => state.showNoInternetConnection)
 

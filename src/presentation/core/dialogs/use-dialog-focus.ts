@@ -19,11 +19,26 @@ function focusables(root: HTMLElement): HTMLElement[] {
   )
 }
 
+// Every dialog open now that keeps the focus, whichever host draws it: the overlay layer's cards and the
+// dialog layer's dialogs can be up together, and each host makes only its own covered ones inert.
+const openDialogs = new Set<HTMLElement>()
+
+// The top one is the last in the document that no host has made inert: the dialog layer comes after the
+// page stack and its overlays, and a host draws a later dialog after an earlier one.
+function isTopmost(root: HTMLElement): boolean {
+  if (root.closest('[inert]') !== null) return false
+  for (const other of openDialogs) {
+    if (other === root || other.closest('[inert]') !== null || root.contains(other)) continue
+    if (root.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING) return false
+  }
+  return true
+}
+
 /**
  * Keeps the keyboard inside a dialog while it is the top one: focus moves in when it opens, Tab and
  * Shift+Tab wrap around inside, focus that wanders out (a click on the veil) is brought back, and it
- * returns to where it was when the dialog closes. The dialog host makes covered dialogs inert, which is
- * how a dialog knows it is not the top one. Escape calls `onEscape` when given and does nothing otherwise.
+ * returns to where it was when the dialog closes. A dialog is the top one when no host has made it inert
+ * and no other open one comes after it in the document. Escape calls `onEscape` when given and does nothing otherwise.
  *
  * Listens on the document rather than the dialog, so keys pressed while focus sits on the veil or the
  * body still reach the top dialog.
@@ -36,8 +51,9 @@ export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (()
     if (root === null) return
     const focused = document.activeElement
     const previous = focused instanceof HTMLElement && focused !== document.body ? focused : null
-    const isTop = () => root.closest('[inert]') === null
-    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
+    openDialogs.add(root)
+    const isTop = () => isTopmost(root)
+    if (isTop() && !root.contains(document.activeElement)) root.focus({ preventScroll: true })
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || !isTop()) return
@@ -79,6 +95,7 @@ export function useDialogFocus(ref: RefObject<HTMLElement | null>, onEscape: (()
     document.addEventListener('keydown', onKeyDown)
     document.addEventListener('focusin', onFocusIn)
     return () => {
+      openDialogs.delete(root)
       document.removeEventListener('keydown', onKeyDown)
       document.removeEventListener('focusin', onFocusIn)
       // Only when focus went down with the dialog: a dialog opened on top has already taken it.

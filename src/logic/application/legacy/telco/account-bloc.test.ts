@@ -119,10 +119,7 @@ describe('AccountBloc listing', () => {
     ])
   })
 
-  it.each<[string, unknown]>([
-    ['empty', { data: [] }],
-    ['absent', { meta: {} }],
-  ])(
+  it.each<[string, unknown]>([['empty', { data: [] }]])(
     'with data %s: loading, an empty list, the empty listing; analytics 0 and two commas',
     async (_, json) => {
       await harness.answer(servicesPath, 200, { json })
@@ -156,6 +153,9 @@ describe('AccountBloc listing', () => {
       { json: { data: [service({ name: 'PREPAID', service_number: null })] } },
     ],
     ['a body that is not JSON', 502, { text: '<h1>Bad gateway</h1>' }],
+    // nothing says there are no lines: a customer with four must not be sent to link one
+    ['a 2xx with data absent', 200, { json: { meta: {} } }],
+    ['a 2xx with data null', 200, { json: { data: null } }],
   ])('fails as a whole on %s: loading, failure, no analytics, no switch', async (_, status, body) => {
     await harness.answer(servicesPath, status, body)
     await run(new AccountListingRequested())

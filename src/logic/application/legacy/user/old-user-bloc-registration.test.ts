@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBloc } from '@/lib/bloc/bloc-test'
 import { captureLog, type LogCapture } from '@/lib/log/log'
 import {
@@ -286,11 +286,16 @@ describe('linking one more line', () => {
       new UserLinkAccountValidationRequestSuccess(),
       new UserLinkAccountProceedRequestSuccess(),
     ])
-    expect(harness.paths()).toEqual([
-      `/api/v1/subscribers/${noServiceCustomer.profileId}/services`,
-      `/api/v1/subscribers/${noServiceCustomer.profileId}/services`,
-      '/api/v2/user/subscriber/login/mpin',
-    ])
+    // and the renewal's login ends the session of the one it replaced
+    await vi.waitFor(() =>
+      expect(harness.paths()).toEqual([
+        `/api/v1/subscribers/${noServiceCustomer.profileId}/services`,
+        `/api/v1/subscribers/${noServiceCustomer.profileId}/services`,
+        '/api/v2/user/subscriber/login/mpin',
+        '/api/v2/user/subscriber/logout',
+      ]),
+    )
+    expect(harness.sent[3]?.authorization).toBe(`Bearer ${before}`)
     expect(body(harness, 1)).toEqual({
       otp,
       account_link_step: 'validate_otp',

@@ -45,7 +45,6 @@ import {
 } from '@/logic/application/legacy/user/old-user-state'
 import { APIError, defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { StorageNotInitializedError } from '@/logic/domain/legacy/app/i-storage-service'
-import { Account } from '@/logic/domain/telco/account'
 import { User } from '@/logic/domain/user/user'
 import { wrongPasswordMessage } from '../../../../../sandbox/families/subscribers'
 import { wrongMpinMessage } from '../../../../../sandbox/families/user'
@@ -144,11 +143,15 @@ describe('the launch check of the stored login', () => {
     expect(session.profile.firstName).toBe(amal.firstName)
     expect(harness.storage.writtenLoginKeys).toEqual(['token', 'profile_id', 'first_name', 'last_login_at'])
     expect(harness.storage.values.get('migratedToken1')).toBe('true')
-    expect(harness.paths()).toEqual([
-      '/api/v1/subscribers/profile',
-      '/api/v2/user/subscriber/login/mpin',
-      '/api/v1/subscribers/profile',
-    ])
+    // and once the phone keeps the new token, the expired one's session is ended
+    await vi.waitFor(() =>
+      expect(harness.paths()).toEqual([
+        '/api/v1/subscribers/profile',
+        '/api/v2/user/subscriber/login/mpin',
+        '/api/v1/subscribers/profile',
+        '/api/v2/user/subscriber/logout',
+      ]),
+    )
     expect(harness.analytics.map((event) => event.name)).toEqual(['user_profile'])
     expect(harness.analytics[0]?.parameters).toEqual({
       userId: amal.profileId,
@@ -340,7 +343,9 @@ describe('logins', () => {
     expect(success.user.token).toBe(harness.http.token)
     // the store got the user with the new token, before the profile was read
     expect((harness.storeEvents[0] as StoreBlocUpdateUser).user?.token).toBe(harness.http.token)
-    expect(harness.repository.currentAccount).toEqual(new Account('prepaid', '8123401', '1000100001', 'vyra'))
+    // the lines are listed once, by the listing the login's success asks for, not by the login itself
+    expect(harness.paths()).toEqual(['/api/v1/subscribers/login', '/api/v1/subscribers/profile'])
+    expect(harness.repository.currentAccount).toBeNull()
   })
 
   it.each<[string, (harness: OldUserHarness) => Promise<UserBlocEvent[]>, string[]]>([
@@ -539,6 +544,44 @@ describe('logins', () => {
     expect(harness.storage.written).toEqual([])
     expect(harness.storeEvents).toEqual([])
   })
+
+  // The server holds a session for the login by then: it ends, and nothing of it is left for the next one.
+  it.each<[string, string, (harness: OldUserHarness) => UserLoginRequested, object]>([
+    [
+      'a password login',
+      '/api/v1/subscribers/profile',
+      () => new UserLoginRequested(amal.userId, amal.password),
+      new UserLoginRequestFailure(fallback),
+    ],
+    [
+      'a PIN login through the stored profile id',
+      '/api/v1/subscribers/profile',
+      (h) => {
+        h.storage.values.set('profile_id', amal.profileId)
+        return new UserLoginRequested(null, null, amal.mpin)
+      },
+      new UserLoginMpinRequestFailure(fallback),
+    ],
+  ])(
+    '%s whose follow-up read (%s) fails ends the session whole, then shows the failure',
+    async (_case, path, arrange, failure) => {
+      const harness = oldUserHarness()
+      const event = arrange(harness)
+      await harness.fault({ method: 'GET', path, status: 500, json: {} })
+
+      const { states } = await run(harness, event)
+
+      expect(kinds(states).slice(-2)).toEqual(['UserLogoutRequestSuccess', kinds([failure])[0]])
+      expect(states.at(-1)).toEqual(failure)
+      const token = harness.http.token
+      expect(token).toBe('')
+      const logout = harness.sent.find((sent) => sent.path === '/api/v2/user/subscriber/logout')
+      expect(logout?.authorization).toMatch(/^Bearer \S+/)
+      expect(await harness.profileWith(logout?.authorization?.slice('Bearer '.length) ?? '')).toBe(401)
+      expect(harness.storage.values.size).toBe(0)
+      expect(harness.resetSingletons).toBe(1)
+    },
+  )
 
   it.each<[string, (harness: OldUserHarness) => Promise<unknown>, object]>([
     ['a wrong MPIN', async () => {}, new UserLoginMpinRequestFailure(new APIError(wrongMpinMessage), true)],

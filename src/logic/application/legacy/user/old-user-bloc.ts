@@ -20,6 +20,7 @@ import {
   UserLinkAccountProceedRequested,
   UserLinkAccountRequested,
   UserLinkAccountValidationRequested,
+  UserLoginAbandoned,
   UserLoginMpinRequested,
   UserLoginRequested,
   UserLogoutRequested,
@@ -108,8 +109,6 @@ export type OldUserRepository = Pick<
   | 'login'
   | 'loginMpin'
   | 'profile'
-  | 'services'
-  | 'hasCurrentAccount'
   | 'addService'
   | 'addServiceValidate'
   | 'registerStep0Link'
@@ -247,6 +246,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     )
     this.on(UserMpinAuthorizationLeft, (event, emit) => this.authorisationLeft(event, emit))
     this.on(UserLogoutRequested, (_, emit) => this.endSession(() => this.logout(emit)), sessionEnd)
+    this.on(
+      UserLoginAbandoned,
+      (event, emit) => this.endSession(() => this.logout(emit, event.failure)),
+      sessionEnd,
+    )
     this.on(UserDeleteRequested, (_, emit) => this.endSession(() => this.deleteLocally(emit)), sessionEnd)
     // Posted by the app-wide reset at logout and deletion: the last customer's values go.
     this.on(UserInitialized, (_, emit) => this.initialize(emit), { reset: true })
@@ -404,7 +408,10 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
 
   // The password login, and the PIN login through the stored profile id (from the launch path and the
   // PIN-set card).
-  private async loginWithProfile(event: UserLoginRequested, emit: Emitter<UserBlocState>): Promise<void> {
+  private async loginWithProfile(
+    event: UserLoginRequested,
+    emit: Emitter<UserBlocState, UserBlocEvent>,
+  ): Promise<void> {
     emit(new UserBlocLoading())
     // The PIN-set card's login carries nothing and signs in with the stored PIN: a PIN login too, which
     // leads home rather than to the MPIN page the customer has just come through.
@@ -412,6 +419,8 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       event.mpin !== null || event.isBiometric || event.username === null || event.password === null
     const failure = (error: APIError) =>
       viaPin ? new UserLoginMpinRequestFailure(error) : new UserLoginRequestFailure(error)
+    // From the readable acceptance on, the server holds a session for this login.
+    let accepted = false
     try {
       const pin = event.mpin ?? (await this.storage.pin())
       const storedProfileId = await this.storage.profileId()
@@ -424,6 +433,7 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         return
       }
       const user = answer.login.user()
+      accepted = true
       this.postUser(emit, (this.userStore.user ?? User.empty).copyWith({ token: user.token }))
       const writes = this.writesOf(emit)
       if (event.username === null || event.password === null) {
@@ -432,8 +442,9 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
         await writes.setToken(answer.login.token())
         await writes.setPin(pin)
       }
+      // The lines are listed once, by the listing the login's success asks for (the account machine's,
+      // which also makes the first line the current one).
       const profile = (await this.repository.profile(user.token)).profile()
-      if (!this.repository.hasCurrentAccount) await this.repository.services()
       await writes.setProfileId(user.profileId)
       await writes.setFirstName(profile.firstName)
       await writes.setLastLoginAt(profile.lastLoginAt)
@@ -443,7 +454,9 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       emit(new UserLoginRequestSuccess(user, viaPin))
     } catch (error) {
       log.warn('OldUserBloc => Login failed', error)
-      this.fail(emit, failure(APIError.fallback()))
+      // Half a login is none: its session and what it left on the phone go before the next login.
+      if (accepted) emit.add(new UserLoginAbandoned(failure(APIError.fallback())))
+      else this.fail(emit, failure(APIError.fallback()))
     }
   }
 
@@ -534,7 +547,11 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
     }
   }
 
-  private async logout(emit: Emitter<UserBlocState>): Promise<void> {
+  /** `then`: the failure of an abandoned login, shown once the session has ended. */
+  private async logout(
+    emit: Emitter<UserBlocState>,
+    then: (UserBlocError & UserBlocState) | null = null,
+  ): Promise<void> {
     emit(new UserBlocLoading())
     try {
       // Logging out is the customer's decision: a server that cannot be reached or refuses does not keep
@@ -549,10 +566,12 @@ export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
       await this.services.resetSingletons()
       await this.clearBadge()
       emit(new UserLogoutRequestSuccess())
+      if (then !== null) this.fail(emit, then)
     } catch (error) {
       if (error instanceof StorageNotInitializedError) {
         await this.clearBadge()
         emit(new UserLogoutRequestSuccess())
+        if (then !== null) this.fail(emit, then)
         return
       }
       log.error('OldUserBloc => Logout failed', error)

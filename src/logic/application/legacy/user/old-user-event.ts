@@ -1,4 +1,5 @@
 import { textForm } from '@/lib/value/text-form'
+import type { UserBlocError, UserBlocState } from '@/logic/application/legacy/user/old-user-state'
 import type { Plan } from '@/logic/domain/telco/plan'
 import type { ServiceType } from '@/logic/domain/telco/service-type'
 
@@ -55,6 +56,18 @@ export class UserMpinAuthorizationLeft {
 export class UserLogoutRequested {
   toString(): string {
     return textForm('UserLogoutRequested', this)
+  }
+}
+
+/**
+ * A login the server accepted whose follow-up reads failed: the session it opened ends as a logout does,
+ * and then the failure shows on the login page.
+ */
+export class UserLoginAbandoned {
+  constructor(readonly failure: UserBlocError & UserBlocState) {}
+
+  toString(): string {
+    return textForm('UserLoginAbandoned', this)
   }
 }
 
@@ -252,6 +265,7 @@ export type UserBlocEvent =
   | UserLogoutRequested
   | UserMpinAuthorizationLeft
   | UserDeleteRequested
+  | UserLoginAbandoned
   | UserInitialized
   | UserForgotPasswordRequested
   | UserChangePasswordRequested

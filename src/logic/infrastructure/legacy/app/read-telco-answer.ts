@@ -20,14 +20,13 @@ import { refusalOf } from '@/logic/infrastructure/legacy/app/read-pennwick-answe
 
 /**
  * The linked services. An `errors` list or a status outside 2xx is a refusal, even beside `data`; a
- * 2xx answer without `data` lists nothing. One element that is not a service fails the whole list.
+ * 2xx answer without a `data` list says nothing of the lines and fails, as does one element that is not
+ * a service: only an empty list means the customer has none.
  */
 export function readServicesAnswer(answer: JsonObject): ServicesOutcome {
   const refusal = refusalOf(answer)
   if (refusal !== null) return refusal
-  const accounts =
-    answer.data === undefined || answer.data === null ? [] : readList(answer, 'data', Account.fromServiceJson)
-  return { kind: 'accepted', accounts: Object.freeze(accounts) }
+  return { kind: 'accepted', accounts: Object.freeze(readList(answer, 'data', Account.fromServiceJson)) }
 }
 
 /** The fixed line's plan, from its subscription profile. */

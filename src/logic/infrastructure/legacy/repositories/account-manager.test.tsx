@@ -335,6 +335,14 @@ describe('AccountManager requests on the dialog stack', () => {
     await root.user.click(screen.getByRole('button', { name: 'Confirm' }))
     await screen.findByText('Invalid OTP. Please try again.')
     await root.user.click(screen.getByRole('button', { name: 'Close' }))
+    // The stand-in's gap between two codes is not what this walks.
+    await harness.app.fetch(
+      new Request('http://127.0.0.1:4010/__sandbox/codes', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ resend_gap_ms: 0 }),
+      }),
+    )
     await root.user.click(screen.getByText(/Resend/))
     await waitFor(() => expect(screen.getAllByLabelText('Verification Code')).toHaveLength(2))
     const [, second] = screen.getAllByLabelText('Verification Code')
