@@ -1,6 +1,6 @@
 // The content store's address, apart from the other settings: only the home page's chunk reads it, so
 // it stays out of the first screen's bundle.
-import { type SettingsEnv, serviceAddress, withoutSlash } from '@/settings'
+import { type SettingsEnv, serviceAddress, withoutSlash } from './settings.ts'
 
 /**
  * The content store's base address (VITE_CONTENT_STORE_URL); outside production the stand-in's on the

@@ -1,6 +1,6 @@
 // The placeholder-image service's address, apart from the other settings: only the dashboard's chunk
 // reads it, so it stays out of the first screen's bundle.
-import { type SettingsEnv, serviceAddress, withoutSlash } from '@/settings'
+import { type SettingsEnv, serviceAddress, withoutSlash } from './settings.ts'
 
 /**
  * The placeholder-image service's base address (VITE_PLACEHOLDER_IMAGE_URL); outside production the
