@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { merchantIds } from '../sandbox/fixtures/order-catalogue'
 import { pageStack, route } from './app-pages'
+import { expectAccessible } from './axe'
 import {
   amal,
   atTenInTheMorning,
@@ -21,29 +20,6 @@ const zestSatay = merchantIds.zestSatay
 // The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would: from
 // home's Shop tab to a receipt and the history, and, for the pages the tab does not lead to, from the
 // site map's order home, opened by a tapped push message carrying its path.
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/** What axe-core finds against WCAG 2.1 A and AA inside `selector`, as "rule: element" lines. */
-async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
-  await page.evaluate(axeSource)
-  return page.evaluate(async (within) => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe
-    const result = await axe.run(document.querySelector(within), {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    })
-    return result.violations.flatMap((rule) =>
-      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`),
-    )
-  }, selector)
-}
-
-interface AxeRunner {
-  run(
-    context: Element | null,
-    options: { runOnly: { type: 'tag'; values: string[] } },
-  ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>
-}
 
 describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
   const walk = useDevWalk({
@@ -127,6 +103,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
     await catalogue.getByTestId('order-store-item').first().waitFor()
     await shoot(page, 'order-catalogue')
+    await expectAccessible(page, 'a store catalogue')
     await catalogue.getByRole('button', { name: 'Store information' }).click()
     await catalogue.getByTestId('order-store-info-view').waitFor()
     await shoot(page, 'order-store-info')
@@ -408,6 +385,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await pageStack(page)).toEqual(['OrderReceiptRoute'])
     await receipt.getByText('$ 255.00').waitFor()
     await shoot(page, 'order-receipt')
+    await expectAccessible(page, "an order's receipt")
     // The missing $4.50 from the card, then the order, each once.
     const topUps = (await requests('/api/v1/wallet/topup')).filter((entry) => entry.method === 'POST')
     expect(topUps.map((entry) => [entry.status, entry.body?.amount])).toEqual([[200, 4.5]])
@@ -426,7 +404,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     const home = await openShopTab()
     await home.getByRole('heading', { name: "What's New" }).waitFor()
     await home.getByRole('region', { name: 'Offers' }).first().waitFor()
-    expect(await accessibilityViolations(page, 'section[data-route="HomeRoute"]')).toEqual([])
+    await expectAccessible(page, "home's Shop tab")
   })
 
   it("shows a refused pre-check's message and asks for no PIN", async () => {

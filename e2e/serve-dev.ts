@@ -1,7 +1,10 @@
 // A development build: the Vite dev server with a fresh stand-in behind its proxy, both on loopback,
-// for the few browser tests that need development-only tools (the hand-delivered push message).
+// for the browser tests that need development-only tools (the hand-delivered push message). Its page
+// carries the production build's content-security policy, so a walk here fails on a violation too.
+import { randomBytes } from 'node:crypto'
 import { createServer } from 'vite'
 import { startSandbox } from '../sandbox/server'
+import { devServerPolicyPlugin } from '../scripts/content-security-policy'
 
 export interface ServedDev {
   readonly url: string
@@ -11,8 +14,11 @@ export interface ServedDev {
 export async function serveDev(): Promise<ServedDev> {
   const sandbox = await startSandbox({ port: 0 })
   process.env.SANDBOX_URL = sandbox.url
+  const nonce = randomBytes(16).toString('base64')
   const vite = await createServer({
     configFile: 'vite.config.ts',
+    plugins: [devServerPolicyPlugin(nonce)],
+    html: { cspNonce: nonce },
     logLevel: 'error',
     // Nothing here edits the source, so no file watching (the gallery build writing its files must not
     // reload the page); the dev client stays connected so a first-visit dependency optimisation can.

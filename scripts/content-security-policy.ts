@@ -111,3 +111,36 @@ export function contentSecurityPolicyPlugin(): Plugin {
     },
   }
 }
+
+/**
+ * The same policy on the dev server's page, for the browser walks that need its development tools: the
+ * dev server's own scripts and style elements carry `nonce` (its `html.cspNonce`), which the policy
+ * allows beside everything a production page is allowed.
+ */
+export function devServerPolicyPlugin(nonce: string): Plugin {
+  let env: SettingsEnv = {}
+  return {
+    name: 'zorvik-dev-server-policy',
+    apply: 'serve',
+    configResolved(config) {
+      env = config.env as SettingsEnv
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles = [...html.matchAll(styleElement)].map((match) => match[1] ?? '')
+        const policy = contentSecurityPolicy(env, styles).replace(
+          /\b(script-src|style-src) /g,
+          `$1 'nonce-${nonce}' `,
+        )
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ]
+      },
+    },
+  }
+}
