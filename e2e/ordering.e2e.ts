@@ -132,8 +132,10 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
   const sheet = () => page.getByTestId('order-store-item-view')
   const addToCart = () => sheet().getByRole('button', { name: /^Add to Cart • \$/ })
 
+  // A tile is named by all it shows: the name, then the price.
   async function tapProduct(catalogue: Locator, name: string) {
-    await catalogue.getByRole('button', { name, exact: true }).click()
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    await catalogue.getByRole('button', { name: new RegExp(`^${escaped} BND`) }).click()
   }
 
   it('keeps "Add to Cart" inert until a required add-on is chosen, and adds three for $13.50 (3)', async () => {
