@@ -13,6 +13,7 @@ import {
   siti,
   useDevWalk,
 } from './dev-walk'
+import { takePolicyViolations } from './harness'
 import { requestsAtRest } from './request-log'
 
 const zestSatay = merchantIds.zestSatay
@@ -294,6 +295,10 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await description.locator('iframe').count()).toBe(0)
     const asked = await requests('/ext/web_view/product_description')
     expect(asked.map((entry) => entry.status)).toEqual([200])
+    // The page policy refused the outside address in the frame: the one violation this walk expects.
+    expect(takePolicyViolations()).toEqual([
+      expect.stringMatching(/^frame-src blocked https:\/\/www\.kov\.example/),
+    ])
   })
 
   // ——— Checkout, addresses, history ———
