@@ -116,7 +116,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
 /**
  * The same policy on the dev server's page, for the browser walks that need its development tools: the
  * dev server's own scripts and style elements carry `nonce` (its `html.cspNonce`), which the policy
- * allows beside everything a production page is allowed, and so does its client's socket on loopback.
+ * allows beside everything a production page is allowed, and so does its client's socket on loopback and
+ * its worker.
  */
 export function devServerPolicyPlugin(nonce: string): Plugin {
   let env: SettingsEnv = {}
@@ -130,10 +131,11 @@ export function devServerPolicyPlugin(nonce: string): Plugin {
       order: 'post',
       handler(html) {
         const styles = [...html.matchAll(styleElement)].map((match) => match[1] ?? '')
-        // The dev client's socket may fall back to another loopback port than the page's.
-        const policy = contentSecurityPolicy(env, styles)
+        // The dev client's socket may fall back to another loopback port than the page's, and it waits
+        // for a lost server in a worker of its own, from a blob.
+        const policy = `${contentSecurityPolicy(env, styles)
           .replace(/\b(script-src|style-src) /g, `$1 'nonce-${nonce}' `)
-          .replace(/\bconnect-src /, 'connect-src ws://127.0.0.1:* ')
+          .replace(/\bconnect-src /, 'connect-src ws://127.0.0.1:* ')}; worker-src 'self' blob:`
         return [
           {
             tag: 'meta',
