@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Rolldown } from 'vite'
 import { sandboxProxyPaths } from './sandbox/proxy-paths.ts'
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts'
 import { plainHttpApiHostError } from './src/lib/net/is-loopback-host.ts'
-import { readSettings } from './src/settings.ts'
+import { missingServices, readSettings } from './src/settings.ts'
 
 const sandboxUrl = process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '4010'}`
 
@@ -37,20 +37,29 @@ function developerTools(command: string, mode: string): boolean {
 }
 
 // A production bundle talks to the API over https (or loopback): one set to a plain-http host is not built,
-// rather than built to refuse to start. Nor is one that leaves the map's tiles to the default: the
-// stand-in's drawn tiles are for development, and the public tile servers do not allow an app's traffic.
+// rather than built to refuse to start. Nor is one that leaves an outside service to the stand-in's page on
+// the app's own origin: on a phone that origin serves nothing, and the public tile servers do not allow an
+// app's traffic.
 function checkProductionBuild(command: string, mode: string): void {
   if (command !== 'build' || developerTools(command, mode)) return
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const problem = plainHttpApiHostError(env.VITE_PROD_API_HOST)
   if (problem !== null) throw new Error(problem)
-  if (!readSettings(env).mapTileUrlSet) throw new Error(missingTilesError)
+  const missing = missingServices(env)
+  if (missing.length > 0) throw new Error(missingServicesError(missing))
 }
 
-export const missingTilesError =
-  'A production build needs VITE_MAP_TILE_URL: the address map\'s tiles as a "{z}/{x}/{y}" address on a ' +
-  'tile server that allows this app\'s traffic, or "none" for a map without tiles. The browser tests ' +
-  'build with "npm run build" (vite build --mode e2e), which takes the stand-in\'s tiles from .env.e2e.'
+/** What the build says when a production build leaves these services out. */
+export function missingServicesError(missing: ReturnType<typeof missingServices>): string {
+  const named = missing.map(
+    ({ name, what, canBeOff }) => `${name} (${what}${canBeOff ? ', or "none" to leave it out' : ''})`,
+  )
+  return (
+    `A production build names every outside service it reaches; set ${named.join(', ')}. ` +
+    'The browser tests build with "npm run build" (vite build --mode e2e), which takes the stand-in\'s ' +
+    'pages on the app\'s own origin from .env.e2e.'
+  )
+}
 
 // The kit's style sheets, one file for every page: split by chunk, a page brought some thirty small ones,
 // and each inserted link costs the phone a little. Those the entry or the start-up chunk import statically

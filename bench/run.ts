@@ -7,7 +7,9 @@
 // (c) Lighthouse's mobile performance score and total blocking time of the launch and login pages, served
 //     gzipped as a web host would, median of a few runs;
 // (d) tap to first frame at 4× CPU slowdown for the bottom-bar items and the home tabs, first open and
-//     again (bench/taps.ts).
+//     again (bench/taps.ts);
+// (e) bytes fetched from the MPIN page's "Continue" to the first page painted after it, for a customer with
+//     lines and one without (bench/after-login.ts).
 // The app's and the empty page's runs take turns, so a busy spell of the machine falls on both alike.
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -18,6 +20,7 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { findChromium, launchChromium, newPhoneContext } from '../e2e/harness'
 import { serveBuild } from '../e2e/serve-build'
+import { afterLoginBytes } from './after-login'
 import { type LighthouseFigures, lighthouseFigures } from './lighthouse'
 import { cpuSlowdown, type TapFigures, tapTargets, tapTimings } from './taps'
 
@@ -211,7 +214,9 @@ async function main() {
   const [appPaint = Number.NaN, basePaint = Number.NaN] = await firstPaintsMs([appDist, baseDist])
   const lighthouse = await lighthouseOf(appDist, baseDist)
   const taps: TapFigures = await tapTimings(appDist, tapSessions, tapRounds)
+  const afterLogin = await afterLoginBytes(appDist)
   const app = {
+    afterLogin,
     first,
     scanner: scannerBytes(appDist, first.chunks),
     whole: wholeBuildBytes(appDist),
@@ -301,6 +306,13 @@ async function main() {
       `  ${name.padEnd(10)} first open ${first.toFixed(0).padStart(5)} ms ` +
         `(≤ ${targets.tapFirstMs}: ${verdict(first <= targets.tapFirstMs)}), ` +
         `again ${again.toFixed(0).padStart(5)} ms (≤ ${targets.tapAgainMs}: ${verdict(again <= targets.tapAgainMs)})`,
+    )
+
+  console.log('\nfetched from the MPIN\'s "Continue" to the first page painted (gzip, headers included):')
+  for (const each of afterLogin)
+    console.log(
+      `  ${each.userId} (${each.customer}): ${kb(each.bytes)} in ${each.requests} requests to ${each.page}, ` +
+        `chart library ${each.chartLibrary ? 'fetched' : 'not fetched'}`,
     )
 
   const blocking = Math.max(app.lighthouse.launch.totalBlockingTime, app.lighthouse.login.totalBlockingTime)

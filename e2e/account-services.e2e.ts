@@ -37,7 +37,7 @@ describe('account services, development build', () => {
   const walk = useDevWalk({
     artifacts: 'account-services',
     chunks: [
-      ...screens('auth', 'telco', 'shell', 'home', 'telco-services'),
+      ...screens('auth', 'telco', 'bill-graph', 'shell', 'home', 'telco-services'),
       '/src/presentation/core/dialogs/request-dialog-session.tsx',
     ],
   })

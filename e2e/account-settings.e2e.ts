@@ -48,7 +48,7 @@ describe('account settings and deletion, development build', () => {
   const walk = useDevWalk({
     artifacts: 'account',
     chunks: [
-      ...screens('auth', 'telco', 'shell', 'home'),
+      ...screens('auth', 'telco', 'bill-graph', 'shell', 'home'),
       '/src/presentation/account-deletion/account-deletion-dialogs.ts',
       '/src/platform/dev-prompt-view.ts',
     ],

@@ -10,7 +10,7 @@ describe('add-on catalogue, development build', () => {
   const walk = useDevWalk({
     artifacts: 'add-on-catalogue',
     chunks: [
-      ...screens('auth', 'telco', 'home', 'telco-services'),
+      ...screens('auth', 'telco', 'bill-graph', 'home', 'telco-services'),
       '/src/presentation/app/widgets/app-fab-menu/app-fab-menu-addons.tsx',
     ],
   })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
+import { expectAccessible } from './axe'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 import { requestsAtRest } from './request-log'
 
@@ -51,7 +52,10 @@ describe('a bill payment, development build', () => {
     expect(await next.getAttribute('aria-disabled')).toBe('true')
     await form.getByLabel('Amount').fill(amount)
     await expect.poll(() => next.getAttribute('aria-disabled')).toBe(null)
-    if (pictures) await shoot(page, 'biller-form')
+    if (pictures) {
+      await shoot(page, 'biller-form')
+      await expectAccessible(page, 'the bill form')
+    }
     await next.click()
     const confirmation = route(page, 'BillerPaymentConfirmationRoute')
     await confirmation.getByRole('heading', { name: 'Confirm Payment Detail' }).waitFor()
@@ -97,6 +101,7 @@ describe('a bill payment, development build', () => {
     await receipt.getByText(/^BP\d{12}$/).waitFor()
     await receipt.getByText('Nur Aisyah').waitFor()
     await shoot(page, 'receipt')
+    await expectAccessible(page, "the bill's receipt")
     const sent = await payments()
     expect(sent.map((request) => request.body)).toEqual([
       expect.objectContaining({ biller_code: 'SCH001', amount: 150, student_id: '12345', for_later_use: 0 }),

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { type ServedBuild, serveBuild } from './serve-build'
 
 const phone = { width: 390, height: 844 } as const
@@ -51,6 +51,21 @@ export interface PhoneOptions {
   readonly tourSeen?: boolean
 }
 
+// Every violation of the page's content-security policy, from any frame of any phone, reaches the test:
+// each test ends by checking none was seen (e2e/policy-setup.ts).
+const reportViolations = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.__policyViolation(event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline') +
+    ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber)
+})`
+let violations: string[] = []
+
+/** The policy violations seen since the last call. */
+export function takePolicyViolations(): string[] {
+  const seen = violations
+  violations = []
+  return seen
+}
+
 export async function newPhoneContext(
   browser: Browser,
   { tourSeen: seen = true }: PhoneOptions = {},
@@ -65,6 +80,8 @@ export async function newPhoneContext(
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
   })
   if (seen) await context.addInitScript({ content: tourSeen })
+  await context.exposeFunction('__policyViolation', (line: string) => violations.push(line))
+  await context.addInitScript({ content: reportViolations })
   return context
 }
 
@@ -75,18 +92,11 @@ export interface AppSession {
   sandbox(path: string, init?: RequestInit): Promise<Response>
 }
 
-// Every violation of the built page's content-security policy, from any frame, reaches the test.
-const reportViolations = `document.addEventListener('securitypolicyviolation', (event) => {
-  window.__policyViolation(event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline') +
-    ' in ' + (event.sourceFile || location.href) + ':' + event.lineNumber)
-})`
-
 export function useApp(phone: PhoneOptions = {}): AppSession {
   let served: ServedBuild | undefined
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
-  let violations: string[] = []
 
   beforeAll(async () => {
     served = await serveBuild()
@@ -99,9 +109,6 @@ export function useApp(phone: PhoneOptions = {}): AppSession {
   beforeEach(async () => {
     await fetch(`${served!.url}/__sandbox/reset`, { method: 'POST' })
     context = await newPhoneContext(browser!, phone)
-    violations = []
-    await context.exposeFunction('__policyViolation', (line: string) => violations.push(line))
-    await context.addInitScript({ content: reportViolations })
     page = await context.newPage()
   })
   afterEach(async (test) => {
@@ -112,8 +119,6 @@ export function useApp(phone: PhoneOptions = {}): AppSession {
       await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true }).catch(() => undefined)
     }
     await context?.close()
-    // A test that broke the page's policy fails, whatever it checked itself.
-    expect(violations, 'content-security policy violations').toEqual([])
   })
 
   return {

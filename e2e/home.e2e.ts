@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
+import { expectAccessible } from './axe'
 import { type AppSession, useApp } from './harness'
 import { requestsAtRest } from './request-log'
 
@@ -55,6 +56,7 @@ describe('the home page', () => {
     await shot(page, 'tour')
     await skipTour(page)
     await shot(page, 'home-tab')
+    await expectAccessible(page, "home's Home tab")
     // The "Do More" tiles fill their cells of the four-column grid (one style sheet's order once left
     // them zero wide).
     const widths = await home(page)
@@ -80,6 +82,7 @@ describe('the home page', () => {
     await tab(page, 'Pay Bills').click()
     await home(page).getByText('Recharge & Pay Bills').waitFor()
     await shot(page, 'pay-bills-tab')
+    await expectAccessible(page, "home's Pay Bills tab")
     await tab(page, 'Shop').click()
     // The merchants load as the tab opens, every featured merchant's stores with them: no error opens.
     await home(page)
@@ -94,6 +97,7 @@ describe('the home page', () => {
     expect(await refused()).toEqual([])
     expect(await page.getByRole('alertdialog').count()).toBe(0)
     await shot(page, 'shop-tab')
+    await expectAccessible(page, "home's Shop tab")
 
     // A closed store's card: both selections, no catalogue, the prompt once per pick.
     const closedCard = home(page).getByRole('button', { name: /Cafe Nine Kiulap/ })

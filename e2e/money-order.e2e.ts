@@ -34,7 +34,7 @@ describe('an order checkout when the server refuses, is cut off or is slow, deve
     await home.getByRole('tab', { name: 'Shop' }).click()
     await home.getByRole('button', { name: /^OPEN Kopi Corner Kiarong/ }).click()
     const catalogue = route(page, 'OrderCatalogueRoute')
-    await catalogue.getByRole('button', { name: 'Kopi O', exact: true }).click()
+    await catalogue.getByRole('button', { name: /^Kopi O BND/ }).click()
     await page.getByRole('button', { name: 'Add to Cart • $1.50' }).click()
     await catalogue.getByRole('button', { name: 'View Cart' }).click()
     const checkout = route(page, 'OrderCheckoutRoute')

@@ -57,6 +57,7 @@ describe('the More page and its pages, development build', () => {
     const chunks = [
       '/src/presentation/routes/screens/auth-screens.ts',
       '/src/presentation/routes/screens/telco-screens.ts',
+      '/src/presentation/routes/screens/bill-graph-screens.ts',
       '/src/presentation/routes/screens/shell-screens.ts',
       '/src/presentation/routes/screens/home-screens.ts',
       '/src/presentation/routes/screens/support-screens.ts',

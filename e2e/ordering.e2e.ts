@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Locator, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { merchantIds } from '../sandbox/fixtures/order-catalogue'
 import { pageStack, route } from './app-pages'
+import { expectAccessible } from './axe'
 import {
   amal,
   atTenInTheMorning,
@@ -14,6 +13,7 @@ import {
   siti,
   useDevWalk,
 } from './dev-walk'
+import { takePolicyViolations } from './harness'
 import { requestsAtRest } from './request-log'
 
 const zestSatay = merchantIds.zestSatay
@@ -21,29 +21,6 @@ const zestSatay = merchantIds.zestSatay
 // The shop's browsing pages, a store's catalogue and its product sheet, walked as a customer would: from
 // home's Shop tab to a receipt and the history, and, for the pages the tab does not lead to, from the
 // site map's order home, opened by a tapped push message carrying its path.
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/** What axe-core finds against WCAG 2.1 A and AA inside `selector`, as "rule: element" lines. */
-async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
-  await page.evaluate(axeSource)
-  return page.evaluate(async (within) => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe
-    const result = await axe.run(document.querySelector(within), {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    })
-    return result.violations.flatMap((rule) =>
-      rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`),
-    )
-  }, selector)
-}
-
-interface AxeRunner {
-  run(
-    context: Element | null,
-    options: { runOnly: { type: 'tag'; values: string[] } },
-  ): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>
-}
 
 describe('ordering: merchants, a catalogue and the product sheet, development build', () => {
   const walk = useDevWalk({
@@ -127,6 +104,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
     await catalogue.getByTestId('order-store-item').first().waitFor()
     await shoot(page, 'order-catalogue')
+    await expectAccessible(page, 'a store catalogue')
     await catalogue.getByRole('button', { name: 'Store information' }).click()
     await catalogue.getByTestId('order-store-info-view').waitFor()
     await shoot(page, 'order-store-info')
@@ -155,8 +133,10 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
   const sheet = () => page.getByTestId('order-store-item-view')
   const addToCart = () => sheet().getByRole('button', { name: /^Add to Cart • \$/ })
 
+  // A tile is named by all it shows: the name, then the price.
   async function tapProduct(catalogue: Locator, name: string) {
-    await catalogue.getByRole('button', { name, exact: true }).click()
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    await catalogue.getByRole('button', { name: new RegExp(`^${escaped} BND`) }).click()
   }
 
   it('keeps "Add to Cart" inert until a required add-on is chosen, and adds three for $13.50 (3)', async () => {
@@ -315,6 +295,10 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await description.locator('iframe').count()).toBe(0)
     const asked = await requests('/ext/web_view/product_description')
     expect(asked.map((entry) => entry.status)).toEqual([200])
+    // The page policy refused the outside address in the frame: the one violation this walk expects.
+    expect(takePolicyViolations()).toEqual([
+      expect.stringMatching(/^frame-src blocked https:\/\/www\.kov\.example/),
+    ])
   })
 
   // ——— Checkout, addresses, history ———
@@ -408,6 +392,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     expect(await pageStack(page)).toEqual(['OrderReceiptRoute'])
     await receipt.getByText('$ 255.00').waitFor()
     await shoot(page, 'order-receipt')
+    await expectAccessible(page, "an order's receipt")
     // The missing $4.50 from the card, then the order, each once.
     const topUps = (await requests('/api/v1/wallet/topup')).filter((entry) => entry.method === 'POST')
     expect(topUps.map((entry) => [entry.status, entry.body?.amount])).toEqual([[200, 4.5]])
@@ -426,7 +411,7 @@ describe('ordering: merchants, a catalogue and the product sheet, development bu
     const home = await openShopTab()
     await home.getByRole('heading', { name: "What's New" }).waitFor()
     await home.getByRole('region', { name: 'Offers' }).first().waitFor()
-    expect(await accessibilityViolations(page, 'section[data-route="HomeRoute"]')).toEqual([])
+    await expectAccessible(page, "home's Shop tab")
   })
 
   it("shows a refused pre-check's message and asks for no PIN", async () => {

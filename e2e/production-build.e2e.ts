@@ -25,6 +25,12 @@ describe('the production build', () => {
     expect(files.some((file) => file.text.includes('Loading...'))).toBe(true)
   })
 
+  // The other telco pages (the first page of a customer without a line among them) fetch none of it.
+  it('holds the chart library in the chunk of the bills page, the one that draws a graph, only', () => {
+    const withCharts = files.filter((file) => file.text.includes('recharts-wrapper')).map((file) => file.name)
+    expect(withCharts).toEqual([expect.stringMatching(/^assets\/bill-graph-screens-[\w-]+\.js$/)])
+  })
+
   it.each([
     ['the sitemap', 'Set Onboarding flag to false'],
     // Its texts are the top-up confirmation's, which the build holds; its test id is its own.

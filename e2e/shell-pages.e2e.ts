@@ -120,7 +120,9 @@ describe('the shell pages, development build', () => {
   let consoleLines: string[]
 
   beforeAll(async () => {
-    served = await serveDev()
+    // Without the page policy: the mini app and payment walks load pages of another origin into the
+    // app's frames, which the production policy refuses; these check what the app does with one anyway.
+    served = await serveDev({ pagePolicy: false })
     // The stand-in itself, on an origin of its own: the "other site" of the mini app tests.
     sandboxUrl = process.env.SANDBOX_URL ?? ''
     browser = await launchChromium()

@@ -12,7 +12,7 @@ describe('telco pages, development build', () => {
   const walk = useDevWalk({
     artifacts: 'telco-pages',
     chunks: [
-      ...screens('auth', 'telco', 'shell', 'home'),
+      ...screens('auth', 'telco', 'bill-graph', 'shell', 'home'),
       '/src/presentation/telco/verify-unlink-modal.tsx',
       '/src/presentation/core/bottom-sheets/account-bottom-sheet.tsx',
     ],

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, passwordLogin, route } from './app-pages'
+import { expectAccessible } from './axe'
 import { homeCardChoice, useDevServer } from './dev-walk'
 import { newPhoneContext } from './harness'
 
@@ -83,6 +84,7 @@ describe('telco payments from the pay-for-friend page, development build', () =>
     await receipt.getByText('SUCCESS', { exact: true }).waitFor()
     expect(await receipt.getByText('$25.00').count()).toBe(1)
     await screenshot(page, 'receipt')
+    await expectAccessible(page, "a recharge's receipt")
     await receipt.getByRole('button', { name: 'Back to Homepage' }).click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
   })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
+import { expectAccessible } from './axe'
 import { amal, type Line, signIn, talvenn, zuno } from './dev-walk'
 import { type AppSession, useApp } from './harness'
 
@@ -337,10 +338,10 @@ const walks: readonly Walk[] = [
   },
 ]
 
-describe('walks from home, production build', () => {
+describe('walks from home, production build: each page without an accessibility violation', () => {
   const app = useApp()
 
-  it.each(walks)('$entry', async ({ given, taps, stack, shows }) => {
+  it.each(walks)('$entry', async ({ entry, given, taps, stack, shows }) => {
     const { page } = app
     await given?.(app)
     await page.goto(app.url)
@@ -349,5 +350,6 @@ describe('walks from home, production build', () => {
     const opened = route(page, stack.at(-1) ?? '')
     for (const text of shows) await opened.getByText(text, { exact: false }).first().waitFor()
     expect(await pageStack(page)).toEqual(stack)
+    await expectAccessible(page, entry)
   })
 })

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, route } from './app-pages'
+import { expectAccessible } from './axe'
 import { amal, openByLink, screens, signIn, useDevWalk } from './dev-walk'
 import { requestsAtRest } from './request-log'
 
@@ -137,6 +138,7 @@ describe('the wallet top-up, development build', () => {
     await receipt.getByText('Total Transaction').waitFor()
     expect(await pageStack(page)).toEqual(['WalletTopUpReceiptRoute'])
     await shoot('receipt')
+    await expectAccessible(page, "a top-up's receipt")
 
     await receipt.getByRole('button', { name: 'Back to Homepage' }).click()
     await route(page, 'HomeRoute').waitFor()

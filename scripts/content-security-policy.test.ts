@@ -19,7 +19,7 @@ describe('the content-security policy', () => {
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self'",
-        "img-src 'self' blob:",
+        "img-src 'self' blob: data:",
         "connect-src 'self'",
         "frame-src 'self'",
         "object-src 'none'",
@@ -46,7 +46,7 @@ describe('the content-security policy', () => {
       'connect-src':
         "'self' https://api.zorvik.example https://config.zorvik.example https://places.example https://cdn.zorvik.example",
       'img-src':
-        "'self' https://api.zorvik.example https://*.tiles.example https://placeholders.example https://cdn.zorvik.example blob:",
+        "'self' https://api.zorvik.example https://*.tiles.example https://placeholders.example https://cdn.zorvik.example blob: data:",
       'frame-src':
         "'self' https://api.zorvik.example https://www.kov.example https://pay.gateway.example https://bank.example",
     })
@@ -59,7 +59,9 @@ describe('the content-security policy', () => {
   })
 
   it('draws no tiles from anywhere when the map has none', () => {
-    expect(directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: 'none' }))['img-src']).toBe("'self' blob:")
+    expect(directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: 'none' }))['img-src']).toBe(
+      "'self' blob: data:",
+    )
   })
 
   it("allows the page's own style elements by their hashes, and nothing else inline", () => {

@@ -50,10 +50,11 @@ export function contentSecurityPolicy(env: SettingsEnv, inlineStyles: readonly s
     // The scanner's barcode decoder is WebAssembly (our own file); this compiles it and allows no eval.
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", ...styleHashes]],
-    // Pictures fetched with headers are drawn from blob: addresses.
+    // Pictures fetched with headers are drawn from blob: addresses; the map blanks each tile it drops
+    // with a data: picture.
     [
       'img-src',
-      [...sources(api, tiles, placeholderImageUrl(env, ownOrigin), ...settings.imageHosts), 'blob:'],
+      [...sources(api, tiles, placeholderImageUrl(env, ownOrigin), ...settings.imageHosts), 'blob:', 'data:'],
     ],
     [
       'connect-src',
@@ -104,6 +105,41 @@ export function contentSecurityPolicyPlugin(): Plugin {
           {
             tag: 'meta',
             attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, styles) },
+            injectTo: 'head-prepend',
+          },
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * The same policy on the dev server's page, for the browser walks that need its development tools: the
+ * dev server's own scripts and style elements carry `nonce` (its `html.cspNonce`), which the policy
+ * allows beside everything a production page is allowed, and so does its client's socket on loopback and
+ * its worker.
+ */
+export function devServerPolicyPlugin(nonce: string): Plugin {
+  let env: SettingsEnv = {}
+  return {
+    name: 'zorvik-dev-server-policy',
+    apply: 'serve',
+    configResolved(config) {
+      env = config.env as SettingsEnv
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const styles = [...html.matchAll(styleElement)].map((match) => match[1] ?? '')
+        // The dev client's socket may fall back to another loopback port than the page's, and it waits
+        // for a lost server in a worker of its own, from a blob.
+        const policy = `${contentSecurityPolicy(env, styles)
+          .replace(/\b(script-src|style-src) /g, `$1 'nonce-${nonce}' `)
+          .replace(/\bconnect-src /, 'connect-src ws://127.0.0.1:* ')}; worker-src 'self' blob:`
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
             injectTo: 'head-prepend',
           },
         ]

@@ -1,10 +1,19 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import config, { missingTilesError } from '../vite.config'
+import { productionServices } from '../src/settings'
+import config, { missingServicesError } from '../vite.config'
 
 // The build's own configuration, as `vite build` and the dev server resolve it.
 const resolve = (command: 'build' | 'serve', mode: string) =>
   (config as (env: { command: 'build' | 'serve'; mode: string }) => unknown)({ command, mode })
+
+// A production build that names every outside service, but for those `except`.
+function nameServices(except: readonly string[] = []): void {
+  for (const { name } of productionServices) {
+    if (!except.includes(name))
+      vi.stubEnv(name, `https://${name.toLowerCase().replaceAll('_', '-')}.example/x`)
+  }
+}
 
 describe('the build configuration', () => {
   afterEach(() => {
@@ -27,6 +36,7 @@ describe('the build configuration', () => {
     ['the dev server', 'serve', 'development', undefined, 'http://api.zorvik.example', false],
   ] as const)('%s', (_, command, mode, flavor, host, refused) => {
     if (flavor) vi.stubEnv('VITE_FLAVOR', flavor)
+    nameServices()
     vi.stubEnv('VITE_PROD_API_HOST', host)
     vi.stubEnv('VITE_MAP_TILE_URL', 'https://tiles.zorvik.example/{z}/{x}/{y}.png')
     const run = () => resolve(command, mode)
@@ -50,10 +60,29 @@ describe('the build configuration', () => {
     ['the dev server without map tiles', 'serve', 'development', undefined, '', false],
   ] as const)('%s', (_, command, mode, flavor, tiles, refused) => {
     if (flavor) vi.stubEnv('VITE_FLAVOR', flavor)
+    nameServices(['VITE_MAP_TILE_URL'])
     vi.stubEnv('VITE_PROD_API_HOST', '')
     if (tiles !== '') vi.stubEnv('VITE_MAP_TILE_URL', tiles)
     const run = () => resolve(command, mode)
-    if (refused) expect(run).toThrow(missingTilesError)
+    if (refused) expect(run).toThrow(missingServicesError(productionServices.slice(0, 1)))
     else expect(run).not.toThrow()
+  })
+
+  it.each(productionServices.filter(({ name }) => name !== 'VITE_MAP_TILE_URL'))(
+    'a production build without $name is refused, by name',
+    ({ name, canBeOff }) => {
+      nameServices([name])
+      expect(() => resolve('build', 'production')).toThrow(new RegExp(`${name} \\(`))
+      if (canBeOff) {
+        vi.stubEnv(name, 'none')
+        expect(() => resolve('build', 'production')).not.toThrow()
+      }
+    },
+  )
+
+  it("names every missing service at once, and the browser tests' build needs none of them set by hand", () => {
+    expect(() => resolve('build', 'production')).toThrow(missingServicesError(productionServices))
+    expect(() => resolve('build', 'e2e')).not.toThrow()
+    expect(() => resolve('serve', 'development')).not.toThrow()
   })
 })

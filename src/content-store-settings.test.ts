@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { contentStoreUrl, walletPromotionPictureUrl } from '@/content-store-settings'
 
-describe('contentStoreUrl', () => {
+describe('contentStoreUrl, outside production', () => {
   it.each([
     [undefined, 'https://app.example/ext/content-store'],
     ['  ', 'https://app.example/ext/content-store'],
     ['https://cms.example/uploads/', 'https://cms.example/uploads'],
   ])('%j gives %s', (value, expected) => {
-    expect(contentStoreUrl({ VITE_CONTENT_STORE_URL: value }, 'https://app.example')).toBe(expected)
+    expect(contentStoreUrl({ DEV: true, VITE_CONTENT_STORE_URL: value }, 'https://app.example')).toBe(
+      expected,
+    )
   })
 })
 
-describe('walletPromotionPictureUrl', () => {
+describe('walletPromotionPictureUrl, outside production', () => {
   it.each([
     [{}, 'https://app.example/ext/content-store/wallet_promotion_4c1e2a90.png'],
     [
@@ -23,6 +25,6 @@ describe('walletPromotionPictureUrl', () => {
       'https://cdn.example/promo.png',
     ],
   ])('%j gives %s', (env, expected) => {
-    expect(walletPromotionPictureUrl(env, 'https://app.example')).toBe(expected)
+    expect(walletPromotionPictureUrl({ DEV: true, ...env }, 'https://app.example')).toBe(expected)
   })
 })

@@ -1,14 +1,21 @@
 // The content store's address, apart from the other settings: only the home page's chunk reads it, so
 // it stays out of the first screen's bundle.
-import type { SettingsEnv } from '@/settings'
+import { type SettingsEnv, serviceAddress, withoutSlash } from './settings.ts'
 
-/** The content store's base address (VITE_CONTENT_STORE_URL); the stand-in's on the app's origin by default. */
+/**
+ * The content store's base address (VITE_CONTENT_STORE_URL); outside production the stand-in's on the
+ * app's origin by default. Null ("none"): its pictures are left out.
+ */
 export function contentStoreUrl(
   env: SettingsEnv = import.meta.env,
   ownOrigin: string = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin,
-): string {
-  const value = env.VITE_CONTENT_STORE_URL?.trim() ?? ''
-  return (value === '' ? `${ownOrigin}/ext/content-store` : value).replace(/\/+$/, '')
+): string | null {
+  return withoutSlash(serviceAddress(env, env.VITE_CONTENT_STORE_URL, '/ext/content-store', ownOrigin))
+}
+
+/** One of the content store's pictures; null when the build has no content store. */
+export function contentStorePicture(file: string, base: string | null = contentStoreUrl()): string | null {
+  return base === null ? null : `${base}/${file}`
 }
 
 const walletPromotionFile = 'wallet_promotion_4c1e2a90.png'
@@ -17,7 +24,7 @@ const walletPromotionFile = 'wallet_promotion_4c1e2a90.png'
 export function walletPromotionPictureUrl(
   env: SettingsEnv = import.meta.env,
   ownOrigin: string = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin,
-): string {
+): string | null {
   const value = env.VITE_WALLET_PROMOTION_PICTURE_URL?.trim() ?? ''
-  return value === '' ? `${contentStoreUrl(env, ownOrigin)}/${walletPromotionFile}` : value
+  return value === '' ? contentStorePicture(walletPromotionFile, contentStoreUrl(env, ownOrigin)) : value
 }

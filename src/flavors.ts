@@ -48,8 +48,8 @@ export function apiHost(flavor: Flavor | undefined = current): string {
     : settings.productionApiHost
 }
 
-/** The host of the web pages the app shows, such as a product's description: staging's for dev and stg. */
-export function webHost(flavor: Flavor | undefined = current): string {
+/** The host of the web pages the app shows, such as a product's description: staging's for dev and stg; null: none. */
+export function webHost(flavor: Flavor | undefined = current): string | null {
   return flavor === Flavor.dev || flavor === Flavor.stg ? settings.stagingWebHost : settings.productionWebHost
 }
 

@@ -16,6 +16,57 @@ function currentOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
 }
 
+/** Whether these variables make a production bundle (neither the dev server nor a dev or stg build). */
+export function isProductionEnv(env: SettingsEnv): boolean {
+  return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod') === 'prod'
+}
+
+/**
+ * An outside service's address: as set ("/…" on the app's own origin), null for "none" (the feature is
+ * off). Left out, development and staging take the stand-in's page on the app's own origin; a production
+ * bundle takes none, and the build refuses to make one that leaves it out (`missingServices`).
+ */
+export function serviceAddress(
+  env: SettingsEnv,
+  value: string | undefined,
+  standInPath: string,
+  ownOrigin: string,
+): string | null {
+  const set = text(value, '')
+  if (set.toLowerCase() === 'none') return null
+  if (set !== '') return set.startsWith('/') ? `${ownOrigin}${set}` : set
+  return isProductionEnv(env) ? null : `${ownOrigin}${standInPath}`
+}
+
+/** An address without its trailing slashes. */
+export function withoutSlash(address: string | null): string | null {
+  return address?.replace(/\/+$/, '') ?? null
+}
+
+/** The outside services a production build must name, and whether "none" may turn one off. */
+export const productionServices: readonly { name: `VITE_${string}`; what: string; canBeOff: boolean }[] = [
+  { name: 'VITE_MAP_TILE_URL', what: 'the address map\'s tiles, a "{z}/{x}/{y}" address', canBeOff: true },
+  { name: 'VITE_REMOTE_CONFIG_URL', what: 'the remote configuration', canBeOff: false },
+  { name: 'VITE_ADDRESS_SUGGESTION_HOST', what: 'the address suggestions', canBeOff: false },
+  { name: 'VITE_PAYMENT_RETURN_URLS', what: "the payment pages' return addresses", canBeOff: false },
+  {
+    name: 'VITE_CARD_REGISTRATION_RETURN_URLS',
+    what: "the card registration page's return addresses",
+    canBeOff: false,
+  },
+  { name: 'VITE_TRACKER_BASE_URL', what: 'the issue tracker that takes support tickets', canBeOff: true },
+  { name: 'VITE_WALLET_FAQ_URL', what: "the wallet's FAQ page", canBeOff: true },
+  { name: 'VITE_PROD_WEB_HOST', what: "the products' description pages", canBeOff: true },
+  { name: 'VITE_CONTENT_STORE_URL', what: "the content store's pictures", canBeOff: true },
+  { name: 'VITE_PLACEHOLDER_IMAGE_URL', what: 'the placeholder pictures', canBeOff: true },
+]
+
+/** The production services these variables leave out: none outside a production bundle. */
+export function missingServices(env: SettingsEnv): readonly (typeof productionServices)[number][] {
+  if (!isProductionEnv(env)) return []
+  return productionServices.filter((service) => text(env[service.name], '') === '')
+}
+
 function list(value: string | undefined, fallback: string): readonly string[] {
   return text(value, fallback)
     .split(',')
@@ -26,6 +77,20 @@ function list(value: string | undefined, fallback: string): readonly string[] {
 /** The settings over these variables; `ownOrigin` stands for the app's own origin in the defaults. */
 export function readSettings(env: SettingsEnv, ownOrigin: () => string = currentOrigin) {
   const host = (value: string | undefined): string => text(value, ownOrigin()).replace(/\/+$/, '')
+  // A service a production build must name: "/…" is on the app's own origin; left out, the stand-in's
+  // outside production and nothing in it.
+  const onOwnOrigin = (address: string): string =>
+    address.startsWith('/') ? `${ownOrigin()}${address}` : address
+  const required = (value: string | undefined, standInPath: string): string => {
+    const set = text(value, '')
+    if (set !== '') return onOwnOrigin(set).replace(/\/+$/, '')
+    return isProductionEnv(env) ? '' : `${ownOrigin()}${standInPath}`
+  }
+  const requiredList = (value: string | undefined, standInPaths: readonly string[]): readonly string[] => {
+    const set = list(value, '')
+    if (set.length > 0) return set.map(onOwnOrigin)
+    return isProductionEnv(env) ? [] : standInPaths.map(onOwnOrigin)
+  }
   return {
     get developmentApiHost(): string {
       return host(env.VITE_DEV_API_HOST)
@@ -42,19 +107,19 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
       return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod')
     },
     /** The product description pages of staging builds (and development ones): the stand-in's by default. */
-    get stagingWebHost(): string {
-      return text(env.VITE_STG_WEB_HOST, `${ownOrigin()}/ext`).replace(/\/+$/, '')
+    get stagingWebHost(): string | null {
+      return withoutSlash(serviceAddress(env, env.VITE_STG_WEB_HOST, '/ext', ownOrigin()))
     },
-    /** The product description pages of production builds. */
-    get productionWebHost(): string {
-      return text(env.VITE_PROD_WEB_HOST, `${ownOrigin()}/ext`).replace(/\/+$/, '')
+    /** The product description pages of production builds; null: "none", the sheet says so. */
+    get productionWebHost(): string | null {
+      return withoutSlash(serviceAddress(env, env.VITE_PROD_WEB_HOST, '/ext', ownOrigin()))
     },
     get addressSuggestionHost(): string {
-      return host(env.VITE_ADDRESS_SUGGESTION_HOST ?? `${ownOrigin()}/ext/address-suggestions`)
+      return required(env.VITE_ADDRESS_SUGGESTION_HOST, '/ext/address-suggestions')
     },
-    /** The issue tracker's site that support tickets go to; the stand-in's on the app's origin by default. */
-    get trackerBaseUrl(): string {
-      return text(env.VITE_TRACKER_BASE_URL, `${ownOrigin()}/ext/issue-tracker`).replace(/\/+$/, '')
+    /** The issue tracker's site that support tickets go to; null: "none", the support form says so. */
+    get trackerBaseUrl(): string | null {
+      return withoutSlash(serviceAddress(env, env.VITE_TRACKER_BASE_URL, '/ext/issue-tracker', ownOrigin()))
     },
     /**
      * The tracker account's Basic credential, from the deployment only. Empty (the default), the tracker
@@ -76,9 +141,9 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
         (key) => key.toLowerCase(),
       )
     },
-    /** The operator's wallet FAQ page, opened in the in-app web view. */
-    get walletFaqUrl(): string {
-      return text(env.VITE_WALLET_FAQ_URL, `${ownOrigin()}/ext/zorvik-faq/`)
+    /** The operator's wallet FAQ page, opened in the in-app web view; null: "none". */
+    get walletFaqUrl(): string | null {
+      return serviceAddress(env, env.VITE_WALLET_FAQ_URL, '/ext/zorvik-faq/', ownOrigin())
     },
     /** The picture of a subscription add-on's unsubscribe success page: an e-mail icon, ours by default. */
     get unsubscribeSuccessImageUrl(): string {
@@ -97,7 +162,7 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
       return Number.isSafeInteger(value) && value > 0 ? value : 60_000
     },
     get remoteConfigUrl(): string {
-      return text(env.VITE_REMOTE_CONFIG_URL, `${ownOrigin()}/ext/remote-config`)
+      return required(env.VITE_REMOTE_CONFIG_URL, '/ext/remote-config')
     },
     /**
      * The address map's tiles, a "{z}/{x}/{y}" template; "none" draws no tiles. Tiles that fail to load
@@ -105,8 +170,7 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
      * stand-in's drawn tiles; a production build must name its own (the build refuses otherwise).
      */
     get mapTileUrl(): string | null {
-      const url = text(env.VITE_MAP_TILE_URL, `${ownOrigin()}/ext/map-tiles/{z}/{x}/{y}.svg`)
-      return url.toLowerCase() === 'none' ? null : url
+      return serviceAddress(env, env.VITE_MAP_TILE_URL, '/ext/map-tiles/{z}/{x}/{y}.svg', ownOrigin())
     },
     /** Whether the build names its map tiles (`VITE_MAP_TILE_URL`, "none" included). */
     get mapTileUrlSet(): boolean {
@@ -121,15 +185,14 @@ export function readSettings(env: SettingsEnv, ownOrigin: () => string = current
      * a payment web view counts a payment only on one of these. The defaults are the stand-in's.
      */
     get paymentReturnUrls(): readonly string[] {
-      const fallback = `${ownOrigin()}/ext/card-payment/return,${ownOrigin()}/ext/bank/payment`
-      return list(env.VITE_PAYMENT_RETURN_URLS, fallback)
+      return requiredList(env.VITE_PAYMENT_RETURN_URLS, ['/ext/card-payment/return', '/ext/bank/payment'])
     },
     /**
      * The addresses the card registration page ends on once a card is saved (comma-separated); the
      * vault counts a card as saved only there. The default is the stand-in's.
      */
     get cardRegistrationReturnUrls(): readonly string[] {
-      return list(env.VITE_CARD_REGISTRATION_RETURN_URLS, `${ownOrigin()}/ext/card-registration/close`)
+      return requiredList(env.VITE_CARD_REGISTRATION_RETURN_URLS, ['/ext/card-registration/close'])
     },
     /**
      * Where the payment pages themselves are served (comma-separated addresses): the page's policy lets a

@@ -51,6 +51,7 @@ const table = [
     build: () => <DetailsScreen onRemoved={removed} />,
   }),
   defineRoute({ name: 'BrokenRoute', path: 'broken', build: () => <Broken /> }),
+  defineRoute({ name: 'PlainRoute', path: 'plain', build: () => <p>plain</p> }),
   defineRoute<{ text: string }, { text: string }>({
     name: 'LazyRoute',
     path: 'lazy',
@@ -68,6 +69,8 @@ function setup(initial?: string) {
   render(<RouterView navigator={navigator} addressBar={false} />)
   return { navigator, user: userEvent.setup() }
 }
+
+const topPage = () => document.querySelector('section[aria-hidden="false"]')!
 
 describe('RouterView', () => {
   it('keeps a covered page mounted with its state, hidden and inert', async () => {
@@ -242,5 +245,36 @@ describe('RouterView with parked pages', () => {
     expect(form.inert).toBe(false)
     expect(within(form).getByRole<HTMLInputElement>('textbox').value).toBe('Amal')
     expect(within(form).getByText(/\(top\)/)).toBeTruthy()
+  })
+})
+
+// Last in the file: a page that waits for its content lets the idle preloading of lazy routes run.
+describe('RouterView and the focus', () => {
+  it('moves the focus into the new top page after a push and after a back: its heading, or its first control', async () => {
+    const { navigator } = setup()
+    expect(document.activeElement).toBe(document.body)
+
+    act(() => void navigator.push(details('7')))
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')))
+    expect(topPage().contains(document.activeElement)).toBe(true)
+
+    act(() => navigator.pop())
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox')))
+
+    // A page with neither: the page itself, once its lazy content had the time to come.
+    act(
+      () =>
+        void navigator.push(new RouteRecord({ name: 'LazyRoute', path: 'lazy', args: { text: 'plain' } })),
+    )
+    await screen.findByText('plain')
+    await vi.waitFor(() => expect(document.activeElement).toBe(topPage()), { timeout: 4000 })
+  })
+
+  it('leaves the focus where the new page put it', async () => {
+    const { navigator } = setup('/details/1')
+    act(() => void navigator.push(new RouteRecord({ name: 'FormRoute', path: '' })))
+    screen.getByRole('textbox').focus()
+    await new Promise((done) => setTimeout(done, 20))
+    expect(document.activeElement).toBe(screen.getByRole('textbox'))
   })
 })

@@ -1,8 +1,9 @@
-import { memo, Suspense, useEffect, useSyncExternalStore } from 'react'
+import { memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react'
 import { ErrorBoundary } from './error-boundary'
 import type { Navigator, Page } from './navigator'
 import styles from './router.module.css'
 import { NavigatorContext, PageContext } from './router-hooks'
+import { usePageFocus } from './use-page-focus'
 
 export interface RouterViewProps {
   readonly navigator: Navigator
@@ -27,9 +28,11 @@ export function RouterView({
   const pages = useSyncExternalStore(navigator.subscribe, () => navigator.stack)
   const parked = useSyncExternalStore(navigator.subscribe, () => navigator.parkedPages)
   useAddressBar(navigator, addressBar, basePath)
+  const view = useRef<HTMLDivElement>(null)
+  usePageFocus(view, pages.at(-1)?.key)
   return (
     <NavigatorContext value={navigator}>
-      <div className={styles.view}>
+      <div ref={view} className={styles.view}>
         {/* One list in the order the pages were made, so a page moving in or out of the stack keeps its
             tree, its place and its scroll position; only the stack's top is seen. */}
         {[...parked, ...pages].sort(byAge).map((page) => (

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option'
-import { contentStoreUrl } from '@/content-store-settings'
+import { contentStorePicture } from '@/content-store-settings'
 import { storeBloc } from '@/injection'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
@@ -22,7 +22,7 @@ const billerGuidePicture = 'billguide_7d5991cab8.png'
 export function BillerGuide() {
   return (
     <div className={styles.guide}>
-      <AppImage source={`${contentStoreUrl()}/${billerGuidePicture}`} height={170} fit="contain" />
+      <AppImage source={contentStorePicture(billerGuidePicture)} height={170} fit="contain" />
     </div>
   )
 }

@@ -3,11 +3,10 @@ import { dialogHost } from '@/injection'
 import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
-import { showWebView } from '@/presentation/core/web-view/web-view-custom'
 import { WalletTopUpInfoRoute } from '@/presentation/routes/wallet-routes'
+import { openWalletFaq } from '@/presentation/wallet/open-wallet-faq'
 import { useWalletState } from '@/presentation/wallet/use-wallet-state'
 import { PolicyItems } from '@/presentation/wallet/widgets/policy-items'
-import { settings } from '@/settings'
 import styles from './more.module.css'
 
 const terms = 'assets/docs/toc.md'
@@ -26,7 +25,7 @@ export function MoreHelpAndSupportScreen() {
       title="Help and Support"
       child={
         <div className={styles.policies}>
-          <PolicyItems title="FAQ" onTap={() => void showWebView(settings.walletFaqUrl)} />
+          <PolicyItems title="FAQ" onTap={() => void openWalletFaq()} />
           <PolicyItems
             title="Terms and Conditions"
             onTap={() => openDocument(terms, 'Terms and Conditions')}

@@ -31,7 +31,7 @@ describe('OrderCatalogueScreen', () => {
   it('asks for the products once when it opens, also under a double mount, and not on coming back', async () => {
     const app = orderPages({ state: shopping, strict: true })
     open(app)
-    await screen.findByRole('button', { name: 'Latte' })
+    await screen.findByRole('button', { name: /^Latte BND/ })
     act(() => void app.navigator.push({ name: 'OrderCheckoutRoute' } as never).catch(() => {}))
     act(() => void app.navigator.pop())
     await app.bloc.settle()
@@ -108,7 +108,7 @@ describe('OrderCatalogueScreen', () => {
   ])('the cart bar for %s', async (_, cart, text) => {
     const app = orderPages({ state: shopping.copyWith({ cart }) })
     open(app)
-    await screen.findByRole('button', { name: 'Latte' })
+    await screen.findByRole('button', { name: /^Latte BND/ })
     expect(screen.queryByTestId('order-cart-summary-bar')?.textContent ?? null).toBe(text)
   })
 

@@ -30,7 +30,7 @@ export function OrderStoreItem({
   // The tile is one button; the one over the picture's lower edge sits beside it, not inside it.
   return (
     <div className={styles.tile} data-sold-out={soldOut || undefined} data-testid="order-store-item">
-      <button type="button" className={styles.tileFace} onClick={tap} disabled={soldOut} aria-label={name}>
+      <button type="button" className={styles.tileFace} onClick={tap} disabled={soldOut}>
         <span className={styles.tileImage}>
           <AppImage source={image} width={120} height={120} fit="contain" />
         </span>

@@ -9,6 +9,7 @@ import { OrderCartSummaryBar } from './order-cart-summary-bar'
 import { OrderItemQuantityInput } from './order-item-quantity-input'
 import { OrderProductOptionItem } from './order-product-option-item'
 import { OrderStoreInfoCard } from './order-store-info-card'
+import { OrderStoreItem } from './order-store-item'
 import { OrderStoreItemView } from './order-store-item-view'
 import { branchText } from './order-store-merchant-info'
 import { StoreInfoHeader } from './store-info-header'
@@ -193,5 +194,23 @@ describe('opening hours', () => {
     )
     expect(container.textContent).toBe('Tuesday10:00 AM - 2:00 PM')
     expect(screen.getByTestId('working-hours').hasAttribute('data-today')).toBe(false)
+  })
+})
+
+describe('a product tile', () => {
+  it('is named by what it shows: name, price and "Customisable"', () => {
+    render(
+      <OrderStoreItem
+        name="Party Platter"
+        price="12.00"
+        quantity={0}
+        image="-"
+        onFirstAdd={nothing}
+        onInCart={nothing}
+        soldOut={false}
+        customisable
+      />,
+    )
+    expect(screen.getByRole('button', { name: 'Party Platter BND 12.00 Customisable' })).toBeTruthy()
   })
 })

@@ -23,6 +23,8 @@ import { OrderProductOptionItem } from './order-product-option-item'
 import { OrderStoreItemView } from './order-store-item-view'
 import { useOrderApp } from './use-order-app'
 
+export const descriptionUnavailableText = 'The product description is not available.'
+
 /**
  * The catalogue page under the product sheet (80 % of the screen) and, above it, the "Update Order or
  * Add New Order" panel (70 %). Each is open exactly while the machine holds what it shows; closing one
@@ -42,6 +44,7 @@ export function ProductSheetPanels({ body }: { readonly body: ReactNode }) {
   const [drawnSimilar, setDrawnSimilar] = useState(similar)
   if (similar.size > 0 && similar !== drawnSimilar) setDrawnSimilar(similar)
 
+  const descriptionUrl = drawn === null ? null : bloc.getDescriptionUrl(drawn.id)
   const sheetContent = drawn !== null && (
     <OrderStoreItemView
       name={drawn.name}
@@ -75,12 +78,16 @@ export function ProductSheetPanels({ body }: { readonly body: ReactNode }) {
         />
       ))}
       description={
-        <OrderDescriptionView
-          // A fresh view, and a fresh measurement, for each product.
-          key={drawn.id}
-          url={bloc.getDescriptionUrl(drawn.id)}
-          showInFull={drawn.variants.length === 0 && drawn.addons.length === 0}
-        />
+        descriptionUrl === null ? (
+          <p>{descriptionUnavailableText}</p>
+        ) : (
+          <OrderDescriptionView
+            // A fresh view, and a fresh measurement, for each product.
+            key={drawn.id}
+            url={descriptionUrl}
+            showInFull={drawn.variants.length === 0 && drawn.addons.length === 0}
+          />
+        )
       }
       total={helper.getItemTotal(drawn)}
       quantity={drawn.quantity}

@@ -53,6 +53,7 @@ const developerScreens = lazyChunk(() =>
 )
 const authScreens = lazyChunk(() => import('@/presentation/routes/screens/auth-screens'))
 const telcoScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-screens'))
+const billGraphScreens = lazyChunk(() => import('@/presentation/routes/screens/bill-graph-screens'))
 const telcoPaymentScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-payment-screens'))
 const telcoServicesScreens = lazyChunk(() => import('@/presentation/routes/screens/telco-services-screens'))
 const walletScreens = lazyChunk(() => import('@/presentation/routes/screens/wallet-screens'))
@@ -177,7 +178,7 @@ export const appRoutes: readonly RouteDef[] = [
   page('MyProfileRoute', 'profile', homeScreens),
   page('MyUsageRoute', 'usage', homeScreens),
   page('VasRoute', 'vas', telcoServicesScreens, { fallbackArgs: () => new VasRouteArgs() }),
-  page('MyBillsRoute', 'my-bills-screen', telcoScreens, { fallbackArgs: () => new MyBillsRouteArgs() }),
+  page('MyBillsRoute', 'my-bills-screen', billGraphScreens, { fallbackArgs: () => new MyBillsRouteArgs() }),
   page('LoginRoute', 'login', authScreens),
   page('LoginMpinRoute', 'login/mpin', authScreens, {
     fallbackArgs: () => new LoginMpinRouteArgs(),

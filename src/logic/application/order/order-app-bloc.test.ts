@@ -502,6 +502,19 @@ describe('store utilities', () => {
     )
     expect(machine().bloc.getDescriptionUrl('p1')).toMatch(/&token=$/)
   })
+
+  it('has no description address in a build without a description host', () => {
+    const failure = failures()
+    const settings = { ...testOrderSettings, webHost: () => null }
+    const none = new OrderAppBloc(
+      fakeOrderRepository({}),
+      fakeAppRepository(),
+      failure.bloc,
+      settings,
+      orderLinks().links,
+    )
+    expect(none.getDescriptionUrl('p1')).toBeNull()
+  })
 })
 
 describe('the product sheet', () => {

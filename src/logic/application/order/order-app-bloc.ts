@@ -92,7 +92,7 @@ export interface OrderAppSettings {
   /** The API host of the build environment, without "/api". */
   readonly apiHost: () => string
   /** The web host of the product description page. */
-  readonly webHost: () => string
+  readonly webHost: () => string | null
   /** The signed-in customer's token, or the empty text. */
   readonly token: () => string
   /** Lower-case fragments of store names, in order, that pick the first four delivery-time texts. */
@@ -406,10 +406,12 @@ export class OrderAppBloc extends Bloc<OrderAppEvent, OrderAppState> {
     return `${this.settings.apiHost()}/order/map/${encodeURIComponent(merchantId)}/stores/${encodeURIComponent(storeId)}`
   }
 
-  /** The product's description page; it carries the customer's token, so it is never logged. */
-  getDescriptionUrl(productId: string): string {
+  /** The product's description page (null: the build has none); it carries the customer's token, so it is never logged. */
+  getDescriptionUrl(productId: string): string | null {
+    const host = this.settings.webHost()
+    if (host === null) return null
     const query = `product_id=${encodeURIComponent(productId)}&token=${encodeURIComponent(this.settings.token())}`
-    return `${this.settings.webHost()}/web_view/product_description?${query}`
+    return `${host}/web_view/product_description?${query}`
   }
 
   // ——— Browsing ———

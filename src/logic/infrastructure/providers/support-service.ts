@@ -4,13 +4,15 @@ import { Failure } from '@/logic/domain/failure'
 import { HTTPResponse } from '@/logic/domain/http-response'
 
 export interface SupportServiceSettings {
-  /** Scheme and host (and path prefix) of the tracker site. */
-  readonly trackerBaseUrl: string
+  /** Scheme and host (and path prefix) of the tracker site; null: the build has none. */
+  readonly trackerBaseUrl: string | null
   /** The Basic credential; empty, the calls go without `Authorization`. */
   readonly trackerCredential: string
   readonly fetch?: typeof fetch
   readonly timeoutMs?: number
 }
+
+export const supportUnavailableText = 'Support requests are not available in this app.'
 
 /** The two tracker calls the support form needs. */
 export interface SupportTracker {
@@ -26,11 +28,11 @@ export class SupportService implements SupportTracker {
   static readonly typeName = 'SupportService'
 
   readonly #client: KyInstance
-  readonly #baseUrl: string
+  readonly #baseUrl: string | null
   readonly #credential: string
 
   constructor(settings: SupportServiceSettings) {
-    this.#baseUrl = settings.trackerBaseUrl.replace(/\/+$/, '')
+    this.#baseUrl = settings.trackerBaseUrl?.replace(/\/+$/, '') ?? null
     this.#credential = settings.trackerCredential
     const fetchOf = settings.fetch ?? ((input, init) => fetch(input, init))
     this.#client = ky.create({
@@ -44,6 +46,7 @@ export class SupportService implements SupportTracker {
   }
 
   async createTicket(description: string, email: string | null, summary: string): Promise<string> {
+    if (this.#baseUrl === null) throw Failure.message(supportUnavailableText)
     const response = await this.#client.post(`${this.#baseUrl}/rest/api/2/issue`, {
       headers: { 'Content-Type': 'application/json', ...this.#authorization() },
       json: {
@@ -69,6 +72,7 @@ export class SupportService implements SupportTracker {
   }
 
   async uploadTicketAttachment(file: Blob, path: string, key: string): Promise<boolean> {
+    if (this.#baseUrl === null) return false
     const form = new FormData()
     const name = path.split('/').pop() || 'file'
     // A File keeps its name through every runtime's form encoding; a Blob with a name does not.
@@ -87,6 +91,6 @@ export class SupportService implements SupportTracker {
 
   // No text form may carry the credential.
   toString(): string {
-    return `SupportService(trackerBaseUrl: ${this.#baseUrl})`
+    return `SupportService(trackerBaseUrl: ${this.#baseUrl ?? 'none'})`
   }
 }

@@ -4,7 +4,7 @@ import { AttachmentRefusedFailure, notAPictureText } from '@/logic/domain/suppor
 import { CreateSupportTicketDto } from '@/logic/domain/support/create-support-ticket-dto'
 import { MediaFile } from '@/logic/domain/support/media-file'
 import { User } from '@/logic/domain/user/user'
-import { SupportService } from '@/logic/infrastructure/providers/support-service'
+import { SupportService, supportUnavailableText } from '@/logic/infrastructure/providers/support-service'
 import { createSupportTicket, pickSupportMedia } from '@/logic/infrastructure/repositories/support-ticket'
 
 const origin = 'http://sandbox.test'
@@ -146,6 +146,23 @@ describe('support tickets', () => {
     expect(await createSupportTicket(deps, dto(), 'CSS-1')).toBe('CSS-1')
     const { issues, uploads } = await seen()
     expect([issues.length, uploads.length]).toEqual([1, 1])
+  })
+
+  it('says support requests are unavailable in a build without a tracker, and sends nothing', async () => {
+    const { deps } = setUp()
+    const sent: unknown[] = []
+    const none = new SupportService({
+      trackerBaseUrl: null,
+      trackerCredential: '',
+      fetch: async (input) => {
+        sent.push(input)
+        return new Response('{}')
+      },
+    })
+    await expect(createSupportTicket({ ...deps, supportTracker: () => none }, dto(), null)).rejects.toThrow(
+      supportUnavailableText,
+    )
+    expect(sent).toEqual([])
   })
 
   it('fails a creation the tracker refused', async () => {

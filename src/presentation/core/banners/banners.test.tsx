@@ -103,7 +103,7 @@ describe('Banners', () => {
     expect(turnsOver(20)).toEqual([])
 
     await showBanners([banner('a'), banner('b')])
-    expect(screen.getAllByRole('button')).toHaveLength(2)
+    expect(screen.getAllByRole('button', { name: /^[ab]$/ })).toHaveLength(2)
     expect(turnsOver(10)).toEqual([0, 1])
   })
 
@@ -141,6 +141,30 @@ describe('Banners', () => {
     expect(turnsOver(10)).toEqual([])
     fireEvent.touchEnd(view, { touches: [] })
     expect(turnsOver(5)).toEqual([0])
+  })
+
+  it('stops turning at its pause button and turns again at its play button', async () => {
+    vi.useFakeTimers()
+    renderBanners()
+    await showBanners([banner('a'), banner('b')])
+    expect(turnsOver(5)).toEqual([0])
+    fireEvent.click(screen.getByRole('button', { name: 'Pause promotions' }))
+    expect(turnsOver(20)).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: 'Play promotions' }))
+    expect(turnsOver(10)).toEqual([1, 0])
+  })
+
+  it('starts paused on a phone set to reduce motion', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }))
+    try {
+      renderBanners()
+      await showBanners([banner('a'), banner('b')])
+      expect(turnsOver(20)).toEqual([])
+      expect(screen.getByRole('button', { name: 'Play promotions' })).toBeTruthy()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('stops its timer when it goes away', async () => {

@@ -22,6 +22,10 @@ const bannerTurn = { duration: 350, curve: Curves.easeIn } as const
 
 const noBanners: readonly Banner[] = []
 
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+}
+
 function requestBanners(): void {
   if (!locator.isRegistered(bannerLoaderToken)) {
     log.debug('Banners: nothing loads banners yet')
@@ -40,7 +44,8 @@ function requestBanners(): void {
  * The promotional carousel of the home page: the store's banners as swipeable pictures, turning every
  * five seconds, each opening its link when tapped. It asks for the banners once, when first shown. The
  * turns wait while a finger is on the carousel or the focus is in it, so nobody loses a banner they are
- * reading or about to tap.
+ * reading or about to tap. Its pause button stops them (and starts them again); a phone set to reduce
+ * motion starts paused.
  */
 export function Banners() {
   const store = useLocator(StoreBloc)
@@ -50,6 +55,9 @@ export function Banners() {
   const counter = useRef(0)
   const held = useRef(false)
   const focused = useRef(false)
+  const [paused, setPaused] = useState(reducedMotion)
+  const pausedNow = useRef(paused)
+  pausedNow.current = paused
   const asked = useRef(false)
   const push = usePagePush()
   // A ref that takes its listeners off again when the carousel goes (or shows no banners).
@@ -82,7 +90,7 @@ export function Banners() {
     if (banners.length === 0 || timer.current !== null) return
     const count = banners.length
     timer.current = setInterval(() => {
-      if (held.current || focused.current) return
+      if (held.current || focused.current || pausedNow.current) return
       if (counter.current > count - 1) counter.current = 0
       void controller.animateToPage(counter.current, bannerTurn)
       counter.current += 1
@@ -136,6 +144,23 @@ export function Banners() {
           </button>
         ))}
       </PagedView>
+      <button
+        type="button"
+        className={styles.pause}
+        aria-label={paused ? 'Play promotions' : 'Pause promotions'}
+        onClick={() => setPaused(!paused)}
+      >
+        <svg
+          viewBox="0 0 24 24"
+          width={18}
+          height={18}
+          fill="currentColor"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d={paused ? 'M8 5v14l11-7z' : 'M6 19h4V5H6v14zm8-14v14h4V5h-4z'} />
+        </svg>
+      </button>
     </div>
   )
 }

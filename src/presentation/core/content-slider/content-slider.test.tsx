@@ -58,6 +58,11 @@ describe('ContentSlider', () => {
     expect(activeDots()).toEqual([1])
   })
 
+  it('takes the keyboard focus itself, so a browser that does not focus scrollers reaches it', () => {
+    const view = renderSlider(2)
+    expect(view.tabIndex).toBe(0)
+  })
+
   it('with no pages shows an empty view and no dots', () => {
     renderSlider(0)
     expect(screen.queryAllByRole('group')).toEqual([])

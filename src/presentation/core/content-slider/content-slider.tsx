@@ -28,7 +28,7 @@ export function ContentSlider({ children, height, ariaLabel }: ContentSliderProp
   return (
     <div className={styles.slider} data-testid="content-slider">
       <div className={styles.pages} style={{ height }}>
-        <PagedView controller={controller} onPageSettled={setCurrentPage} ariaLabel={ariaLabel}>
+        <PagedView controller={controller} onPageSettled={setCurrentPage} ariaLabel={ariaLabel} focusable>
           {children}
         </PagedView>
       </div>

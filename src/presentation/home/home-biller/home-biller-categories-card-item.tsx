@@ -4,7 +4,7 @@ import styles from './home-biller.module.css'
 export interface HomeBillerCategoriesCardItemProps {
   readonly label: string
   /** A picture address or asset path. */
-  readonly image: string
+  readonly image: string | null
   readonly onTap: () => void
 }
 

@@ -5,12 +5,11 @@ import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-to
 import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
-import { showWebView } from '@/presentation/core/web-view/web-view-custom'
 import { WalletTerminationRoute, WalletTopUpInfoRoute } from '@/presentation/routes/wallet-routes'
+import { openWalletFaq } from '@/presentation/wallet/open-wallet-faq'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { PolicyItems } from '@/presentation/wallet/widgets/policy-items'
 import { showWalletRefundRequestModal } from '@/presentation/wallet/widgets/wallet-refund-request-modal'
-import { settings } from '@/settings'
 
 /** The wallet's documents: the FAQ, its terms, its limits and the privacy policy. */
 export function MoreOnWalletScreen() {
@@ -27,7 +26,7 @@ export function MoreOnWalletScreen() {
       isLoading={false}
       child={
         <div className={styles.policies}>
-          <PolicyItems title="FAQ" onTap={() => void showWebView(settings.walletFaqUrl)} />
+          <PolicyItems title="FAQ" onTap={() => void openWalletFaq()} />
           <PolicyItems
             title="Wallet T&C"
             onTap={() =>

@@ -30,7 +30,7 @@ export function Carousel({ children, controller, onPageChanged, height, ariaLabe
   }, [controller])
   return (
     <div className={styles.carousel} style={{ height }}>
-      <PagedView controller={controller} ariaLabel={ariaLabel}>
+      <PagedView controller={controller} ariaLabel={ariaLabel} focusable>
         {children.map((child, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its place in the row
           <div key={index} className={styles.slide}>
