@@ -15,7 +15,7 @@ interface AxeRunner {
 }
 
 /** What axe-core finds against WCAG 2.1 A and AA on the page, as "rule: element" lines. */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+async function accessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeRunner }).axe

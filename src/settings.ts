@@ -17,7 +17,7 @@ function currentOrigin(): string {
 }
 
 /** Whether these variables make a production bundle (neither the dev server nor a dev or stg build). */
-export function isProductionEnv(env: SettingsEnv): boolean {
+function isProductionEnv(env: SettingsEnv): boolean {
   return text(env.VITE_FLAVOR, env.DEV ? 'dev' : 'prod') === 'prod'
 }
 

@@ -23,7 +23,7 @@ import { OrderProductOptionItem } from './order-product-option-item'
 import { OrderStoreItemView } from './order-store-item-view'
 import { useOrderApp } from './use-order-app'
 
-export const descriptionUnavailableText = 'The product description is not available.'
+const descriptionUnavailableText = 'The product description is not available.'
 
 /**
  * The catalogue page under the product sheet (80 % of the screen) and, above it, the "Update Order or
