@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import * as O from 'fp-ts/Option'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '@/lib/locator/locator'
+import { OrderAppEvent } from '@/logic/application/order/order-app-event'
 import { OrderAppState } from '@/logic/application/order/order-app-state'
 import { WalletDisputePressed } from '@/logic/application/wallet/wallet-event'
 import { cssColor, Palette } from '@/presentation/app/styles/app-styles'
@@ -158,7 +159,11 @@ describe('OrderReceiptScreen', () => {
 
   it('"Go to Order" opens the history above; "Back to Homepage" empties the cart and leaves only home', async () => {
     const app = orderPages({ state: OrderAppState.initial().copyWith({ checkoutReceipt: O.some(onTheWay) }) })
-    act(() => void app.navigator.replaceAll(new OrderReceiptRoute()).catch(() => {}))
+    // The app-level presenter opens the receipt at the machine's next state, as after a checkout.
+    await act(async () => {
+      app.bloc.add(OrderAppEvent.addressLineChanged('a'))
+      await app.bloc.settle()
+    })
     fireEvent.click(await screen.findByRole('button', { name: 'Go to Order' }))
     await screen.findByText('Your Orders')
     expect(app.stack()).toEqual(['OrderReceiptRoute', 'OrderTrackingRoute'])
