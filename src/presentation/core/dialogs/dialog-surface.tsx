@@ -21,6 +21,8 @@ export interface DialogSurfaceProps {
   /** Escape closes the dialog through this; left out, Escape does nothing. */
   readonly onEscape?: (() => void) | undefined
   readonly busy?: boolean | undefined
+  /** The surface itself took the focus (a tap beside its controls): hand it to the field that wants it. */
+  readonly onSurfaceFocused?: (() => void) | undefined
   readonly className?: string | undefined
   readonly style?: CSSProperties | undefined
   readonly children: ReactNode
@@ -35,6 +37,7 @@ export function DialogSurface({
   describedBy,
   onEscape,
   busy,
+  onSurfaceFocused,
   className,
   style,
   children,
@@ -55,6 +58,9 @@ export function DialogSurface({
       ref={ref}
       {...semantics}
       tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target === event.currentTarget) onSurfaceFocused?.()
+      }}
       className={[styles.surface, styles[layout], className].filter(Boolean).join(' ')}
       style={style}
     >
