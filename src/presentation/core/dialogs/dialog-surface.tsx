@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import styles from './dialog-surface.module.css'
 import { useDialogFocus } from './use-dialog-focus'
 
@@ -44,6 +45,16 @@ export function DialogSurface({
 }: DialogSurfaceProps) {
   const ref = useRef<HTMLDivElement>(null)
   useDialogFocus(ref, onEscape)
+  const surfaceFocused = useLatest(onSurfaceFocused)
+  useEffect(() => {
+    const root = ref.current
+    if (root === null) return
+    const onFocus = (event: FocusEvent) => {
+      if (event.target === root) surfaceFocused.current?.()
+    }
+    root.addEventListener('focus', onFocus)
+    return () => root.removeEventListener('focus', onFocus)
+  }, [surfaceFocused])
   // Spread, because the linter cannot see that a role held in a variable is always a dialog role.
   const semantics = {
     role,
@@ -58,9 +69,6 @@ export function DialogSurface({
       ref={ref}
       {...semantics}
       tabIndex={-1}
-      onFocus={(event) => {
-        if (event.target === event.currentTarget) onSurfaceFocused?.()
-      }}
       className={[styles.surface, styles[layout], className].filter(Boolean).join(' ')}
       style={style}
     >
