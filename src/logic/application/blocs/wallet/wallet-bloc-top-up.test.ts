@@ -276,6 +276,21 @@ describe('WalletBloc top-up: a charge that could not be confirmed', () => {
     expect(bloc.state.showPageLoading).toBe(false)
   })
 
+  // Asking for a payment page moves no money: a lost answer opened no page and charged nothing.
+  it('a page request whose answer was lost is a lost connection, and the page can be asked for again', async () => {
+    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+    const bloc = wallet()
+    seedBloc(bloc, state({ topUpAmount: '20', topUpMethodSelected: O.some(cardMethod) }))
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(failures).toEqual(['An error has occurred. Please try again later.'])
+    topUpAnswer = async () => WalletTopUpReceipt.paymentPage('https://pay.example/session/2')
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(calls).toHaveLength(2)
+    expect(failures).toHaveLength(1)
+  })
+
   it.each<[string, WalletEvent]>([
     ['the top-up is left', WalletEvent.topUpInitialized()],
     ['the customer logs out', WalletEvent.initialized()],
