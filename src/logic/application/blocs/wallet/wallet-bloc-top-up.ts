@@ -42,6 +42,8 @@ export interface WalletTopUpContext {
   /** The remote switch of the outside bank's page, as it is now. */
   readonly enableTaibVx: () => boolean
   readonly showFailure: (emit: WalletEmitter, failure: Failure) => void
+  /** A charge went through, or may have: the account and its transactions are read again. */
+  readonly moneyMoved: () => void
 }
 
 export const taibMethod = new WalletTopUpMethod('taib', 'TAIBVX', WalletTopUpMethodType.paymentPage)
@@ -183,6 +185,7 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
         if (failure.isUnconfirmed) unconfirmed.set(kind, failure)
         context.showFailure(emit, failure)
         emit({ showPageLoading: false })
+        if (failure.isUnconfirmed) context.moneyMoved()
       } else if (result.right instanceof WalletTopUpReceiptDirect) {
         // Topped up: a purchase tried again from here resumes without charging the card again.
         const resumed = context.state().topUpCallback !== undefined
@@ -192,6 +195,8 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
             : { topUpReceipt: O.some(result.right) },
         )
         await resume(emit)
+        // Once the purchase it was for has settled, so no read lifts the veil under it.
+        if (!emit.isDone) context.moneyMoved()
       } else {
         // The veil stays while the payment page is open; its dismissal lifts it.
         emit({ topUpUrl: O.some(result.right) })
