@@ -370,6 +370,22 @@ describe('BillerAppBloc: the payment', () => {
     expect(m.bodies.length).toBe(2)
   })
 
+  it.each([
+    ['paid', {}, true],
+    ['answered 200 without its record', { status: 200, json: { message: 'ok' } }, true],
+    ['refused', { status: 422, json: { message: 'No.' } }, false],
+  ])('reads the wallet again when the payment was %s', async (_, fault, reads) => {
+    const m = await machine()
+    await filledSchool(m)
+    if ('status' in fault)
+      await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...fault })
+    await quietly(() => m.run(new BillerAppPayAuthorized()))
+    const asked = m.wallet.events
+      .map(String)
+      .filter((text) => /accountFetched|transactionsFetched/.test(text))
+    expect(asked).toEqual(reads ? ['WalletEvent.accountFetched()', 'WalletEvent.transactionsFetched()'] : [])
+  })
+
   it('sends nothing without a wallet account, and says so', async () => {
     const m = await machine({ balance: null })
     await filledSchool(m)
