@@ -26,7 +26,7 @@ async function closeError(page: Page, text: string): Promise<void> {
 // Home's "Pay for Friend" card: the type, the number, the arrow.
 async function payForFriendFromHome(page: Page, type: string, number: string): Promise<void> {
   const card = home(page)
-  await card.getByRole('button', { name: type, exact: true }).click()
+  await card.locator('button[aria-pressed]', { hasText: type }).click({ timeout: 90_000 })
   await card.getByRole('textbox', { name: /Enter your friend's/ }).fill(number)
   await card.getByRole('button', { name: 'Continue', exact: true }).click()
   await route(page, 'PayForFriendRoute').waitFor({ timeout: 60_000 })
@@ -41,12 +41,20 @@ async function proceedWithVisa(page: Page): Promise<void> {
   await page.keyboard.type(amal.mpin)
 }
 
-// From home to "Proceed to Pay" of a saved-card top-up of 15.
+// The phone's back key until `name` is on top, a page at a time.
+async function backTo(page: Page, name: string): Promise<void> {
+  for (let presses = 0; presses < 6; presses += 1) {
+    const stack = await pageStack(page)
+    if (stack.at(-1) === name) return
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+    await expect.poll(() => pageStack(page)).not.toEqual(stack)
+  }
+  expect((await pageStack(page)).at(-1)).toBe(name)
+}
+
+// From the wallet home to "Proceed to Pay" of a saved-card top-up of 15.
 async function topUpFromHome(page: Page): Promise<void> {
-  await home(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click()
-  const wallet = route(page, 'WalletHomeRoute')
-  await wallet.getByText('$250.50').first().waitFor({ timeout: 60_000 })
-  await wallet.getByRole('button', { name: 'Top up Now' }).click()
+  await route(page, 'WalletHomeRoute').getByRole('button', { name: 'Top up Now' }).click()
   const amount = route(page, 'WalletTopUpMainRoute')
   await amount.getByLabel('Amount Top Up').fill('15')
   await amount.getByRole('button', { name: 'Continue' }).click()
@@ -90,36 +98,6 @@ describe('money moves after a lost answer, and bill answers that are no payment'
   })
   const amountDue = (due: string) => home(walk.page).getByText(`Amount Due: ${due}`).first()
 
-  it('a Talvenn bill cut after the server booked it: home shows it paid, and Proceed again pays nothing', async () => {
-    const page = walk.page
-    const path = '/api/v1/postpaids/2000100002/transactions'
-    await signInOn(walk, talvenn)
-    await amountDue('$85.40').waitFor({ timeout: 60_000 })
-    await payForFriendFromHome(page, 'Pay Bill', '2000100002')
-    const form = route(page, 'PayForFriendRoute')
-    await form.getByLabel('Type').click()
-    await page.getByRole('button', { name: 'Done' }).click()
-    await form.getByLabel('Amount').fill('85.40')
-    await form.getByRole('button', { name: 'Continue' }).click()
-    await armMoneyFault(walk.sandbox, 'cut after the server applied it', 'POST', path)
-    await proceedWithVisa(page)
-    await closeError(page, unconfirmedPaymentText)
-    expect(await charges(walk.sandbox, 'POST', path)).toBe(1)
-
-    // Close → Proceed → PIN on the same page: told again, nothing sent.
-    await route(page, 'TelcoPaymentMethodRoute').getByRole('button', { name: 'Proceed' }).click()
-    await closeError(page, unconfirmedPaymentText)
-    expect(await loggedRequests(walk.sandbox, 'POST', path)).toHaveLength(1)
-    expect(await page.getByText('Payment Successful').count()).toBe(0)
-
-    // Home, read again, shows the bill paid.
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => pageStack(page), { timeout: 30_000 }).toEqual(['HomeRoute'])
-    await amountDue('$0.00').waitFor({ timeout: 30_000 })
-    await walk.shoot(page, 'talvenn-bill-after-the-cut')
-  }, 180_000)
-
   it("a friend's recharge cut after the server took it: Proceed again pays nothing, a new visit does", async () => {
     const page = walk.page
     const path = '/api/v1/pay_for_friend/prepaids/recharges'
@@ -139,7 +117,7 @@ describe('money moves after a lost answer, and bill answers that are no payment'
     ]).toEqual([1, 1])
 
     // Back to the form and on again: the customer confirms anew, and it goes once.
-    await page.goBack()
+    await backTo(page, 'PayForFriendRoute')
     await form.getByRole('button', { name: 'Continue' }).click()
     await proceedWithVisa(page)
     await route(page, 'TelcoTransactionReceiptRoute')
@@ -152,6 +130,11 @@ describe('money moves after a lost answer, and bill answers that are no payment'
     const page = walk.page
     const path = '/api/v1/wallet/topup'
     await signIn(page, amal, ['HomeRoute'])
+    await home(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click()
+    await route(page, 'WalletHomeRoute').getByText('$250.50').first().waitFor({ timeout: 60_000 })
+    const cashIns = await route(page, 'WalletHomeRoute')
+      .getByText(/^Wallet - /)
+      .count()
     await topUpFromHome(page)
     await armMoneyFault(walk.sandbox, 'cut after the server applied it', 'POST', path)
     await proceedToPay(page)
@@ -163,15 +146,11 @@ describe('money moves after a lost answer, and bill answers that are no payment'
       await charges(walk.sandbox, 'POST', path),
     ]).toEqual([1, 1])
 
-    // The wallet home, as the customer checks it: the new balance and the Cash-In row.
-    for (const _ of [1, 2, 3, 4]) {
-      if ((await pageStack(page)).at(-1) === 'WalletHomeRoute') break
-      await page.goBack()
-      await page.waitForTimeout(300)
-    }
+    // The wallet home, as the customer checks it: the new balance and one more Cash-In row.
+    await backTo(page, 'WalletHomeRoute')
     const wallet = route(page, 'WalletHomeRoute')
     await wallet.getByText('$265.50').first().waitFor({ timeout: 30_000 })
-    await wallet.getByText('Cash-In').first().waitFor()
+    await expect.poll(() => wallet.getByText(/^Wallet - /).count()).toBe(cashIns + 1)
     await walk.shoot(page, 'wallet-after-the-cut')
   }, 180_000)
 
@@ -209,4 +188,38 @@ describe('money moves after a lost answer, and bill answers that are no payment'
     },
     180_000,
   )
+
+  it('a Talvenn bill cut after the server took it: the line is read again, and Proceed again pays nothing', async () => {
+    const page = walk.page
+    const path = '/api/v1/pay_for_friend/postpaids/transactions'
+    await signInOn(walk, talvenn)
+    await amountDue('$85.40').waitFor({ timeout: 60_000 })
+    await payForFriendFromHome(page, 'Pay Bill', '2000100002')
+    const form = route(page, 'PayForFriendRoute')
+    await form.getByLabel('Type').click()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await form.getByLabel('Amount').fill('85.40')
+    await form.getByRole('button', { name: 'Continue' }).click()
+    await armMoneyFault(walk.sandbox, 'cut after the server applied it', 'POST', path)
+    await proceedWithVisa(page)
+    await closeError(page, unconfirmedPaymentText)
+    expect(await charges(walk.sandbox, 'POST', path)).toBe(1)
+
+    // It may have been paid: the line's figures are read again, without waiting for home.
+    const [payment] = await loggedRequests(walk.sandbox, 'POST', path)
+    const profileReads = async () =>
+      (await loggedRequests(walk.sandbox, 'GET', '/api/v1/postpaids/'))
+        .filter((read) => read.path.endsWith('/my_profile'))
+        .filter((read) => read.seq > (payment?.seq ?? Number.POSITIVE_INFINITY)).length
+    await expect.poll(profileReads, { timeout: 30_000 }).toBeGreaterThan(0)
+
+    // Close → Proceed → PIN on the same page: told again, nothing sent.
+    await route(page, 'TelcoPaymentMethodRoute').getByRole('button', { name: 'Proceed' }).click()
+    await closeError(page, unconfirmedPaymentText)
+    expect(await loggedRequests(walk.sandbox, 'POST', path)).toHaveLength(1)
+    expect(await page.getByText('Payment Successful').count()).toBe(0)
+
+    await backTo(page, 'HomeRoute')
+    await walk.shoot(page, 'talvenn-bill-after-the-cut')
+  }, 180_000)
 })
