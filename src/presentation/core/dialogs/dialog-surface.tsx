@@ -54,7 +54,7 @@ export function DialogSurface({
     }
     root.addEventListener('focus', onFocus)
     return () => root.removeEventListener('focus', onFocus)
-  }, [surfaceFocused])
+  }, [])
   // Spread, because the linter cannot see that a role held in a variable is always a dialog role.
   const semantics = {
     role,
