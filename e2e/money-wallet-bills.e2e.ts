@@ -159,7 +159,7 @@ describe('money moves of the wallet, bills and multi-bill', () => {
         const receipt = route(page, 'MultiBillsSuccessRoute')
         await receipt.getByRole('heading', { name: 'Payments Not Confirmed' }).waitFor()
         expect(await receipt.getByText('Payment Successful').count()).toBe(0)
-        await receipt.getByText('Not confirmed').waitFor()
+        await receipt.getByText('Not confirmed', { exact: true }).waitFor()
         await receipt.getByText(unconfirmedPaymentText).waitFor()
       } else {
         await errorDialog().getByText(unconfirmedPaymentText).waitFor()
