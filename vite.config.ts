@@ -57,7 +57,7 @@ export function missingServicesError(missing: ReturnType<typeof missingServices>
   return (
     `A production build names every outside service it reaches; set ${named.join(', ')}. ` +
     'The browser tests build with "npm run build" (vite build --mode e2e), which takes the stand-in\'s ' +
-    'pages on the app\'s own origin from .env.e2e.'
+    "pages on the app's own origin from .env.e2e."
   )
 }
 

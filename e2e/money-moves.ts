@@ -15,6 +15,8 @@ export const refusalText = 'Your payment was declined by the bank.'
 type Sandbox = (path: string, init?: RequestInit) => Promise<Response>
 
 interface LoggedRequest {
+  /** The stand-in's running number: a higher one came later. */
+  readonly seq: number
   readonly method: string
   readonly path: string
   readonly status: number

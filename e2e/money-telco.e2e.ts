@@ -18,8 +18,6 @@ import {
 
 const unconfirmedText =
   'We could not confirm this payment. Please check your transaction history before trying again.'
-// The older machine's overlays never show the server's words for a transfer.
-const transactionErrorText = 'A transaction error has occurred. Please try again later.'
 
 interface TelcoFlow {
   readonly name: string
@@ -172,7 +170,7 @@ const flows: readonly TelcoFlow[] = [
     },
     veil: loadingCard,
     stays: 'CreditTransferDetailsRoute',
-    refusal: transactionErrorText,
+    refusal: refusalText,
   },
 ]
 

@@ -156,8 +156,10 @@ describe('money moves of the wallet, bills and multi-bill', () => {
     if (fault === 'cut after the server applied it') {
       // Taken by the server, the answer lost: never "failed", never sent again by the app.
       if (flow.name === 'a multi-bill batch') {
-        const receipt = await flow.receipt(page)
-        await receipt.getByText('Not confirmed').waitFor()
+        const receipt = route(page, 'MultiBillsSuccessRoute')
+        await receipt.getByRole('heading', { name: 'Payments Not Confirmed' }).waitFor()
+        expect(await receipt.getByText('Payment Successful').count()).toBe(0)
+        await receipt.getByText('Not confirmed', { exact: true }).waitFor()
         await receipt.getByText(unconfirmedPaymentText).waitFor()
       } else {
         await errorDialog().getByText(unconfirmedPaymentText).waitFor()

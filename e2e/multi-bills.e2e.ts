@@ -122,7 +122,8 @@ describe('the multi-bill payment', () => {
     await page.keyboard.type(amal.mpin)
 
     const receipt = route(page, 'MultiBillsSuccessRoute')
-    await receipt.getByRole('heading', { name: 'Payment Successful' }).waitFor()
+    // One bill paid, the other refused: not "Payment Successful".
+    await receipt.getByRole('heading', { name: 'Some Payments Need Checking' }).waitFor()
     await expect.poll(() => pageStack(page)).toEqual(['MultiBillsSuccessRoute'])
     await receipt.getByText('Payment Error').waitFor()
     await receipt.getByText('$ 85.40').waitFor()

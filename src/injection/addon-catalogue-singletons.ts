@@ -59,9 +59,9 @@ export function registerAddonCatalogueSingletons(locator: ServiceLocator): void 
   // A purchase goes through the older payment machine, whose states the overlay shows; it has ended
   // once that machine has nothing left to do.
   locator.registerLazySingleton(addonPurchaseToken, () => ({
-    purchaseAddon: async (addon) => {
+    purchaseAddon: async (addon, visit) => {
       const transactions = locator.get(TransactionBloc)
-      transactions.add(new TransactionPurchaseAddonRequested(addon))
+      transactions.add(new TransactionPurchaseAddonRequested(addon, visit ?? null))
       await transactions.settle()
     },
   }))

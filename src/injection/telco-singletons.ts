@@ -16,6 +16,7 @@ import { TransactionBloc } from '@/logic/application/legacy/transaction/transact
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
+import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import {
   accountManagerToken,
   postpaidContractReaderToken,
@@ -147,6 +148,12 @@ export function registerTelcoScopeSingletons(locator: ServiceLocator): void {
           failures: locator.get(FailureBloc),
           balance: locator.get(TelcoBalanceBloc),
           wallet: () => (locator.isRegistered(walletBlocToken) ? locator.get(walletBlocToken) : null),
+          walletMoved: () => {
+            if (!locator.isRegistered(walletBlocToken)) return
+            const wallet = locator.get(walletBlocToken)
+            wallet.add(WalletEvent.accountFetched())
+            wallet.add(WalletEvent.transactionsFetched())
+          },
           profileId: () => locator.get(StoreBloc).profileId,
         },
       )

@@ -111,6 +111,7 @@ describe('MerchantListing', () => {
     locator.registerSingleton(TelcoTransactionBloc, { add: (event: object) => telco.push(event) } as never)
     await user.click(screen.getByRole('button', { name: 'Zuno' }))
     expect(telco.map(String)).toEqual([
+      'TelcoTransactionEvent.typeSelected(value: Pay Bill)',
       'TelcoTransactionEvent.billTypeChanged(value: Zuno)',
       'TelcoTransactionEvent.contextUpdated(value: friend)',
     ])
@@ -120,6 +121,26 @@ describe('MerchantListing', () => {
     await pages.post(new BillerAppCategorySelected(utilities))
     expect(headings()).toEqual(['Utilities'])
     expect(texts()).toEqual([`${longName.slice(0, 40)}...`])
+  })
+
+  // After "Vyra" chose "Recharge", a bill tile must not pay its bill as a recharge.
+  it.each([
+    ['Vyra', 'Recharge'],
+    ['Zuno', 'Pay Bill'],
+    ['Lumivale', 'Pay Bill'],
+    ['Talvenn', 'Pay Bill'],
+  ])('the %s tile chooses "%s" for itself', async (tile, type) => {
+    const user = userEvent.setup()
+    const pages = await listing('biller')
+    act(() => pages.wallet.set({ enabled: true }))
+    const telco: object[] = []
+    locator.registerSingleton(TelcoTransactionBloc, { add: (event: object) => telco.push(event) } as never)
+    for (const label of ['Vyra', tile]) {
+      telco.length = 0
+      await user.click(screen.getByRole('button', { name: label }))
+      act(() => void pages.navigator.pop())
+    }
+    expect(telco.map(String)).toContain(`TelcoTransactionEvent.typeSelected(value: ${type})`)
   })
 })
 

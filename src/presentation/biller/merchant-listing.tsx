@@ -39,7 +39,9 @@ const telcoTiles: readonly {
   ...(['Zuno', 'Lumivale', 'Talvenn'] as const).map((label) => ({
     label,
     image: `assets/images/square/logo_${label.toLowerCase()}.png`,
+    // Each tile chooses its own type: a "Recharge" chosen before must not stay.
     events: () => [
+      TelcoTransactionEvent.typeSelected('Pay Bill'),
       TelcoTransactionEvent.billTypeChanged(label),
       TelcoTransactionEvent.contextUpdated('friend'),
     ],

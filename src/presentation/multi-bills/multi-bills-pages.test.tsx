@@ -123,6 +123,11 @@ async function open(
 
 const button = (name: string) => screen.getByRole('button', { name })
 
+async function openReceipt(shown: MultiBillsReceipt) {
+  await open(new MultiBillsSuccessRoute(), { seed: { receipt: O.some(shown) } })
+  return { container: document.body }
+}
+
 describe('MultiBillsScreen', () => {
   it.each([
     ['only prepaid lines', [vyra], new Map(), 'Return to Homepage', false],
@@ -240,6 +245,35 @@ describe('MultiBillsSuccessScreen', () => {
     expect(screen.getByText('+673 712 3402')).toBeTruthy()
     expect(screen.getByText('$ 1,234.50')).toBeTruthy()
     expect(screen.getAllByText('Service Number').length).toBe(2)
+  })
+
+  const paid = new MultiBillsBilledAccount('6737123402', '2000100002', 85.4, '0042', false)
+  const lost = new MultiBillsBilledAccount('6737123404', '2000100004', 20, '', true, true)
+  const refused = new MultiBillsBilledAccount('2123403', '3000100003', 65, '', true, false, 'Card declined.')
+  const batch = (date: string, ...rows: MultiBillsBilledAccount[]) =>
+    new MultiBillsReceipt(date, 'Card', rows, rows.filter((row) => !row.hasError).length * 85.4)
+
+  it.each([
+    ['every row paid', batch('27/12/2026 10:00:00 AM', paid), 'Payment Successful', true],
+    [
+      'some rows paid',
+      batch('27/12/2026 10:00:00 AM', paid, lost, refused),
+      'Some Payments Need Checking',
+      false,
+    ],
+    ['no row paid, one unconfirmed', batch('', lost, refused), 'Payments Not Confirmed', false],
+  ])('with %s, the heading follows the rows', async (_, shown, heading, ticked) => {
+    const { container } = await openReceipt(shown)
+    expect(screen.getByRole('heading').textContent).toBe(heading)
+    expect(container.querySelector('img[src*="success"]') !== null).toBe(ticked)
+    expect(screen.queryByText('Payment Successful') !== null).toBe(ticked)
+  })
+
+  it('leaves the date out when no row has one, and shows a refused row its reason', async () => {
+    await openReceipt(batch('', lost, refused))
+    expect(screen.queryByText('Payment Date')).toBeNull()
+    expect(screen.getByText('Card declined.')).toBeTruthy()
+    expect(screen.getByText('Not confirmed')).toBeTruthy()
   })
 
   it('without a receipt is empty', async () => {

@@ -32,6 +32,7 @@ export function MultiBillsSuccessScreen() {
 
   if (O.isNone(receipt)) return <PageContainer isLoading={false} child={null} />
   const { paymentDate, paymentMethod, bills, totalAmount } = receipt.value
+  const heading = headingOf(bills)
   const separator = <ReceiptSeparator color={Palette.descriptionGrey} />
 
   return (
@@ -41,17 +42,14 @@ export function MultiBillsSuccessScreen() {
       child={
         <div className={styles.receiptScroll}>
           <ReceiptCard
-            headerImage="assets/images/success-white.svg"
+            headerImage={heading.image}
             isHeaderImageRound={false}
             child={
               <div className={styles.receipt}>
-                <h1 className={styles.receiptTitle}>Payment Successful</h1>
-                <p className={styles.receiptMessage}>
-                  Return to home page to view your updated balance. Your payment may take a few minutes to be
-                  reflected
-                </p>
+                <h1 className={styles.receiptTitle}>{heading.title}</h1>
+                <p className={styles.receiptMessage}>{heading.message}</p>
                 {separator}
-                <RowTextItem label="Payment Date" value={paymentDate} />
+                {paymentDate !== '' && <RowTextItem label="Payment Date" value={paymentDate} />}
                 <RowTextItem label="Payment Method" value={paymentMethod} />
                 {separator}
                 {bills.map((bill) => (
@@ -92,10 +90,40 @@ function BilledAccountRows({ bill }: { readonly bill: MultiBillsBilledAccount })
       {bill.isUnconfirmed ? (
         <RowTextItem label="Status" value="Not confirmed" valueStyle={errorStyle} />
       ) : bill.hasError ? (
-        <RowTextItem label="Status" value="Payment Error" valueStyle={errorStyle} />
+        <>
+          <RowTextItem label="Status" value="Payment Error" valueStyle={errorStyle} />
+          {bill.failureText !== '' && <RowTextItem label="Reason" value={bill.failureText} />}
+        </>
       ) : (
         <RowTextItem label="Order ID" value={bill.orderId} />
       )}
     </>
   )
+}
+
+// The tick and "Payment Successful" only when every row was paid; a row refused or not confirmed changes
+// what the page says above the rows.
+function headingOf(bills: readonly MultiBillsBilledAccount[]) {
+  if (bills.every((bill) => !bill.hasError)) {
+    return {
+      image: 'assets/images/success-white.svg',
+      title: 'Payment Successful',
+      message:
+        'Return to home page to view your updated balance. Your payment may take a few minutes to be reflected',
+    }
+  }
+  if (bills.some((bill) => !bill.hasError)) {
+    return {
+      image: 'assets/images/failure.svg',
+      title: 'Some Payments Need Checking',
+      message:
+        'Some of these bills were paid; the others below were refused or could not be confirmed. Please check your transaction history before paying them again.',
+    }
+  }
+  return {
+    image: 'assets/images/failure.svg',
+    title: 'Payments Not Confirmed',
+    message:
+      'None of these payments was confirmed. Please check your transaction history before trying again.',
+  }
 }

@@ -35,6 +35,8 @@ export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTran
   // Cents, as the money goes.
   const [value] = useState(() => (isPositiveAmount(amount) ? Math.round(Number(amount) * 100) / 100 : 0))
   const shown = value.toFixed(2)
+  // This visit of the page: a transfer whose answer was lost is not sent again from it.
+  const [visit] = useState(() => ({}))
 
   // The Security PIN page stays open after its check; it goes first, so that "Transfer Credit Again"
   // goes back one page to the form.
@@ -42,7 +44,7 @@ export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTran
     user.add(
       new UserAuthenticationRequested(() => {
         leaveAuthorizationPage(navigator)
-        transactions.add(new TransactionCreditTransferRequested(mobileNumber, value))
+        transactions.add(new TransactionCreditTransferRequested(mobileNumber, value, visit))
       }),
     )
 

@@ -5,7 +5,7 @@ import { cardPaymentPageMethod } from '@/logic/application/telco-transaction/tel
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
 import { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
-import { type TelcoPaymentResult, TelcoPaymentUrl } from '@/logic/domain/telco/telco-payment-result'
+import { TelcoPaymentResult, TelcoPaymentUrl } from '@/logic/domain/telco/telco-payment-result'
 import type { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { resetPlatformForTests, setPlatformForTests } from '@/platform/platform'
 import type { WebView, WebViewListener } from '@/platform/web-view/web-view'
@@ -173,6 +173,20 @@ describe('TelcoTransactionReceiptScreen', () => {
     await settle()
     expect(stack()).toEqual(['HomeRoute'])
     expect(bloc.state).toEqual(TelcoTransactionState.initial())
+  })
+
+  it.each([
+    ['success', 'Payment Successful'],
+    ['pending', 'Payment Being Processed'],
+    ['PENDING', 'Payment Being Processed'],
+  ])('with the status %s, the heading reads "%s"', async (status, heading) => {
+    const receipt = TelcoPaymentResult.receipt('27/12/2026 10:00:00 AM', status, 'ORD1', '6738123401', 10)
+    await openTelcoPaymentPage(new TelcoTransactionReceiptRoute(), {
+      receipt: O.some(receipt),
+      paymentMethodSelected: O.some(wallet),
+    })
+    expect(screen.getByRole('heading').textContent).toBe(heading)
+    expect(screen.getByText(status.toUpperCase())).toBeTruthy()
   })
 
   it('is empty without a receipt', async () => {

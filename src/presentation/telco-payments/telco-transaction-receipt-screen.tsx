@@ -26,7 +26,9 @@ export function TelcoTransactionReceiptScreen() {
 
   if (O.isNone(receipt) || O.isNone(method)) return <PageContainer isLoading={false} child={null} />
   const { paymentDate, status, referenceNumber, accountNumber, amount } = receipt.value
-  const picture = assetUrl('assets/images/success-white.svg')
+  // Pending is taken, not yet paid: no tick and no "Successful" over it.
+  const isPending = status.trim().toLowerCase() === 'pending'
+  const picture = isPending ? null : assetUrl('assets/images/success-white.svg')
 
   return (
     <PageContainer
@@ -36,14 +38,27 @@ export function TelcoTransactionReceiptScreen() {
         <div className={styles.scroll}>
           <div className={styles.card} data-testid="receipt-card">
             {picture !== null && <img className={styles.picture} src={picture} alt="" />}
-            <h1 className={styles.title}>Payment Successful</h1>
-            <p className={styles.message}>
-              Return to home page to vie your updated balance.
-              <br />
-              Your payment may take a few minutes to be
-              <br />
-              reflected.
-            </p>
+            {isPending ? (
+              <>
+                <h1 className={styles.title}>Payment Being Processed</h1>
+                <p className={styles.message}>
+                  Your payment has been received and is still being processed.
+                  <br />
+                  Please check your transaction history before trying again.
+                </p>
+              </>
+            ) : (
+              <>
+                <h1 className={styles.title}>Payment Successful</h1>
+                <p className={styles.message}>
+                  Return to home page to vie your updated balance.
+                  <br />
+                  Your payment may take a few minutes to be
+                  <br />
+                  reflected.
+                </p>
+              </>
+            )}
             <hr className={styles.separator} />
             <ReceiptRowItems label="Payment Date" value={paymentDate} />
             <ReceiptRowItems label="Status" value={status.toUpperCase()} accent />

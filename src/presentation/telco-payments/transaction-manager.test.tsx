@@ -183,6 +183,27 @@ describe('TransactionManager.recharge', () => {
     expect(app.shown).toEqual([new ErrorDialogRequest()])
   })
 
+  it.each([
+    ['the same recharge from the same method page', 25, false, 1],
+    ['the same recharge after the method page opened anew', 25, true, 2],
+    ['another amount', 10, false, 2],
+  ])('after an answer lost, %s', async (_, amount, reopened, sent) => {
+    const app = setUp({
+      answers: [Promise.reject(Failure.unconfirmed()) as never],
+      answer: new HttpResponse(200, { data: flatReceipt }),
+    })
+    app.openBefore('Payment methods', 'Security PIN')
+    await act(() => app.manager.recharge(25, 'token', false, cardId))
+    // It may have gone through: the line is read again.
+    expect(app.events).toContain('balance')
+    await app.user.click(screen.getByRole('button', { name: 'Close' }))
+    if (reopened) await act(async () => app.manager.rechargeProceed(amount))
+    app.openBefore('Security PIN')
+    await act(() => app.manager.recharge(amount, 'token', false, cardId))
+    expect(app.calls).toHaveLength(sent)
+    if (sent === 1) expect(screen.getByText(/We could not confirm this payment/)).toBeTruthy()
+  })
+
   it('takes a retry after a refusal, and it ends on its own receipt', async () => {
     const app = setUp({
       answers: [new HttpResponse(422, { errors: [{ message: 'Card declined' }] })],

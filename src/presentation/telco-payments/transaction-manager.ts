@@ -107,6 +107,9 @@ export class TransactionManager {
   static readonly typeName = 'TransactionManager'
 
   readonly #runs = new TransactionRuns()
+  // The recharge whose answer was lost: it may have gone through, so the same one is not sent again
+  // until the customer opens the payment-method page anew.
+  #lost: string | null = null
 
   constructor(private readonly links: TransactionManagerLinks) {}
 
@@ -122,6 +125,7 @@ export class TransactionManager {
 
   /** Opens the payment-method page for a recharge of the current prepaid account. */
   rechargeProceed(amount: number): void {
+    this.#lost = null
     const title = `Account Top Up - ${dayMonthYear(this.links.today?.() ?? new Date())}`
     void this.#runs.send(
       new MethodPageRun(async () => {
@@ -158,7 +162,8 @@ export class TransactionManager {
       return
     }
     const authorised = token !== null || means === 'wallet'
-    await this.#once(RechargeRun, authorised, async (kit, loading) => {
+    const attempt = `${account.accountNumber}|${amount}`
+    await this.#once(RechargeRun, authorised, attempt, async (kit, loading) => {
       const answer = await loading(() =>
         this.links
           .service()
@@ -214,7 +219,7 @@ export class TransactionManager {
     }
     const method = savedCardId !== null ? 'token' : useWallet ? 'wallet_payment' : null
     const text = (Math.round(amount * 100) / 100).toFixed(2)
-    await this.#once(BillRun, method === 'token', async (kit, loading) => {
+    await this.#once(BillRun, method === 'token', null, async (kit, loading) => {
       const service = this.links.service()
       const answer = await loading(() =>
         account.type === 'postpaid'
@@ -256,11 +261,19 @@ export class TransactionManager {
   async #once(
     Run: new (work: () => Promise<void>) => ManagerRun,
     afterPin: boolean,
+    attempt: string | null,
     pay: (kit: TransactionDialogKit, loading: <T>(request: () => Promise<T>) => Promise<T>) => Promise<void>,
   ): Promise<void> {
     await this.#runs.send(
       new Run(() =>
         this.#withKit(async (kit) => {
+          if (attempt !== null && attempt === this.#lost) {
+            // Told again, nothing sent.
+            if (afterPin) this.links.dialogs().hide()
+            this.links.dialogs().show(new ErrorDialogRequest())
+            this.#showError(kit, unconfirmedPaymentText)
+            return
+          }
           let loadingOpen = false
           const loading = async <T>(request: () => Promise<T>) => {
             const dialogs = this.links.dialogs()
@@ -283,6 +296,12 @@ export class TransactionManager {
             if (error instanceof Refusal) return this.#showError(kit, error.text)
             log.error('TransactionManager: the payment failed', error)
             const unconfirmed = error instanceof Failure && error.isUnconfirmed
+            if (unconfirmed) {
+              if (attempt !== null) this.#lost = attempt
+              // It may have gone through: the line and the wallet are read again.
+              this.links.reloadBalance()
+              this.links.reloadWallet()
+            }
             dialogs.show(new ErrorDialogRequest())
             this.#showError(kit, unconfirmed ? unconfirmedPaymentText : defaultErrorText)
           }

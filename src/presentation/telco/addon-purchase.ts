@@ -7,7 +7,8 @@ import type { Addon } from '@/logic/domain/addon/addon'
  * promise settles when that purchase has ended, whichever way. The older payments register it.
  */
 export interface AddonPurchase {
-  purchaseAddon(addon: Addon): Promise<void>
+  /** `visit` stands for the page it was confirmed on: a page opened anew is a new confirmation. */
+  purchaseAddon(addon: Addon, visit?: object): Promise<void>
 }
 
 export const addonPurchaseToken = new InjectionToken<AddonPurchase>('AddonPurchase')

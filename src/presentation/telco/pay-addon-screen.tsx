@@ -22,12 +22,12 @@ export interface PayAddonScreenProps {
 }
 
 // Buys once at a time, whatever calls the authorised callback again.
-const purchase = dropWhileRunning(async (addon: Addon): Promise<void> => {
+const purchase = dropWhileRunning(async (addon: Addon, visit: object): Promise<void> => {
   if (!locator.isRegistered(addonPurchaseToken)) {
     log.warn('[PayAddonScreen] Add-on purchases cannot be made yet')
     return
   }
-  await locator.get(addonPurchaseToken).purchaseAddon(addon)
+  await locator.get(addonPurchaseToken).purchaseAddon(addon, visit)
 })
 
 /** The chosen add-on, its price and the buy (or donate) button. */
@@ -48,6 +48,8 @@ function PayAddon({ addon }: { readonly addon: Addon }) {
   const isDonation = addon.category === 'donation'
   const overlayUp = useBlocState(storeBloc(), (state) => state.modal !== null)
   const [buying, setBuying] = useState(false)
+  // This visit of the page: a purchase whose answer was lost is not bought again from it.
+  const [visit] = useState(() => ({}))
   // Read by the pop guard at the moment of the back, before the page has drawn the purchase.
   const onItsWay = useRef(false)
   // From the tap until the authorisation card is up, and from the authorisation until the purchase ends.
@@ -72,7 +74,7 @@ function PayAddon({ addon }: { readonly addon: Addon }) {
         leaveAuthorizationPage(navigator)
         onItsWay.current = true
         setBuying(true)
-        void purchase(addon).finally(() => {
+        void purchase(addon, visit).finally(() => {
           onItsWay.current = false
           setBuying(false)
         })

@@ -10,6 +10,7 @@ import {
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
 import { Failure } from '@/logic/domain/failure'
+import { unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import type { ITelcoTransactionRepository } from '@/logic/domain/repositories/i-telco-transaction-repository'
 import { TelcoPaymentMethod } from '@/logic/domain/telco/telco-payment-method'
 import { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
@@ -49,6 +50,7 @@ function setUp({
   const paid: TelcoTransactionDto[] = []
   const failures: string[] = []
   const balance: string[] = []
+  const walletReads: number[] = []
   const { fake, prompts } = wallet(walletBalance, walletEnabled)
   const repository: ITelcoTransactionRepository = {
     pay: (request) => {
@@ -65,10 +67,11 @@ function setUp({
         failures: { add: (event) => void failures.push(String(event)) },
         balance: { add: (event) => void balance.push(String(event)) },
         wallet: () => fake,
+        walletMoved: () => void walletReads.push(1),
         profileId: () => 'p1',
       },
     )
-  return { build, paid, failures, balance, prompts }
+  return { build, paid, failures, balance, prompts, walletReads }
 }
 
 const ready = (method: TelcoPaymentMethod, changes: Partial<TelcoTransactionState> = {}) =>
@@ -167,6 +170,58 @@ describe('TelcoTransactionBloc payment', () => {
     await bloc.settle()
     expect(paid).toHaveLength(2)
     expect(bloc.state.receipt).toEqual(O.some(receipt))
+  })
+
+  describe('after a payment that could not be confirmed', () => {
+    const unconfirmedEvent = `FailureEvent.modalPushed(message: ${unconfirmedPaymentText})`
+
+    it.each<[string, TelcoTransactionEvent[], Partial<TelcoTransactionState>, boolean]>([
+      ['the same payment again, from the same page', [], {}, false],
+      [
+        'the same payment, its method page opened anew',
+        [TelcoTransactionEvent.paymentMethodsFetched()],
+        {},
+        true,
+      ],
+      ['the same payment after the flow was left', [TelcoTransactionEvent.initialized()], {}, true],
+      ['another amount', [], { amount: '20', rechargeDenominationSelected: 20 }, true],
+      ['another number', [], { number: '8123450' }, true],
+    ])('%s', async (_, between, changes, goes) => {
+      const answers = [Promise.reject(Failure.unconfirmed()), Promise.resolve(receipt)]
+      const { build, paid, failures, balance } = setUp({
+        pay: () => answers.shift() ?? Promise.resolve(null),
+      })
+      const bloc = build()
+      seedBloc(bloc, ready(savedCard))
+      bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+      await bloc.settle()
+      // It may have been paid: the figures are read again.
+      expect(balance).toEqual(['TelcoBalanceEvent.fetched()'])
+      for (const event of between) bloc.add(event)
+      await bloc.settle()
+      seedBloc(bloc, bloc.state.copyWith({ ...ready(savedCard, changes) }))
+      bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+      await bloc.settle()
+      expect(paid).toHaveLength(goes ? 2 : 1)
+      expect(failures).toEqual(goes ? [unconfirmedEvent] : [unconfirmedEvent, unconfirmedEvent])
+      expect(bloc.state.showPageLoading).toBe(false)
+    })
+
+    it('reads the wallet again after a wallet payment, paid or not confirmed', async () => {
+      const answers = [Promise.reject(Failure.unconfirmed()), Promise.resolve(receipt)]
+      const { build, walletReads } = setUp({
+        pay: () => answers.shift() ?? Promise.resolve(null),
+        walletEnabled: true,
+      })
+      const bloc = build()
+      seedBloc(bloc, ready(walletMethod))
+      bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+      await bloc.settle()
+      seedBloc(bloc, ready(walletMethod, { amount: '5', rechargeDenominationSelected: 5 }))
+      bloc.add(TelcoTransactionEvent.paymentSubmitted(true))
+      await bloc.settle()
+      expect(walletReads).toHaveLength(2)
+    })
   })
 
   it('leaves no receipt when reset while the payment waits', async () => {

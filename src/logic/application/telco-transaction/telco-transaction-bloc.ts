@@ -30,7 +30,7 @@ import {
   TelcoTransactionVoucherCodeInputChanged,
 } from '@/logic/application/telco-transaction/telco-transaction-event'
 import { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
-import type { Failure } from '@/logic/domain/failure'
+import { Failure } from '@/logic/domain/failure'
 import { tryCatchToFailure } from '@/logic/domain/map-left-to-failure'
 import type { ITelcoTransactionRepository } from '@/logic/domain/repositories/i-telco-transaction-repository'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
@@ -58,6 +58,8 @@ export interface TelcoTransactionLinks {
   readonly balance: EventSink<TelcoBalanceEvent>
   /** The wallet machine, or null before its chunk has landed. */
   readonly wallet: () => TelcoPaymentWallet | null
+  /** Reads the wallet's account and transactions again after a wallet payment that may have moved them. */
+  readonly walletMoved?: (() => void) | undefined
   /** The signed-in customer's profile id, for the saved cards. */
   readonly profileId: () => string
 }
@@ -86,6 +88,10 @@ export const cardPaymentPageMethod = new TelcoPaymentMethod(
 export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTransactionState> {
   static readonly blocName = 'TelcoTransactionBloc'
 
+  // The payment whose answer was lost: it may have been paid, so the same one is not sent again from
+  // the same page.
+  #unconfirmed: string | null = null
+
   constructor(
     private readonly repository: ITelcoTransactionRepository,
     private readonly userRepository: IUserRepository,
@@ -93,7 +99,14 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
   ) {
     super(TelcoTransactionState.initial())
 
-    this.on(TelcoTransactionInitialized, (_, emit) => emit(TelcoTransactionState.initial()), { reset: true })
+    this.on(
+      TelcoTransactionInitialized,
+      (_, emit) => {
+        this.#unconfirmed = null
+        emit(TelcoTransactionState.initial())
+      },
+      { reset: true },
+    )
     this.on(TelcoTransactionContextUpdated, ({ value }, emit) => {
       if (contexts.has(value)) emit({ context: value })
       else emit.to(this.links.failures).add(new FailureModalPushed('Invalid payment details'))
@@ -127,7 +140,11 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
         isSaveCard: false,
       }),
     )
-    this.on(TelcoTransactionPaymentMethodsFetched, (_, emit) => this.#fetchMethods(emit))
+    // The method page opened anew is the customer confirming the payment again.
+    this.on(TelcoTransactionPaymentMethodsFetched, (_, emit) => {
+      this.#unconfirmed = null
+      return this.#fetchMethods(emit)
+    })
     this.on(TelcoTransactionPaymentMethodSelected, ({ item }, emit) =>
       emit({ paymentMethodSelected: O.some(item) }),
     )
@@ -232,6 +249,12 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
       // The wallet machine raises its own prompt when the balance falls short.
       if (!wallet.isBalanceSufficient(amount)) return
     }
+    const payFor = state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self'
+    const attempt = [payFor, String(service), state.number, amount.toFixed(2)].join('|')
+    if (attempt === this.#unconfirmed) {
+      this.#showFailure(emit, Failure.unconfirmed())
+      return
+    }
     if ((method.type === 'token' || method.type === 'wallet') && !isAuthorized) {
       emit({ promptPaymentAuthorization: true })
       emit({ promptPaymentAuthorization: false })
@@ -240,7 +263,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     // This attempt's outcome starts empty: the receipt of an earlier one is gone.
     emit({ showPageLoading: true, receipt: O.none })
     const request = TelcoTransactionDto.payment({
-      payFor: state.context === 'friend' ? 'friend' : state.context === 'guest' ? 'guest' : 'self',
+      payFor,
       type: service,
       method,
       number: state.number,
@@ -249,13 +272,20 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
       isSaveCard: state.isSaveCard ? true : null,
     })
     const result = await tryCatchToFailure(() => this.repository.pay(request))()
-    if (E.isLeft(result)) this.#showFailure(emit, result.left)
-    else if (result.right instanceof TelcoPaymentReceipt) {
+    const moved = E.isRight(result) ? result.right instanceof TelcoPaymentReceipt : result.left.isUnconfirmed
+    if (E.isLeft(result)) {
+      if (result.left.isUnconfirmed) this.#unconfirmed = attempt
+      this.#showFailure(emit, result.left)
+    } else if (result.right instanceof TelcoPaymentReceipt) {
       emit({ receipt: O.some(result.right) })
-      emit.to(this.links.balance).add(new TelcoBalanceFetched())
     } else if (result.right !== null) {
       emit({ paymentUrl: O.some(result.right) })
       emit({ paymentUrl: O.none })
+    }
+    // Paid, or perhaps paid: the line's figures (and the wallet's, when it paid) are read again.
+    if (moved && !emit.isDone) {
+      emit.to(this.links.balance).add(new TelcoBalanceFetched())
+      if (method.id === 'wallet') this.links.walletMoved?.()
     }
     emit({ showPageLoading: false })
   }

@@ -9,7 +9,7 @@ import type { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'
 import type { BillerReminderDto } from '@/logic/domain/dtos/biller-reminder-dto'
 import type { BillerSavedDto } from '@/logic/domain/dtos/biller-saved-dto'
 import { Failure } from '@/logic/domain/failure'
-import { HTTPResponse, type RawHttpAnswer, readableText } from '@/logic/domain/http-response'
+import { HTTPResponse, type RawHttpAnswer, readableText, serverErrorText } from '@/logic/domain/http-response'
 import type { HttpService, Query } from '@/logic/infrastructure/providers/http-service'
 import { isSuccessStatus, successfulAnswer } from '@/logic/infrastructure/providers/successful-answer'
 
@@ -115,8 +115,15 @@ export class BillerService {
       movesMoney: true,
     })
     const answer = HTTPResponse.fromRaw(accepted(raw)).data
-    // Taken (a 2xx) without the payment's record: the wallet may have been charged.
+    // Taken (a 2xx) without the payment's record, or a record without its number: the wallet may have
+    // been charged.
     if (!isJsonObject(answer) || !isJsonObject(answer.data)) throw Failure.unconfirmed()
+    const record = answer.data
+    if (isFailedStatus(record.status)) {
+      const text = serverErrorText(answer) ?? readableText(answer.message) ?? readableText(record.message)
+      throw text === null ? Failure.cast() : Failure.message(text)
+    }
+    if (!hasNumber(record.transaction_number)) throw Failure.unconfirmed()
     return BillerPaymentReceipt.toDomain(answer)
   }
 
@@ -177,6 +184,15 @@ function reminderBody(reminder: BillerReminderDto): ReadonlyMap<string, unknown>
     ['remarks', reminder.remarks],
     ['reminder_every', reminder.reminderEvery],
   ])
+}
+
+// A payment the server took but whose record says it did not go through.
+function isFailedStatus(status: unknown): boolean {
+  return typeof status === 'string' && ['failed', 'fail', 'failure'].includes(status.trim().toLowerCase())
+}
+
+function hasNumber(value: unknown): boolean {
+  return typeof value === 'number' || readableText(value) !== null
 }
 
 function parseOrText(text: string): unknown {

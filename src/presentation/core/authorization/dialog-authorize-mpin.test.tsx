@@ -34,6 +34,18 @@ describe('showDialogAuthorizeMpin', () => {
     expect(screen.getByRole('button', { name: 'Use your fingerprint instead' })).toBeDefined()
   })
 
+  // A second tap of the button that opened it lands on the page: the PIN boxes keep the keyboard.
+  it('keeps the focus on the PIN field when the page around it is tapped', async () => {
+    const { user } = renderAuthorizationRoot()
+    const { onSuccess } = callbacks()
+    open(() => showDialogAuthorizeMpin(onSuccess))
+    await user.click(screen.getByText('Please enter your nominated 6-digit PIN'))
+    await user.click(screen.getByRole('heading', { name: 'Enter your Security PIN' }))
+    expect(document.activeElement).toBe(field())
+    await user.keyboard(storedPin)
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce())
+  })
+
   it('runs onSuccess for the stored PIN and, with autoDismiss, closes and settles', async () => {
     const { user, dialogs } = renderAuthorizationRoot()
     const { onSuccess, onError } = callbacks()

@@ -92,7 +92,13 @@ function DialogAuthorizeMpin({
 
   const face = device.biometricType === 'face'
   return (
-    <DialogSurface layout="page" labelledBy={titleId} onEscape={onDismiss} className={styles.surface}>
+    <DialogSurface
+      layout="page"
+      labelledBy={titleId}
+      onEscape={onDismiss}
+      onSurfaceFocused={() => fn.requestFocus()}
+      className={styles.surface}
+    >
       <PageContainer
         backgroundType="greyGradient"
         safeAreaTop

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
+import { useLatest } from '@/lib/hooks/use-latest'
 import styles from './dialog-surface.module.css'
 import { useDialogFocus } from './use-dialog-focus'
 
@@ -21,6 +22,8 @@ export interface DialogSurfaceProps {
   /** Escape closes the dialog through this; left out, Escape does nothing. */
   readonly onEscape?: (() => void) | undefined
   readonly busy?: boolean | undefined
+  /** The surface itself took the focus (a tap beside its controls): hand it to the field that wants it. */
+  readonly onSurfaceFocused?: (() => void) | undefined
   readonly className?: string | undefined
   readonly style?: CSSProperties | undefined
   readonly children: ReactNode
@@ -35,12 +38,23 @@ export function DialogSurface({
   describedBy,
   onEscape,
   busy,
+  onSurfaceFocused,
   className,
   style,
   children,
 }: DialogSurfaceProps) {
   const ref = useRef<HTMLDivElement>(null)
   useDialogFocus(ref, onEscape)
+  const surfaceFocused = useLatest(onSurfaceFocused)
+  useEffect(() => {
+    const root = ref.current
+    if (root === null) return
+    const onFocus = (event: FocusEvent) => {
+      if (event.target === root) surfaceFocused.current?.()
+    }
+    root.addEventListener('focus', onFocus)
+    return () => root.removeEventListener('focus', onFocus)
+  }, [])
   // Spread, because the linter cannot see that a role held in a variable is always a dialog role.
   const semantics = {
     role,

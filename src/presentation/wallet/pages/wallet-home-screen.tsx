@@ -33,10 +33,12 @@ export function WalletHomeScreen() {
       isLoading={state.showPageLoading}
       child={
         <SingleChildScrollViewWithRefreshIndicator
-          // Closes at once: the answers arrive when they arrive.
+          // Closes at once: the answers arrive when they arrive. The latest rows too, so a payment
+          // made meanwhile shows.
           onRefresh={() => {
             wallet.add(WalletEvent.accountFetched())
             wallet.add(WalletEvent.statsFetched())
+            wallet.add(WalletEvent.transactionsFetched())
           }}
           child={
             <WalletHomeCards

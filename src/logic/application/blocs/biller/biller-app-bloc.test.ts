@@ -326,6 +326,28 @@ describe('BillerAppBloc: the payment', () => {
     ['a 422 with errors', { status: 422, json: { errors: [{ message: 'Refused.' }] } }, 'Refused.'],
     // Taken without the payment's record: the wallet may have been charged.
     ['a 200 without data', { status: 200, json: { message: 'ok' } }, unconfirmedPaymentText],
+    ['a 200 with an empty record', { status: 200, json: { data: {} } }, unconfirmedPaymentText],
+    [
+      'a 200 whose record has no transaction number',
+      { status: 200, json: { message: 'ok', data: { status: 'SUCCESS', transaction_number: null } } },
+      unconfirmedPaymentText,
+    ],
+    [
+      'a 200 whose record says it failed, in its words',
+      {
+        status: 200,
+        json: {
+          message: 'The biller did not accept the payment.',
+          data: { transaction_number: 'BP1', status: 'failed' },
+        },
+      },
+      'The biller did not accept the payment.',
+    ],
+    [
+      'a 200 whose record says it failed, without words',
+      { status: 200, json: { data: { transaction_number: 'BP1', status: 'FAILED' } } },
+      defaultErrorText,
+    ],
   ])('shows %s as an error and keeps the form', async (_, fault, shown) => {
     const m = await machine()
     await filledSchool(m)
@@ -346,6 +368,22 @@ describe('BillerAppBloc: the payment', () => {
     expect([m.bodies.length, m.failures]).toEqual([1, [unconfirmedPaymentText, unconfirmedPaymentText]])
     await quietly(() => m.run(new BillerAppPayConfirmed(), new BillerAppPayAuthorized()))
     expect(m.bodies.length).toBe(2)
+  })
+
+  it.each([
+    ['paid', {}, true],
+    ['answered 200 without its record', { status: 200, json: { message: 'ok' } }, true],
+    ['refused', { status: 422, json: { message: 'No.' } }, false],
+  ])('reads the wallet again when the payment was %s', async (_, fault, reads) => {
+    const m = await machine()
+    await filledSchool(m)
+    if ('status' in fault)
+      await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...fault })
+    await quietly(() => m.run(new BillerAppPayAuthorized()))
+    const asked = m.wallet.events
+      .map(String)
+      .filter((text) => /accountFetched|transactionsFetched/.test(text))
+    expect(asked).toEqual(reads ? ['WalletEvent.accountFetched()', 'WalletEvent.transactionsFetched()'] : [])
   })
 
   it('sends nothing without a wallet account, and says so', async () => {

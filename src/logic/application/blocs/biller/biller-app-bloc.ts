@@ -66,9 +66,11 @@ import type { BillerWallet } from '@/logic/application/biller/biller-wallet'
 import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
 import {
+  WalletAccountFetched,
   WalletInsufficientBalancePrompted,
   WalletTopUpAmountInputChanged,
   WalletTopUpCallbackUpdated,
+  WalletTransactionsFetched,
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { Biller, BillerCategory, BillerField } from '@/logic/domain/biller/biller'
@@ -532,6 +534,13 @@ export class BillerAppBloc extends Bloc<BillerAppEvent, BillerAppState> implemen
       this.#showFailure(emit, result.left)
     }
     emit({ showPageLoading: false })
+    // Paid, or perhaps paid: the wallet's balance and history are read again.
+    const wallet = this.links.wallet()
+    if ((E.isRight(result) || result.left.isUnconfirmed) && wallet !== null && !emit.isDone) {
+      const wallets = emit.to(wallet)
+      wallets.add(new WalletAccountFetched())
+      wallets.add(new WalletTransactionsFetched())
+    }
   }
 
   async #savedBillsFetched(emit: Emit): Promise<void> {

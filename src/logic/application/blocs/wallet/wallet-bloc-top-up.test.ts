@@ -11,6 +11,7 @@ import { WalletState, type WalletStateFields } from '@/logic/application/wallet/
 import { Failure } from '@/logic/domain/failure'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
 import { SavedCard } from '@/logic/domain/user/saved-card'
+import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import type { WalletTopUpMethod } from '@/logic/domain/wallet/wallet-top-up-method'
 import {
   WalletTopUpReceipt,
@@ -45,8 +46,10 @@ let failures: string[]
 let topUpAnswer: () => Promise<WalletTopUpReceipt>
 let cards: () => Promise<readonly SavedCard[]>
 let taib: boolean
+let reads: string[]
 
 beforeEach(() => {
+  reads = []
   calls = []
   failures = []
   topUpAnswer = never
@@ -56,9 +59,16 @@ beforeEach(() => {
 
 function wallet(): WalletBloc {
   const repository: IWalletAppRepository = {
-    getAccount: never,
+    // Read again after a charge: answered at once, as for a customer the test does not look at.
+    getAccount: () => {
+      reads.push('account')
+      return Promise.reject(new NoWalletError())
+    },
     getStats: never,
-    getTransactions: never,
+    getTransactions: () => {
+      reads.push('transactions')
+      return Promise.reject(new NoWalletError())
+    },
     getTransaction: never,
     activation: never,
     resendActivationOtp: never,
@@ -140,11 +150,15 @@ describe('WalletBloc top-up started', () => {
           state({ ...paid, showPageLoading: true }),
           // The purchase takes its callback back once it is paid; until then a retry resumes it.
           state(paid),
+          // Then the account and its transactions are read again.
+          state({ ...paid, showPageLoading: true }),
+          state(paid),
         ]
       },
       verify: () => {
         expect(resume).toHaveBeenCalledTimes(1)
         expect(calls).toEqual([[25, undefined, savedA]])
+        expect(reads).toEqual(['account', 'transactions'])
       },
     },
   )
@@ -163,6 +177,7 @@ describe('WalletBloc top-up started', () => {
     verify: () => {
       expect(failures).toEqual(['This card is not one of your saved cards.'])
       expect(resume).not.toHaveBeenCalled()
+      expect(reads).toEqual([])
     },
   })
 
@@ -271,10 +286,27 @@ describe('WalletBloc top-up: a charge that could not be confirmed', () => {
     bloc.add(WalletEvent.topUpStarted(true))
     await bloc.settle()
     expect(calls.map(([, , method]) => method)).toEqual(goes ? [savedA, next] : [savedA])
+    // It may have been paid: the balance and the history are read again.
+    expect(reads.slice(0, 2)).toEqual(['account', 'transactions'])
     // Held back, the customer is told again that the first could not be confirmed.
     expect(failures).toEqual(goes ? [unconfirmedText] : [unconfirmedText, unconfirmedText])
     expect(O.isSome(bloc.state.topUpReceipt)).toBe(goes)
     expect(bloc.state.showPageLoading).toBe(false)
+  })
+
+  // Asking for a payment page moves no money: a lost answer opened no page and charged nothing.
+  it('a page request whose answer was lost is a lost connection, and the page can be asked for again', async () => {
+    topUpAnswer = () => Promise.reject(Failure.unconfirmed())
+    const bloc = wallet()
+    seedBloc(bloc, state({ topUpAmount: '20', topUpMethodSelected: O.some(cardMethod) }))
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(failures).toEqual(['An error has occurred. Please try again later.'])
+    topUpAnswer = async () => WalletTopUpReceipt.paymentPage('https://pay.example/session/2')
+    bloc.add(WalletEvent.topUpStarted())
+    await bloc.settle()
+    expect(calls).toHaveLength(2)
+    expect(failures).toHaveLength(1)
   })
 
   it.each<[string, WalletEvent]>([

@@ -17,7 +17,7 @@ import {
   WalletTopUpWebViewDismissed,
 } from '@/logic/application/wallet/wallet-event'
 import type { WalletState } from '@/logic/application/wallet/wallet-state'
-import type { Failure } from '@/logic/domain/failure'
+import { Failure } from '@/logic/domain/failure'
 import { mapLeftToFailure } from '@/logic/domain/map-left-to-failure'
 import type { IUserRepository } from '@/logic/domain/repositories/i-user-repository'
 import type { IWalletAppRepository } from '@/logic/domain/repositories/i-wallet-app-repository'
@@ -43,6 +43,8 @@ export interface WalletTopUpContext {
   /** The remote switch of the outside bank's page, as it is now. */
   readonly enableTaibVx: () => boolean
   readonly showFailure: (emit: WalletEmitter, failure: Failure) => void
+  /** A charge went through, or may have: the account and its transactions are read again. */
+  readonly moneyMoved: () => void
 }
 
 export const taibMethod = new WalletTopUpMethod('taib', 'TAIBVX', WalletTopUpMethodType.paymentPage)
@@ -177,9 +179,14 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
       // The visit that sent it was left (or the session ended): its outcome is not this page's to show.
       if (emit.isDone) return
       if (E.isLeft(result)) {
-        if (result.left.isUnconfirmed) unconfirmed.set(kind, result.left)
-        context.showFailure(emit, result.left)
+        // Only a charge moves money: a page request whose answer was lost opened no page and took
+        // nothing, so it is a lost connection and holds nothing back.
+        const charged = method.type === WalletTopUpMethodType.direct
+        const failure = result.left.isUnconfirmed && !charged ? Failure.cast() : result.left
+        if (failure.isUnconfirmed) unconfirmed.set(kind, failure)
+        context.showFailure(emit, failure)
         emit({ showPageLoading: false })
+        if (failure.isUnconfirmed) context.moneyMoved()
       } else if (result.right instanceof WalletTopUpReceiptDirect) {
         // Topped up: a purchase tried again from here resumes without charging the card again.
         const resumed = context.state().topUpCallback !== undefined
@@ -189,6 +196,8 @@ export function registerTopUpHandlers(on: On, context: WalletTopUpContext): TopU
             : { topUpReceipt: O.some(result.right) },
         )
         await resume(emit)
+        // Once the purchase it was for has settled, so no read lifts the veil under it.
+        if (!emit.isDone) context.moneyMoved()
       } else {
         // The veil stays while the payment page is open; its dismissal lifts it.
         emit({ topUpUrl: O.some(result.right) })

@@ -327,6 +327,10 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
         profileId: () => links.profileId?.() ?? '',
         enableTaibVx: () => links.switches?.().enableTaibVx ?? false,
         showFailure: (emit, failure) => this.#showFailure(emit, failure),
+        moneyMoved: () => {
+          this.add(WalletEvent.accountFetched())
+          this.add(WalletEvent.transactionsFetched())
+        },
       },
     )
   }

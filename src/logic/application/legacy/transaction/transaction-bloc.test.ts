@@ -342,20 +342,23 @@ describe('TransactionBloc add-on purchase outcomes', () => {
     ['a 200 without a body', { status: 200 }, failure(unconfirmedPaymentText)],
     ['an answer cut after the server applied it', { drop: true }, failure(unconfirmedPaymentText)],
     ["a gateway's 503", { status: 503, json: {} }, failure(unconfirmedPaymentText)],
-  ])('%s: that outcome, and no balance reload', async (_, answer, outcome) => {
-    const armed = await harness.app.fetch(
-      new Request('http://127.0.0.1:4010/__sandbox/faults', {
-        method: 'POST',
-        body: JSON.stringify({ method: 'POST', path: `/api${path}`, ...answer }),
-        headers: { 'content-type': 'application/json' },
-      }),
-    )
-    expect(armed.status).toBe(201)
-    await run(new TransactionPurchaseAddonRequested(data))
-    expect(states).toEqual([loading, outcome])
-    expect(balanceEvents).toEqual([])
-    expect(await bodies(path)).toHaveLength(1)
-  })
+  ])(
+    '%s: that outcome, and the balance read again only when it may have been bought',
+    async (_, answer, outcome) => {
+      const armed = await harness.app.fetch(
+        new Request('http://127.0.0.1:4010/__sandbox/faults', {
+          method: 'POST',
+          body: JSON.stringify({ method: 'POST', path: `/api${path}`, ...answer }),
+          headers: { 'content-type': 'application/json' },
+        }),
+      )
+      expect(armed.status).toBe(201)
+      await run(new TransactionPurchaseAddonRequested(data))
+      expect(states).toEqual([loading, outcome])
+      expect(balanceEvents).toHaveLength(outcome.error.message === unconfirmedPaymentText ? 1 : 0)
+      expect(await bodies(path)).toHaveLength(1)
+    },
+  )
 })
 
 describe('TransactionBloc one payment at a time', () => {
@@ -382,6 +385,36 @@ describe('TransactionBloc one payment at a time', () => {
       'TransactionBlocLoading',
       'TransactionCreditTransferRequestSuccess',
     ])
+  })
+
+  describe('after a transfer whose answer was lost', () => {
+    async function cutNext(path: string) {
+      await harness.app.fetch(
+        new Request('http://127.0.0.1:4010/__sandbox/faults', {
+          method: 'POST',
+          body: JSON.stringify({ method: 'POST', path: `/api${path}`, drop: true }),
+          headers: { 'content-type': 'application/json' },
+        }),
+      )
+    }
+    const path = '/v1/prepaids/8123401/credits'
+
+    it.each([
+      ['the same transfer from the same page', {}, 5, false],
+      ['the same transfer from the page opened anew', {}, 5, true],
+      ['another amount from the same page', null, 6, true],
+    ])('%s', async (name, _, amount, goes) => {
+      const visit = {}
+      await cutNext(path)
+      await run(new TransactionCreditTransferRequested('8123450', 5, visit))
+      expect(states.at(-1)).toEqual(failure(unconfirmedPaymentText))
+      // It may have gone through: the balance is read again.
+      expect(balanceEvents).toHaveLength(1)
+      const again = name.includes('anew') ? {} : visit
+      await run(new TransactionCreditTransferRequested('8123450', amount, again))
+      expect(await bodies(path)).toHaveLength(goes ? 2 : 1)
+      if (!goes) expect(states.at(-1)).toEqual(failure(unconfirmedPaymentText))
+    })
   })
 
   it('says an answer lost after the request left could not be confirmed', async () => {

@@ -76,6 +76,12 @@ const oneAtATime = { concurrency: 'drop', key: 'payment' } as const
 type TransactionEmitter = Emitter<TransactionBlocState, TransactionBlocEvent>
 type FailureState = new (error: APIError) => TransactionBlocState
 
+/** One payment as the customer confirmed it: what it pays, and the page visit it was confirmed on. */
+interface Attempt {
+  readonly key: string
+  readonly visit: object | null
+}
+
 /** A handler's way of saying it has nothing to send: its failure state, published as it stands. */
 class Declined extends Error {
   constructor(readonly state: TransactionBlocState) {
@@ -101,7 +107,10 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.on(
       TransactionCreditTransferRequested,
       (event, emit) =>
-        this.#run(emit, TransactionCreditTransferRequestFailure, true, () => this.#creditTransfer(event)),
+        this.#run(emit, TransactionCreditTransferRequestFailure, true, () => this.#creditTransfer(event), {
+          key: `transfer|${this.#accountKey()}|${event.mobileNumber}|${event.amount.toFixed(2)}`,
+          visit: event.visit,
+        }),
       oneAtATime,
     )
     this.on(
@@ -119,7 +128,16 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     this.on(
       TransactionPurchaseAddonRequested,
       (event, emit) =>
-        this.#run(emit, TransactionPurchaseAddonRequestFailure, true, () => this.#purchaseAddon(event, emit)),
+        this.#run(
+          emit,
+          TransactionPurchaseAddonRequestFailure,
+          true,
+          () => this.#purchaseAddon(event, emit),
+          {
+            key: `addon|${this.#accountKey()}|${event.addon.id}|${String(event.addon.amount)}`,
+            visit: event.visit,
+          },
+        ),
       oneAtATime,
     )
     this.on(
@@ -134,21 +152,41 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
         this.#run(emit, TransactionGuestRechargeRequestFailure, false, () => this.#guestRecharge(event)),
       oneAtATime,
     )
-    this.on(TransactionInitialized, (_, emit) => emit(new TransactionInitial()), { reset: true })
+    this.on(
+      TransactionInitialized,
+      (_, emit) => {
+        this.#lost = null
+        emit(new TransactionInitial())
+      },
+      { reset: true },
+    )
   }
+
+  // The payment whose answer was lost, and the page visit it was confirmed on: it may have gone through,
+  // so the same payment from the same visit is not sent again.
+  #lost: Attempt | null = null
 
   async #run(
     emit: TransactionEmitter,
     Failed: FailureState,
     logsErrors: boolean,
     request: () => Promise<TransactionBlocState>,
+    attempt?: Attempt,
   ): Promise<void> {
+    const lost = this.#lost
+    if (attempt !== undefined && lost !== null && lost.key === attempt.key && lost.visit === attempt.visit) {
+      emit(new TransactionBlocFailure(new APIError(unconfirmedPaymentText)))
+      return
+    }
     try {
       emit(new TransactionBlocLoading())
       emit(await request())
     } catch (error) {
       if (error instanceof Declined) emit(error.state)
       else if (error instanceof Failure && error.isUnconfirmed) {
+        if (attempt !== undefined && !emit.isDone) this.#lost = attempt
+        // It may have gone through: the line's figures are read again.
+        if (!emit.isDone) this.#reloadBalance(emit)
         emit(new TransactionBlocFailure(new APIError(unconfirmedPaymentText)))
       } else {
         if (logsErrors) log.error('TransactionBloc: the payment failed', error)
@@ -247,6 +285,10 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     } else throw new Error(`A guest recharge cannot be paid by ${type}`)
     if (outcome.kind === 'refused') return new TransactionBlocFailure(outcome.error)
     return new TransactionGuestRechargeRequestSuccess(outcome.url, await this.links.hasStoredLogin())
+  }
+
+  #accountKey(): string {
+    return this.repository.currentAccount?.accountNumber ?? ''
   }
 
   #requireType(type: 'prepaid'): void {

@@ -14,12 +14,14 @@ export class TransactionCreditTransferRequested extends TransactionBlocEvent {
     /** Without the country code. */
     readonly mobileNumber: string,
     readonly amount: number,
+    /** The visit of the page it was confirmed on: a page opened anew is a new confirmation. */
+    readonly visit: object | null = null,
   ) {
     super()
   }
 
   toString(): string {
-    return textForm('TransactionCreditTransferRequested', this, { reals: ['amount'] })
+    return textForm('TransactionCreditTransferRequested', this, { reals: ['amount'], omit: ['visit'] })
   }
 }
 
@@ -49,12 +51,16 @@ export class TransactionPayBillRequested extends TransactionBlocEvent {
 }
 
 export class TransactionPurchaseAddonRequested extends TransactionBlocEvent {
-  constructor(readonly addon: Addon) {
+  constructor(
+    readonly addon: Addon,
+    /** The visit of the page it was confirmed on: a page opened anew is a new confirmation. */
+    readonly visit: object | null = null,
+  ) {
     super()
   }
 
   toString(): string {
-    return textForm('TransactionPurchaseAddonRequested', this)
+    return textForm('TransactionPurchaseAddonRequested', this, { omit: ['visit'] })
   }
 }
 

@@ -1,5 +1,8 @@
+import { isJsonObject } from '@/lib/value/json'
+import { Failure } from '@/logic/domain/failure'
 import { HttpResponse, type RawHttpAnswer } from '@/logic/domain/http-response'
 import type { HttpService } from '@/logic/infrastructure/providers/http-service'
+import { isSuccessStatus } from '@/logic/infrastructure/providers/successful-answer'
 
 /** The gaming add-on's REST calls under "/v1/kov/wtfast/". Every status comes back untested. */
 export class WTFastService {
@@ -57,6 +60,9 @@ export class WTFastService {
     movesMoney = false,
   ): Promise<HttpResponse> {
     const raw: RawHttpAnswer = await this.http().post(`/v1/kov/wtfast/${operation}`, { json, movesMoney })
+    // A billed change taken with a page or a bare value instead of a record may still have gone through.
+    const unreadable = raw.data !== null && raw.data !== undefined && !isJsonObject(raw.data)
+    if (movesMoney && isSuccessStatus(raw.statusCode) && unreadable) throw Failure.unconfirmed()
     return HttpResponse.fromRaw(raw)
   }
 }

@@ -5,7 +5,7 @@ import {
   type TelcoHarness,
   telcoHarness,
 } from '@/logic/application/legacy/telco/telco-harness.test-support'
-import { unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
+import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import { Account } from '@/logic/domain/telco/account'
 import { AccountServiceType } from '@/logic/domain/telco/account-service-type'
 import { WTFastAccount } from '@/logic/domain/wtfast/wtfast-account'
@@ -215,6 +215,15 @@ describe('WTFastManager requests', () => {
     ['an answer cut after the server applied it', { drop: true }, unconfirmedPaymentText],
     ['a 200 without a body', { status: 200 }, unconfirmedPaymentText],
     ["a gateway's 504", { status: 504, json: {} }, unconfirmedPaymentText],
+    ['a 200 page instead of a record', { status: 200, text: '<html>Welcome</html>' }, unconfirmedPaymentText],
+    // Answered 200 but the record says no: a refusal in its words.
+    [
+      'a 200 failed with an error',
+      { status: 200, json: { status: 'failed', error: 'Line barred.' } },
+      'Line barred.',
+    ],
+    ['a 200 with an error alone', { status: 200, json: { error: 'Try later.' } }, 'Try later.'],
+    ['a 200 failed without words', { status: 200, json: { status: 'failed' } }, defaultErrorText],
   ])('%s closes the three dialogs and shows the error card', async (_, answer, message) => {
     const { root, manager } = build()
     const [offer] = await manager.getOffers()

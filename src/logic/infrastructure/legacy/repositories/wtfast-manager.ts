@@ -208,13 +208,15 @@ export class WTFastManager implements IWTFast {
         // Billed: a 2xx other than the 200, or a 200 cut before its body, may still have been applied.
         answer.statusCode !== 200 || Object.keys(answer.data).length === 0
           ? unconfirmed
-          : verdictOf(answer, {
-              title: purchase.successTitle,
-              lines: [purchase.successText],
-              image: successImage,
-              buttonText: 'Confirm',
-              buttonAction: next,
-            }),
+          : isRefusedRecord(answer)
+            ? { kind: 'refused', message: refusalText(answer) }
+            : verdictOf(answer, {
+                title: purchase.successTitle,
+                lines: [purchase.successText],
+                image: successImage,
+                buttonText: 'Confirm',
+                buttonAction: next,
+              }),
     })
   }
 
@@ -258,6 +260,13 @@ export class WTFastManager implements IWTFast {
 /** This server's refusals carry their text as "error" itself. */
 const refusalText = (answer: HttpResponse): string | null =>
   readableText(answer.data.error) ?? serverErrorText(answer.data)
+
+// A 200 that says no: an error text, or a status other than the "ok" a change made answers with.
+function isRefusedRecord(answer: HttpResponse): boolean {
+  const status = answer.data.status
+  const refusedStatus = status !== undefined && !(typeof status === 'string' && status.toLowerCase() === 'ok')
+  return refusedStatus || refusalText(answer) !== null
+}
 
 function verdictOf(answer: HttpResponse, page: SuccessPage): RequestVerdict {
   // Only a 200 is a change made.

@@ -577,11 +577,25 @@ describe('modal bridge, older payment machine', () => {
       [error('An error has occurred')],
     ],
     [
-      'a refused transfer, not in its own words',
-      new TransactionCreditTransferRequestFailure(new APIError('No credit')),
+      'a refused transfer, in its own words',
+      new TransactionCreditTransferRequestFailure(new APIError('Insufficient balance.')),
+      [error('Insufficient balance.')],
+    ],
+    [
+      'a refused transfer without words',
+      new TransactionCreditTransferRequestFailure(APIError.fallback()),
       [transactionError],
     ],
-    ['a refused voucher', new TransactionRechargeRequestFailure(new APIError('Used')), [transactionError]],
+    [
+      'a refused voucher, in its own words',
+      new TransactionRechargeRequestFailure(new APIError('This voucher has already been used')),
+      [error('This voucher has already been used')],
+    ],
+    [
+      'a refused voucher without words',
+      new TransactionRechargeRequestFailure(APIError.fallback()),
+      [transactionError],
+    ],
     [
       'a failed guest recharge',
       new TransactionGuestRechargeRequestFailure(APIError.fallback()),

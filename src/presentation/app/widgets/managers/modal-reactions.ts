@@ -58,11 +58,13 @@ import {
   TransactionBlocError,
   TransactionBlocFailure,
   TransactionBlocLoading,
+  TransactionCreditTransferRequestFailure,
   TransactionCreditTransferRequestSuccess,
   TransactionGuestPayBillRequestSuccess,
   TransactionGuestRechargeRequestSuccess,
   TransactionPayBillRequestSuccess,
   TransactionPurchaseAddonRequestSuccess,
+  TransactionRechargeRequestFailure,
   TransactionRechargeRequestSuccess,
 } from '@/logic/application/legacy/transaction/transaction-state'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
@@ -111,6 +113,8 @@ import {
   UserRenewSessionSuccess,
   UserTokenCheckRequestFailure,
 } from '@/logic/application/legacy/user/old-user-state'
+import { readableText } from '@/logic/domain/http-response'
+import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle'
 import { platform } from '@/platform/platform'
 import { on, type ReactionTable } from '@/presentation/app/widgets/managers/reaction-table'
@@ -125,6 +129,11 @@ const userOperationErrorMessage = 'A user operation error has occurred. Please t
 const accountErrorMessage = 'Account error'
 const invoiceErrorMessage = 'An error has occurred when attempting to invoice. Please try again later.'
 const transactionErrorMessage = 'A transaction error has occurred. Please try again later.'
+
+function refusalWords(state: TransactionBlocError): string {
+  const { message } = state.error
+  return message === defaultErrorText || readableText(message) === null ? transactionErrorMessage : message
+}
 const rechargeSuccessMessage = 'Recharge successful!'
 const addonCategoryErrorMessage =
   'An error has occurred when attempting to load addons. Please try again later.'
@@ -364,6 +373,10 @@ export const modalReactions = {
     rows: [
       on(TransactionBlocLoading, (_, modal) => modal.showLoading()),
       on(TransactionBlocFailure, (state, modal) => modal.showError(state.error.message)),
+      // A refused transfer or voucher says why ("This voucher has already been used"); the fixed text
+      // only when the server gave no words.
+      on(TransactionCreditTransferRequestFailure, (state, modal) => modal.showError(refusalWords(state))),
+      on(TransactionRechargeRequestFailure, (state, modal) => modal.showError(refusalWords(state))),
       on(TransactionBlocError, (_, modal) => modal.showError(transactionErrorMessage)),
       on(TransactionCreditTransferRequestSuccess, (_, modal) =>
         modal.showSuccess({ type: ModalType.creditTransferSuccess }),

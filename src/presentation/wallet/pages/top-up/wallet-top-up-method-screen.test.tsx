@@ -22,6 +22,7 @@ import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { noBillerPayer, noOrderPayer, type WalletBillerPayer } from '@/logic/application/wallet/wallet-payers'
 import type { WalletStateFields } from '@/logic/application/wallet/wallet-state'
 import { SavedCard } from '@/logic/domain/user/saved-card'
+import { NoWalletError } from '@/logic/domain/wallet/no-wallet-error'
 import {
   WalletTopUpReceipt,
   WalletTopUpReceiptPaymentPage,
@@ -62,9 +63,10 @@ beforeEach(() => {
   biller = noBillerPayer
   wallet = new WalletBloc(
     {
-      getAccount: never,
+      // Read again after a charge; answered at once, as for a customer whose wallet is not looked at here.
+      getAccount: () => Promise.reject(new NoWalletError()),
       getStats: never,
-      getTransactions: never,
+      getTransactions: () => Promise.reject(new NoWalletError()),
       getTransaction: never,
       activation: never,
       resendActivationOtp: never,

@@ -1,3 +1,4 @@
+import { useEffect } from 'react'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
@@ -9,11 +10,17 @@ import { WalletTransactionDetailsRoute } from '@/presentation/routes/wallet-rout
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { transactionPicture } from '@/presentation/wallet/widgets/wallet-home-cards'
 
-/** Every loaded wallet transaction, in the server's order; this page loads nothing itself. */
+/**
+ * Every wallet transaction, in the server's order. It reads them again as it opens: this is where a
+ * customer checks whether a payment went through. What was loaded shows until the answer replaces it.
+ */
 export function WalletTransactionHistoryScreen() {
   const wallet = useLocator(walletBlocToken)
   const transactions = useBlocState(wallet, (state) => state.transactions)
   const push = usePagePush()
+  useEffect(() => {
+    wallet.add(WalletEvent.transactionsFetched())
+  }, [wallet])
   return (
     <RoundedContentAreaPageLayout
       title="Transaction Activity"
