@@ -120,7 +120,7 @@ describe('the wallet, development build', () => {
     expect(await requirements.getByRole('button', { name: 'Activate Wallet' }).isDisabled()).toBe(true)
   })
 
-  it("shows Amal's wallet home, and a pull asks for the account and the limits only", async () => {
+  it("shows Amal's wallet home, and a pull asks for the account, the limits and the latest rows", async () => {
     await signIn(page, amal)
     await openByLink(page, '/wallet/home')
     const home = route(page, 'WalletHomeRoute')
@@ -140,6 +140,6 @@ describe('the wallet, development build', () => {
     await page.mouse.up()
     await expect
       .poll(async () => (await requests('/api/v1/wallet')).map((row) => row.path).sort())
-      .toEqual(['/api/v1/wallet', '/api/v1/wallet/statistics'])
+      .toEqual(['/api/v1/wallet', '/api/v1/wallet/statistics', '/api/v1/wallet/transactions'])
   })
 })
