@@ -55,7 +55,7 @@ describe('failed reads, production build', () => {
       .click()
     const catalogue = route(page, 'OrderCatalogueRoute')
     await catalogue.getByRole('heading', { name: 'Cafe Nine Gadong' }).waitFor()
-    await catalogue.getByRole('button', { name: 'Iced Latte', exact: true }).waitFor()
+    await catalogue.getByRole('button', { name: /^Iced Latte BND/ }).waitFor()
     await catalogue.getByRole('button', { name: 'Back' }).first().click()
     await expect.poll(() => pageStack(page)).toEqual(['HomeRoute'])
 
