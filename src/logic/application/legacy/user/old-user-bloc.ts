@@ -85,12 +85,13 @@ export interface OldUserBlocServices {
  * The older generation's user machine: the launch-time check of the stored login with its silent
  * renewal, the password and MPIN logins, the purchase authorisation prompt, logout, the phone's part of
  * account deletion (`-session.ts`), registration and the MPIN set-up (`-registration.ts`), linking a
- * further line (`-linking.ts`), password and MPIN recovery (`-recovery.ts`) and the new PIN or name a
- * page keeps (`-storage.ts`). It talks to the older API through the repository and never to the screen:
- * the bridges turn its states into overlays, store updates and navigation. Handlers run concurrently, as
- * events arrive, except that a request which changes something is sent once while it is on its way; one
- * app-wide instance that outlives logout. Logout and account deletion are resets: what began before
- * them (a login whose answer is still on its way) no longer emits, writes storage or posts anywhere.
+ * further line (`-linking.ts`), password and MPIN recovery (`-recovery.ts`), the new PIN or name a page
+ * keeps (`-storage.ts`) and the analytics its logins post (`-analytics.ts`). It talks to the older API
+ * through the repository and never to the screen: the bridges turn its states into overlays, store
+ * updates and navigation. Handlers run concurrently, as events arrive, except that a request which
+ * changes something is sent once while it is on its way; one app-wide instance that outlives logout.
+ * Logout and account deletion are resets: what began before them (a login whose answer is still on its
+ * way) no longer emits, writes storage or posts anywhere.
  */
 export class OldUserBloc extends Bloc<UserBlocEvent, UserBlocState> {
   static readonly blocName = 'OldUserBloc'

@@ -126,7 +126,9 @@ describe('SessionTracker', () => {
       const first = session.authorising(action, () => firstAnswer.promise)
       session.leave(action)
       let found = ''
-      const second = session.authorising(action, async () => void (found = session.claim(action)))
+      const second = session.authorising(action, async () => {
+        found = session.claim(action)
+      })
       firstAnswer.resolve()
       await Promise.all([first, second])
       expect(found).toBe('run')
@@ -154,7 +156,9 @@ describe('SessionTracker', () => {
     it('a login carrying no purchase only runs', async () => {
       const session = new SessionTracker()
       let ran = 0
-      await session.authorising(null, async () => void (ran += 1))
+      await session.authorising(null, async () => {
+        ran += 1
+      })
       expect(ran).toBe(1)
     })
   })
