@@ -1,6 +1,7 @@
 import { resetSingletons } from '@/injection'
 import { addressListSourceToken } from '@/injection/root-scope'
 import type { ServiceLocator } from '@/lib/locator/service-locator'
+import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { AuthHelper } from '@/logic/application/helpers/auth-helper'
 import { MpinAttempts } from '@/logic/application/helpers/mpin-attempts'
 import { CommonBloc } from '@/logic/application/legacy/app/common-bloc'
@@ -8,6 +9,8 @@ import { ModalBloc } from '@/logic/application/legacy/app/modal-bloc'
 import { RoutingBloc } from '@/logic/application/legacy/app/routing-bloc'
 import { OldUserActions } from '@/logic/application/legacy/user/old-user-actions'
 import { OldUserBloc } from '@/logic/application/legacy/user/old-user-bloc'
+import { firebaseServiceToken } from '@/logic/domain/firebase/i-firebase-service'
+import { storageServiceToken } from '@/logic/domain/legacy/app/i-storage-service'
 import { deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { FirebaseService } from '@/logic/infrastructure/firebase/firebase-service'
 import { AppManager } from '@/logic/infrastructure/legacy/app/app-manager'
@@ -60,7 +63,19 @@ export function registerOlderAppSingletons(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     OldUserBloc,
     () =>
-      new OldUserBloc(locator.get(PennwickRepository), { resetSingletons: () => resetSingletons(locator) }),
+      new OldUserBloc(locator.get(PennwickRepository), {
+        resetSingletons: () => resetSingletons(locator),
+        // Looked up at each use: storage opens during start-up, and the store comes with its own chunk.
+        get storage() {
+          return locator.get(storageServiceToken)
+        },
+        get store() {
+          return locator.get(StoreBloc)
+        },
+        get analytics() {
+          return locator.get(firebaseServiceToken)
+        },
+      }),
   )
   // What the overlay cards and the More sheet ask of the older user machine.
   locator.registerLazySingleton(OldUserActions, () => new OldUserActions(() => locator.get(OldUserBloc)))

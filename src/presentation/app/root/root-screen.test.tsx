@@ -94,7 +94,12 @@ function registerOlderMachines(into: Pick<ServiceLocator, 'registerSingleton'> =
   )
   into.registerSingleton(
     OldUserBloc,
-    new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
+    new OldUserBloc({} as never, {
+      resetSingletons: async () => {},
+      store,
+      storage: {} as never,
+      analytics: {} as never,
+    }),
   )
   registerTelcoMachines(into, store)
   return { store, common }

@@ -19,7 +19,12 @@ function registerMachines() {
   const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   locator.registerSingleton(
     OldUserBloc,
-    new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
+    new OldUserBloc({} as never, {
+      resetSingletons: async () => {},
+      store,
+      storage: {} as never,
+      analytics: {} as never,
+    }),
   )
   const common = locator.registerSingleton(
     CommonBloc,

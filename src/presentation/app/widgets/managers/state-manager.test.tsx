@@ -20,7 +20,12 @@ function startApp(versions: { newVersion: string; oldVersion: string }, { isFirs
   const store = locator.registerSingleton(StoreBloc, new StoreBloc())
   locator.registerSingleton(
     OldUserBloc,
-    new OldUserBloc({} as never, { resetSingletons: async () => {}, store }),
+    new OldUserBloc({} as never, {
+      resetSingletons: async () => {},
+      store,
+      storage: {} as never,
+      analytics: {} as never,
+    }),
   )
   const firstLaunch = { stored: isFirstLaunch }
   const common = locator.registerSingleton(
