@@ -346,6 +346,10 @@ describe('AppConfig', () => {
       'AppConfig(enableTaibVx: true, enableMultiBills: false, hideWalletRefunds: true)',
     )
   })
+
+  it('a copy with one switch on keeps the others off', () => {
+    expect(AppConfig.initial().copyWith({ enableMultiBills: true })).toEqual(new AppConfig(false, true, false))
+  })
 })
 
 const bill: PushMessage = {
