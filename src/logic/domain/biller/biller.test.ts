@@ -131,7 +131,13 @@ describe('Biller.toDomain', () => {
   })
 
   it('writes a biller with its category, fields and request in the order of its record', () => {
-    const read = biller({ id: 'b-1', code: 'SCH', name: 'School', status: 'ACTIVE', request: { amount: '5' } })
+    const read = biller({
+      id: 'b-1',
+      code: 'SCH',
+      name: 'School',
+      status: 'ACTIVE',
+      request: { amount: '5' },
+    })
     expect(String(read)).toBe(
       'Biller(id: b-1, code: SCH, name: School, alias: null, logoUrl: , ' +
         'category: BillerCategory(id: Schools, name: Schools), status: ACTIVE, isActive: true, amount: null, ' +
