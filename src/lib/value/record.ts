@@ -28,7 +28,8 @@ export function list<L extends readonly unknown[] | null>(...fallback: [] | [L])
   return { list: true, defaulted: fallback.length > 0, fallback: fallback[0] }
 }
 
-type Shape = Readonly<Record<string, Field<unknown>>>
+/** A record's fields in order, each with its `field()` or `list()`. */
+export type Shape = Readonly<Record<string, Field<unknown>>>
 
 /** The fields a shape gives its records. */
 export type RecordFields<S extends Shape> = {
@@ -43,7 +44,8 @@ type DefaultedKey<S extends Shape> = {
 type RecordInput<S extends Shape> = Omit<RecordFields<S>, DefaultedKey<S>> &
   Partial<Pick<RecordFields<S>, DefaultedKey<S>>>
 
-type InputArgs<S extends Shape> =
+/** A maker's arguments: one object of fields, which may be left out when every field has a default. */
+export type RecordArgs<S extends Shape> =
   object extends RecordInput<S> ? [fields?: RecordInput<S>] : [fields: RecordInput<S>]
 
 interface RecordMethods<F> {
@@ -58,7 +60,7 @@ interface RecordMethods<F> {
 }
 
 export type RecordClass<S extends Shape> = new (
-  ...args: InputArgs<S>
+  ...args: RecordArgs<S>
 ) => RecordFields<S> & RecordMethods<RecordFields<S>>
 
 /**
@@ -72,21 +74,9 @@ export function record<S extends Shape>(
   shape: S,
   textOptions: TextFormOptions = {},
 ): RecordClass<S> {
-  const keys = Object.keys(shape)
   class Base {
     constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      for (const key of keys) {
-        const spec = shape[key] as Field<unknown>
-        const given = fields[key]
-        const value = spec.defaulted ? (given ?? spec.fallback) : given
-        const kept = spec.list && Array.isArray(value) ? Object.freeze([...value]) : value
-        Object.defineProperty(this, key, {
-          value: kept,
-          enumerable: true,
-          writable: false,
-          configurable: false,
-        })
-      }
+      defineFields(this, shape, fields)
     }
 
     copyWith(changes: Readonly<Record<string, unknown>>): Base {
@@ -107,4 +97,22 @@ export function record<S extends Shape>(
     }
   }
   return Base as unknown as RecordClass<S>
+}
+
+/**
+ * Sets `shape`'s fields on `target`, in the shape's order, from what a maker gave: defaults filled in,
+ * lists copied and frozen, every field read-only.
+ */
+export function defineFields(target: object, shape: Shape, fields: Readonly<Record<string, unknown>>): void {
+  for (const [key, spec] of Object.entries(shape)) {
+    const given = fields[key]
+    const value = spec.defaulted ? (given ?? spec.fallback) : given
+    const kept = spec.list && Array.isArray(value) ? Object.freeze([...value]) : value
+    Object.defineProperty(target, key, {
+      value: kept,
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    })
+  }
 }

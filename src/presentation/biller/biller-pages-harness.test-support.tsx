@@ -52,21 +52,21 @@ export function biller(
   fields: readonly BillerField[] = [],
   logoUrl = '',
 ): Biller {
-  return new Biller(
-    `id-${name}`,
-    `code-${name}`,
+  return new Biller({
+    id: `id-${name}`,
+    code: `code-${name}`,
     name,
-    null,
+    alias: null,
     logoUrl,
     category,
-    'ACTIVE',
-    true,
-    null,
-    null,
-    [],
+    status: 'ACTIVE',
+    isActive: true,
+    amount: null,
+    reminderDate: null,
+    parameters: [],
     fields,
-    null,
-  )
+    request: null,
+  })
 }
 
 export function walletAccount(balance: number): WalletAccount {

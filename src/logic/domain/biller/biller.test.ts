@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonShapeError } from '@/lib/value/json'
 import { parseJsonKeepingOrder } from '@/lib/value/ordered-json'
+import { valueEquals } from '@/lib/value/value-equals'
 import {
   Biller,
   BillerCategory,
@@ -127,6 +128,32 @@ describe('Biller.toDomain', () => {
     expect(String(BillerCategory.toDomain({ industry: 'Schools' }))).toBe(
       'BillerCategory(id: Schools, name: Schools)',
     )
+  })
+
+  it('writes a biller with its category, fields and request in the order of its record', () => {
+    const read = biller({
+      id: 'b-1',
+      code: 'SCH',
+      name: 'School',
+      status: 'ACTIVE',
+      request: { amount: '5' },
+    })
+    expect(String(read)).toBe(
+      'Biller(id: b-1, code: SCH, name: School, alias: null, logoUrl: , ' +
+        'category: BillerCategory(id: Schools, name: Schools), status: ACTIVE, isActive: true, amount: null, ' +
+        'reminderDate: null, parameters: [], fields: [], request: BillerRequest(data: {amount: 5}, amount: 5, ' +
+        'isForLaterUse: null, forLaterUse: null, reminderDate: null))',
+    )
+  })
+
+  it('a copy with a new amount keeps the rest, stays a biller and compares by value', () => {
+    const read = biller({ id: 'b-1', fields: [field(2), field(1)] })
+    const copy = read.copyWith({ amount: 12.5 })
+    expect(copy).toBeInstanceOf(Biller)
+    expect(copy.fields.map((item) => item.id)).toEqual(['f-1', 'f-2'])
+    expect(valueEquals(copy.copyWith({ amount: null }), read)).toBe(true)
+    expect(valueEquals(copy, read)).toBe(false)
+    expect(read.amount).toBeNull()
   })
 })
 

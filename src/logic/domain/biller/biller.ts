@@ -1,6 +1,7 @@
 import { copyWith } from '@/lib/value/copy-with'
 import { isJsonObject, type JsonObject, readList, readObject, readOptionalObject } from '@/lib/value/json'
 import { keysInOrder } from '@/lib/value/ordered-json'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 import {
@@ -134,53 +135,45 @@ export class BillerRequest {
   }
 }
 
-/** A merchant that can be paid, with its inputs in the order the form shows them. */
-export class Biller {
-  constructor(
-    readonly id: string,
-    readonly code: string,
-    readonly name: string,
-    readonly alias: string | null,
-    readonly logoUrl: string,
-    readonly category: BillerCategory,
-    readonly status: string,
-    readonly isActive: boolean,
-    readonly amount: number | null,
-    readonly reminderDate: number | null,
-    readonly parameters: readonly BillerParameter[],
-    readonly fields: readonly BillerField[],
-    readonly request: BillerRequest | null,
-  ) {}
+const billerShape = {
+  id: field<string>(),
+  code: field<string>(),
+  name: field<string>(),
+  alias: field<string | null>(),
+  logoUrl: field<string>(),
+  category: field<BillerCategory>(),
+  status: field<string>(),
+  isActive: field<boolean>(),
+  amount: field<number | null>(),
+  reminderDate: field<number | null>(),
+  parameters: list<readonly BillerParameter[]>(),
+  fields: list<readonly BillerField[]>(),
+  request: field<BillerRequest | null>(),
+}
 
+/** A merchant that can be paid, with its inputs in the order the form shows them. */
+export class Biller extends record('Biller', billerShape) {
   static toDomain(json: unknown): Biller {
     const obj = readObject(json)
     const status = billerText(obj, 'status')
     const fields = listOf(obj, 'fields', BillerField.toDomain)
     const request = readOptionalObject(obj, 'request')
-    return new Biller(
-      billerText(obj, isMissing(obj, 'id') ? 'uuid' : 'id'),
-      billerText(obj, 'code'),
-      billerText(obj, 'name'),
-      isMissing(obj, 'alias') ? null : billerText(obj, 'alias'),
-      logoOf(obj.logo),
-      categoryOf(obj),
+    return new Biller({
+      id: billerText(obj, isMissing(obj, 'id') ? 'uuid' : 'id'),
+      code: billerText(obj, 'code'),
+      name: billerText(obj, 'name'),
+      alias: isMissing(obj, 'alias') ? null : billerText(obj, 'alias'),
+      logoUrl: logoOf(obj.logo),
+      category: categoryOf(obj),
       status,
-      status === 'ACTIVE',
-      isMissing(obj, 'amount') ? null : billerMoney(obj, 'amount'),
-      billerLenientInt(obj, 'reminder_date'),
-      Object.freeze(listOf(obj, 'parameters', BillerParameter.toDomain)),
+      isActive: status === 'ACTIVE',
+      amount: isMissing(obj, 'amount') ? null : billerMoney(obj, 'amount'),
+      reminderDate: billerLenientInt(obj, 'reminder_date'),
+      parameters: listOf(obj, 'parameters', BillerParameter.toDomain),
       // A stable sort: fields of one sequence keep the server's order.
-      Object.freeze([...fields].sort((a, b) => a.sequence - b.sequence)),
-      request === null ? null : BillerRequest.toDomain(request),
-    )
-  }
-
-  copyWith(changes: Partial<Biller>): Biller {
-    return copyWith<Biller>(this, changes)
-  }
-
-  toString(): string {
-    return textForm('Biller', this)
+      fields: [...fields].sort((a, b) => a.sequence - b.sequence),
+      request: request === null ? null : BillerRequest.toDomain(request),
+    })
   }
 }
 

@@ -1,5 +1,4 @@
-import { copyWith } from '@/lib/value/copy-with'
-import { textForm } from '@/lib/value/text-form'
+import { field, record } from '@/lib/value/record'
 
 /** Where a switch's value comes from: the active remote configuration, false for a key it lacks. */
 export interface BooleanSource {
@@ -12,31 +11,23 @@ const remoteConfigKeys = {
   hideWalletRefunds: 'hide_wallet_refunds',
 } as const
 
-/** The remote switches. The app sets no defaults of its own: every switch is off until a fetch says so. */
-export class AppConfig {
-  constructor(
-    readonly enableTaibVx: boolean,
-    readonly enableMultiBills: boolean,
-    readonly hideWalletRefunds: boolean,
-  ) {}
+const appConfigShape = {
+  enableTaibVx: field<boolean>(),
+  enableMultiBills: field<boolean>(),
+  hideWalletRefunds: field<boolean>(),
+}
 
+/** The remote switches. The app sets no defaults of its own: every switch is off until a fetch says so. */
+export class AppConfig extends record('AppConfig', appConfigShape) {
   static initial(): AppConfig {
-    return new AppConfig(false, false, false)
+    return new AppConfig({ enableTaibVx: false, enableMultiBills: false, hideWalletRefunds: false })
   }
 
   static fromRemoteConfig(remote: BooleanSource): AppConfig {
-    return new AppConfig(
-      remote.getBool(remoteConfigKeys.enableTaibVx),
-      remote.getBool(remoteConfigKeys.enableMultiBills),
-      remote.getBool(remoteConfigKeys.hideWalletRefunds),
-    )
-  }
-
-  copyWith(changes: Partial<AppConfig>): AppConfig {
-    return copyWith(this, changes)
-  }
-
-  toString(): string {
-    return textForm('AppConfig', this)
+    return new AppConfig({
+      enableTaibVx: remote.getBool(remoteConfigKeys.enableTaibVx),
+      enableMultiBills: remote.getBool(remoteConfigKeys.enableMultiBills),
+      hideWalletRefunds: remote.getBool(remoteConfigKeys.hideWalletRefunds),
+    })
   }
 }

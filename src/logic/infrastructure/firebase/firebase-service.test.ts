@@ -297,17 +297,25 @@ describe('remote switches', () => {
     const heard = vi.fn()
     service.subscribeAppConfig(heard)
     await service.init()
-    expect(service.appConfig).toEqual(new AppConfig(false, false, false))
+    expect(service.appConfig).toEqual(
+      new AppConfig({ enableTaibVx: false, enableMultiBills: false, hideWalletRefunds: false }),
+    )
     expect(heard).not.toHaveBeenCalled()
 
     // A configuration without "hide_wallet_refunds" leaves that switch off.
     fake.answerFetch({ enable_taibvx: true, enable_multibills: true })
     await service.remoteConfigSettled()
-    expect(service.appConfig).toEqual(new AppConfig(true, true, false))
+    expect(service.appConfig).toEqual(
+      new AppConfig({ enableTaibVx: true, enableMultiBills: true, hideWalletRefunds: false }),
+    )
     expect(heard).toHaveBeenCalledTimes(1)
 
     fake.publishUpdate({ enable_taibvx: false, enable_multibills: true, hide_wallet_refunds: true })
-    await vi.waitFor(() => expect(service.appConfig).toEqual(new AppConfig(false, true, true)))
+    await vi.waitFor(() =>
+      expect(service.appConfig).toEqual(
+        new AppConfig({ enableTaibVx: false, enableMultiBills: true, hideWalletRefunds: true }),
+      ),
+    )
     expect(heard).toHaveBeenCalledTimes(2)
   })
 
@@ -342,8 +350,14 @@ describe('remote switches', () => {
 
 describe('AppConfig', () => {
   it('reads as its record text', () => {
-    expect(String(new AppConfig(true, false, true))).toBe(
-      'AppConfig(enableTaibVx: true, enableMultiBills: false, hideWalletRefunds: true)',
+    expect(
+      String(new AppConfig({ enableTaibVx: true, enableMultiBills: false, hideWalletRefunds: true })),
+    ).toBe('AppConfig(enableTaibVx: true, enableMultiBills: false, hideWalletRefunds: true)')
+  })
+
+  it('a copy with one switch on keeps the others off', () => {
+    expect(AppConfig.initial().copyWith({ enableMultiBills: true })).toEqual(
+      new AppConfig({ enableTaibVx: false, enableMultiBills: true, hideWalletRefunds: false }),
     )
   })
 })

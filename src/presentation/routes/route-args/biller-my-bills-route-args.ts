@@ -1,17 +1,13 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class BillerMyBillsRouteArgs extends RouteArgs {
+const billerMyBillsRouteArgsShape = {
   /** The tab index. */
-  readonly index: number
-  readonly key: string | null
-
-  constructor({ index = 0, key = null }: { readonly index?: number; readonly key?: string | null } = {}) {
-    super()
-    this.index = index
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('BillerMyBillsRouteArgs')
-  }
+  index: field(0),
+  key: routeKey,
 }
+
+export class BillerMyBillsRouteArgs extends routeArgs(
+  'BillerMyBillsRouteArgs',
+  billerMyBillsRouteArgsShape,
+) {}

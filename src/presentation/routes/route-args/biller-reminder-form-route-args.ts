@@ -1,19 +1,12 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class BillerReminderFormRouteArgs extends RouteArgs {
-  readonly preFilled: boolean
-  readonly key: string | null
-
-  constructor({
-    preFilled = false,
-    key = null,
-  }: { readonly preFilled?: boolean; readonly key?: string | null } = {}) {
-    super()
-    this.preFilled = preFilled
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('BillerReminderFormRouteArgs')
-  }
+const billerReminderFormRouteArgsShape = {
+  preFilled: field(false),
+  key: routeKey,
 }
+
+export class BillerReminderFormRouteArgs extends routeArgs(
+  'BillerReminderFormRouteArgs',
+  billerReminderFormRouteArgsShape,
+) {}

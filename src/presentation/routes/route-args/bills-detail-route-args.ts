@@ -1,22 +1,15 @@
 import type { RouteParams } from '@/lib/router/route-def'
-import { pathParam, RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { pathParam, routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class BillsDetailRouteArgs extends RouteArgs {
-  readonly id: string
-  readonly key: string | null
+const billsDetailRouteArgsShape = {
+  id: field<string>(),
+  key: routeKey,
+}
 
-  constructor({ id, key = null }: { readonly id: string; readonly key?: string | null }) {
-    super()
-    this.id = id
-    this.key = key
-  }
-
+export class BillsDetailRouteArgs extends routeArgs('BillsDetailRouteArgs', billsDetailRouteArgsShape) {
   /** Opened by path: built from its path parameters. */
   static fromParams({ pathParams }: RouteParams): BillsDetailRouteArgs {
     return new BillsDetailRouteArgs({ id: pathParam(pathParams, 'id') })
-  }
-
-  override toString(): string {
-    return this.text('BillsDetailRouteArgs')
   }
 }

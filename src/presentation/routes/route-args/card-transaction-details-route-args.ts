@@ -1,32 +1,23 @@
 import type { RouteParams } from '@/lib/router/route-def'
-import { pathParam, RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { pathParam, routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class CardTransactionDetailsRouteArgs extends RouteArgs {
+const cardTransactionDetailsRouteArgsShape = {
   /** The card's id. */
-  readonly id: string
-  readonly transactionId: string
-  readonly key: string | null
+  id: field<string>(),
+  transactionId: field<string>(),
+  key: routeKey,
+}
 
-  constructor({
-    id,
-    transactionId,
-    key = null,
-  }: { readonly id: string; readonly transactionId: string; readonly key?: string | null }) {
-    super()
-    this.id = id
-    this.transactionId = transactionId
-    this.key = key
-  }
-
+export class CardTransactionDetailsRouteArgs extends routeArgs(
+  'CardTransactionDetailsRouteArgs',
+  cardTransactionDetailsRouteArgsShape,
+) {
   /** Opened by path: built from its path parameters. */
   static fromParams({ pathParams }: RouteParams): CardTransactionDetailsRouteArgs {
     return new CardTransactionDetailsRouteArgs({
       id: pathParam(pathParams, 'id'),
       transactionId: pathParam(pathParams, 'transactionId'),
     })
-  }
-
-  override toString(): string {
-    return this.text('CardTransactionDetailsRouteArgs')
   }
 }

@@ -1,14 +1,5 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class ChangeBillingAddressRouteArgs extends RouteArgs {
-  readonly key: string | null
-
-  constructor({ key = null }: { readonly key?: string | null } = {}) {
-    super()
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('ChangeBillingAddressRouteArgs')
-  }
-}
+export class ChangeBillingAddressRouteArgs extends routeArgs('ChangeBillingAddressRouteArgs', {
+  key: routeKey,
+}) {}

@@ -1,20 +1,12 @@
+import { field } from '@/lib/value/record'
 import type { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class HomeRouteArgs extends RouteArgs {
-  readonly initialTab: HomeTabs
-  readonly key: string | null
-
-  constructor({
-    initialTab = 'home',
-    key = null,
-  }: { readonly initialTab?: HomeTabs; readonly key?: string | null } = {}) {
-    super()
-    this.initialTab = initialTab
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('HomeRouteArgs', { initialTab: 'HomeTabs' })
-  }
+const homeRouteArgsShape = {
+  initialTab: field<HomeTabs>('home'),
+  key: routeKey,
 }
+
+export class HomeRouteArgs extends routeArgs('HomeRouteArgs', homeRouteArgsShape, {
+  enums: { initialTab: 'HomeTabs' },
+}) {}

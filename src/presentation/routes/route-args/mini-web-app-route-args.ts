@@ -1,22 +1,10 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class MiniWebAppRouteArgs extends RouteArgs {
-  readonly title: string
-  readonly uri: URL
-  readonly key: string | null
-
-  constructor({
-    title,
-    uri,
-    key = null,
-  }: { readonly title: string; readonly uri: URL; readonly key?: string | null }) {
-    super()
-    this.title = title
-    this.uri = uri
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('MiniWebAppRouteArgs')
-  }
+const miniWebAppRouteArgsShape = {
+  title: field<string>(),
+  uri: field<URL>(),
+  key: routeKey,
 }
+
+export class MiniWebAppRouteArgs extends routeArgs('MiniWebAppRouteArgs', miniWebAppRouteArgsShape) {}

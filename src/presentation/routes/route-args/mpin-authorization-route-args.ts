@@ -1,17 +1,13 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class MpinAuthorizationRouteArgs extends RouteArgs {
+const mpinAuthorizationRouteArgsShape = {
   /** Run after a successful MPIN check. */
-  readonly callback: () => void
-  readonly key: string | null
-
-  constructor({ callback, key = null }: { readonly callback: () => void; readonly key?: string | null }) {
-    super()
-    this.callback = callback
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('MpinAuthorizationRouteArgs')
-  }
+  callback: field<() => void>(),
+  key: routeKey,
 }
+
+export class MpinAuthorizationRouteArgs extends routeArgs(
+  'MpinAuthorizationRouteArgs',
+  mpinAuthorizationRouteArgsShape,
+) {}

@@ -1,24 +1,17 @@
 import type { RouteParams } from '@/lib/router/route-def'
+import { field } from '@/lib/value/record'
 import type { Addon } from '@/logic/domain/addon/addon'
-import { pathParam, RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { pathParam, routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class PayAddonRouteArgs extends RouteArgs {
+const payAddonRouteArgsShape = {
   /** The add-on to pay for, or the raw path parameter `id` when opened by path. */
-  readonly addon: Addon | string
-  readonly key: string | null
+  addon: field<Addon | string>(),
+  key: routeKey,
+}
 
-  constructor({ addon, key = null }: { readonly addon: Addon | string; readonly key?: string | null }) {
-    super()
-    this.addon = addon
-    this.key = key
-  }
-
+export class PayAddonRouteArgs extends routeArgs('PayAddonRouteArgs', payAddonRouteArgsShape) {
   /** Opened by path: built from its path parameters. */
   static fromParams({ pathParams }: RouteParams): PayAddonRouteArgs {
     return new PayAddonRouteArgs({ addon: pathParam(pathParams, 'id') })
-  }
-
-  override toString(): string {
-    return this.text('PayAddonRouteArgs')
   }
 }

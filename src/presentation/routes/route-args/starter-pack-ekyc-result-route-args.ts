@@ -1,20 +1,16 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 import type { StarterPackEkycResultScreenType } from '@/presentation/routes/route-args/starter-pack-ekyc-result-screen-type'
 
-export class StarterPackEkycResultRouteArgs extends RouteArgs {
-  readonly key: string | null
-  readonly type: StarterPackEkycResultScreenType
-
-  constructor({
-    key = null,
-    type = 'success',
-  }: { readonly key?: string | null; readonly type?: StarterPackEkycResultScreenType } = {}) {
-    super()
-    this.key = key
-    this.type = type
-  }
-
-  override toString(): string {
-    return this.text('StarterPackEkycResultRouteArgs', { type: 'StarterPackEkycResultScreenType' })
-  }
+const starterPackEkycResultRouteArgsShape = {
+  key: routeKey,
+  type: field<StarterPackEkycResultScreenType>('success'),
 }
+
+export class StarterPackEkycResultRouteArgs extends routeArgs(
+  'StarterPackEkycResultRouteArgs',
+  starterPackEkycResultRouteArgsShape,
+  {
+    enums: { type: 'StarterPackEkycResultScreenType' },
+  },
+) {}

@@ -1,22 +1,18 @@
 import type { RouteParams } from '@/lib/router/route-def'
-import { pathParam, RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { pathParam, routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class SubscriptionAddonsDetailsRouteArgs extends RouteArgs {
-  readonly id: string
-  readonly key: string | null
+const subscriptionAddonsDetailsRouteArgsShape = {
+  id: field<string>(),
+  key: routeKey,
+}
 
-  constructor({ id, key = null }: { readonly id: string; readonly key?: string | null }) {
-    super()
-    this.id = id
-    this.key = key
-  }
-
+export class SubscriptionAddonsDetailsRouteArgs extends routeArgs(
+  'SubscriptionAddonsDetailsRouteArgs',
+  subscriptionAddonsDetailsRouteArgsShape,
+) {
   /** Opened by path: built from its path parameters. */
   static fromParams({ pathParams }: RouteParams): SubscriptionAddonsDetailsRouteArgs {
     return new SubscriptionAddonsDetailsRouteArgs({ id: pathParam(pathParams, 'id') })
-  }
-
-  override toString(): string {
-    return this.text('SubscriptionAddonsDetailsRouteArgs')
   }
 }

@@ -1,22 +1,18 @@
 import type { RouteParams } from '@/lib/router/route-def'
-import { pathParam, RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { pathParam, routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class SubscriptionAddonsSubscribeRouteArgs extends RouteArgs {
-  readonly id: string
-  readonly key: string | null
+const subscriptionAddonsSubscribeRouteArgsShape = {
+  id: field<string>(),
+  key: routeKey,
+}
 
-  constructor({ id, key = null }: { readonly id: string; readonly key?: string | null }) {
-    super()
-    this.id = id
-    this.key = key
-  }
-
+export class SubscriptionAddonsSubscribeRouteArgs extends routeArgs(
+  'SubscriptionAddonsSubscribeRouteArgs',
+  subscriptionAddonsSubscribeRouteArgsShape,
+) {
   /** Opened by path: built from its path parameters. */
   static fromParams({ pathParams }: RouteParams): SubscriptionAddonsSubscribeRouteArgs {
     return new SubscriptionAddonsSubscribeRouteArgs({ id: pathParam(pathParams, 'id') })
-  }
-
-  override toString(): string {
-    return this.text('SubscriptionAddonsSubscribeRouteArgs')
   }
 }

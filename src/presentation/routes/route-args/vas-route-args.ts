@@ -1,14 +1,3 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class VasRouteArgs extends RouteArgs {
-  readonly key: string | null
-
-  constructor({ key = null }: { readonly key?: string | null } = {}) {
-    super()
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('VasRouteArgs')
-  }
-}
+export class VasRouteArgs extends routeArgs('VasRouteArgs', { key: routeKey }) {}

@@ -1,20 +1,13 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class WalletAuthorizationRouteArgs extends RouteArgs {
+const walletAuthorizationRouteArgsShape = {
   /** Run after a successful authorisation. */
-  readonly callback: (() => void) | null
-  readonly key: string | null
-
-  constructor({
-    callback = null,
-    key = null,
-  }: { readonly callback?: (() => void) | null; readonly key?: string | null } = {}) {
-    super()
-    this.callback = callback
-    this.key = key
-  }
-
-  override toString(): string {
-    return this.text('WalletAuthorizationRouteArgs')
-  }
+  callback: field<(() => void) | null>(null),
+  key: routeKey,
 }
+
+export class WalletAuthorizationRouteArgs extends routeArgs(
+  'WalletAuthorizationRouteArgs',
+  walletAuthorizationRouteArgsShape,
+) {}

@@ -1,17 +1,12 @@
-import { RouteArgs } from '@/presentation/routes/route-args/route-args'
+import { field } from '@/lib/value/record'
+import { routeArgs, routeKey } from '@/presentation/routes/route-args/route-args'
 
-export class WebviewRouteArgs extends RouteArgs {
-  readonly url: string
-  readonly key: string | null
-
-  constructor({ url, key = null }: { readonly url: string; readonly key?: string | null }) {
-    super()
-    this.url = url
-    this.key = key
-  }
-
-  override toString(): string {
-    // A payment page's address can carry the session that pays.
-    return this.text('WebviewRouteArgs', undefined, ['url'])
-  }
+const webviewRouteArgsShape = {
+  url: field<string>(),
+  key: routeKey,
 }
+
+export class WebviewRouteArgs extends routeArgs('WebviewRouteArgs', webviewRouteArgsShape, {
+  // A payment page's address can carry the session that pays.
+  hide: ['url'],
+}) {}

@@ -118,7 +118,7 @@ describe('OrderBloc', () => {
   })
 
   it('keeps the store when the cart is cleared, and drops it on reset', async () => {
-    const cart = new OrderCart(store('s'), [item('a')])
+    const cart = new OrderCart({ store: store('s'), items: [item('a')] })
     const seeded = initial.copyWith({ cart, selectedMerchant: O.some(m1), selectedStore: O.some(store('s')) })
     const { states } = await runBloc({
       build: () => new OrderBloc(repository({})),
@@ -130,7 +130,7 @@ describe('OrderBloc', () => {
       },
     })
     expect(states).toEqual([
-      seeded.copyWith({ cart: new OrderCart(store('s'), []) }),
+      seeded.copyWith({ cart: new OrderCart({ store: store('s'), items: [] }) }),
       seeded.copyWith({ cart: OrderCart.empty(), selectedMerchant: O.none, selectedStore: O.none }),
     ])
   })
@@ -159,7 +159,9 @@ describe('OrderBloc', () => {
     const bloc = new OrderBloc(repository({}))
     await runBloc({
       build: () => bloc,
-      seed: initial.copyWith({ cart: new OrderCart(null, [item('a'), item('b'), item('c')]) }),
+      seed: initial.copyWith({
+        cart: new OrderCart({ store: null, items: [item('a'), item('b'), item('c')] }),
+      }),
       act: async (b) => {
         b.add(new ModifyCart(0, item('z')))
         b.add(new ChangeQuantity(1, 4))
@@ -209,7 +211,7 @@ describe('OrderBloc', () => {
           }),
       }),
     )
-    const seeded = initial.copyWith({ cart: new OrderCart(store('s'), [item('a')]) })
+    const seeded = initial.copyWith({ cart: new OrderCart({ store: store('s'), items: [item('a')] }) })
     const { states } = await runBloc({
       build: () => bloc,
       seed: seeded,

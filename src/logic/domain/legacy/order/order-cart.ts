@@ -1,33 +1,19 @@
-import { copyWith } from '@/lib/value/copy-with'
 import { readObject, readText } from '@/lib/value/json'
+import { field, list, record } from '@/lib/value/record'
 import { textForm } from '@/lib/value/text-form'
 import { valueKey } from '@/lib/value/value-key'
 import type { OrderCatalogueItem } from '@/logic/domain/legacy/order/order-catalogue'
 import type { OrderStore } from '@/logic/domain/order/order-merchant'
 
+const orderCartShape = {
+  store: field<OrderStore | null>(),
+  items: list<readonly OrderCatalogueItem[]>(),
+}
+
 /** The older machine's cart: catalogue items of one store, picked up by the customer. */
-export class OrderCart {
-  constructor(
-    readonly store: OrderStore | null,
-    readonly items: readonly OrderCatalogueItem[],
-  ) {
-    this.items = Object.freeze([...items])
-  }
-
+export class OrderCart extends record('OrderCart', orderCartShape) {
   static empty(): OrderCart {
-    return new OrderCart(null, [])
-  }
-
-  copyWith(changes: Partial<Pick<OrderCart, 'store' | 'items'>>): OrderCart {
-    return copyWith<OrderCart>(this, changes)
-  }
-
-  valueKey(): string {
-    return valueKey(this)
-  }
-
-  toString(): string {
-    return textForm('OrderCart', this)
+    return new OrderCart({ store: null, items: [] })
   }
 }
 

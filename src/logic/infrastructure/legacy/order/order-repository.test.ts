@@ -59,7 +59,7 @@ describe('OrderRepository against the stand-in', () => {
     const stores = await right(repository.getFeaturedMerchantStores(merchantIds.kopiCorner))
     const items = await right(repository.getStoreItems(storeIds.kopiCornerKiarong))
     const kopi = items.find((item) => item.name === 'Kopi O') as OrderCatalogueItem
-    const cart = new OrderCart(stores[0] as OrderStore, [kopi.copyWith({ quantity: 2 })])
+    const cart = new OrderCart({ store: stores[0] as OrderStore, items: [kopi.copyWith({ quantity: 2 })] })
     const receipt = await right(repository.checkout(cart))
     expect(receipt).toMatchObject({ merchant: 'Kopi Corner', orderType: 'Pick Up', total: '3.00' })
     const [asked] = await requests('/api/v1/order/legacy/checkout')
@@ -94,7 +94,7 @@ describe('OrderRepository against the stand-in', () => {
     const harness = await signedIn(failCheckout === undefined ? {} : { failCheckout })
     if (fault !== undefined)
       await harness.fault({ method: 'POST', path: '/api/v1/order/legacy/checkout', ...fault })
-    const cart = new OrderCart(null, [])
+    const cart = new OrderCart({ store: null, items: [] })
     expect(await quietly(harness.repository.checkout(cart))).toEqual(E.left(failure))
   })
 
