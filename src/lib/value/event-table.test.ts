@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { arg, type EventOf, eventTable } from '@/lib/value/event-table'
 
-const table = eventTable('CartEvent', {
-  Cleared: ['cleared'],
-  Moved: ['moved', arg('index')<number>(), arg('to')<string>()],
-})
-const { Base, Cleared, Moved } = table
+const table = eventTable(
+  'CartEvent',
+  {
+    Cleared: ['cleared'],
+    Moved: ['moved', arg('index')<number>(), arg('to')<string>()],
+    Sorted: ['sorted', arg('by')<string>(), arg('token')<string>()],
+  },
+  { Sorted: { enums: { by: 'SortKey' }, omit: ['token'] } },
+)
+const { Base, Cleared, Moved, Sorted } = table
 type CartEvent = EventOf<typeof table>
 
 describe('eventTable', () => {
@@ -31,6 +36,7 @@ describe('eventTable', () => {
   it.each([
     [new Cleared(), 'CartEvent.cleared()'],
     [new Moved(1, 'end'), 'CartEvent.moved(index: 1, to: end)'],
+    [new Sorted('price', 'secret'), 'CartEvent.sorted(by: SortKey.price)'],
   ])('prints %s as the union names it', (event, text) => {
     expect(String(event)).toBe(text)
   })

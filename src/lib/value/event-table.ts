@@ -1,4 +1,4 @@
-import { textForm } from '@/lib/value/text-form'
+import { type TextFormOptions, textForm } from '@/lib/value/text-form'
 
 declare const argType: unique symbol
 
@@ -48,15 +48,20 @@ export type EventOf<T> = {
 /**
  * The event classes of one machine from one table: a class per row, named by its key (log lines and
  * `instanceof` tell them apart), taking the row's fields in order, printed as `union.eventName(…)`.
+ * `forms` gives a kind its own text-form options, such as a field printed as an enumeration member.
  */
 export function eventTable<const T extends Readonly<Record<string, Row>>>(
   union: string,
   rows: T,
+  forms: { readonly [K in keyof T]?: TextFormOptions } = {},
 ): EventKinds<T> {
   abstract class Base {
     toString(): string {
-      const { eventName } = this.constructor as unknown as { readonly eventName: string }
-      return textForm(`${union}.${eventName}`, this)
+      const { eventName, form } = this.constructor as unknown as {
+        readonly eventName: string
+        readonly form: TextFormOptions | undefined
+      }
+      return textForm(`${union}.${eventName}`, this, form)
     }
   }
   const kinds: Record<string, unknown> = { Base }
@@ -64,6 +69,7 @@ export function eventTable<const T extends Readonly<Record<string, Row>>>(
     const names = args.map((each) => each.name)
     const Kind = class extends Base {
       static readonly eventName = eventName
+      static readonly form = forms[className]
       constructor(...values: unknown[]) {
         super()
         names.forEach((name, at) => {

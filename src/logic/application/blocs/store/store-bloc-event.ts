@@ -1,4 +1,4 @@
-import { textForm } from '@/lib/value/text-form'
+import { arg, type EventOf, eventTable } from '@/lib/value/event-table'
 import type { MainScreenKey } from '@/logic/application/blocs/store/main-screen-key'
 import type { ModalData } from '@/logic/application/blocs/store/modal-data'
 import type { AddonCategory } from '@/logic/domain/addon/addon-category'
@@ -21,356 +21,125 @@ import type { BiometricKind } from '@/platform/biometrics/biometrics'
 
 // The store's update events. Each one names the fields it replaces; text forms read
 // "StoreBlocEvent.updateUser(user: …)", and `User` prints without its token.
-
-export class StoreBlocInitialized {
-  toString(): string {
-    return textForm('StoreBlocEvent.initialized', this)
-  }
-}
-
-export class StoreBlocUpdateCurrentRoute {
-  constructor(readonly currentRoute: string | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateCurrentRoute', this)
-  }
-}
-
-export class StoreBlocUpdateCurrentScreen {
-  constructor(readonly currentScreen: MainScreenKey) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateCurrentScreen', this, { enums: { currentScreen: 'MainScreenKey' } })
-  }
-}
-
-export class StoreBlocUpdateModal {
-  constructor(readonly modal: ModalData | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateModal', this)
-  }
-}
-
-export class StoreBlocUpdateAccounts {
-  constructor(readonly accounts: readonly Account[]) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAccounts', this)
-  }
-}
-
-export class StoreBlocUpdateAccount {
-  constructor(readonly account: Account | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAccount', this)
-  }
-}
-
-export class StoreBlocUpdateBalance {
-  constructor(readonly balance: Balance | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateBalance', this)
-  }
-}
-
-/** The balance read of the current line failed: the card says so rather than show a figure. */
-export class StoreBlocBalanceReadFailed {
-  toString(): string {
-    return textForm('StoreBlocEvent.balanceReadFailed', this)
-  }
-}
-
-export class StoreBlocUpdatePlan {
-  constructor(readonly plan: AccountPlan | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updatePlan', this)
-  }
-}
-
-export class StoreBlocUpdateUser {
-  constructor(readonly user: User | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUser', this)
-  }
-}
-
-export class StoreBlocUpdateProfile {
-  constructor(readonly profile: UserProfile | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateProfile', this)
-  }
-}
-
-export class StoreBlocUpdateAllNotifications {
-  constructor(readonly allNotifications: readonly Notification[]) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAllNotifications', this)
-  }
-}
-
-export class StoreBlocUpdateNotifications {
-  constructor(readonly notifications: readonly Notification[]) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateNotifications', this)
-  }
-}
-
-export class StoreBlocUpdateNotificationsFilter {
-  constructor(readonly filter: string | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateNotificationsFilter', this)
-  }
-}
-
-export class StoreBlocUpdateAccountLink {
-  constructor(
-    readonly linkType: ServiceType | null,
-    readonly linkPlan: Plan | null,
-    readonly linkNumber: string | null,
-    readonly linkEmail: string | null,
-  ) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAccountLink', this, {
-      enums: { linkType: 'ServiceType', linkPlan: 'Plan' },
-    })
-  }
-}
-
-export class StoreBlocUpdateAccountRegister1 {
-  constructor(
-    readonly registerType: ServiceType | null,
-    readonly registerNumber: string | null,
-  ) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAccountRegister1', this, { enums: { registerType: 'ServiceType' } })
-  }
-}
-
-export class StoreBlocUpdateAccountRegister2 {
-  constructor(
-    readonly registerEmail: string | null,
-    readonly registerUsername: string | null,
-  ) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAccountRegister2', this)
-  }
-}
-
-export class StoreBlocUpdateAddons {
-  constructor(readonly addonCategories: readonly AddonCategory[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAddons', this)
-  }
-}
-
-export class StoreBlocUpdateWTFastAccount {
-  constructor(readonly account: WTFastAccount | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateWTFastAccount', this)
-  }
-}
-
-export class StoreBlocUpdateUsageAddons {
-  constructor(readonly usageAddons: readonly Usage[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageAddons', this)
-  }
-}
-
-export class StoreBlocUpdateUsageMainBundle {
-  constructor(readonly usageMainBundle: readonly Usage[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageMainBundle', this)
-  }
-}
-
-export class StoreBlocUpdateUsageInternet {
-  constructor(readonly usageInternet: InternetUsage | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageInternet', this)
-  }
-}
-
-export class StoreBlocUpdateUsageVoice {
-  constructor(readonly usageVoice: readonly VoiceUsage[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageVoice', this)
-  }
-}
-
-export class StoreBlocUpdateInvoices {
-  constructor(readonly invoices: readonly Invoice[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateInvoices', this)
-  }
-}
-
-export class StoreBlocUpdatePaymentHistories {
-  constructor(readonly paymentHistories: readonly PaymentHistory[] | null = null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updatePaymentHistories', this)
-  }
-}
-
-export class StoreBlocUpdateBanners {
-  constructor(readonly banners: readonly Banner[]) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateBanners', this)
-  }
-}
-
-export class StoreBlocUpdateAppFeatures {
-  constructor(readonly features: ReadonlyMap<string, boolean>) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAppFeatures', this)
-  }
-}
-
-export class StoreBlocUpdateAppVersion {
-  constructor(readonly appVersion: string) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateAppVersion', this)
-  }
-}
-
-export class StoreBlocUpdateIsFirstLaunch {
-  constructor(readonly isFirstLaunch: boolean | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateIsFirstLaunch', this)
-  }
-}
-
-export class StoreBlocUpdateBiometric {
-  constructor(readonly availableBiometric: BiometricKind | null) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateBiometric', this, {
-      enums: { availableBiometric: 'BiometricType' },
-    })
-  }
-}
-
-export class StoreBlocUpdateBalanceLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateBalanceLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateUsageBundleLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageBundleLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateUsageAddonLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageAddonLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateUsageInternetLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageInternetLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateUsageVoiceLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateUsageVoiceLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateWalletLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateWalletLoadingState', this)
-  }
-}
-
-export class StoreBlocUpdateWalletStatsLoadingState {
-  constructor(readonly status: boolean) {}
-
-  toString(): string {
-    return textForm('StoreBlocEvent.updateWalletStatsLoadingState', this)
-  }
-}
-
-export type StoreBlocEvent =
-  | StoreBlocInitialized
-  | StoreBlocUpdateCurrentRoute
-  | StoreBlocUpdateCurrentScreen
-  | StoreBlocUpdateModal
-  | StoreBlocUpdateAccounts
-  | StoreBlocUpdateAccount
-  | StoreBlocUpdateBalance
-  | StoreBlocBalanceReadFailed
-  | StoreBlocUpdatePlan
-  | StoreBlocUpdateUser
-  | StoreBlocUpdateProfile
-  | StoreBlocUpdateAllNotifications
-  | StoreBlocUpdateNotifications
-  | StoreBlocUpdateNotificationsFilter
-  | StoreBlocUpdateAccountLink
-  | StoreBlocUpdateAccountRegister1
-  | StoreBlocUpdateAccountRegister2
-  | StoreBlocUpdateAddons
-  | StoreBlocUpdateWTFastAccount
-  | StoreBlocUpdateUsageAddons
-  | StoreBlocUpdateUsageMainBundle
-  | StoreBlocUpdateUsageInternet
-  | StoreBlocUpdateUsageVoice
-  | StoreBlocUpdateInvoices
-  | StoreBlocUpdatePaymentHistories
-  | StoreBlocUpdateBanners
-  | StoreBlocUpdateAppFeatures
-  | StoreBlocUpdateAppVersion
-  | StoreBlocUpdateIsFirstLaunch
-  | StoreBlocUpdateBiometric
-  | StoreBlocUpdateBalanceLoadingState
-  | StoreBlocUpdateUsageBundleLoadingState
-  | StoreBlocUpdateUsageAddonLoadingState
-  | StoreBlocUpdateUsageInternetLoadingState
-  | StoreBlocUpdateUsageVoiceLoadingState
-  | StoreBlocUpdateWalletLoadingState
-  | StoreBlocUpdateWalletStatsLoadingState
+const storeEvents = eventTable(
+  'StoreBlocEvent',
+  {
+    StoreBlocInitialized: ['initialized'],
+    StoreBlocUpdateCurrentRoute: ['updateCurrentRoute', arg('currentRoute')<string | null>()],
+    StoreBlocUpdateCurrentScreen: ['updateCurrentScreen', arg('currentScreen')<MainScreenKey>()],
+    StoreBlocUpdateModal: ['updateModal', arg('modal')<ModalData | null>()],
+    StoreBlocUpdateAccounts: ['updateAccounts', arg('accounts')<readonly Account[]>()],
+    StoreBlocUpdateAccount: ['updateAccount', arg('account')<Account | null>()],
+    StoreBlocUpdateBalance: ['updateBalance', arg('balance')<Balance | null>()],
+    /** The balance read of the current line failed: the card says so rather than show a figure. */
+    StoreBlocBalanceReadFailed: ['balanceReadFailed'],
+    StoreBlocUpdatePlan: ['updatePlan', arg('plan')<AccountPlan | null>()],
+    StoreBlocUpdateUser: ['updateUser', arg('user')<User | null>()],
+    StoreBlocUpdateProfile: ['updateProfile', arg('profile')<UserProfile | null>()],
+    StoreBlocUpdateAllNotifications: [
+      'updateAllNotifications',
+      arg('allNotifications')<readonly Notification[]>(),
+    ],
+    StoreBlocUpdateNotifications: ['updateNotifications', arg('notifications')<readonly Notification[]>()],
+    StoreBlocUpdateNotificationsFilter: ['updateNotificationsFilter', arg('filter')<string | null>()],
+    StoreBlocUpdateAccountLink: [
+      'updateAccountLink',
+      arg('linkType')<ServiceType | null>(),
+      arg('linkPlan')<Plan | null>(),
+      arg('linkNumber')<string | null>(),
+      arg('linkEmail')<string | null>(),
+    ],
+    StoreBlocUpdateAccountRegister1: [
+      'updateAccountRegister1',
+      arg('registerType')<ServiceType | null>(),
+      arg('registerNumber')<string | null>(),
+    ],
+    StoreBlocUpdateAccountRegister2: [
+      'updateAccountRegister2',
+      arg('registerEmail')<string | null>(),
+      arg('registerUsername')<string | null>(),
+    ],
+    StoreBlocUpdateAddons: ['updateAddons', arg('addonCategories')<readonly AddonCategory[] | null>()],
+    StoreBlocUpdateWTFastAccount: ['updateWTFastAccount', arg('account')<WTFastAccount | null>()],
+    StoreBlocUpdateUsageAddons: ['updateUsageAddons', arg('usageAddons')<readonly Usage[] | null>()],
+    StoreBlocUpdateUsageMainBundle: [
+      'updateUsageMainBundle',
+      arg('usageMainBundle')<readonly Usage[] | null>(),
+    ],
+    StoreBlocUpdateUsageInternet: ['updateUsageInternet', arg('usageInternet')<InternetUsage | null>()],
+    StoreBlocUpdateUsageVoice: ['updateUsageVoice', arg('usageVoice')<readonly VoiceUsage[] | null>()],
+    StoreBlocUpdateInvoices: ['updateInvoices', arg('invoices')<readonly Invoice[] | null>()],
+    StoreBlocUpdatePaymentHistories: [
+      'updatePaymentHistories',
+      arg('paymentHistories')<readonly PaymentHistory[] | null>(),
+    ],
+    StoreBlocUpdateBanners: ['updateBanners', arg('banners')<readonly Banner[]>()],
+    StoreBlocUpdateAppFeatures: ['updateAppFeatures', arg('features')<ReadonlyMap<string, boolean>>()],
+    StoreBlocUpdateAppVersion: ['updateAppVersion', arg('appVersion')<string>()],
+    StoreBlocUpdateIsFirstLaunch: ['updateIsFirstLaunch', arg('isFirstLaunch')<boolean | null>()],
+    StoreBlocUpdateBiometric: ['updateBiometric', arg('availableBiometric')<BiometricKind | null>()],
+    StoreBlocUpdateBalanceLoadingState: ['updateBalanceLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateUsageBundleLoadingState: ['updateUsageBundleLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateUsageAddonLoadingState: ['updateUsageAddonLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateUsageInternetLoadingState: ['updateUsageInternetLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateUsageVoiceLoadingState: ['updateUsageVoiceLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateWalletLoadingState: ['updateWalletLoadingState', arg('status')<boolean>()],
+    StoreBlocUpdateWalletStatsLoadingState: ['updateWalletStatsLoadingState', arg('status')<boolean>()],
+  },
+  {
+    StoreBlocUpdateCurrentScreen: { enums: { currentScreen: 'MainScreenKey' } },
+    StoreBlocUpdateAccountLink: { enums: { linkType: 'ServiceType', linkPlan: 'Plan' } },
+    StoreBlocUpdateAccountRegister1: { enums: { registerType: 'ServiceType' } },
+    StoreBlocUpdateBiometric: { enums: { availableBiometric: 'BiometricType' } },
+  },
+)
+
+export const {
+  StoreBlocInitialized,
+  StoreBlocUpdateCurrentRoute,
+  StoreBlocUpdateCurrentScreen,
+  StoreBlocUpdateModal,
+  StoreBlocUpdateAccounts,
+  StoreBlocUpdateAccount,
+  StoreBlocUpdateBalance,
+  StoreBlocBalanceReadFailed,
+  StoreBlocUpdatePlan,
+  StoreBlocUpdateUser,
+  StoreBlocUpdateProfile,
+  StoreBlocUpdateAllNotifications,
+  StoreBlocUpdateNotifications,
+  StoreBlocUpdateNotificationsFilter,
+  StoreBlocUpdateAccountLink,
+  StoreBlocUpdateAccountRegister1,
+  StoreBlocUpdateAccountRegister2,
+  StoreBlocUpdateAddons,
+  StoreBlocUpdateWTFastAccount,
+  StoreBlocUpdateUsageAddons,
+  StoreBlocUpdateUsageMainBundle,
+  StoreBlocUpdateUsageInternet,
+  StoreBlocUpdateUsageVoice,
+  StoreBlocUpdateInvoices,
+  StoreBlocUpdatePaymentHistories,
+  StoreBlocUpdateBanners,
+  StoreBlocUpdateAppFeatures,
+  StoreBlocUpdateAppVersion,
+  StoreBlocUpdateIsFirstLaunch,
+  StoreBlocUpdateBiometric,
+  StoreBlocUpdateBalanceLoadingState,
+  StoreBlocUpdateUsageBundleLoadingState,
+  StoreBlocUpdateUsageAddonLoadingState,
+  StoreBlocUpdateUsageInternetLoadingState,
+  StoreBlocUpdateUsageVoiceLoadingState,
+  StoreBlocUpdateWalletLoadingState,
+  StoreBlocUpdateWalletStatsLoadingState,
+} = storeEvents
+
+export type StoreBlocEvent = EventOf<typeof storeEvents>
+
+export type StoreBlocUpdateUser = InstanceType<typeof StoreBlocUpdateUser>
 
 // Posted on every overlay close; one instance will do.
-const closeModal = new StoreBlocUpdateModal()
+const closeModal = new StoreBlocUpdateModal(null)
 
 export const StoreBlocEvent = {
   initialized: (): StoreBlocEvent => new StoreBlocInitialized(),
