@@ -12,22 +12,18 @@ import type { ServiceType } from '@/logic/domain/telco/service-type'
 import { vyraAmounts } from '@/logic/domain/telco/vyra-amounts'
 import { Palette, TextStyles, textStyleCss } from '@/presentation/app/styles/app-styles'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
-import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
 import { VyraCardsSelection } from '@/presentation/core/display/vyra-cards-selection'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
-import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { ExpandMoreIcon } from './expand-more-icon'
+import { BillFields, ContinueBar, VoucherFields } from './line-payment-fields'
 import styles from './older-payment-pages.module.css'
 import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
-// Digits, at most one point, at most two decimals.
-export const amountFormatters = [FilteringTextInputFormatter.allow(/^\d*\.?\d{0,2}/)]
 const planNames = [...plans.keys()]
 // The wheel opens on the third row, "Talvenn", whatever was chosen before.
 const pickerStart = 2
@@ -98,17 +94,12 @@ export function ContinueAsGuestScreen() {
           : 'No log in required. Simply enter the account number and amount to quick pay and be on the way'
       }
       bottomChild={
-        <ContentContainer
-          child={
-            <div className={styles.bottom}>
-              {isBill && (
-                <p className={styles.note} style={textStyleCss(TextStyles.noteText)}>
-                  Please make sure to enter the valid account number and an exact amount to pay
-                </p>
-              )}
-              <AppButtonPrimary label="Continue" disabled={serviceType === null} onTap={onContinue} />
-            </div>
-          }
+        <ContinueBar
+          bill={isBill}
+          disabled={serviceType === null}
+          onContinue={onContinue}
+          className={styles.bottom}
+          noteClassName={styles.note}
         />
       }
     >
@@ -125,26 +116,7 @@ export function ContinueAsGuestScreen() {
             <ExpandMoreIcon />
           </span>
         </div>
-        {isBill && (
-          <>
-            <Input
-              controller={account}
-              label="Account Number"
-              hint="Enter your account number"
-              keyboardType="number"
-              inputFormatters={digitsOnly}
-            />
-            <Input
-              controller={amount}
-              label="Amount"
-              hint="Enter amount to pay"
-              keyboardType="decimal"
-              prefixText="$ "
-              inputFormatters={amountFormatters}
-              onSubmitted={onContinue}
-            />
-          </>
-        )}
+        {isBill && <BillFields account={account} amount={amount} onAmountSubmitted={onContinue} />}
         {serviceType === 'prepaid' && !vyraCardMode && (
           <>
             <Input
@@ -178,25 +150,7 @@ export function ContinueAsGuestScreen() {
           </>
         )}
         {serviceType === 'prepaid' && vyraCardMode && (
-          <>
-            <Input
-              controller={mobile}
-              label="Mobile Number"
-              hint="Enter your Mobile Number"
-              keyboardType="phone"
-              prefixText={localNumberPrefix}
-              inputFormatters={localNumberFormatters}
-            />
-            <Input
-              controller={pin}
-              label="Vyra Card PIN Number"
-              hint="Enter PIN Number"
-              keyboardType="number"
-              inputFormatters={digitsOnly}
-              autoComplete="off"
-              onSubmitted={onContinue}
-            />
-          </>
+          <VoucherFields mobile={mobile} pin={pin} onPinSubmitted={onContinue} />
         )}
       </form>
     </Screen>

@@ -15,8 +15,8 @@ import {
   useTextEditingValue,
 } from '@/presentation/core/inputs/text-editing-controller'
 import { CreditTransferDetailsRoute } from '@/presentation/routes/telco-routes'
-import { amountFormatters } from './continue-as-guest-screen'
 import { ContactPageIcon } from './expand-more-icon'
+import { amountFormatters } from './line-payment-fields'
 import styles from './older-payment-pages.module.css'
 
 /** An amount the confirmation can send: a number above zero, so a lone "." goes no further. */

@@ -7,26 +7,19 @@ import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { TelcoTransactionBloc } from '@/logic/application/telco-transaction/telco-transaction-bloc'
 import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/telco-transaction-event'
 import type { TelcoTransactionState } from '@/logic/application/telco-transaction/telco-transaction-state'
-import { TextStyles, textStyleCss } from '@/presentation/app/styles/app-styles'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
-import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
-import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
 import { VyraCardItem } from '@/presentation/core/display/vyra-card-item'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
-import { FilteringTextInputFormatter } from '@/presentation/core/inputs/text-input-formatter'
 import { LoadingVeil } from '@/presentation/core/page/page-container'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import { TelcoPaymentMethodRoute } from '@/presentation/routes/telco-routes'
+import { BillFields, ContinueBar, VoucherFields } from './line-payment-fields'
 import styles from './pay-for-friend-screen.module.css'
 
 type Mode = 'denomination' | 'voucher' | 'bill'
-
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly]
-// Digits, at most one point, at most two decimals.
-const amountFormatters = [FilteringTextInputFormatter.allow(/^\d*\.?\d{0,2}/)]
 
 function modeOf(state: TelcoTransactionState): Mode {
   if (!state.typeSelected.toLowerCase().includes('recharge')) return 'bill'
@@ -108,17 +101,12 @@ export function PayForFriendScreen() {
               : 'Simply enter the mobile number and amount to quick pay and be on the way'
           }
           bottomChild={
-            <ContentContainer
-              child={
-                <div className={styles.bottom}>
-                  {mode === 'bill' && (
-                    <p className={styles.note} style={textStyleCss(TextStyles.noteText)}>
-                      Please make sure to enter the valid account number and an exact amount to pay
-                    </p>
-                  )}
-                  <AppButtonPrimary label="Continue" disabled={!bloc.isFormReady} onTap={onContinue} />
-                </div>
-              }
+            <ContinueBar
+              bill={mode === 'bill'}
+              disabled={!bloc.isFormReady}
+              onContinue={onContinue}
+              className={styles.bottom}
+              noteClassName={styles.note}
             />
           }
         >
@@ -166,26 +154,12 @@ export function PayForFriendScreen() {
               </>
             )}
             {mode === 'voucher' && (
-              <>
-                <Input
-                  controller={mobile}
-                  label="Mobile Number"
-                  hint="Enter your Mobile Number"
-                  keyboardType="phone"
-                  prefixText={localNumberPrefix}
-                  inputFormatters={localNumberFormatters}
-                  onChanged={numberChanged}
-                />
-                <Input
-                  controller={pin}
-                  label="Vyra Card PIN Number"
-                  hint="Enter PIN Number"
-                  keyboardType="number"
-                  inputFormatters={digitsOnly}
-                  autoComplete="off"
-                  onChanged={(text) => bloc.add(TelcoTransactionEvent.voucherCodeInputChanged(text))}
-                />
-              </>
+              <VoucherFields
+                mobile={mobile}
+                pin={pin}
+                onMobileChanged={numberChanged}
+                onPinChanged={(text) => bloc.add(TelcoTransactionEvent.voucherCodeInputChanged(text))}
+              />
             )}
             {mode === 'bill' && (
               <>
@@ -196,22 +170,11 @@ export function PayForFriendScreen() {
                   readOnly
                   onTap={() => bloc.add(TelcoTransactionEvent.billTypePressed())}
                 />
-                <Input
-                  controller={account}
-                  label="Account Number"
-                  hint="Enter your account number"
-                  keyboardType="number"
-                  inputFormatters={digitsOnly}
-                  onChanged={numberChanged}
-                />
-                <Input
-                  controller={amount}
-                  label="Amount"
-                  hint="Enter amount to pay"
-                  keyboardType="decimal"
-                  prefixText="$ "
-                  inputFormatters={amountFormatters}
-                  onChanged={(text) => bloc.add(TelcoTransactionEvent.amountInputChanged(text))}
+                <BillFields
+                  account={account}
+                  amount={amount}
+                  onAccountChanged={numberChanged}
+                  onAmountChanged={(text) => bloc.add(TelcoTransactionEvent.amountInputChanged(text))}
                 />
               </>
             )}

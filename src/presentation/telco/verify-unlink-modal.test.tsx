@@ -77,6 +77,16 @@ describe('VerifyUnlinkModal', () => {
     dialog.stop()
   })
 
+  it("a refused resend shows the server's text", async () => {
+    const dialog = await openDialog(fixedLine)
+    await screen.findByText(/ama\*\*\*\*\*/)
+    const refusal = 'Please wait a minute before asking for another code.'
+    await dialog.standIn.fault({ path: sendPath, status: 200, json: { errors: [{ message: refusal }] } })
+    fireEvent.click(screen.getByRole('button', { name: /^Resend OTP/ }))
+    expect((await screen.findByRole('alert')).textContent).toBe(refusal)
+    dialog.stop()
+  })
+
   it('keeps "Cancel" inert while a request is on its way, and closes once it is answered', async () => {
     let release = () => {}
     const dialog = await openDialog(fixedLine, async (standIn) => {

@@ -1,5 +1,4 @@
 import { Observable } from '@/lib/observable/observable'
-import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
 import { TextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 
 /** None: nothing shown; 0: "Incorrect OTP"; 1: the code is being checked. */
@@ -12,8 +11,6 @@ export type OtpStatus = 0 | 1 | null
 export class LinkAccountOtp {
   readonly controller = new TextEditingController()
   readonly status = new Observable<OtpStatus>(null)
-  /** Handed over by the card's countdown when it is created. */
-  countdown: AnimationController | undefined
 
   reset(): void {
     this.controller.clear()
@@ -23,6 +20,5 @@ export class LinkAccountOtp {
   dispose(): void {
     // The field held a one-time code; nothing of it stays behind.
     this.controller.clear()
-    this.countdown = undefined
   }
 }

@@ -1,37 +1,14 @@
-import { useEffect, useReducer } from 'react'
-import { commonBloc, storeBloc } from '@/injection'
-import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
+import { useEffect } from 'react'
+import { storeBloc } from '@/injection'
+import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useObservable } from '@/lib/observable/use-observable'
 import { formatPhone } from '@/logic/application/helpers/string-helpers'
-import { CommonCountdownEndSuccess } from '@/logic/application/legacy/app/common-state'
-import { Palette, type TextStyle, textStyleCss } from '@/presentation/app/styles/app-styles'
-import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
-import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
-import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
-import { Countdown } from '@/presentation/core/countdown/countdown'
-import { Input } from '@/presentation/core/inputs/input'
+import { useCodeCountdown } from '@/presentation/core/countdown/resend-code-row'
+import { OtpCard } from '@/presentation/core/dialogs/otp-card'
 import { useTextEditingValue } from '@/presentation/core/inputs/text-editing-controller'
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/presentation/core/inputs/text-input-formatter'
-import { CustomModal } from './custom-modal'
 import { LinkAccountOtp } from './link-account-otp'
 import { overlayActions } from './overlay-actions'
-import card from './overlay-card-layout.module.css'
-import { OverlayGap } from './overlay-gap'
 import type { OverlayCardProps } from './overlay-layer'
-import styles from './overlay-link-account-verify.module.css'
-import { OverlayTextButton } from './overlay-text-button'
-
-/** One run of the resend countdown: five minutes. */
-const resendCountdownMs = 300_000
-
-const otpFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)]
-const grey: TextStyle = { color: Palette.hintGrey, fontSize: 12 }
-const resendNote: TextStyle = { color: Palette.hintGrey, fontSize: 10 }
-const resendLink: TextStyle = { color: Palette.linkPurple, fontSize: 10 }
-const red = Palette.errorRed
 
 /** The link code went to the masked e-mail address when there is one, else to the number. */
 function destination(linkEmail: string | null, linkNumber: string | null): string {
@@ -46,7 +23,7 @@ export function OverlayLinkAccountVerify({ record, layer }: OverlayCardProps) {
   const status = useObservable(otp.status)
   const linkEmail = useBlocState(storeBloc(), (state) => state.linkEmail)
   const linkNumber = useBlocState(storeBloc(), (state) => state.linkNumber)
-  const [, rebuild] = useReducer((count: number) => count + 1, 0)
+  const countdown = useCodeCountdown()
 
   useEffect(() => {
     const stop = overlayActions().listenLinkAccountValidation((result) => {
@@ -61,10 +38,6 @@ export function OverlayLinkAccountVerify({ record, layer }: OverlayCardProps) {
     }
   }, [otp])
 
-  useBlocListener(commonBloc(), (state) => {
-    if (state instanceof CommonCountdownEndSuccess) rebuild()
-  })
-
   const checking = status === 1
   const confirm = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
@@ -77,85 +50,27 @@ export function OverlayLinkAccountVerify({ record, layer }: OverlayCardProps) {
   }
   const resend = () => {
     record.callback?.()
-    otp.countdown?.forward(0)
+    countdown.restart()
   }
 
   return (
-    <CustomModal
-      width={300}
-      height={420}
+    <OtpCard
       title="Verify your Account"
+      height={420}
+      destination={destination(linkEmail, linkNumber)}
+      controller={otp.controller}
+      onSubmitted={() => {
+        if (!checking && otp.controller.text !== '') confirm()
+      }}
+      resendNote="No OTP Received? "
+      resendAction="Resend a new code "
+      onResend={resend}
+      countdown={countdown}
+      alert={status === 0 ? 'Incorrect OTP' : null}
       busy={checking}
-      onEscape={checking ? undefined : cancel}
-    >
-      <div className={card.column}>
-        <p className={card.text} style={textStyleCss(grey)}>
-          {`Enter the 6 digit OTP sent\nto ${destination(linkEmail, linkNumber)}`}
-        </p>
-        <OverlayGap size={10} />
-        <Input
-          controller={otp.controller}
-          hint="Enter Verification Code"
-          ariaLabel="Enter Verification Code"
-          keyboardType="number"
-          inputFormatters={otpFormatters}
-          autoComplete="one-time-code"
-          padding={EdgeInsets.zero}
-          onSubmitted={() => {
-            if (!checking && otp.controller.text !== '') confirm()
-          }}
-          className={styles.field}
-        />
-        <OverlayGap size={5} />
-        <button type="button" className={styles.resend} onClick={resend}>
-          <span style={textStyleCss(resendNote)}>No OTP Received? </span>
-          <span style={textStyleCss(resendLink)}>Resend a new code </span>
-          <Countdown
-            duration={resendCountdownMs}
-            style={resendLink}
-            prefix="("
-            suffix=")"
-            onCreated={(controller) => {
-              otp.countdown = controller
-              controller.forward()
-            }}
-          />
-        </button>
-        <div className={card.flex} />
-        {status === 0 && (
-          <p
-            className={card.text}
-            role="alert"
-            style={textStyleCss({ color: red, fontSize: 13, fontWeight: 700 })}
-          >
-            Incorrect OTP
-          </p>
-        )}
-        {checking && (
-          <CircularSpinner size={20} strokeWidth={2} color={Palette.primary} label="Checking the OTP" />
-        )}
-        <div className={card.flex} />
-        <p className={card.text} style={textStyleCss({ color: red, fontSize: 12 })}>
-          Important!
-        </p>
-        <p className={card.text} style={textStyleCss({ color: Palette.descriptionGrey, fontSize: 10 })}>
-          {
-            'The OTP will be sent to your registered Lumivale/Talvenn email.\n\nYour Lumivale/Talvenn and Zorvik registered email may be different, we recommend to check both emails.'
-          }
-        </p>
-        <OverlayGap size={10} />
-        <div className={card.wide}>
-          <OutlinedButton onPressed={checking || text === '' ? undefined : confirm}>
-            Confirm OTP
-          </OutlinedButton>
-        </div>
-        <OverlayGap size={10} />
-        <OverlayTextButton
-          label="Cancel"
-          style={{ color: Palette.primary, fontSize: 13, fontWeight: 600 }}
-          onPress={checking ? undefined : cancel}
-        />
-      </div>
-    </CustomModal>
+      busyLabel="Checking the OTP"
+      onConfirm={checking || text === '' ? undefined : confirm}
+      onCancel={cancel}
+    />
   )
 }

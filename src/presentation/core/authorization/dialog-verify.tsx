@@ -1,20 +1,16 @@
-import { useRef } from 'react'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
-import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
-import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
-import { Countdown } from '@/presentation/core/countdown/countdown'
+import { ResendCodeRow, useCodeCountdown } from '@/presentation/core/countdown/resend-code-row'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
 import { type DialogPlacement, dialogTarget } from '@/presentation/core/dialogs/dialog-target'
-import { Input } from '@/presentation/core/inputs/input'
+import { CodeInput } from '@/presentation/core/inputs/code-input'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import styles from './dialog-verify.module.css'
 
 const defaultVerifyDescription =
   'Enter the 6-digit OTP Verification Code sent to your registered Email address'
-const otpCountdownMs = 300_000
 
 const countdownStyle: TextStyle = Object.freeze({ color: Palette.linkPurple, fontSize: 12 })
 
@@ -49,11 +45,10 @@ function DialogVerify({
   onDismiss,
 }: DialogVerifyProps) {
   const ctrl = useTextEditingController()
-  const anim = useRef<AnimationController | null>(null)
+  const countdown = useCodeCountdown()
 
   const resend = () => {
-    anim.current?.reset()
-    anim.current?.forward()
+    countdown.restart()
     onResend()
   }
 
@@ -74,30 +69,23 @@ function DialogVerify({
       >
         <div className={styles.body}>
           <p className={styles.label}>{label ?? 'Verification Code'}</p>
-          <Input
+          <CodeInput
             controller={ctrl}
+            label={label ?? 'Verification Code'}
             hint="Enter your verification code"
-            ariaLabel={label ?? 'Verification Code'}
-            padding={EdgeInsets.zero}
-            autoComplete="one-time-code"
           />
-          <button type="button" className={styles.resend} onClick={resend}>
+          <ResendCodeRow
+            className={styles.resend}
+            onTap={resend}
+            countdownStyle={countdownStyle}
+            onCountdownCreated={countdown.onCreated}
+          >
             {resendText !== undefined && <span className={styles.resendText}>{resendText}</span>}
             {resendActionText !== undefined && (
               <span className={styles.resendAction}>{resendActionText}</span>
             )}
             {resendText === undefined && <span className={styles.resendAction}>{'Resend OTP '}</span>}
-            <Countdown
-              duration={otpCountdownMs}
-              style={countdownStyle}
-              prefix="("
-              suffix=")"
-              onCreated={(controller) => {
-                anim.current = controller
-                controller.forward()
-              }}
-            />
-          </button>
+          </ResendCodeRow>
         </div>
       </Screen>
     </DialogSurface>

@@ -1,10 +1,7 @@
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import type { AnimationController } from './animation-controller'
-import { Countdown } from './countdown'
 import styles from './request-new-code.module.css'
-
-/** One run of a code's countdown: five minutes. */
-export const codeCountdownMs = 300_000
+import { ResendCodeRow } from './resend-code-row'
 
 const deepPurple: TextStyle = Object.freeze({ color: Palette.deepPurple, fontSize: 13, fontWeight: 500 })
 
@@ -27,16 +24,14 @@ export function RequestNewCode({
   className,
 }: RequestNewCodeProps) {
   return (
-    <button type="button" className={[styles.resend, className].filter(Boolean).join(' ')} onClick={onTap}>
+    <ResendCodeRow
+      className={[styles.resend, className].filter(Boolean).join(' ')}
+      onTap={onTap}
+      countdownStyle={countdownStyle}
+      onCountdownCreated={onCountdownCreated}
+    >
       <span className={styles.question}>No OTP Received? </span>
       <span className={styles.action}>Resend a new code </span>
-      <Countdown
-        duration={codeCountdownMs}
-        prefix="("
-        suffix=")"
-        style={countdownStyle}
-        onCreated={onCountdownCreated}
-      />
-    </button>
+    </ResendCodeRow>
   )
 }

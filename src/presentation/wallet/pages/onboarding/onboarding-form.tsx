@@ -6,7 +6,7 @@ import { AcknowledgementCheckbox } from '@/presentation/core/acknowledgement/ack
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import type { AnimationController } from '@/presentation/core/countdown/animation-controller'
 import { Countdown } from '@/presentation/core/countdown/countdown'
-import { codeCountdownMs } from '@/presentation/core/countdown/request-new-code'
+import { codeCountdownMs } from '@/presentation/core/countdown/resend-code-row'
 import { showErrorModal } from '@/presentation/core/dialogs/show-error-modal'
 import { Input } from '@/presentation/core/inputs/input'
 import { MobileNumberInput } from '@/presentation/core/inputs/mobile-number-input'
