@@ -8,6 +8,7 @@ import { stringifyAddress } from '@/logic/application/helpers/format-helpers'
 import { isEmailAddress } from '@/logic/application/helpers/string-helpers'
 import { accountServicesToken, deliveryAddressesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { localNumber } from '@/logic/domain/telco/country-code'
+import { textStyleCss } from '@/presentation/app/styles/app-styles'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
@@ -98,7 +99,7 @@ export function RequestScreen({ path }: { readonly path: string }) {
     applySim(simOptions[selectedIndex.current] ?? 'SIM Card')
     void showPicker(
       simOptions.map((option) => (
-        <span key={option} style={{ fontSize: 12 }}>
+        <span key={option} style={textStyleCss({ fontSize: 12 })}>
           {option}
         </span>
       )),

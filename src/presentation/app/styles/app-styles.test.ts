@@ -8,6 +8,7 @@ import {
   Palette,
   TextStyles,
   Themes,
+  textStyleCss,
   withOpacity,
 } from '@/presentation/app/styles/app-styles'
 
@@ -90,6 +91,17 @@ describe('named styles', () => {
     expect(Object.isFrozen(TextStyles.noteText)).toBe(true)
     expect(Object.isFrozen(MyButtonStyles.shadowPrimary.outline)).toBe(true)
     expect(Object.isFrozen(Palette)).toBe(true)
+  })
+
+  // Sizes follow the root font, so a phone's large-text setting enlarges them; at 16px they are the
+  // design's pixels.
+  it.each([
+    [16, '1rem'],
+    [14, '0.875rem'],
+    [13, '0.8125rem'],
+    [10, '0.625rem'],
+  ])('gives a %ipx text size as %s', (size, css) => {
+    expect(textStyleCss({ fontSize: size, fontWeight: 600 })).toEqual({ fontSize: css, fontWeight: 600 })
   })
 
   it('gives text styles black at the opacities of the design', () => {

@@ -122,10 +122,18 @@ export interface TextStyle {
   readonly fontWeight?: FontWeight
 }
 
+/**
+ * A font size given in pixels at the default root size (16px), as rem: the phone's large-text setting
+ * enlarges the root font, and every text with it.
+ */
+export function fontSizeCss(pixels: number): string {
+  return `${pixels / 16}rem`
+}
+
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {}
   if (style.color !== undefined) css.color = cssColor(style.color)
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`
+  if (style.fontSize !== undefined) css.fontSize = fontSizeCss(style.fontSize)
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight
   return css
 }

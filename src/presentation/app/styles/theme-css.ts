@@ -20,6 +20,7 @@ import {
   ButtonStyles,
   boxShadowCss,
   cssColor,
+  fontSizeCss,
   MyButtonStyles,
   MyShadows,
   Palette,
@@ -51,7 +52,7 @@ function textStyleVariables(name: string, style: TextStyle): [string, string][] 
   const prefix = `--text-${kebab(name)}`
   const variables: [string, string][] = []
   if (style.color !== undefined) variables.push([`${prefix}-color`, cssColor(style.color)])
-  if (style.fontSize !== undefined) variables.push([`${prefix}-size`, px(style.fontSize)])
+  if (style.fontSize !== undefined) variables.push([`${prefix}-size`, fontSizeCss(style.fontSize)])
   variables.push([`${prefix}-weight`, String(style.fontWeight ?? 400)])
   return variables
 }
@@ -66,7 +67,7 @@ function buttonStyleVariables(prefix: string, style: ButtonStyle): [string, stri
     variables.push([`${prefix}-background-disabled`, cssColor(style.disabledBackground)])
   }
   if (style.foreground !== undefined) variables.push([`${prefix}-foreground`, cssColor(style.foreground)])
-  if (style.labelSize !== undefined) variables.push([`${prefix}-label-size`, px(style.labelSize)])
+  if (style.labelSize !== undefined) variables.push([`${prefix}-label-size`, fontSizeCss(style.labelSize)])
   if (style.outline !== undefined) variables.push([`${prefix}-outline`, border(style.outline)])
   return variables
 }

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react'
-import { type Argb, cssColor, cssVariables, type FontWeight } from '@/presentation/app/styles/app-styles'
+import {
+  type Argb,
+  cssColor,
+  cssVariables,
+  type FontWeight,
+  fontSizeCss,
+} from '@/presentation/app/styles/app-styles'
 import { EdgeInsets, edgeInsetsCss } from '@/presentation/app/styles/edge-insets'
 import styles from './app-button.module.css'
 import { CircularSpinner } from './circular-spinner'
@@ -80,7 +86,11 @@ export function AppButton({
           )}
           <span
             className={styles.label}
-            style={{ padding: edgeInsetsCss(labelPadding), fontSize: labelSize, fontWeight: labelWeight }}
+            style={{
+              padding: edgeInsetsCss(labelPadding),
+              fontSize: fontSizeCss(labelSize),
+              fontWeight: labelWeight,
+            }}
           >
             {label}
           </span>

@@ -3,6 +3,7 @@ import {
   type ButtonStyle,
   cssColor,
   cssVariables,
+  fontSizeCss,
   Palette,
   Themes,
   withOpacity,
@@ -51,7 +52,7 @@ export function ThemedButton({ kind, children, onPressed, style, ariaLabel, clas
         '--themed-button-outline': border(outline),
         '--themed-button-radius': `${style?.cornerRadius ?? theme.cornerRadius}px`,
         '--themed-button-min-height': `${style?.minHeight ?? theme.minHeight}px`,
-        '--themed-button-label-size': `${style?.labelSize ?? theme.labelSize ?? 15}px`,
+        '--themed-button-label-size': fontSizeCss(style?.labelSize ?? theme.labelSize ?? 15),
       })}
       aria-disabled={disabled || undefined}
       aria-label={ariaLabel}

@@ -35,7 +35,7 @@ describe('ContentContainer', () => {
     const onAction = vi.fn()
     render(<ContentContainer child={null} title="Recent" actionText="View All" onAction={onAction} />)
     const link = screen.getByRole('button', { name: 'View All' })
-    expect([link.style.fontSize, link.style.fontWeight, link.style.color]).toEqual(['16px', '700', '#440099'])
+    expect([link.style.fontSize, link.style.fontWeight, link.style.color]).toEqual(['1rem', '700', '#440099'])
     await user.click(link)
     expect(onAction).toHaveBeenCalledOnce()
   })
@@ -53,7 +53,7 @@ describe('ContentContainer', () => {
     )
     expect(screen.getByRole('heading').style.color).toBe('#ffffff')
     const link = screen.getByRole('button', { name: 'View All' })
-    expect([link.style.fontSize, link.style.fontWeight, link.style.color]).toEqual(['12px', '', '#282829'])
+    expect([link.style.fontSize, link.style.fontWeight, link.style.color]).toEqual(['0.75rem', '', '#282829'])
   })
 
   it('shimmers a loading box in place of its content, which keeps its state', async () => {

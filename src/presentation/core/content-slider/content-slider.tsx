@@ -6,7 +6,7 @@ import { PagedView } from './paged-view'
 export interface ContentSliderProps {
   /** One component per page. */
   readonly children: readonly ReactNode[]
-  /** The height of the pages. */
+  /** The least height of the pages; they grow with larger text. */
   readonly height: number
   readonly ariaLabel?: string | undefined
 }
@@ -27,7 +27,7 @@ export function ContentSlider({ children, height, ariaLabel }: ContentSliderProp
 
   return (
     <div className={styles.slider} data-testid="content-slider">
-      <div className={styles.pages} style={{ height }}>
+      <div className={styles.pages} style={{ minHeight: height }}>
         <PagedView controller={controller} onPageSettled={setCurrentPage} ariaLabel={ariaLabel} focusable>
           {children}
         </PagedView>
