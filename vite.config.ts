@@ -100,6 +100,13 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               { name: kitStylesChunk, debugName: 'kit-styles', includeDependenciesRecursively: false },
+              // The route arguments are a few lines each, shared by the route table and every feature's routes:
+              // one small chunk rather than pieces named after whichever class came first.
+              {
+                name: 'route-args',
+                test: /\/presentation\/routes\/route-args\//,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },
