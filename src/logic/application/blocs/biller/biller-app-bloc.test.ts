@@ -1131,3 +1131,51 @@ describe('BillerAppBloc: bill reminders', () => {
     expect([state.selected, state.reminderDateSelected, state.reminderRemarks]).toEqual([O.none, 1, ''])
   })
 })
+
+describe("BillerAppBloc: the wallet's resumes", () => {
+  // Whether a resume has settled, read once the machine has settled.
+  function tracked(resume: Promise<void> | void) {
+    const seen = { settled: false }
+    void Promise.resolve(resume).then(() => {
+      seen.settled = true
+    })
+    return seen
+  }
+
+  it.each([
+    ['taken', { delayMs: 50 }, true],
+    ['refused', { delayMs: 50, status: 422, json: { message: 'No.' } }, false],
+  ])(
+    'settles a resume that arrives behind a payment on its way with that payment (%s), sending one',
+    async (_, fault, paid) => {
+      const m = await machine({ balance: 10 })
+      await filledSchool(m)
+      await m.run(new BillerAppPayConfirmed())
+      const resume = m.wallet.callbacks[0]?.callback
+      await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', ...fault })
+      const first = tracked(resume?.())
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      const behind = tracked(resume?.())
+      expect([first.settled, behind.settled]).toEqual([false, false])
+      await quietly(() => m.bloc.settle())
+      // Both are over the moment the payment is: no timer has to run first.
+      expect([first.settled, behind.settled]).toEqual([true, true])
+      expect([m.bodies.length, O.isSome(m.bloc.state.payReceipt)]).toEqual([1, paid])
+    },
+  )
+
+  it('settles the resumes a reset leaves behind a payment on its way', async () => {
+    const m = await machine({ balance: 10 })
+    await filledSchool(m)
+    await m.run(new BillerAppPayConfirmed())
+    const resume = m.wallet.callbacks[0]?.callback
+    await m.standIn.fault({ method: 'POST', path: '/api/v1/biller/transactions', delayMs: 50 })
+    void resume?.()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    const behind = tracked(resume?.())
+    m.bloc.add(new BillerAppInitialized())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([behind.settled, m.bloc.hasHandedOver]).toEqual([true, false])
+    await m.bloc.settle()
+  })
+})
