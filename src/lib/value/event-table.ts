@@ -1,16 +1,24 @@
 import { type TextFormOptions, textForm } from '@/lib/value/text-form'
 
 declare const argType: unique symbol
+declare const kindName: unique symbol
 
-/** One field of an event kind: its name, and its type at compile time only. */
+/** One field of an event kind: its name, whether its text form leaves the value out, and its type at compile time only. */
 export interface Arg<N extends string, T> {
   readonly name: N
+  readonly hide?: boolean
   readonly [argType]?: T
 }
 
-/** A field of an event kind, by name then type: `arg('store')<OrderStore>()`. */
-export function arg<const N extends string>(name: N): <T>() => Arg<N, T> {
-  return () => ({ name })
+/**
+ * A field of an event kind, by name then type: `arg('store')<OrderStore>()`; with `{ hide: true }` its text form
+ * keeps the name and leaves the value out (codes, identity and account numbers).
+ */
+export function arg<const N extends string>(
+  name: N,
+  options: { readonly hide?: boolean } = {},
+): <T>() => Arg<N, T> {
+  return () => ({ name, hide: options.hide === true })
 }
 
 /** A row of the table: the event's name in the union's text form, then its fields in constructor order. */
@@ -19,6 +27,13 @@ type Row = readonly [eventName: string, ...args: readonly Arg<string, unknown>[]
 type ArgsOf<R> = R extends readonly [string, ...infer A] ? A : never
 
 type ArgTypes<A> = { -readonly [I in keyof A]: A[I] extends Arg<string, infer T> ? T : never }
+
+// A last field that takes undefined may be left out, as `(x: T | undefined = undefined)` may.
+type Params<A> = A extends readonly [...infer Init, Arg<string, infer T>]
+  ? undefined extends T
+    ? [...ArgTypes<Init>, T?]
+    : ArgTypes<A>
+  : ArgTypes<A>
 
 type ArgFields<A extends readonly unknown[]> = {
   readonly [P in A[number] as P extends Arg<infer N, unknown> ? N : never]: P extends Arg<string, infer T>
@@ -31,10 +46,21 @@ interface TableEvent {
   toString(): string
 }
 
+/** Tells kinds of the same fields apart at compile time, so `instanceof` narrows a union to one kind. */
+interface Kind<K> {
+  readonly [kindName]?: K
+}
+
+// One flat object type, not an intersection: only then does `list.find((e) => e instanceof Kind)` narrow.
+type Instance<K, R> = Flat<TableEvent & Kind<K> & ArgFields<ArgsOf<R>>>
+
+type Flat<T> = { [P in keyof T]: T[P] }
+
 export type EventKinds<T extends Readonly<Record<string, Row>>> = {
-  readonly [K in keyof T]: new (
-    ...args: ArgTypes<ArgsOf<T[K]>>
-  ) => TableEvent & ArgFields<ArgsOf<T[K]>>
+  readonly [K in keyof T]: {
+    new (...args: Params<ArgsOf<T[K]>>): Instance<K, T[K]>
+    readonly prototype: Instance<K, T[K]>
+  }
 } & {
   /** The base of every kind of the table, for a handler of any event. */
   readonly Base: abstract new () => TableEvent
@@ -57,11 +83,13 @@ export function eventTable<const T extends Readonly<Record<string, Row>>>(
 ): EventKinds<T> {
   abstract class Base {
     toString(): string {
-      const { eventName, form } = this.constructor as unknown as {
+      const { eventName, form, hidden } = this.constructor as unknown as {
         readonly eventName: string
         readonly form: TextFormOptions | undefined
+        readonly hidden: readonly string[]
       }
-      return textForm(`${union}.${eventName}`, this, form)
+      const hide = [...(form?.hide ?? []), ...hidden]
+      return textForm(`${union}.${eventName}`, this, { ...form, hide })
     }
   }
   const kinds: Record<string, unknown> = { Base }
@@ -70,6 +98,7 @@ export function eventTable<const T extends Readonly<Record<string, Row>>>(
     const Kind = class extends Base {
       static readonly eventName = eventName
       static readonly form = forms[className]
+      static readonly hidden = args.filter((each) => each.hide === true).map((each) => each.name)
       constructor(...values: unknown[]) {
         super()
         names.forEach((name, at) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useNavigator } from '@/lib/router/router-hooks'
+import { toCents } from '@/lib/value/money-cents'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { formatPhone } from '@/logic/application/helpers/string-helpers'
 import { TransactionBloc } from '@/logic/application/legacy/transaction/transaction-bloc'
@@ -33,7 +34,7 @@ export function CreditTransferDetailsScreen({ mobileNumber, amount }: CreditTran
   const navigator = useNavigator()
   useHoldBackWhilePaying()
   // Cents, as the money goes.
-  const [value] = useState(() => (isPositiveAmount(amount) ? Math.round(Number(amount) * 100) / 100 : 0))
+  const [value] = useState(() => (isPositiveAmount(amount) ? toCents(Number(amount)) : 0))
   const shown = value.toFixed(2)
   // This visit of the page: a transfer whose answer was lost is not sent again from it.
   const [visit] = useState(() => ({}))

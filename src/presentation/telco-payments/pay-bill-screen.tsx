@@ -5,6 +5,7 @@ import { locator } from '@/lib/locator/locator'
 import { useLocator, useRegistered } from '@/lib/locator/use-locator'
 import { useObservable } from '@/lib/observable/use-observable'
 import { useNavigator } from '@/lib/router/router-hooks'
+import { toCents } from '@/lib/value/money-cents'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { toCurrency } from '@/logic/application/helpers/num-x'
@@ -72,7 +73,7 @@ export function PayBillScreen() {
   const ready = method !== '' && isPositiveAmount(typed)
   const onProceed = () => {
     if (!ready) return
-    const value = Math.round(Number(typed) * 100) / 100
+    const value = toCents(Number(typed))
     const manager = locator.get(transactionManagerToken)
     if (method === 'wallet') {
       // A short balance raises the wallet's own top-up prompt.

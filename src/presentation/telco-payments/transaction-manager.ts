@@ -1,6 +1,7 @@
 import { Bloc } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
 import type { DialogStack } from '@/lib/router/dialog-stack'
+import { toCents } from '@/lib/value/money-cents'
 import { Failure } from '@/logic/domain/failure'
 import { defaultErrorText, unconfirmedPaymentText } from '@/logic/domain/legacy/api-error'
 import { type Dialog, ErrorDialogRequest } from '@/logic/domain/legacy/app/dialog-request'
@@ -218,7 +219,7 @@ export class TransactionManager {
       return
     }
     const method = savedCardId !== null ? 'token' : useWallet ? 'wallet_payment' : null
-    const text = (Math.round(amount * 100) / 100).toFixed(2)
+    const text = toCents(amount).toFixed(2)
     await this.#once(BillRun, method === 'token', null, async (kit, loading) => {
       const service = this.links.service()
       const answer = await loading(() =>

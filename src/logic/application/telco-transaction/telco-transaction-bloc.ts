@@ -1,6 +1,7 @@
 import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
+import { toCents } from '@/lib/value/money-cents'
 import { realText } from '@/lib/value/real-text'
 import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
 import { FailureModalPushed } from '@/logic/application/blocs/failure/failure-event'
@@ -242,7 +243,7 @@ export class TelcoTransactionBloc extends Bloc<TelcoTransactionEvent, TelcoTrans
     const method = state.paymentMethodSelected.value
     const typed = amountOf(state.amount)
     // Sent to the cent, whatever was typed or handed over.
-    const amount = Math.round((typed > 0 ? typed : state.rechargeDenominationSelected) * 100) / 100
+    const amount = toCents(typed > 0 ? typed : state.rechargeDenominationSelected)
     const wallet = this.links.wallet()
     if (method.id === 'wallet') {
       if (wallet === null) return

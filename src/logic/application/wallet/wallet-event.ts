@@ -1,4 +1,4 @@
-import { textForm } from '@/lib/value/text-form'
+import { arg, type EventOf, eventTable } from '@/lib/value/event-table'
 import type { WalletDisputeDetails } from '@/logic/application/wallet/wallet-dispute-details'
 import type { WalletCallback } from '@/logic/application/wallet/wallet-state'
 import type { WalletTopUpMethod } from '@/logic/domain/wallet/wallet-top-up-method'
@@ -7,362 +7,121 @@ import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction
 // What the wallet pages and the features around them tell the wallet machine. The text forms keep the
 // one-time code, identity numbers and bank account numbers out of the log; a method hides its own card.
 
-/** Logout or account deletion: back to the initial state. */
-export class WalletInitialized {
-  toString(): string {
-    return textForm('WalletEvent.initialized', this)
-  }
-}
+const walletEvents = eventTable('WalletEvent', {
+  /** Logout or account deletion: back to the initial state. */
+  WalletInitialized: ['initialized'],
+  /** Read the wallet account; the only way the app learns whether the customer has a wallet. */
+  WalletAccountFetched: ['accountFetched'],
+  /** Read the spending figures and limits. */
+  WalletStatsFetched: ['statsFetched'],
+  /** Read the first page of the history. */
+  WalletTransactionsFetched: ['transactionsFetched'],
+  /** A transaction row was tapped: show it, then its fresh copy. */
+  WalletTransactionSelected: ['transactionSelected', arg('item')<WalletTransaction>()],
+  /** The details page was left. */
+  WalletTransactionSelectedDismissed: ['transactionSelectedDismissed'],
+  /** The activation form was left or is to start afresh. */
+  WalletActivationInitialized: ['activationInitialized'],
+  WalletAcknowledgementPressed: ['acknowledgementPressed'],
+  WalletMobileInputChanged: ['mobileInputChanged', arg('value')<string>()],
+  WalletOtpInputChanged: ['otpInputChanged', arg('value', { hide: true })<string>()],
+  WalletResendOtpPressed: ['resendOtpPressed'],
+  WalletIdNumberInputChanged: ['idNumberInputChanged', arg('value', { hide: true })<string>()],
+  WalletNameInputChanged: ['nameInputChanged', arg('value')<string>()],
+  /** Send the current activation step. */
+  WalletActivationStepContinued: ['activationStepContinued'],
+  /** Ends the top-up and its hand-over. */
+  WalletTopUpInitialized: ['topUpInitialized'],
+  WalletTopUpMethodsFetched: ['topUpMethodsFetched'],
+  WalletTopUpAmountInputChanged: ['topUpAmountInputChanged', arg('value')<string>()],
+  WalletTopUpMethodSelectionDismissed: ['topUpMethodSelectionDismissed'],
+  WalletTopUpMethodSelected: ['topUpMethodSelected', arg('item')<WalletTopUpMethod>()],
+  WalletTopUpSaveCardDetailsPressed: ['topUpSaveCardDetailsPressed'],
+  /** The purchase that handed the top-up over, to resume, or none to end the hand-over; equal only to itself. */
+  WalletTopUpCallbackUpdated: ['topUpCallbackUpdated', arg('callback')<WalletCallback | undefined>()],
+  /** Run the top-up with the chosen method; left out counts as not authorised. */
+  WalletTopUpStarted: ['topUpStarted', arg('isAuthorized')<boolean | undefined>()],
+  WalletTopUpWebViewDismissed: ['topUpWebViewDismissed'],
+  /** The payment page reached its return address: the top-up it was opened for went through. */
+  WalletTopUpPagePaid: ['topUpPagePaid'],
+  WalletTerminationInitialized: ['terminationInitialized'],
+  WalletTerminationRemarksInputChanged: ['terminationRemarksInputChanged', arg('value')<string>()],
+  WalletTerminationAcknowledgementPressed: ['terminationAcknowledgementPressed'],
+  WalletTerminationConfirmed: ['terminationConfirmed'],
+  WalletTerminationAuthorized: ['terminationAuthorized'],
+  WalletRefundInitialized: ['refundInitialized'],
+  WalletRefundBankSelectionPressed: ['refundBankSelectionPressed'],
+  WalletRefundBankChanged: ['refundBankChanged', arg('item')<string>()],
+  WalletRefundOtherBankNameChanged: ['refundOtherBankNameChanged', arg('value')<string>()],
+  WalletRefundBankAccountNumberChanged: [
+    'refundBankAccountNumberChanged',
+    arg('value', { hide: true })<string>(),
+  ],
+  WalletRefundAmountChanged: ['refundAmountChanged', arg('value')<string>()],
+  WalletRefundReasonChanged: ['refundReasonChanged', arg('value')<string>()],
+  WalletRefundConfirmed: ['refundConfirmed'],
+  WalletRefundAuthorized: ['refundAuthorized'],
+  WalletDisputeInitialized: ['disputeInitialized'],
+  WalletDisputePressed: ['disputePressed', arg('details')<WalletDisputeDetails>()],
+  WalletDisputeRemarksInputChanged: ['disputeRemarksInputChanged', arg('value')<string>()],
+  WalletDisputeConfirmed: ['disputeConfirmed'],
+  WalletDisputeAuthorized: ['disputeAuthorized'],
+  /** Ask the root page to show the insufficient-balance prompt. */
+  WalletInsufficientBalancePrompted: ['insufficientBalancePrompted'],
+})
 
-/** Read the wallet account; the only way the app learns whether the customer has a wallet. */
-export class WalletAccountFetched {
-  toString(): string {
-    return textForm('WalletEvent.accountFetched', this)
-  }
-}
+export const {
+  WalletInitialized,
+  WalletAccountFetched,
+  WalletStatsFetched,
+  WalletTransactionsFetched,
+  WalletTransactionSelected,
+  WalletTransactionSelectedDismissed,
+  WalletActivationInitialized,
+  WalletAcknowledgementPressed,
+  WalletMobileInputChanged,
+  WalletOtpInputChanged,
+  WalletResendOtpPressed,
+  WalletIdNumberInputChanged,
+  WalletNameInputChanged,
+  WalletActivationStepContinued,
+  WalletTopUpInitialized,
+  WalletTopUpMethodsFetched,
+  WalletTopUpAmountInputChanged,
+  WalletTopUpMethodSelectionDismissed,
+  WalletTopUpMethodSelected,
+  WalletTopUpSaveCardDetailsPressed,
+  WalletTopUpCallbackUpdated,
+  WalletTopUpStarted,
+  WalletTopUpWebViewDismissed,
+  WalletTopUpPagePaid,
+  WalletTerminationInitialized,
+  WalletTerminationRemarksInputChanged,
+  WalletTerminationAcknowledgementPressed,
+  WalletTerminationConfirmed,
+  WalletTerminationAuthorized,
+  WalletRefundInitialized,
+  WalletRefundBankSelectionPressed,
+  WalletRefundBankChanged,
+  WalletRefundOtherBankNameChanged,
+  WalletRefundBankAccountNumberChanged,
+  WalletRefundAmountChanged,
+  WalletRefundReasonChanged,
+  WalletRefundConfirmed,
+  WalletRefundAuthorized,
+  WalletDisputeInitialized,
+  WalletDisputePressed,
+  WalletDisputeRemarksInputChanged,
+  WalletDisputeConfirmed,
+  WalletDisputeAuthorized,
+  WalletInsufficientBalancePrompted,
+} = walletEvents
 
-/** Read the spending figures and limits. */
-export class WalletStatsFetched {
-  toString(): string {
-    return textForm('WalletEvent.statsFetched', this)
-  }
-}
+export type WalletEvent = EventOf<typeof walletEvents>
 
-/** Read the first page of the history. */
-export class WalletTransactionsFetched {
-  toString(): string {
-    return textForm('WalletEvent.transactionsFetched', this)
-  }
-}
-
-/** A transaction row was tapped: show it, then its fresh copy. */
-export class WalletTransactionSelected {
-  constructor(readonly item: WalletTransaction) {}
-
-  toString(): string {
-    return textForm('WalletEvent.transactionSelected', this)
-  }
-}
-
-/** The details page was left. */
-export class WalletTransactionSelectedDismissed {
-  toString(): string {
-    return textForm('WalletEvent.transactionSelectedDismissed', this)
-  }
-}
-
-/** The activation form was left or is to start afresh. */
-export class WalletActivationInitialized {
-  toString(): string {
-    return textForm('WalletEvent.activationInitialized', this)
-  }
-}
-
-export class WalletAcknowledgementPressed {
-  toString(): string {
-    return textForm('WalletEvent.acknowledgementPressed', this)
-  }
-}
-
-export class WalletMobileInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.mobileInputChanged', this)
-  }
-}
-
-export class WalletOtpInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.otpInputChanged', this, { hide: ['value'] })
-  }
-}
-
-export class WalletResendOtpPressed {
-  toString(): string {
-    return textForm('WalletEvent.resendOtpPressed', this)
-  }
-}
-
-export class WalletIdNumberInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.idNumberInputChanged', this, { hide: ['value'] })
-  }
-}
-
-export class WalletNameInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.nameInputChanged', this)
-  }
-}
-
-/** Send the current activation step. */
-export class WalletActivationStepContinued {
-  toString(): string {
-    return textForm('WalletEvent.activationStepContinued', this)
-  }
-}
-
-/** Ends the top-up and its hand-over. */
-export class WalletTopUpInitialized {
-  toString(): string {
-    return textForm('WalletEvent.topUpInitialized', this)
-  }
-}
-
-export class WalletTopUpMethodsFetched {
-  toString(): string {
-    return textForm('WalletEvent.topUpMethodsFetched', this)
-  }
-}
-
-export class WalletTopUpAmountInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.topUpAmountInputChanged', this)
-  }
-}
-
-export class WalletTopUpMethodSelectionDismissed {
-  toString(): string {
-    return textForm('WalletEvent.topUpMethodSelectionDismissed', this)
-  }
-}
-
-export class WalletTopUpMethodSelected {
-  constructor(readonly item: WalletTopUpMethod) {}
-
-  toString(): string {
-    return textForm('WalletEvent.topUpMethodSelected', this)
-  }
-}
-
-export class WalletTopUpSaveCardDetailsPressed {
-  toString(): string {
-    return textForm('WalletEvent.topUpSaveCardDetailsPressed', this)
-  }
-}
-
-/** The purchase that handed the top-up over, to resume, or none to end the hand-over; equal only to itself. */
-export class WalletTopUpCallbackUpdated {
-  constructor(readonly callback: WalletCallback | undefined) {}
-
-  toString(): string {
-    return textForm('WalletEvent.topUpCallbackUpdated', this)
-  }
-}
-
-/** Run the top-up with the chosen method; left out counts as not authorised. */
-export class WalletTopUpStarted {
-  constructor(readonly isAuthorized: boolean | undefined = undefined) {}
-
-  toString(): string {
-    return textForm('WalletEvent.topUpStarted', this)
-  }
-}
-
-export class WalletTopUpWebViewDismissed {
-  toString(): string {
-    return textForm('WalletEvent.topUpWebViewDismissed', this)
-  }
-}
-
-/** The payment page reached its return address: the top-up it was opened for went through. */
-export class WalletTopUpPagePaid {
-  toString(): string {
-    return textForm('WalletEvent.topUpPagePaid', this)
-  }
-}
-
-export class WalletTerminationInitialized {
-  toString(): string {
-    return textForm('WalletEvent.terminationInitialized', this)
-  }
-}
-
-export class WalletTerminationRemarksInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.terminationRemarksInputChanged', this)
-  }
-}
-
-export class WalletTerminationAcknowledgementPressed {
-  toString(): string {
-    return textForm('WalletEvent.terminationAcknowledgementPressed', this)
-  }
-}
-
-export class WalletTerminationConfirmed {
-  toString(): string {
-    return textForm('WalletEvent.terminationConfirmed', this)
-  }
-}
-
-export class WalletTerminationAuthorized {
-  toString(): string {
-    return textForm('WalletEvent.terminationAuthorized', this)
-  }
-}
-
-export class WalletRefundInitialized {
-  toString(): string {
-    return textForm('WalletEvent.refundInitialized', this)
-  }
-}
-
-export class WalletRefundBankSelectionPressed {
-  toString(): string {
-    return textForm('WalletEvent.refundBankSelectionPressed', this)
-  }
-}
-
-export class WalletRefundBankChanged {
-  constructor(readonly item: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.refundBankChanged', this)
-  }
-}
-
-export class WalletRefundOtherBankNameChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.refundOtherBankNameChanged', this)
-  }
-}
-
-export class WalletRefundBankAccountNumberChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.refundBankAccountNumberChanged', this, { hide: ['value'] })
-  }
-}
-
-export class WalletRefundAmountChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.refundAmountChanged', this)
-  }
-}
-
-export class WalletRefundReasonChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.refundReasonChanged', this)
-  }
-}
-
-export class WalletRefundConfirmed {
-  toString(): string {
-    return textForm('WalletEvent.refundConfirmed', this)
-  }
-}
-
-export class WalletRefundAuthorized {
-  toString(): string {
-    return textForm('WalletEvent.refundAuthorized', this)
-  }
-}
-
-export class WalletDisputeInitialized {
-  toString(): string {
-    return textForm('WalletEvent.disputeInitialized', this)
-  }
-}
-
-export class WalletDisputePressed {
-  constructor(readonly details: WalletDisputeDetails) {}
-
-  toString(): string {
-    return textForm('WalletEvent.disputePressed', this)
-  }
-}
-
-export class WalletDisputeRemarksInputChanged {
-  constructor(readonly value: string) {}
-
-  toString(): string {
-    return textForm('WalletEvent.disputeRemarksInputChanged', this)
-  }
-}
-
-export class WalletDisputeConfirmed {
-  toString(): string {
-    return textForm('WalletEvent.disputeConfirmed', this)
-  }
-}
-
-export class WalletDisputeAuthorized {
-  toString(): string {
-    return textForm('WalletEvent.disputeAuthorized', this)
-  }
-}
-
-/** Ask the root page to show the insufficient-balance prompt. */
-export class WalletInsufficientBalancePrompted {
-  toString(): string {
-    return textForm('WalletEvent.insufficientBalancePrompted', this)
-  }
-}
-
-export type WalletEvent =
-  | WalletInitialized
-  | WalletAccountFetched
-  | WalletStatsFetched
-  | WalletTransactionsFetched
-  | WalletTransactionSelected
-  | WalletTransactionSelectedDismissed
-  | WalletActivationInitialized
-  | WalletAcknowledgementPressed
-  | WalletMobileInputChanged
-  | WalletOtpInputChanged
-  | WalletResendOtpPressed
-  | WalletIdNumberInputChanged
-  | WalletNameInputChanged
-  | WalletActivationStepContinued
-  | WalletTopUpInitialized
-  | WalletTopUpMethodsFetched
-  | WalletTopUpAmountInputChanged
-  | WalletTopUpMethodSelectionDismissed
-  | WalletTopUpMethodSelected
-  | WalletTopUpSaveCardDetailsPressed
-  | WalletTopUpCallbackUpdated
-  | WalletTopUpStarted
-  | WalletTopUpWebViewDismissed
-  | WalletTopUpPagePaid
-  | WalletTerminationInitialized
-  | WalletTerminationRemarksInputChanged
-  | WalletTerminationAcknowledgementPressed
-  | WalletTerminationConfirmed
-  | WalletTerminationAuthorized
-  | WalletRefundInitialized
-  | WalletRefundBankSelectionPressed
-  | WalletRefundBankChanged
-  | WalletRefundOtherBankNameChanged
-  | WalletRefundBankAccountNumberChanged
-  | WalletRefundAmountChanged
-  | WalletRefundReasonChanged
-  | WalletRefundConfirmed
-  | WalletRefundAuthorized
-  | WalletDisputeInitialized
-  | WalletDisputePressed
-  | WalletDisputeRemarksInputChanged
-  | WalletDisputeConfirmed
-  | WalletDisputeAuthorized
-  | WalletInsufficientBalancePrompted
+// The kinds other features hold on to by type as well.
+export type WalletTopUpCallbackUpdated = InstanceType<typeof WalletTopUpCallbackUpdated>
+export type WalletDisputePressed = InstanceType<typeof WalletDisputePressed>
 
 export const WalletEvent = {
   initialized: (): WalletEvent => new WalletInitialized(),

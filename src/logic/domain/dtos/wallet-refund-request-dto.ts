@@ -1,3 +1,4 @@
+import { toCents } from '@/lib/value/money-cents'
 import { textForm } from '@/lib/value/text-form'
 
 /** A refund of the wallet's money to a bank account. */
@@ -14,7 +15,7 @@ export class WalletRefundRequestDto {
     return {
       bank_name: this.bankName,
       bank_account_number: this.bankAccountNumber,
-      amount: Math.round(this.amount * 100) / 100,
+      amount: toCents(this.amount),
       remarks: this.remarks,
     }
   }

@@ -1,5 +1,6 @@
 import { api } from '@/lib/value/api-path'
 import { isJsonObject, readList, readObjectField, readText } from '@/lib/value/json'
+import { toCents } from '@/lib/value/money-cents'
 import { parseJsonKeepingOrder, writeJson } from '@/lib/value/ordered-json'
 import { Biller, BillerCategory } from '@/logic/domain/biller/biller'
 import { BillerPaymentReceipt } from '@/logic/domain/biller/biller-payment-receipt'
@@ -154,7 +155,7 @@ function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unknown> {
   const body = new Map<string, unknown>([
     ['biller_code', payment.billerCode],
     ['account_number', payment.accountNumber],
-    ['amount', Math.round(payment.amount * 100) / 100],
+    ['amount', toCents(payment.amount)],
     ['for_later_use', payment.forLaterUse === true ? 1 : 0],
   ])
   if (payment.reminderDay !== null) body.set('reminder_day', payment.reminderDay)
@@ -168,7 +169,7 @@ function paymentBody(payment: BillerPaymentDto): ReadonlyMap<string, unknown> {
 function savedBillBody(saved: BillerSavedDto): ReadonlyMap<string, unknown> {
   return new Map<string, unknown>([
     ['account_number', saved.accountNumber],
-    ['amount', Math.round(saved.amount * 100) / 100],
+    ['amount', toCents(saved.amount)],
     ['reminder_every', saved.reminderEvery],
     ['request', saved.request],
   ])

@@ -9,6 +9,7 @@ import {
   readOptionalText,
   readText,
 } from '@/lib/value/json'
+import { toCents } from '@/lib/value/money-cents'
 import { realText } from '@/lib/value/real-text'
 import type { WalletActivationValidationDto } from '@/logic/domain/dtos/wallet-activation-validation-dto'
 import type { WalletMobileConfirmDto, WalletMobileDto } from '@/logic/domain/dtos/wallet-mobile-dto'
@@ -182,11 +183,6 @@ function messageOf(raw: RawHttpAnswer): string {
 
 function payload(raw: RawHttpAnswer): JsonObject {
   return readObjectField(HTTPResponse.fromRaw(raw).data, 'data')
-}
-
-// Money sent to the API is whole cents.
-function toCents(amount: number): number {
-  return Math.round(amount * 100) / 100
 }
 
 function amountAndSaveCard(

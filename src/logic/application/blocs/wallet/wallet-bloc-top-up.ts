@@ -3,6 +3,7 @@ import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import type { Emitter, HandlerOptions } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
+import { toCents } from '@/lib/value/money-cents'
 import {
   type WalletEvent,
   WalletTopUpAmountInputChanged,
@@ -271,7 +272,7 @@ function baseMethods(enableTaibVx: boolean): readonly WalletTopUpMethod[] {
 /** A typed or handed-over amount in whole cents; null for anything that is not a plain decimal. */
 export function amountOf(text: string): number | null {
   if (!/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null
-  return Math.round(Number(text) * 100) / 100
+  return toCents(Number(text))
 }
 
 function attempt<A>(call: () => Promise<A>): Promise<E.Either<Failure, A>> {

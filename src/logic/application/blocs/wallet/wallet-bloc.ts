@@ -3,6 +3,7 @@ import * as O from 'fp-ts/Option'
 import * as TE from 'fp-ts/TaskEither'
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
+import { cents } from '@/lib/value/money-cents'
 import type { FailureEvent } from '@/logic/application/blocs/failure/failure-event'
 import { postFailure } from '@/logic/application/blocs/failure/post-failure'
 import { StoreBlocEvent } from '@/logic/application/blocs/store/store-bloc-event'
@@ -538,11 +539,6 @@ function isStepFilled(state: WalletState): boolean {
 }
 
 const creditTypes = new Set(['Cash-In', 'Cashback', 'Refund'])
-
-// Money compares in whole cents, so 0.1 + 0.2 counts as 0.30.
-function cents(amount: number): number {
-  return Math.round(amount * 100)
-}
 
 // A typed amount; anything that is not a plain decimal counts as 0.
 function decimalOf(text: string): number {

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter, type EventSink } from '@/lib/bloc/bloc'
 import { log } from '@/lib/log/log'
+import { toCents } from '@/lib/value/money-cents'
 import { realText } from '@/lib/value/real-text'
 import {
   type TransactionBlocEvent,
@@ -262,7 +263,7 @@ export class TransactionBloc extends Bloc<TransactionBlocEvent, TransactionBlocS
     if (accountNumber === '' || amount === '' || !(Number(amount) > 0)) decline(noAccountOrAmountText)
     if (accountNumber.length !== 8) decline(accountNumberLengthText)
     // To the cent, whatever was typed: "10." goes as 10.00 and ".5" as 0.50.
-    const text = (Math.round(Number(amount) * 100) / 100).toFixed(2)
+    const text = toCents(Number(amount)).toFixed(2)
     let outcome: PaymentPageOutcome
     if (serviceType === 'postpaid') outcome = await this.repository.guestPostpaidPayBill(accountNumber, text)
     else if (serviceType === 'fixedLine') {

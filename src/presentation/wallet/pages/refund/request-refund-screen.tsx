@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { dialogHost } from '@/injection'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useNavigator } from '@/lib/router/router-hooks'
+import { toCents } from '@/lib/value/money-cents'
 import { realText } from '@/lib/value/real-text'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { WalletState } from '@/logic/application/wallet/wallet-state'
@@ -22,7 +23,7 @@ const refundReasonMaxLength = 1000
 
 /** The amount field: the balance with exactly two decimals and no grouping, "0.00" with no wallet loaded. */
 function refundAmountText(state: WalletState): string {
-  return O.isSome(state.account) ? (Math.round(state.account.value.balance * 100) / 100).toFixed(2) : '0.00'
+  return O.isSome(state.account) ? toCents(state.account.value.balance).toFixed(2) : '0.00'
 }
 
 /** The balance line's figure, in its shortest decimal form ("1234.5", "20.0"); "0.0" with no wallet loaded. */

@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { useOnRemoved } from '@/lib/router/router-hooks'
+import { cents } from '@/lib/value/money-cents'
 import { walletCap } from '@/logic/application/blocs/wallet/wallet-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { parseMonetary } from '@/logic/application/helpers/string-x'
@@ -94,8 +95,4 @@ export function WalletTopUpMainScreen() {
       }
     />
   )
-}
-
-function cents(amount: number): number {
-  return Math.round(amount * 100)
 }

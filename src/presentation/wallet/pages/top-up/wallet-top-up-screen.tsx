@@ -4,6 +4,7 @@ import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { log } from '@/lib/log/log'
 import { useNavigator } from '@/lib/router/router-hooks'
 import { parseDecimal } from '@/lib/value/json'
+import { cents, toCents } from '@/lib/value/money-cents'
 import { ScreenType } from '@/logic/application/blocs/store/screen-type'
 import { defaultErrorText } from '@/logic/domain/legacy/api-error'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
@@ -23,8 +24,6 @@ export const capText = 'The maximum amount balance in your wallet can not be mor
 
 // Digits, at most one point, at most two decimals: the newer top-up page's filter.
 const amountFormatters = [FilteringTextInputFormatter.allow(/^\d*\.?\d{0,2}/)]
-
-const cents = (amount: number) => Math.round(amount * 100)
 
 /**
  * The older top-up: an amount and the card, then the card payment page. Only an amount above 0 that
@@ -56,7 +55,7 @@ export function WalletTopUpScreen() {
         setLoading(true)
         let url: string | null = null
         try {
-          url = wallet === null ? null : await wallet.topUp(cents(value) / 100)
+          url = wallet === null ? null : await wallet.topUp(toCents(value))
         } catch (error) {
           log.warn('The older wallet cash-in got no answer', error)
         }
