@@ -2,6 +2,7 @@ import { format } from 'date-fns'
 import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
 import { log } from '@/lib/log/log'
+import { cents } from '@/lib/value/money-cents'
 import { valueEquals } from '@/lib/value/value-equals'
 import type { OrderWallet } from '@/logic/application/order/order-app-bloc'
 import {
@@ -253,11 +254,6 @@ type CheckoutBasis = Pick<
 function checkoutBasis(state: OrderAppState): CheckoutBasis {
   const { cart, orderType, orderTime, addressIdSelected, deliveryAddressIdSelected } = state
   return { cart, orderType, orderTime, addressIdSelected, deliveryAddressIdSelected }
-}
-
-// Money in whole cents; the small noise of binary fractions (1.10 + 2.20) is dropped first.
-function cents(amount: number): number {
-  return Math.round(amount * 100)
 }
 
 function centsUp(amount: number): number {

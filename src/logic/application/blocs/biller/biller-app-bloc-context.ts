@@ -141,10 +141,6 @@ export function decimalOf(text: string): number {
   return parseDecimal(text) ?? 0
 }
 
-export function toCents(amount: number): number {
-  return Math.round(amount * 100) / 100
-}
-
 export function attempt<A>(call: () => Promise<A>): Promise<E.Either<Failure, A>> {
   return mapLeftToFailure(TE.tryCatch(call, (error: unknown) => error))()
 }

@@ -1,5 +1,6 @@
 import * as E from 'fp-ts/Either'
 import * as O from 'fp-ts/Option'
+import { toCents } from '@/lib/value/money-cents'
 import { realText } from '@/lib/value/real-text'
 import {
   BillerAppFieldInputChanged,
@@ -20,7 +21,6 @@ import {
   onePayment,
   showFailure,
   takeBackHandOver,
-  toCents,
   walletBalance,
   withFieldValue,
 } from '@/logic/application/blocs/biller/biller-app-bloc-context'

@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { parseDecimal } from '@/lib/value/json'
+import { toCents } from '@/lib/value/money-cents'
 import {
   BillerAppSavedBillEditCancelled,
   BillerAppSavedBillEditPressed,
@@ -27,7 +28,6 @@ import {
   searchBillers,
   selectIfStillWanted,
   showFailure,
-  toCents,
   withFieldValue,
 } from '@/logic/application/blocs/biller/biller-app-bloc-context'
 import { BillerPaymentDto } from '@/logic/domain/dtos/biller-payment-dto'

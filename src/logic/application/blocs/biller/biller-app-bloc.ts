@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option'
 import { Bloc } from '@/lib/bloc/bloc'
+import { toCents } from '@/lib/value/money-cents'
 import type { BillerAppEvent } from '@/logic/application/biller/biller-app-event'
 import { BillerAppPayAuthorized } from '@/logic/application/biller/biller-app-event'
 import { BillerAppInitialized } from '@/logic/application/biller/biller-app-initialized'
@@ -11,7 +12,6 @@ import {
   type BillerAppLinks,
   BillerVisits,
   decimalOf,
-  toCents,
   walletBalance,
 } from '@/logic/application/blocs/biller/biller-app-bloc-context'
 import { registerHistoryHandlers } from '@/logic/application/blocs/biller/biller-app-bloc-history'
