@@ -7,8 +7,8 @@ import { pageStack, passwordLogin, route } from './app-pages'
 import { useDevServer } from './dev-walk'
 import { newPhoneContext } from './harness'
 
-// The home page's multi-bill tile is not built yet; until then a development build reaches
-// "/multi-bills-screen" through a push message's in-app link, delivered by hand.
+// Home's Multi-bills tile is walked in walks-from-home; these payment roads reach "/multi-bills-screen"
+// through a push message's in-app link, delivered by hand in a development build.
 
 const artifacts = join(process.cwd(), 'e2e', 'artifacts', 'multi-bills')
 const amal = {
