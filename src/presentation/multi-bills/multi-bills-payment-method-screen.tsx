@@ -74,6 +74,7 @@ export function MultiBillsPaymentMethodScreen() {
         bloc.add(MultiBillsEvent.billPaymentCancelled())
       }}
       roomBelow
+      blackHeading
       listEnd={
         state.paymentMethods.length === 0 &&
         !state.showPageLoading && (

@@ -35,6 +35,8 @@ export interface PaymentMethodPageProps<M extends OfferedMethod> {
   readonly bottom: ReactNode
   /** Extra scroll room under the content, for a tall summary. */
   readonly roomBelow?: boolean
+  /** The heading in full black rather than the page's text colour. */
+  readonly blackHeading?: boolean
 }
 
 /** A page to choose how to pay: a heading, the methods as radios and a fixed summary under them. */
@@ -52,6 +54,7 @@ export function PaymentMethodPage<M extends OfferedMethod>({
   children,
   bottom,
   roomBelow = false,
+  blackHeading = false,
 }: PaymentMethodPageProps<M>) {
   const navigator = useNavigator()
 
@@ -69,7 +72,9 @@ export function PaymentMethodPage<M extends OfferedMethod>({
       onBack={() => void navigator.userBack()}
       child={
         <div className={roomBelow ? `${styles.content} ${styles.roomBelow}` : styles.content}>
-          <h2 className={styles.heading}>{heading}</h2>
+          <h2 className={blackHeading ? `${styles.heading} ${styles.blackHeading}` : styles.heading}>
+            {heading}
+          </h2>
           <p className={styles.subheading}>The card details is kept private for security</p>
           <div className={styles.methods} role="radiogroup" aria-label={listLabel}>
             {methods.map((method) => (
