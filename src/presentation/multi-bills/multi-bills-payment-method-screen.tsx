@@ -3,8 +3,7 @@ import { useEffect, useMemo } from 'react'
 import { dropWhileRunning } from '@/lib/async/drop-while-running'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
-import { valueEquals } from '@/lib/value/value-equals'
+import { useNavigator } from '@/lib/router/router-hooks'
 import { getPaymentMethodThumbnail } from '@/logic/application/helpers/format-helpers'
 import { toCurrency } from '@/logic/application/helpers/num-x'
 import { multiBillsBlocToken } from '@/logic/application/multi-bills/multi-bills-bloc-token'
@@ -12,9 +11,8 @@ import { MultiBillsEvent } from '@/logic/application/multi-bills/multi-bills-eve
 import { showDialogAuthorizeMpin } from '@/presentation/core/authorization/dialog-authorize-mpin'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { AppImage } from '@/presentation/core/display/app-image'
-import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
 import { OrderSummary } from '@/presentation/core/payment/order-summary'
-import { PaymentMethodItem } from '@/presentation/core/payment/payment-method-item'
+import { PaymentMethodPage } from '@/presentation/core/payment/payment-method-page'
 import { MultiBillsSuccessRoute } from '@/presentation/routes/biller-routes'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { AddCardRoute } from '@/presentation/routes/wallet-routes'
@@ -29,14 +27,6 @@ export function MultiBillsPaymentMethodScreen() {
   useEffect(() => {
     bloc.add(MultiBillsEvent.paymentMethodsFetched())
   }, [bloc])
-
-  // Not under the veil (a batch on its way): its receipt must still find this page.
-  usePopGuard(() => {
-    if (bloc.state.showPageLoading) return false
-    bloc.add(MultiBillsEvent.paymentMethodsDismissed())
-    bloc.add(MultiBillsEvent.billPaymentCancelled())
-    return true
-  })
 
   // One MPIN dialog at a time, however often "Confirm and Pay" is tapped.
   const askMpin = useMemo(
@@ -67,49 +57,39 @@ export function MultiBillsPaymentMethodScreen() {
     void navigator.push(new AddCardRoute()).catch(() => {})
   }
 
-  const selected = state.paymentMethodSelected
   const total = toCurrency(bloc.getBillTotal())
 
   return (
-    <RoundedContentAreaPageLayout
+    <PaymentMethodPage
       title="MultiBills"
+      heading="Select a saved card"
+      listLabel="Saved cards"
+      methods={state.paymentMethods}
+      selected={state.paymentMethodSelected}
+      iconOf={(method) => getPaymentMethodThumbnail(method.name)}
+      onSelect={(method) => bloc.add(MultiBillsEvent.paymentMethodSelected(method))}
       isLoading={state.showPageLoading}
-      onBack={() => void navigator.userBack()}
-      child={
-        <div className={styles.body}>
-          <h2 className={styles.heading}>Select a saved card</h2>
-          <p className={styles.subheading}>The card details is kept private for security</p>
-          <div className={styles.methods} role="radiogroup" aria-label="Saved cards">
-            {state.paymentMethods.map((method) => (
-              <PaymentMethodItem
-                key={method.id}
-                title={method.name}
-                description={<span className={styles.description}>{method.description}</span>}
-                icon={getPaymentMethodThumbnail(method.name)}
-                selected={O.isSome(selected) && valueEquals(selected.value, method)}
-                onTap={() => bloc.add(MultiBillsEvent.paymentMethodSelected(method))}
-              />
-            ))}
-            {state.paymentMethods.length === 0 && !state.showPageLoading && (
-              <ContentContainer
-                child={
-                  <button type="button" className={styles.addCard} onClick={addCard}>
-                    <AppImage
-                      source="assets/images/card-thumbnail.svg"
-                      width={40}
-                      height={40}
-                      fit="contain"
-                    />
-                    <span className={styles.addCardLabel}>Add a Credit/Debit Card</span>
-                    <span className={styles.plus} aria-hidden="true">
-                      +
-                    </span>
-                  </button>
-                }
-              />
-            )}
-          </div>
-        </div>
+      onLeave={() => {
+        bloc.add(MultiBillsEvent.paymentMethodsDismissed())
+        bloc.add(MultiBillsEvent.billPaymentCancelled())
+      }}
+      roomBelow
+      blackHeading
+      listEnd={
+        state.paymentMethods.length === 0 &&
+        !state.showPageLoading && (
+          <ContentContainer
+            child={
+              <button type="button" className={styles.addCard} onClick={addCard}>
+                <AppImage source="assets/images/card-thumbnail.svg" width={40} height={40} fit="contain" />
+                <span className={styles.addCardLabel}>Add a Credit/Debit Card</span>
+                <span className={styles.plus} aria-hidden="true">
+                  +
+                </span>
+              </button>
+            }
+          />
+        )
       }
       bottom={
         <OrderSummary

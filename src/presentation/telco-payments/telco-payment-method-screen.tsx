@@ -3,8 +3,7 @@ import * as O from 'fp-ts/Option'
 import { useEffect, useRef } from 'react'
 import { useBlocListener, useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
-import { useNavigator, useOnRemoved, usePopGuard } from '@/lib/router/router-hooks'
-import { valueEquals } from '@/lib/value/value-equals'
+import { useOnRemoved } from '@/lib/router/router-hooks'
 import { toCurrency } from '@/logic/application/helpers/string-x'
 import { TelcoBalanceBloc } from '@/logic/application/telco-balance/telco-balance-bloc'
 import { TelcoBalanceFetched } from '@/logic/application/telco-balance/telco-balance-event'
@@ -13,10 +12,9 @@ import { TelcoTransactionEvent } from '@/logic/application/telco-transaction/tel
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { showDialogBiometricAuthorization } from '@/presentation/core/authorization/dialog-biometric-authorization'
 import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
-import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
 import { backToHomepage } from '@/presentation/core/payment/back-to-homepage'
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
-import { PaymentMethodItem } from '@/presentation/core/payment/payment-method-item'
+import { PaymentMethodPage } from '@/presentation/core/payment/payment-method-page'
 import { showWebView } from '@/presentation/core/web-view/web-view-custom'
 import { SaveCardDetailsCheckbox } from './save-card-details-checkbox'
 import styles from './telco-payment-method-screen.module.css'
@@ -25,7 +23,6 @@ import styles from './telco-payment-method-screen.module.css'
 export function TelcoPaymentMethodScreen() {
   const bloc = useLocator(TelcoTransactionBloc)
   const balanceBloc = useLocator(TelcoBalanceBloc)
-  const navigator = useNavigator()
   const state = useBlocState(bloc)
   const isRecharge = state.typeSelected.toLowerCase().includes('recharge')
   // The wallet's own flag; no wallet row is offered while it is off.
@@ -34,13 +31,6 @@ export function TelcoPaymentMethodScreen() {
   useEffect(() => {
     bloc.add(TelcoTransactionEvent.paymentMethodsFetched())
   }, [bloc])
-
-  // The back arrow and the phone's back key both wait while a payment is on its way under the veil.
-  usePopGuard(() => {
-    if (bloc.state.showPageLoading) return false
-    bloc.add(TelcoTransactionEvent.paymentMethodsPageDismissed())
-    return true
-  })
 
   // The receipt is shown from the app level as it arrives (`presentTelcoPaymentOutcomes`), wherever the
   // customer is by then. The payment page's success resets the machine, so the page under the view is
@@ -76,47 +66,20 @@ export function TelcoPaymentMethodScreen() {
   const amount = toCurrency(state.amount)
 
   return (
-    <RoundedContentAreaPageLayout
+    <PaymentMethodPage
       title={isRecharge ? 'Recharge' : 'Pay Bill'}
-      isLoading={state.showPageLoading}
-      onBack={() => void navigator.userBack()}
-      child={
-        <div className={styles.content}>
-          <h2 className={styles.heading}>Select a payment method</h2>
-          <p className={styles.subheading}>The card details is kept private for security</p>
-          <div className={styles.methods} role="radiogroup" aria-label="Payment methods">
-            {state.paymentMethods.map((method) => (
-              <PaymentMethodItem
-                key={method.id}
-                title={method.name}
-                description={
-                  method.description === null ? undefined : (
-                    <span className={styles.description}>{method.description}</span>
-                  )
-                }
-                icon={
-                  method.name.toLowerCase().includes('wallet')
-                    ? 'assets/images/wallet/wallet-thumbnail.svg'
-                    : 'assets/images/card-thumbnail.svg'
-                }
-                selected={O.isSome(selected) && valueEquals(selected.value, method)}
-                onTap={() => bloc.add(TelcoTransactionEvent.paymentMethodSelected(method))}
-              />
-            ))}
-          </div>
-          {state.showPaymentMethodsLoading && (
-            <div className={styles.loading}>
-              <CircularSpinner size={20} strokeWidth={2} color={Palette.primary} />
-            </div>
-          )}
-          {O.isSome(selected) && selected.value.id === 'card' && !state.showPaymentMethodsLoading && (
-            <SaveCardDetailsCheckbox
-              value={state.isSaveCard}
-              onChanged={() => bloc.add(TelcoTransactionEvent.saveCardDetailsPressed())}
-            />
-          )}
-        </div>
+      heading="Select a payment method"
+      listLabel="Payment methods"
+      methods={state.paymentMethods}
+      selected={selected}
+      iconOf={(method) =>
+        method.name.toLowerCase().includes('wallet')
+          ? 'assets/images/wallet/wallet-thumbnail.svg'
+          : 'assets/images/card-thumbnail.svg'
       }
+      onSelect={(method) => bloc.add(TelcoTransactionEvent.paymentMethodSelected(method))}
+      isLoading={state.showPageLoading}
+      onLeave={() => bloc.add(TelcoTransactionEvent.paymentMethodsPageDismissed())}
       bottom={
         <OrderDetailsBottomPageSection
           title="Order Details"
@@ -129,6 +92,18 @@ export function TelcoPaymentMethodScreen() {
           onPressed={() => bloc.add(TelcoTransactionEvent.paymentSubmitted())}
         />
       }
-    />
+    >
+      {state.showPaymentMethodsLoading && (
+        <div className={styles.loading}>
+          <CircularSpinner size={20} strokeWidth={2} color={Palette.primary} />
+        </div>
+      )}
+      {O.isSome(selected) && selected.value.id === 'card' && !state.showPaymentMethodsLoading && (
+        <SaveCardDetailsCheckbox
+          value={state.isSaveCard}
+          onChanged={() => bloc.add(TelcoTransactionEvent.saveCardDetailsPressed())}
+        />
+      )}
+    </PaymentMethodPage>
   )
 }
