@@ -8,6 +8,7 @@ import { CommonContactPickerRequestSuccess } from '@/logic/application/legacy/ap
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
+import { ContactPageIcon } from '@/presentation/core/display/expand-more-icon'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import {
@@ -16,7 +17,6 @@ import {
 } from '@/presentation/core/inputs/text-editing-controller'
 import { CreditTransferDetailsRoute } from '@/presentation/routes/telco-routes'
 import { amountFormatters } from './continue-as-guest-screen'
-import { ContactPageIcon } from './expand-more-icon'
 import styles from './older-payment-pages.module.css'
 
 /** An amount the confirmation can send: a number above zero, so a lone "." goes no further. */

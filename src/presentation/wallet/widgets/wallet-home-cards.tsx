@@ -4,7 +4,7 @@ import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { WalletState } from '@/logic/application/wallet/wallet-state'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
-import { BillSection } from '@/presentation/home/bill-section'
+import { BillSection } from '@/presentation/core/payment/bill-section'
 import {
   WalletTopUpInfoRoute,
   WalletTopUpMainRoute,
