@@ -204,11 +204,6 @@ const featureCrossings: readonly { readonly from: string; readonly to: string; r
     to: 'auth',
     reason: 'linking an account asks for the service details as registration does',
   },
-  ...['home', 'wallet', 'biller', 'order'].map((from) => ({
-    from,
-    to: 'support',
-    reason: 'the help and support entry is styled with the support pages',
-  })),
 ]
 
 interface FeatureCrossing {

@@ -6,10 +6,10 @@ import { SingleChildScrollViewWithRefreshIndicator } from '@/presentation/core/l
 import type { TabController } from '@/presentation/core/layouts/tab-controller'
 import { TabsPageLayout } from '@/presentation/core/layouts/tabs-page-layout'
 import { BillSection } from '@/presentation/core/payment/bill-section'
+import { HelpSupport } from '@/presentation/core/support/help-support'
 import { BalanceCard, DoMoreSection, PayForFriendsCard } from '@/presentation/home/home-tab-sections'
 import { NewBalanceCard } from '@/presentation/home/new-balance-card'
 import { BillerGuide, PayBills, WalletBalance } from '@/presentation/home/pay-bills-sections'
-import { HelpSupport } from '@/presentation/support/help-support'
 import styles from './mega-home.module.css'
 
 export interface HomeMegaHomeViewProps {
