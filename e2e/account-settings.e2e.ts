@@ -49,7 +49,7 @@ describe('account settings and deletion, development build', () => {
     artifacts: 'account',
     chunks: [
       ...screens('auth', 'telco', 'bill-graph', 'shell', 'home'),
-      '/src/presentation/account-deletion/account-deletion-dialogs.ts',
+      '/src/presentation/core/account-deletion/account-deletion-dialogs.ts',
       '/src/platform/dev-prompt-view.ts',
     ],
   })

@@ -61,7 +61,7 @@ describe('the More page and its pages, development build', () => {
       '/src/presentation/routes/screens/shell-screens.ts',
       '/src/presentation/routes/screens/home-screens.ts',
       '/src/presentation/routes/screens/support-screens.ts',
-      '/src/presentation/account-deletion/account-deletion-dialogs.ts',
+      '/src/presentation/core/account-deletion/account-deletion-dialogs.ts',
       '/src/presentation/core/bottom-sheets/account-bottom-sheet.tsx',
       '/src/platform/dev-prompt-view.ts',
     ]

@@ -33,7 +33,7 @@ import { SubscriberManager } from '@/logic/infrastructure/legacy/repositories/su
 import { WalletManager } from '@/logic/infrastructure/legacy/repositories/wallet-manager'
 import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
-import { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
+import { TransactionManager } from '@/presentation/core/payment/transaction-manager'
 
 const shorthands: Readonly<Record<string, unknown>> = { ...injection }
 

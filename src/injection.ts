@@ -65,8 +65,8 @@ import { AccountManager } from '@/logic/infrastructure/legacy/repositories/accou
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
 import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
-import type { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
-import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
+import type { TransactionManager } from '@/presentation/core/payment/transaction-manager'
+import { transactionManagerToken } from '@/presentation/core/payment/transaction-manager-token'
 
 // The first bundle leaves this module out: the shorthands below name the older machines' classes, which
 // load after the first paint. Code of the first screen looks its objects up with `locator.get`.

@@ -164,6 +164,120 @@ describe('the layers', () => {
   })
 })
 
+// The features of the presentation: each first folder under src/presentation but the shared places. A feature
+// may import itself and the shared places: `core` (what two features use: widgets, dialogs, managers and their
+// tokens), `app` (the shell: screen, styles, overlays) and `routes` (the route names). `core` names no feature;
+// `app` and `routes` put the features together and may name any.
+const presentation = join(root, 'src/presentation')
+const sharedPlaces = ['core', 'app', 'routes']
+const assembling = ['app', 'routes']
+
+function featureOf(file: string): string | undefined {
+  const path = relative(presentation, file)
+  return path.startsWith('..') ? undefined : path.split('/')[0]
+}
+
+// The features that meet directly all the same, each with its reason. A piece two features share moves to
+// `core` (or behind an InjectionToken) before it gets a line here.
+const featureCrossings: readonly { readonly from: string; readonly to: string; readonly reason: string }[] = [
+  {
+    from: 'core',
+    to: 'telco-payments',
+    reason: 'the telco payment outcome loads the Vyra card success modal only when a payment needs it',
+  },
+  { from: 'developer', to: 'order', reason: 'the developer pages try the order pages on their own' },
+  { from: 'home', to: 'wallet', reason: 'the home pages show the wallet’s own cards' },
+  { from: 'home', to: 'more', reason: 'the mega home’s More view is the More tab itself' },
+  {
+    from: 'home',
+    to: 'linked-accounts',
+    reason: 'the mega home’s accounts view is the linked accounts list',
+  },
+  { from: 'wtfast', to: 'home', reason: 'the Wtfast dashboard page is the home dashboard' },
+  {
+    from: 'more',
+    to: 'wallet',
+    reason: 'the More tab and its help page show the wallet’s state and policies',
+  },
+  {
+    from: 'telco',
+    to: 'auth',
+    reason: 'linking an account asks for the service details as registration does',
+  },
+]
+
+interface FeatureCrossing {
+  readonly from: string
+  readonly to: string
+  readonly files: readonly string[]
+}
+
+function featureCrossingsFound(): FeatureCrossing[] {
+  const pairs = new Map<string, FeatureCrossing>()
+  for (const file of scriptFiles(presentation)) {
+    const from = featureOf(file)
+    if (from === undefined || assembling.includes(from) || isTestCode(file)) continue
+    for (const { target } of edgesOf(file)) {
+      const to = featureOf(target)
+      if (to === undefined || to === from || sharedPlaces.includes(to)) continue
+      const key = `${from} → ${to}`
+      const files = [...(pairs.get(key)?.files ?? []), `${fromRoot(file)} → ${fromRoot(target)}`]
+      pairs.set(key, { from, to, files })
+    }
+  }
+  return [...pairs.values()]
+}
+
+// The composition root builds the managers pages use; it takes them from `core` or the shell, never from a
+// feature, so that no page and the root import each other.
+const rootPlaces = ['core', 'app']
+const rootReachesFeature: readonly { readonly to: string; readonly reason: string }[] = [
+  {
+    to: 'src/presentation/telco/verify-unlink-modal.tsx',
+    reason: 'the telco scope hands the account sheets the unlink verification sheet',
+  },
+]
+
+function rootImportsOfFeatures(): string[] {
+  const rootFiles = [compositionRoot, ...scriptFiles(join(root, 'src/injection'))].filter(
+    (file) => !isTestCode(file),
+  )
+  return rootFiles.flatMap((file) =>
+    importsOf(file)
+      .filter(({ target }) => {
+        const feature = featureOf(target)
+        return feature !== undefined && !rootPlaces.includes(feature)
+      })
+      .map(({ target }) => `${fromRoot(file)} → ${fromRoot(target)}`),
+  )
+}
+
+describe('the presentation features', () => {
+  const found = featureCrossingsFound()
+  const listed = (from: string, to: string) =>
+    featureCrossings.some((crossing) => crossing.from === from && crossing.to === to)
+
+  it('meet through the shared places, but for the listed crossings', () => {
+    expect(found.filter(({ from, to }) => !listed(from, to)).flatMap(({ files }) => files)).toEqual([])
+  })
+
+  it('list no crossing that is gone', () => {
+    const stale = featureCrossings.filter(
+      ({ from, to }) => !found.some((crossing) => crossing.from === from && crossing.to === to),
+    )
+    expect(stale.map(({ from, to }) => `${from} → ${to}`)).toEqual([])
+  })
+
+  it('are put together by the composition root from the shared places only', () => {
+    const imports = rootImportsOfFeatures()
+    const listedTarget = (line: string) => rootReachesFeature.some(({ to }) => line.endsWith(` → ${to}`))
+    expect(imports.filter((line) => !listedTarget(line))).toEqual([])
+    expect(rootReachesFeature.filter(({ to }) => !imports.some((line) => line.endsWith(` → ${to}`)))).toEqual(
+      [],
+    )
+  })
+})
+
 describe('the import reader', () => {
   it.each<[string, string, ImportKind[]]>([
     ['a value import', "import { a } from '@/x'", ['static']],

@@ -28,7 +28,7 @@ const afterFirstPaint = [
   'src/injection/card-vault-singletons.ts',
   'src/injection/account-services-singletons.ts',
   'src/injection/home-singletons.ts',
-  'src/presentation/shell/open-mini-app-link.ts',
+  'src/presentation/core/web-view/open-mini-app-link.ts',
   'src/presentation/app/overlays/token-expired-card.ts',
   'src/logic/application/legacy/app/common-bloc.ts',
   'src/logic/application/legacy/user/old-user-bloc.ts',

@@ -29,18 +29,18 @@ import { SubscriptionAddonManager } from '@/logic/infrastructure/legacy/reposito
 import { WTFastManager } from '@/logic/infrastructure/legacy/repositories/wtfast-manager'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { bannerLoaderToken } from '@/presentation/core/banners/banner-loader'
+import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/core/payment/older-saved-cards'
 import {
   paymentSavedCardsToken,
   registeredPaymentSavedCards,
   registeredPaymentWallet,
 } from '@/presentation/core/payment/payment-method-sources'
-import { OlderSavedCards, olderSavedCardsToken } from '@/presentation/telco-payments/older-saved-cards'
-import { TransactionManager } from '@/presentation/telco-payments/transaction-manager'
-import { transactionManagerToken } from '@/presentation/telco-payments/transaction-manager-token'
+import { TransactionManager } from '@/presentation/core/payment/transaction-manager'
+import { transactionManagerToken } from '@/presentation/core/payment/transaction-manager-token'
 
 // The payment manager's dialogs come with its first payment, not with this chunk.
 const transactionDialogKit = lazyChunk(() =>
-  import('@/presentation/telco-payments/transaction-dialogs').then((module) => module.transactionDialogKit),
+  import('@/presentation/core/payment/transaction-dialogs').then((module) => module.transactionDialogKit),
 )
 
 /** The account scope's objects, registered again with every new account scope. */

@@ -6,7 +6,7 @@ import { Addon } from '@/logic/domain/addon/addon'
 import { HttpResponse } from '@/logic/domain/http-response'
 import { addonGamingInfoToken } from '@/logic/domain/legacy/telco/i-addon-gaming-info'
 import { WTFastService } from '@/logic/infrastructure/legacy/providers/wtfast-service'
-import { addonPurchaseToken } from '@/presentation/telco/addon-purchase'
+import { addonPurchaseToken } from '@/presentation/core/telco/addon-purchase'
 import { registerAddonCatalogueSingletons } from './addon-catalogue-singletons'
 
 function catalogueLocator() {

@@ -17,7 +17,7 @@ import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
 import { type AddonsMenuProps, configureAddonsMenu } from '@/presentation/core/layouts/addons-menu'
-import { addonPurchaseToken } from '@/presentation/telco/addon-purchase'
+import { addonPurchaseToken } from '@/presentation/core/telco/addon-purchase'
 
 // The menu comes with a chunk of its own, fetched the first time a "+" layout draws it.
 const LoadedAddonsMenu = lazyComponent(

@@ -13,7 +13,7 @@ import { LegacyBillerService } from '@/logic/infrastructure/legacy/biller/legacy
 import { BillerService } from '@/logic/infrastructure/providers/biller-service'
 import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { BillerAppRepository } from '@/logic/infrastructure/repositories/biller-app-repository'
-import { presentBillerPaymentOutcomes } from '@/presentation/biller/biller-payment-outcomes'
+import { presentBillerPaymentOutcomes } from '@/presentation/core/payment/biller-payment-outcomes'
 import { outcomeTargetsIn } from './outcome-targets-in'
 
 // Bill payment, which only its own pages and the wallet's top-up pages read: the REST services, the

@@ -26,7 +26,7 @@ export function registerSubscriberScopeSingletons(locator: ServiceLocator): void
         service: () => locator.get(SubscriberService),
         profileId: () => locator.get(StoreBloc).state.user?.profileId ?? '',
         dialogs: () =>
-          import('@/presentation/card-vault/saved-card-dialogs').then((module) => module.savedCardDialogs),
+          import('@/presentation/core/payment/saved-card-dialogs').then((module) => module.savedCardDialogs),
         navigate: (path) => locator.get(NavigationManager).to(path),
         savedCardSuccess: () => {
           return locator.get(savedCardSuccessCallbackToken)

@@ -16,7 +16,7 @@ import { registerTelcoScopeSingletons, registerTelcoSingletons } from '@/injecti
 import type { ServiceLocator } from '@/lib/locator/service-locator'
 import { ActionsHelper } from '@/logic/application/helpers/actions-helper'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
-import { openMiniAppLink as openLink } from '@/presentation/shell/open-mini-app-link'
+import { openMiniAppLink as openLink } from '@/presentation/core/web-view/open-mini-app-link'
 
 /**
  * The root scope's objects that the launch page never uses, each feature's from its own file: the older

@@ -23,7 +23,7 @@ import {
   blocLocationStatus,
   locationServiceStatusToken,
 } from '@/presentation/core/map/location-service-status'
-import { presentOrderOutcomes } from '@/presentation/order/order-outcomes'
+import { presentOrderOutcomes } from '@/presentation/core/payment/order-outcomes'
 import { settings } from '@/settings'
 import { outcomeTargetsIn } from './outcome-targets-in'
 

@@ -18,10 +18,12 @@ import { changeNameRepositoryFactory } from '@/logic/infrastructure/repositories
 import { changePasswordRepositoryFactory } from '@/logic/infrastructure/repositories/change-password-repository'
 import { SubscriberRepository } from '@/logic/infrastructure/repositories/subscriber-repository'
 import { unlinkServiceRepositoryFactory } from '@/logic/infrastructure/repositories/unlink-service-repository'
-import { walletRefundPromptToken } from '@/presentation/account-deletion/wallet-refund-prompt'
+import { walletRefundPromptToken } from '@/presentation/core/account-deletion/wallet-refund-prompt'
 import { configureAcknowledgementDocuments } from '@/presentation/core/acknowledgement/acknowledgement-documents'
 
-const walletRefundModal = lazyChunk(() => import('@/presentation/wallet/widgets/wallet-refund-request-modal'))
+const walletRefundModal = lazyChunk(
+  () => import('@/presentation/core/account-deletion/wallet-refund-request-modal'),
+)
 
 // The profile pages: the change pages, account deletion and its wallet refund prompt, the account
 // services' request dialogs, the links helper, the gaming add-on's calls and the terms and privacy sheet.
@@ -47,7 +49,7 @@ export function registerProfileSingletons(locator: ServiceLocator): void {
         new DeleteSubscriberService(locator.get(HttpService)),
         locator.get(StoreBloc),
         () =>
-          import('@/presentation/account-deletion/account-deletion-dialogs').then(
+          import('@/presentation/core/account-deletion/account-deletion-dialogs').then(
             (module) => module.accountDeletionDialogs,
           ),
       ),

@@ -39,9 +39,9 @@ import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telc
 import { TelcoRepository } from '@/logic/infrastructure/repositories/telco-repository'
 import { TelcoTransactionRepository } from '@/logic/infrastructure/repositories/telco-transaction-repository'
 import { configureAccountSheetActions } from '@/presentation/core/bottom-sheets/account-sheet-actions'
-import { onboardingDialogToken } from '@/presentation/developer/developer-sources'
-import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
-import { presentTelcoPaymentOutcomes } from '@/presentation/telco-payments/telco-payment-outcomes'
+import { onboardingDialogToken } from '@/presentation/core/developer/developer-sources'
+import { presentTelcoPaymentOutcomes } from '@/presentation/core/payment/telco-payment-outcomes'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 import { outcomeTargetsIn } from './outcome-targets-in'
 
 const unlinkDialog = lazyChunk(() => import('@/presentation/telco/verify-unlink-modal'))
@@ -99,7 +99,8 @@ export function registerTelcoSingletons(locator: ServiceLocator): void {
   if (__DEV_TOOLS__)
     locator.registerLazySingleton(
       onboardingDialogToken,
-      () => () => import('@/presentation/home/onboarding-dialog').then((module) => module.OnboardingDialog),
+      () => () =>
+        import('@/presentation/core/dialogs/onboarding-dialog').then((module) => module.OnboardingDialog),
     )
   // The older banner machine: nothing posts to it, the state bridge still copies its result.
   locator.registerLazySingleton(BannerBloc, () => new BannerBloc(locator.get(PennwickRepository)))

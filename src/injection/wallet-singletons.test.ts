@@ -15,8 +15,8 @@ import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wall
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import { WalletAppRepository } from '@/logic/infrastructure/repositories/wallet-app-repository'
 import { walletActivationToken } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
+import { testPageWalletToken } from '@/presentation/core/developer/developer-sources'
 import { paymentWalletToken } from '@/presentation/core/payment/payment-method-sources'
-import { testPageWalletToken } from '@/presentation/developer/developer-sources'
 
 describe('the wallet in the service locator', () => {
   let locator: ServiceLocator

@@ -20,8 +20,8 @@ import { HttpService } from '@/logic/infrastructure/providers/http-service'
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import { WalletAppRepository } from '@/logic/infrastructure/repositories/wallet-app-repository'
 import { walletActivationToken } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
+import { testPageWalletToken } from '@/presentation/core/developer/developer-sources'
 import { paymentWalletToken } from '@/presentation/core/payment/payment-method-sources'
-import { testPageWalletToken } from '@/presentation/developer/developer-sources'
 
 // The wallet's registrations, in the chunk that `wallet-chunk.ts` loads.
 

@@ -23,7 +23,7 @@ import { TelcoBalanceService } from '@/logic/infrastructure/providers/telco-bala
 import { WalletService } from '@/logic/infrastructure/providers/wallet-service'
 import { walletStandIn } from '@/logic/infrastructure/providers/wallet-stand-in.test-support'
 import { TelcoBalanceRepository } from '@/logic/infrastructure/repositories/telco-balance-repository'
-import { balanceCardTexts } from '@/presentation/telco/usage-balance'
+import { balanceCardTexts } from '@/presentation/core/usage/usage-balance'
 import { completeCustomer } from '../../sandbox/fixtures/customers'
 import { merchantIds, storeIds } from '../../sandbox/fixtures/order-catalogue'
 

@@ -5,7 +5,7 @@ import { Palette } from '@/presentation/app/styles/app-styles'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { receiptPicture, showDialogReceipt } from '@/presentation/core/payment/dialog-receipt'
-import { ReceiptCard, ReceiptRow, RowTextItem } from '@/presentation/wallet/widgets/receipt-card'
+import { ReceiptCard, ReceiptRow, RowTextItem } from '@/presentation/core/wallet/receipt-card'
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 40 }
 const content: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }

@@ -19,12 +19,12 @@ import { Invoice } from '@/logic/domain/telco/invoice'
 import { Usage } from '@/logic/domain/telco/usage'
 import { VoiceUsage } from '@/logic/domain/telco/voice-usage'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
+import { PlanInfoCard, VyraInfoCard } from '@/presentation/core/usage/plan-info-card'
+import { UsageBalance } from '@/presentation/core/usage/usage-balance'
+import { UsageCard } from '@/presentation/core/usage/usage-card'
+import { UsageMainBundle } from '@/presentation/core/usage/usage-main-bundle'
+import { UsageSummary } from '@/presentation/core/usage/usage-summary'
 import { Graph } from '@/presentation/telco/graph'
-import { PlanInfoCard, VyraInfoCard } from '@/presentation/telco/plan-info-card'
-import { UsageBalance } from '@/presentation/telco/usage-balance'
-import { UsageCard } from '@/presentation/telco/usage-card'
-import { UsageMainBundle } from '@/presentation/telco/usage-main-bundle'
-import { UsageSummary } from '@/presentation/telco/usage-summary'
 
 const page: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 40 }
 const heading: CSSProperties = { margin: '16px 15px 4px', fontSize: 13, fontWeight: 600, color: '#828282' }

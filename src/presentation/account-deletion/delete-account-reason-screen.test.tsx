@@ -21,9 +21,12 @@ import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wall
 import { User } from '@/logic/domain/user/user'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
-import { showWalletRefundRequestModal } from '@/presentation/wallet/widgets/wallet-refund-request-modal'
+import {
+  type WalletRefundPrompt,
+  walletRefundPromptToken,
+} from '@/presentation/core/account-deletion/wallet-refund-prompt'
+import { showWalletRefundRequestModal } from '@/presentation/core/account-deletion/wallet-refund-request-modal'
 import { DeleteAccountReasonScreen } from './delete-account-reason-screen'
-import { type WalletRefundPrompt, walletRefundPromptToken } from './wallet-refund-prompt'
 
 const email = 'siti@demo.zorvik.test'
 

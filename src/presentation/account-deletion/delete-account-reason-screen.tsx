@@ -24,6 +24,7 @@ import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wall
 import { ButtonStyles } from '@/presentation/app/styles/app-styles'
 import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { showWalletRefundPrompt } from '@/presentation/core/account-deletion/wallet-refund-prompt'
 import { CheckBox } from '@/presentation/core/acknowledgement/check-box'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
@@ -33,7 +34,6 @@ import { useTextEditingController } from '@/presentation/core/inputs/text-editin
 import { useSingleFlight } from '@/presentation/core/payment/use-single-flight'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
 import styles from './delete-account-reason-screen.module.css'
-import { showWalletRefundPrompt } from './wallet-refund-prompt'
 
 const warnings = [
   'This account will no longer be available',

@@ -15,12 +15,12 @@ import {
   ChangePasswordValidateSuccess,
 } from '@/logic/application/change-password/change-password-state'
 import { changePasswordRepositoryToken } from '@/logic/domain/repositories/i-change-password-repository'
+import { useResendCountdown } from '@/presentation/core/countdown/use-resend-countdown'
 import { showErrorModal } from '@/presentation/core/dialogs/show-error-modal'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { VerifyView } from '@/presentation/core/layouts/verify-view'
+import { useOnOpen } from '@/presentation/core/page/use-on-open'
 import { ChangePasswordRoute } from '@/presentation/routes/auth-routes'
-import { useOnOpen } from './use-on-open'
-import { useResendCountdown } from './use-resend-countdown'
 
 /** The first page of the password change: the code sent to the registered e-mail address. */
 export function ChangePasswordVerifyScreen() {

@@ -17,7 +17,7 @@ import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wall
 import { User } from '@/logic/domain/user/user'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
-import { walletRefundPromptToken } from '@/presentation/account-deletion/wallet-refund-prompt'
+import { walletRefundPromptToken } from '@/presentation/core/account-deletion/wallet-refund-prompt'
 import { MyProfileScreen } from './my-profile-screen'
 
 let store: StoreBloc

@@ -9,10 +9,11 @@ import {
 } from '@/logic/application/account-deletion/check-wallet-before-deletion'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { walletBalanceRepositoryToken } from '@/logic/domain/repositories/i-wallet-balance-repository'
-import { showWalletRefundPrompt } from '@/presentation/account-deletion/wallet-refund-prompt'
+import { showWalletRefundPrompt } from '@/presentation/core/account-deletion/wallet-refund-prompt'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { showDialogError } from '@/presentation/core/dialogs/dialog-error'
 import { showDialogLoading } from '@/presentation/core/dialogs/dialog-loading'
+import { ProfileSettingCard } from '@/presentation/core/display/profile-setting-card'
 import { openPath, usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { TwoToneDockPageLayout } from '@/presentation/core/layouts/two-tone-dock-page-layout'
 import {
@@ -21,7 +22,6 @@ import {
   ChangePasswordVerifyRoute,
 } from '@/presentation/routes/auth-routes'
 import styles from './my-profile-screen.module.css'
-import { ProfileSettingCard } from './profile-setting-card'
 
 /** The login's e-mail address and user ID, and the pages that change the profile or delete it. */
 export function MyProfileScreen() {

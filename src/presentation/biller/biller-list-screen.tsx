@@ -6,8 +6,8 @@ import {
   BillerAppMerchantSearchStarted,
 } from '@/logic/application/biller/biller-app-event'
 import { SearchPageLayout } from '@/presentation/core/layouts/search-page-layout'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import { BillerMyBillsRoute } from '@/presentation/routes/biller-routes'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './biller-pages.module.css'
 import { MerchantListing } from './merchant-listing'
 import { useBillerApp, useWalletAccountRead } from './use-biller-app'

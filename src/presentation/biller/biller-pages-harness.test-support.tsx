@@ -19,7 +19,7 @@ import { WalletAccount } from '@/logic/domain/wallet/wallet-account'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { walletActivationToken } from '@/presentation/app/widgets/bottom-bars/bottom-bar-sources'
-import { presentBillerPaymentOutcomes } from './biller-payment-outcomes'
+import { presentBillerPaymentOutcomes } from '@/presentation/core/payment/biller-payment-outcomes'
 
 export const schools = BillerCategory.named('Schools')
 export const utilities = BillerCategory.named('Utilities')

@@ -28,12 +28,12 @@ import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { SearchPageLayout } from '@/presentation/core/layouts/search-page-layout'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
+import { RemarksField as RemarksBox } from '@/presentation/core/wallet/remarks-field'
 import {
   BillerSaveReminderSuccessRoute,
   BillerUpdateReminderSuccessRoute,
 } from '@/presentation/routes/biller-routes'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
-import { RemarksField as RemarksBox } from '@/presentation/wallet/widgets/remarks-field'
 import pages from './biller-pages.module.css'
 import styles from './biller-reminder-pages.module.css'
 import { getOrdinalSuffix } from './get-reminder-date'

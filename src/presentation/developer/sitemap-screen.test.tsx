@@ -17,9 +17,9 @@ import { Balance } from '@/logic/domain/telco/balance'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import { StorageService } from '@/logic/infrastructure/legacy/app/storage-service'
+import { onboardingDialogToken } from '@/presentation/core/developer/developer-sources'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 import { appRoutes } from '@/presentation/routes/app-routes'
-import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
-import { onboardingDialogToken } from './developer-sources'
 import { SitemapScreen } from './sitemap-screen'
 
 // The app's own table, every page but the sitemap a stub that names its route: a button whose record or

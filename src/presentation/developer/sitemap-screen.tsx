@@ -11,8 +11,10 @@ import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { cssColor, Palette, withOpacity } from '@/presentation/app/styles/app-styles'
+import { onboardingDialogToken } from '@/presentation/core/developer/developer-sources'
 import { DialogSurface } from '@/presentation/core/dialogs/dialog-surface'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 import { openOrderHome } from '@/presentation/order/open-order-home'
 import {
   AccountRegisterRoute,
@@ -110,8 +112,6 @@ import {
   WalletTransactionHistoryRoute,
   WalletTransactionRoute,
 } from '@/presentation/routes/wallet-routes'
-import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
-import { onboardingDialogToken } from './developer-sources'
 import styles from './sitemap-screen.module.css'
 
 const tag = '[SitemapScreen]'

@@ -7,8 +7,11 @@ import type { StateSource } from '@/lib/bloc/bloc-react'
 import { locator } from '@/lib/locator/locator'
 import { captureLog } from '@/lib/log/log'
 import { freshWalletBloc } from '@/logic/application/blocs/wallet/wallet-bloc.test-support'
+import {
+  type TestPageWalletState,
+  testPageWalletToken,
+} from '@/presentation/core/developer/developer-sources'
 import { renderInRouter } from '@/presentation/shell/render-in-router.test-support'
-import { type TestPageWalletState, testPageWalletToken } from './developer-sources'
 import { TestScreen } from './test-screen'
 
 function fakeWallet(initial: TestPageWalletState) {

@@ -5,11 +5,11 @@ import { useLocator } from '@/lib/locator/use-locator'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
+import { testPageWalletToken } from '@/presentation/core/developer/developer-sources'
 import { AppCard } from '@/presentation/core/display/app-card'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
-import { testPageWalletToken } from './developer-sources'
 import styles from './test-screen.module.css'
 
 const continueMargin = EdgeInsets.symmetric({ horizontal: 15, vertical: 10 })

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { PageController } from '@/presentation/core/content-slider/page-controller'
 import { PagedView } from '@/presentation/core/content-slider/paged-view'
 import { AppImage } from '@/presentation/core/display/app-image'
-import { useOrderApp } from '@/presentation/order/use-order-app'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import styles from './app-banners.module.css'
 
 /** The Shop tab's ordering offers: swiped by hand, a dot per offer, no timer and no tap. */

@@ -12,12 +12,16 @@ import { localNumber } from '@/logic/domain/telco/country-code'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { WithShimmer } from '@/presentation/core/shimmer/with-shimmer'
+import {
+  balanceUnreadMessage,
+  billUnreadMessage,
+  retryBalanceRead,
+} from '@/presentation/core/usage/usage-balance'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import { MyBalanceRoute } from '@/presentation/routes/home-routes'
 import { MyBillsRoute, PayBillRoute } from '@/presentation/routes/telco-routes'
 import { AddonCategoryRoute } from '@/presentation/routes/telco-services-routes'
 import { WalletHomeRoute, WalletTopUpMainRoute } from '@/presentation/routes/wallet-routes'
-import { balanceUnreadMessage, billUnreadMessage, retryBalanceRead } from '@/presentation/telco/usage-balance'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import { isLoadingNow } from './home-tab-sections'
 import styles from './new-balance-card.module.css'
 

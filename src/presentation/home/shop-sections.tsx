@@ -7,10 +7,10 @@ import { cssColor } from '@/presentation/app/styles/app-styles'
 import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
-import { CategoryTag } from '@/presentation/order/category-tag'
-import { FeaturedItems } from '@/presentation/order/featured-items'
-import { deliveryText, merchantLabel } from '@/presentation/order/merchant-label'
-import { useOrderApp } from '@/presentation/order/use-order-app'
+import { CategoryTag } from '@/presentation/core/order/category-tag'
+import { FeaturedItems } from '@/presentation/core/order/featured-items'
+import { deliveryText, merchantLabel } from '@/presentation/core/order/merchant-label'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import {
   OrderCatalogueRoute,
   OrderMerchantsListingRoute,

@@ -6,6 +6,7 @@ import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-to
 import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { ServiceType } from '@/logic/domain/telco/service-type'
 import { moreActions } from '@/presentation/app/widgets/more/more-actions'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import {
   MoreHelpAndSupportRoute,
   MyAccountsRoute,
@@ -18,7 +19,6 @@ import {
   WalletHomeRoute,
   WalletTransactionHistoryRoute,
 } from '@/presentation/routes/wallet-routes'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import { MoreDivider, MoreMenuRow, SectionHeader } from './more-menu-row'
 
 export const moreCardsIcon = 'assets/images/my-cards.svg'

@@ -1,8 +1,8 @@
 import { AppImage } from '@/presentation/core/display/app-image'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
-import { FeaturedItems } from './featured-items'
-import styles from './order-browsing.module.css'
-import { useOrderApp } from './use-order-app'
+import { FeaturedItems } from '@/presentation/core/order/featured-items'
+import styles from '@/presentation/core/order/order-browsing.module.css'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 
 /** "What's New": the featured products in three columns; the cards do nothing here. */
 export function FeaturedProductsScreen() {

@@ -19,9 +19,9 @@ import { type CameraPosition, LatLng } from '@/presentation/core/map/camera-posi
 import { blocLocationStatus } from '@/presentation/core/map/location-service-status'
 import type { MapController } from '@/presentation/core/map/map-controller'
 import { MapWidget } from '@/presentation/core/map/map-widget'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { cancelDebounce, debounce } from './keyed-debounce'
 import styles from './order-checkout.module.css'
-import { useOrderApp } from './use-order-app'
 
 export const markerDebounceKey = 'map-marker-movements'
 export const markerDebounceMs = 1000

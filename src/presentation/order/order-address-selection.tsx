@@ -3,9 +3,9 @@ import {
   OrderAppDeliveryAddressSelected,
   OrderAppEditDeliveryAddressStarted,
 } from '@/logic/application/order/order-app-event'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import styles from './order-checkout.module.css'
 import { SavedAddress } from './saved-address'
-import { useOrderApp } from './use-order-app'
 
 /** The checkout panel's list of saved addresses: tap one to deliver there, or add a new one. */
 export function OrderAddressSelection() {

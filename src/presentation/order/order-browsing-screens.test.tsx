@@ -8,9 +8,9 @@ import { OrderAppFeaturedMerchantsFetched } from '@/logic/application/order/orde
 import type { MerchantStores } from '@/logic/application/order/order-app-state'
 import { OrderAppState } from '@/logic/application/order/order-app-state'
 import { merchant, store } from '@/logic/application/order/order-records.test-support'
+import { FauxSearchBar } from '@/presentation/core/order/faux-search-bar'
 import { FeaturedMerchants } from '@/presentation/home/shop-sections'
 import { OrderMerchantsListingRoute, OrderStoresRoute } from '@/presentation/routes/order-routes'
-import { FauxSearchBar } from './faux-search-bar'
 import { orderPages } from './order-pages.test-support'
 
 const cafe = merchant('m-cafe', 'Cafe Nine', 'Coffee')

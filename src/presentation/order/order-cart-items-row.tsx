@@ -1,6 +1,6 @@
 import { toCurrency } from '@/logic/application/helpers/num-x'
+import styles from '@/presentation/core/order/order-widgets.module.css'
 import { OrderItemQuantityInput } from './order-item-quantity-input'
-import styles from './order-widgets.module.css'
 
 export interface OrderCartItemsRowProps {
   readonly name: string

@@ -31,6 +31,7 @@ import { showDialogConfirm } from '@/presentation/core/dialogs/dialog-confirm'
 import { dialogTarget } from '@/presentation/core/dialogs/dialog-target'
 import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { PageContainer } from '@/presentation/core/page/page-container'
 import { showCupertinoDatePicker } from '@/presentation/core/pickers/show-cupertino-date-picker'
 import { showCupertinoPicker } from '@/presentation/core/pickers/show-cupertino-picker'
@@ -44,7 +45,6 @@ import { OrderCartItemsRow } from './order-cart-items-row'
 import { OrderCartSummaryCard } from './order-cart-summary-card'
 import styles from './order-checkout.module.css'
 import { OrderNoticeHost, showMaximumAddressToast, showMinimumOrderToast } from './order-notices'
-import { useOrderApp } from './use-order-app'
 
 /** The cart of one store, pick-up or delivery, and "Proceed Order"; the address panel rises over it. */
 export function OrderCheckoutScreen() {

@@ -2,9 +2,9 @@ import { useNavigator } from '@/lib/router/router-hooks'
 import { OrderAppMerchantSelected } from '@/logic/application/order/order-app-event'
 import type { OrderMerchant } from '@/logic/domain/order/order-merchant'
 import { AppScreen } from '@/presentation/app/root/app-screen'
+import styles from '@/presentation/core/order/order-browsing.module.css'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { OrderStoresRoute } from '@/presentation/routes/order-routes'
-import styles from './order-browsing.module.css'
-import { useOrderApp } from './use-order-app'
 
 /** "Available Merchants": the featured merchants' names, each opening its branches. */
 export function OrderHomeScreen() {

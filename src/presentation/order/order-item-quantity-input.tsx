@@ -1,4 +1,4 @@
-import styles from './order-widgets.module.css'
+import styles from '@/presentation/core/order/order-widgets.module.css'
 
 export interface OrderItemQuantityInputProps {
   readonly quantity: number

@@ -7,11 +7,11 @@ import {
 import type { OrderMerchant } from '@/logic/domain/order/order-merchant'
 import { CircularSpinner } from '@/presentation/core/buttons/circular-spinner'
 import { SearchPageLayout } from '@/presentation/core/layouts/search-page-layout'
+import { merchantLabel } from '@/presentation/core/order/merchant-label'
+import styles from '@/presentation/core/order/order-browsing.module.css'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { OrderStoresRoute } from '@/presentation/routes/order-routes'
-import { merchantLabel } from './merchant-label'
-import styles from './order-browsing.module.css'
 import { OrderStoreMerchantInfo } from './order-store-merchant-info'
-import { useOrderApp } from './use-order-app'
 
 /** "Search for stores": the merchants that have stores, searched by name or first category. */
 export function OrderMerchantsListingScreen() {

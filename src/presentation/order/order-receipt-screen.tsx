@@ -9,13 +9,13 @@ import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { ReceiptCard, ReceiptRow } from '@/presentation/core/wallet/receipt-card'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { OrderTrackingRoute } from '@/presentation/routes/order-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
-import { ReceiptCard, ReceiptRow } from '@/presentation/wallet/widgets/receipt-card'
 import styles from './order-checkout.module.css'
-import { useOrderApp } from './use-order-app'
 
 /** The placed order's receipt, the only page in the stack: "Go to Order" or "Back to Homepage". */
 export function OrderReceiptScreen() {

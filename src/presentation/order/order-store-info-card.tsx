@@ -2,7 +2,7 @@ import { toCurrency } from '@/logic/application/helpers/string-x'
 import { AppCard } from '@/presentation/core/display/app-card'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { OpenClosedTag } from '@/presentation/core/display/open-closed-tag'
-import styles from './order-browsing.module.css'
+import styles from '@/presentation/core/order/order-browsing.module.css'
 
 export interface OrderStoreInfoCardProps {
   readonly name: string

@@ -1,8 +1,8 @@
 import type { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { AppCard } from '@/presentation/core/display/app-card'
 import { AppImage } from '@/presentation/core/display/app-image'
-import { CategoryTag } from './category-tag'
-import styles from './order-browsing.module.css'
+import { CategoryTag } from '@/presentation/core/order/category-tag'
+import styles from '@/presentation/core/order/order-browsing.module.css'
 
 export interface OrderStoreMerchantInfoProps {
   readonly category: string

@@ -3,12 +3,12 @@ import { useNavigator, usePopGuard } from '@/lib/router/router-hooks'
 import { OrderAppMerchantDismissed, OrderAppStoreSelected } from '@/logic/application/order/order-app-event'
 import type { OrderStore } from '@/logic/domain/order/order-merchant'
 import { RoundedContentArea } from '@/presentation/core/layouts/rounded-content-area'
+import { deliveryText, merchantLabel, storesOf } from '@/presentation/core/order/merchant-label'
+import styles from '@/presentation/core/order/order-browsing.module.css'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { OrderCatalogueRoute } from '@/presentation/routes/order-routes'
-import { deliveryText, merchantLabel, storesOf } from './merchant-label'
-import styles from './order-browsing.module.css'
 import { OrderStoreInfoCard } from './order-store-info-card'
 import { OrderStoreMerchantInfo } from './order-store-merchant-info'
-import { useOrderApp } from './use-order-app'
 
 /** "Select Location": the chosen merchant and its branches; only an open one can be entered. */
 export function OrderStoresScreen() {

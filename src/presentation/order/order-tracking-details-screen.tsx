@@ -16,15 +16,15 @@ import type { OrderDetails } from '@/logic/domain/order/order-details'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { DisputeCard } from '@/presentation/core/display/dispute-card'
 import { SingleChildScrollViewWithRefreshIndicator } from '@/presentation/core/layouts/single-child-scroll-view-with-refresh-indicator'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { HelpSupport } from '@/presentation/core/support/help-support'
 import { DisputeDetailsRoute } from '@/presentation/routes/wallet-routes'
-import { HelpSupport } from '@/presentation/support/help-support'
 import styles from './order-tracking.module.css'
 import { OrderTrackingCartCard } from './order-tracking-cart-card'
 import { OrderTrackingDetailsCard } from './order-tracking-details-card'
 import { OrderTrackingInfoCard } from './order-tracking-info-card'
 import { OrderTrackingTimelineCard } from './order-tracking-timeline-card'
-import { useOrderApp } from './use-order-app'
 
 /** What the dispute form carries of an order; without a loaded wallet account the wallet number is empty. */
 function orderDisputeDetails(order: OrderDetails, accountNumber: string | null): WalletDisputeDetails {

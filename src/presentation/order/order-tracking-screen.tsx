@@ -6,11 +6,11 @@ import {
 } from '@/logic/application/order/order-app-event'
 import { RoundedContentArea } from '@/presentation/core/layouts/rounded-content-area'
 import { SingleChildScrollViewWithRefreshIndicator } from '@/presentation/core/layouts/single-child-scroll-view-with-refresh-indicator'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { OrderTrackingDetailsRoute } from '@/presentation/routes/order-routes'
 import { isPastOrder } from './order-status'
 import styles from './order-tracking.module.css'
 import { OrderTrackingSummaryCard } from './order-tracking-summary-card'
-import { useOrderApp } from './use-order-app'
 
 /** "Your Orders": current orders, then past ones; read when the page opens, and again on a pull. */
 export function OrderTrackingScreen() {

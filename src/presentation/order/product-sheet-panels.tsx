@@ -15,13 +15,13 @@ import {
 import type { OrderProduct } from '@/logic/domain/order/order-product'
 import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { OrderCartItemsRow } from './order-cart-items-row'
 import { OrderDescriptionView } from './order-description-view'
 import { OrderItemModifyBar } from './order-item-modify-bar'
 import { OrderProductAddonItem } from './order-product-addon-item'
 import { OrderProductOptionItem } from './order-product-option-item'
 import { OrderStoreItemView } from './order-store-item-view'
-import { useOrderApp } from './use-order-app'
 
 const descriptionUnavailableText = 'The product description is not available.'
 

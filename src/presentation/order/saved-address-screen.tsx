@@ -19,13 +19,13 @@ import { showDialogConfirm } from '@/presentation/core/dialogs/dialog-confirm'
 import { PanelController } from '@/presentation/core/layouts/panel-controller'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
 import { SlidingPanel } from '@/presentation/core/layouts/sliding-panel'
+import { useOrderApp } from '@/presentation/core/order/use-order-app'
 import { MoreRoute } from '@/presentation/routes/home-routes'
 import { OrderAddAddressForm } from './order-add-address-form'
 import { PlusCircleIcon } from './order-address-selection'
 import styles from './order-checkout.module.css'
 import { OrderNoticeHost, showMaximumAddressToast } from './order-notices'
 import { SavedAddress } from './saved-address'
-import { useOrderApp } from './use-order-app'
 
 /** "Your Address": the saved delivery addresses, each to edit or remove, and "Add New Address". */
 export function SavedAddressScreen() {

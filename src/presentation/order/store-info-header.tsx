@@ -2,7 +2,7 @@ import { toCurrency } from '@/logic/application/helpers/num-x'
 import type { OrderStore } from '@/logic/domain/order/order-merchant'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { OpenClosedTag } from '@/presentation/core/display/open-closed-tag'
-import { deliveryText } from './merchant-label'
+import { deliveryText } from '@/presentation/core/order/merchant-label'
 import styles from './order-catalogue.module.css'
 import { deliveryIcon, orderIcon } from './order-store-info-card'
 

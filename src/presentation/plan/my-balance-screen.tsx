@@ -2,7 +2,7 @@ import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
 import type { StoreBlocState } from '@/logic/application/blocs/store/store-bloc-state'
-import { UsageBalance } from '@/presentation/telco/usage-balance'
+import { UsageBalance } from '@/presentation/core/usage/usage-balance'
 import { PlanPageFrame } from './plan-page-frame'
 import styles from './plan-pages.module.css'
 

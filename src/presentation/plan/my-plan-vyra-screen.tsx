@@ -1,9 +1,9 @@
 import { useBlocState } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { StoreBloc } from '@/logic/application/blocs/store/store-bloc'
-import { ProfileSettingCard } from '@/presentation/account/profile-setting-card'
+import { ProfileSettingCard } from '@/presentation/core/display/profile-setting-card'
 import { openPath } from '@/presentation/core/floating-menu/use-page-push'
-import { VyraInfoCard } from '@/presentation/telco/plan-info-card'
+import { VyraInfoCard } from '@/presentation/core/usage/plan-info-card'
 import { PlanPageFrame } from './plan-page-frame'
 import styles from './plan-pages.module.css'
 

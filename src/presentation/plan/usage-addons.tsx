@@ -1,6 +1,6 @@
 import type { Usage } from '@/logic/domain/telco/usage'
 import { ContentSlider } from '@/presentation/core/content-slider/content-slider'
-import { UsageCard } from '@/presentation/telco/usage-card'
+import { UsageCard } from '@/presentation/core/usage/usage-card'
 import styles from './plan-pages.module.css'
 
 /** Add-on usage lines, one usage card per page of the slider. */

@@ -8,9 +8,9 @@ import { platform } from '@/platform/platform'
 import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { useElementSize } from '@/presentation/core/layouts/use-element-size'
 import { PageContainer } from '@/presentation/core/page/page-container'
 import styles from './about-screen.module.css'
-import { useElementSize } from './use-element-size'
 
 // A hidden hand-over for support: the 24th tap on the version copies the push token, the next one clears
 // the clipboard and starts the count again.

@@ -9,10 +9,10 @@ import type { WebView } from '@/platform/web-view/web-view'
 import { NativeWebView } from '@/platform/web-view/web-view.native'
 import { EmbeddedWebView } from '@/platform/web-view/web-view.web'
 import { renderAuthorizationRoot } from '@/presentation/core/authorization/render-authorization-root.test-support'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 import type { HomeRouteArgs } from '@/presentation/routes/route-args/home-route-args'
 import { MiniWebAppScreen } from './mini-web-app-screen'
 import { renderInRouter } from './render-in-router.test-support'
-import { telcoBalanceRefreshToken } from './telco-balance-refresh'
 
 const appHome = () => `${location.origin}/ext/mini-app?partner=kedai&`
 

@@ -10,12 +10,12 @@ import { platform } from '@/platform/platform'
 import type { WebView } from '@/platform/web-view/web-view'
 import { ChevronLeftIcon } from '@/presentation/app/widgets/screen/screen-icons'
 import { showDialogBiometricAuthorization } from '@/presentation/core/authorization/dialog-biometric-authorization'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
 import { AppWebView, type AppWebViewController } from './app-web-view'
 import styles from './mini-web-app-screen.module.css'
-import { telcoBalanceRefreshToken } from './telco-balance-refresh'
 
 export interface MiniWebAppScreenProps {
   readonly title: string

@@ -6,9 +6,9 @@ import { CommonFirstLaunchCheckRequested } from '@/logic/application/legacy/app/
 import { type ButtonStyle, Palette } from '@/presentation/app/styles/app-styles'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { useElementSize } from '@/presentation/core/layouts/use-element-size'
 import { AccountRegisterRoute, LoginRoute } from '@/presentation/routes/auth-routes'
 import { ContinueAsGuestRoute } from '@/presentation/routes/telco-routes'
-import { useElementSize } from './use-element-size'
 import styles from './welcome-screen.module.css'
 
 const guestButton: ButtonStyle = {

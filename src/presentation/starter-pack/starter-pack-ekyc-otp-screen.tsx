@@ -8,10 +8,10 @@ import {
   StarterPackResendOtpPressed,
   StarterPackSimActivationSucceedPressed,
 } from '@/logic/application/starter-pack/starter-pack-event'
-import { useResendCountdown } from '@/presentation/account/use-resend-countdown'
 import { Palette, type TextStyle } from '@/presentation/app/styles/app-styles'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { Countdown } from '@/presentation/core/countdown/countdown'
+import { useResendCountdown } from '@/presentation/core/countdown/use-resend-countdown'
 import {
   TextEditingValue,
   useTextEditingController,

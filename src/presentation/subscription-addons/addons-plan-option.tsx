@@ -1,4 +1,4 @@
-import styles from './addons.module.css'
+import styles from '@/presentation/core/addons/addons.module.css'
 
 export interface AddonsPlanOptionProps {
   readonly name: string

@@ -8,13 +8,13 @@ import type { SubscriptionAddonCategory } from '@/logic/domain/subscription-addo
 import { SubscriptionAddonPlan } from '@/logic/domain/subscription-addons/subscription-addon-plan'
 import type { Usage } from '@/logic/domain/telco/usage'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
+import { AddonDetails } from '@/presentation/core/addons/addon-details'
+import styles from '@/presentation/core/addons/addons.module.css'
+import { StatusCard } from '@/presentation/core/addons/status-card'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { usePageLoad } from '@/presentation/core/page/use-page-load'
 import { settings } from '@/settings'
-import { AddonDetails } from './addon-details'
-import styles from './addons.module.css'
-import { StatusCard } from './status-card'
-import { usePageLoad } from './use-page-load'
 
 export interface SubscriptionAddonsDetailsScreenProps {
   /** The category's identifier, which is also the customer's usage of it. */

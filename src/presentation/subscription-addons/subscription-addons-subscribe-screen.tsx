@@ -13,12 +13,12 @@ import { SubscriptionAddonPlan } from '@/logic/domain/subscription-addons/subscr
 import { platform } from '@/platform/platform'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { Acknowledgement } from '@/presentation/core/acknowledgement/acknowledgement'
+import styles from '@/presentation/core/addons/addons.module.css'
 import { OutlinedButton } from '@/presentation/core/buttons/outlined-button'
 import { AppImage } from '@/presentation/core/display/app-image'
-import styles from './addons.module.css'
+import { usePageLoad } from '@/presentation/core/page/use-page-load'
+import { openWebLink } from '@/presentation/core/web-view/open-web-link'
 import { AddonsPlanOption } from './addons-plan-option'
-import { openWebLink } from './open-web-link'
-import { usePageLoad } from './use-page-load'
 
 export interface SubscriptionAddonsSubscribeScreenProps {
   /** The category's identifier. */

@@ -13,8 +13,8 @@ import { Input } from '@/presentation/core/inputs/input'
 import { InputContainer } from '@/presentation/core/inputs/input-container'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import styles from '@/presentation/core/support/support.module.css'
 import { SupportSuccessRoute } from '@/presentation/routes/home-routes'
-import styles from './support.module.css'
 import { ThumbnailPreview } from './thumbnail-preview'
 
 /** "Raise Ticket": a view of the support machine, which keeps the form until the next `initialized`. */

@@ -1,4 +1,4 @@
-import styles from './support.module.css'
+import styles from '@/presentation/core/support/support.module.css'
 
 function Chevron({ direction }: { readonly direction: 'left' | 'right' }) {
   return (

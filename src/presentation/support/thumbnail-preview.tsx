@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { AppImage } from '@/presentation/core/display/app-image'
-import styles from './support.module.css'
+import styles from '@/presentation/core/support/support.module.css'
 
 export interface ThumbnailPreviewProps {
   readonly image: Blob

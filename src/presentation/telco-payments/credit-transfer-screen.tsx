@@ -8,6 +8,7 @@ import { CommonContactPickerRequestSuccess } from '@/logic/application/legacy/ap
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
+import { ContactPageIcon } from '@/presentation/core/display/expand-more-icon'
 import { Input } from '@/presentation/core/inputs/input'
 import { localNumberFormatters, localNumberPrefix } from '@/presentation/core/inputs/local-number-formatters'
 import {
@@ -15,7 +16,7 @@ import {
   useTextEditingValue,
 } from '@/presentation/core/inputs/text-editing-controller'
 import { CreditTransferDetailsRoute } from '@/presentation/routes/telco-routes'
-import { ContactPageIcon } from './expand-more-icon'
+import { ContactPageIcon } from '@/presentation/core/display/expand-more-icon'
 import { amountFormatters } from './line-payment-fields'
 import styles from './older-payment-pages.module.css'
 

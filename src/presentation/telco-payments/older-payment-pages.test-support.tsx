@@ -28,14 +28,14 @@ import type { Balance } from '@/logic/domain/telco/balance'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
 import type { PaymentSavedCard } from '@/presentation/core/payment/payment-method-sources'
+import type { TransactionManager } from '@/presentation/core/payment/transaction-manager'
+import { transactionManagerToken } from '@/presentation/core/payment/transaction-manager-token'
 import { ContinueAsGuestScreen } from './continue-as-guest-screen'
 import { CreditTransferDetailsScreen } from './credit-transfer-details-screen'
 import { CreditTransferScreen } from './credit-transfer-screen'
 import { PayBillScreen } from './pay-bill-screen'
 import { RechargeCCScreen } from './recharge-cc-screen'
 import { RechargeVoucherScreen } from './recharge-voucher-screen'
-import type { TransactionManager } from './transaction-manager'
-import { transactionManagerToken } from './transaction-manager-token'
 
 class Publish {
   constructor(readonly state: object) {}

@@ -29,11 +29,11 @@ import {
 import { OrderDetailsBottomPageSection } from '@/presentation/core/payment/order-details-bottom-page-section'
 import { PaymentMethodItem } from '@/presentation/core/payment/payment-method-item'
 import { paymentWalletToken } from '@/presentation/core/payment/payment-method-sources'
+import { transactionManagerToken } from '@/presentation/core/payment/transaction-manager-token'
 import { WalletAuthorizationRoute } from '@/presentation/routes/wallet-routes'
 import { isPositiveAmount } from './credit-transfer-screen'
 import { amountFormatters } from './line-payment-fields'
 import styles from './older-payment-pages.module.css'
-import { transactionManagerToken } from './transaction-manager-token'
 import { useHoldBackWhilePaying } from './use-hold-back-while-paying'
 
 const tokenPrefix = 'token,'

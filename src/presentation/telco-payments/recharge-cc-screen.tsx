@@ -11,10 +11,10 @@ import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { ChevronRightIcon } from '@/presentation/core/display/chevron-right-icon'
 import { VyraCardsSelection } from '@/presentation/core/display/vyra-cards-selection'
+import { transactionManagerToken } from '@/presentation/core/payment/transaction-manager-token'
 import { RechargeVoucherRoute } from '@/presentation/routes/telco-routes'
 import styles from './older-payment-pages.module.css'
 import { ProceedPaymentButton } from './proceed-payment-button'
-import { transactionManagerToken } from './transaction-manager-token'
 
 /** A recharge of the current prepaid account by one of six amounts, paid by card page, saved card or wallet. */
 export function RechargeCCScreen() {

@@ -19,9 +19,9 @@ import type { ITelcoTransactionRepository } from '@/logic/domain/repositories/i-
 import { TelcoPaymentResult } from '@/logic/domain/telco/telco-payment-result'
 import { DialogManager } from '@/logic/infrastructure/legacy/app/dialog-manager'
 import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-manager'
+import { presentTelcoPaymentOutcomes } from '@/presentation/core/payment/telco-payment-outcomes'
 import { PayForFriendScreen } from './pay-for-friend-screen'
 import { TelcoPaymentMethodScreen } from './telco-payment-method-screen'
-import { presentTelcoPaymentOutcomes } from './telco-payment-outcomes'
 import { TelcoTransactionReceiptScreen } from './telco-transaction-receipt-screen'
 
 export const paidReceipt = TelcoPaymentResult.receipt(

@@ -17,9 +17,9 @@ import {
   useTextEditingController,
   useTextEditingValue,
 } from '@/presentation/core/inputs/text-editing-controller'
+import link from '@/presentation/core/usage/text-link.module.css'
 import { DeleteAccountReasonRoute } from '@/presentation/routes/auth-routes'
 import styles from './account-link-screen.module.css'
-import link from './text-link.module.css'
 
 const logOutQuestion = 'Do you want to log out?'
 

@@ -11,9 +11,9 @@ import type { AddonCategory } from '@/logic/domain/addon/addon-category'
 import { accountServicesToken } from '@/logic/domain/legacy/telco/i-account-services'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { CardButton } from '@/presentation/core/display/card-button'
+import { balanceUnreadMessage } from '@/presentation/core/usage/usage-balance'
 import { AddonListingRoute } from '@/presentation/routes/telco-services-routes'
 import styles from './addon-screens.module.css'
-import { balanceUnreadMessage } from './usage-balance'
 
 const tileSize = 125
 const tileSpacing = 8

@@ -31,6 +31,7 @@ import { NavigationManager } from '@/logic/infrastructure/legacy/app/navigation-
 import { readAddonListing } from '@/logic/infrastructure/legacy/app/read-addon-answer'
 import { AppFabMenuAddons } from '@/presentation/app/widgets/app-fab-menu/app-fab-menu-addons'
 import { UsageAddons } from '@/presentation/app/widgets/usage/usage-addons'
+import { addonPurchaseToken } from '@/presentation/core/telco/addon-purchase'
 import { appRoutes } from '@/presentation/routes/app-routes'
 import { MpinAuthorizationRoute } from '@/presentation/routes/auth-routes'
 import {
@@ -41,7 +42,6 @@ import {
 import { AddonCategoryScreen } from './addon-category-screen'
 import { filterListing } from './addon-listing'
 import { AddonListingScreen } from './addon-listing-screen'
-import { addonPurchaseToken } from './addon-purchase'
 import { PayAddonScreen } from './pay-addon-screen'
 
 let navigator: Navigator

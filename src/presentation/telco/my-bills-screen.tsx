@@ -5,14 +5,14 @@ import type { Invoice } from '@/logic/domain/telco/invoice'
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { AccountLabel } from '@/presentation/core/display/account-label'
 import { TwoToneDockPageLayout } from '@/presentation/core/layouts/two-tone-dock-page-layout'
+import link from '@/presentation/core/usage/text-link.module.css'
+import { UsageBalance } from '@/presentation/core/usage/usage-balance'
 import { BillsDetailRoute, BillsPreviousRoute, PaymentHistoryRoute } from '@/presentation/routes/telco-routes'
 import { BillRow, PaymentRow } from './bill-row'
 import rows from './bill-rows.module.css'
 import { showsBillStatus } from './bill-status'
 import { Graph } from './graph'
 import styles from './my-bills-screen.module.css'
-import link from './text-link.module.css'
-import { UsageBalance } from './usage-balance'
 
 /** The chart takes the monthly bills and those of no type, in store order. */
 export function chartBills(invoices: readonly Invoice[]): Invoice[] {

@@ -12,8 +12,8 @@ import type { Addon } from '@/logic/domain/addon/addon'
 import { Screen } from '@/presentation/app/widgets/screen/screen'
 import { leaveAuthorizationPage } from '@/presentation/core/authorization/leave-authorization-page'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
+import { addonPurchaseToken } from '@/presentation/core/telco/addon-purchase'
 import { bareDisplayPrice, dollars } from './addon-listing'
-import { addonPurchaseToken } from './addon-purchase'
 import styles from './addon-screens.module.css'
 
 export interface PayAddonScreenProps {

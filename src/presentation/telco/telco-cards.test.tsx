@@ -14,13 +14,13 @@ import { Account } from '@/logic/domain/telco/account'
 import { InternetUsage, InternetUsageItem } from '@/logic/domain/telco/internet-usage'
 import { Invoice } from '@/logic/domain/telco/invoice'
 import { Usage } from '@/logic/domain/telco/usage'
+import { PlanInfoCard } from '@/presentation/core/usage/plan-info-card'
+import { UsageCard } from '@/presentation/core/usage/usage-card'
+import { UsageSummary } from '@/presentation/core/usage/usage-summary'
 import { billStatus } from './bill-status'
 import { totalAmountDue } from './bills-detail-screen'
 import { usageDisclaimer } from './internet-usage-summary-screen'
 import { billRows, chartBills } from './my-bills-screen'
-import { PlanInfoCard } from './plan-info-card'
-import { UsageCard } from './usage-card'
-import { UsageSummary } from './usage-summary'
 
 let store: StoreBloc
 beforeEach(() => {

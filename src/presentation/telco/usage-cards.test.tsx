@@ -4,10 +4,10 @@ import { AccountPlan } from '@/logic/domain/telco/account-plan'
 import { Balance } from '@/logic/domain/telco/balance'
 import { Usage } from '@/logic/domain/telco/usage'
 import { Palette } from '@/presentation/app/styles/app-styles'
-import { getPlanImage } from './get-plan-image'
+import { getPlanImage } from '@/presentation/core/usage/get-plan-image'
+import { balanceCardTexts } from '@/presentation/core/usage/usage-balance'
+import { usageColor, usageIcon, usagePercentage } from '@/presentation/core/usage/usage-card'
 import { maskEmail } from './mask-email'
-import { balanceCardTexts } from './usage-balance'
-import { usageColor, usageIcon, usagePercentage } from './usage-card'
 
 const prepaid = new Account('prepaid', '6738123401', '1000100001', 'vyra')
 const postpaid = new Account('postpaid', '6737123402', '2000100002', 'talvenn')

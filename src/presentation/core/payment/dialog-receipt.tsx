@@ -4,7 +4,7 @@ import { type DialogPlacement, dialogTarget } from '@/presentation/core/dialogs/
 import { displayText } from '@/presentation/core/display/display-text'
 import { ReceiptDetailItem } from '@/presentation/core/display/receipt-detail-item'
 import { PageContainer } from '@/presentation/core/page/page-container'
-import { ReceiptCard } from '@/presentation/wallet/widgets/receipt-card'
+import { ReceiptCard } from '@/presentation/core/wallet/receipt-card'
 import { backToHomepage } from './back-to-homepage'
 import styles from './dialog-receipt.module.css'
 

@@ -5,11 +5,11 @@ import { AppImage } from '@/presentation/core/display/app-image'
 import { SingleChildScrollViewWithRefreshIndicator } from '@/presentation/core/layouts/single-child-scroll-view-with-refresh-indicator'
 import type { TabController } from '@/presentation/core/layouts/tab-controller'
 import { TabsPageLayout } from '@/presentation/core/layouts/tabs-page-layout'
-import { BillSection } from '@/presentation/home/bill-section'
+import { BillSection } from '@/presentation/core/payment/bill-section'
+import { HelpSupport } from '@/presentation/core/support/help-support'
 import { BalanceCard, DoMoreSection, PayForFriendsCard } from '@/presentation/home/home-tab-sections'
 import { NewBalanceCard } from '@/presentation/home/new-balance-card'
 import { BillerGuide, PayBills, WalletBalance } from '@/presentation/home/pay-bills-sections'
-import { HelpSupport } from '@/presentation/support/help-support'
 import styles from './mega-home.module.css'
 
 export interface HomeMegaHomeViewProps {

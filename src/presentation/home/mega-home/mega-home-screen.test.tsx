@@ -40,9 +40,9 @@ vi.mock('@/presentation/home/pay-bills-sections', () => ({
   WalletBalance: () => <p>WalletBalance</p>,
   PayBills: () => <p>PayBills</p>,
 }))
-vi.mock('@/presentation/home/bill-section', () => ({ BillSection: () => <p>BillSection</p> }))
+vi.mock('@/presentation/core/payment/bill-section', () => ({ BillSection: () => <p>BillSection</p> }))
 vi.mock('@/presentation/core/banners/banners', () => ({ Banners: () => <p>Banners</p> }))
-vi.mock('@/presentation/support/help-support', () => ({
+vi.mock('@/presentation/core/support/help-support', () => ({
   HelpSupport: ({ context }: { context: string }) => <p>{`HelpSupport ${context}`}</p>,
 }))
 

@@ -2,6 +2,7 @@ import { dialogHost } from '@/injection'
 import { useBlocListener } from '@/lib/bloc/bloc-react'
 import { useLocator } from '@/lib/locator/use-locator'
 import { walletBlocToken } from '@/logic/application/blocs/wallet/wallet-bloc-token'
+import { showWalletRefundRequestModal } from '@/presentation/core/account-deletion/wallet-refund-request-modal'
 import { showTocPrivacyBottomSheet } from '@/presentation/core/bottom-sheets/toc-privacy-bottom-sheet'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
@@ -9,7 +10,6 @@ import { WalletTerminationRoute, WalletTopUpInfoRoute } from '@/presentation/rou
 import { openWalletFaq } from '@/presentation/wallet/open-wallet-faq'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
 import { PolicyItems } from '@/presentation/wallet/widgets/policy-items'
-import { showWalletRefundRequestModal } from '@/presentation/wallet/widgets/wallet-refund-request-modal'
 
 /** The wallet's documents: the FAQ, its terms, its limits and the privacy policy. */
 export function MoreOnWalletScreen() {

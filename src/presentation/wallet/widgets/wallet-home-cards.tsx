@@ -4,14 +4,14 @@ import { WalletEvent } from '@/logic/application/wallet/wallet-event'
 import type { WalletState } from '@/logic/application/wallet/wallet-state'
 import type { WalletTransaction } from '@/logic/domain/wallet/wallet-transaction'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
-import { BillSection } from '@/presentation/home/bill-section'
+import { BillSection } from '@/presentation/core/payment/bill-section'
+import { HelpSupport } from '@/presentation/core/support/help-support'
 import {
   WalletTopUpInfoRoute,
   WalletTopUpMainRoute,
   WalletTransactionDetailsRoute,
   WalletTransactionHistoryRoute,
 } from '@/presentation/routes/wallet-routes'
-import { HelpSupport } from '@/presentation/support/help-support'
 import { MoreWallet } from './more-wallet'
 import { RecentTransactions } from './recent-transactions'
 import { TopUp } from './top-up'

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect } from 'react'
 import { useLatest } from '@/lib/hooks/use-latest'
 import type { PageController } from '@/presentation/core/content-slider/page-controller'
 import { PagedView } from '@/presentation/core/content-slider/paged-view'
-import { useElementSize } from '@/presentation/shell/use-element-size'
-import type { PathClipper } from './custom-shape'
+import { useElementSize } from '@/presentation/core/layouts/use-element-size'
+import type { PathClipper } from '@/presentation/core/wallet/custom-shape'
 import styles from './wallet-onboarding.module.css'
 
 export interface CarouselProps {

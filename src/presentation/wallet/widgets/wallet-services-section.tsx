@@ -5,9 +5,9 @@ import { OrderAppFeaturedMerchantsFetched } from '@/logic/application/order/orde
 import { ContentContainer } from '@/presentation/core/content-container/content-container'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { OrderHomeRoute } from '@/presentation/routes/order-routes'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './older-wallet.module.css'
 
 const thumbnail = 'assets/images/wallet/wallet-thumbnail.svg'

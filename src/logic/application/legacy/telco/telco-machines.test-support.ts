@@ -21,7 +21,7 @@ import {
   notSupported,
 } from '@/logic/domain/repositories/i-telco-balance-repository'
 import { AddOnManager } from '@/logic/infrastructure/legacy/repositories/add-on-manager'
-import { telcoBalanceRefreshToken } from '@/presentation/shell/telco-balance-refresh'
+import { telcoBalanceRefreshToken } from '@/presentation/core/telco/telco-balance-refresh'
 
 export interface TelcoMachineOptions {
   /** The older repository; one no test reaches when left out. */

@@ -8,12 +8,12 @@ import { type Argb, cssVariables, Palette } from '@/presentation/app/styles/app-
 import { barPagePictures } from '@/presentation/app/widgets/bottom-bars/bar-page-pictures'
 import { NotchedBottomNavBarItem } from '@/presentation/app/widgets/bottom-bars/notched-bottom-nav-bar-item'
 import { AppImage } from '@/presentation/core/display/app-image'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import { barRoutes } from '@/presentation/routes/app-router'
 import { prefetchPages } from '@/presentation/routes/app-routes'
 import { HomeRoute, MoreRoute, MyAccountsRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
 import { WalletHomeRoute } from '@/presentation/routes/wallet-routes'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './notched-bottom-nav-bar.module.css'
 
 export interface NotchedBottomNavBarProps {

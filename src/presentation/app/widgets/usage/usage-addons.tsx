@@ -6,7 +6,7 @@ import type { WTFastAccount } from '@/logic/domain/wtfast/wtfast-account'
 import { ContentSlider } from '@/presentation/core/content-slider/content-slider'
 import { addonCategoryRoute } from '@/presentation/core/floating-menu/fab-menu-routes'
 import { openPath, usePagePush } from '@/presentation/core/floating-menu/use-page-push'
-import { UsageCard } from '@/presentation/telco/usage-card'
+import { UsageCard } from '@/presentation/core/usage/usage-card'
 import styles from './usage-addons.module.css'
 
 export interface UsageAddonsProps {

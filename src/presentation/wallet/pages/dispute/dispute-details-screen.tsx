@@ -10,11 +10,11 @@ import { EdgeInsets } from '@/presentation/app/styles/edge-insets'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { AppCard } from '@/presentation/core/display/app-card'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
+import { RowTextItem } from '@/presentation/core/wallet/receipt-card'
+import { RemarksField } from '@/presentation/core/wallet/remarks-field'
 import { DisputeSuccessRoute } from '@/presentation/routes/wallet-routes'
 import { useWalletForm, useWalletRequestReactions } from '@/presentation/wallet/pages/wallet-request-hooks'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
-import { RowTextItem } from '@/presentation/wallet/widgets/receipt-card'
-import { RemarksField } from '@/presentation/wallet/widgets/remarks-field'
 
 /** The one dispute form, whichever details page opened it. */
 export function DisputeDetailsScreen() {

@@ -14,10 +14,10 @@ import { InputContainer } from '@/presentation/core/inputs/input-container'
 import { useTextEditingController } from '@/presentation/core/inputs/text-editing-controller'
 import { RoundedContentAreaPageLayout } from '@/presentation/core/layouts/rounded-content-area-page-layout'
 import { showPicker } from '@/presentation/core/pickers/show-picker'
+import { RemarksField } from '@/presentation/core/wallet/remarks-field'
 import { RequestRefundSuccessRoute } from '@/presentation/routes/wallet-routes'
 import { useWalletForm, useWalletRequestReactions } from '@/presentation/wallet/pages/wallet-request-hooks'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
-import { RemarksField } from '@/presentation/wallet/widgets/remarks-field'
 
 const refundReasonMaxLength = 1000
 

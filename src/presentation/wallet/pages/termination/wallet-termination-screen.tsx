@@ -7,10 +7,10 @@ import { AppBarNav } from '@/presentation/core/app-bars/app-bar-nav'
 import { AppBarNavigationType } from '@/presentation/core/app-bars/app-bar-navigation-type'
 import { PageBackgroundType } from '@/presentation/core/page/page-background-type'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { RemarksField } from '@/presentation/core/wallet/remarks-field'
 import { WalletTerminationSuccessRoute } from '@/presentation/routes/wallet-routes'
 import { useWalletForm, useWalletRequestReactions } from '@/presentation/wallet/pages/wallet-request-hooks'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
-import { RemarksField } from '@/presentation/wallet/widgets/remarks-field'
 
 const terminationReasonMaxLength = 1000
 

@@ -10,10 +10,10 @@ import { Palette } from '@/presentation/app/styles/app-styles'
 import { AppButtonPrimary } from '@/presentation/core/buttons/app-button-primary'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { ReceiptCard, RowTextItem } from '@/presentation/core/wallet/receipt-card'
 import { CustomAutoRouterX } from '@/presentation/routes/custom-auto-router-x'
 import { HomeRoute } from '@/presentation/routes/home-routes'
 import { HomeTabs } from '@/presentation/routes/route-args/home-tabs'
-import { ReceiptCard, RowTextItem } from '@/presentation/wallet/widgets/receipt-card'
 import styles from './top-up-pages.module.css'
 
 const statusStyle = { color: 0xbdb2d007, fontWeight: 600 } as const

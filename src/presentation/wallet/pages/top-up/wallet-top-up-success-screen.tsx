@@ -5,7 +5,7 @@ import { ReceiptRowItems } from '@/presentation/core/display/receipt-row-items'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { GradientBox } from '@/presentation/core/page/gradient-box'
 import { PageContainer } from '@/presentation/core/page/page-container'
-import { ReceiptCard } from '@/presentation/wallet/widgets/receipt-card'
+import { ReceiptCard } from '@/presentation/core/wallet/receipt-card'
 import styles from './top-up-pages.module.css'
 
 /** A sample of the top-up receipt with fixed texts, for the developer page list. */

@@ -15,11 +15,11 @@ import { ReceiptRowItems } from '@/presentation/core/display/receipt-row-items'
 import { ReceiptSeparator } from '@/presentation/core/display/receipt-separator'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
 import { PageContainer } from '@/presentation/core/page/page-container'
+import { HelpSupport } from '@/presentation/core/support/help-support'
+import { ReceiptCard, ReceiptRow } from '@/presentation/core/wallet/receipt-card'
 import { DisputeDetailsRoute } from '@/presentation/routes/wallet-routes'
-import { HelpSupport } from '@/presentation/support/help-support'
 import { useWalletForm } from '@/presentation/wallet/pages/wallet-request-hooks'
 import styles from '@/presentation/wallet/pages/wallet-requests.module.css'
-import { ReceiptCard, ReceiptRow } from '@/presentation/wallet/widgets/receipt-card'
 
 const cashInHeaderPicture = 'assets/images/wallet/top_up_circle.svg'
 

@@ -1,8 +1,8 @@
 import { useNavigator } from '@/lib/router/router-hooks'
 import { AppImage } from '@/presentation/core/display/app-image'
 import { usePagePush } from '@/presentation/core/floating-menu/use-page-push'
+import { checkWalletActivated } from '@/presentation/core/wallet/check-wallet-activated'
 import { BillerMyBillsRoute } from '@/presentation/routes/biller-routes'
-import { checkWalletActivated } from '@/presentation/wallet/check-wallet-activated'
 import styles from './bill-section.module.css'
 
 const tiles = [

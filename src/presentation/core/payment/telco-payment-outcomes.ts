@@ -34,7 +34,7 @@ export function presentTelcoPaymentOutcomes(
     }
     if (O.isSome(next.voucherRechargeSuccess) && !successOpen) {
       successOpen = true
-      import('./voucher-recharge-success-modal')
+      import('@/presentation/telco-payments/voucher-recharge-success-modal')
         .then(({ showVoucherRechargeSuccessModal }) => showVoucherRechargeSuccessModal(bloc))
         .catch((error: unknown) => log.error('The Vyra card success could not be shown', error))
         .finally(() => {

@@ -3,8 +3,8 @@ import { useNavigator } from '@/lib/router/router-hooks'
 import { supportBlocToken } from '@/logic/application/support/support-bloc-token'
 import { SupportEvent } from '@/logic/application/support/support-event'
 import { AppImage } from '@/presentation/core/display/app-image'
+import styles from '@/presentation/core/support/support.module.css'
 import { SupportFormRoute } from '@/presentation/routes/home-routes'
-import styles from '@/presentation/support/support.module.css'
 
 export interface HelpSupportProps {
   /** The page it stands on; the ticket names it. */

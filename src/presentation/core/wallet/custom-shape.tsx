@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react'
 import { type BoxShadow, cssColor } from '@/presentation/app/styles/app-styles'
-import { useElementSize } from '@/presentation/shell/use-element-size'
+import { useElementSize } from '@/presentation/core/layouts/use-element-size'
 import styles from './custom-shape.module.css'
 
 /** An outline for a box of the given size, as SVG path data in the box's own pixels. */
