@@ -16,7 +16,6 @@ import {
   useTextEditingValue,
 } from '@/presentation/core/inputs/text-editing-controller'
 import { CreditTransferDetailsRoute } from '@/presentation/routes/telco-routes'
-import { ContactPageIcon } from '@/presentation/core/display/expand-more-icon'
 import { amountFormatters } from './line-payment-fields'
 import styles from './older-payment-pages.module.css'
 
