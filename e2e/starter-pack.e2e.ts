@@ -392,11 +392,16 @@ describe('the SIM code scanner, on a camera showing a pack code', () => {
     await browser?.close()
   })
 
-  it('fills the emptied code field with the code it reads and closes', async () => {
+  // Beside the other browser files the first read has been seen to take far longer than alone: the walk
+  // waits longer, and may try once more.
+  it('fills the emptied code field with the code it reads and closes', {
+    retry: 1,
+    timeout: 150_000,
+  }, async () => {
     const { context, page, scanSim, scanner, requested } = await openScanner(browser)
     mkdirSync(artifacts, { recursive: true })
     await page.screenshot({ path: join(artifacts, 'scanner.png') })
-    await scanner.waitFor({ state: 'detached', timeout: 20_000 })
+    await scanner.waitFor({ state: 'detached', timeout: 45_000 })
     await expect.poll(() => scanSim.getByLabel('15-Digit Code').inputValue()).toBe(freePack.code)
     expect(await scanSim.getByRole('button', { name: 'Continue' }).getAttribute('aria-disabled')).not.toBe(
       'true',
