@@ -97,7 +97,14 @@ const flows: readonly TelcoFlow[] = [
       await openPayForFriend(page)
       const form = route(page, 'PayForFriendRoute')
       await form.getByLabel('Type').click()
-      await page.getByRole('button', { name: 'Done' }).click()
+      // Under a loaded run a tap on Done while the sheet still slides in has been seen to miss: tap until it goes.
+      const done = page.getByRole('button', { name: 'Done' })
+      await expect
+        .poll(async () => {
+          if (await done.isVisible()) await done.click({ timeout: 2_000 }).catch(() => undefined)
+          return done.isVisible()
+        })
+        .toBe(false)
       await form.getByLabel('Account Number').fill('2000100002')
       await form.getByLabel('Amount').fill('25')
       await form.getByRole('button', { name: 'Continue' }).click()
